@@ -1,0 +1,78 @@
+import { Engine } from "../../engine/Engine";
+
+/**
+ * The frame clock (deltas in seconds, read from the engine's frame of the moment) and the system
+ * clock: a base in ms that the server or the device sets, advanced by frame time, not wall time.
+ */
+export class GameTime {
+  static timeScale = 1;
+  static ExUpDateCount = 1;
+  static FixedTime = 0.04;
+  static startTime = 0;
+  static systemTime = 0;
+  static timeData: number = Engine.clock.nowMs;
+
+  static get TimeDeltaNoScale(): number {
+    return Math.min(Engine.clock.frameDeltaMs * 0.001, 0.1);
+  }
+
+  static get TimeDelta(): number {
+    return Engine.clock.frameDeltaMs * 0.001 * GameTime.timeScale;
+  }
+
+  static get LimitTimeDelta(): number {
+    return Math.min(GameTime.TimeDelta, 0.033);
+  }
+
+  static get FixedTimeDelta(): number {
+    return GameTime.FixedTime * GameTime.timeScale;
+  }
+
+  static get FixedTimeNoScaleDelta(): number {
+    return GameTime.FixedTime;
+  }
+
+  static get TimeScale(): number {
+    return GameTime.timeScale;
+  }
+
+  static set TimeScale(value: number) {
+    GameTime.timeScale = value;
+  }
+
+  static SetSystemTime(ms: number): void {
+    GameTime.systemTime = ms;
+    GameTime.startTime = 0;
+  }
+
+  static GetLeftTime(): number {
+    return Math.floor(GameTime.startTime * 1000);
+  }
+
+  static get SystemTime(): number {
+    return GameTime.systemTime + GameTime.GetLeftTime();
+  }
+
+  /** Day of the month of `SystemTime` in the device's local time zone. */
+  static GetNowDay(): number {
+    return Engine.clock.localCalendar(GameTime.SystemTime).day;
+  }
+
+  /**
+   * Stamps `timeData` with the device date. Unlike the original sketch of this routine it leaves
+   * `startTime` alone: that counter is in seconds since the clock was set, and an epoch value in
+   * it would throw `SystemTime` decades ahead.
+   */
+  static FreshStartTime(): void {
+    GameTime.timeData = Engine.clock.nowMs;
+  }
+
+  static reset(): void {
+    GameTime.timeScale = 1;
+    GameTime.ExUpDateCount = 1;
+    GameTime.FixedTime = 0.04;
+    GameTime.startTime = 0;
+    GameTime.systemTime = 0;
+    GameTime.timeData = Engine.clock.nowMs;
+  }
+}

@@ -1,0 +1,78 @@
+import { readFileSync } from "node:fs";
+import { join, normalize, sep } from "node:path";
+
+/** Reads the game's content by its path under `public/`. Answers null for a missing file. */
+export interface FileSource {
+  read(path: string): Promise<Uint8Array | null> | Uint8Array | null;
+}
+
+/** Strips a leading "./" or "/" and refuses paths that climb out of the content folder. */
+export function cleanContentPath(path: string): string | null {
+  const trimmed = path.replace(/\\/g, "/").replace(/^\.\//, "").replace(/^\/+/, "").split(/[?#]/)[0] ?? "";
+  const parts: string[] = [];
+  for (const part of trimmed.split("/")) {
+    if (part === "" || part === ".") continue;
+    if (part === "..") return null;
+    parts.push(part);
+  }
+  return parts.join("/");
+}
+
+/** The headless source: files of a folder on disk (the repository's `public/`). */
+export class DiskFileSource implements FileSource {
+  constructor(readonly root: string) {}
+
+  read(path: string): Uint8Array | null {
+    const clean = cleanContentPath(path);
+    if (clean === null || clean === "") return null;
+    const full = normalize(join(this.root, clean));
+    if (!full.startsWith(normalize(this.root + sep))) return null;
+    try {
+      return new Uint8Array(readFileSync(full));
+    } catch {
+      return null;
+    }
+  }
+}
+
+/** Files held in memory, for tests that hand the game a content tree of their own. */
+export class MemoryFileSource implements FileSource {
+  readonly files = new Map<string, Uint8Array>();
+  /** Paths read, in order. */
+  readonly reads: string[] = [];
+
+  constructor(files: Record<string, string | Uint8Array | object> = {}) {
+    for (const [path, content] of Object.entries(files)) this.put(path, content);
+  }
+
+  put(path: string, content: string | Uint8Array | object): void {
+    const clean = cleanContentPath(path) ?? path;
+    if (content instanceof Uint8Array) this.files.set(clean, content);
+    else if (typeof content === "string") this.files.set(clean, new TextEncoder().encode(content));
+    else this.files.set(clean, new TextEncoder().encode(JSON.stringify(content)));
+  }
+
+  delete(path: string): void {
+    this.files.delete(cleanContentPath(path) ?? path);
+  }
+
+  read(path: string): Uint8Array | null {
+    const clean = cleanContentPath(path);
+    this.reads.push(clean ?? path);
+    if (clean === null) return null;
+    return this.files.get(clean) ?? null;
+  }
+}
+
+/** Tries each source in turn: a test's own files over the bundled content. */
+export class LayeredFileSource implements FileSource {
+  constructor(readonly layers: FileSource[]) {}
+
+  async read(path: string): Promise<Uint8Array | null> {
+    for (const layer of this.layers) {
+      const data = await layer.read(path);
+      if (data) return data;
+    }
+    return null;
+  }
+}

@@ -1,0 +1,73 @@
+export type ConsoleChannel = "log" | "warn" | "error";
+
+export interface ConsoleLine {
+  channel: ConsoleChannel;
+  args: unknown[];
+}
+
+/** What a sink receives: the page's console in a browser, the terminal under Node. */
+export type ConsoleSink = (channel: ConsoleChannel, args: unknown[]) => void;
+
+/**
+ * The host console. Every line is kept by channel so a test can read exactly what the game wrote;
+ * the sink (when set) also shows it.
+ */
+export class HostConsole {
+  lines: ConsoleLine[] = [];
+  /** Lines kept at most; the oldest go first. */
+  limit = 100000;
+  private listeners: ConsoleSink[] = [];
+
+  constructor(public sink: ConsoleSink | null = null) {}
+
+  log(...args: unknown[]): void {
+    this.write("log", args);
+  }
+  warn(...args: unknown[]): void {
+    this.write("warn", args);
+  }
+  error(...args: unknown[]): void {
+    this.write("error", args);
+  }
+
+  /** Adds a listener that sees every line after it is written; returns its remover. */
+  listen(listener: ConsoleSink): () => void {
+    this.listeners.push(listener);
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener);
+    };
+  }
+
+  write(channel: ConsoleChannel, args: unknown[]): void {
+    this.lines.push({ channel, args });
+    if (this.lines.length > this.limit) this.lines.splice(0, this.lines.length - this.limit);
+    this.sink?.(channel, args);
+    for (const listener of this.listeners) listener(channel, args);
+  }
+
+  /** The lines of a channel (all channels when none is given) as texts, arguments joined by a blank. */
+  texts(channel?: ConsoleChannel): string[] {
+    return this.lines.filter((l) => !channel || l.channel === channel).map((l) => HostConsole.format(l.args));
+  }
+
+  clear(): void {
+    this.lines = [];
+  }
+
+  static format(args: unknown[]): string {
+    return args
+      .map((a) => {
+        if (typeof a === "string") return a;
+        if (a instanceof Error) return `${a.name}: ${a.message}`;
+        if (typeof a === "object" && a !== null) {
+          try {
+            return JSON.stringify(a);
+          } catch {
+            return String(a);
+          }
+        }
+        return String(a);
+      })
+      .join(" ");
+  }
+}

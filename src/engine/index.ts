@@ -1,0 +1,11 @@
+export { type CalendarDate, Clock } from "./Clock";
+export { Engine, type EngineOptions } from "./Engine";
+export { EngineSettings } from "./EngineSettings";
+export { cleanContentPath, type FileSource, LayeredFileSource, MemoryFileSource } from "./FileSource";
+export { type ConsoleChannel, type ConsoleLine, HostConsole } from "./HostConsole";
+export { Loader, type ResourceType, resourceTypeOf } from "./Loader";
+export { LocalStorage, MemoryStorageBackend, type StorageBackend } from "./LocalStorage";
+export { Page } from "./Page";
+export { seededUniform, type UniformRandom } from "./Random";
+export { ScaleMode, Stage } from "./Stage";
+export { Timer } from "./Timer";

@@ -1,0 +1,2 @@
+// Every test file starts on the headless backend with the bundled content.
+import "../src/engine/headless";
