@@ -6,4 +6,5 @@ for (const suite of suites) {
   await suite.run();
 }
 if (suites.length === 0) console.log("no benchmarks yet");
+
 export {};
