@@ -1,0 +1,16 @@
+import { ModuleBase } from "../../app/boot/ModuleBase";
+
+export class DataReportModule extends ModuleBase {
+  static Instance: DataReportModule | null = null;
+
+  constructor() {
+    super();
+    this.ModuleName = "数据上报模块";
+  }
+
+  override Init(): void {
+    DataReportModule.Instance = this;
+    super.Init();
+    this.InitOver();
+  }
+}

@@ -1,0 +1,16 @@
+import { ModuleBase } from "../../app/boot/ModuleBase";
+
+export class UIModule extends ModuleBase {
+  static Instance: UIModule | null = null;
+
+  constructor() {
+    super();
+    this.ModuleName = "UI模块";
+  }
+
+  override Init(): void {
+    UIModule.Instance = this;
+    super.Init();
+    this.InitOver();
+  }
+}
