@@ -1,7 +1,7 @@
 import { DataModule } from "../../data/DataModule";
 import { MGOBEModule } from "../../online/multiplayer/MGOBEModule";
+import { SDKModule } from "../../online/services/SDKModule";
 import { PlatformModule } from "../../platform/PlatformModule";
-import { SDKModule } from "../../platform/SDKModule";
 import { UIModule } from "../../ui/framework/UIModule";
 import { AudioModule } from "../io/AudioModule";
 import { InputModule } from "../io/InputModule";
