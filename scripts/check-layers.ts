@@ -5,7 +5,8 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 
 const root = join(import.meta.dirname, "..");
-const layerFolders = new Set(["engine", "uikit", "hosts"]);
+// src/web is the page that boots the game, as a host boot script does: it stands outside the game.
+const layerFolders = new Set(["engine", "uikit", "hosts", "web"]);
 const forbidden: { pattern: RegExp; why: string }[] = [
   { pattern: /\bMath\.random\s*\(/, why: "use the game's random sources" },
   { pattern: /\bDate\.now\s*\(/, why: "use the engine clock" },

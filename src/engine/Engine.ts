@@ -1,13 +1,22 @@
+import { AtlasInfo } from "./AtlasInfo";
 import { Clock } from "./Clock";
-import { EngineSettings } from "./EngineSettings";
+import { developmentBuild, type EngineBuild, EngineSettings } from "./EngineSettings";
 import { type FileSource, MemoryFileSource } from "./FileSource";
 import { type ConsoleSink, HostConsole } from "./HostConsole";
+import { Http } from "./Http";
+import { Keyboard } from "./Keyboard";
 import { Loader } from "./Loader";
 import { LocalStorage, MemoryStorageBackend, type StorageBackend } from "./LocalStorage";
+import { MiniGameAdapter, type MiniGameKind } from "./MiniGameAdapter";
 import { Page } from "./Page";
 import { seededUniform, type UniformRandom } from "./Random";
+import { ResourceLists } from "./ResourceLists";
+import { ResourceVersion } from "./ResourceVersion";
+import { SceneLoader } from "./SceneLoader";
+import { SoundManager } from "./SoundManager";
 import { Stage } from "./Stage";
 import { Timer } from "./Timer";
+import { TouchManager } from "./TouchManager";
 
 export interface EngineOptions {
   /** Device clock at start, ms since 1970 (default 2026-06-01 12:00 UTC). */
@@ -25,6 +34,8 @@ export interface EngineOptions {
   query?: Record<string, string>;
   /** Where console lines are shown besides being kept (default: nowhere). */
   consoleSink?: ConsoleSink | null;
+  /** What the engine build offers (default: a development build with the 3D renderer). */
+  build?: Partial<EngineBuild>;
 }
 
 type FrameListener = () => void;
@@ -42,8 +53,25 @@ export class Engine {
   static console: HostConsole;
   static page: Page;
   static settings: EngineSettings;
+  /** Resource versioning from the version file. */
+  static versions: ResourceVersion;
+  /** Which atlas holds each packed image. */
+  static atlas: AtlasInfo;
+  /** The file adapters of the mini-game hosts. */
+  static adapters: Record<MiniGameKind, MiniGameAdapter>;
   /** The host's uniform random in [0, 1). */
   static random: UniformRandom;
+  /** Stage keyboard events. */
+  static keyboard: Keyboard;
+  /** HTTP requests; headless the transport is offline until a test points it at a server. */
+  static http: Http;
+  static sound: SoundManager;
+  /** Lists of resources with progress, load groups and locked paths. */
+  static resLists: ResourceLists;
+  /** The 3D stage: scenes opened by path, model templates, and the scripts of the tree. */
+  static scenes: SceneLoader;
+  /** Pointer input: which node each pointer is over or pressed on, and the events that follow. */
+  static pointer: TouchManager;
   /** The content source a reset uses when none is given; the headless backend points it at `public/`. */
   static defaultFiles: () => FileSource = () => new MemoryFileSource();
   private static frameListeners: { owner: object; fun: FrameListener }[] = [];
@@ -56,9 +84,33 @@ export class Engine {
     Engine.loader = new Loader(options.files ?? Engine.defaultFiles());
     Engine.console = new HostConsole(options.consoleSink ?? null);
     Engine.page = new Page(options.screenWidth ?? 1280, options.screenHeight ?? 720, options.query ?? {});
-    Engine.settings = new EngineSettings();
+    Engine.settings = new EngineSettings({ ...developmentBuild, ...options.build });
+    const reportError = (message: string) => Engine.console.error(message);
+    Engine.versions = new ResourceVersion(Engine.loader, reportError);
+    Engine.atlas = new AtlasInfo(Engine.loader, reportError);
+    Engine.adapters = MiniGameAdapter.all();
     Engine.random = options.random ?? seededUniform(options.seed ?? 20261230);
+    Engine.keyboard = new Keyboard();
+    Engine.http = new Http();
+    Engine.sound = new SoundManager(() => Engine.clock.nowMs);
+    Engine.resLists = new ResourceLists(Engine.loader, Engine.timer);
+    Engine.scenes = new SceneLoader(Engine.loader, Engine.console, Engine.stage);
+    Engine.pointer = new TouchManager(Engine.clock);
     Engine.frameListeners = [];
+  }
+
+  /** Starts the renderer (3D where the build has it, else 2D WebGL) and lays the stage out at the design size. */
+  static init(designWidth: number, designHeight: number): void {
+    const settings = Engine.settings;
+    settings.renderer = settings.build.has3D ? "3d" : "webgl";
+    settings.initialised = true;
+    Engine.stage.init(designWidth, designHeight);
+  }
+
+  /** Where an error nothing caught ends up: the host console, and the alert when it is switched on. */
+  static reportUncaught(error: unknown): void {
+    Engine.console.error("Uncaught", error);
+    Engine.settings.alertUncaught(error);
   }
 
   /** Adds a routine run at the end of every frame, after the timers (render backends use it). */
@@ -76,9 +128,46 @@ export class Engine {
     clock.nowMs += deltaMs;
     clock.frameDeltaMs = deltaMs;
     clock.frameCount++;
-    Engine.loader.deliver();
-    Engine.timer.tick();
-    for (const l of Engine.frameListeners.slice()) l.fun.call(l.owner);
+    // One failing phase must not starve the others of their frame: every phase runs, then the first
+    // failure goes on to the caller (the real-time driver reports it; a test sees it).
+    let failed = false;
+    let failure: unknown;
+    try {
+      Engine.loader.deliver();
+    } catch (e) {
+      failed = true;
+      failure = e;
+    }
+    try {
+      Engine.http.deliver();
+    } catch (e) {
+      if (!failed) failure = e;
+      failed = true;
+    }
+    try {
+      Engine.timer.tick();
+    } catch (e) {
+      if (!failed) failure = e;
+      failed = true;
+    }
+    try {
+      Engine.scenes.update();
+    } catch (e) {
+      if (!failed) failure = e;
+      failed = true;
+    }
+    const listeners = Engine.frameListeners;
+    for (let i = 0, n = listeners.length; i < n; i++) {
+      const l = listeners[i];
+      if (!l) continue;
+      try {
+        l.fun.call(l.owner);
+      } catch (e) {
+        if (!failed) failure = e;
+        failed = true;
+      }
+    }
+    if (failed) throw failure;
   }
 
   /** Steps `count` frames of `frameMs` each. */

@@ -14,7 +14,7 @@ export type ConsoleSink = (channel: ConsoleChannel, args: unknown[]) => void;
  */
 export class HostConsole {
   lines: ConsoleLine[] = [];
-  /** Lines kept at most; the oldest go first. */
+  /** Lines kept (at most a tenth more before the oldest are dropped). */
   limit = 100000;
   private listeners: ConsoleSink[] = [];
 
@@ -40,7 +40,9 @@ export class HostConsole {
 
   write(channel: ConsoleChannel, args: unknown[]): void {
     this.lines.push({ channel, args });
-    if (this.lines.length > this.limit) this.lines.splice(0, this.lines.length - this.limit);
+    // Trimmed in batches, so a full console does not shift the whole list on every line.
+    if (this.lines.length > this.limit + Math.ceil(this.limit / 10))
+      this.lines.splice(0, this.lines.length - this.limit);
     this.sink?.(channel, args);
     for (const listener of this.listeners) listener(channel, args);
   }

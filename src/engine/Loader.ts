@@ -158,7 +158,18 @@ export class Loader {
     if (this.deliveries.length === 0) return;
     const batch = this.deliveries;
     this.deliveries = [];
-    for (const d of batch) d.run();
+    // Each load's callbacks run even when an earlier one fails; the first failure is raised after.
+    let failed = false;
+    let failure: unknown;
+    for (const d of batch) {
+      try {
+        d.run();
+      } catch (e) {
+        if (!failed) failure = e;
+        failed = true;
+      }
+    }
+    if (failed) throw failure;
   }
 
   /** Waits until the file source has answered every request (asynchronous sources only). */

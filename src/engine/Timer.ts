@@ -59,26 +59,37 @@ export class Timer {
     return this.entries.filter((entry) => !entry.cancelled).length;
   }
 
-  /** Runs what is due this frame, in order of registration. */
+  /**
+   * Runs what is due this frame, in order of registration. Timers added meanwhile wait for the next
+   * frame. A failing routine does not stop the others; the first failure is raised after the pass.
+   */
   tick(): void {
     const now = this.clock.nowMs;
-    const snapshot = this.entries.slice();
-    for (const entry of snapshot) {
-      if (entry.cancelled) continue;
-      if (entry.everyFrame) {
+    // `compact` swaps in a new array, so this one stays as it was for the whole pass.
+    const list = this.entries;
+    let failed = false;
+    let failure: unknown;
+    for (let i = 0, n = list.length; i < n; i++) {
+      const entry = list[i];
+      if (!entry || entry.cancelled) continue;
+      if (!entry.everyFrame) {
+        if (now < entry.dueMs) continue;
+        if (entry.repeat) {
+          entry.dueMs += entry.intervalMs;
+          if (entry.dueMs <= now) entry.dueMs = now + entry.intervalMs;
+        } else {
+          entry.cancelled = true;
+        }
+      }
+      try {
         entry.fun.apply(entry.owner, entry.args);
-        continue;
+      } catch (e) {
+        if (!failed) failure = e;
+        failed = true;
       }
-      if (now < entry.dueMs) continue;
-      if (entry.repeat) {
-        entry.dueMs += entry.intervalMs;
-        if (entry.dueMs <= now) entry.dueMs = now + entry.intervalMs;
-      } else {
-        entry.cancelled = true;
-      }
-      entry.fun.apply(entry.owner, entry.args);
     }
     this.compact();
+    if (failed) throw failure;
   }
 
   clearEverything(): void {

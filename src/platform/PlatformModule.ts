@@ -1,7 +1,61 @@
 import { ModuleBase } from "../app/boot/ModuleBase";
+import { DeviceEnv } from "../app/config/DeviceEnv";
+import type { PlatformBase } from "../app/config/PlatformBase";
+import { ProjectConfig } from "../app/config/ProjectConfig";
+import type { CallBackFun } from "../app/core/CallBackList";
+import { Logger } from "../app/core/Logger";
+import { Hosts } from "../hosts/Hosts";
+import type { SubpackageHost } from "../hosts/MiniGameApi";
 
+/** How a host loads one of the game's sub-packages; progress is in percent. */
+export interface SubPackHost {
+  loadSubpackage(
+    name: string,
+    onProgress: (percent: number) => void,
+    onSuccess: () => void,
+    onFail: (reason: unknown) => void,
+  ): void;
+}
+
+/** The host object that loads sub-packages on each host that has them. */
+function subpackageApiOf(platform: string | null): SubpackageHost | undefined {
+  const objects = Hosts.objects;
+  switch (platform) {
+    case DeviceEnv.WECHAT:
+      return objects.wx;
+    case DeviceEnv.QQ:
+      return objects.qq;
+    case DeviceEnv.OPPO:
+    case DeviceEnv.VIVO:
+      return objects.qg;
+    default:
+      return undefined;
+  }
+}
+
+/** The sub-package call of the host the channel names, or null where it has none. */
+function hostSubPacks(): SubPackHost | null {
+  const api = subpackageApiOf(ProjectConfig.Platform);
+  if (!api?.loadSubpackage) return null;
+  return {
+    loadSubpackage(name, onProgress, onSuccess, onFail) {
+      const task = api.loadSubpackage?.({ name, success: onSuccess, fail: onFail });
+      // A host that hands back no task still answers through the callbacks, only without progress.
+      task?.onProgressUpdate?.((update) => onProgress(update.progress));
+    },
+  };
+}
+
+/** Hosts that download sub-packages; every other host has the whole game at hand. */
+const subPackPlatforms = new Set<string>([DeviceEnv.WECHAT, DeviceEnv.QQ, DeviceEnv.OPPO, DeviceEnv.VIVO]);
+
+/** The platform module: the current host's adapter and the host services the game asks for. */
 export class PlatformModule extends ModuleBase {
   static Instance: PlatformModule | null = null;
+  /** The host's sub-package loader. Tests that answer by hand replace it; most give the host stand-in a script. */
+  static subPackHost: () => SubPackHost | null = hostSubPacks;
+  /** The adapter of the current host; none in web test. */
+  platform: PlatformBase | null = null;
 
   constructor() {
     super();
@@ -12,5 +66,49 @@ export class PlatformModule extends ModuleBase {
     PlatformModule.Instance = this;
     super.Init();
     this.InitOver();
+  }
+
+  /** Has the adapter load the host's remote configuration. */
+  LoadConfig(): void {
+    this.platform?.LoadConfig();
+  }
+
+  /**
+   * Loads a sub-package. Hosts without sub-packages (web test, instant games, Toutiao, Kuaishou and
+   * the native shell) answer success at once; WeChat, QQ, OPPO and vivo ask the host and report its
+   * progress in percent, then success or failure. Callbacks run on the target.
+   */
+  LoadSubPack(
+    name: string,
+    target: object,
+    onSuccess: CallBackFun | null,
+    onFail: CallBackFun | null,
+    onProgress: CallBackFun | null,
+  ): void {
+    const platform = ProjectConfig.Platform;
+    if (ProjectConfig.IsInWebTest || platform === null || !subPackPlatforms.has(platform)) {
+      onSuccess?.call(target);
+      return;
+    }
+    const host = PlatformModule.subPackHost();
+    if (!host) {
+      Logger.Erro("the host offers no sub-package loading:", platform, name);
+      onFail?.call(target);
+      return;
+    }
+    host.loadSubpackage(
+      name,
+      (percent) => onProgress?.call(target, percent),
+      () => onSuccess?.call(target),
+      (reason) => {
+        Logger.Warn("sub-package not loaded:", name, reason);
+        onFail?.call(target);
+      },
+    );
+  }
+
+  /** Back to the host's own sub-package loader (tests). */
+  static resetSubPackHost(): void {
+    PlatformModule.subPackHost = hostSubPacks;
   }
 }

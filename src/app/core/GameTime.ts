@@ -59,7 +59,7 @@ export class GameTime {
   }
 
   /**
-   * Stamps `timeData` with the device date. Unlike the original sketch of this routine it leaves
+   * Stamps `timeData` with the device date. It leaves
    * `startTime` alone: that counter is in seconds since the clock was set, and an epoch value in
    * it would throw `SystemTime` decades ahead.
    */

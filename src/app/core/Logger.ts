@@ -64,7 +64,14 @@ export class Logger {
     if (level <= 1) console.log(...args);
     else if (level === 2) console.warn(...args);
     else console.error(...args);
-    const name = [Logger.DebugLevel1, Logger.DebugLevel2, Logger.DebugLevel3, Logger.DebugLevel4][level];
+    const name =
+      level === 0
+        ? Logger.DebugLevel1
+        : level === 1
+          ? Logger.DebugLevel2
+          : level === 2
+            ? Logger.DebugLevel3
+            : Logger.DebugLevel4;
     Logger.onDebug.Call(module, name, message, ...more);
   }
 }

@@ -1,7 +1,19 @@
+import { Engine } from "../../engine/Engine";
 import { ModuleBase } from "../boot/ModuleBase";
+import { Logger } from "../core/Logger";
+import { InputAxis } from "./InputAxis";
 
+/**
+ * The input module: key states per frame (1 went down this frame, 2 held, 0 released) and three
+ * sets of virtual axes (movement, fire, skill) that the keys and the on-screen sticks drive.
+ */
 export class InputModule extends ModuleBase {
   static Instance: InputModule | null = null;
+  keyDownList = new Map<number, number>();
+  keyUpList = new Map<number, number>();
+  axiss = new Map<string, InputAxis>();
+  axiss0 = new Map<string, InputAxis>();
+  axiss1 = new Map<string, InputAxis>();
 
   constructor() {
     super();
@@ -9,8 +21,111 @@ export class InputModule extends ModuleBase {
   }
 
   override Init(): void {
-    InputModule.Instance = this;
     super.Init();
+    InputModule.Instance = this;
     this.InitOver();
+    Engine.keyboard.on("keydown", this, this.onKeyDown);
+    Engine.keyboard.on("keyup", this, this.onKeyUp);
+    Engine.timer.frameLoop(this, this.update);
+    Engine.timer.frameLoop(this, this.lateUpdate);
+  }
+
+  onKeyDown(code: number): void {
+    this.TriggerKeyDown(code);
+  }
+
+  onKeyUp(code: number): void {
+    this.TriggerKeyUp(code);
+  }
+
+  CreatAxis(name: string, addKey: number, subKey: number): void {
+    this.axiss.set(name, InputAxis.CreatInputAxis(name, addKey, subKey));
+  }
+
+  CreatAxis0(name: string, addKey: number, subKey: number): void {
+    this.axiss0.set(name, InputAxis.CreatInputAxis(name, addKey, subKey));
+  }
+
+  CreatAxis1(name: string, addKey: number, subKey: number): void {
+    this.axiss1.set(name, InputAxis.CreatInputAxis(name, addKey, subKey));
+  }
+
+  GetAxisValue(name: string): number {
+    return this.axisValue(this.axiss, name, "没找到这个轴");
+  }
+
+  GetAxisValue0(name: string): number {
+    return this.axisValue(this.axiss0, name, "没找到这个轴1");
+  }
+
+  GetAxisValue1(name: string): number {
+    return this.axisValue(this.axiss1, name, "没找到这个轴2");
+  }
+
+  SetAxisValue(name: string, value: number): void {
+    this.setValue(this.axiss, name, value, "没找到这个轴");
+  }
+
+  SetAxisValue0(name: string, value: number): void {
+    this.setValue(this.axiss0, name, value, "没找到这个轴1");
+  }
+
+  SetAxisValue1(name: string, value: number): void {
+    this.setValue(this.axiss1, name, value, "没找到这个轴2");
+  }
+
+  /** A key-repeat of a held key changes nothing. */
+  TriggerKeyDown(code: number): void {
+    if (this.keyDownList.get(code) !== 2) this.keyDownList.set(code, 1);
+  }
+
+  TriggerKeyUp(code: number): void {
+    this.keyUpList.set(code, 1);
+    if (this.keyDownList.has(code)) this.keyDownList.set(code, 0);
+  }
+
+  /** A press now and its release 100 ms later. */
+  TriggerKeyClick(code: number): void {
+    this.TriggerKeyDown(code);
+    const release = () => this.TriggerKeyUp(code);
+    Engine.timer.once(100, this, release);
+  }
+
+  IsKeyDown(code: number): boolean {
+    return this.keyDownList.get(code) === 1;
+  }
+
+  IsKeyUp(code: number): boolean {
+    return this.keyUpList.get(code) === 1;
+  }
+
+  update(): void {
+    for (const axis of this.axiss.values()) axis.DetectAndDeal(this);
+    for (const axis of this.axiss0.values()) axis.DetectAndDeal(this);
+    for (const axis of this.axiss1.values()) axis.DetectAndDeal(this);
+  }
+
+  /** Edges last from their event until here: ups are cleared, fresh downs become held. */
+  lateUpdate(): void {
+    for (const code of this.keyUpList.keys()) this.keyUpList.set(code, 0);
+    for (const [code, state] of this.keyDownList) if (state === 1) this.keyDownList.set(code, 2);
+  }
+
+  private axisValue(set: Map<string, InputAxis>, name: string, warning: string): number {
+    const axis = set.get(name);
+    if (!axis) {
+      Logger.Warn(warning + name);
+      return 0;
+    }
+    return axis.GetValue();
+  }
+
+  private setValue(set: Map<string, InputAxis>, name: string, value: number, warning: string): void {
+    const axis = set.get(name);
+    if (!axis) {
+      Logger.Warn(warning + name);
+      return;
+    }
+    axis.SetAxisValue(value);
   }
 }

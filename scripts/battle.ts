@@ -1,0 +1,68 @@
+// Starts one battle headless on the bundled content and prints its loading stages, its systems and
+// its game-over display; then it exits. `npm run battle [scene]` (default: the scene choice's pick).
+import { Engine } from "../src/engine/Engine";
+import "../src/engine/headless";
+import { HostConsole } from "../src/engine/HostConsole";
+import "../src/hosts/headless";
+
+// The game's settings take the channel configuration when they load, so the game comes in only now.
+const { setUpBattleHost } = await import("../test/battleFixture");
+const { GameStarter } = await import("../src/app/boot/GameStarter");
+const { BattleGame } = await import("../src/ecs/scenes/BattleGame");
+const { FsmComponent } = await import("../src/gameplay/components/FsmComponent");
+const { TransformComponent } = await import("../src/gameplay/components/TransformComponent");
+const { UnitComponent } = await import("../src/gameplay/components/UnitComponent");
+const { GameTool } = await import("../src/gameplay/tools/GameTool");
+const { UIUtil } = await import("../src/ui/framework/UIUtil");
+
+const out = (line: string) => process.stdout.write(`${line}\n`);
+
+const core = setUpBattleHost(undefined, {
+  consoleSink: (channel, args) => {
+    if (channel === "warn" || channel === "error") out(`${channel}: ${HostConsole.format(args)}`);
+  },
+});
+
+const scene = process.argv[2];
+if (scene) GameTool.MustUseScene = scene;
+GameStarter.StartMainGame();
+const game = core.ecsGameManager.nowGame as InstanceType<typeof BattleGame>;
+
+// The loading bar runs from 0.5 to 1: the necessary stage ends at 0.67, the other at 0.83.
+const stages: [number, string][] = [
+  [0.67, "necessary resources loaded"],
+  [0.83, "other resources loaded"],
+  [1, "scene loaded"],
+];
+let nextStage = 0;
+let warmUpShown = false;
+const started = await Engine.runUntil(() => {
+  while (nextStage < stages.length && UIUtil.loadingProgress >= stages[nextStage]![0] - 1e-9) {
+    out(`stage: ${stages[nextStage]![1]} (loading bar ${UIUtil.loadingProgress.toFixed(2)})`);
+    nextStage++;
+  }
+  if (game.scene3D && !warmUpShown && game.systemMgr.systems.length === 0) {
+    warmUpShown = true;
+    out(`stage: shader warm-up (${BattleGame.ShaderWarmUpList.length} prefabs, ${BattleGame.ShaderWarmUpSeconds} s)`);
+  }
+  return game.systemMgr.systems.length > 0 || game.isLoadFailed;
+});
+if (!started || game.isLoadFailed) {
+  out(game.isLoadFailed ? `the battle did not load: ${UIUtil.dialog?.text ?? ""}` : "the battle did not start");
+  process.exit(1);
+}
+out(`battle started in ${GameTool.nowScene} (${game.scene3D?.name ?? "no scene"})`);
+out(`systems: ${game.systemMgr.systems.map((s) => s.systemName).join(", ")}`);
+Engine.advance(2000);
+out(`ran 2 s: ${game.world.GetAllEntity().length} entities`);
+
+game.ShowGameOver(true);
+const hero = game.world.GetAllEntity().find((e) => e.GetComponent(UnitComponent));
+const t = hero?.GetComponent(TransformComponent);
+out(
+  hero
+    ? `game over: hero in "${hero.GetComponent(FsmComponent)?.nowState}" at height ${t?.pos.y}, turned ${t?.rotation.y}`
+    : "game over: no hero",
+);
+core.ecsGameManager.DestoryGame();
+out("battle disposed");

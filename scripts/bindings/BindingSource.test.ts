@@ -1,0 +1,51 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { GameUIScreens, GlobleUIScreens } from "../../src/app/constants/ScreenName";
+import { type RawSource, readBindingSource } from "./BindingSource";
+import { packageFile } from "./emitPackages";
+import source from "./ui-packages.json";
+
+function sourceWith(components: RawSource["packages"][number]["components"]): RawSource {
+  return { packages: [{ name: "P", id: "abcd1234", files: [], atlases: [], components }] };
+}
+
+const comp = (name: string, id: string, children: string[] = [], controllers: string[] = []) => ({
+  name,
+  id,
+  kind: "component",
+  controllers,
+  children,
+  transitions: [],
+});
+
+describe("the binding source", () => {
+  it.each([
+    ["a URL used twice", [comp("A", "aaaaa1"), comp("B", "aaaaa1")], "URL ui://abcd1234aaaaa1 is used twice"],
+    ["a missing nested component", [comp("A", "aaaaa1", ["x:@Nope"])], "x names the missing Nope"],
+    ["a nesting loop", [comp("A", "aaaaa1", ["b:@B"]), comp("B", "bbbbb1", ["a:@A"])], "nesting loop A > B > A"],
+    ["a member twice", [comp("A", "aaaaa1", ["n1:image", "n1:text"])], "member m_n1 twice"],
+    ["an unknown element kind", [comp("A", "aaaaa1", ["n1:sprite"])], "bad child n1:sprite"],
+    ["a controller without pages", [comp("A", "aaaaa1", [], ["c1="])], "bad controller c1="],
+    ["names differing only in case", [comp("Ab", "aaaaa1"), comp("AB", "bbbbb1")], "differs only in case"],
+  ])("refuses %s", (_, components, problem) => {
+    expect(() => readBindingSource(sourceWith(components))).toThrow(problem);
+  });
+
+  it("allows a list of the component that holds it", () => {
+    expect(() => readBindingSource(sourceWith([comp("A", "aaaaa1", ["list:list@A"])]))).not.toThrow();
+  });
+
+  it("is what the bundled package files were generated from", () => {
+    const screens = new Set([...GameUIScreens, ...GlobleUIScreens].map((s) => s.component));
+    for (const pkg of readBindingSource(source as RawSource)) {
+      const bytes = packageFile(pkg, screens);
+      for (const file of pkg.files) {
+        const bundled = readFileSync(join(import.meta.dirname, "..", "..", "public", file));
+        expect(Buffer.compare(bundled, Buffer.from(bytes)), `${file} is stale: run scripts/bindings/generate.ts`).toBe(
+          0,
+        );
+      }
+    }
+  });
+});

@@ -1,0 +1,196 @@
+// The one description of our two UI packages, from which both the binding classes and the
+// package files are generated. Each component lists its controllers, children and transitions
+// in index order:
+//   controller  "name=page|page|..."
+//   child       "name:kind" for an element of the kit (image, text, richtext, input, loader, graph,
+//               group, list, button, component, progressBar, comboBox), "name:@Component" for a
+//               nested component of the same package, "name:list@Component" for a list of them
+//   transition  "name" or "name:durationMs"
+// An element's member is "m_" + its name; names that already carry a one-letter prefix ("r_...")
+// keep it.
+import { itemIdPattern, packageIdPattern, UIObjectKind } from "../../src/uikit";
+
+export type ComponentKind = "component" | "button" | "progressBar" | "comboBox";
+
+export interface SourceController {
+  name: string;
+  field: string;
+  pages: string[];
+}
+
+export interface SourceChild {
+  name: string;
+  field: string;
+  kind: UIObjectKind;
+  /** Nested component (kind of that component) or, for lists, the component of the items. */
+  component: string | null;
+}
+
+export interface SourceTransition {
+  name: string;
+  field: string;
+  durationMs: number;
+}
+
+export interface SourceComponent {
+  name: string;
+  id: string;
+  kind: ComponentKind;
+  url: string;
+  dropdown: string | null;
+  controllers: SourceController[];
+  children: SourceChild[];
+  transitions: SourceTransition[];
+}
+
+export interface SourcePackage {
+  name: string;
+  id: string;
+  files: string[];
+  atlases: string[];
+  components: SourceComponent[];
+}
+
+interface RawComponent {
+  name: string;
+  id: string;
+  kind: string;
+  dropdown?: string;
+  controllers: string[];
+  children: string[];
+  transitions: string[];
+}
+
+interface RawPackage {
+  name: string;
+  id: string;
+  files: string[];
+  atlases: string[];
+  components: RawComponent[];
+}
+
+export interface RawSource {
+  packages: RawPackage[];
+}
+
+const elementKinds: Record<string, UIObjectKind> = {
+  image: UIObjectKind.image,
+  text: UIObjectKind.text,
+  richtext: UIObjectKind.richText,
+  input: UIObjectKind.textInput,
+  loader: UIObjectKind.loader,
+  graph: UIObjectKind.graph,
+  group: UIObjectKind.group,
+  list: UIObjectKind.list,
+  button: UIObjectKind.button,
+  component: UIObjectKind.component,
+  progressBar: UIObjectKind.progressBar,
+  comboBox: UIObjectKind.comboBox,
+};
+
+const componentKindSet = new Set<string>(["component", "button", "progressBar", "comboBox"]);
+const defaultTransitionMs = 500;
+
+export function fieldOf(elementName: string): string {
+  return /^[a-z]_/.test(elementName) ? elementName : `m_${elementName}`;
+}
+
+/** Reads and checks the source; throws with every problem found. */
+export function readBindingSource(raw: RawSource): SourcePackage[] {
+  const problems: string[] = [];
+  const packages: SourcePackage[] = [];
+  const urls = new Set<string>();
+  const fileNames = new Set<string>();
+  for (const p of raw.packages) {
+    if (!packageIdPattern.test(p.id)) problems.push(`${p.name}: bad package id ${p.id}`);
+    const byName = new Map(p.components.map((c) => [c.name, c]));
+    const components: SourceComponent[] = [];
+    for (const c of p.components) {
+      const where = `${p.name}/${c.name}`;
+      if (!/^[A-Za-z_][A-Za-z0-9_]*$/.test(c.name)) problems.push(`${where}: not a class name`);
+      if (!itemIdPattern.test(c.id)) problems.push(`${where}: bad item id ${c.id}`);
+      if (!componentKindSet.has(c.kind)) problems.push(`${where}: bad kind ${c.kind}`);
+      const lower = `${p.name}/${c.name}`.toLowerCase();
+      if (fileNames.has(lower)) problems.push(`${where}: another component differs only in case`);
+      fileNames.add(lower);
+      const url = `ui://${p.id}${c.id}`;
+      if (urls.has(url)) problems.push(`${where}: URL ${url} is used twice`);
+      urls.add(url);
+      const fields = new Set<string>();
+      const field = (name: string) => {
+        const f = fieldOf(name);
+        if (fields.has(f)) problems.push(`${where}: member ${f} twice`);
+        fields.add(f);
+        return f;
+      };
+      const controllers = c.controllers.map((text) => {
+        const [name = "", pages = ""] = text.split("=");
+        const list = pages.split("|");
+        if (!name || list.length === 0 || list.some((page) => page === ""))
+          problems.push(`${where}: bad controller ${text}`);
+        return { name, field: field(name), pages: list };
+      });
+      const children = c.children.map((text) => {
+        const colon = text.indexOf(":");
+        const name = text.slice(0, colon);
+        const token = text.slice(colon + 1);
+        let kind: UIObjectKind | undefined;
+        let component: string | null = null;
+        if (token.startsWith("@")) {
+          component = token.slice(1);
+          const nested = byName.get(component);
+          kind = nested ? elementKinds[nested.kind] : undefined;
+        } else if (token.startsWith("list@")) {
+          component = token.slice(5);
+          kind = UIObjectKind.list;
+        } else {
+          kind = elementKinds[token];
+        }
+        if (colon <= 0 || !kind) problems.push(`${where}: bad child ${text}`);
+        if (component !== null && !byName.has(component))
+          problems.push(`${where}: ${name} names the missing ${component}`);
+        return { name, field: field(name), kind: kind ?? UIObjectKind.image, component };
+      });
+      const transitions = c.transitions.map((text) => {
+        const [name = "", ms] = text.split(":");
+        return { name, field: field(name), durationMs: ms === undefined ? defaultTransitionMs : Number(ms) };
+      });
+      if (c.dropdown !== undefined && !byName.has(c.dropdown))
+        problems.push(`${where}: missing drop-down ${c.dropdown}`);
+      components.push({
+        name: c.name,
+        id: c.id,
+        kind: c.kind as ComponentKind,
+        url,
+        dropdown: c.dropdown ?? null,
+        controllers,
+        children,
+        transitions,
+      });
+    }
+    packages.push({ name: p.name, id: p.id, files: p.files, atlases: p.atlases, components });
+  }
+  for (const p of packages) problems.push(...nestingLoops(p));
+  if (problems.length > 0)
+    throw new Error(`UI package source has ${problems.length} problem(s):\n${problems.join("\n")}`);
+  return packages;
+}
+
+/** A component that contains itself, directly or deeper, could never be built. */
+function nestingLoops(p: SourcePackage): string[] {
+  const byName = new Map(p.components.map((c) => [c.name, c]));
+  const problems: string[] = [];
+  const visit = (name: string, path: string[]): void => {
+    if (path.includes(name)) {
+      problems.push(`${p.name}: nesting loop ${[...path, name].join(" > ")}`);
+      return;
+    }
+    const c = byName.get(name);
+    if (!c) return;
+    for (const child of c.children) {
+      if (child.component !== null && child.kind !== UIObjectKind.list) visit(child.component, [...path, name]);
+    }
+  };
+  for (const c of p.components) visit(c.name, []);
+  return [...new Set(problems)];
+}

@@ -1,0 +1,223 @@
+/** The keyed texts in Chinese and English; families follow the ids of the other tables. */
+import { entryNames } from "./progress";
+import { rowlessSkillNames } from "./skills";
+
+type Row = Record<string, unknown>;
+
+interface Tables {
+  heroes: Row[];
+  skills: Row[];
+  gears: Row[];
+  medals: Row[];
+  weapons: Row[];
+  weaponSkins: Row[];
+  entries: Row[];
+}
+
+function text(code: string, ZH_CN: string, EN: string): Row {
+  return { code, ZH_CN, EN, UseBMFont: 0 };
+}
+
+const tips: [string, string][] = [
+  ["合成两把相同的武器可以得到更强的武器", "Merge two equal weapons into a stronger one"],
+  ["毒圈会不断缩小，留在安全区内", "The fog keeps closing in: stay in the safe zone"],
+  ["升级时选择的技能可以叠加", "Upgrades picked at level-up stack"],
+  ["宝箱里有装备和钻石", "Chests hold gear and diamonds"],
+  ["装备的稀有度越高，属性越强", "Rarer gear rolls stronger properties"],
+  ["每天登录可以领取签到奖励", "Log in every day for the sign-in reward"],
+  ["击杀敌人可以获得经验", "Defeated enemies give experience"],
+  ["拾取道具可以获得短暂的增益", "Pick-ups give short boosts"],
+  ["英雄升级可以提升稀有度", "Levelling a hero raises its rarity"],
+  ["武器皮肤带有特殊效果", "Weapon skins carry special effects"],
+  ["连胜可以获得更多奖励", ""],
+];
+
+const rareNames: [string, string][] = [
+  ["普通", "Common"],
+  ["高级", "Uncommon"],
+  ["稀有", "Rare"],
+  ["传奇", "Legendary"],
+  ["史诗", "Epic"],
+];
+
+const weaponTypeTips: Record<string, [string, string]> = {
+  Gun: ["手枪皮肤", "Pistol skins"],
+  Submachine: ["冲锋枪皮肤", "Submachine gun skins"],
+  Assault: ["突击步枪皮肤", "Assault rifle skins"],
+  ShotGun: ["霰弹枪皮肤", "Shotgun skins"],
+  InfantryGun: ["步兵炮皮肤", "Infantry gun skins"],
+};
+
+/** Names of the hero abilities granted as "SpecialEffect_" entries and of the heroes' own effects. */
+const effectTexts: Record<string, [string, string]> = {
+  XX: ["???", "???"],
+  FlyingScissor: ["攻击时有几率飞出剪刀", "Attacks may throw scissors"],
+  FlyingScissor2: ["攻击时有几率飞出第二把剪刀", "Attacks may throw a second pair of scissors"],
+  ThousandBladesHit: ["攻击时有几率召唤千刃", "Attacks may call a thousand blades"],
+  WieldThousandBlades: ["挥舞千刃，移动速度提升", "Wields a thousand blades: faster movement"],
+  ILoveMushroom: ["打破墙箱时可能获得蘑菇", "Breaking wall boxes may give mushrooms"],
+  Assassin7: ["七号刺客之力", "Power of Assassin 7"],
+  SeaPower: ["海之力：格挡时减少伤害", "Sea power: parries reduce damage"],
+  LandPower: ["陆之力：光子剑附带爆炸", "Land power: the photon blade explodes"],
+  MonkeyKingBar: ["金箍棒：攻击范围变大", "Golden staff: bigger swings"],
+  SongofIce: ["冰之歌：冰霜光环治疗自己", "Song of ice: the frost aura heals"],
+  SnowBall: ["雪球：冰球变成雪球", "Snowball: ice balls become snowballs"],
+  Sportsman: ["运动员：受击后加速", "Sportsman: faster after a hit"],
+  SnowShield: ["雪盾：格挡时出现护盾", "Snow shield: parries raise a shield"],
+  WhiteLine: ["击杀后留下轮廓", "Kills leave an outline"],
+  SuperAirBlade: ["超级风刃：一次发射六道风刃", "Super air blade: six blades at once"],
+};
+
+/** Texts the screens and the start-up look up by name. */
+const screenTexts: [string, string, string][] = [
+  ["LevelUnlock", "[F1]级解锁", "Lv.[F1]"],
+  ["TreasureUI_repertory", "库存:[F1]/[F2]", "[F1]/[F2]"],
+  ["ChestBox1", "古木宝箱", "Wooden Chest"],
+  ["ChestBox2", "白银宝箱", "Silver Chest"],
+  ["ChestBox3", "海盗宝箱", "Pirate Chest"],
+  ["Hero_Unlock", "解锁", "Unlock "],
+  ["Hero_Get", "获得英雄", "New hero"],
+  ["Equip_battleValue", "战斗力", "Power"],
+  ["UpgradeTo", "升级为", " to "],
+  ["Minute", "分", "m"],
+  ["Seconds", "秒", "s"],
+  ["Hour", "时", "h"],
+  ["Day", "天", "d"],
+  ["Coin", "金币", "Coins"],
+  ["Diamond", "钻石", "Diamonds"],
+  ["debris", "碎片", " piece"],
+  ["You", "你", "You"],
+  ["HeroLevel", "英雄等级", "Hero level"],
+  ["Attributes", "属性", "Attributes"],
+  ["FullFragments", "碎片已满", "Pieces complete"],
+  ["ActivityDate", "活动时间:[F1]", "Event: [F1]"],
+  ["BaoZhu", "鞭炮", "Firecracker"],
+  ["Cover_coinGet", "离线收益", "Idle earnings"],
+  ["Cover_getHero", "获得新英雄", "New hero"],
+  ["GameOver_Rank", "第[F1]名", "Rank [F1]"],
+  ["GameOver_Ranking", "排名", "Ranking"],
+  ["GameOver_collected", "已收集", "Collected"],
+  ["GameOver_getTip1", "观看视频领取三倍奖励", "Watch a video for triple rewards"],
+  ["GameOver_getTip2", "分享领取三倍奖励", "Share for triple rewards"],
+  ["GameSceneUI_Tip", "选择战场", "Choose a battlefield"],
+  ["GameSceneUI_Tip1", "等级达到[F1]解锁", "Unlocks at level [F1]"],
+  ["GameSceneUI_Tip3", "敬请期待", "Coming soon"],
+  ["GridChestUI_text1", "开启宝箱", "Open the chest"],
+  ["GridChestUI_text2", "还剩[F1]次", "[F1] left"],
+  ["InGame_crit", "暴击", "Crit"],
+  ["InGame_fail", "淘汰", "Out"],
+  ["InGame_killed", "[F1]淘汰了[F2]", "[F1] took out [F2]"],
+  ["InGame_Miss", "闪避", "Miss"],
+  ["InGame_Parry", "格挡", "Parry"],
+  ["LevelRewardUI_clickGet", "点击领取", "Tap to claim"],
+  ["NewYearKey_Tip1", "获得新年钥匙", "New-year key"],
+  ["NewYearKey_Tip2", "获得文字[F1]", "Word [F1]"],
+  ["Sell_Tip1", "出售装备", "Sell gear"],
+  ["Sell_Tip1_1", "确定出售[F1]吗？", "Sell [F1]?"],
+  ["Sell_Tip2", "出售获得", "You get"],
+  ["Sell_Tip2_1", "获得[F1]金币", "[F1] coins"],
+  ["ShowMessage_tip2", "金币不足", "Not enough coins"],
+  ["ShowMessage_tip3", "钻石不足", "Not enough diamonds"],
+  ["Text_BoxMerge", "合成宝箱", "Merge boxes"],
+  ["TryWeaponSkinUI_Info1", "试用皮肤", "Try this skin"],
+  ["TryWeaponSkinUI_Info2", "本局可免费使用", "Free for this battle"],
+  ["VideoErrorTip1", "暂无视频，请稍后再试", "No video right now, try again later"],
+  ["WeaponUpgradeUI_Info", "合成获得新武器", "New weapon merged"],
+  ["equip_Tip", "穿戴", "Equip"],
+  ["Coin_Insufficient", "金币不足", "Not enough coins"],
+  ["Diamond_Insufficient", "钻石不足", "Not enough diamonds"],
+  ["Coin_Add", "获得金币", "Get coins"],
+  ["Diamond_Add", "获得钻石", "Get diamonds"],
+  ["Loading", "加载中", "Loading"],
+  ["Claim", "领取", "Claim"],
+  ["DoubleClaim", "双倍领取", "Claim x2"],
+  ["Free", "免费", "Free"],
+  ["Video", "视频", "Video"],
+  ["Max", "满级", "Max"],
+  ["SignUI_Day", "第[F1]天", "Day [F1]"],
+  ["Revive_Tip", "是否复活？", "Revive?"],
+];
+
+const guidance: [string, string][] = [
+  ["拖动左侧摇杆移动", "Drag the left stick to move"],
+  ["拖动右侧摇杆瞄准射击", "Drag the right stick to aim and fire"],
+  ["购买一把武器", "Buy a weapon"],
+  ["再购买一把武器", "Buy another weapon"],
+  ["拖动武器进行合成", "Drag a weapon onto its twin to merge"],
+  ["领取等级奖励", "Claim the level reward"],
+  ["打开宝藏商店", "Open the treasure shop"],
+  ["领取免费装备", "Take the free gear"],
+  ["打开装备界面", "Open the equipment screen"],
+  ["穿上装备", "Put the gear on"],
+];
+
+const unlockTypes: [string, string][] = [
+  ["段位达到[F1]解锁", "Reach rank [F1]"],
+  ["签到第[F1]天获得", "Sign in on day [F1]"],
+  ["玩家等级达到[F1]解锁", "Reach level [F1]"],
+  ["新年活动获得", "New-year event"],
+  ["收集碎片解锁", "Collect the pieces"],
+];
+
+const newYearWords = ["寒", "冰", "公", "主", "回", "归", "啦"];
+
+export function localizationRows(t: Tables): Row[] {
+  const rows: Row[] = [];
+  tips.forEach(([cn, en], i) => {
+    rows.push(text(`Tip_${i + 1}`, cn, en));
+  });
+  for (const skill of t.skills) {
+    const id = String(skill.SkillID);
+    rows.push(text(`SkillName_${id}`, String(skill.ChineseName), id.replace(/([a-z])([A-Z])/g, "$1 $2")));
+    // the rock wall's name stands twice, with equal texts, as the table has always carried it
+    if (id === "RockWall") rows.push(text("SkillName_RockWall", String(skill.ChineseName), "Rock Wall"));
+  }
+  for (const id of rowlessSkillNames)
+    rows.push(text(`SkillName_${id}`, id === "RainOfBullets" ? "弹雨" : "机械追踪", id));
+  for (const gear of t.gears) {
+    const rare = Number(gear.Rare);
+    rows.push(
+      text(`GN_${String(gear.ID)}`, String(gear.ChineseName), `${rareNames[rare - 1]?.[1]} ${String(gear.Type)}`),
+    );
+  }
+  for (const medal of t.medals)
+    rows.push(text(`MLN_${String(medal.ID)}`, String(medal.ChineseName), `Rank ${medal.Level}`));
+  for (const weapon of t.weapons) {
+    rows.push(text(`WN_${String(weapon.ID)}`, String(weapon.ChineseName), `${String(weapon.Type)} Mk ${weapon.Level}`));
+  }
+  for (const hero of t.heroes) rows.push(text(`Hero_${String(hero.ID)}`, String(hero.ChineseName), String(hero.ID)));
+  for (const [name, [cn, en]] of Object.entries(effectTexts)) rows.push(text(`Hero_SpecialEffect_${name}`, cn, en));
+  rows.push(text("Hero_Unlock", "解锁", "Unlock "), text("Hero_Get", "获得英雄", "New hero"));
+  for (const entry of t.entries) {
+    const id = String(entry.ID);
+    const [cn, en] = entryNames[id] ?? [id, id];
+    const percent = String(entry.Format).includes("%");
+    if (id === "DmgPer") rows.push(text("Entry_DmgPer", "伤害+[F1]%", "DMG+[F1]"));
+    else if (id === "Skill") rows.push(text("Entry_Skill", "技能:[F1]", "Skill: [F1]"));
+    else rows.push(text(`Entry_${id}`, `${cn}+[F1]${percent ? "%" : ""}`, `${en}+[F1]`));
+  }
+  rows.push(text("Entry_AddMaxHp", "生命上限+[F1]", "Max HP+[F1]"));
+  rareNames.forEach(([cn, en], i) => {
+    rows.push(text(`Rare${i + 1}`, cn, en));
+  });
+  for (const id of [...t.weaponSkins.map((s) => String(s.ID)), "Default"]) {
+    const skin = t.weaponSkins.find((s) => s.ID === id);
+    const cn = skin ? String(skin.ChineseName) : "默认";
+    rows.push(text(`WeaponSkinName_${id}`, cn, id === "Default" ? "Default" : id));
+    rows.push(text(`WeaponSkinInfo_${id}`, `${cn}：独特的外观`, `${id}: a look of its own`));
+    if (id !== "Default") rows.push(text(`WeaponSkinInfo2_${id}`, "集齐碎片后可以合成", "Made from its pieces"));
+  }
+  for (const [type, [cn, en]] of Object.entries(weaponTypeTips)) rows.push(text(`weaponSkin_Tip_${type}`, cn, en));
+  unlockTypes.forEach(([cn, en], i) => {
+    rows.push(text(`UnLockHeroType${i + 1}`, cn, en));
+  });
+  guidance.forEach(([cn, en], i) => {
+    rows.push(text(`Guidance_Tip${i + 1}`, cn, en));
+  });
+  newYearWords.forEach((word, i) => {
+    rows.push(text(`newYear_${"abcdefg"[i]}`, word, word));
+  });
+  const seen = new Set(rows.map((r) => String(r.code)));
+  for (const [code, cn, en] of screenTexts) if (!seen.has(code)) rows.push(text(code, cn, en));
+  return rows;
+}

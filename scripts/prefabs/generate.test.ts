@@ -1,0 +1,22 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { buildFiles, writeJson } from "./generate";
+
+describe("prefab content generator", () => {
+  it("writes numbers as the editor does: always a decimal point, never an exponent", () => {
+    expect(writeJson({ saveDataInGounp: false, a: 1, b: -1, c: 0.05, d: 5000000, v: { x: 0, y: 1.5, z: -2 } })).toBe(
+      '{ "saveDataInGounp": false, "a": 1.0, "b": -1.0, "c": 0.05, "d": 5000000.0, "v": { "x": 0.0, "y": 1.5, "z": -2.0 } }',
+    );
+    expect(() => writeJson(Number.NaN)).toThrow();
+  });
+
+  it("matches the committed files (run `npx tsx scripts/prefabs/generate.ts` after changing a component class)", () => {
+    const stale: string[] = [];
+    for (const [path, text] of buildFiles()) {
+      const committed = readFileSync(join(import.meta.dirname, "..", "..", "public", path), "utf8");
+      if (committed !== text) stale.push(path);
+    }
+    expect(stale).toEqual([]);
+  });
+});

@@ -1,0 +1,161 @@
+// Simple shapes of our own for every prefab model, with the child nodes the game looks up by name.
+
+import type { NodeFileData, NodeFileNode } from "../../src/engine/NodeFile";
+
+type Shape = NonNullable<NodeFileNode["shape"]>;
+
+const shape = (kind: Shape["kind"], size: [number, number, number], color: string, alpha = 1): Shape => ({
+  kind,
+  size,
+  color,
+  alpha,
+});
+const node = (name: string, extra: Omit<NodeFileNode, "name"> = {}): NodeFileNode => ({ name, ...extra });
+
+/** Family colours, so a glance at a scene tells bullets, effects, items and units apart. */
+const colours = {
+  bullet: "#ffd23c",
+  effect: "#5ac8ff",
+  item: "#b4783c",
+  bonus: "#ffe066",
+  weapon: "#9aa0a6",
+  unit: "#3c8cff",
+  boss: "#d23c3c",
+  marker: "#ffffff",
+};
+
+function unitModel(boss: boolean): NodeFileNode[] {
+  const children: NodeFileNode[] = [
+    node("Body", {
+      shape: shape("capsule", [0.6, 1.8, 0.6], boss ? colours.boss : colours.unit),
+      position: [0, 0.9, 0],
+    }),
+    node("HudPoint", { position: [0, 2.2, 0] }),
+    node("RightHandPoint", { position: [0.4, 1, 0.3] }),
+  ];
+  if (boss)
+    children.push(
+      node("ExpoPoint", {
+        position: [0, 1, 0],
+        children: [1, 2, 3, 4].map((i) =>
+          node(`Point${i}`, { position: [Math.sin(i * 1.57) * 1.5, 0.5, Math.cos(i * 1.57) * 1.5] }),
+        ),
+      }),
+    );
+  return children;
+}
+
+function bonusModel(name: string): NodeFileNode[] {
+  const item = node("Item", {
+    position: [0, 0.5, 0],
+    shape: shape("box", [0.5, 0.5, 0.5], colours.bonus),
+    children: name.startsWith("Item_Gear_")
+      ? [node("Item", { shape: shape("box", [0.4, 0.4, 0.4], "#c0c0c0") })]
+      : name === "Item_NewYear_Char"
+        ? [1, 2, 3, 4, 5, 6, 7].map((i) =>
+            node(`char0${i}`, { active: false, shape: shape("quad", [0.5, 0.5, 0], "#e02020") }),
+          )
+        : [],
+  });
+  return [
+    item,
+    node("Shadow", { shape: shape("plane", [0.8, 0, 0.8], "#000000", 0.4), position: [0, 0.01, 0] }),
+    node("Light", { shape: shape("quad", [1, 1, 0], "#fff6a0", 0.5), position: [0, 0.5, 0] }),
+    node("HudPoint", { position: [0, 1.2, 0] }),
+  ];
+}
+
+function itemModel(name: string): NodeFileNode[] {
+  if (name === "Item_WallBox" || name === "Item_WallBox2")
+    return [
+      node("box", {
+        position: [0, 0.75, 0],
+        children: [
+          node("box1", { shape: shape("box", [1.5, 1.5, 1.5], "#8b5a2b") }),
+          node("box2", { shape: shape("box", [1.5, 1.5, 1.5], "#e0b040") }),
+          node("box3", { shape: shape("box", [1.5, 1.5, 1.5], "#6b4a2b") }),
+        ],
+      }),
+      node("HudPoint", { position: [0, 2, 0] }),
+    ];
+  const size: [number, number, number] = name === "Item_Bunker" ? [19, 1, 21] : [1.2, 1, 1.2];
+  return [
+    node("Body", { shape: shape("box", size, colours.item), position: [0, size[1] / 2, 0] }),
+    node("HudPoint", { position: [0, 1.6, 0] }),
+  ];
+}
+
+function effectModel(name: string): NodeFileNode[] {
+  if (name === "Effect_Chain") return [node("Line", { shape: shape("quad", [1, 0.2, 0], colours.effect) })];
+  if (name.startsWith("Effect_PhotonBlade"))
+    return [
+      node("Root", {
+        children: [
+          node("Line", { shape: shape("box", [0.2, 0.2, 1], colours.effect, 0.8) }),
+          node("p1", { position: [0, 0, 1] }),
+        ],
+      }),
+    ];
+  const flat = /Range|Zone|Danger|Trajectory|Targeted|ZhiShiBiao|Mine/.test(name);
+  return [
+    node("Body", {
+      shape: flat
+        ? shape("plane", [1, 0, 1], colours.effect, 0.6)
+        : shape("sphere", [0.6, 0.6, 0.6], colours.effect, 0.7),
+      position: [0, flat ? 0.02 : 0.5, 0],
+    }),
+  ];
+}
+
+function cameraModel(): NodeFileNode[] {
+  return [
+    node("Camera", {
+      children: [
+        node("Camera", {
+          camera: { fieldOfView: 60, nearPlane: 0.3, farPlane: 1000 },
+          position: [0, 15, -15],
+          rotation: [45, 180, 0],
+        }),
+        node("Quad", { shape: shape("quad", [40, 25, 0], "#203040"), position: [0, 0, 60] }),
+      ],
+    }),
+  ];
+}
+
+/** The model file of a prefab. */
+export function prefabModel(name: string, bonusItems: ReadonlySet<string>): NodeFileData {
+  let children: NodeFileNode[];
+  if (name === "Monster1" || name === "Player") children = unitModel(name === "Monster1");
+  else if (bonusItems.has(name)) children = bonusModel(name);
+  else if (name.startsWith("Item_")) children = itemModel(name);
+  else if (name.startsWith("Effect_")) children = effectModel(name);
+  else if (name.startsWith("Bullet_"))
+    children = [node("Body", { shape: shape("sphere", [0.3, 0.3, 0.3], colours.bullet) })];
+  else if (name.startsWith("Weapon_")) children = weaponModel();
+  else if (name.endsWith("CameraRoot") || name === "CameraRootGameOver") children = cameraModel();
+  else if (name === "Shadow") children = [node("Body", { shape: shape("plane", [1, 0, 1], "#000000", 0.4) })];
+  else if (name === "Fog") children = [node("Body", { shape: shape("cylinder", [12, 3, 12], "#7a3cb4", 0.35) })];
+  else if (name === "DropBox")
+    children = [node("Body", { shape: shape("box", [1.2, 1.2, 1.2], colours.item), position: [0, 0.6, 0] })];
+  else if (name === "Arrow")
+    children = [node("Body", { shape: shape("box", [0.3, 0.02, 1], colours.marker), position: [0, 0.02, 1.2] })];
+  else children = [node("Body", { shape: shape("sphere", [0.2, 0.2, 0.2], colours.marker) })];
+  return { kind: "model", version: 1, root: node(name, { children }) };
+}
+
+function weaponModel(): NodeFileNode[] {
+  return [
+    node("Body", { shape: shape("box", [0.12, 0.2, 1], colours.weapon), position: [0, 0, 0.4] }),
+    node("Lightning", { active: false, shape: shape("box", [0.2, 0.3, 1.1], "#a0e0ff", 0.6), position: [0, 0, 0.4] }),
+  ];
+}
+
+/**
+ * A skin model the tables name (a hero body, a weapon): the same children as the prefab it stands
+ * in for, so the skin swap finds "RightHandPoint", "HudPoint" and "Body" on a body, and a weapon
+ * skin keeps its "Root" for the growing-bar effect.
+ */
+export function skinModel(name: string, kind: "body" | "weapon"): NodeFileData {
+  const children = kind === "body" ? unitModel(false) : [node("Root", { children: weaponModel() })];
+  return { kind: "model", version: 1, root: node(name, { children }) };
+}

@@ -1,0 +1,74 @@
+import { DataModule } from "../../data/DataModule";
+import type { UserData } from "../../data/player/UserData";
+import type { EcsSceneClass } from "../../ecs/kernel/EcsGameManager";
+import { GameTool } from "../../gameplay/tools/GameTool";
+import { UIModule } from "../../ui/framework/UIModule";
+import { ProjectConfig } from "../config/ProjectConfig";
+import { Logger } from "../core/Logger";
+import { GameCore } from "./GameCore";
+
+/** What the game start changes of the player's record beyond its data. */
+interface GuidedUser {
+  isFistGame?: boolean;
+  SetNowGuidance?(step: string): void;
+}
+
+interface ScreenHider {
+  HideAllUI?(): void;
+}
+
+/** The entry points that choose which scene game runs: the first battle, the menu, a battle. */
+export class GameStarter {
+  /** The battle scene game ("Main"); set where the scene games are defined. */
+  static BattleGame: EcsSceneClass | null = null;
+  /** The menu scene game ("ChooseGame"). */
+  static MenuGame: EcsSceneClass | null = null;
+
+  /** A new player whose guidance stands at the first fight goes straight into it; others see the menu. */
+  static StartGame(): void {
+    const user = (DataModule.Instance?.GetUser() ?? null) as (UserData & GuidedUser) | null;
+    if (user && user.GetData().nowGuide === "FirstFight") {
+      user.isFistGame = true;
+      GameTool.isFirstFight = true;
+      GameTool.showInGameGuide = true;
+      user.SetNowGuidance?.("BuyWeapon");
+      GameTool.MustUseScene = "BattleScene1";
+      if (ProjectConfig.Tolvane_OnTask) {
+        GameTool.tryWeaponSkinId = "MKB";
+        GameTool.tryHeroSkinId = "MonkeyKing";
+      }
+      GameTool.tryWeaponId = "Weapon42";
+      GameStarter.StartMainGame();
+      return;
+    }
+    GameStarter.StartCover();
+  }
+
+  static StartCover(): void {
+    GameStarter.start(GameStarter.MenuGame, "menu");
+  }
+
+  static StartMainGame(): void {
+    GameStarter.start(GameStarter.BattleGame, "battle");
+  }
+
+  /** Back to the menu; screens are hidden unless a battle was running. */
+  static ResetGame(): void {
+    const game = GameCore.EcsGameMgr?.nowGame;
+    if (game && game.gameName !== "Main") (UIModule.Instance as (UIModule & ScreenHider) | null)?.HideAllUI?.();
+    GameStarter.StartCover();
+  }
+
+  private static start(game: EcsSceneClass | null, kind: string): void {
+    const manager = GameCore.EcsGameMgr;
+    if (!manager) {
+      Logger.Erro(`the ${kind} cannot start before the game core has awoken`);
+      return;
+    }
+    if (!game) {
+      Logger.Erro(`the ${kind} scene game is not available: nothing starts`);
+      return;
+    }
+    manager.StartGame(game);
+  }
+}

@@ -1,0 +1,42 @@
+/**
+ * Registration names of the buff handlers. A buff record names its handler by one of these
+ * (`buffName`); the texts are compared whole and case-sensitively.
+ */
+export const BuffName = {
+  DR: "DR",
+  SAP: "SAP",
+  GetExpDelay: "GetExpDelay",
+  DmgUp: "DmgUp",
+  SpeedUp: "SpeedUp",
+  Ice: "Ice",
+  Slow: "Slow",
+  Dizz: "Dizz",
+  ThorPower: "ThorPower",
+  Adrenaline: "Adrenaline",
+  Sportsman: "Sportsman",
+  Recoil: "Recoil",
+  Invincible: "Invincible",
+  GoldenBody: "GoldenBody",
+  Shield: "Shield",
+  HealByTime: "HealByTime",
+  NianBossDropItem: "NianBossDropItem",
+  SeaPowerMove: "SeaPowerMove",
+  JianDao: "JianDao",
+  Buff_JianDao2: "Buff_JianDao2",
+  Heal: "Heal",
+  AddDmg: "AddDmg",
+  AddMaxHp: "AddMaxHp",
+  AddSpeed: "AddSpeed",
+  SuckBlood: "SuckBlood",
+  AddAttSpeed: "AddAttSpeed",
+  AddSuckBlood: "AddSuckBlood",
+  LandPowerExpo: "LandPowerExpo",
+  Bigger: "Bigger",
+  Magazine: "Magazine",
+  FastReload: "FastReload",
+  HitRinning: "HitRinning",
+  HitnRun: "HitnRun",
+  ElectricNova: "ElectricNova",
+  Melee: "Melee",
+} as const;
+export type BuffName = (typeof BuffName)[keyof typeof BuffName];

@@ -1,0 +1,115 @@
+import { Logger } from "../../app/core/Logger";
+import { Engine } from "../../engine/Engine";
+
+/** A table row exactly as its file gives it: the JSON keys are its fields. */
+export type TableRow = object;
+
+export interface DataHandlerOptions {
+  /** `Get` writes the "CanNotFind" warning for a missing key (default on). */
+  warnGet?: boolean;
+  /** `GetByKey` writes it (default on). */
+  warnGetByKey?: boolean;
+}
+
+/** A key as the tables compare it: numbers match the row whose key is their decimal text. */
+export type TableKey = string | number;
+
+/**
+ * The common core of every table reader: the rows in file order (`datas`) and a map from key text
+ * to row (`dictionary`, a later row of the same key wins), filled by `Parse`. Rows are shared with
+ * every caller, never copied. Subclasses add their own indexes through the parse hooks.
+ */
+export class DataHandler<Row extends TableRow> {
+  datas: Row[] = [];
+  dictionary = new Map<string, Row>();
+  protected readonly warnGet: boolean;
+  protected readonly warnGetByKey: boolean;
+
+  constructor(
+    /** The reader's name in its warnings ("AIDataHandler"). */
+    readonly handlerName: string,
+    /** The file's list member ("AIDataList"). */
+    readonly listName: string,
+    /** The field that keys the rows ("AiID"). */
+    readonly keyField: string,
+    options: DataHandlerOptions = {},
+  ) {
+    this.warnGet = options.warnGet ?? true;
+    this.warnGetByKey = options.warnGetByKey ?? true;
+  }
+
+  /**
+   * Replaces every row with those of the parsed file. A file without its list leaves the reader as
+   * it was (logged), so a broken download never wipes tables that were read before.
+   */
+  Parse(json: unknown): void {
+    const list = this.listOf(json);
+    if (list === null) return;
+    this.datas = [];
+    this.dictionary = new Map();
+    this.OnClear();
+    for (const item of list) {
+      if (typeof item !== "object" || item === null || Array.isArray(item)) {
+        Logger.Erro(`${this.handlerName}: skipped a row that is not an object in ${this.listName}`, item);
+        continue;
+      }
+      const row = item as Row;
+      this.datas.push(row);
+      const key = this.KeyOf(row);
+      if (key !== null) this.dictionary.set(key, row);
+      this.OnRow(row);
+    }
+    this.OnParsed();
+  }
+
+  /** The first row of the key, scanning the rows in file order. */
+  Get(key: TableKey): Row | undefined {
+    const text = String(key);
+    for (const row of this.datas) if (this.KeyOf(row) === text) return row;
+    if (this.warnGet) this.WarnMissing(text);
+    return undefined;
+  }
+
+  /** The row the key index holds for the key (the last row of that key). */
+  GetByKey(key: TableKey): Row | undefined {
+    const row = this.dictionary.get(String(key));
+    if (row === undefined && this.warnGetByKey) this.WarnMissing(String(key));
+    return row;
+  }
+
+  /** The live list of rows. */
+  GetDatas(): Row[] {
+    return this.datas;
+  }
+
+  /** The key text of a row; null when the row has no key. */
+  KeyOf(row: Row): string | null {
+    const value = (row as Record<string, unknown>)[this.keyField];
+    return value === undefined || value === null ? null : String(value);
+  }
+
+  /** Table warnings bypass the log levels: they go straight to the host console. */
+  protected WarnMissing(key: string, ...more: unknown[]): void {
+    Engine.console.warn(`CanNotFind ${key} in ${this.handlerName}`, ...more);
+  }
+
+  /** Clears the extra indexes of a subclass, before the new rows come in. */
+  protected OnClear(): void {}
+  /** Adds one row to the extra indexes, in file order. */
+  protected OnRow(_row: Row): void {}
+  /** Runs once every row is in. */
+  protected OnParsed(): void {}
+
+  private listOf(json: unknown): unknown[] | null {
+    if (typeof json !== "object" || json === null) {
+      Logger.Erro(`${this.handlerName}: no table file to read, the table keeps its rows`);
+      return null;
+    }
+    const list = (json as Record<string, unknown>)[this.listName];
+    if (!Array.isArray(list)) {
+      Logger.Erro(`${this.handlerName}: the file has no list ${this.listName}, the table keeps its rows`);
+      return null;
+    }
+    return list;
+  }
+}

@@ -1,0 +1,35 @@
+import { DataHandler } from "./DataHandler";
+
+/** Value ranges ("1-20") of random gear properties per gear type and props level. */
+export interface PropsRow {
+  PropID: string;
+  Level: number;
+  MaxHp: string;
+  Heal: string;
+  AttSpeedPer: string;
+  DmgPer: string;
+  SpeedPer: string;
+  DodgePer: string;
+  CritPer: string;
+  LifeLeechPer: string;
+  SkillCD: string;
+  SkillDmgPer: string;
+  ParryChance: string;
+  FastHitRecovery: string;
+  Res: string;
+}
+
+/** Columns of the table that are not properties. */
+const notProps = new Set(["PropID", "Level", "Res"]);
+
+export class PropsDataHandler extends DataHandler<PropsRow> {
+  constructor() {
+    super("PropsDataHandler", "PropsDataList", "PropID");
+  }
+
+  /** The property columns in the file's order (the rows keep their columns as the file gives them). */
+  GetAllProp(): string[] {
+    const first = this.datas[0];
+    return first === undefined ? [] : Object.keys(first).filter((column) => !notProps.has(column));
+  }
+}

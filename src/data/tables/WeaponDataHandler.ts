@@ -1,0 +1,94 @@
+import { BigNum } from "../../app/core/BigNum";
+import { Logger } from "../../app/core/Logger";
+import { Engine } from "../../engine/Engine";
+import { DataHandler } from "./DataHandler";
+import type { GameRuleRow } from "./GameRuleRow";
+
+export interface WeaponRow {
+  ID: string;
+  ChineseName: string;
+  Level: number;
+  Rare: number;
+  /** Base coin price as a decimal text, exponent form from level 27 on. */
+  Coin: string;
+  Produce_Gold: number;
+  Diamond: number;
+  RewardDiamond: number;
+  Dmg: number;
+  Speed: number;
+  BulletCount: number;
+  LoadBulletTime: number;
+  Recoil: number;
+  AttSpeed: number;
+  Detail: string;
+  BulletLoadCD: number;
+  Entrys: string[];
+  AttackRange: number;
+  /** "Gun", "Submachine", "Assault", "ShotGun", "InfantryGun". */
+  Type: string;
+  BaseWeaponPrefab: string;
+  BulletPrefab: string;
+  Res: string;
+  uiRes: string;
+}
+
+/** How often the player bought a weapon id. */
+export type WeaponBuyTimes = (weaponId: string) => number;
+
+/** The 60-level weapon ladder and its prices. */
+export class WeaponDataHandler extends DataHandler<WeaponRow> {
+  dictionarByLevel = new Map<number, WeaponRow>();
+  maxLevel = 0;
+
+  constructor(
+    private readonly gameRule: DataHandler<GameRuleRow>,
+    private readonly buyTimes: WeaponBuyTimes,
+  ) {
+    super("WeaponDataHandler", "WeaponDataList", "ID");
+  }
+
+  protected override OnClear(): void {
+    this.dictionarByLevel = new Map();
+    this.maxLevel = 0;
+  }
+
+  protected override OnRow(row: WeaponRow): void {
+    this.dictionarByLevel.set(row.Level, row);
+    if (row.Level > this.maxLevel) this.maxLevel = row.Level;
+  }
+
+  GetByLevel(level: number): WeaponRow | undefined {
+    return this.dictionarByLevel.get(level);
+  }
+
+  /** The coin price of that level: 7 % dearer, compounded, per earlier purchase; a whole-number text. */
+  GetPrice(level: number): string {
+    const row = this.GetByLevel(level);
+    if (!row) {
+      Logger.Erro(`No weapon of level ${level} to price`);
+      return "0";
+    }
+    const factor = BigNum.pow(1.07, this.buyTimes(row.ID));
+    return BigNum.integerValue(BigNum.cheng(factor, row.Coin));
+  }
+
+  /** The diamond price of that level: 10 diamonds more (rule "WeaponGemPrice") per earlier purchase. */
+  GetPriceDiamond(level: number): number {
+    const row = this.GetByLevel(level);
+    if (!row) {
+      Logger.Erro(`No weapon of level ${level} to price`);
+      return 0;
+    }
+    const step = this.gameRule.Get("WeaponGemPrice")?.F1 ?? 0;
+    return row.Diamond + this.buyTimes(row.ID) * step;
+  }
+
+  /** The level the store recommends for a player whose best weapon has `mergeLevel`. */
+  GetRecommendLevel(mergeLevel: number): number {
+    return Engine.random() < 0.5 ? Math.max(1, mergeLevel - 6) : Math.max(1, mergeLevel - 5);
+  }
+
+  GetAllWeaponIds(): string[] {
+    return this.datas.map((row) => row.ID);
+  }
+}

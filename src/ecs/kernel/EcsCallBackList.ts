@@ -1,0 +1,49 @@
+// biome-ignore lint/suspicious/noExplicitAny: handlers of every shape share one list
+export type EcsCallBackFun = (...args: any[]) => unknown;
+
+export class EcsCallBackItem {
+  constructor(
+    public fun: EcsCallBackFun,
+    public target: object,
+  ) {}
+}
+
+/**
+ * The kernel's event list. `Call` runs over the list as it stood when the call began: records
+ * added meanwhile run from the next call on, records removed meanwhile still run in this one.
+ * The list is copied on write rather than on call, so a call allocates nothing.
+ */
+export class EcsCallBackList {
+  callList: EcsCallBackItem[] = [];
+
+  AddCallBack(target: object | null | undefined, fun: EcsCallBackFun | null | undefined): void {
+    if (!target || !fun) return;
+    const next = this.callList.slice();
+    next.push(new EcsCallBackItem(fun, target));
+    this.callList = next;
+  }
+
+  RemoveCallBack(target: object, fun: EcsCallBackFun): void {
+    if (!this.callList.some((item) => item.target === target && item.fun === fun)) return;
+    this.callList = this.callList.filter((item) => item.target !== target || item.fun !== fun);
+  }
+
+  /** Handlers receive the arguments given here, in order. */
+  Call(...args: unknown[]): void;
+  Call(a?: unknown, b?: unknown, c?: unknown, d?: unknown): void {
+    const list = this.callList;
+    // Up to four arguments go by position, so the events of every component change allocate nothing.
+    // biome-ignore lint/complexity/noArguments: a rest parameter would allocate on every call
+    const all = arguments.length > 4 ? Array.prototype.slice.call(arguments) : null;
+    for (let i = 0; i < list.length; i++) {
+      const item = list[i]!;
+      if (!item.target) continue;
+      if (all) item.fun.apply(item.target, all);
+      else item.fun.call(item.target, a, b, c, d);
+    }
+  }
+
+  CleanAllCallBack(): void {
+    this.callList = [];
+  }
+}

@@ -1,0 +1,130 @@
+import { Logger } from "../../app/core/Logger";
+import { BitSet } from "./BitSet";
+import { BitSetUtil } from "./BitSetUtil";
+import type { ComponentBase, ComponentClass } from "./ComponentBase";
+import type { World } from "./World";
+
+/**
+ * An id with at most one component per kind, stored by component id, and a mask kept in step
+ * with what is stored. Entities are made only by their world.
+ */
+export class Entity {
+  /** Component slots of a new entity: the kinds in use are 0 to 44; a higher id grows the array. */
+  static slotCount = 45;
+  private _id = 0;
+  /**
+   * Slot n holds the component of id n, or nothing. Made at its full size once: growing an empty
+   * array up to a high id costs more than the entity itself.
+   */
+  readonly components: (ComponentBase | undefined)[] = new Array(Entity.slotCount);
+  readonly componentIdMask = new BitSet(BitSetUtil.ComponentCount);
+  destoryed = false;
+  private world: World | null = null;
+  /** True from `Init` until the world has let the entity go. */
+  private inWorld = false;
+
+  get id(): number {
+    return this._id;
+  }
+
+  Init(id: number, world: World): void {
+    this._id = id;
+    this.world = world;
+    this.inWorld = true;
+  }
+
+  AddComponent<T extends ComponentBase>(C: ComponentClass<T>): T | null {
+    if (this.components[C.id] !== undefined) return null;
+    return this.attach(C, new C());
+  }
+
+  AddComponentAdv<T extends ComponentBase>(C: ComponentClass<T>, component: T): T | null {
+    if (this.components[C.id] !== undefined) return null;
+    return this.attach(C, component);
+  }
+
+  GetComponent<T extends ComponentBase>(C: ComponentClass<T>): T | null {
+    return (this.components[C.id] as T | undefined) ?? null;
+  }
+
+  /** The storage itself: slot n holds the component of id n. */
+  GetComponents(): (ComponentBase | undefined)[] {
+    return this.components;
+  }
+
+  HasComponent(id: number): boolean {
+    return this.componentIdMask.isset(id);
+  }
+
+  RemoveComponent<T extends ComponentBase>(C: ComponentClass<T>): void {
+    const id = C.id;
+    const component = this.components[id];
+    if (component === undefined) return;
+    // Once the world has let the entity go its components stay readable as they were; a late
+    // removal would tell the systems a second time about a component they already gave up.
+    const world = this.world;
+    if (!this.inWorld || !world) return;
+    const oldMask = BitSetUtil.CopyToTempBitSet(this.componentIdMask);
+    this.componentIdMask.unset(id);
+    world.RemoveFromGroup(this, oldMask, this.componentIdMask);
+    world.onRemoveComponent.Call(this, component);
+    this.components[id] = undefined;
+  }
+
+  Destory(): void {
+    if (this.destoryed) return;
+    this.destoryed = true;
+    const world = this.world;
+    if (!world) return;
+    // Ascending component id, read from the mask's words. Nothing can join a destroyed entity, and
+    // a component that a handler removed meanwhile has had its event already, so the words as they
+    // stood at the start, checked against the live slots, give the ids held at the start.
+    const components = this.components;
+    const words = this.componentIdMask.buf;
+    for (let w = 0; w < words.length; w++) {
+      let bits = words[w]!;
+      while (bits !== 0) {
+        const low = bits & -bits;
+        bits ^= low;
+        const id = (w << 5) + 31 - Math.clz32(low);
+        const component = components[id];
+        if (component === undefined || !this.componentIdMask.isset(id)) continue;
+        const oldMask = BitSetUtil.CopyToTempBitSet(this.componentIdMask);
+        this.componentIdMask.unset(id);
+        world.RemoveFromGroup(this, oldMask, this.componentIdMask);
+        world.onRemoveComponent.Call(this, component);
+      }
+    }
+    world.DestoryEntity(this);
+  }
+
+  IsDestory(): boolean {
+    return this.destoryed;
+  }
+
+  /** Whether the entity is still one of its world's entities. */
+  IsInWorld(): boolean {
+    return this.inWorld;
+  }
+
+  /** Called by the world when it lets the entity go (destroyed, or dropped with its tables). */
+  LeaveWorld(): void {
+    this.inWorld = false;
+  }
+
+  private attach<T extends ComponentBase>(C: ComponentClass<T>, component: T): T | null {
+    const world = this.world;
+    // A destroyed entity joining groups again would stay in them for good.
+    if (this.destoryed || !this.inWorld || !world) {
+      Logger.Warn("AddComponent ignored: the entity is destroyed", C.name, this._id);
+      return null;
+    }
+    const id = C.id;
+    component.InitComponentId(id);
+    this.componentIdMask.set(id);
+    this.components[id] = component;
+    world.AddToGroup(this, this.componentIdMask);
+    world.onAddComponent.Call(this, component);
+    return component;
+  }
+}

@@ -1,0 +1,24 @@
+import { BitSet } from "./BitSet";
+import { BitSetUtil } from "./BitSetUtil";
+import type { Entity } from "./Entity";
+import type { World } from "./World";
+
+/** A query prepared once: its key (`36_43_` for ids 36 and 43) and its mask. */
+export class Matcher {
+  readonly id: string;
+  readonly mask: BitSet;
+
+  constructor(ids: readonly number[]) {
+    this.mask = new BitSet(BitSetUtil.ComponentCount);
+    let key = "";
+    for (const id of ids) {
+      this.mask.set(id);
+      key += `${id}_`;
+    }
+    this.id = key;
+  }
+
+  GetEntitys(world: World): Entity[] {
+    return world.GetEntitysByMatcher(this);
+  }
+}

@@ -1,0 +1,384 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { AutoDestoryComponent } from "../../gameplay/components/AutoDestoryComponent";
+import { BuffComponent } from "../../gameplay/components/BuffComponent";
+import { SkillComponent } from "../../gameplay/components/SkillComponent";
+import { TransformComponent } from "../../gameplay/components/TransformComponent";
+import { UnitComponent } from "../../gameplay/components/UnitComponent";
+import { BitSetException } from "./BitSetException";
+import type { ComponentBase } from "./ComponentBase";
+import { EcsCallBackList } from "./EcsCallBackList";
+import type { Entity } from "./Entity";
+import { Matcher } from "./Matcher";
+import { SystemBase } from "./SystemBase";
+import { SystemManager } from "./SystemManager";
+import { World } from "./World";
+
+let world: World;
+const ids = (list: Entity[]) => list.map((e) => e.id);
+/** What the world announced, as text: "add 0 5", "remove 0 5", "create 1", "destroy 1". */
+let events: string[];
+
+beforeEach(() => {
+  world = new World();
+  events = [];
+  const log = {};
+  world.onAddComponent.AddCallBack(log, (e: Entity, c: ComponentBase) => events.push(`add ${e.id} ${c.componentId}`));
+  world.onRemoveComponent.AddCallBack(log, (e: Entity, c: ComponentBase) =>
+    events.push(`remove ${e.id} ${c.componentId}`),
+  );
+  world.onCreatEntity.AddCallBack(log, (e: Entity) => events.push(`create ${e.id}`));
+  world.onDestroyEntity.AddCallBack(log, (e: Entity) => events.push(`destroy ${e.id}`));
+});
+
+describe("Entity", () => {
+  it("holds one component per kind and writes the kind's id on attach", () => {
+    const e = world.CreatEntity();
+    const own = new TransformComponent();
+    expect(own.componentId).toBe(0);
+    expect(e.AddComponentAdv(TransformComponent, own)).toBe(own);
+    expect(own.componentId).toBe(5);
+    expect(e.AddComponent(TransformComponent)).toBeNull();
+    expect(e.AddComponentAdv(TransformComponent, new TransformComponent())).toBeNull();
+    expect(e.GetComponent(TransformComponent)).toBe(own);
+    expect([e.HasComponent(TransformComponent.id), e.HasComponent(SkillComponent.id)]).toEqual([true, false]);
+    expect(events).toEqual(["create 0", "add 0 5"]);
+  });
+
+  it("is listed by the groups and has its bit before the add event runs", () => {
+    const e = world.CreatEntity();
+    world.GetEntitys([TransformComponent.id]);
+    const seen: unknown[] = [];
+    world.onAddComponent.AddCallBack({}, (entity: Entity) =>
+      seen.push(entity.HasComponent(5), ids(world.GetEntitys([5]))),
+    );
+    e.AddComponent(TransformComponent);
+    expect(seen).toEqual([true, [0]]);
+  });
+
+  it("keeps a removed component reachable while the removal is announced", () => {
+    const e = world.CreatEntity();
+    const t = e.AddComponent(TransformComponent)!;
+    const seen: unknown[] = [];
+    world.onRemoveComponent.AddCallBack({}, (entity: Entity) =>
+      seen.push(entity.HasComponent(5), entity.GetComponent(TransformComponent), ids(world.GetEntitys([5]))),
+    );
+    e.RemoveComponent(SkillComponent);
+    e.RemoveComponent(TransformComponent);
+    expect(seen).toEqual([false, t, []]);
+    expect(e.GetComponent(TransformComponent)).toBeNull();
+    expect(events).toEqual(["create 0", "add 0 5", "remove 0 5"]);
+  });
+
+  it("announces each component in ascending id on Destory and keeps them readable afterwards", () => {
+    const e = world.CreatEntity();
+    const unit = e.AddComponent(UnitComponent)!;
+    const t = e.AddComponent(TransformComponent)!;
+    e.AddComponent(AutoDestoryComponent);
+    world.GetEntitys([5, 43]);
+    let atDestroy: unknown[] = [];
+    world.onDestroyEntity.AddCallBack({}, (entity: Entity) => {
+      atDestroy = [entity.componentIdMask.isset(), ids(world.GetEntitys([5])), world.GetEntityByID(entity.id)];
+    });
+    events = [];
+    e.Destory();
+    expect(events).toEqual(["remove 0 0", "remove 0 5", "remove 0 43", "destroy 0"]);
+    expect(atDestroy).toEqual([false, [], e]);
+    expect(world.GetEntityByID(0)).toBeNull();
+    expect([e.IsDestory(), e.HasComponent(5), e.HasComponent(43)]).toEqual([true, false, false]);
+    expect([e.GetComponent(TransformComponent), e.GetComponent(UnitComponent)]).toEqual([t, unit]);
+    e.Destory();
+    e.RemoveComponent(TransformComponent);
+    expect(e.AddComponent(SkillComponent)).toBeNull();
+    expect(events).toEqual(["remove 0 0", "remove 0 5", "remove 0 43", "destroy 0"]);
+    expect(e.GetComponent(TransformComponent)).toBe(t);
+    expect(world.GetEntitys([36])).toEqual([]);
+  });
+
+  it("walks every word of the mask on Destory, the top bit of each word included", () => {
+    const kinds = [95, 31, 63, 32, 0].map(
+      (id) =>
+        class extends TransformComponent {
+          static override id = id;
+        },
+    );
+    const e = world.CreatEntity();
+    for (const k of kinds) e.AddComponent(k);
+    expect(e.GetComponent(kinds[0]!)).not.toBeNull();
+    events = [];
+    e.Destory();
+    expect(events).toEqual(["remove 0 0", "remove 0 31", "remove 0 32", "remove 0 63", "remove 0 95", "destroy 0"]);
+  });
+
+  it("skips on Destory a component that a handler removed meanwhile", () => {
+    const e = world.CreatEntity();
+    e.AddComponent(TransformComponent);
+    e.AddComponent(UnitComponent);
+    world.onRemoveComponent.AddCallBack({}, (entity: Entity, c: ComponentBase) => {
+      if (c.componentId === 5) entity.RemoveComponent(UnitComponent);
+    });
+    events = [];
+    e.Destory();
+    expect(events).toEqual(["remove 0 5", "remove 0 43", "destroy 0"]);
+    expect(e.GetComponent(UnitComponent)).toBeNull();
+  });
+});
+
+describe("groups and queries", () => {
+  it("appends joiners and lists by ascending id after a member leaves", () => {
+    const es = [0, 1, 2, 3].map(() => world.CreatEntity());
+    es[3]!.AddComponent(TransformComponent);
+    expect(ids(world.GetEntitys([5]))).toEqual([3]);
+    es[1]!.AddComponent(TransformComponent);
+    es[2]!.AddComponent(TransformComponent);
+    expect(ids(world.GetEntitys([5]))).toEqual([3, 1, 2]);
+    es[2]!.RemoveComponent(TransformComponent);
+    expect(ids(world.GetEntitys([5]))).toEqual([1, 3]);
+    es[0]!.AddComponent(TransformComponent);
+    es[2]!.AddComponent(TransformComponent);
+    expect(ids(world.GetEntitys([5]))).toEqual([1, 3, 0, 2]);
+    // A member that leaves and joins again before anyone reads goes to the end.
+    es[3]!.RemoveComponent(TransformComponent);
+    es[3]!.AddComponent(TransformComponent);
+    es[0]!.RemoveComponent(TransformComponent);
+    expect(ids(world.GetEntitys([5]))).toEqual([1, 2, 3]);
+    expect(world.GetSingleCompoentEntity(TransformComponent)).toBe(es[1]);
+  });
+
+  it("keys queries by ids in the order given, so 36_43_ and 43_36_ are two groups with one answer", () => {
+    const a = new Matcher([36, 43]);
+    const b = new Matcher([43, 36]);
+    expect([a.id, b.id]).toEqual(["36_43_", "43_36_"]);
+    expect(a.mask.equal(b.mask)).toBe(true);
+    for (let i = 0; i < 3; i++) {
+      const e = world.CreatEntity();
+      e.AddComponent(SkillComponent);
+      if (i !== 1) e.AddComponent(UnitComponent);
+    }
+    expect(ids(a.GetEntitys(world))).toEqual([0, 2]);
+    expect(ids(b.GetEntitys(world))).toEqual([0, 2]);
+    expect(ids(world.GetEntitys([43, 36]))).toEqual([0, 2]);
+    world.GetEntitys([5, 3]);
+    world.GetEntitys([3, 5]);
+    expect([...world.groups.keys()].sort()).toEqual(["36_43_", "3_5_", "43_36_", "5_3_"]);
+  });
+
+  it("hands out a fresh list that later changes do not touch", () => {
+    const es = [0, 1, 2].map(() => world.CreatEntity());
+    for (const e of es) e.AddComponent(TransformComponent);
+    const list = world.GetEntitys([5]);
+    for (const e of list) e.Destory();
+    expect(ids(list)).toEqual([0, 1, 2]);
+    list.pop();
+    expect(world.GetEntitys([5])).toEqual([]);
+    expect(world.GetAllEntity()).toEqual([]);
+  });
+
+  it("finds a single component of the first member, or none", () => {
+    expect(world.GetSingleCompoent(BuffComponent)).toBeNull();
+    expect(world.GetSingleCompoentEntity(BuffComponent)).toBeNull();
+    world.CreatEntity();
+    const first = world.CreatEntity().AddComponent(BuffComponent);
+    world.CreatEntity().AddComponent(BuffComponent);
+    expect(world.GetSingleCompoent(BuffComponent)).toBe(first);
+  });
+
+  it("lists a bare entity but answers no query with it", () => {
+    const e = world.CreatEntity();
+    expect(world.GetAllEntity()).toEqual([e]);
+    expect(world.GetEntityByID(0)).toBe(e);
+    expect(world.GetEntitys([5])).toEqual([]);
+  });
+
+  it("raises the bit set's message for an id beyond the mask", () => {
+    expect(() => world.GetEntitys([96])).toThrow(BitSetException);
+    expect(() => world.GetEntitys([96])).toThrow("Index out of range: index has to be lower than length!");
+    expect(() => new Matcher([5, 100])).toThrow("Index out of range: index has to be lower than length!");
+  });
+});
+
+describe("World", () => {
+  it("restarts ids at 0 and rebuilds groups after DestoryAllEntitys", () => {
+    const old = [0, 1, 2].map(() => world.CreatEntity());
+    for (const e of old) e.AddComponent(TransformComponent);
+    world.GetEntitys([5]);
+    events = [];
+    world.DestoryAllEntitys();
+    expect(events).toEqual(["remove 0 5", "destroy 0", "remove 1 5", "destroy 1", "remove 2 5", "destroy 2"]);
+    expect(world.groups.size).toBe(0);
+    const fresh = world.CreatEntity();
+    expect(fresh.id).toBe(0);
+    expect(world.GetEntityByID(0)).toBe(fresh);
+    fresh.AddComponent(TransformComponent);
+    expect(world.GetEntitys([5])).toEqual([fresh]);
+  });
+
+  it("drops an entity that a handler makes during DestoryAllEntitys, without removal events", () => {
+    world.CreatEntity().AddComponent(TransformComponent);
+    let late: Entity | null = null;
+    world.onDestroyEntity.AddCallBack({}, () => {
+      if (late) return;
+      late = world.CreatEntity();
+      late.AddComponent(SkillComponent);
+    });
+    world.DestoryAllEntitys();
+    expect(late!.IsDestory()).toBe(false);
+    expect(events.filter((t) => t.startsWith("remove"))).toEqual(["remove 0 5"]);
+    expect(world.GetAllEntity()).toEqual([]);
+    // The dropped entity shares an id with the world's next one; destroying it must not take that one.
+    const next = world.CreatEntity();
+    late!.Destory();
+    expect(world.GetEntityByID(next.id)).toBe(next);
+    expect(world.GetAllEntity()).toEqual([next]);
+  });
+
+  it("gives an entity made inside the creation event an id of its own", () => {
+    const made: Entity[] = [];
+    let once = true;
+    world.onCreatEntity.AddCallBack({}, () => {
+      if (!once) return;
+      once = false;
+      made.push(world.CreatEntity());
+    });
+    const outer = world.CreatEntity();
+    expect([outer.id, made[0]!.id]).toEqual([0, 1]);
+    expect(ids(world.GetAllEntity())).toEqual([0, 1]);
+  });
+
+  it("keeps creation order in its list while entities come and go", () => {
+    const es = Array.from({ length: 100 }, () => world.CreatEntity());
+    for (const e of es) if (e.id % 3 !== 0) e.Destory();
+    world.CreatEntity();
+    const left = ids(world.GetAllEntity());
+    expect(left).toEqual([...Array.from({ length: 34 }, (_, i) => i * 3), 100]);
+    expect(world.entitys.length).toBe(35);
+  });
+});
+
+describe("EcsCallBackList", () => {
+  it("calls from the list as it stood when the call began", () => {
+    const list = new EcsCallBackList();
+    const calls: string[] = [];
+    const t = {};
+    const late = () => calls.push("late");
+    const b = () => calls.push("b");
+    list.AddCallBack(t, () => {
+      calls.push("a");
+      list.AddCallBack(t, late);
+      list.RemoveCallBack(t, b);
+    });
+    list.AddCallBack(t, b);
+    list.AddCallBack(null, b);
+    list.AddCallBack(t, null);
+    list.Call();
+    expect(calls).toEqual(["a", "b"]);
+    calls.length = 0;
+    list.Call();
+    expect(calls).toEqual(["a", "late"]);
+  });
+
+  it("calls a pair added twice twice and removes every copy at once", () => {
+    const list = new EcsCallBackList();
+    const got: unknown[] = [];
+    const t = { tag: "t" };
+    function fun(this: { tag: string }, ...args: unknown[]) {
+      got.push(this.tag, ...args.filter((a) => a !== undefined));
+    }
+    list.AddCallBack(t, fun);
+    list.AddCallBack(t, fun);
+    list.Call(1, 2);
+    list.Call(1, 2, 3, 4, 5);
+    expect(got).toEqual(["t", 1, 2, "t", 1, 2, "t", 1, 2, 3, 4, 5, "t", 1, 2, 3, 4, 5]);
+    list.RemoveCallBack(t, fun);
+    expect(list.callList).toEqual([]);
+  });
+});
+
+class Probe extends SystemBase {
+  constructor(
+    name: string,
+    private readonly log: string[],
+  ) {
+    super();
+    this.systemName = name;
+  }
+  override Init() {
+    this.log.push(`${this.systemName}.Init`);
+  }
+  override FixedUpdate() {
+    this.log.push(`${this.systemName}.FixedUpdate`);
+  }
+  override Update() {
+    this.log.push(`${this.systemName}.Update`);
+  }
+  override LateUpdate() {
+    this.log.push(`${this.systemName}.LateUpdate`);
+  }
+  override Destroy() {
+    this.log.push(`${this.systemName}.Destroy`);
+  }
+  override OnAddComponent(entity: Entity, component: ComponentBase) {
+    this.log.push(`${this.systemName}.add ${component.componentId}`);
+    // A system that adds inside a notification causes a complete nested pass first.
+    if (this.systemName === "A" && component.componentId === 5) entity.AddComponent(SkillComponent);
+  }
+  override OnRemoveComponent(_entity: Entity, component: ComponentBase) {
+    this.log.push(`${this.systemName}.remove ${component.componentId}`);
+  }
+}
+
+describe("SystemManager", () => {
+  it("runs and notifies its systems in the order they were added", () => {
+    const log: string[] = [];
+    const mgr = new SystemManager(world);
+    const a = new Probe("A", log);
+    mgr.AddSystem(a);
+    mgr.AddSystem(new Probe("B", log));
+    expect(a.world).toBe(world);
+    mgr.InitSystems();
+    mgr.FixedUpdateSystems();
+    mgr.UpdateSystems();
+    mgr.LateUpdateSystems();
+    const e = world.CreatEntity();
+    e.AddComponent(TransformComponent);
+    e.RemoveComponent(TransformComponent);
+    expect(log).toEqual([
+      "A.Init",
+      "B.Init",
+      "A.FixedUpdate",
+      "B.FixedUpdate",
+      "A.Update",
+      "B.Update",
+      "A.LateUpdate",
+      "B.LateUpdate",
+      "A.add 5",
+      "A.add 36",
+      "B.add 36",
+      "B.add 5",
+      "A.remove 5",
+      "B.remove 5",
+    ]);
+  });
+
+  it("removes systems by name, all that share it, and destroys all in order", () => {
+    const log: string[] = [];
+    const mgr = new SystemManager(world);
+    for (const name of ["A", "B", "A", "C"]) mgr.AddSystem(new Probe(name, log));
+    mgr.RemoveSystem("none");
+    expect(mgr.systems.length).toBe(4);
+    mgr.RemoveSystem("A");
+    expect(mgr.systems.map((s) => s.systemName)).toEqual(["B", "C"]);
+    mgr.DestroyAllSystem();
+    expect(log).toEqual(["A.Destroy", "A.Destroy", "B.Destroy", "C.Destroy"]);
+    expect(mgr.systems).toEqual([]);
+  });
+
+  it("takes a system that overrides nothing", () => {
+    const mgr = new SystemManager(world);
+    const plain = new SystemBase();
+    mgr.AddSystem(plain);
+    mgr.InitSystems();
+    mgr.UpdateSystems();
+    world.CreatEntity().AddComponent(TransformComponent);
+    expect(plain.systemName).toBe("");
+  });
+});

@@ -1,0 +1,72 @@
+import { Logger } from "../../app/core/Logger";
+import type { Vec2 } from "../../app/core/MathUtil";
+import { Vector3 } from "../../engine/Vector3";
+import type { ComponentBase } from "../kernel/ComponentBase";
+import { type ComponentRecord, RecordConversion, type RecordKey } from "./ComponentRecord";
+
+type Fields = Record<string, unknown>;
+
+function isVector(value: unknown, withZ: boolean): value is { x: number; y: number; z: number } {
+  if (typeof value !== "object" || value === null) return false;
+  const v = value as Fields;
+  return typeof v.x === "number" && typeof v.y === "number" && (!withZ || typeof v.z === "number");
+}
+
+/** Moves values between a component and its record, key by key, by each key's conversion. */
+export class ComponentRecordCodec {
+  /** A new record of the component's values; vectors and lists are the component's own objects. */
+  static Write(keys: readonly RecordKey[], component: ComponentBase): ComponentRecord {
+    const fields = component as unknown as Fields;
+    const record: ComponentRecord = {};
+    for (const { key } of keys) record[key] = fields[key];
+    return record;
+  }
+
+  /**
+   * Sets each key from the record. `fresh` is the add path (lists are copied); the load path
+   * shares the record's lists. A missing or misshapen value keeps the field as it is and is
+   * logged: a broken prefab file must not leave a component holding values of the wrong form.
+   */
+  static Read(
+    kindName: string,
+    keys: readonly RecordKey[],
+    component: ComponentBase,
+    record: ComponentRecord | null | undefined,
+    fresh: boolean,
+  ): void {
+    if (keys.length === 0) return;
+    if (typeof record !== "object" || record === null) {
+      Logger.Warn("component record is not an object, defaults kept:", kindName);
+      return;
+    }
+    const fields = component as unknown as Fields;
+    for (const { key, conv } of keys) {
+      const value = record[key];
+      switch (conv) {
+        case RecordConversion.Copy:
+          if (value === undefined) break;
+          fields[key] = value;
+          continue;
+        case RecordConversion.Vec3:
+          if (!isVector(value, true)) break;
+          fields[key] = new Vector3(value.x, value.y, value.z);
+          continue;
+        case RecordConversion.Vec2:
+          if (!isVector(value, false)) break;
+          fields[key] = { x: value.x, y: value.y } satisfies Vec2;
+          continue;
+        case RecordConversion.List:
+          if (!Array.isArray(value)) break;
+          fields[key] = fresh ? value.slice() : value;
+          continue;
+        case RecordConversion.Points: {
+          const list = fields[key];
+          if (!Array.isArray(value) || !Array.isArray(list)) break;
+          for (const p of value) if (isVector(p, true)) list.push(new Vector3(p.x, p.y, p.z));
+          continue;
+        }
+      }
+      Logger.Warn("component record value missing or misshapen, field kept:", `${kindName}.${key}`);
+    }
+  }
+}

@@ -1,0 +1,321 @@
+import { nodeWarn } from "./NodeContext";
+import type { NodeScript, ScriptClass } from "./NodeScript";
+import type { ScriptRunner } from "./ScriptRunner";
+import { Transform3D } from "./Transform3D";
+import type { Vec3Like } from "./Vector3";
+
+export const ShapeKind = {
+  box: "box",
+  sphere: "sphere",
+  cylinder: "cylinder",
+  capsule: "capsule",
+  plane: "plane",
+  quad: "quad",
+} as const;
+export type ShapeKind = (typeof ShapeKind)[keyof typeof ShapeKind];
+
+/** A simple drawable shape: what a model node shows. Plain data a renderer reads. */
+export interface ShapeData {
+  kind: ShapeKind;
+  /** Extent along x, y and z, in local units. */
+  size: Vec3Like;
+  /** "#rrggbb" */
+  color: string;
+  /** 0 (invisible) to 1 */
+  alpha: number;
+}
+
+export type NodeChange = "transform" | "active" | "parent" | "children" | "shape" | "name" | "destroy";
+/** What a render backend listens to: nodes stay plain data and report their changes here. */
+export type NodeChangeHook = (node: Node3D, change: NodeChange) => void;
+
+/**
+ * A node of the 3D tree: name, active flag, parent and children, a transform, an optional shape,
+ * script components and custom attributes. It draws nothing itself; a backend follows the tree
+ * through `Node3D.changeHook`.
+ */
+export class Node3D {
+  /** Set by a render backend; called on every change of any node. */
+  static changeHook: NodeChangeHook | null = null;
+
+  private _name: string;
+  private _active = true;
+  private _parent: Node3D | null = null;
+  private readonly _children: Node3D[] = [];
+  private _destroyed = false;
+  private _shape: ShapeData | null = null;
+  readonly transform: Transform3D;
+  /** Render layer (0 to 31), copied by instancing. */
+  layer = 0;
+  /** Custom attributes of the game (flags, names, ids), copied by instancing. */
+  attributes: Record<string, unknown> = {};
+  readonly scripts: NodeScript[] = [];
+  /** Set only on the stage root: the engine's script runner. */
+  runner: ScriptRunner | null = null;
+
+  constructor(name = "") {
+    this._name = name;
+    this.transform = new Transform3D(this);
+  }
+
+  get name(): string {
+    return this._name;
+  }
+  set name(value: string) {
+    this._name = value;
+    this.notifyChange("name");
+  }
+
+  /** The node's own flag; it takes part only while every ancestor is active too. */
+  get active(): boolean {
+    return this._active;
+  }
+  set active(value: boolean) {
+    if (this._destroyed || this._active === value) return;
+    this._active = value;
+    this.notifyChange("active");
+    if (value) this.awakeIfRunning();
+  }
+
+  get activeInHierarchy(): boolean {
+    for (let n: Node3D | null = this; n; n = n._parent) if (!n._active) return false;
+    return true;
+  }
+
+  get parent(): Node3D | null {
+    return this._parent;
+  }
+
+  get children(): readonly Node3D[] {
+    return this._children;
+  }
+
+  get numChildren(): number {
+    return this._children.length;
+  }
+
+  get destroyed(): boolean {
+    return this._destroyed;
+  }
+
+  get shape(): ShapeData | null {
+    return this._shape;
+  }
+  set shape(value: ShapeData | null) {
+    this._shape = value;
+    this.notifyChange("shape");
+  }
+
+  /** The root of the tree the node stands in. */
+  get root(): Node3D {
+    let n: Node3D = this;
+    while (n._parent) n = n._parent;
+    return n;
+  }
+
+  /** True when the node stands in the stage's tree (opened scenes and what hangs under them). */
+  get inStage(): boolean {
+    return this.root.runner !== null;
+  }
+
+  /** Adds (or moves) a child to the end of the children. */
+  addChild<T extends Node3D>(child: T): T {
+    return this.addChildAt(child, this._children.length);
+  }
+
+  addChildAt<T extends Node3D>(child: T, index: number): T {
+    if (this._destroyed || child._destroyed) {
+      nodeWarn(`addChild: a destroyed node cannot take part ("${this._name}" ← "${child._name}")`);
+      return child;
+    }
+    for (let n: Node3D | null = this; n; n = n._parent) {
+      if (n === child) {
+        nodeWarn(`addChild: "${child._name}" cannot become a child of its own descendant "${this._name}"`);
+        return child;
+      }
+    }
+    if (child._parent) child._parent.detach(child);
+    const at = Math.max(0, Math.min(index, this._children.length));
+    this._children.splice(at, 0, child);
+    child._parent = this;
+    child.notifyChange("parent");
+    this.notifyChange("children");
+    child.awakeIfRunning();
+    return child;
+  }
+
+  removeChild<T extends Node3D>(child: T): T {
+    if (child._parent === this) {
+      this.detach(child);
+      child.notifyChange("parent");
+      this.notifyChange("children");
+    }
+    return child;
+  }
+
+  /** Takes the node out of its parent, keeping it and its children. */
+  removeSelf(): this {
+    this._parent?.removeChild(this);
+    return this;
+  }
+
+  removeChildren(): void {
+    for (const child of this._children.slice()) this.removeChild(child);
+  }
+
+  getChildAt(index: number): Node3D | null {
+    return this._children[index] ?? null;
+  }
+
+  getChildIndex(child: Node3D): number {
+    return this._children.indexOf(child);
+  }
+
+  /** The first direct child of that name. */
+  getChildByName(name: string): Node3D | null {
+    for (const child of this._children) if (child._name === name) return child;
+    return null;
+  }
+
+  /** The first node of that name below this one, depth first (this node excluded). */
+  findDescendant(name: string): Node3D | null {
+    for (const child of this._children) {
+      if (child._name === name) return child;
+      const found = child.findDescendant(name);
+      if (found) return found;
+    }
+    return null;
+  }
+
+  /** Attaches a new script of the class; it awakes at once when the node runs in the stage. */
+  addComponent<T extends NodeScript>(cls: ScriptClass<T>): T {
+    const script = new cls();
+    this.attachScript(script);
+    return script;
+  }
+
+  /** Attaches a script made elsewhere (a scene's registry class, a copy). */
+  attachScript<T extends NodeScript>(script: T): T {
+    if (this._destroyed) {
+      nodeWarn(`addComponent: node "${this._name}" is destroyed`);
+      return script;
+    }
+    script.owner = this;
+    this.scripts.push(script);
+    this.awakeIfRunning();
+    return script;
+  }
+
+  getComponent<T extends NodeScript>(cls: abstract new () => T): T | null {
+    for (const s of this.scripts) if (s instanceof cls) return s;
+    return null;
+  }
+
+  getComponents<T extends NodeScript>(cls: abstract new () => T): T[] {
+    return this.scripts.filter((s): s is T => s instanceof cls);
+  }
+
+  /** Detaches a script and calls its `onDestroy`. */
+  removeScript(script: NodeScript): void {
+    const at = this.scripts.indexOf(script);
+    if (at < 0) return;
+    this.scripts.splice(at, 1);
+    Node3D.finishScript(script);
+  }
+
+  /**
+   * Destroys the node: its scripts' `onDestroy`, then its children, then it leaves its parent.
+   * A destroyed node takes no children, scripts or parents any more.
+   */
+  destroy(): void {
+    if (this._destroyed) return;
+    this._destroyed = true;
+    for (const script of this.scripts.splice(0)) Node3D.finishScript(script);
+    for (const child of this._children.slice()) child.destroy();
+    const parent = this._parent;
+    if (parent) {
+      parent.detach(this);
+      parent.notifyChange("children");
+    }
+    this.notifyChange("destroy");
+  }
+
+  /**
+   * A copy of the node and everything under it: names, flags, transforms, shapes, attributes and
+   * scripts (new instances with the same field values). The copy has no parent.
+   */
+  clone(): Node3D {
+    const copy = this.createEmpty();
+    this.copyInto(copy);
+    for (const child of this._children) copy.addChild(child.clone());
+    return copy;
+  }
+
+  /** A copy of a loaded template, placed under `parent` (when given) at a world position and rotation. */
+  static instantiate(
+    template: Node3D,
+    parent: Node3D | null = null,
+    position: Vec3Like | null = null,
+    rotationEuler: Vec3Like | null = null,
+  ): Node3D {
+    const copy = template.clone();
+    if (parent) parent.addChild(copy);
+    if (position) copy.transform.position = position;
+    if (rotationEuler) copy.transform.rotationEuler = rotationEuler;
+    return copy;
+  }
+
+  /** Reports a change to the backend hook. */
+  notifyChange(change: NodeChange): void {
+    Node3D.changeHook?.(this, change);
+  }
+
+  /** An empty node of the same kind (subclasses with their own fields override it). */
+  protected createEmpty(): Node3D {
+    return new Node3D();
+  }
+
+  /** Copies this node's own values (not its children) into `copy`. */
+  protected copyInto(copy: Node3D): void {
+    copy._name = this._name;
+    copy._active = this._active;
+    copy.layer = this.layer;
+    copy.attributes = { ...this.attributes };
+    copy._shape = this._shape ? { ...this._shape, size: { ...this._shape.size } } : null;
+    copy.transform.copyLocalFrom(this.transform);
+    for (const script of this.scripts) copy.attachScript(copyScript(script));
+  }
+
+  private detach(child: Node3D): void {
+    const at = this._children.indexOf(child);
+    if (at >= 0) this._children.splice(at, 1);
+    child._parent = null;
+  }
+
+  private awakeIfRunning(): void {
+    const runner = this.root.runner;
+    if (runner && this.activeInHierarchy) runner.awakeTree(this);
+  }
+
+  private static finishScript(script: NodeScript): void {
+    if (script.destroyed) return;
+    script.destroyed = true;
+    try {
+      script.onDestroy();
+    } catch (e) {
+      nodeWarn(`script onDestroy failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+}
+
+const engineFields = new Set(["owner", "awoken", "destroyed"]);
+
+function copyScript(script: NodeScript): NodeScript {
+  const cls = script.constructor as ScriptClass;
+  const copy = new cls();
+  for (const key of Object.keys(script)) {
+    if (engineFields.has(key)) continue;
+    (copy as unknown as Record<string, unknown>)[key] = (script as unknown as Record<string, unknown>)[key];
+  }
+  return copy;
+}

@@ -1,0 +1,83 @@
+import { Engine } from "../Engine";
+import type { EngineBuild } from "../EngineSettings";
+import type { ConsoleSink } from "../HostConsole";
+import { Page } from "../Page";
+import { BrowserFrameLoop } from "./BrowserFrameLoop";
+import { FetchFileSource } from "./FetchFileSource";
+import { FetchHttpTransport } from "./FetchHttpTransport";
+import { attachPageKeyboard } from "./PageKeyboard";
+import { PageSoundManager } from "./PageSoundManager";
+import { PageStorageBackend } from "./PageStorageBackend";
+
+export interface BrowserBackendOptions {
+  /** Address of the served content folder (default: the page's base address). */
+  contentBase?: string;
+  /** What this build offers (default: a development build). */
+  build?: Partial<EngineBuild>;
+}
+
+/** Shows the engine's console lines in the page's console. */
+export const pageConsoleSink: ConsoleSink = (channel, args) => {
+  console[channel](...args);
+};
+
+/** The page's client size in CSS pixels. */
+export function pageClientSize(): { width: number; height: number } {
+  const root = document.documentElement;
+  return {
+    width: Math.max(1, root.clientWidth || window.innerWidth),
+    height: Math.max(1, root.clientHeight || window.innerHeight),
+  };
+}
+
+/**
+ * The browser backend of the engine: content over HTTP, the page's storage, the wall clock, the
+ * page's size and address, its console, HTTP through fetch, sound through audio elements, the
+ * page's keys, and the frame loop on animation frames. Installs a fresh engine and returns the (not
+ * yet started) frame loop.
+ */
+export function useBrowserBackend(options: BrowserBackendOptions = {}): BrowserFrameLoop {
+  const contentBase = options.contentBase ?? document.baseURI;
+  const files = new FetchFileSource({ base: contentBase });
+  Engine.defaultFiles = () => files;
+  const size = pageClientSize();
+  Engine.reset({
+    startMs: Date.now(),
+    timeZoneOffsetMinutes: -new Date().getTimezoneOffset(),
+    storage: PageStorageBackend.open(),
+    random: Math.random,
+    screenWidth: size.width,
+    screenHeight: size.height,
+    query: Page.parseQuery(window.location.search),
+    consoleSink: pageConsoleSink,
+    build: options.build,
+  });
+  Engine.http.transport = new FetchHttpTransport();
+  const sound = new PageSoundManager(
+    () => Engine.clock.nowMs,
+    (path) => files.urlOf(path),
+  );
+  Engine.sound = sound;
+  Engine.onFrameEnd(sound, sound.syncMute);
+  if (!pageListening) {
+    pageListening = true;
+    attachPageKeyboard(window, () => Engine.keyboard);
+    window.addEventListener("resize", followPageSize);
+    const unlock = () => {
+      if (Engine.sound instanceof PageSoundManager) Engine.sound.unlock();
+    };
+    window.addEventListener("pointerdown", unlock, true);
+    window.addEventListener("keydown", unlock, true);
+  }
+  return new BrowserFrameLoop();
+}
+
+/** The page's own listeners are added once; they always reach the engine of the moment. */
+let pageListening = false;
+
+function followPageSize(): void {
+  const { width, height } = pageClientSize();
+  Engine.page.clientWidth = width;
+  Engine.page.clientHeight = height;
+  Engine.stage.setScreenSize(width, height);
+}

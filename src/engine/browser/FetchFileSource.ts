@@ -1,0 +1,54 @@
+import { cleanContentPath, type FileSource } from "../FileSource";
+
+export interface FetchFileSourceOptions {
+  /** Address the content paths are relative to (default: the page's own base address). */
+  base?: string;
+  /** A request that has not answered after this long fails (default 30 s). */
+  timeoutMs?: number;
+  fetch?: typeof fetch;
+}
+
+/**
+ * The game's content read over HTTP from the served `public/` folder. A missing file answers null,
+ * as the disk source does; any other failure rejects with its reason, which the loader reports.
+ */
+export class FetchFileSource implements FileSource {
+  readonly base: string;
+  readonly timeoutMs: number;
+  private readonly fetchFun: typeof fetch;
+
+  constructor(options: FetchFileSourceOptions = {}) {
+    this.base = options.base ?? document.baseURI;
+    this.timeoutMs = options.timeoutMs ?? 30000;
+    this.fetchFun = options.fetch ?? globalThis.fetch.bind(globalThis);
+  }
+
+  /** The address of a content path, or null when the path leaves the content folder. */
+  urlOf(path: string): string | null {
+    const clean = cleanContentPath(path);
+    if (clean === null || clean === "") return null;
+    return new URL(clean, this.base).href;
+  }
+
+  async read(path: string): Promise<Uint8Array | null> {
+    const url = this.urlOf(path);
+    if (url === null) return null;
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), this.timeoutMs);
+    try {
+      const response = await this.fetchFun(url, { signal: abort.signal });
+      if (response.status === 404 || response.status === 410) return null;
+      if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
+      // A server that answers every unknown path with its start page must not pass that page off
+      // as a data file.
+      const type = response.headers.get("content-type") ?? "";
+      if (type.startsWith("text/html") && !/\.html?$/i.test(url)) return null;
+      return new Uint8Array(await response.arrayBuffer());
+    } catch (e) {
+      if (abort.signal.aborted) throw new Error(`no answer for ${url} within ${this.timeoutMs} ms`);
+      throw e;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}

@@ -1,0 +1,141 @@
+import { type SoundChannel, SoundManager } from "../SoundManager";
+
+interface Playing {
+  channel: SoundChannel;
+  audio: HTMLAudioElement;
+  /** Plays left after the current one; Infinity for an endless loop. */
+  left: number;
+}
+
+/**
+ * The engine's sound manager heard through the page's audio elements. It records what the game asks
+ * as the headless one does, and plays it too. A page may refuse to play before the player's first
+ * touch or key: the music then starts at that first gesture, and refused effects are dropped.
+ */
+export class PageSoundManager extends SoundManager {
+  private effects: Playing[] = [];
+  private musicPlaying: Playing | null = null;
+  private mutedSeen = { sound: false, music: false };
+  private waitingForGesture = false;
+  private refusalLogged = false;
+
+  constructor(
+    now: () => number,
+    /** The address of a content path. */
+    private readonly urlOf: (path: string) => string | null,
+    private readonly createAudio: (url: string) => HTMLAudioElement = (url) => new Audio(url),
+  ) {
+    super(now);
+  }
+
+  override playSound(url: string, loops = 1): SoundChannel {
+    const channel = super.playSound(url, loops);
+    if (!this.soundMuted) {
+      const playing = this.start(channel, loops);
+      if (playing) this.effects.push(playing);
+    }
+    return channel;
+  }
+
+  override playMusic(url: string, loops = 0): SoundChannel {
+    this.halt(this.musicPlaying);
+    const channel = super.playMusic(url, loops);
+    this.musicPlaying = this.start(channel, loops);
+    if (this.musicPlaying) this.musicPlaying.audio.muted = this.musicMuted;
+    return channel;
+  }
+
+  override stopSound(url: string): void {
+    super.stopSound(url);
+    for (const p of this.effects) if (p.channel.url === url) this.halt(p);
+    this.effects = this.effects.filter((p) => !p.channel.stopped);
+  }
+
+  override stopMusic(): void {
+    super.stopMusic();
+    this.halt(this.musicPlaying);
+    this.musicPlaying = null;
+  }
+
+  override stopAllSound(): void {
+    super.stopAllSound();
+    for (const p of this.effects) this.halt(p);
+    this.effects = [];
+  }
+
+  override stopAll(): void {
+    super.stopAll();
+    for (const p of this.effects) this.halt(p);
+    this.effects = [];
+    this.halt(this.musicPlaying);
+    this.musicPlaying = null;
+  }
+
+  /** Applies the mute switches, which the game sets as plain fields; the backend calls it each frame. */
+  syncMute(): void {
+    if (this.soundMuted !== this.mutedSeen.sound) {
+      this.mutedSeen.sound = this.soundMuted;
+      if (this.soundMuted) {
+        for (const p of this.effects) this.halt(p);
+        this.effects = [];
+      }
+    }
+    if (this.musicMuted !== this.mutedSeen.music) {
+      this.mutedSeen.music = this.musicMuted;
+      if (this.musicPlaying) this.musicPlaying.audio.muted = this.musicMuted;
+    }
+  }
+
+  /** The player's first touch or key: music that the page refused earlier starts now. */
+  unlock(): void {
+    if (!this.waitingForGesture) return;
+    this.waitingForGesture = false;
+    const music = this.musicPlaying;
+    if (music && !music.channel.stopped) this.tryPlay(music, true);
+  }
+
+  private start(channel: SoundChannel, loops: number): Playing | null {
+    const address = this.urlOf(channel.url);
+    if (address === null) {
+      console.warn("sound not played, its path leaves the content folder:", channel.url);
+      return null;
+    }
+    const audio = this.createAudio(address);
+    const playing: Playing = { channel, audio, left: loops <= 0 ? Number.POSITIVE_INFINITY : loops - 1 };
+    audio.loop = loops <= 0;
+    audio.addEventListener("ended", () => {
+      if (playing.channel.stopped) return;
+      if (playing.left > 0) {
+        playing.left--;
+        audio.currentTime = 0;
+        this.tryPlay(playing, channel.isMusic);
+      } else {
+        this.effects = this.effects.filter((p) => p !== playing);
+      }
+    });
+    audio.addEventListener("error", () => {
+      console.warn("sound could not be played:", channel.url);
+      this.effects = this.effects.filter((p) => p !== playing);
+    });
+    this.tryPlay(playing, channel.isMusic);
+    return playing;
+  }
+
+  private tryPlay(playing: Playing, isMusic: boolean): void {
+    const answer = playing.audio.play();
+    answer?.catch((e: unknown) => {
+      if (e instanceof DOMException && e.name === "AbortError") return;
+      if (isMusic) this.waitingForGesture = true;
+      if (!this.refusalLogged) {
+        this.refusalLogged = true;
+        console.warn("the page refused to play sound until the player touches it:", String(e));
+      }
+    });
+  }
+
+  private halt(playing: Playing | null): void {
+    if (!playing) return;
+    playing.channel.stopped = true;
+    playing.audio.pause();
+  }
+}

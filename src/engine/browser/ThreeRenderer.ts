@@ -1,0 +1,380 @@
+import * as THREE from "three";
+import { Camera, CameraClearFlag } from "../Camera";
+import { Node3D, type ShapeKind } from "../Node3D";
+import type { RenderTexture } from "../RenderTexture";
+import type { Stage } from "../Stage";
+import { type StageRect, stageRectOn } from "./StageView";
+
+/** What the renderer keeps of one node it has seen. */
+interface Entry {
+  node: Node3D;
+  object: THREE.Group;
+  mesh: THREE.Mesh | null;
+  view: THREE.PerspectiveCamera | THREE.OrthographicCamera | null;
+  /** A see-through shape's own material: fades change its opacity in place rather than make new ones. */
+  ownMaterial: THREE.MeshLambertMaterial | null;
+  /** The shape the mesh was built for, kept as values (the game may change a shape in place). */
+  kind: ShapeKind | "";
+  sx: number;
+  sy: number;
+  sz: number;
+  color: string;
+  alpha: number;
+  layer: number;
+  /** Frame in which the stage walk last reached the node. */
+  seen: number;
+}
+
+/** Frames an entry may stay off the stage before it is dropped (pooled nodes come back sooner). */
+const keepUnseenFrames = 600;
+
+/** Unit shapes, scaled per node to the shape's size. */
+function unitGeometry(kind: ShapeKind): THREE.BufferGeometry {
+  switch (kind) {
+    case "box":
+      return new THREE.BoxGeometry(1, 1, 1);
+    case "sphere":
+      return new THREE.SphereGeometry(0.5, 24, 16);
+    case "cylinder":
+      return new THREE.CylinderGeometry(0.5, 0.5, 1, 24);
+    case "capsule":
+      // Radius 0.5 and 1 between the caps: 2 high, so the node scales its height by half the size.
+      return new THREE.CapsuleGeometry(0.5, 1, 8, 16);
+    case "plane":
+      return new THREE.PlaneGeometry(1, 1).rotateX(-Math.PI / 2);
+    case "quad":
+      return new THREE.PlaneGeometry(1, 1);
+  }
+}
+
+/**
+ * Draws the engine's 3D tree with three.js. The nodes stay plain data: every frame the renderer walks
+ * the stage tree, mirrors each active node in a three.js group (local transform, shape mesh,
+ * camera), draws every active camera in its rendering order, and lets go of what left the stage.
+ */
+export class ThreeRenderer {
+  readonly renderer: THREE.WebGLRenderer;
+  readonly scene = new THREE.Scene();
+  /** Frames drawn so far. */
+  frames = 0;
+  private readonly entries = new Map<Node3D, Entry>();
+  private readonly geometries = new Map<ShapeKind, THREE.BufferGeometry>();
+  private readonly materials = new Map<string, THREE.MeshLambertMaterial>();
+  private readonly targets = new Map<RenderTexture, THREE.WebGLRenderTarget>();
+  private readonly cameras: Entry[] = [];
+  private readonly rect: StageRect = { left: 0, top: 0, width: 0, height: 0, scaleX: 1, scaleY: 1 };
+  private readonly clearColor = new THREE.Color();
+  private readonly previousHook = Node3D.changeHook;
+  private pageWidth = 0;
+  private pageHeight = 0;
+
+  constructor(
+    readonly canvas: HTMLCanvasElement,
+    private readonly root: () => Node3D | null,
+    private readonly stage: () => Stage,
+  ) {
+    this.renderer = new THREE.WebGLRenderer({ canvas, antialias: true, preserveDrawingBuffer: true });
+    this.renderer.autoClear = false;
+    this.renderer.setPixelRatio(Math.min(window.devicePixelRatio || 1, 2));
+    this.scene.matrixWorldAutoUpdate = true;
+    // The game's scenes bring no lights of their own: one sky light and one sun show the shapes.
+    const sky = new THREE.HemisphereLight(0xffffff, 0x404050, 1.6);
+    const sun = new THREE.DirectionalLight(0xffffff, 1.8);
+    sun.position.set(0.4, 1, 0.6);
+    this.scene.add(sky, sun);
+    Node3D.changeHook = (node, change) => {
+      if (change === "destroy") this.drop(node);
+      this.previousHook?.(node, change);
+    };
+  }
+
+  /** Stops following the nodes and frees what was drawn. */
+  dispose(): void {
+    Node3D.changeHook = this.previousHook;
+    for (const node of [...this.entries.keys()]) this.drop(node);
+    for (const g of this.geometries.values()) g.dispose();
+    for (const m of this.materials.values()) m.dispose();
+    for (const t of this.targets.values()) t.dispose();
+    this.renderer.dispose();
+  }
+
+  /** The drawing of a render texture a camera draws into (for the UI to show), once drawn. */
+  textureOf(target: RenderTexture): THREE.Texture | null {
+    return this.targets.get(target)?.texture ?? null;
+  }
+
+  /** One frame: mirror the tree, then draw. */
+  render(): void {
+    this.frames++;
+    this.fitCanvas();
+    this.cameras.length = 0;
+    const root = this.root();
+    if (root?.active) this.sync(root, this.scene);
+    this.prune();
+    this.draw();
+  }
+
+  private fitCanvas(): void {
+    const w = this.canvas.clientWidth || 1;
+    const h = this.canvas.clientHeight || 1;
+    if (w !== this.pageWidth || h !== this.pageHeight) {
+      this.pageWidth = w;
+      this.pageHeight = h;
+      this.renderer.setSize(w, h, false);
+    }
+    stageRectOn(this.stage(), w, h, this.rect);
+  }
+
+  private sync(node: Node3D, parent: THREE.Object3D): void {
+    let entry = this.entries.get(node);
+    if (!entry) {
+      entry = this.create(node);
+      this.entries.set(node, entry);
+    }
+    entry.seen = this.frames;
+    const object = entry.object;
+    if (object.parent !== parent) parent.add(object);
+    const t = node.transform;
+    const p = t.localPosition;
+    const q = t.localRotation;
+    const s = t.localScale;
+    object.position.set(p.x, p.y, p.z);
+    object.quaternion.set(q.x, q.y, q.z, q.w);
+    object.scale.set(s.x, s.y, s.z);
+    this.syncShape(entry);
+    if (entry.view) this.syncCamera(entry);
+    const children = node.children;
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i];
+      if (child?.active && !child.destroyed) this.sync(child, object);
+    }
+  }
+
+  private create(node: Node3D): Entry {
+    const object = new THREE.Group();
+    object.name = node.name;
+    let view: Entry["view"] = null;
+    if (node instanceof Camera) {
+      view = node.orthographic ? new THREE.OrthographicCamera() : new THREE.PerspectiveCamera();
+      object.add(view);
+    }
+    return {
+      node,
+      object,
+      mesh: null,
+      view,
+      ownMaterial: null,
+      kind: "",
+      sx: 0,
+      sy: 0,
+      sz: 0,
+      color: "",
+      alpha: -1,
+      layer: -1,
+      seen: 0,
+    };
+  }
+
+  private syncShape(entry: Entry): void {
+    const shape = entry.node.shape;
+    if (!shape) {
+      if (entry.mesh) {
+        entry.mesh.removeFromParent();
+        entry.mesh = null;
+        entry.kind = "";
+      }
+      return;
+    }
+    const { size } = shape;
+    const layer = entry.node.layer;
+    if (
+      entry.mesh &&
+      entry.kind === shape.kind &&
+      entry.sx === size.x &&
+      entry.sy === size.y &&
+      entry.sz === size.z &&
+      entry.color === shape.color &&
+      entry.alpha === shape.alpha &&
+      entry.layer === layer
+    )
+      return;
+    const geometry = this.geometryOf(shape.kind);
+    const material =
+      shape.alpha < 1 ? this.ownMaterialOf(entry, shape.color, shape.alpha) : this.materialOf(shape.color);
+    if (!entry.mesh) {
+      entry.mesh = new THREE.Mesh(geometry, material);
+      entry.object.add(entry.mesh);
+    } else {
+      entry.mesh.geometry = geometry;
+      entry.mesh.material = material;
+    }
+    entry.mesh.scale.set(size.x, shape.kind === "capsule" ? size.y / 2 : size.y, size.z);
+    entry.mesh.visible = shape.alpha > 0;
+    entry.mesh.layers.set(layer);
+    entry.kind = shape.kind;
+    entry.sx = size.x;
+    entry.sy = size.y;
+    entry.sz = size.z;
+    entry.color = shape.color;
+    entry.alpha = shape.alpha;
+    entry.layer = layer;
+  }
+
+  private syncCamera(entry: Entry): void {
+    const cam = entry.node as Camera;
+    let view = entry.view;
+    if (!view) return;
+    // A camera switched between perspective and orthographic gets a view of the new kind.
+    if (cam.orthographic !== view instanceof THREE.OrthographicCamera) {
+      view.removeFromParent();
+      view = cam.orthographic ? new THREE.OrthographicCamera() : new THREE.PerspectiveCamera();
+      entry.object.add(view);
+      entry.view = view;
+    }
+    view.near = cam.nearPlane;
+    view.far = cam.farPlane;
+    view.layers.mask = cam.cullingMask;
+    const cameras = this.cameras;
+    let at = cameras.length;
+    cameras.push(entry);
+    // Insertion by rendering order keeps cameras of equal order in tree order.
+    while (at > 0 && (cameras[at - 1]!.node as Camera).renderingOrder > cam.renderingOrder) {
+      cameras[at] = cameras[at - 1]!;
+      at--;
+    }
+    cameras[at] = entry;
+  }
+
+  private draw(): void {
+    const r = this.renderer;
+    r.setRenderTarget(null);
+    r.setScissorTest(false);
+    r.setClearColor(0x000000, 1);
+    r.clear(true, true, true);
+    for (const entry of this.cameras) this.drawCamera(entry);
+    if (this.targets.size > 0) this.freeDestroyedTargets();
+  }
+
+  private freeDestroyedTargets(): void {
+    for (const [texture, target] of this.targets) {
+      if (!texture.destroyed) continue;
+      target.dispose();
+      this.targets.delete(texture);
+    }
+  }
+
+  private drawCamera(entry: Entry): void {
+    const cam = entry.node as Camera;
+    const view = entry.view;
+    if (!view) return;
+    const r = this.renderer;
+    const vp = cam.normalizedViewport;
+    let x: number;
+    let y: number;
+    let w: number;
+    let h: number;
+    const target = cam.renderTarget;
+    if (target && !target.destroyed) {
+      r.setRenderTarget(this.targetOf(target));
+      x = vp.x * target.width;
+      w = vp.width * target.width;
+      h = vp.height * target.height;
+      y = target.height - vp.y * target.height - h;
+    } else {
+      r.setRenderTarget(null);
+      const rect = this.rect;
+      x = rect.left + vp.x * rect.width;
+      w = vp.width * rect.width;
+      h = vp.height * rect.height;
+      // three.js counts viewport rows from the bottom of the canvas.
+      y = this.pageHeight - (rect.top + vp.y * rect.height) - h;
+    }
+    if (w <= 0 || h <= 0) return;
+    r.setViewport(x, y, w, h);
+    r.setScissor(x, y, w, h);
+    r.setScissorTest(true);
+    const aspect = cam.aspectRatio > 0 ? cam.aspectRatio : w / h;
+    if (view instanceof THREE.PerspectiveCamera) {
+      view.fov = cam.fieldOfView;
+      view.aspect = aspect;
+    } else {
+      const half = cam.orthographicVerticalSize;
+      view.top = half;
+      view.bottom = -half;
+      view.left = -half * aspect;
+      view.right = half * aspect;
+    }
+    view.updateProjectionMatrix();
+    switch (cam.clearFlag) {
+      case CameraClearFlag.solidColor:
+      case CameraClearFlag.sky: {
+        const c = cam.clearColor;
+        r.setClearColor(this.clearColor.setRGB(c.r, c.g, c.b, THREE.SRGBColorSpace), c.a);
+        r.clear(true, true, true);
+        break;
+      }
+      case CameraClearFlag.depthOnly:
+        r.clear(false, true, false);
+        break;
+      default:
+        break;
+    }
+    r.render(this.scene, view);
+  }
+
+  private prune(): void {
+    const now = this.frames;
+    for (const entry of this.entries.values()) {
+      if (entry.seen === now) continue;
+      if (entry.object.parent) entry.object.removeFromParent();
+      if (now - entry.seen > keepUnseenFrames) this.drop(entry.node);
+    }
+  }
+
+  private drop(node: Node3D): void {
+    const entry = this.entries.get(node);
+    if (!entry) return;
+    entry.object.removeFromParent();
+    entry.ownMaterial?.dispose();
+    this.entries.delete(node);
+  }
+
+  private geometryOf(kind: ShapeKind): THREE.BufferGeometry {
+    let g = this.geometries.get(kind);
+    if (!g) {
+      g = unitGeometry(kind);
+      this.geometries.set(kind, g);
+    }
+    return g;
+  }
+
+  /** Opaque shapes share one material per colour. */
+  private materialOf(color: string): THREE.MeshLambertMaterial {
+    let m = this.materials.get(color);
+    if (!m) {
+      m = new THREE.MeshLambertMaterial({ color: new THREE.Color(color), side: THREE.DoubleSide });
+      this.materials.set(color, m);
+    }
+    return m;
+  }
+
+  private ownMaterialOf(entry: Entry, color: string, alpha: number): THREE.MeshLambertMaterial {
+    let m = entry.ownMaterial;
+    if (!m) {
+      m = new THREE.MeshLambertMaterial({ transparent: true, depthWrite: false, side: THREE.DoubleSide });
+      entry.ownMaterial = m;
+    }
+    m.color.set(color);
+    m.opacity = alpha;
+    return m;
+  }
+
+  private targetOf(texture: RenderTexture): THREE.WebGLRenderTarget {
+    let t = this.targets.get(texture);
+    if (!t) {
+      t = new THREE.WebGLRenderTarget(texture.width, texture.height, { depthBuffer: texture.depthFormat !== "none" });
+      this.targets.set(texture, t);
+    }
+    return t;
+  }
+}

@@ -1,0 +1,95 @@
+/**
+ * What a mini-game host answers about the device. Hosts send more fields than these; the game only
+ * relies on the screen size, the rest is there for the adapters and the logs.
+ */
+export interface SystemInfo {
+  screenWidth: number;
+  screenHeight: number;
+  windowWidth?: number;
+  windowHeight?: number;
+  pixelRatio?: number;
+  /** Operating system family as the host names it ("android", "ios", "devtools"). */
+  platform?: string;
+  /** Operating system and version ("Android 13", "iOS 17.2"). */
+  system?: string;
+  brand?: string;
+  model?: string;
+  /** Host application version. */
+  version?: string;
+  SDKVersion?: string;
+}
+
+/** Options of a vibration call; the hosts accept callbacks the game does not need. */
+export interface VibrateOptions {
+  type?: "heavy" | "medium" | "light";
+}
+
+/**
+ * The calls every mini-game host global offers (`wx`, `qq`, `tt`, `qg`). Adapters that need more of
+ * a host (login, storage, ads, share) add the calls here or to that host's own interface below.
+ */
+export interface MiniGameApi {
+  getSystemInfoSync(): SystemInfo;
+  vibrateShort?(options?: VibrateOptions): void;
+  vibrateLong?(options?: VibrateOptions): void;
+}
+
+/** What a sub-package download reports while it runs. */
+export interface SubpackageProgress {
+  /** Percent, 0 to 100. */
+  progress: number;
+  totalBytesWritten?: number;
+  totalBytesExpectedToWrite?: number;
+}
+
+/** The running download of one sub-package. */
+export interface LoadSubpackageTask {
+  onProgressUpdate(listener: (update: SubpackageProgress) => void): void;
+}
+
+export interface LoadSubpackageOptions {
+  /** The sub-package's name as the game's package configuration declares it ("3DRes"). */
+  name: string;
+  success?: () => void;
+  /** The host's reason, usually `{ errMsg }`. */
+  fail?: (reason: unknown) => void;
+}
+
+/**
+ * The hosts that download the game in sub-packages (WeChat, QQ, OPPO and vivo). Older host
+ * versions lack the call, so it may be missing.
+ */
+export interface SubpackageHost {
+  loadSubpackage?(options: LoadSubpackageOptions): LoadSubpackageTask;
+}
+
+/** WeChat's streamed audio (the music on WeChat plays from the resource server). */
+export interface InnerAudioContext {
+  autoplay: boolean;
+  loop: boolean;
+  src: string;
+  play(): void;
+  stop(): void;
+  destroy(): void;
+}
+
+/** The WeChat mini-game global `wx`. */
+export interface WeChatApi extends MiniGameApi, SubpackageHost {
+  createInnerAudioContext(): InnerAudioContext;
+  /** Closes the mini-program; missing on old host versions. */
+  exitMiniProgram?(): void;
+}
+
+/** The QQ mini-game global `qq`. */
+export interface QQApi extends MiniGameApi, SubpackageHost {}
+
+/** The Toutiao (ByteDance) mini-game global `tt`. */
+export interface ToutiaoApi extends MiniGameApi {}
+
+/**
+ * The quick-game global `qg` shared by OPPO and vivo. Only OPPO's offers `setLoadingProgress`,
+ * which is how the two are told apart.
+ */
+export interface QuickGameApi extends MiniGameApi, SubpackageHost {
+  setLoadingProgress?(options: { progress: number }): void;
+}

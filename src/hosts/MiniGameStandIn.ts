@@ -1,0 +1,136 @@
+import { InnerAudioStandIn } from "./InnerAudioStandIn";
+import type {
+  LoadSubpackageOptions,
+  LoadSubpackageTask,
+  QQApi,
+  QuickGameApi,
+  SubpackageProgress,
+  SystemInfo,
+  ToutiaoApi,
+  VibrateOptions,
+  WeChatApi,
+} from "./MiniGameApi";
+
+export interface HostCall {
+  name: string;
+  args: unknown[];
+}
+
+export interface MiniGameStandInOptions {
+  systemInfo?: Partial<SystemInfo>;
+  /** `getSystemInfoSync` throws this instead of answering. */
+  systemInfoError?: Error;
+  /** Offer `setLoadingProgress` (OPPO's `qg` has it, vivo's has not). */
+  loadingProgress?: boolean;
+  /**
+   * Offer `loadSubpackage`, answering the requests in order with these answers; the last answer
+   * serves every later request. Answers arrive when the test calls `answerSubpackages`.
+   */
+  subpackages?: readonly SubpackageAnswer[];
+}
+
+/** How the stand-in answers one sub-package request. */
+export interface SubpackageAnswer {
+  /** Progress in percent, reported in order before the outcome. */
+  progress?: readonly number[];
+  /** What the failure callback receives; without it the download succeeds. */
+  failure?: unknown;
+}
+
+/** A sub-package request the stand-in has not answered yet. */
+interface PendingSubpackage {
+  options: LoadSubpackageOptions;
+  answer: SubpackageAnswer;
+  listeners: ((update: SubpackageProgress) => void)[];
+}
+
+/**
+ * A scripted mini-game host global for tests and the plain page: it records every call and answers
+ * as its options say. One class serves `wx`, `qq`, `tt` and `qg`, since they share their calls.
+ */
+export class MiniGameStandIn implements WeChatApi, QQApi, ToutiaoApi, QuickGameApi {
+  readonly calls: HostCall[] = [];
+  systemInfo: SystemInfo;
+  systemInfoError: Error | null;
+  setLoadingProgress?: (options: { progress: number }) => void;
+  loadSubpackage?: (options: LoadSubpackageOptions) => LoadSubpackageTask;
+  /** Every audio stream handed out, oldest first. */
+  readonly audioContexts: InnerAudioStandIn[] = [];
+  private readonly pendingSubpackages: PendingSubpackage[] = [];
+
+  constructor(options: MiniGameStandInOptions = {}) {
+    this.systemInfo = {
+      screenWidth: 1280,
+      screenHeight: 720,
+      windowWidth: 1280,
+      windowHeight: 720,
+      ...options.systemInfo,
+    };
+    this.systemInfoError = options.systemInfoError ?? null;
+    if (options.loadingProgress) {
+      this.setLoadingProgress = (o) => {
+        this.record("setLoadingProgress", [o]);
+      };
+    }
+    if (options.subpackages) this.offerSubpackages(options.subpackages);
+  }
+
+  /**
+   * Delivers the scripted answers of every request not yet answered, oldest first: the progress
+   * steps, then success or failure. Returns how many requests were answered.
+   */
+  answerSubpackages(): number {
+    const due = this.pendingSubpackages.splice(0);
+    for (const { options, answer, listeners } of due) {
+      for (const progress of answer.progress ?? []) for (const l of listeners) l({ progress });
+      if (answer.failure === undefined) options.success?.();
+      else options.fail?.(answer.failure);
+    }
+    return due.length;
+  }
+
+  createInnerAudioContext(): InnerAudioStandIn {
+    this.record("createInnerAudioContext", []);
+    const context = new InnerAudioStandIn();
+    this.audioContexts.push(context);
+    return context;
+  }
+
+  exitMiniProgram(): void {
+    this.record("exitMiniProgram", []);
+  }
+
+  getSystemInfoSync(): SystemInfo {
+    this.record("getSystemInfoSync", []);
+    if (this.systemInfoError) throw this.systemInfoError;
+    return { ...this.systemInfo };
+  }
+
+  vibrateShort(options?: VibrateOptions): void {
+    this.record("vibrateShort", [options]);
+  }
+
+  vibrateLong(options?: VibrateOptions): void {
+    this.record("vibrateLong", [options]);
+  }
+
+  /** The names of the calls received, in order. */
+  callNames(): string[] {
+    return this.calls.map((c) => c.name);
+  }
+
+  private offerSubpackages(answers: readonly SubpackageAnswer[]): void {
+    let served = 0;
+    this.loadSubpackage = (o) => {
+      this.record("loadSubpackage", [o.name]);
+      const answer = answers[Math.min(served++, answers.length - 1)] ?? {};
+      const pending: PendingSubpackage = { options: o, answer, listeners: [] };
+      this.pendingSubpackages.push(pending);
+      return { onProgressUpdate: (listener) => pending.listeners.push(listener) };
+    };
+  }
+
+  protected record(name: string, args: unknown[]): void {
+    this.calls.push({ name, args });
+  }
+}

@@ -1,0 +1,157 @@
+import type { UIController } from "./UIController";
+import { UIObject } from "./UIObject";
+import { UIObjectKind } from "./UIObjectKind";
+import type { UITransition } from "./UITransition";
+
+/**
+ * An element with children, controllers and transitions. Objects built from a package call
+ * `onConstruct` once all three exist; the generated bindings take their members there.
+ */
+export class UIComponent extends UIObject {
+  /** Whether the empty parts of the component stop the pointer (else it passes to what lies below). */
+  opaque = false;
+  private readonly childList: UIObject[] = [];
+  private readonly controllerList: UIController[] = [];
+  private readonly transitionList: UITransition[] = [];
+
+  override get kind(): UIObjectKind {
+    return UIObjectKind.component;
+  }
+
+  /** The construction hook: runs once, after the package built every element of the component. */
+  onConstruct(): void {}
+
+  /** The kit's own set-up once the elements exist; runs just before `onConstruct`. */
+  afterBuild(): void {}
+
+  get numChildren(): number {
+    return this.childList.length;
+  }
+
+  get children(): readonly UIObject[] {
+    return this.childList;
+  }
+
+  get controllers(): readonly UIController[] {
+    return this.controllerList;
+  }
+
+  get transitions(): readonly UITransition[] {
+    return this.transitionList;
+  }
+
+  addChild<T extends UIObject>(child: T): T {
+    return this.addChildAt(child, this.childList.length);
+  }
+
+  /** Inserts at `index`, kept among the siblings of equal sorting order (higher orders stay in front). */
+  addChildAt<T extends UIObject>(child: T, index: number): T {
+    if (child.parent === this) {
+      this.setChildIndex(child, index);
+      return child;
+    }
+    child.removeFromParent();
+    child.parent = this;
+    const at = this.sortedIndex(child, Math.max(0, Math.min(index, this.childList.length)));
+    this.childList.splice(at, 0, child);
+    return child;
+  }
+
+  removeChild<T extends UIObject>(child: T, dispose = false): T {
+    const index = this.childList.indexOf(child);
+    if (index >= 0) this.removeChildAt(index, dispose);
+    return child;
+  }
+
+  removeChildAt(index: number, dispose = false): UIObject | null {
+    const child = this.childList[index];
+    if (!child) return null;
+    this.childList.splice(index, 1);
+    child.parent = null;
+    if (dispose) child.dispose();
+    return child;
+  }
+
+  removeChildren(beginIndex = 0, endIndex = -1, dispose = false): void {
+    const end = endIndex < 0 || endIndex >= this.childList.length ? this.childList.length - 1 : endIndex;
+    for (let i = end; i >= beginIndex; i--) this.removeChildAt(i, dispose);
+  }
+
+  getChildAt(index: number): UIObject | null {
+    return this.childList[index] ?? null;
+  }
+
+  /** The first child of that name. */
+  getChild(name: string): UIObject | null {
+    for (const child of this.childList) if (child.name === name) return child;
+    return null;
+  }
+
+  getChildIndex(child: UIObject): number {
+    return this.childList.indexOf(child);
+  }
+
+  setChildIndex(child: UIObject, index: number): void {
+    const from = this.childList.indexOf(child);
+    if (from < 0) return;
+    this.childList.splice(from, 1);
+    this.childList.splice(this.sortedIndex(child, Math.max(0, Math.min(index, this.childList.length))), 0, child);
+  }
+
+  addController(controller: UIController): void {
+    controller.parent = this;
+    this.controllerList.push(controller);
+  }
+
+  getControllerAt(index: number): UIController | null {
+    return this.controllerList[index] ?? null;
+  }
+
+  getController(name: string): UIController | null {
+    for (const c of this.controllerList) if (c.name === name) return c;
+    return null;
+  }
+
+  addTransition(transition: UITransition): void {
+    transition.parent = this;
+    this.transitionList.push(transition);
+  }
+
+  getTransitionAt(index: number): UITransition | null {
+    return this.transitionList[index] ?? null;
+  }
+
+  getTransition(name: string): UITransition | null {
+    for (const t of this.transitionList) if (t.name === name) return t;
+    return null;
+  }
+
+  /** Whether a stage point hits this component's own area (its children are tested apart). */
+  hitsOwnArea(): boolean {
+    return this.opaque;
+  }
+
+  /** Called by a child whose sorting order changed: keeps the children ordered by it. */
+  childSortingOrderChanged(child: UIObject): void {
+    const from = this.childList.indexOf(child);
+    if (from < 0) return;
+    this.childList.splice(from, 1);
+    this.childList.splice(this.sortedIndex(child, this.childList.length), 0, child);
+  }
+
+  override dispose(): void {
+    if (this.isDisposed) return;
+    for (const t of this.transitionList) t.stop(false, false);
+    for (const child of this.childList.slice()) child.dispose();
+    super.dispose();
+  }
+
+  private sortedIndex(child: UIObject, wanted: number): number {
+    const order = child.sortingOrder;
+    let lo = 0;
+    while (lo < this.childList.length && this.childList[lo]!.sortingOrder < order) lo++;
+    let hi = lo;
+    while (hi < this.childList.length && this.childList[hi]!.sortingOrder <= order) hi++;
+    return Math.max(lo, Math.min(wanted, hi));
+  }
+}

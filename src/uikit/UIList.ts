@@ -1,0 +1,171 @@
+import { UIButton } from "./UIButton";
+import { UIComponent } from "./UIComponent";
+import { UIEventType, type UIListener } from "./UIEvents";
+import type { UIObject } from "./UIObject";
+import { UIObjectKind } from "./UIObjectKind";
+import { UIPackage } from "./UIPackage";
+
+export type ListItemRenderer = (index: number, item: UIObject) => void;
+
+/**
+ * A list of items made from package components. Items come from a pool by URL, so a list that is
+ * refilled reuses its objects; `numItems` with an `itemRenderer` fills it the usual way.
+ */
+export class UIList extends UIComponent {
+  /** URL of the component that items are made of when none is named. */
+  defaultItem = "";
+  itemRenderer: ListItemRenderer | null = null;
+  /** Picks the URL of the item at an index (null: `defaultItem`). */
+  itemProvider: ((index: number) => string) | null = null;
+  /** A virtual list draws only the items in view; headless it keeps them all. */
+  isVirtual = false;
+  /** Whether the player can scroll the list by dragging it. */
+  touchScroll = true;
+  lineGap = 0;
+  columnGap = 0;
+  scrollY = 0;
+  private readonly pool = new Map<string, UIObject[]>();
+  private selected = -1;
+
+  override get kind(): UIObjectKind {
+    return UIObjectKind.list;
+  }
+
+  override hitsOwnArea(): boolean {
+    return true;
+  }
+
+  setVirtual(): void {
+    this.isVirtual = true;
+  }
+
+  get numItems(): number {
+    return this.numChildren;
+  }
+
+  /** Grows or shrinks the list to `count` items and renders each of them. */
+  set numItems(count: number) {
+    const wanted = Math.max(0, Math.floor(count));
+    while (this.numChildren > wanted) this.removeChildToPoolAt(this.numChildren - 1);
+    for (let i = 0; i < wanted; i++) {
+      const url = this.itemProvider?.(i) || this.defaultItem;
+      const current = this.getChildAt(i);
+      if (!current || (url && current.resourceURL !== url)) {
+        if (current) this.removeChildToPoolAt(i);
+        const item = this.getFromPool(url);
+        if (!item) break;
+        this.addChildAt(item, i);
+      }
+    }
+    if (this.itemRenderer) {
+      for (let i = 0; i < this.numChildren; i++) this.itemRenderer(i, this.getChildAt(i)!);
+    }
+  }
+
+  /** An item of `url` (default: `defaultItem`) from the pool, or newly made. */
+  getFromPool(url?: string): UIObject | null {
+    const key = url || this.defaultItem;
+    const kept = this.pool.get(key);
+    if (kept && kept.length > 0) return kept.pop()!;
+    return UIPackage.createObjectFromURL(key);
+  }
+
+  returnToPool(item: UIObject): void {
+    const key = item.resourceURL || this.defaultItem;
+    let kept = this.pool.get(key);
+    if (!kept) {
+      kept = [];
+      this.pool.set(key, kept);
+    }
+    kept.push(item);
+  }
+
+  addItemFromPool(url?: string): UIObject | null {
+    const item = this.getFromPool(url);
+    if (item) this.addChild(item);
+    return item;
+  }
+
+  /** Every child is an item: clicks on it count as item clicks, and the items stay stacked. */
+  override addChildAt<T extends UIObject>(child: T, index: number): T {
+    this.listenToItem(child);
+    super.addChildAt(child, index);
+    this.layoutItems();
+    return child;
+  }
+
+  removeChildToPoolAt(index: number): void {
+    const item = this.removeChildAt(index);
+    if (item) this.returnToPool(item);
+  }
+
+  removeChildToPool(item: UIObject): void {
+    const index = this.getChildIndex(item);
+    if (index >= 0) this.removeChildToPoolAt(index);
+  }
+
+  removeChildrenToPool(): void {
+    while (this.numChildren > 0) this.removeChildToPoolAt(this.numChildren - 1);
+  }
+
+  get selectedIndex(): number {
+    return this.selected;
+  }
+
+  set selectedIndex(index: number) {
+    this.selected = index >= 0 && index < this.numChildren ? index : -1;
+    for (let i = 0; i < this.numChildren; i++) {
+      const item = this.getChildAt(i);
+      if (item instanceof UIButton && item.mode !== "common") item.selected = i === this.selected;
+    }
+  }
+
+  clearSelection(): void {
+    this.selectedIndex = -1;
+  }
+
+  /** Scrolls so that the item at `index` is at the top of the view. */
+  scrollToView(index: number): void {
+    const item = this.getChildAt(index);
+    if (item) this.scrollY = item.y;
+  }
+
+  onClickItem(owner: object | null, fun: UIListener): void {
+    this.on(UIEventType.clickItem, owner, fun);
+  }
+
+  offClickItem(owner: object | null, fun?: UIListener): void {
+    this.off(UIEventType.clickItem, owner, fun);
+  }
+
+  override dispose(): void {
+    if (this.isDisposed) return;
+    for (const kept of this.pool.values()) for (const item of kept) item.dispose();
+    this.pool.clear();
+    super.dispose();
+  }
+
+  /** Items take the pointer over their whole area, so a click anywhere on a row is a click on it. */
+  private listenToItem(item: UIObject): void {
+    if (item instanceof UIComponent) item.opaque = true;
+    item.onClick(this, this.itemClicked);
+  }
+
+  private itemClicked(event: { currentTarget: unknown }): void {
+    const item = event.currentTarget as UIObject;
+    const index = this.getChildIndex(item);
+    if (index < 0) return;
+    this.selectedIndex = index;
+    this.emit(UIEventType.clickItem, item, event);
+  }
+
+  /** Items stack from the top, one a row. */
+  private layoutItems(): void {
+    let y = 0;
+    for (let i = 0; i < this.numChildren; i++) {
+      const item = this.getChildAt(i)!;
+      item.setXY(0, y);
+      y += item.height + this.lineGap;
+    }
+  }
+}

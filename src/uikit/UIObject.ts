@@ -1,0 +1,166 @@
+import type { UIComponent } from "./UIComponent";
+import { UIEventTarget, UIEventType, type UIListener } from "./UIEvents";
+import { UIObjectKind } from "./UIObjectKind";
+
+/**
+ * Every element on the UI: a place in its parent, a size, visibility, and pointer listeners.
+ * Positions are in the parent's coordinates; the root's coordinates are the stage's.
+ */
+export class UIObject extends UIEventTarget {
+  name = "";
+  x = 0;
+  y = 0;
+  width = 0;
+  height = 0;
+  scaleX = 1;
+  scaleY = 1;
+  rotation = 0;
+  alpha = 1;
+  grayed = false;
+  /** The point, as shares of the size, that the object turns and scales about (0.5, 0.5: its middle). */
+  pivotX = 0;
+  pivotY = 0;
+  /** Whether pointer events stop at this object. */
+  touchable = true;
+  /** Anything the game keeps on the object (list items carry their row here). */
+  data: unknown = null;
+  parent: UIComponent | null = null;
+  /** "ui://" + package id + item id when the object was built from a package component. */
+  resourceURL = "";
+  private visibleValue = true;
+  private sortingOrderValue = 0;
+  private disposedValue = false;
+
+  get kind(): UIObjectKind {
+    return UIObjectKind.image;
+  }
+
+  get visible(): boolean {
+    return this.visibleValue;
+  }
+
+  set visible(value: boolean) {
+    this.visibleValue = value;
+  }
+
+  /** Higher orders are drawn in front of their siblings; equal orders keep the order of adding. */
+  get sortingOrder(): number {
+    return this.sortingOrderValue;
+  }
+
+  set sortingOrder(value: number) {
+    if (this.sortingOrderValue === value) return;
+    this.sortingOrderValue = value;
+    this.parent?.childSortingOrderChanged(this);
+  }
+
+  get isDisposed(): boolean {
+    return this.disposedValue;
+  }
+
+  /** Visible here and in every parent up to the root. */
+  get onStage(): boolean {
+    let o: UIObject | null = this;
+    while (o) {
+      if (!o.visible) return false;
+      if (o.isRoot) return true;
+      o = o.parent;
+    }
+    return false;
+  }
+
+  get isRoot(): boolean {
+    return false;
+  }
+
+  setXY(x: number, y: number): void {
+    this.x = x;
+    this.y = y;
+  }
+
+  setSize(width: number, height: number): void {
+    this.width = width;
+    this.height = height;
+  }
+
+  setPivot(x: number, y: number): void {
+    this.pivotX = x;
+    this.pivotY = y;
+  }
+
+  /** A disabled object is greyed and takes no pointer events. */
+  get enabled(): boolean {
+    return this.touchable && !this.grayed;
+  }
+
+  set enabled(value: boolean) {
+    this.touchable = value;
+    this.grayed = !value;
+  }
+
+  setScale(x: number, y: number): void {
+    this.scaleX = x;
+    this.scaleY = y;
+  }
+
+  /** Places the object in the middle of its parent. */
+  center(): void {
+    if (!this.parent) return;
+    this.setXY(Math.round((this.parent.width - this.width) / 2), Math.round((this.parent.height - this.height) / 2));
+  }
+
+  /** Stage position of a point given in this object's coordinates. */
+  localToGlobal(x = 0, y = 0): { x: number; y: number } {
+    let o: UIObject | null = this;
+    let gx = x;
+    let gy = y;
+    while (o && !o.isRoot) {
+      gx = o.x + gx * o.scaleX;
+      gy = o.y + gy * o.scaleY;
+      o = o.parent;
+    }
+    return { x: gx, y: gy };
+  }
+
+  globalToLocal(x: number, y: number): { x: number; y: number } {
+    const chain: UIObject[] = [];
+    let o: UIObject | null = this;
+    while (o && !o.isRoot) {
+      chain.push(o);
+      o = o.parent;
+    }
+    let lx = x;
+    let ly = y;
+    for (let i = chain.length - 1; i >= 0; i--) {
+      const c = chain[i]!;
+      lx = (lx - c.x) / (c.scaleX || 1);
+      ly = (ly - c.y) / (c.scaleY || 1);
+    }
+    return { x: lx, y: ly };
+  }
+
+  /** Whether a point in this object's coordinates lies inside it. */
+  hitLocal(x: number, y: number): boolean {
+    return x >= 0 && y >= 0 && x < this.width && y < this.height;
+  }
+
+  onClick(owner: object | null, fun: UIListener): void {
+    this.on(UIEventType.click, owner, fun);
+  }
+
+  offClick(owner: object | null, fun?: UIListener): void {
+    this.off(UIEventType.click, owner, fun);
+  }
+
+  removeFromParent(): void {
+    this.parent?.removeChild(this);
+  }
+
+  dispose(): void {
+    if (this.disposedValue) return;
+    this.disposedValue = true;
+    this.removeFromParent();
+    this.emit(UIEventType.removed);
+    this.offAll();
+  }
+}

@@ -1,0 +1,238 @@
+import { Engine } from "../engine/Engine";
+import { UIComboBox } from "./UIComboBox";
+import type { UIComponent } from "./UIComponent";
+import { UIConfig } from "./UIConfig";
+import { UIController } from "./UIController";
+import { UIList } from "./UIList";
+import { UILoader } from "./UILoader";
+import type { UIObject } from "./UIObject";
+import { UIObjectFactory } from "./UIObjectFactory";
+import { componentKinds } from "./UIObjectKind";
+import {
+  decodePackageFile,
+  type PackageChildData,
+  type PackageComponentData,
+  type PackageFileData,
+} from "./UIPackageFile";
+import { UIText } from "./UIText";
+import { UITransition } from "./UITransition";
+
+/** Nesting deeper than this is a loop in the package (a component that contains itself). */
+const maxNesting = 32;
+
+function warn(text: string): void {
+  Engine.console.warn(`[ui] ${text}`);
+}
+
+/**
+ * A UI package added to the kit: its components by name and by id, and the building of objects
+ * from them. Packages are added by path from a package file the engine's loader has in its cache.
+ */
+export class UIPackage {
+  /** The variant of the packages to use ("EN", "TT"); ours have no variants, so it only is kept. */
+  static branch = "";
+  private static byName = new Map<string, UIPackage>();
+  private static byId = new Map<string, UIPackage>();
+  private static byPath = new Map<string, UIPackage>();
+
+  readonly id: string;
+  readonly name: string;
+  readonly path: string;
+  readonly atlases: readonly string[];
+  private readonly itemsByName = new Map<string, PackageComponentData>();
+  private readonly itemsById = new Map<string, PackageComponentData>();
+
+  private constructor(path: string, data: PackageFileData) {
+    this.id = data.id;
+    this.name = data.name;
+    this.path = path;
+    this.atlases = data.atlases.slice();
+    for (const c of data.components) {
+      this.itemsByName.set(c.name, c);
+      this.itemsById.set(c.id, c);
+    }
+  }
+
+  /**
+   * Adds the package whose file is `path` + "." + the package file extension, which must already be
+   * loaded (`Engine.loader`). A package added twice is the same package. A missing or broken file
+   * is logged and gives null.
+   */
+  static addPackage(path: string): UIPackage | null {
+    const known = UIPackage.byPath.get(path);
+    if (known) return known;
+    const file = UIPackage.fileOf(path);
+    const bytes = Engine.loader.getRes(file);
+    if (!(bytes instanceof Uint8Array)) {
+      warn(`package ${path} not added: ${file} is not loaded`);
+      return null;
+    }
+    const read = decodePackageFile(bytes);
+    if (!read.ok) {
+      Engine.console.error(`[ui] package ${path} not added: ${file} is broken: ${read.error}`);
+      return null;
+    }
+    const same = UIPackage.byId.get(read.data.id) ?? UIPackage.byName.get(read.data.name);
+    if (same) {
+      UIPackage.byPath.set(path, same);
+      return same;
+    }
+    const pkg = new UIPackage(path, read.data);
+    UIPackage.byName.set(pkg.name, pkg);
+    UIPackage.byId.set(pkg.id, pkg);
+    UIPackage.byPath.set(path, pkg);
+    return pkg;
+  }
+
+  /** Loads the package file through the engine's loader, then adds it; null when it failed. */
+  static loadPackage(path: string, onComplete: (pkg: UIPackage | null) => void): void {
+    const file = UIPackage.fileOf(path);
+    Engine.loader.load(file, "binary", (data) => onComplete(data ? UIPackage.addPackage(path) : null));
+  }
+
+  static fileOf(path: string): string {
+    const ending = `.${UIConfig.packageFileExtension}`;
+    return path.endsWith(ending) ? path : path + ending;
+  }
+
+  static getByName(name: string): UIPackage | null {
+    return UIPackage.byName.get(name) ?? null;
+  }
+
+  static getById(id: string): UIPackage | null {
+    return UIPackage.byId.get(id) ?? null;
+  }
+
+  static get packages(): UIPackage[] {
+    return [...UIPackage.byName.values()];
+  }
+
+  static removePackage(nameOrId: string): void {
+    const pkg = UIPackage.byName.get(nameOrId) ?? UIPackage.byId.get(nameOrId);
+    if (!pkg) return;
+    UIPackage.byName.delete(pkg.name);
+    UIPackage.byId.delete(pkg.id);
+    for (const [path, p] of UIPackage.byPath) if (p === pkg) UIPackage.byPath.delete(path);
+  }
+
+  /** Forgets every package (tests start clean with it). */
+  static reset(): void {
+    UIPackage.byName = new Map();
+    UIPackage.byId = new Map();
+    UIPackage.byPath = new Map();
+    UIPackage.branch = "";
+  }
+
+  /** A new object of the component `resName` of the package `pkgName`; null (logged) when there is none. */
+  static createObject(pkgName: string, resName: string): UIObject | null {
+    const pkg = UIPackage.byName.get(pkgName);
+    if (!pkg) {
+      warn(`cannot create ${pkgName}/${resName}: the package is not added`);
+      return null;
+    }
+    return pkg.createObject(resName);
+  }
+
+  /** A new object from "ui://" + package id + item id, or from "ui://" + package name + "/" + item name. */
+  static createObjectFromURL(url: string): UIObject | null {
+    const found = UIPackage.getItemByURL(url);
+    if (!found) {
+      warn(`cannot create ${url}: no such item in the added packages`);
+      return null;
+    }
+    return found.pkg.build(found.item, 0);
+  }
+
+  static getItemURL(pkgName: string, resName: string): string | null {
+    const pkg = UIPackage.byName.get(pkgName);
+    const item = pkg?.itemsByName.get(resName);
+    return pkg && item ? pkg.urlOf(item) : null;
+  }
+
+  static getItemByURL(url: string): { pkg: UIPackage; item: PackageComponentData } | null {
+    if (!url.startsWith("ui://")) return null;
+    const rest = url.slice(5);
+    const slash = rest.indexOf("/");
+    if (slash >= 0) {
+      const pkg = UIPackage.byName.get(rest.slice(0, slash));
+      const item = pkg?.itemsByName.get(rest.slice(slash + 1));
+      return pkg && item ? { pkg, item } : null;
+    }
+    const pkg = UIPackage.byId.get(rest.slice(0, 8));
+    const item = pkg?.itemsById.get(rest.slice(8));
+    return pkg && item ? { pkg, item } : null;
+  }
+
+  get componentNames(): string[] {
+    return [...this.itemsByName.keys()];
+  }
+
+  getComponentData(name: string): PackageComponentData | null {
+    return this.itemsByName.get(name) ?? null;
+  }
+
+  urlOf(item: PackageComponentData): string {
+    return `ui://${this.id}${item.id}`;
+  }
+
+  createObject(resName: string): UIObject | null {
+    const item = this.itemsByName.get(resName);
+    if (!item) {
+      warn(`cannot create ${this.name}/${resName}: no such component`);
+      return null;
+    }
+    return this.build(item, 0);
+  }
+
+  /** Builds a component: its controllers, then its children (nested components first), then its transitions. */
+  private build(item: PackageComponentData, depth: number): UIComponent {
+    const url = this.urlOf(item);
+    const ownClass = UIObjectFactory.classOfKind(item.kind);
+    const registered = UIObjectFactory.resolveExtension(url);
+    let made = registered ? new registered() : new ownClass();
+    if (!(made instanceof ownClass)) {
+      warn(`${this.name}/${item.name}: the class registered for ${url} is not a ${item.kind}; built without it`);
+      made = new ownClass();
+    }
+    const component = made as UIComponent;
+    component.resourceURL = url;
+    component.name = item.name;
+    component.setSize(item.width, item.height);
+    for (const c of item.controllers) component.addController(new UIController(c.name, c.pages, c.selected ?? 0));
+    for (const c of item.children) {
+      const child = this.buildChild(item, c, depth);
+      if (child) component.addChild(child);
+    }
+    for (const t of item.transitions) component.addTransition(new UITransition(t.name, t.durationMs));
+    if (component instanceof UIComboBox && item.dropdown) {
+      const dropdown = this.itemsById.get(item.dropdown);
+      if (dropdown) component.dropdownURL = this.urlOf(dropdown);
+    }
+    component.afterBuild();
+    component.onConstruct();
+    return component;
+  }
+
+  private buildChild(owner: PackageComponentData, c: PackageChildData, depth: number): UIObject | null {
+    let child: UIObject;
+    if (c.src !== undefined) {
+      const src = this.itemsById.get(c.src);
+      if (!src || depth >= maxNesting) {
+        warn(`${this.name}/${owner.name}: child ${c.name} cannot be built from item ${c.src}`);
+        return null;
+      }
+      child = this.build(src, depth + 1);
+    } else {
+      child = UIObjectFactory.newObject(c.kind);
+      if (componentKinds.includes(c.kind)) (child as UIComponent).afterBuild();
+    }
+    child.name = c.name;
+    child.setXY(c.x, c.y);
+    child.setSize(c.width, c.height);
+    if (c.visible === false) child.visible = false;
+    if (c.text !== undefined && child instanceof UIText) child.text = c.text;
+    if (c.url !== undefined && child instanceof UILoader) child.url = c.url;
+    if (c.item !== undefined && child instanceof UIList) child.defaultItem = c.item;
+    return child;
+  }
+}

@@ -1,0 +1,155 @@
+import { strFromU8, strToU8, unzipSync, zipSync } from "fflate";
+import { componentKinds, isUIObjectKind, type UIObjectKind } from "./UIObjectKind";
+
+/**
+ * Our package file: a zip archive holding one JSON description of the package's components.
+ * Item and package ids are the package's own; a component's URL is "ui://" + package id + item id.
+ */
+export const packageFileFormat = "arena-ui-package";
+export const packageFileVersion = 1;
+/** The archive entry that holds the description. */
+export const packageDescriptionEntry = "package.json";
+
+export interface PackageChildData {
+  name: string;
+  kind: UIObjectKind;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  /** Item id of the package component this child is made of (component kinds only). */
+  src?: string;
+  /** Lists: URL of the component their items are made of. */
+  item?: string;
+  text?: string;
+  url?: string;
+  visible?: boolean;
+}
+
+export interface PackageControllerData {
+  name: string;
+  pages: string[];
+  selected?: number;
+}
+
+export interface PackageTransitionData {
+  name: string;
+  durationMs: number;
+}
+
+export interface PackageComponentData {
+  id: string;
+  name: string;
+  kind: UIObjectKind;
+  width: number;
+  height: number;
+  controllers: PackageControllerData[];
+  children: PackageChildData[];
+  transitions: PackageTransitionData[];
+  /** Combo boxes: item id of their drop-down component. */
+  dropdown?: string;
+}
+
+export interface PackageFileData {
+  format: typeof packageFileFormat;
+  version: number;
+  id: string;
+  name: string;
+  /** Atlas images beside the package file, by file name. */
+  atlases: string[];
+  components: PackageComponentData[];
+}
+
+export type PackageFileResult = { ok: true; data: PackageFileData } | { ok: false; error: string };
+
+/** Package ids are 8 lower-case letters and digits, item ids 5 to 9. */
+export const packageIdPattern = /^[a-z0-9]{8}$/;
+export const itemIdPattern = /^[a-z0-9]{5,9}$/;
+
+/** Same bytes for the same description: the archive's entry times are fixed. */
+export function encodePackageFile(data: PackageFileData): Uint8Array {
+  const text = JSON.stringify(data);
+  return zipSync({ [packageDescriptionEntry]: [strToU8(text), { mtime: Date.UTC(2026, 0, 1) }] }, { level: 6 });
+}
+
+export function decodePackageFile(bytes: Uint8Array): PackageFileResult {
+  let text: string;
+  try {
+    const entries = unzipSync(bytes);
+    const entry = entries[packageDescriptionEntry];
+    if (!entry) return { ok: false, error: `the archive has no ${packageDescriptionEntry}` };
+    text = strFromU8(entry);
+  } catch (e) {
+    return { ok: false, error: `not a zip archive (${e instanceof Error ? e.message : String(e)})` };
+  }
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch (e) {
+    return { ok: false, error: `the description is not JSON (${e instanceof Error ? e.message : String(e)})` };
+  }
+  const error = checkPackage(raw);
+  return error ? { ok: false, error } : { ok: true, data: raw as PackageFileData };
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+function isNumber(v: unknown): boolean {
+  return typeof v === "number" && Number.isFinite(v);
+}
+
+function isText(v: unknown): v is string {
+  return typeof v === "string";
+}
+
+/** The first thing wrong with a description, or null when it can be built from. */
+function checkPackage(raw: unknown): string | null {
+  if (!isRecord(raw)) return "the description is not an object";
+  if (raw.format !== packageFileFormat) return `unknown format ${JSON.stringify(raw.format)}`;
+  if (raw.version !== packageFileVersion) return `unsupported version ${JSON.stringify(raw.version)}`;
+  if (!isText(raw.id) || !packageIdPattern.test(raw.id)) return `bad package id ${JSON.stringify(raw.id)}`;
+  if (!isText(raw.name) || raw.name === "") return "the package has no name";
+  if (!Array.isArray(raw.atlases) || !raw.atlases.every(isText)) return "atlases must be a list of file names";
+  if (!Array.isArray(raw.components)) return "components must be a list";
+  const ids = new Map<string, Record<string, unknown>>();
+  const names = new Set<string>();
+  for (const c of raw.components) {
+    if (!isRecord(c)) return "a component is not an object";
+    const where = `component ${JSON.stringify(c.name)}`;
+    if (!isText(c.id) || !itemIdPattern.test(c.id)) return `${where}: bad item id ${JSON.stringify(c.id)}`;
+    if (ids.has(c.id)) return `${where}: item id ${c.id} is used twice`;
+    if (!isText(c.name) || c.name === "" || names.has(c.name)) return `${where}: missing or repeated name`;
+    if (!isUIObjectKind(c.kind) || !componentKinds.includes(c.kind)) return `${where}: bad kind`;
+    if (!isNumber(c.width) || !isNumber(c.height)) return `${where}: bad size`;
+    if (!Array.isArray(c.controllers) || !Array.isArray(c.children) || !Array.isArray(c.transitions))
+      return `${where}: controllers, children and transitions must be lists`;
+    for (const k of c.controllers) {
+      if (!isRecord(k) || !isText(k.name) || !Array.isArray(k.pages) || !k.pages.every(isText))
+        return `${where}: bad controller`;
+    }
+    for (const t of c.transitions) {
+      if (!isRecord(t) || !isText(t.name) || !isNumber(t.durationMs)) return `${where}: bad transition`;
+    }
+    for (const e of c.children) {
+      if (!isRecord(e) || !isText(e.name) || !isUIObjectKind(e.kind)) return `${where}: bad child`;
+      if (!isNumber(e.x) || !isNumber(e.y) || !isNumber(e.width) || !isNumber(e.height))
+        return `${where}: child ${e.name} has a bad place or size`;
+      if (e.src !== undefined && !isText(e.src)) return `${where}: child ${e.name} has a bad source`;
+    }
+    ids.set(c.id, c);
+    names.add(c.name);
+  }
+  for (const c of ids.values()) {
+    for (const e of c.children as Record<string, unknown>[]) {
+      if (e.src === undefined) continue;
+      const src = ids.get(e.src as string);
+      if (!src) return `component ${JSON.stringify(c.name)}: child ${e.name} names the missing item ${e.src}`;
+      if (src.kind !== e.kind) return `component ${JSON.stringify(c.name)}: child ${e.name} is not of its item's kind`;
+    }
+    if (c.dropdown !== undefined && !ids.has(c.dropdown as string))
+      return `component ${JSON.stringify(c.name)}: its drop-down names the missing item ${c.dropdown}`;
+  }
+  return null;
+}

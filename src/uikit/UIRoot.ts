@@ -1,0 +1,156 @@
+import { Engine } from "../engine/Engine";
+import { UIButton } from "./UIButton";
+import { UIComponent } from "./UIComponent";
+import { UIEventType, type UIPointerEvent } from "./UIEvents";
+import type { UIObject } from "./UIObject";
+
+export type UIPointerType =
+  typeof UIEventType.pointerDown | typeof UIEventType.pointerMove | typeof UIEventType.pointerUp;
+
+/**
+ * The top of the UI: every screen's layout is a child of it. It takes the pointer from the
+ * backend (or a test) in stage coordinates, finds what lies under it and sends the events
+ * there, bubbling to the root; a press and a release on the same object make a click.
+ * Listeners on the root hear every pointer event, wherever it lands.
+ */
+export class UIRoot extends UIComponent {
+  private static instance: UIRoot | null = null;
+  /** Whether the root is on the stage, and its drawing order among the stage's children. */
+  onStageDrawingOrder: number | null = null;
+  private readonly pressedTargets = new Map<number, UIObject>();
+  private sizedByGame = false;
+
+  static get inst(): UIRoot {
+    if (!UIRoot.instance) UIRoot.instance = new UIRoot();
+    return UIRoot.instance;
+  }
+
+  /** A fresh root (tests start clean with it); the old one's children are disposed. */
+  static reset(): void {
+    UIRoot.instance?.dispose();
+    UIRoot.instance = null;
+  }
+
+  private constructor() {
+    super();
+    this.name = "UIRoot";
+    this.followStage();
+  }
+
+  override get isRoot(): boolean {
+    return true;
+  }
+
+  /** Puts the root on the stage at a drawing order; it keeps the stage's size unless the game sets one. */
+  displayOnStage(drawingOrder: number): void {
+    this.onStageDrawingOrder = drawingOrder;
+    this.followStage();
+  }
+
+  override setSize(width: number, height: number): void {
+    super.setSize(width, height);
+    this.sizedByGame = true;
+  }
+
+  /** Takes the stage's current size, unless the game has sized the root itself. */
+  followStage(): void {
+    if (this.sizedByGame) return;
+    const stage = Engine.stage;
+    this.width = stage.width > 0 ? stage.width : stage.screenWidth;
+    this.height = stage.height > 0 ? stage.height : stage.screenHeight;
+  }
+
+  /** The topmost touchable object under a stage point, or null. */
+  hitTest(stageX: number, stageY: number): UIObject | null {
+    for (let i = this.numChildren - 1; i >= 0; i--) {
+      const found = UIRoot.hitIn(this.getChildAt(i)!, stageX, stageY);
+      if (found) return found;
+    }
+    return null;
+  }
+
+  /** A pointer event from the backend (or a test) at a stage position. */
+  dispatchPointer(type: UIPointerType, stageX: number, stageY: number, touchId = 0): UIObject | null {
+    const target = this.hitTest(stageX, stageY);
+    this.send(type, target, stageX, stageY, touchId);
+    if (type === UIEventType.pointerDown) {
+      if (target) this.pressedTargets.set(touchId, target);
+      UIRoot.pressButtons(target, true);
+    } else if (type === UIEventType.pointerUp) {
+      const pressed = this.pressedTargets.get(touchId) ?? null;
+      this.pressedTargets.delete(touchId);
+      UIRoot.pressButtons(pressed, false);
+      if (pressed && target && UIRoot.contains(pressed, target)) this.click(pressed, stageX, stageY, touchId);
+    }
+    return target;
+  }
+
+  /** Presses and releases the middle of `object`: a click if nothing covers it. */
+  tap(object: UIObject, touchId = 0): void {
+    const at = object.localToGlobal(object.width / 2, object.height / 2);
+    this.dispatchPointer(UIEventType.pointerDown, at.x, at.y, touchId);
+    this.dispatchPointer(UIEventType.pointerUp, at.x, at.y, touchId);
+  }
+
+  /** A click on `object` as if the player had clicked it, wherever it lies. */
+  click(object: UIObject, stageX?: number, stageY?: number, touchId = 0): void {
+    const at = stageX === undefined || stageY === undefined ? object.localToGlobal(0, 0) : { x: stageX, y: stageY };
+    const event = UIRoot.event(UIEventType.click, object, at.x, at.y, touchId);
+    let o: UIObject | null = object;
+    while (o && !event.stopped) {
+      if (o instanceof UIButton) o.clicked();
+      event.currentTarget = o;
+      o.emit(UIEventType.click, event);
+      o = o.parent;
+    }
+  }
+
+  override dispose(): void {
+    this.pressedTargets.clear();
+    super.dispose();
+  }
+
+  private send(type: string, target: UIObject | null, x: number, y: number, touchId: number): void {
+    const event = UIRoot.event(type, target, x, y, touchId);
+    let o: UIObject | null = target;
+    while (o && o !== this && !event.stopped) {
+      event.currentTarget = o;
+      o.emit(type, event);
+      o = o.parent;
+    }
+    event.currentTarget = this;
+    this.emit(type, event);
+  }
+
+  private static event(type: string, target: UIObject | null, x: number, y: number, touchId: number): UIPointerEvent {
+    return { type, stageX: x, stageY: y, touchId, target, currentTarget: null, stopped: false };
+  }
+
+  private static contains(outer: UIObject, inner: UIObject): boolean {
+    let o: UIObject | null = inner;
+    while (o) {
+      if (o === outer) return true;
+      o = o.parent;
+    }
+    return false;
+  }
+
+  private static pressButtons(target: UIObject | null, down: boolean): void {
+    for (let o = target; o; o = o.parent) if (o instanceof UIButton) o.pressed(down);
+  }
+
+  /** `x`, `y` in the coordinates of `object`'s parent. */
+  private static hitIn(object: UIObject, x: number, y: number): UIObject | null {
+    if (!object.visible || !object.touchable) return null;
+    const lx = (x - object.x) / (object.scaleX || 1);
+    const ly = (y - object.y) / (object.scaleY || 1);
+    if (object instanceof UIComponent) {
+      for (let i = object.numChildren - 1; i >= 0; i--) {
+        const found = UIRoot.hitIn(object.getChildAt(i)!, lx, ly);
+        if (found) return found;
+      }
+      return object.hitsOwnArea() && object.hitLocal(lx, ly) ? object : null;
+    }
+    return object.hitLocal(lx, ly) ? object : null;
+  }
+}

@@ -1,0 +1,36 @@
+export { UIButton, UIButtonMode } from "./UIButton";
+export { UIComboBox } from "./UIComboBox";
+export { UIComponent } from "./UIComponent";
+export { UIConfig } from "./UIConfig";
+export { UIController } from "./UIController";
+export { UIEventTarget, UIEventType, type UIListener, type UIPointerEvent } from "./UIEvents";
+export { UIGraph } from "./UIGraph";
+export { UIGroup } from "./UIGroup";
+export { UIImage } from "./UIImage";
+export { UIKit } from "./UIKit";
+export { type ListItemRenderer, UIList } from "./UIList";
+export { UILoader } from "./UILoader";
+export { UIObject } from "./UIObject";
+export { type UIObjectClass, UIObjectFactory } from "./UIObjectFactory";
+export { componentKinds, isUIObjectKind, UIObjectKind } from "./UIObjectKind";
+export { UIPackage } from "./UIPackage";
+export {
+  decodePackageFile,
+  encodePackageFile,
+  itemIdPattern,
+  type PackageChildData,
+  type PackageComponentData,
+  type PackageControllerData,
+  type PackageFileData,
+  type PackageTransitionData,
+  packageDescriptionEntry,
+  packageFileFormat,
+  packageFileVersion,
+  packageIdPattern,
+} from "./UIPackageFile";
+export { UIProgressBar } from "./UIProgressBar";
+export { UIRichText } from "./UIRichText";
+export { UIRoot } from "./UIRoot";
+export { UIText } from "./UIText";
+export { UITextInput } from "./UITextInput";
+export { UITransition } from "./UITransition";

@@ -1,0 +1,328 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { GameCore } from "../src/app/boot/GameCore";
+import { GameStarter } from "../src/app/boot/GameStarter";
+import { ProjectConfig } from "../src/app/config/ProjectConfig";
+import { PrefabPool } from "../src/app/res/PrefabPool";
+import { ResPath } from "../src/app/res/ResPath";
+import { DataModule } from "../src/data/DataModule";
+import { PrefabName } from "../src/ecs/prefab/PrefabName";
+import { PrefabRes } from "../src/ecs/prefab/PrefabRes";
+import { BattleGame } from "../src/ecs/scenes/BattleGame";
+import { Engine } from "../src/engine/Engine";
+import { CameraComponent } from "../src/gameplay/components/CameraComponent";
+import { FsmComponent } from "../src/gameplay/components/FsmComponent";
+import { HpHudComponent } from "../src/gameplay/components/HpHudComponent";
+import { MergeComponent } from "../src/gameplay/components/MergeComponent";
+import { ShadowComponent } from "../src/gameplay/components/ShadowComponent";
+import { TeamComponent } from "../src/gameplay/components/TeamComponent";
+import { TransformComponent } from "../src/gameplay/components/TransformComponent";
+import { UnitComponent } from "../src/gameplay/components/UnitComponent";
+import { GameTool } from "../src/gameplay/tools/GameTool";
+import { InGamePlayerData } from "../src/gameplay/tools/InGamePlayerData";
+import { UIUtil } from "../src/ui/framework/UIUtil";
+import { FailingFiles, setUpBattleHost, tearDownBattleHost } from "./battleFixture";
+
+const systemOrder = [
+  "ItemCreatSystem",
+  "BattleGameRuleSystem",
+  "SkillSystem",
+  "BuffSystem",
+  "CameraSystem",
+  "GrounpPrefabSystem",
+  "AutoDestorySystem",
+  "FollowSystem",
+  "UnitSystem",
+  "BulletSystem",
+  "AnimatorSystem",
+  "ShadowSystem",
+  "ArrowSystem",
+  "ExpPointSystem",
+  "BonusItemSystem",
+  "FsmSystem",
+  "AutoAimSystem",
+  "MoveSystem",
+  "PhySystem",
+  "Render3DSystem",
+  "GunSoundSystem",
+  "SoundSystem",
+  "NavMeshSystem",
+  "AISystem",
+  "MapSystem",
+  "EquipSystem",
+  "HudSystem",
+  "SkinSystem",
+  "FogSystem",
+  "ChainSystem",
+];
+
+let core: GameCore;
+
+function battle(): BattleGame {
+  return core.ecsGameManager.nowGame as BattleGame;
+}
+
+function systemNames(): string[] {
+  return battle().systemMgr.systems.map((s) => s.systemName);
+}
+
+/** Starts a battle in the given scene and runs frames until its 3D scene is attached. */
+function loadBattle(scene = "BattleScene1"): BattleGame {
+  GameTool.MustUseScene = scene;
+  GameStarter.StartMainGame();
+  for (let i = 0; i < 60 && !battle().scene3D && !battle().isLoadFailed; i++) Engine.runFrames(1);
+  return battle();
+}
+
+beforeEach(() => {
+  core = setUpBattleHost();
+});
+
+afterEach(() => {
+  tearDownBattleHost();
+});
+
+describe("loading and starting a battle", () => {
+  it("loads the three stages with the bar from one half to full, then warms up before the systems start", () => {
+    const game = loadBattle("BattleScene3");
+    const history = UIUtil.loadingHistory;
+    expect(history[0]).toBe(0.5);
+    expect(history.at(-1)).toBeCloseTo(1, 10);
+    for (let i = 1; i < history.length; i++) expect(history[i]!).toBeGreaterThanOrEqual(history[i - 1]!);
+    // The stage ends: necessary 0.34, other 0.34 + 0.32, scene the rest, each shown at 0.5 + p / 2.
+    for (const end of [0.67, 0.83]) expect(history.some((p) => Math.abs(p - end) < 1e-9)).toBe(true);
+
+    const requested = Engine.loader.requested;
+    const at = (path: string) => requested.indexOf(path);
+    expect(at(PrefabRes.PrefabJson)).toBeGreaterThanOrEqual(0);
+    expect(at(ResPath.GetSceneMapData("BattleScene3"))).toBeGreaterThan(at(PrefabRes.PrefabJson));
+    expect(at(ResPath.GetSceneNav("BattleScene3"))).toBeGreaterThan(at(PrefabRes.PrefabJson));
+    expect(at("3DRes/EcsPrefabRes/Conventional/BattleScene3.ls")).toBe(requested.length - 1);
+    expect(Engine.console.texts("warn")).toEqual(expect.arrayContaining(["必要资源", "其他资源"]));
+
+    const pool = game.gameElementCreator as PrefabPool;
+    expect(pool).toBeInstanceOf(PrefabPool);
+    expect(PrefabName.AllPrefabList.filter((n) => !pool.pool.pools.has(n))).toEqual([]);
+    expect(pool.GetPrefabData("Player")).not.toBeNull();
+
+    // The shader warm-up holds the start for half a second.
+    expect([game.systemMgr.systems.length, UIUtil.loadingShown]).toEqual([0, true]);
+    Engine.advance(400);
+    expect(game.systemMgr.systems.length).toBe(0);
+    Engine.advance(200);
+    expect(systemNames()).toEqual(systemOrder);
+    expect(UIUtil.loadingShown).toBe(false);
+    expect(GameTool.nowScene).toBe("BattleScene3");
+    const render = game.systemMgr.systems[19] as unknown as { elementCreator: unknown };
+    expect(render.elementCreator).toBe(pool);
+    expect(game.scene3D?.getChildByName("BgColor")).toBeTruthy();
+  });
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])("with isNet %s the network frames drive the battle (netFrame %s) and a fresh command list", (isNet, netFrame) => {
+    GameTool.isNet = isNet;
+    GameTool.cmds = [{} as (typeof GameTool.cmds)[number]];
+    core.netFrame = !netFrame;
+    loadBattle();
+    Engine.advance(600);
+    expect([core.netFrame, GameTool.cmds]).toEqual([netFrame, []]);
+  });
+
+  it("runs the new-year rules in the new-year mode", () => {
+    GameTool.gameMode = "Nian";
+    GameTool.MustUseScene = "";
+    GameStarter.StartMainGame();
+    Engine.advance(2000);
+    expect(GameTool.nowScene).toBe("BattleSceneNian");
+    expect(systemNames()[1]).toBe("FightNianGameRuleSystem");
+    expect(systemNames()).toHaveLength(30);
+  });
+});
+
+describe("a battle whose load fails", () => {
+  it("stops, offers the dialog, and goes back to the menu on confirmation", () => {
+    tearDownBattleHost();
+    core = setUpBattleHost(new FailingFiles(new Set([ResPath.GetSceneNav("BattleScene1")])));
+    const game = loadBattle("BattleScene1");
+    Engine.advance(2000);
+    expect(game.isLoadFailed).toBe(true);
+    expect(game.scene3D).toBeNull();
+    expect(game.systemMgr.systems).toHaveLength(0);
+    expect(UIUtil.dialog?.text).toBe("网络问题,请重新尝试!");
+    expect(Engine.loader.errorListenerCount).toBe(0);
+    expect(Engine.console.texts("warn").filter((t) => t.startsWith("加载失败"))).toHaveLength(2);
+
+    const menuStarts: string[] = [];
+    GameStarter.MenuGame = class extends BattleGame {
+      override gameName = "ChooseGame";
+      override StartGame() {
+        menuStarts.push(this.gameName);
+      }
+    };
+    try {
+      UIUtil.ClickDialogButton();
+    } finally {
+      GameStarter.MenuGame = null;
+    }
+    expect(menuStarts).toEqual(["ChooseGame"]);
+    expect(Engine.resLists.getGroup("Game")).toEqual([]);
+    expect(Engine.loader.hasRes(PrefabRes.PrefabJson)).toBe(false);
+  });
+
+  it("logs a failure after the start and plays on", () => {
+    const game = loadBattle();
+    Engine.advance(600);
+    game.LoadFailed("3DRes/none.lh", "file not found");
+    expect([game.isLoadFailed, UIUtil.dialog]).toEqual([false, null]);
+  });
+});
+
+describe("disposal during the shader warm-up", () => {
+  it("a battle destroyed while warming up never starts", () => {
+    const game = loadBattle();
+    core.ecsGameManager.DestoryGame();
+    Engine.advance(1000);
+    expect(game.systemMgr.systems).toHaveLength(0);
+    expect(UIUtil.loadingShown).toBe(true);
+  });
+
+  it("a battle restarted while warming up starts once, on its loaded scene", () => {
+    const game = loadBattle();
+    GameStarter.StartMainGame();
+    Engine.advance(1000);
+    expect(battle()).toBe(game);
+    expect(systemNames()).toEqual(systemOrder);
+  });
+});
+
+describe("the game-over display", () => {
+  it.each([
+    [false, "Sad", 315],
+    [true, "Victory", 195],
+  ])("ShowGameOver(%s) shows the hero in %s turned to %i, 1000 above the ground", (isWin, state, yaw) => {
+    const me = new InGamePlayerData();
+    me.heroId = "Hero1";
+    me.weaponId = "Weapon1";
+    GameTool.myInGamePlayerData = me;
+    const game = loadBattle();
+    Engine.advance(600);
+    const before = game.world.CreatEntity();
+    game.ShowGameOver(isWin);
+    expect(before.IsDestory()).toBe(true);
+    const heroes = game.world.GetAllEntity().filter((e) => e.GetComponent(UnitComponent));
+    expect(heroes).toHaveLength(1);
+    const hero = heroes[0]!;
+    expect(hero.GetComponent(FsmComponent)!.nowState).toBe(state);
+    const t = hero.GetComponent(TransformComponent)!;
+    expect([t.pos.y, t.rotation.y]).toEqual([1000, yaw]);
+    expect(hero.GetComponent(ShadowComponent)!.height).toBe(1000);
+    expect(hero.GetComponent(TeamComponent)).toMatchObject({ netId: "", team: 0 });
+    expect(hero.GetComponent(HpHudComponent)).toBeNull();
+    const cameras = game.world.GetAllEntity().filter((e) => e.GetComponent(CameraComponent));
+    expect(cameras).toHaveLength(1);
+  });
+
+  it("makes the hero with the tried weapon skin over the player's own", () => {
+    const made: string[] = [];
+    const creat = BattleGame.CreatHero;
+    BattleGame.CreatHero = (_pos, heroId, weaponId, isAI, aiId, props, skin) => {
+      made.push([heroId, weaponId, isAI, aiId, props, skin].join("|"));
+      return null;
+    };
+    try {
+      const game = loadBattle();
+      Engine.advance(600);
+      GameTool.tryWeaponSkinId = "MKB";
+      game.ShowGameOver(true);
+    } finally {
+      BattleGame.CreatHero = creat;
+    }
+    expect(made).toEqual(["||false|||MKB"]);
+  });
+});
+
+describe("disposing a battle", () => {
+  it("puts back the merge drop values and the per-battle options, and keeps the tried weapon", () => {
+    const game = loadBattle();
+    MergeComponent.tenTimeTriggeBoxCount = 0;
+    MergeComponent.offsetTime = 60;
+    MergeComponent.saveDropLeftTime = 4;
+    Object.assign(GameTool, {
+      UseSnowSpScene: true,
+      tryWeaponSkinId: "MKB",
+      tryHeroSkinId: "MonkeyKing",
+      tryWeaponId: "Weapon42",
+      useSameHeroSkinId: true,
+      hasSameSkillAtStart: "Skill1",
+      aiUseSkillWithMe: true,
+      showInGameGuide: true,
+    });
+    core.ecsGameManager.DestoryGame();
+    expect(game.isDispose).toBe(true);
+    expect([MergeComponent.tenTimeTriggeBoxCount, MergeComponent.offsetTime, MergeComponent.saveDropLeftTime]).toEqual([
+      1, 0, -1,
+    ]);
+    const g = GameTool;
+    expect([
+      g.UseSnowSpScene,
+      g.tryWeaponSkinId,
+      g.tryHeroSkinId,
+      g.useSameHeroSkinId,
+      g.hasSameSkillAtStart,
+      g.aiUseSkillWithMe,
+      g.showInGameGuide,
+      g.tryWeaponId,
+    ]).toEqual([false, "", "", false, "", false, false, "Weapon42"]);
+  });
+});
+
+describe("choosing the battle scene", () => {
+  type Setup = {
+    medal?: number;
+    hongbao?: boolean;
+    tier?: number;
+    snow?: boolean;
+    mode?: string;
+    forced?: string;
+  };
+  const cases: [string, Setup, string[]][] = [
+    ["medal 3 with red envelopes", { medal: 3, hongbao: true }, ["BattleScene1", "BattleScene3", "BattleSceneNian"]],
+    ["medal 4", { medal: 4 }, ["BattleScene2", "BattleScene1", "BattleScene3"]],
+    ["tier 1", { medal: 4, tier: 1 }, ["BattleScene1", "BattleScene3"]],
+    ["tier 2", { tier: 2 }, ["BattleScene4", "BattleScene2"]],
+    ["tier 3", { tier: 3 }, ["BattleScene5"]],
+    ["tier 3 with the snow event", { tier: 3, snow: true }, ["BattleScene3"]],
+    ["tier 3 in the new-year mode", { tier: 3, snow: true, mode: "Nian" }, ["BattleSceneNian"]],
+    ["a forced scene over everything", { tier: 3, mode: "Nian", forced: "BattleScene4" }, ["BattleScene4"]],
+  ];
+  it.each(cases)("%s", (_label, setup, allowed) => {
+    const data = new DataModule();
+    DataModule.Instance = data;
+    const user = data.GetUser();
+    const seen = new Set<string>();
+    for (let seed = 1; seed <= 40; seed++) {
+      Engine.reset({ seed });
+      GameTool.reset();
+      ProjectConfig.Hongbao = setup.hongbao ?? false;
+      GameTool.chooseBattleSceneLevel = setup.tier ?? -1;
+      GameTool.UseSnowSpScene = setup.snow ?? false;
+      GameTool.gameMode = setup.mode ?? "Normal";
+      GameTool.MustUseScene = setup.forced ?? "";
+      user.GetData().userMedal = { level: setup.medal ?? 0, star: 0, hasGetRewardLevel: [] };
+      seen.add(BattleGame.ChooseScene());
+      expect(GameTool.MustUseScene).toBe("");
+    }
+    DataModule.Instance = null;
+    expect([...seen].sort()).toEqual([...allowed].sort());
+  });
+
+  it.each([
+    ["BattleScene4", "3DRes/3DParkScene4/Conventional/BattleScene4.ls"],
+    ["BattleScene5", "3DRes/3DParkScene5/Conventional/BattleScene5.ls"],
+    ["BattleScene1", "3DRes/EcsPrefabRes/Conventional/BattleScene1.ls"],
+    ["BattleSceneNian", "3DRes/EcsPrefabRes/Conventional/BattleSceneNian.ls"],
+  ])("%s loads from %s", (scene, path) => {
+    expect(BattleGame.ScenePathOf(scene)).toBe(path);
+  });
+});

@@ -1,0 +1,42 @@
+import { AppBoot } from "../src/app/boot/AppBoot";
+import { GameConfig } from "../src/app/boot/GameConfig";
+import { GameStartModule } from "../src/app/boot/GameStartModule";
+import { DeviceEnv } from "../src/app/config/DeviceEnv";
+import { ProjectConfig } from "../src/app/config/ProjectConfig";
+import { GameTime } from "../src/app/core/GameTime";
+import { Logger } from "../src/app/core/Logger";
+import { Engine, type EngineOptions } from "../src/engine/Engine";
+import type { ChannelGlobals } from "../src/hosts/ChannelGlobals";
+import { type HostObjects, Hosts } from "../src/hosts/Hosts";
+
+export interface FreshStart {
+  engine?: EngineOptions;
+  objects?: HostObjects;
+  /** Channel globals laid over the bundled channel configuration. */
+  channel?: ChannelGlobals;
+  /** Start from exactly this channel instead of the bundled one. */
+  channelOnly?: ChannelGlobals;
+}
+
+/** A clean run, as if the host had just loaded the channel configuration and then the game script. */
+export function freshStart(options: FreshStart = {}): void {
+  Engine.reset(options.engine);
+  Hosts.reset({
+    objects: options.objects ?? {},
+    channel: options.channelOnly ?? { ...Hosts.defaultChannel(), ...options.channel },
+  });
+  ProjectConfig.Load();
+  DeviceEnv.Reset();
+  GameConfig.reset();
+  Logger.reset();
+  GameTime.reset();
+  for (const ModuleClass of AppBoot.ModuleOrder) (ModuleClass as unknown as { Instance: unknown }).Instance = null;
+  GameStartModule.InitModuleIns = null;
+}
+
+/** Constructs `Main` and steps frames until the start-up module has been initialised. */
+export async function bootToStartModule(): Promise<void> {
+  const { Main } = await import("../src/app/boot/Main");
+  new Main();
+  await Engine.runUntil(() => GameStartModule.InitModuleIns !== null, 60);
+}

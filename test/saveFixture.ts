@@ -1,0 +1,154 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { ProjectConfig } from "../src/app/config/ProjectConfig";
+import { GameTime } from "../src/app/core/GameTime";
+import { Logger } from "../src/app/core/Logger";
+import { ResModule } from "../src/app/res/ResModule";
+import { ResPath } from "../src/app/res/ResPath";
+import { DataModule } from "../src/data/DataModule";
+import { UserData } from "../src/data/player/UserData";
+import { UserDataFlow } from "../src/data/player/UserDataFlow";
+import { type ReportAmount, type UserDataReporter, UserDataReports } from "../src/data/player/UserDataReports";
+import type { UserSaveData } from "../src/data/player/UserSaveData";
+import { Engine } from "../src/engine/Engine";
+import type { HttpAnswer, HttpExchange, HttpTransport } from "../src/engine/Http";
+import type { MemoryStorageBackend } from "../src/engine/LocalStorage";
+import { Hosts } from "../src/hosts/Hosts";
+import { SyncArchiveModule } from "../src/online/services/SyncArchiveModule";
+import { PlatformModule } from "../src/platform/PlatformModule";
+
+/** 2026-06-01 12:00 UTC, the engine's default device clock. */
+export const T0 = Date.UTC(2026, 5, 1, 12, 0, 0);
+export const WEEK = 604_800_000;
+
+const files = [ResPath.UserData, ResPath.UserData2, ResPath.PlayerLvData, ResPath.MedalLevelData];
+/** The bundled files the save record needs, read once; each start hands them to its loader's cache. */
+const loaded = new Map<string, unknown>(
+  files.map((path) => [path, JSON.parse(readFileSync(join(import.meta.dirname, "..", "public", path), "utf8"))]),
+);
+
+/** The post-load step and the front-screen restart, counted instead of run. */
+export class RecordingFlow extends UserDataFlow {
+  loadEnds = 0;
+  resets = 0;
+  override SetUserDataLoadEnd(): void {
+    this.loadEnds++;
+  }
+  override ResetGame(): void {
+    this.resets++;
+  }
+}
+
+/** Every report, in the order sent. */
+export class RecordingReports implements UserDataReporter {
+  readonly calls: [string, ...unknown[]][] = [];
+  ADD_gt_get_coins(kind: string, reason: string, amount: ReportAmount, total: string): void {
+    this.calls.push(["ADD_gt_get_coins", kind, reason, amount, total]);
+  }
+  SUB_gt_cost_coins(kind: string, reason: string, amount: ReportAmount, total: string): void {
+    this.calls.push(["SUB_gt_cost_coins", kind, reason, amount, total]);
+  }
+  Statistics_T0G(reason: string, currency: number, amount: ReportAmount, total: string, direction: number): void {
+    this.calls.push(["Statistics_T0G", reason, currency, amount, total, direction]);
+  }
+  Report_Prop_Get(name: string, reason: string, amount: number, total: number): void {
+    this.calls.push(["Report_Prop_Get", name, reason, amount, total]);
+  }
+  Report_Prop_Cost(name: string, reason: string, amount: number, total: number): void {
+    this.calls.push(["Report_Prop_Cost", name, reason, amount, total]);
+  }
+  TolVaneStatistics(code: number): void {
+    this.calls.push(["TolVaneStatistics", code]);
+  }
+  GR_StatisticsEvent(event: number, ...values: string[]): void {
+    this.calls.push(["GR_StatisticsEvent", event, ...values]);
+  }
+}
+
+/** The cloud archive service: answers downloads as a test tells it, or never. */
+export class ArchiveServer implements HttpTransport {
+  readonly requests: HttpExchange[] = [];
+  /** The answer body; null leaves every request unanswered. */
+  answer: unknown = null;
+  send(request: HttpExchange): Promise<HttpAnswer> {
+    this.requests.push(request);
+    if (this.answer === null) return new Promise(() => {});
+    return Promise.resolve({ status: 200, body: JSON.stringify(this.answer) });
+  }
+}
+
+/** The cloud answer of one archive whose text is `d`. */
+export function archiveAnswer(d: string): unknown {
+  return { status: true, data: [{ U: "open-1", D: d }] };
+}
+
+export interface StartOptions {
+  platform: string;
+  storage: MemoryStorageBackend;
+  startMs?: number;
+  authorization?: boolean;
+  server?: ArchiveServer;
+  /** Run the record's `Init` (default on). */
+  init?: boolean;
+}
+
+export interface Started {
+  user: UserData;
+  flow: RecordingFlow;
+  reports: RecordingReports;
+  platform: PlatformModule & { loginDataEnd?: boolean; statrGame?: boolean; OneGameOver?: number };
+}
+
+/** One start of the game on a device whose storage is `storage`: the modules the record uses, then its load. */
+export function startOn(options: StartOptions): Started {
+  Engine.reset({ storage: options.storage, startMs: options.startMs ?? T0 });
+  for (const [path, data] of loaded) Engine.loader.cacheRes(path, data);
+  if (options.server) Engine.http.transport = options.server;
+  Hosts.reset({ channel: { ...Hosts.defaultChannel(), AuthorizationInterface: options.authorization === true } });
+  ProjectConfig.Load();
+  ProjectConfig.Platform = options.platform;
+  Logger.reset();
+  GameTime.reset();
+  UserData.reset();
+  UserDataReports.reset();
+  UserDataFlow.resetFlags();
+  new ResModule().Init();
+  const platform = new PlatformModule();
+  platform.Init();
+  const archive = new SyncArchiveModule();
+  archive.Init();
+  archive.SetUserID("open-1");
+  const data = new DataModule();
+  data.Init();
+  const res = ResModule.Instance as ResModule;
+  data.GetLocal().playerLv.Parse(res.GetJson(ResPath.PlayerLvData));
+  data.GetLocal().medal.Parse(res.GetJson(ResPath.MedalLevelData));
+  const user = data.GetUser();
+  const flow = new RecordingFlow();
+  const reports = new RecordingReports();
+  user.flow = flow;
+  user.reports = reports;
+  if (options.init !== false) user.Init();
+  return { user, flow, reports, platform };
+}
+
+/** The stored record, read back from its text. */
+export function storedRecord(storage: MemoryStorageBackend): UserSaveData | null {
+  const text = storage.get("UserData10");
+  return text === null ? null : (JSON.parse(text) as UserSaveData);
+}
+
+/** The new player's record of the template file. */
+export function templateRecord(): UserSaveData {
+  return JSON.parse(JSON.stringify((loaded.get(ResPath.UserData) as { user: UserSaveData }).user)) as UserSaveData;
+}
+
+/** A record of the template with some fields changed. */
+export function recordWith(fields: Partial<UserSaveData>): UserSaveData {
+  return { ...templateRecord(), ...fields };
+}
+
+/** The texts of the warning and error lines logged so far. */
+export function loggedLines(): string[] {
+  return [...Engine.console.texts("warn"), ...Engine.console.texts("error")];
+}
