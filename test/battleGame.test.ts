@@ -104,7 +104,9 @@ describe("loading and starting a battle", () => {
     expect(PrefabName.AllPrefabList.filter((n) => !pool.pool.pools.has(n))).toEqual([]);
     expect(pool.GetPrefabData("Player")).not.toBeNull();
 
-    // The shader warm-up holds the start for half a second.
+    // The shader warm-up draws 70 catalogue prefabs and holds the start for half a second.
+    expect(BattleGame.ShaderWarmUpList).toHaveLength(70);
+    expect(BattleGame.ShaderWarmUpList.filter((n) => !pool.pool.pools.has(n))).toEqual([]);
     expect([game.systemMgr.systems.length, UIUtil.loadingShown]).toEqual([0, true]);
     Engine.advance(400);
     expect(game.systemMgr.systems.length).toBe(0);

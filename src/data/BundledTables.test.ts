@@ -24,12 +24,7 @@ beforeAll(() => {
   const data = new DataModule();
   data.Init();
   const list = new ResList();
-  const tables = data
-    .GetLocal()
-    .ParseOrder()
-    .map(([path]) => path);
-  for (const path of [...tables, ResPath.UserData, ResPath.UserData2, ResPath.PlayerNames_CN, ResPath.PlayerNames_EN])
-    list.AddJson(path);
+  for (const path of [...DataModule.StartUpFiles("ZH_CN"), ResPath.PlayerNames_EN]) list.AddJson(path);
   let done: boolean | null = null;
   const owner = {};
   res.StartLoad(list.resList, owner, (ok: boolean) => {
@@ -70,10 +65,12 @@ describe("the bundled data tables", () => {
     expect(local.event.GetDatas()).toHaveLength(8);
     expect(local.gear.Get("Chest3_1")?.PropLevelIncrease).toBe("0-2");
     expect(local.prop.Get("Chest3")?.MaxHp).toBe("20-60");
-    const propColumns = Object.keys(local.prop.GetDatas()[0] ?? {}).filter(
-      (k) => !["PropID", "Level", "Res"].includes(k),
-    );
+    const propColumns = local.prop.GetAllProp();
     expect([propColumns[0], propColumns.at(-1), propColumns.length]).toEqual(["MaxHp", "FastHitRecovery", 12]);
+    expect([local.ai.minLevel, local.ai.maxLevel, local.ai.GetByLevel(60, 3)?.AiID]).toEqual([1, 54, "Ai54"]);
+    expect(local.event.Get("IntoSnowScene")?.F1).toBe(30);
+    expect(local.medal.GetByLevel(54)?.ID).toBe("Level54");
+    expect(local.gear.GetDatas().filter((r) => r.ID.startsWith("Ring5_"))).toHaveLength(10);
     expect(local.playerLv.Get(40)?.NeedExp).toBe(3200);
     expect(local.playerLv.Get(41)).toBeUndefined();
   });
@@ -96,6 +93,7 @@ describe("the bundled data tables", () => {
     ]) {
       expect(local.platform.Get(platform)?.ID, platform).toBe(platform);
     }
+    expect(local.platform.PlatformData.ID).toBe(ProjectConfig.Platform);
   });
 
   it("sort the skills into the lists the battle draws from", () => {

@@ -43,6 +43,24 @@ describe("DataModule", () => {
     expect(data.GetLocal().hero.GetAllHeroIds()).toEqual(["Barb"]);
   });
 
+  it("names for the start-up batch every table it parses, the templates and the language's names", () => {
+    const tables = new DataModule()
+      .GetLocal()
+      .ParseOrder()
+      .map(([path]) => path);
+    const templatesAndNames = [ResPath.UserData, ResPath.UserData2];
+    for (const [language, names] of [
+      ["ZH_CN", ResPath.PlayerNames_CN],
+      ["EN", ResPath.PlayerNames_EN],
+      [null, ResPath.PlayerNames_EN],
+    ] as const) {
+      const files = DataModule.StartUpFiles(language);
+      expect(new Set(files).size).toBe(files.length);
+      expect([...files].sort()).toEqual([...tables, ...templatesAndNames, names].sort());
+      expect(files.at(-1)).toBe(names);
+    }
+  });
+
   it("prices weapons by the player's own purchases", () => {
     const data = new DataModule();
     data.GetUser().GetData().itemList.push({

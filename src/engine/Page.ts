@@ -1,5 +1,12 @@
 /** Facts of the page the game runs in (or stands in for under Node). */
 export class Page {
+  /**
+   * The page has the browser's navigator, location and history interfaces: false headless; the
+   * browser backend says true through `useBrowserInterfaces`.
+   */
+  hasBrowserInterfaces = false;
+  private reloader: (() => void) | null = null;
+
   constructor(
     public clientWidth: number,
     public clientHeight: number,
@@ -9,6 +16,17 @@ export class Page {
 
   getQuery(name: string): string | null {
     return Object.hasOwn(this.query, name) ? (this.query[name] ?? null) : null;
+  }
+
+  /** Loads the page again; headless there is no page, and nothing happens. */
+  reload(): void {
+    this.reloader?.();
+  }
+
+  /** A browser page: the interfaces are there, and `reload` goes to the page's own. */
+  useBrowserInterfaces(reload: () => void): void {
+    this.hasBrowserInterfaces = true;
+    this.reloader = reload;
   }
 
   static parseQuery(search: string): Record<string, string> {

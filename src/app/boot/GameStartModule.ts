@@ -17,7 +17,6 @@ import { InputModule } from "../io/InputModule";
 import { NetModule } from "../io/NetModule";
 import { ResList } from "../res/ResList";
 import { ResModule } from "../res/ResModule";
-import { ResPath } from "../res/ResPath";
 import { GameConfig } from "./GameConfig";
 import { GameCore } from "./GameCore";
 import { ModuleBase } from "./ModuleBase";
@@ -119,30 +118,7 @@ export class GameStartModule extends ModuleBase {
     list.AddImage(`${folder}InGameUI_atlas0.png`);
     list.AddImage(`${folder}InGameUI_atlas0_1.png`);
     list.AddImage(`${folder}InGameUI_atlas10.png`);
-    for (const path of [
-      ResPath.localizationJsonData,
-      ResPath.GameRuleData,
-      ResPath.SkillData,
-      ResPath.UserData,
-      ResPath.UserData2,
-      ResPath.HeroData,
-      ResPath.WeaponData,
-      ResPath.GearData,
-      ResPath.MedalLevelData,
-      ResPath.PlayerLvData,
-      ResPath.EntryData,
-      ResPath.AIData,
-      ResPath.PlatformSettingData,
-      ResPath.propData,
-      ResPath.LotteryData,
-      ResPath.ShopData,
-      ResPath.QuestData,
-      ResPath.EventData,
-      ResPath.WeaponSkinData,
-      ResPath.HeroLvlData,
-    ])
-      list.AddJson(path);
-    list.AddJson(ProjectConfig.language === "ZH_CN" ? ResPath.PlayerNames_CN : ResPath.PlayerNames_EN);
+    for (const path of DataModule.StartUpFiles(ProjectConfig.language)) list.AddJson(path);
     this.resDataCreator = list;
     this.loadSecondList();
   }

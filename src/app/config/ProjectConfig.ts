@@ -120,6 +120,11 @@ export class ProjectConfig {
   static SyncArchiveModule_Test: boolean;
   static SyncArchiveModule_DeleteServerPath = `${serviceAddress}/KVT_UserArchive/DelUserArchive`;
 
+  /** The maker's online service host (no closing slash), which every service address starts with. */
+  static get serviceAddress(): string {
+    return serviceAddress;
+  }
+
   /** Whether the privacy-consent screen comes first; the channel may change it, so it is read every time. */
   static get AuthorizationInterface(): boolean {
     return flag(Hosts.channel.AuthorizationInterface);

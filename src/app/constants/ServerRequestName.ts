@@ -1,5 +1,4 @@
-/** The maker's remote configuration service. */
-const configService = "https://service.pwvezo.example";
+import { ProjectConfig } from "../config/ProjectConfig";
 
 /** The addresses the user requests hand to the net module. */
 export class ServerRequestName {
@@ -7,5 +6,6 @@ export class ServerRequestName {
   static readonly JSCode = "JSCode";
   /** Relative: resolved against the game server by the net module. */
   static readonly Login = "Login";
-  static readonly GetIosConfig = `${configService}/KVT_Config/GetConfig`;
+  /** The maker's remote configuration service. */
+  static readonly GetIosConfig = `${ProjectConfig.serviceAddress}/KVT_Config/GetConfig`;
 }

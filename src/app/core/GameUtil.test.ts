@@ -3,6 +3,7 @@ import { DataModule } from "../../data/DataModule";
 import { Engine } from "../../engine/Engine";
 import { Hosts } from "../../hosts/Hosts";
 import type { QQApi, QuickGameApi, ToutiaoApi, WeChatApi } from "../../hosts/MiniGameApi";
+import { MiniGameStandIn } from "../../hosts/MiniGameStandIn";
 import { NativeOs } from "../../hosts/NativeShellConfig";
 import { DeviceEnv } from "../config/DeviceEnv";
 import { ProjectConfig } from "../config/ProjectConfig";
@@ -239,9 +240,15 @@ describe("GameUtil UI and host", () => {
     expect(GameUtil.GetPlatform()).toBe(expected);
   });
 
+  it("a browser page is H5 whatever host objects it has", () => {
+    Hosts.reset({ objects: { wx: new MiniGameStandIn(), nativeShell: { os: NativeOs.Android } } });
+    Engine.page.useBrowserInterfaces(() => {});
+    expect(GameUtil.GetPlatform()).toBe("H5");
+  });
+
   it("wipes the save only in debug builds", () => {
     let reloads = 0;
-    Object.assign(Engine.page, { reload: () => reloads++ });
+    Engine.page.useBrowserInterfaces(() => reloads++);
     Engine.storage.setItem("UserData10", "progress");
     ProjectConfig.IsGM = false;
     GameUtil.ClearSave_Web();
@@ -252,10 +259,10 @@ describe("GameUtil UI and host", () => {
     GameUtil.ClearSave_Web();
     expect([Engine.storage.keys(), reloads]).toEqual([[], 1]);
 
-    let exits = 0;
-    Hosts.reset({ objects: { wx: { exitMiniProgram: () => exits++ } as unknown as WeChatApi } });
+    const wx = new MiniGameStandIn();
+    Hosts.reset({ objects: { wx } });
     Engine.storage.setItem("UserData10", "progress");
     GameUtil.ClearSave_Wx();
-    expect([Engine.storage.keys(), exits]).toEqual([[], 1]);
+    expect([Engine.storage.keys(), wx.callNames()]).toEqual([[], ["exitMiniProgram"]]);
   });
 });

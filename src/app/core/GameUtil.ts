@@ -33,18 +33,6 @@ export interface ScrollingList {
   scrollPane: { percX: number; percY: number } | null;
 }
 
-/** Page facts a browser backend adds to the engine's page; headless has neither. */
-interface BrowserPageFacts {
-  reload?: () => void;
-  /** The page has the browser's navigator, location and history interfaces. */
-  hasBrowserInterfaces?: boolean;
-}
-
-/** The WeChat call that leaves the mini-program. */
-interface ExitingHost {
-  exitMiniProgram?: () => void;
-}
-
 /** Midnight of UTC+8, where the daily refresh falls whatever the device's time zone. */
 const refreshDayOffsetMs = 8 * 3600 * 1000;
 /** The marked-pieces search gives up after this many pieces. */
@@ -359,7 +347,7 @@ export class GameUtil {
     if (DeviceEnv.Tt) name = "TT";
     if (DeviceEnv.IS_Ios) name = "IOS";
     else if (DeviceEnv.IS_Android) name = "Android";
-    if (browserPage().hasBrowserInterfaces === true) name = "H5";
+    if (Engine.page.hasBrowserInterfaces) name = "H5";
     return name;
   }
 
@@ -367,14 +355,14 @@ export class GameUtil {
   static ClearSave_Web(): void {
     if (!ProjectConfig.IsGM) return;
     Engine.storage.clear();
-    browserPage().reload?.();
+    Engine.page.reload();
   }
 
   /** Debug builds only: wipes the whole local storage, then leaves the WeChat mini-program. */
   static ClearSave_Wx(): void {
     if (!ProjectConfig.IsGM) return;
     Engine.storage.clear();
-    (DeviceEnv.WX as ExitingHost | null)?.exitMiniProgram?.();
+    DeviceEnv.WX?.exitMiniProgram?.();
   }
 }
 
@@ -408,10 +396,6 @@ function clockParts(span: number): { hours: number; minutes: number; seconds: nu
 /** The localised text of a code; empty while the tables are not loaded. */
 function localText(code: string): string {
   return DataModule.Instance?.GetLz().GetText(code) ?? "";
-}
-
-function browserPage(): BrowserPageFacts {
-  return Engine.page as BrowserPageFacts;
 }
 
 /**

@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../engine/Engine";
 import { MemoryStorageBackend } from "../../engine/LocalStorage";
 import { Hosts } from "../../hosts/Hosts";
+import { MiniGameStandIn } from "../../hosts/MiniGameStandIn";
 import { DeviceEnv } from "../config/DeviceEnv";
+import { ProjectConfig } from "../config/ProjectConfig";
 import { Logger } from "../core/Logger";
 import { AudioModule } from "./AudioModule";
 
@@ -72,6 +74,34 @@ describe("music", () => {
     audio.StopMusic();
     expect(audio.isMusicPlaying).toBe(false);
     expect(Engine.sound.music).toBeNull();
+  });
+});
+
+describe("streamed music on WeChat", () => {
+  it("streams from the resource server, replaces the playing stream, and stopping the music ends it", () => {
+    const { audio } = start();
+    const wx = new MiniGameStandIn();
+    Hosts.reset({ objects: { wx }, channel: { httpResServerPath: "https://cdn.example/" } });
+    ProjectConfig.Load();
+    DeviceEnv.Reset();
+    try {
+      audio.WXPlayMusic("3DRes/BGM1.mp3");
+      audio.WXPlayMusic("3DRes/CoverBgm.mp3");
+      const [first, second] = wx.audioContexts;
+      expect(first?.calls).toEqual(["play", "stop", "destroy"]);
+      expect([second?.src, second?.loop, second?.autoplay, second?.playing]).toEqual([
+        "https://cdn.example/3DRes/CoverBgm.mp3",
+        true,
+        true,
+        true,
+      ]);
+      audio.StopMusic();
+      expect(second?.calls).toEqual(["play", "stop", "destroy"]);
+      expect(audio.innerAuioContext).toBeNull();
+    } finally {
+      Hosts.reset();
+      ProjectConfig.Load();
+    }
   });
 });
 

@@ -1,23 +1,10 @@
 import { Engine } from "../../engine/Engine";
-import type { WeChatApi } from "../../hosts/MiniGameApi";
+import type { InnerAudioContext } from "../../hosts/MiniGameApi";
 import { ModuleBase } from "../boot/ModuleBase";
 import { DeviceEnv } from "../config/DeviceEnv";
 import { ProjectConfig } from "../config/ProjectConfig";
 import { GameTime } from "../core/GameTime";
 import { Logger } from "../core/Logger";
-
-/** WeChat's streamed audio, as the music stream uses it. */
-export interface InnerAudioContext {
-  autoplay: boolean;
-  loop: boolean;
-  src: string;
-  play(): void;
-  stop(): void;
-  destroy(): void;
-}
-
-/** The WeChat global with its audio call, until the host interface names it. */
-type WeChatAudioHost = WeChatApi & { createInnerAudioContext?: () => InnerAudioContext };
 
 /**
  * The audio module: music and effects through the engine's sound manager, and the player's three
@@ -190,8 +177,8 @@ export class AudioModule extends ModuleBase {
   /** Streams the music from the resource server on WeChat, replacing the stream that played. */
   WXPlayMusic(path: string): void {
     this.WXStopMusic();
-    const wx = DeviceEnv.WX as WeChatAudioHost | null;
-    if (!wx?.createInnerAudioContext) return;
+    const wx = DeviceEnv.WX;
+    if (!wx) return;
     const context = wx.createInnerAudioContext();
     context.autoplay = true;
     context.loop = true;

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { ProjectConfig } from "../../app/config/ProjectConfig";
 import { Engine } from "../../engine/Engine";
 import { AIDataHandler } from "./AIDataHandler";
 import { DataHandler } from "./DataHandler";
@@ -86,7 +87,10 @@ describe("table reader core", () => {
 
   it("shows the platforms it has beside a missing platform", () => {
     const platform = new PlatformSettingDataHandler();
+    const saved = ProjectConfig.Platform;
+    ProjectConfig.Platform = "WECHAT";
     platform.Parse({ PlatformSettingDataList: [{ ID: "WECHAT" }] });
+    ProjectConfig.Platform = saved;
     platform.GetByKey("IOS");
     expect(warnings()).toEqual(['CanNotFind IOS in PlatformSettingDataHandler {"WECHAT":{"ID":"WECHAT"}}']);
   });

@@ -91,12 +91,12 @@ export class HpHudComponent extends ComponentBase {
   nowBulletCount = -1;
   /** Changes waiting to be shown: kind, "_" and amount. */
   showChangedHp: string[] = [];
-  /** The change labels on screen; the HUD adds further damage to the newest. */
-  hpChangedList: unknown[] = [];
   /** The bar view (run time). */
   ui: object | null = null;
   /** The anchor node (run time). */
   nodeSp: Node3D | null = null;
+  /** The change labels on screen; the HUD adds further damage to the newest. */
+  hpChangedList: unknown[] = [];
 
   /** Queues a change label: whole amounts from 1 up, two decimals below. */
   ShowHpChanged(kind: string, amount: number): void {
