@@ -1,6 +1,9 @@
 import { DataModule } from "../../data/DataModule";
 import type { UserData } from "../../data/player/UserData";
 import type { EcsSceneClass } from "../../ecs/kernel/EcsGameManager";
+import { MenuGame } from "../../ecs/scenes/MenuGame";
+import { moduleSceneServices } from "../../ecs/scenes/ModuleSceneServices";
+import { EcsSceneBase, engineSceneServices } from "../../gameplay/scene/EcsSceneBase";
 import { GameTool } from "../../gameplay/tools/GameTool";
 import { UIModule } from "../../ui/framework/UIModule";
 import { ProjectConfig } from "../config/ProjectConfig";
@@ -21,7 +24,7 @@ interface ScreenHider {
 export class GameStarter {
   /** The battle scene game ("Main"); set where the scene games are defined. */
   static BattleGame: EcsSceneClass | null = null;
-  /** The menu scene game ("ChooseGame"). */
+  /** A stand-in for the menu scene game ("ChooseGame"); `MenuGame` itself when none is set. */
   static MenuGame: EcsSceneClass | null = null;
 
   /** A new player whose guidance stands at the first fight goes straight into it; others see the menu. */
@@ -45,7 +48,7 @@ export class GameStarter {
   }
 
   static StartCover(): void {
-    GameStarter.start(GameStarter.MenuGame, "menu");
+    GameStarter.start(GameStarter.MenuGame ?? MenuGame, "menu");
   }
 
   static StartMainGame(): void {
@@ -69,6 +72,9 @@ export class GameStarter {
       Logger.Erro(`the ${kind} scene game is not available: nothing starts`);
       return;
     }
+    // Scene games started from here run on the game's modules: grouped loads through the resource
+    // module and a prefab render pool as their element creator. A test's own services stay.
+    if (EcsSceneBase.services === engineSceneServices) EcsSceneBase.services = moduleSceneServices;
     manager.StartGame(game);
   }
 }

@@ -146,22 +146,21 @@ export class AudioModule extends ModuleBase {
   }
 
   StopMusic(): void {
-    try {
-      if (DeviceEnv.IS_WECHAT_PLATFORM) this.WXStopMusic();
-      Engine.sound.stopMusic();
-      this.isMusicPlaying = false;
-    } catch (e) {
-      Engine.console.log("StopMusic error:", e);
-    }
+    this.stopPlaying("StopMusic", () => Engine.sound.stopMusic());
   }
 
   StopAll(): void {
+    this.stopPlaying("StopAll", () => Engine.sound.stopAll());
+  }
+
+  /** Ends the WeChat stream as well; a sound that fails to stop is logged, never thrown at the caller. */
+  private stopPlaying(name: string, stop: () => void): void {
     try {
       if (DeviceEnv.IS_WECHAT_PLATFORM) this.WXStopMusic();
-      Engine.sound.stopAll();
+      stop();
       this.isMusicPlaying = false;
     } catch (e) {
-      Engine.console.log("StopAll error:", e);
+      Engine.console.log(`${name} error:`, e);
     }
   }
 
