@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../engine/Engine";
 import { KeyCode } from "../../engine/Keyboard";
+import { Node3D } from "../../engine/Node3D";
+import { NodeScript } from "../../engine/NodeScript";
 import { Logger } from "../core/Logger";
 import { AxisName } from "./AxisName";
 import { InputModule } from "./InputModule";
@@ -67,6 +69,20 @@ describe("input axes from key events", () => {
 });
 
 describe("key states", () => {
+  /** What a system sees of key A in its update, frame by frame, from a script on the stage. */
+  function probeKeyA(): string[] {
+    const seen: string[] = [];
+    class Probe extends NodeScript {
+      override onUpdate(): void {
+        seen.push(`${input.IsKeyDown(KeyCode.A) ? "down" : ""}${input.IsKeyUp(KeyCode.A) ? "up" : ""}`);
+      }
+    }
+    const node = new Node3D("probe");
+    node.addComponent(Probe);
+    Engine.scenes.root.addChild(node);
+    return seen;
+  }
+
   it("a key counts as gone down until the next late update; a key-repeat changes nothing", () => {
     Engine.keyboard.press(KeyCode.SPACE);
     expect(input.IsKeyDown(KeyCode.SPACE)).toBe(true);
@@ -76,14 +92,26 @@ describe("key states", () => {
     expect(input.IsKeyDown(KeyCode.SPACE)).toBe(false);
   });
 
-  it("TriggerKeyClick is down until the next frame ends and up in the frame that reaches 100 ms", () => {
-    const state = () => `${input.IsKeyDown(KeyCode.A) ? "down" : ""}${input.IsKeyUp(KeyCode.A) ? "up" : ""}`;
+  it("a scene script sees a key go down and up in exactly the frame it happened", () => {
+    const seen = probeKeyA();
+    Engine.runFrames(1, frame);
+    Engine.keyboard.press(KeyCode.A);
+    Engine.runFrames(2, frame);
+    Engine.keyboard.release(KeyCode.A);
+    Engine.runFrames(2, frame);
+    expect(seen).toEqual(["", "down", "", "up", ""]);
+  });
+
+  it("TriggerKeyClick is down for one frame, up in the frame that reaches 100 ms, and drives the axis back", () => {
+    const seen = probeKeyA();
     input.TriggerKeyClick(KeyCode.A);
-    const seen = [state()];
+    const values: number[] = [];
     for (let i = 0; i < 7; i++) {
       Engine.step(20);
-      seen.push(state());
+      values.push(horizontal());
     }
-    expect(seen).toEqual(["down", "", "", "", "", "up", "", ""]);
+    expect(seen).toEqual(["down", "", "", "", "up", "", ""]);
+    // 0.2 a frame of 20 ms towards +1 while held, then back towards 0 from the release on.
+    expect(values.map((v) => Math.round(v * 10) / 10)).toEqual([0.2, 0.4, 0.6, 0.8, 0.6, 0.4, 0.2]);
   });
 });

@@ -26,8 +26,10 @@ export class InputModule extends ModuleBase {
     this.InitOver();
     Engine.keyboard.on("keydown", this, this.onKeyDown);
     Engine.keyboard.on("keyup", this, this.onKeyUp);
-    Engine.timer.frameLoop(this, this.update);
-    Engine.timer.frameLoop(this, this.lateUpdate);
+    // At the end of the frame, after the scene scripts: the engine runs its timers before the scripts,
+    // and edges cleared there would never reach a system asking `IsKeyDown` in its update.
+    Engine.onFrameEnd(this, this.update);
+    Engine.onFrameEnd(this, this.lateUpdate);
   }
 
   onKeyDown(code: number): void {
