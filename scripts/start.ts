@@ -1,5 +1,5 @@
 // Boots the game headless on the bundled content and prints the start-up's log lines, in order,
-// up to the start-up module's `Init`; then it exits.
+// from `Main` to the first scene game's start; then it exits.
 import { Engine } from "../src/engine/Engine";
 import "../src/engine/headless";
 import { HostConsole } from "../src/engine/HostConsole";
@@ -7,7 +7,7 @@ import "../src/hosts/headless";
 
 // The game's settings take the channel configuration when they load, so the game comes in only now.
 const { Main } = await import("../src/app/boot/Main");
-const { GameStartModule } = await import("../src/app/boot/GameStartModule");
+const { GameCore } = await import("../src/app/boot/GameCore");
 
 Engine.reset({
   consoleSink: (channel, args) => {
@@ -17,8 +17,12 @@ Engine.reset({
 });
 
 new Main();
-const started = await Engine.runUntil(() => GameStartModule.InitModuleIns !== null);
-if (!started) {
-  process.stderr.write("the start-up did not reach the start-up module\n");
+const firstGame = () => GameCore.EcsGameMgr?.nowGame ?? null;
+const started = await Engine.runUntil(() => firstGame()?.isAwakeOver === true, 3000);
+const game = firstGame();
+if (!started || !game) {
+  process.stderr.write("the start-up did not reach the first scene game\n");
   process.exitCode = 1;
+} else {
+  process.stdout.write(`the first scene game "${game.gameName}" has started on ${game.nowScenePath}\n`);
 }

@@ -1,8 +1,6 @@
 import { GameCore } from "../src/app/boot/GameCore";
-import { GameStarter } from "../src/app/boot/GameStarter";
 import { ProjectConfig } from "../src/app/config/ProjectConfig";
 import { ResModule } from "../src/app/res/ResModule";
-import { BattleGame } from "../src/ecs/scenes/BattleGame";
 import { moduleSceneServices } from "../src/ecs/scenes/ModuleSceneServices";
 import { Engine, type EngineOptions } from "../src/engine/Engine";
 import { DiskFileSource, type FileSource } from "../src/engine/FileSource";
@@ -39,7 +37,6 @@ export function setUpBattleHost(
   ProjectConfig.Hongbao = false;
   ResModule.Instance = new ResModule();
   EcsSceneBase.services = moduleSceneServices;
-  GameStarter.BattleGame = BattleGame;
   const core = new GameCore();
   GameCore.instance = core;
   core.ecsGameManager.root = new Node3D("GameRoot");

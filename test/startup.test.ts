@@ -95,8 +95,10 @@ describe("start-up in the web test", () => {
     expect(GameCore.instance?.owner).toBe(scene);
     expect(GameCore.EcsGameMgr?.root).toBe(scene);
 
-    // The sub-package is answered at once, so the bar jumps from 0 to the resource half.
-    const history = UIUtil.loadingHistory;
+    // The sub-package is answered at once, so the bar jumps from 0 to the resource half. The first
+    // scene game then fills the second half again with its own loads.
+    const all = UIUtil.loadingHistory;
+    const history = all.slice(0, all.indexOf(1) + 1);
     expect(history[0]).toBe(0);
     expect(history[1]).toBeGreaterThanOrEqual(0.5);
     expect(history.at(-1)).toBe(1);
@@ -175,7 +177,7 @@ describe("start-up with sub-packages", () => {
 
     const history = UIUtil.loadingHistory;
     expect(history.slice(0, 4)).toEqual([0, 0.2, 0.25, 0.5]);
-    expect(history.at(-1)).toBe(1);
+    expect(history).toContain(1);
     expect(logs()).toContain("加载子包中 100");
   });
 

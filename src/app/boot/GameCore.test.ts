@@ -141,17 +141,11 @@ describe("GameStarter", () => {
     expect((user as unknown as { isFistGame?: boolean }).isFistGame).toBe(true);
   });
 
-  it("any other player sees the menu; without the game core or the scene game nothing starts", () => {
+  it("any other player sees the menu; without the game core nothing starts", () => {
     GameStarter.StartCover();
     const { start } = awakened();
     GameStarter.StartGame();
     expect(start).toHaveBeenCalledWith(Menu);
-    GameStarter.BattleGame = null;
-    GameStarter.StartMainGame();
-    expect(start).toHaveBeenCalledTimes(1);
-    expect(Engine.console.texts("error")).toEqual([
-      "the menu cannot start before the game core has awoken",
-      "the battle scene game is not available: nothing starts",
-    ]);
+    expect(Engine.console.texts("error")).toEqual(["the menu cannot start before the game core has awoken"]);
   });
 });

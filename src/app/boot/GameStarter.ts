@@ -1,6 +1,7 @@
 import { DataModule } from "../../data/DataModule";
 import type { UserData } from "../../data/player/UserData";
 import type { EcsSceneClass } from "../../ecs/kernel/EcsGameManager";
+import { BattleGame } from "../../ecs/scenes/BattleGame";
 import { MenuGame } from "../../ecs/scenes/MenuGame";
 import { moduleSceneServices } from "../../ecs/scenes/ModuleSceneServices";
 import { EcsSceneBase, engineSceneServices } from "../../gameplay/scene/EcsSceneBase";
@@ -22,7 +23,7 @@ interface ScreenHider {
 
 /** The entry points that choose which scene game runs: the first battle, the menu, a battle. */
 export class GameStarter {
-  /** The battle scene game ("Main"); set where the scene games are defined. */
+  /** A stand-in for the battle scene game ("Main"); `BattleGame` itself when none is set. */
   static BattleGame: EcsSceneClass | null = null;
   /** A stand-in for the menu scene game ("ChooseGame"); `MenuGame` itself when none is set. */
   static MenuGame: EcsSceneClass | null = null;
@@ -52,7 +53,7 @@ export class GameStarter {
   }
 
   static StartMainGame(): void {
-    GameStarter.start(GameStarter.BattleGame, "battle");
+    GameStarter.start(GameStarter.BattleGame ?? BattleGame, "battle");
   }
 
   /** Back to the menu; screens are hidden unless a battle was running. */
@@ -62,14 +63,10 @@ export class GameStarter {
     GameStarter.StartCover();
   }
 
-  private static start(game: EcsSceneClass | null, kind: string): void {
+  private static start(game: EcsSceneClass, kind: string): void {
     const manager = GameCore.EcsGameMgr;
     if (!manager) {
       Logger.Erro(`the ${kind} cannot start before the game core has awoken`);
-      return;
-    }
-    if (!game) {
-      Logger.Erro(`the ${kind} scene game is not available: nothing starts`);
       return;
     }
     // Scene games started from here run on the game's modules: grouped loads through the resource

@@ -393,5 +393,3 @@ export class BattleGame extends EcsSceneBase {
     return this.gameElementCreator instanceof PrefabPool ? this.gameElementCreator : null;
   }
 }
-
-GameStarter.BattleGame = BattleGame;
