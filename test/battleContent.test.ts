@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ResPath } from "../src/app/res/ResPath";
 import { BattleGame } from "../src/ecs/scenes/BattleGame";
+import { Camera } from "../src/engine/Camera";
 import { Engine } from "../src/engine/Engine";
 import { DiskFileSource } from "../src/engine/FileSource";
 import { publicFolder } from "./battleFixture";
@@ -105,5 +106,22 @@ describe.each(["BattleScene1", "BattleScene3", "BattleSceneNian"])("the bundled 
     const colour = root?.getChildByName("BgColor")?.getChildAt(0)?.name ?? "";
     expect(colour).toMatch(/^#[0-9A-Fa-f]{6}$/);
     expect(Engine.console.texts("warn")).toEqual([]);
+  });
+
+  it("has an overview camera of its own, cleared with the background colour, that sees the arena", () => {
+    load(BattleGame.ScenePathOf(scene));
+    const root = Engine.scenes.instantiate(BattleGame.ScenePathOf(scene))!;
+    Engine.scenes.root.addChild(root);
+    const camera = root.getChildByName("Main Camera");
+    expect(camera).toBeInstanceOf(Camera);
+    const { r, g, b } = (camera as Camera).clearColor;
+    const hex = (v: number) =>
+      Math.round(v * 255)
+        .toString(16)
+        .padStart(2, "0");
+    const colour = root.getChildByName("BgColor")?.getChildAt(0)?.name ?? "";
+    expect(`#${hex(r)}${hex(g)}${hex(b)}`.toUpperCase()).toBe(colour.toUpperCase());
+    const ground = root.getChildByName("Ground")!;
+    expect((camera as Camera).isInView(ground.transform.position)).toBe(true);
   });
 });

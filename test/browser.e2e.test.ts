@@ -27,6 +27,30 @@ function findChromium(): string | null {
   return null;
 }
 
+/**
+ * Runs in the page: the 3D view and the UI over it, as the player sees them, read back pixel by pixel;
+ * the share of the picture each colour (4 bits a channel) takes, largest first.
+ */
+function colourShares(): number[] {
+  const layers = Array.from(document.querySelectorAll<HTMLCanvasElement>("#game canvas"));
+  const first = layers[0];
+  if (!first) return [];
+  const picture = document.createElement("canvas");
+  picture.width = first.width;
+  picture.height = first.height;
+  const context = picture.getContext("2d");
+  if (!context) return [];
+  for (const layer of layers) context.drawImage(layer, 0, 0, picture.width, picture.height);
+  const data = context.getImageData(0, 0, picture.width, picture.height).data;
+  const counts = new Map<number, number>();
+  for (let i = 0; i < data.length; i += 4) {
+    const key = ((data[i]! >> 4) << 8) | ((data[i + 1]! >> 4) << 4) | (data[i + 2]! >> 4);
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  const pixels = data.length / 4;
+  return [...counts.values()].map((n) => n / pixels).sort((a, b) => b - a);
+}
+
 const executable = findChromium();
 const inCi = process.env.CI === "true";
 
@@ -98,22 +122,28 @@ if (!executable && inCi) {
       });
       await page.goto(address);
       try {
-        await page.waitForSelector('html[data-game-state="awake"]', { state: "attached", timeout: 45000 });
+        await page.waitForSelector('html[data-game-state="scene"]', { state: "attached", timeout: 45000 });
       } catch (e) {
         const state = await page.evaluate(() => document.documentElement.dataset.gameState ?? "none");
         throw new Error(`start-up stopped at "${state}"; page said:\n${lines.join("\n")}\n${problems.join("\n")}`, {
           cause: e,
         });
       }
-      // Some frames after waking, so that the first scene is on screen.
-      const framesAtWake = await page.evaluate(() => Number(document.documentElement.dataset.renderedFrames ?? "0"));
+      // Some frames after its start, so that the first scene is on screen.
+      const framesAtStart = await page.evaluate(() => Number(document.documentElement.dataset.renderedFrames ?? "0"));
       await page.waitForFunction(
         (from) => Number(document.documentElement.dataset.renderedFrames ?? "0") >= from + 20,
-        framesAtWake,
+        framesAtStart,
       );
       mkdirSync(resultsFolder, { recursive: true });
       await page.screenshot({ path: join(resultsFolder, "browser-first-scene.png") });
       expect(problems, lines.join("\n")).toEqual([]);
+      // A blank or single-colour view means the renderer drew nothing of the scene.
+      const shares = await page.evaluate(colourShares);
+      // Colours of at least a thousandth of the picture (a patch of some 30 by 30 pixels) count.
+      const visible = shares.filter((s) => s >= 0.001);
+      expect(visible.length, `colour shares ${shares.slice(0, 8).join(", ")}`).toBeGreaterThanOrEqual(3);
+      expect(shares[0]).toBeLessThan(0.9);
       await page.close();
     }, 90000);
   });

@@ -10,6 +10,8 @@ export const PageState = {
   modules: "modules",
   /** The first scene is open and its game core script is awake. */
   awake: "awake",
+  /** The first scene game (a new player's first battle, or the menu) has loaded and started. */
+  scene: "scene",
   failed: "failed",
 } as const;
 export type PageState = (typeof PageState)[keyof typeof PageState];

@@ -66,7 +66,8 @@ async function boot(): Promise<void> {
     if (renderer.frames % 10 === 0) document.documentElement.dataset.renderedFrames = String(renderer.frames);
   });
   new PageErrors(container).install();
-  new DevPanel(container).install();
+  // The flag is fixed at build time, so the release bundle carries no panel at all.
+  if (!release) new DevPanel(container).install();
 
   // The channel configuration comes first, as the host's boot runs it before the game script.
   const channel = await readChannel(files);
@@ -82,10 +83,11 @@ async function boot(): Promise<void> {
   new Main();
   setPageState(PageState.started);
   Engine.onFrameEnd(boot, () => {
-    if (GameCore.Instance() !== null) {
-      setPageState(PageState.awake);
+    if (GameCore.EcsGameMgr?.nowGame?.isAwakeOver === true) {
+      setPageState(PageState.scene);
       Engine.offFrameEnd(boot);
-    } else if (GameStartModule.InitModuleIns !== null) setPageState(PageState.modules);
+    } else if (GameCore.Instance() !== null) setPageState(PageState.awake);
+    else if (GameStartModule.InitModuleIns !== null) setPageState(PageState.modules);
   });
 }
 

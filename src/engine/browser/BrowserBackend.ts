@@ -52,6 +52,7 @@ export function useBrowserBackend(options: BrowserBackendOptions = {}): BrowserF
     consoleSink: pageConsoleSink,
     build: options.build,
   });
+  Engine.page.useBrowserInterfaces(() => window.location.reload());
   Engine.http.transport = new FetchHttpTransport();
   const sound = new PageSoundManager(
     () => Engine.clock.nowMs,

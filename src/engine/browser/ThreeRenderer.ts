@@ -11,6 +11,8 @@ interface Entry {
   object: THREE.Group;
   mesh: THREE.Mesh | null;
   view: THREE.PerspectiveCamera | THREE.OrthographicCamera | null;
+  /** The light a node with light attributes gives, shining along the node's −z. */
+  light: THREE.DirectionalLight | null;
   /** A see-through shape's own material: fades change its opacity in place rather than make new ones. */
   ownMaterial: THREE.MeshLambertMaterial | null;
   /** The shape the mesh was built for, kept as values (the game may change a shape in place). */
@@ -27,6 +29,9 @@ interface Entry {
 
 /** Frames an entry may stay off the stage before it is dropped (pooled nodes come back sooner). */
 const keepUnseenFrames = 600;
+
+/** A scene's light at intensity 1 is as bright as the light the renderer gives a scene without one. */
+const sunIntensity = 1.8;
 
 /** Unit shapes, scaled per node to the shape's size. */
 function unitGeometry(kind: ShapeKind): THREE.BufferGeometry {
@@ -47,6 +52,32 @@ function unitGeometry(kind: ShapeKind): THREE.BufferGeometry {
   }
 }
 
+const cameraOfEntry = (entry: Entry) => entry.node as Camera;
+
+function hasTarget(cam: Camera): boolean {
+  return cam.renderTarget !== null && !cam.renderTarget.destroyed;
+}
+
+/**
+ * Of cameras in drawing order, the index of the first that draws to the screen something that stays
+ * seen: a camera that clears the whole screen hides what the cameras before it drew there, so those
+ * are not drawn at all (a scene's own camera under the game's, say). Cameras drawing into textures
+ * are drawn whatever their place.
+ */
+export function firstShownOnScreen<T>(cameras: readonly T[], cameraOf: (item: T) => Camera): number {
+  for (let i = cameras.length - 1; i > 0; i--) if (coversScreen(cameraOf(cameras[i]!))) return i;
+  return 0;
+}
+
+/** Whether the camera paints every pixel of the screen's stage before it draws. */
+export function coversScreen(cam: Camera): boolean {
+  if (hasTarget(cam)) return false;
+  if (cam.clearFlag !== CameraClearFlag.solidColor && cam.clearFlag !== CameraClearFlag.sky) return false;
+  if (cam.clearColor.a < 1) return false;
+  const vp = cam.normalizedViewport;
+  return vp.x <= 0 && vp.y <= 0 && vp.x + vp.width >= 1 && vp.y + vp.height >= 1;
+}
+
 /**
  * Draws the engine's 3D tree with three.js. The nodes stay plain data: every frame the renderer walks
  * the stage tree, mirrors each active node in a three.js group (local transform, shape mesh,
@@ -62,6 +93,10 @@ export class ThreeRenderer {
   private readonly materials = new Map<string, THREE.MeshLambertMaterial>();
   private readonly targets = new Map<RenderTexture, THREE.WebGLRenderTarget>();
   private readonly cameras: Entry[] = [];
+  /** Lights of the stage's nodes seen in this frame's walk. */
+  private nodeLights = 0;
+  /** Shines while no node brings a light of its own. */
+  private readonly sun = new THREE.DirectionalLight(0xffffff, sunIntensity);
   private readonly rect: StageRect = { left: 0, top: 0, width: 0, height: 0, scaleX: 1, scaleY: 1 };
   private readonly clearColor = new THREE.Color();
   private readonly previousHook = Node3D.changeHook;
@@ -77,10 +112,13 @@ export class ThreeRenderer {
     this.renderer.autoClear = false;
     this.renderer.setPixelRatio(Math.min(window.devicePixelRatio || 1, 2));
     this.scene.matrixWorldAutoUpdate = true;
-    // The game's scenes bring no lights of their own: one sky light and one sun show the shapes.
+    // A sky light always lifts the shadowed sides; the sun stands in for a scene without lights.
     const sky = new THREE.HemisphereLight(0xffffff, 0x404050, 1.6);
-    const sun = new THREE.DirectionalLight(0xffffff, 1.8);
+    const sun = this.sun;
     sun.position.set(0.4, 1, 0.6);
+    // three.js lights only the layers a camera draws: these light every layer.
+    sky.layers.enableAll();
+    sun.layers.enableAll();
     this.scene.add(sky, sun);
     Node3D.changeHook = (node, change) => {
       if (change === "destroy") this.drop(node);
@@ -108,8 +146,10 @@ export class ThreeRenderer {
     this.frames++;
     this.fitCanvas();
     this.cameras.length = 0;
+    this.nodeLights = 0;
     const root = this.root();
     if (root?.active) this.sync(root, this.scene);
+    this.sun.visible = this.nodeLights === 0;
     this.prune();
     this.draw();
   }
@@ -143,6 +183,7 @@ export class ThreeRenderer {
     object.scale.set(s.x, s.y, s.z);
     this.syncShape(entry);
     if (entry.view) this.syncCamera(entry);
+    if (entry.light) this.syncLight(entry);
     const children = node.children;
     for (let i = 0; i < children.length; i++) {
       const child = children[i];
@@ -158,11 +199,20 @@ export class ThreeRenderer {
       view = node.orthographic ? new THREE.OrthographicCamera() : new THREE.PerspectiveCamera();
       object.add(view);
     }
+    let light: THREE.DirectionalLight | null = null;
+    if (node.attributes.light === "directional") {
+      light = new THREE.DirectionalLight();
+      light.layers.enableAll();
+      // A directional light shines from its position towards its target's.
+      light.target.position.set(0, 0, -1);
+      object.add(light, light.target);
+    }
     return {
       node,
       object,
       mesh: null,
       view,
+      light,
       ownMaterial: null,
       kind: "",
       sx: 0,
@@ -208,7 +258,14 @@ export class ThreeRenderer {
       entry.mesh.geometry = geometry;
       entry.mesh.material = material;
     }
-    entry.mesh.scale.set(size.x, shape.kind === "capsule" ? size.y / 2 : size.y, size.z);
+    // A flat shape's size across its face is 0 in the content; a 0 scale there would zero its normals
+    // (drawn black), so that axis keeps the unit shape's.
+    const kind = shape.kind;
+    entry.mesh.scale.set(
+      size.x,
+      kind === "capsule" ? size.y / 2 : kind === "plane" ? 1 : size.y,
+      kind === "quad" ? 1 : size.z,
+    );
     entry.mesh.visible = shape.alpha > 0;
     entry.mesh.layers.set(layer);
     entry.kind = shape.kind;
@@ -245,13 +302,29 @@ export class ThreeRenderer {
     cameras[at] = entry;
   }
 
+  private syncLight(entry: Entry): void {
+    const light = entry.light!;
+    const { color, intensity } = entry.node.attributes;
+    // A bad colour or intensity in the content leaves the light white at full strength.
+    if (typeof color === "string" && /^#[0-9a-fA-F]{6}$/.test(color)) light.color.set(color);
+    else light.color.set(0xffffff);
+    light.intensity = (typeof intensity === "number" && Number.isFinite(intensity) ? intensity : 1) * sunIntensity;
+    this.nodeLights++;
+  }
+
   private draw(): void {
     const r = this.renderer;
     r.setRenderTarget(null);
     r.setScissorTest(false);
     r.setClearColor(0x000000, 1);
     r.clear(true, true, true);
-    for (const entry of this.cameras) this.drawCamera(entry);
+    const cameras = this.cameras;
+    const firstOnScreen = firstShownOnScreen(cameras, cameraOfEntry);
+    for (let i = 0; i < cameras.length; i++) {
+      const entry = cameras[i]!;
+      if (i < firstOnScreen && !hasTarget(entry.node as Camera)) continue;
+      this.drawCamera(entry);
+    }
     if (this.targets.size > 0) this.freeDestroyedTargets();
   }
 
@@ -336,6 +409,7 @@ export class ThreeRenderer {
     if (!entry) return;
     entry.object.removeFromParent();
     entry.ownMaterial?.dispose();
+    entry.light?.dispose();
     this.entries.delete(node);
   }
 

@@ -31,6 +31,31 @@
     }
    },
    {
+    "name": "Main Camera",
+    "position": [
+     -100.58,
+     96,
+     20
+    ],
+    "rotation": [
+     -50,
+     180,
+     0
+    ],
+    "camera": {
+     "fieldOfView": 60,
+     "nearPlane": 0.3,
+     "farPlane": 400,
+     "clearFlag": "solidColor",
+     "clearColor": [
+      0.725,
+      0.78,
+      0.839,
+      1
+     ]
+    }
+   },
+   {
     "name": "Ground",
     "position": [
      -100.58,
