@@ -65,6 +65,12 @@ describe("screen fit", () => {
     expect([GameConfig.width, GameConfig.height, ProjectConfig.isIpad]).toEqual([1280, 720, false]);
   });
 
+  it("keeps the ratio 1.77 on a page of no height, rather than an endless one", () => {
+    freshStart({ engine: { screenWidth: 1024, screenHeight: 0 } });
+    AppBoot.ScreenAutoFit();
+    expect([DeviceEnv.screenRatio, DeviceEnv.IsIPhoneXScreen]).toEqual([1.77, false]);
+  });
+
   it("catches a failing system-information query and keeps 1280 × 720", () => {
     freshStart({ objects: { wx: new MiniGameStandIn({ systemInfoError: new Error("no info") }) } });
     AppBoot.ScreenAutoFit();
@@ -149,6 +155,16 @@ describe("engine set-up by Main", () => {
     expect(Engine.console.texts("log")).toEqual([
       `getAdapterInfo3:${JSON.stringify(answer)}`,
       "stage::1334,750,1334,750,0.5,0.5",
+    ]);
+  });
+
+  it("on a Kuaishou channel without the adaptation routine, keeps its own fit and goes on", async () => {
+    freshStart({ channel: { Platform: "KUAISHOU", IsInWebTest: false } });
+    const { Main } = await import("../src/app/boot/Main");
+    expect(() => new Main()).not.toThrow();
+    expect(Engine.stage).toMatchObject({ designWidth: 1280, designHeight: 720 });
+    expect(Engine.console.texts("error")).toEqual([
+      "getAdapterInfo is missing on Kuaishou: the stage keeps its own fit",
     ]);
   });
 

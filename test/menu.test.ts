@@ -19,6 +19,7 @@ import { DiskFileSource, type FileSource } from "../src/engine/FileSource";
 import { publicFolder } from "../src/engine/headless";
 import { Node3D } from "../src/engine/Node3D";
 import { RenderTexture } from "../src/engine/RenderTexture";
+import { SceneTouch, TouchList } from "../src/engine/TouchList";
 import { CameraComponent } from "../src/gameplay/components/CameraComponent";
 import { FsmComponent } from "../src/gameplay/components/FsmComponent";
 import { MergeComponent } from "../src/gameplay/components/MergeComponent";
@@ -165,6 +166,14 @@ describe("the menu scene game on the bundled content", () => {
       "MergeSystem",
     ]);
     expect(Engine.console.texts("warn")).toEqual(expect.arrayContaining(["必要资源", "其他资源"]));
+
+    // The loaded scene's touch list shrugs off a touch added twice.
+    const touches = TouchList.of(scene as Node3D);
+    const touch = new SceneTouch(1);
+    touches.add(touch);
+    touches.add(touch);
+    expect(touches.length).toBe(1);
+    expect(Engine.console.texts("warn")).toContain("[Intercept\u00a0Exception]\u00a0SimpleSingleLidy");
 
     // The cover camera root is the one camera; the menu music plays.
     expect(entitiesWith(game, CameraComponent.id)).toHaveLength(1);

@@ -70,8 +70,11 @@ export class ArchiveServer implements HttpTransport {
   readonly requests: HttpExchange[] = [];
   /** The answer body; null leaves every request unanswered. */
   answer: unknown = null;
+  /** How many requests, from the first, fail with a server error before the answer is given. */
+  failures = 0;
   send(request: HttpExchange): Promise<HttpAnswer> {
     this.requests.push(request);
+    if (this.requests.length <= this.failures) return Promise.resolve({ status: 503, body: "" });
     if (this.answer === null) return new Promise(() => {});
     return Promise.resolve({ status: 200, body: JSON.stringify(this.answer) });
   }
@@ -96,7 +99,7 @@ export interface Started {
   user: UserData;
   flow: RecordingFlow;
   reports: RecordingReports;
-  platform: PlatformModule & { loginDataEnd?: boolean; statrGame?: boolean; OneGameOver?: number };
+  platform: PlatformModule;
 }
 
 /** One start of the game on a device whose storage is `storage`: the modules the record uses, then its load. */

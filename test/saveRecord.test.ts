@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ResPath } from "../src/app/res/ResPath";
 import { UserData } from "../src/data/player/UserData";
+import { UserSaveTemplate } from "../src/data/player/UserSaveTemplate";
 import { Engine } from "../src/engine/Engine";
 import { MemoryStorageBackend } from "../src/engine/LocalStorage";
 import {
@@ -94,7 +95,7 @@ describe("the cloud answer of a pending start", () => {
       "false",
     ]);
     expect(started.flow.resets).toBe(c.restarts);
-    expect(started.platform.OneGameOver ?? 0).toBe(0 - c.restarts);
+    expect(started.platform.OneGameOver).toBe(0 - c.restarts);
     expect(started.flow.loadEnds).toBe(2);
     expect(Engine.timer.has(started.user, started.user.NetSaveData)).toBe(false);
   });
@@ -107,6 +108,25 @@ describe("the cloud answer of a pending start", () => {
     const aside = [...storage.values].filter(([k]) => k.startsWith("UserData10_Cloud_Corrupt_"));
     expect(aside.map(([, v]) => v)).toEqual(['{"coin":"9']);
     expect(loggedLines().some((t) => t.includes("the cloud answer is not a readable record"))).toBe(true);
+  });
+
+  it.each([
+    { failures: 1, taken: "cloud", requests: 2 },
+    { failures: 2, taken: "local", requests: 2 },
+  ])("after $failures failed downloads: asked once more, the $taken record is in use", async (c) => {
+    const storage = device({ NewUserDataTT: "true", UserData10: JSON.stringify(local) });
+    const server = new ArchiveServer();
+    server.answer = archiveAnswer(cloud(9));
+    server.failures = c.failures;
+    const started = startOn({ platform: "WECHAT", storage, server });
+    started.platform.statrGame = true;
+    const failed = () => loggedLines().filter((t) => t.startsWith("下载用户存档出错")).length;
+    await Engine.runUntil(() => started.platform.loginDataEnd === true || failed() === 2);
+    expect(failed()).toBe(c.failures);
+    Engine.advance(1000);
+    expect(server.requests).toHaveLength(c.requests);
+    expect(started.user.GetData().name).toBe(c.taken);
+    expect(storage.get("NewUserDataTT")).toBe(c.taken === "cloud" ? "false" : "true");
   });
 
   it("waits for the front screen before it is applied", async () => {
@@ -148,7 +168,7 @@ describe("an established start", () => {
     const started = startOn({ platform: "TT", storage });
     expect(started.user.GetData().name).toBe("mine");
     expect([storage.get("NewUserData"), storage.get("compensate")]).toEqual(["", "true"]);
-    expect((started.platform as { isCompensate?: boolean }).isCompensate).toBe(true);
+    expect(started.platform.isCompensate).toBe(true);
   });
 
   it("on a host without a cloud copy keeps a stored record that a stale pending mark would replace", () => {
@@ -223,6 +243,8 @@ describe("a stored record that cannot be read", () => {
     // The record can be saved again: the unreadable text is safe under its own key.
     started.user.AddCoin(1, "签到");
     expect(storedRecord(storage)?.coin).toBe("501.0000000000");
+    // The record was made from a copy: the template that the next new record comes from is untouched.
+    expect(UserSaveTemplate.First()?.coin).toBe("500");
   });
 
   it("is not overwritten while it cannot be kept aside", () => {

@@ -139,6 +139,18 @@ describe("HttpClient", () => {
     expect(calls[0]?.kind).toBe("ok");
   });
 
+  it("a body that cannot be written as JSON fails like a request, in a later frame, and sends nothing", () => {
+    const client = new HttpClient();
+    const { target, calls } = caller();
+    const body: { self?: unknown } = {};
+    body.self = body;
+    expect(() => client.Request(body, `${base}/cycle`, target, target.ok, target.fail)).not.toThrow();
+    expect(calls).toEqual([]);
+    Engine.runFrames(1);
+    expect(calls.map((c) => c.kind)).toEqual(["fail"]);
+    expect(Engine.http.sent).toEqual([]);
+  });
+
   it("passes the failure to the error routine", async () => {
     const client = new HttpClient();
     const { target, calls } = caller();

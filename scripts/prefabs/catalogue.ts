@@ -12,11 +12,15 @@ export type EntrySpec = [kind: string, values?: Values];
 const T = "TransformComponent";
 const R = "Render3DComponent";
 const v3 = (x: number, y: number, z: number) => ({ x, y, z });
+/** A set of catalogue names: a name the catalogue lacks does not type-check. */
+const names = (...list: PrefabNameText[]): ReadonlySet<string> => new Set<string>(list);
+/** Values by catalogue name, checked against the catalogue the same way. */
+type ByPrefab<T> = Partial<Record<PrefabNameText, T>>;
 
 // ---- bullets -------------------------------------------------------------------------------
 
 /** Skill hit areas and beams: they stand where they are made, so they carry no movement. */
-const standingBullets = new Set([
+const standingBullets = names(
   "Bullet_BossTrample",
   "Bullet_Bullet2",
   "Bullet_Bullet4",
@@ -41,9 +45,9 @@ const standingBullets = new Set([
   "Bullet_Qi4Bullet",
   "Bullet_ShuiDi",
   "Bullet_WanJuQiang",
-]);
+);
 /** Melee swings and stamps: one fixed update of hits, through items. */
-const meleeAreas = new Set([
+const meleeAreas = names(
   "Bullet_BossTrample",
   "Bullet_Dagger_Bullet1",
   "Bullet_Dagger_Bullet2",
@@ -54,14 +58,9 @@ const meleeAreas = new Set([
   "Bullet_Sword_Bullet2",
   "Bullet_Sword_Bullet3",
   "Bullet_Trample",
-]);
-const silentBullets = new Set([
-  "Bullet_EnergyBall",
-  "Bullet_SuckBlood",
-  "Bullet_LazerBullet2",
-  "Bullet_NianSkill3Bullet",
-]);
-const shakingBullets = new Set([
+);
+const silentBullets = names("Bullet_EnergyBall", "Bullet_SuckBlood", "Bullet_LazerBullet2", "Bullet_NianSkill3Bullet");
+const shakingBullets = names(
   "Bullet_BossTrample",
   "Bullet_Trample",
   "Bullet_Grenade",
@@ -74,7 +73,7 @@ const shakingBullets = new Set([
   "Bullet_TangGuo",
   "Bullet_SpinBullet",
   "Bullet_DashBullet",
-]);
+);
 const bulletBuffs: Record<string, Values> = {
   Bullet_IceBall: { BuffID: "Ice", isOnlyBuff: true },
   Bullet_SnowBall: { BuffID: "Ice", isOnlyBuff: true, F4: 1 },
@@ -93,7 +92,7 @@ const bulletBuffs: Record<string, Values> = {
   Bullet_NianSkill3Bullet: { BuffID: "Slow", isOnlyBuff: false },
   Bullet_SuckBlood: { BuffID: "SuckBlood", isOnlyBuff: false },
   Bullet_Grenade: { BuffID: "", isOnlyBuff: false },
-};
+} satisfies ByPrefab<Values>;
 const bulletValues: Record<string, Values> = {
   Bullet_SuckBlood: { dmg: 0, useDmg: false },
   Bullet_Boss_Bullet1: { boxDmg: -1 },
@@ -114,7 +113,7 @@ const bulletValues: Record<string, Values> = {
   Bullet_AirBlade: { isMagic: true, whetherPenetrate: true, hitAndDistory: false },
   Bullet_EnergyBall: { isMagic: true, hitAndDistory: false, hitWallDestoy: false },
   Bullet_Grenade: { boxDmg: 100 },
-};
+} satisfies ByPrefab<Values>;
 const bulletLife: Record<string, number> = {
   Bullet_FrozenMine: 5000000,
   Bullet_Grenade: 20,
@@ -132,9 +131,9 @@ const bulletLife: Record<string, number> = {
   Bullet_Pi: 0.5,
   Bullet_ShuiDi: 0.5,
   Bullet_WanJuQiang: 0.5,
-};
+} satisfies ByPrefab<number>;
 /** Moving bullets that the render system eases towards their position instead of advancing by velocity. */
-const easedBullets = new Set([
+const easedBullets = names(
   "Bullet_Gou",
   "Bullet_Grenade",
   "Bullet_Boss_Bullet1",
@@ -144,7 +143,7 @@ const easedBullets = new Set([
   "Bullet_AirBlade",
   "Bullet_TangGuo",
   "Bullet_jidan",
-]);
+);
 
 function bullet(name: string): EntrySpec[] {
   const melee = meleeAreas.has(name);
@@ -225,7 +224,7 @@ const followers: Record<string, Values> = {
   Effect_PhotonBlade: { followrotation: true },
   Effect_PhotonBlade2: { followrotation: true },
   Effect_PhotonBlade3: { followrotation: true },
-};
+} satisfies ByPrefab<Values>;
 const effectLife: Record<string, number> = {
   Effect_AddChestEffect: 1,
   Effect_Bleed: 0.5,
@@ -262,7 +261,7 @@ const effectLife: Record<string, number> = {
   Effect_SeaPowerMoveEffect: 1,
   Effect_WallBoxBreak: 1,
   Effect_WallBoxHited: 0.5,
-};
+} satisfies ByPrefab<number>;
 const effectSounds: Record<string, string> = {
   Effect_AddChestEffect: "GetItem",
   Effect_Adrenaline: "SpeedUp",
@@ -300,16 +299,16 @@ const effectSounds: Record<string, string> = {
   Effect_PhotonBlade3: "Laser",
   Effect_Shield: "Shield",
   Effect_WallBoxBreak: "HitChest",
-};
-const shakingEffects = new Set([
+} satisfies ByPrefab<string>;
+const shakingEffects = names(
   "Effect_ExplosionExpo",
   "Effect_NianExpo",
   "Effect_HeBaoDan",
   "Effect_FireWork",
   "Effect_BulletFireWork",
-]);
-const movingEffects = new Set(["Effect_FeiJi", "Effect_JianDaoEffect"]);
-const markEffects = new Set([
+);
+const movingEffects = names("Effect_FeiJi", "Effect_JianDaoEffect");
+const markEffects = names(
   "Effect_AimingTrajectory",
   "Effect_AimingTrajectory1",
   "Effect_AttackRange",
@@ -317,7 +316,7 @@ const markEffects = new Set([
   "Effect_AttackRange3",
   "Effect_BeingTargeted",
   "Effect_BeingTargeted1",
-]);
+);
 const uncullable = new Set([
   ...markEffects,
   "Effect_Chain",
@@ -325,10 +324,10 @@ const uncullable = new Set([
   "Effect_ZhiShiBiao",
   "Effect_SnowWeatherEffect",
 ]);
-const hiddenAtStart = new Set([...markEffects, "Effect_ZhiShiBiao", "Effect_DeadOutLine"]);
-const scaledEffects = new Set(["Effect_ExplosionExpo", "Effect_FrostZone"]);
+const hiddenAtStart = new Set([...markEffects, ...names("Effect_ZhiShiBiao", "Effect_DeadOutLine")]);
+const scaledEffects = names("Effect_ExplosionExpo", "Effect_FrostZone");
 /** Effects turned towards something: the chain ends, the suck line, the explosion's push. */
-const turnedEffects = new Set(["Effect_ExplosionExpo", "Effect_Chain", "Effect_SuckLine"]);
+const turnedEffects = names("Effect_ExplosionExpo", "Effect_Chain", "Effect_SuckLine");
 
 function effect(name: string): EntrySpec[] {
   const follows = followers[name];
@@ -375,20 +374,20 @@ const bonusLabels: Record<string, string | null> = {
   Item_SpItemKey: "钥匙",
   Item_HongBao: null,
   Item_NewYear_Char: null,
-};
+} satisfies ByPrefab<string | null>;
 const chests: Record<string, Values> = {
   Item_BaoZhuChest: {},
   Item_Chest: { chestLevel: 3 },
   Item_Chest0: { chestLevel: 1 },
   Item_Chest1: { chestLevel: 2 },
   Item_NewYearChest: {},
-};
+} satisfies ByPrefab<Values>;
 const eatables: Record<string, Values> = {
   Item_AddHpItem: { f1: 50, isOnlyBuff: false },
   Item_DmgBuffItem: { f1: 80, buffKeepTime: 10 },
   Item_SpeedUpBuffItem: { f1: 5, buffKeepTime: 10 },
   Item_MashRoom: { f1: 50, buffKeepTime: 5 },
-};
+} satisfies ByPrefab<Values>;
 const barred = new Set([
   ...Object.keys(chests),
   "Item_Turret",
@@ -483,20 +482,22 @@ function item(name: string): EntrySpec[] {
 
 // ---- weapons and units ---------------------------------------------------------------------
 
+/** The assault rifle and the submachine gun handle alike; only their bullets differ. */
+const automaticRifle: Values = {
+  gunMode: true,
+  isAR: true,
+  maxAct: 1,
+  bulletCount: 25,
+  recoilTime: 0.3,
+  readOnlyAttackRange: 12,
+  attackRange: 12,
+  act0Clip: "InfantryGun_Shot",
+  idleClip: "InfantryGun_Idle",
+  runClip: "InfantryGun_Run",
+};
+
 const weaponValues: Record<string, Values> = {
-  Weapon_THAssault: {
-    gunMode: true,
-    isAR: true,
-    maxAct: 1,
-    bulletCount: 25,
-    recoilTime: 0.3,
-    readOnlyAttackRange: 12,
-    attackRange: 12,
-    act0Clip: "InfantryGun_Shot",
-    idleClip: "InfantryGun_Idle",
-    runClip: "InfantryGun_Run",
-    bullet0: "Bullet_GunBullet1",
-  },
+  Weapon_THAssault: { ...automaticRifle, bullet0: "Bullet_GunBullet1" },
   Weapon_THAxe: {
     maxAct: 2,
     act0Clip: "TwoHandAtt1",
@@ -555,19 +556,7 @@ const weaponValues: Record<string, Values> = {
     runClip: "MachineGun_Run",
     bullet0: "Bullet_MachineGunBullet1",
   },
-  Weapon_THSubmachine: {
-    gunMode: true,
-    isAR: true,
-    maxAct: 1,
-    bulletCount: 25,
-    recoilTime: 0.3,
-    readOnlyAttackRange: 12,
-    attackRange: 12,
-    act0Clip: "InfantryGun_Shot",
-    idleClip: "InfantryGun_Idle",
-    runClip: "InfantryGun_Run",
-    bullet0: "Bullet_GunBullet5",
-  },
+  Weapon_THSubmachine: { ...automaticRifle, bullet0: "Bullet_GunBullet5" },
   Weapon_THSword: { maxAct: 3, act0Clip: "Att1", idleClip: "Idle", runClip: "Run", bullet0: "Bullet_Sword_Bullet1" },
   Item_Turret: {
     gunMode: true,
@@ -591,14 +580,14 @@ const weaponValues: Record<string, Values> = {
     runClip: "Run",
     bullet0: "Bullet_Sword_Bullet1",
   },
-};
+} satisfies ByPrefab<Values>;
 const gunSounds: Record<string, Values> = {
   Weapon_THAssault: { showLoopSound: "THAssaultLoop", showSound: "THAssault" },
   Weapon_THGun: { showSound: "GunShot01" },
   Weapon_THInfantryGun: { showSound: "GunShot01" },
   Weapon_THMachineGun: { showSound: "THMachineGun" },
   Weapon_THSubmachine: { showLoopSound: "THSubmachineLoop", showSound: "THSubmachine" },
-};
+} satisfies ByPrefab<Values>;
 
 function weapon(name: string): EntrySpec[] {
   const render: EntrySpec = [R, { updateTransfrom: false, updateRotation: false, updateScale: false, lerpStart: true }];

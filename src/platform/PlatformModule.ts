@@ -56,6 +56,33 @@ export class PlatformModule extends ModuleBase {
   static subPackHost: () => SubPackHost | null = hostSubPacks;
   /** The adapter of the current host; none in web test. */
   platform: PlatformBase | null = null;
+  /** The platform settings are final: the settings table ignores later parse requests. */
+  isLoadConfigOk = false;
+
+  // The run's shared values that adapters, screens and the save record read and write by name.
+  // The module is created once per run, so these are the one copy; a fresh module starts them clean.
+  /** The player's id on the host, set by the adapter's login. */
+  openId = "";
+  /** The player's id on the game server, from the login answer. */
+  uuid = -1;
+  /** The server's copy of the player data has been fetched, whether or not there was one. */
+  loginDataEnd = false;
+  /** That copy as JSON text; "" or "x" means there is none. */
+  userData_saveData = "";
+  isSuperAccount = false;
+  /** A compensation is due (the main menu then offers it). */
+  isCompensate = false;
+  /** Unscaled seconds of the current battle. */
+  OneGameTime = 0;
+  /** Level reached in the current battle. */
+  OneGameLv = 0;
+  /** 1 once the player has revived in the current battle. */
+  OneGameRevive = 0;
+  /** Battles entered in this run. */
+  OneGameOver = 0;
+  /** The main menu or a battle has been shown in this run; a downloaded save is applied only after. */
+  statrGame = false;
+  Tolvane_isBoxTime3 = false;
 
   constructor() {
     super();

@@ -138,7 +138,7 @@ describe("GameStarter", () => {
       "Weapon42",
     ]);
     expect([GameTool.tryWeaponSkinId, GameTool.tryHeroSkinId]).toEqual(skins);
-    expect((user as unknown as { isFistGame?: boolean }).isFistGame).toBe(true);
+    expect(user.isFistGame).toBe(true);
   });
 
   it("any other player sees the menu; without the game core nothing starts", () => {

@@ -1,5 +1,4 @@
 import { DataModule } from "../../data/DataModule";
-import type { UserData } from "../../data/player/UserData";
 import { EcsGameManager } from "../../ecs/kernel/EcsGameManager";
 import type { World } from "../../ecs/kernel/World";
 import { Engine } from "../../engine/Engine";
@@ -17,11 +16,6 @@ import { GameStarter } from "./GameStarter";
 interface SharedRandom {
   Random?(): number;
   SetSeed?(seed: number): void;
-}
-
-/** The consent flag of the user record. */
-interface ConsentRecord {
-  AuthorizationInterface?: boolean;
 }
 
 interface ScreenShower {
@@ -52,8 +46,7 @@ export class GameCore extends NodeScript {
       this.StartCore();
       return;
     }
-    const user = DataModule.Instance?.GetUser() as (UserData & ConsentRecord) | undefined;
-    if (user?.AuthorizationInterface) {
+    if (DataModule.Instance?.GetUser().AuthorizationInterface) {
       this.StartCore();
       NativeBridge.NotifyNativeEnterGame();
       return;

@@ -11,9 +11,8 @@ import { ProjectConfig } from "../config/ProjectConfig";
 import { Logger } from "../core/Logger";
 import { GameCore } from "./GameCore";
 
-/** What the game start changes of the player's record beyond its data. */
+/** The guidance step setter of the player's record, where the record offers it. */
 interface GuidedUser {
-  isFistGame?: boolean;
   SetNowGuidance?(step: string): void;
 }
 

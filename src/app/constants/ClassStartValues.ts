@@ -4,7 +4,7 @@
  * the values that the game starts with are written down once.
  */
 export const ClassStartValues = {
-  PlayerData: {
+  UserData: {
     /** Set when the guidance leaves the merge step; the cover screen clears it and may offer the sign-in. */
     isOneNewUser: false,
   },

@@ -42,6 +42,19 @@ describe("audio settings in local storage", () => {
     expect([Engine.sound.musicMuted, Engine.sound.soundMuted]).toEqual([true, true]);
   });
 
+  it("a storage that refuses writes leaves the settings on for the run, with a warning", () => {
+    const storage = new MemoryStorageBackend();
+    storage.failWrites = true;
+    Engine.reset({ storage });
+    const audio = new AudioModule();
+    expect(() => audio.Init()).not.toThrow();
+    expect([audio.isMusicOn, audio.isSoundOn, audio.isVibratesOn]).toEqual([true, true, true]);
+    expect(audio.isInitOver).toBe(true);
+    expect(Engine.console.texts("warn")).toContain(
+      "声音设置未能保存 AudioSet Error: QuotaExceededError: storage is full",
+    );
+  });
+
   it("each setter stores its key as true/false", () => {
     const { audio, storage } = start();
     audio.SetALL(false);

@@ -40,9 +40,11 @@ export class AudioModule extends ModuleBase {
       this.store("VibratesOn", "true");
     }
     for (const key of ["Music", "Sound", "VibratesOn"]) if (storage.getItem(key) === null) this.store(key, "true");
-    this.isMusicOn = storage.getItem("Music") === "true";
-    this.isSoundOn = storage.getItem("Sound") === "true";
-    this.isVibratesOn = storage.getItem("VibratesOn") === "true";
+    // Every key holds a text by now unless the storage refused it; then the "true" it was given counts.
+    const stored = (key: string) => (storage.getItem(key) ?? "true") === "true";
+    this.isMusicOn = stored("Music");
+    this.isSoundOn = stored("Sound");
+    this.isVibratesOn = stored("VibratesOn");
     this.FreshAudioSet();
     this.InitOver();
     Engine.timer.frameLoop(this, this.update);

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { loggedLines, startOn, storedRecord } from "../../../test/saveFixture";
 import { MemoryStorageBackend } from "../../engine/LocalStorage";
 import { DataModule } from "../DataModule";
+import { UserDataReports } from "./UserDataReports";
 
 /** A player just loaded on a host without a cloud copy, with its storage. */
 function player() {
@@ -41,6 +42,19 @@ describe("coins", () => {
     expect(storedRecord(storage)?.coin).toBe(left);
     expect(reports.calls[0]).toEqual(["SUB_gt_cost_coins", "Coin", "购买英雄", `-${spend}`, expect.any(String)]);
     expect(reports.calls[1]?.[5]).toBe(1);
+  });
+
+  it("change even when a telemetry sender fails", () => {
+    const { user } = player();
+    user.reports = new UserDataReports();
+    UserDataReports.gtStatistics = {
+      ADD_gt_get_coins: () => {
+        throw new Error("sender down");
+      },
+    };
+    user.AddCoin(25, "签到");
+    expect(user.GetData().coin).toBe("525.0000000000");
+    expect(loggedLines().some((t) => t.includes("a telemetry report failed"))).toBe(true);
   });
 
   it("stay as they are, with a log line, for an amount that is not a number", () => {

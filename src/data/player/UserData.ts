@@ -6,10 +6,10 @@ import { GameTime } from "../../app/core/GameTime";
 import { GameUtil } from "../../app/core/GameUtil";
 import { Logger } from "../../app/core/Logger";
 import { Engine } from "../../engine/Engine";
+import { PlatformModule } from "../../platform/PlatformModule";
 import { DataModule } from "../DataModule";
-import type { MedalLevelRow } from "../tables/MedalLevelDataHandler";
+import type { MedalLevelDataHandler, MedalLevelRow } from "../tables/MedalLevelDataHandler";
 import type { PlayerLvDataHandler } from "../tables/PlayerLvDataHandler";
-import { platformSaveFields } from "./PlatformSaveFields";
 import { SaveTextStore } from "./SaveTextStore";
 import { UserDataFlow } from "./UserDataFlow";
 import { type UserDataReporter, UserDataReports } from "./UserDataReports";
@@ -34,12 +34,6 @@ const netSaveIntervalMs = 1000;
 /** Where an unreadable cloud answer is kept aside. */
 const cloudAnswerKey = "UserData10_Cloud";
 
-/** The medal table's lookup by level, where its reader has one. */
-interface MedalLookup {
-  GetByLevel?(level: number): MedalLevelRow | undefined;
-  GetDatas(): MedalLevelRow[];
-}
-
 /** A coin amount as a finite decimal, or null when it is not one. */
 function coinValue(value: unknown): BigValue | null {
   if (typeof value !== "string" && typeof value !== "number") return null;
@@ -62,7 +56,7 @@ function hasLevel(list: readonly unknown[] | undefined, level: number): boolean 
  */
 export class UserData {
   /** Set when the guidance leaves the merge step; the main menu clears it. */
-  static isOneNewUser: boolean = ClassStartValues.PlayerData.isOneNewUser;
+  static isOneNewUser: boolean = ClassStartValues.UserData.isOneNewUser;
 
   readonly UserDataKey = "UserData10";
   readonly hasSaveUserDataKey = "HasSaveUserData12";
@@ -95,7 +89,7 @@ export class UserData {
 
   /** The class-wide flag back to its start value (tests). */
   static reset(): void {
-    UserData.isOneNewUser = ClassStartValues.PlayerData.isOneNewUser;
+    UserData.isOneNewUser = ClassStartValues.UserData.isOneNewUser;
   }
 
   Init(): void {
@@ -134,8 +128,8 @@ export class UserData {
   private loadOtherPending(established: boolean): void {
     this.store.Write("NewUserData", "");
     if (established) {
-      const fields = platformSaveFields();
-      if (fields) fields.isCompensate = true;
+      const platform = PlatformModule.Instance;
+      if (platform) platform.isCompensate = true;
       this.store.Write("compensate", "true");
     }
     this.take(this.storedRecord());
@@ -212,8 +206,9 @@ export class UserData {
     return JSON.stringify(this.record);
   }
 
+  /** The same text as `GetUserDataStr`, under the name the uploads use. */
   GetNowUserDataString(): string {
-    return JSON.stringify(this.record);
+    return this.GetUserDataStr();
   }
 
   /** A cloud download is pending: "NewUserData" or "NewUserDataTT" holds "true". */
@@ -243,11 +238,11 @@ export class UserData {
       Engine.timer.clear(this, this.NetSaveData);
       return;
     }
-    const platform = platformSaveFields();
-    Logger.Log("读取服务器数据中", platform?.loginDataEnd ?? false, platform?.statrGame ?? false);
+    const platform = PlatformModule.Instance;
+    Logger.Log("读取服务器数据中", platform?.loginDataEnd === true, platform?.statrGame === true);
     if (!platform?.loginDataEnd || !platform.statrGame) return;
     Engine.timer.clear(this, this.NetSaveData);
-    const text = platform.userData_saveData ?? "";
+    const text = platform.userData_saveData;
     Logger.Log("准备引用服务器存储", text);
 
     let saved = true;
@@ -260,7 +255,7 @@ export class UserData {
         // Ties go to the downloaded record.
         if (Number(cloud.mergeLevel) >= Number(this.record.mergeLevel)) this.take(cloud);
         saved = this.SaveData();
-        platform.OneGameOver = (platform.OneGameOver ?? 0) - 1;
+        platform.OneGameOver -= 1;
         this.flow.ResetGame();
       }
     }
@@ -525,17 +520,12 @@ export class UserData {
     return table;
   }
 
-  private medalTable(): MedalLookup | null {
-    return (DataModule.Instance?.GetLocal().medal as MedalLookup | undefined) ?? null;
+  private medalTable(): MedalLevelDataHandler | null {
+    return DataModule.Instance?.GetLocal().medal ?? null;
   }
 
-  /** The medal row of a level (a later row of the same level wins). */
+  /** The medal row of a level (a later row of the same level wins); none, silently, past the ladder. */
   private medalRow(level: number): MedalLevelRow | undefined {
-    const table = this.medalTable();
-    if (!table) return undefined;
-    if (table.GetByLevel) return table.GetByLevel(level);
-    let found: MedalLevelRow | undefined;
-    for (const row of table.GetDatas()) if (row.Level === level) found = row;
-    return found;
+    return this.medalTable()?.GetByLevel(level);
   }
 }

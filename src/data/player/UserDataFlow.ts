@@ -5,15 +5,13 @@ import { Logger } from "../../app/core/Logger";
 import { Engine } from "../../engine/Engine";
 import { GameFlow } from "../../online/services/GameFlow";
 import { type ArchiveEntry, SyncArchiveModule } from "../../online/services/SyncArchiveModule";
-import { platformSaveFields } from "./PlatformSaveFields";
+import { PlatformModule } from "../../platform/PlatformModule";
 
-/** The game-flow hooks and flags around loading the record, as the game flow offers them. */
+/** The game-flow steps around loading the record, each used once the game flow offers it. */
 interface GameFlowSaveHooks {
   GetTime?(): void;
   SetUserDataLoadEnd?(): void;
   GetSaveUserData?(): void;
-  IsSetSave?: boolean;
-  IsSetSaveEnd?: boolean;
 }
 
 function hooks(): GameFlowSaveHooks {
@@ -39,19 +37,19 @@ function archiveText(d: unknown): string {
  */
 export class UserDataFlow {
   get IsSetSave(): boolean {
-    return hooks().IsSetSave ?? ClassStartValues.GameFlow.IsSetSave;
+    return GameFlow.IsSetSave;
   }
 
   set IsSetSave(value: boolean) {
-    hooks().IsSetSave = value;
+    GameFlow.IsSetSave = value;
   }
 
   get IsSetSaveEnd(): boolean {
-    return hooks().IsSetSaveEnd ?? ClassStartValues.GameFlow.IsSetSaveEnd;
+    return GameFlow.IsSetSaveEnd;
   }
 
   set IsSetSaveEnd(value: boolean) {
-    hooks().IsSetSaveEnd = value;
+    GameFlow.IsSetSaveEnd = value;
   }
 
   /** The system time counts from the device clock. */
@@ -81,9 +79,17 @@ export class UserDataFlow {
       Logger.Erro("the cloud archive is not initialised: no cloud copy is asked for");
       return;
     }
+    UserDataFlow.Download(archive, 1);
+  }
+
+  /** One download of the cloud copy; a failure is asked again `retries` more times, then the poll runs out. */
+  private static Download(archive: SyncArchiveModule, retries: number): void {
     archive.DownloadArchive(
       (entries) => UserDataFlow.TakeArchive(entries),
-      (error) => Logger.Warn("下载用户存档出错", error),
+      (error) => {
+        Logger.Warn("下载用户存档出错", error);
+        if (retries > 0) UserDataFlow.Download(archive, retries - 1);
+      },
     );
   }
 
@@ -94,7 +100,7 @@ export class UserDataFlow {
 
   /** A download answer: the first archive's text becomes the platform module's downloaded record. */
   static TakeArchive(entries: readonly ArchiveEntry[]): void {
-    const platform = platformSaveFields();
+    const platform = PlatformModule.Instance;
     if (!platform) {
       Logger.Erro("the platform module is not initialised: the cloud answer is dropped");
       return;
@@ -116,7 +122,7 @@ export class UserDataFlow {
 
   /** The game flow's save flags back to their start values (tests). */
   static resetFlags(): void {
-    hooks().IsSetSave = ClassStartValues.GameFlow.IsSetSave;
-    hooks().IsSetSaveEnd = ClassStartValues.GameFlow.IsSetSaveEnd;
+    GameFlow.IsSetSave = ClassStartValues.GameFlow.IsSetSave;
+    GameFlow.IsSetSaveEnd = ClassStartValues.GameFlow.IsSetSaveEnd;
   }
 }

@@ -79,6 +79,7 @@ describe("prop merge", () => {
     ],
     [["Skill_Spin", "ReloadSpdPer_20", "MaxHp_5"], ["MaxHp_5"]],
     [["Dmg_0", "CritPer_1", "CritPer_-1"], []],
+    [["Dmg_x", "Heal", "Dmg_3"], ["Dmg_3"]],
     [
       ["SpecialEffect_A", "Speed_4", "SpeedPer_50", "Skill_Roll_1", "SpecialEffect_A"],
       ["SpeedPer_50", "Speed_6", "Skill_Roll_1", "SpecialEffect_A", "SpecialEffect_A"],

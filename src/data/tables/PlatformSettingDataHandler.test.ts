@@ -166,7 +166,7 @@ describe("remote configurations", () => {
 
     const module = new PlatformModule();
     PlatformModule.Instance = module;
-    Object.assign(module, { isLoadConfigOk: true });
+    module.isLoadConfigOk = true;
     const before = r.PlatformData;
     r.Parse({ PlatformSettingDataList: [row("WECHAT", { BannerSetting: "HudUI_0_1_1", ShareList: [] })] });
     expect(r.PlatformData).toBe(before);

@@ -98,8 +98,7 @@ function switchedOffRow(ID: string): PlatformSettingRow {
 
 /** Once the platform module has applied the server's configuration, the settings stay as they are. */
 function remoteConfigApplied(): boolean {
-  const module = PlatformModule.Instance;
-  return module !== null && "isLoadConfigOk" in module && module.isLoadConfigOk === true;
+  return PlatformModule.Instance?.isLoadConfigOk === true;
 }
 
 /**

@@ -237,6 +237,14 @@ describe("PrefabCreator", () => {
     expect(Engine.console.texts("warn")).toEqual([]);
   });
 
+  it("gives each game's pools templates of their own, so a destroyed game leaves the loaded models usable", () => {
+    PrefabCreator.Creat3DNodePool("Arrow");
+    creator.Clear();
+    startGame();
+    PrefabCreator.Creat3DNodePool("Arrow");
+    expect(creator.Creat3DRender("Arrow")?.name).toBe("Arrow");
+  });
+
   it("keeps the first template of a pool name, whatever path comes later", () => {
     PrefabCreator.Creat3DNodePoolByPath("BodySkin_Test", PrefabRes.Player);
     PrefabCreator.Creat3DNodePoolByPath("BodySkin_Test", PrefabRes.Monster1);

@@ -1,5 +1,4 @@
 import { GameCore } from "../../app/boot/GameCore";
-import { GameStarter } from "../../app/boot/GameStarter";
 import { DeviceEnv } from "../../app/config/DeviceEnv";
 import { ProjectConfig } from "../../app/config/ProjectConfig";
 import { Logger } from "../../app/core/Logger";
@@ -54,7 +53,9 @@ import { UIModule } from "../../ui/framework/UIModule";
 import { UIUtil } from "../../ui/framework/UIUtil";
 import type { Entity } from "../kernel/Entity";
 import { PrefabCreator } from "../prefab/PrefabCreator";
+import { PrefabName, type PrefabNameText } from "../prefab/PrefabName";
 import { PrefabRes } from "../prefab/PrefabRes";
+import { SceneLoadFailure } from "./SceneLoadFailure";
 
 /** Makes the hero shown on the game-over display (the entity factory's `CreatHero`). */
 export type GameOverHeroCreator = (
@@ -81,8 +82,11 @@ interface ScreenShower {
   ShowUI?(name: string): void;
 }
 
-/** The prefabs drawn once, out of sight, before the battle starts, so their shaders are ready. */
-const shaderWarmUpList: readonly string[] = Object.freeze([
+/**
+ * The prefabs drawn once, out of sight, before the battle starts, so their shaders are ready: a
+ * chosen subset of the catalogue in an order of its own, typed so that it can name nothing else.
+ */
+const shaderWarmUpList: readonly PrefabNameText[] = Object.freeze<PrefabNameText[]>([
   "Weapon_THAssault",
   "Weapon_THGun",
   "Weapon_THSubmachine",
@@ -162,7 +166,7 @@ const ownFolderScenes: Readonly<Record<string, string>> = Object.freeze({
 });
 
 /** Until the entity factory is in, the game-over hero is the bare "Player" prefab at the position. */
-const playerPrefabHero: GameOverHeroCreator = (pos) => PrefabCreator.CreatPrefabEntityUsePos("Player", pos);
+const playerPrefabHero: GameOverHeroCreator = (pos) => PrefabCreator.CreatPrefabEntityUsePos(PrefabName.Player, pos);
 
 /**
  * The scene game of a battle ("Main"): picks the battle scene, loads the prefabs, the scene's map
@@ -180,13 +184,10 @@ export class BattleGame extends EcsSceneBase {
   static conversionTrace: ConversionTrace | null = null;
 
   override gameName = "Main";
-  /** Between `StartGame` and `Start`: a load failure then stops the battle. */
-  private isLoading = false;
   /** Counts the starts, so a warm-up of an earlier start cannot start a later one. */
   private startSerial = 0;
 
   override StartGame(): void {
-    this.isLoading = true;
     this.startSerial++;
     super.StartGame();
   }
@@ -248,7 +249,7 @@ export class BattleGame extends EcsSceneBase {
   InitEcsSystem(): void {
     const mgr = this.systemMgr;
     mgr.AddSystem(new ItemCreatSystem());
-    mgr.AddSystem(GameTool.gameMode === "Nian" ? new FightNianGameRuleSystem() : new BattleGameRuleSystem());
+    mgr.AddSystem(GameTool.IsGameMode_Nian() ? new FightNianGameRuleSystem() : new BattleGameRuleSystem());
     mgr.AddSystem(new SkillSystem());
     mgr.AddSystem(new BuffSystem());
     mgr.AddSystem(new CameraSystem());
@@ -282,7 +283,6 @@ export class BattleGame extends EcsSceneBase {
   }
 
   Start(): void {
-    this.isLoading = false;
     BattleGame.conversionTrace?.conversion(2);
     const page = Engine.page;
     if (page.clientHeight > 0) DeviceEnv.screenRatio = page.clientWidth / page.clientHeight;
@@ -297,24 +297,12 @@ export class BattleGame extends EcsSceneBase {
   }
 
   /**
-   * A failed file stops the battle for good: the load is marked failed, the loader's listeners are
-   * dropped and the player is offered the way back to the menu, from which a battle can start again.
-   * After the start a failure (a model loaded on demand) is only logged.
+   * A failed file stops the battle for good rather than playing on with what did load: the player
+   * is offered the way back to the menu, as the menu's own load does.
    */
   override LoadFailed(url?: string, reason?: string): void {
     super.LoadFailed(url, reason);
-    if (!this.isLoading || this.isLoadFailed || this.isDispose) return;
-    this.isLoadFailed = true;
-    this.isLoading = false;
-    Logger.Warn("加载失败", url ?? "", reason ?? "");
-    if (ResModule.Instance) ResModule.Instance.Clear();
-    else Engine.loader.offAllErrors();
-    UIUtil.ShowCheckDialog(BattleGame.LoadFailedText, this, this.onLoadFailedConfirm);
-  }
-
-  private onLoadFailedConfirm(): void {
-    Engine.resLists.releaseGroup("Game");
-    GameStarter.StartCover();
+    SceneLoadFailure.Stop(this, BattleGame.LoadFailedText, url, reason);
   }
 
   Dispose(): void {
@@ -326,7 +314,6 @@ export class BattleGame extends EcsSceneBase {
     GameTool.hasSameSkillAtStart = "";
     GameTool.aiUseSkillWithMe = false;
     GameTool.showInGameGuide = false;
-    this.isLoading = false;
   }
 
   /** Shows the player's hero on the end display: won, cheering; lost, sad. */
@@ -350,7 +337,7 @@ export class BattleGame extends EcsSceneBase {
       hero.AddComponent(TeamComponent);
       hero.RemoveComponent(HpHudComponent);
     }
-    PrefabCreator.CreatPrefabEntity("CameraRootGameOver");
+    PrefabCreator.CreatPrefabEntity(PrefabName.CameraRootGameOver);
   }
 
   /** Picks the battle scene by medal level, tier, event, mode and a forced scene (each later rule wins). */
@@ -371,7 +358,7 @@ export class BattleGame extends EcsSceneBase {
     else if (tier === 3) scene = "BattleScene5";
     // The snow-scene event plays in the snow scene.
     if (GameTool.UseSnowSpScene) scene = "BattleScene3";
-    if (GameTool.gameMode === "Nian") scene = "BattleSceneNian";
+    if (GameTool.IsGameMode_Nian()) scene = "BattleSceneNian";
     if (GameTool.MustUseScene !== "") {
       scene = GameTool.MustUseScene;
       GameTool.MustUseScene = "";

@@ -1,5 +1,4 @@
 import { GameCore } from "../../app/boot/GameCore";
-import { GameStarter } from "../../app/boot/GameStarter";
 import { DeviceEnv } from "../../app/config/DeviceEnv";
 import { Logger } from "../../app/core/Logger";
 import { AudioModule } from "../../app/io/AudioModule";
@@ -42,6 +41,7 @@ import type { SystemBase } from "../kernel/SystemBase";
 import { PrefabCreator } from "../prefab/PrefabCreator";
 import { PrefabName } from "../prefab/PrefabName";
 import { PrefabRes } from "../prefab/PrefabRes";
+import { SceneLoadFailure } from "./SceneLoadFailure";
 
 /** The entity factory's `CreatHero`: a hero of the current world, or none. */
 export type MenuHeroCreator = (
@@ -203,14 +203,7 @@ export class MenuGame extends EcsSceneBase {
   uiTex: TryViewTexture | null = null;
   /** The sprite that shows `uiTex` in the calling screen. */
   private trySprite: UIImage | null = null;
-  /** Between `StartGame` and `Start`: a load failure then stops the menu. */
-  private isLoading = false;
   private popStartMs = 0;
-
-  override StartGame(): void {
-    this.isLoading = true;
-    super.StartGame();
-  }
 
   LoadProgress(progress: number): void {
     // A failed load has no listeners left: nothing of it reaches the loading screen.
@@ -269,7 +262,6 @@ export class MenuGame extends EcsSceneBase {
   Awake(): void {}
 
   Start(): void {
-    this.isLoading = false;
     const page = Engine.page;
     if (page.clientHeight > 0) DeviceEnv.screenRatio = page.clientWidth / page.clientHeight;
     UIUtil.HideLoading();
@@ -281,29 +273,15 @@ export class MenuGame extends EcsSceneBase {
   }
 
   /**
-   * A failed file stops the menu's loading for good: the load is marked failed, the loader keeps no
-   * listener of it, and the player gets the dialog whose confirmation drops what was loaded and
-   * starts the menu again, so the screen is never left dead. After the start a failure (a model
-   * loaded on demand) is only logged.
+   * A failed file stops the menu's loading for good, so the screen is never left dead: the dialog's
+   * confirmation starts the menu again.
    */
   override LoadFailed(url?: string, reason?: string): void {
     super.LoadFailed(url, reason);
-    if (!this.isLoading || this.isLoadFailed || this.isDispose) return;
-    this.isLoadFailed = true;
-    this.isLoading = false;
-    Logger.Warn("加载失败", url ?? "", reason ?? "");
-    if (ResModule.Instance) ResModule.Instance.Clear();
-    else Engine.loader.offAllErrors();
-    UIUtil.ShowCheckDialog(MenuGame.LoadFailedText, this, this.onLoadFailedConfirm);
-  }
-
-  private onLoadFailedConfirm(): void {
-    Engine.resLists.releaseGroup("Game");
-    GameStarter.StartCover();
+    SceneLoadFailure.Stop(this, MenuGame.LoadFailedText, url, reason);
   }
 
   Dispose(): void {
-    this.isLoading = false;
     Engine.timer.clear(this, this.popWeaponRoot);
     // The entities went with the world; what they drew into must not outlive the game.
     this.releaseTryTextures();
@@ -316,16 +294,7 @@ export class MenuGame extends EcsSceneBase {
   /** Shows the player's hero with a weapon where the backdrop puts it, facing the camera for its kind. */
   ChangeHero(heroId: string, weaponId: string): void {
     this.ClearHero();
-    const user = MenuGame.showcaseRecord();
-    const hero = MenuGame.CreatHero(
-      this.heroUsePos.clone(),
-      heroId,
-      weaponId,
-      false,
-      "",
-      user?.GetAllPropsStrs?.() ?? "",
-      user?.GetNowWeaponSkinId?.() ?? "",
-    );
+    const hero = MenuGame.playerHero(this.heroUsePos.clone(), heroId, weaponId);
     if (!hero) {
       Logger.Warn("the showcase hero could not be created:", heroId, weaponId);
       return;
@@ -470,16 +439,7 @@ export class MenuGame extends EcsSceneBase {
   ShowTryHero(container: TryViewContainer, heroId: string, weaponId: string): void {
     this.ClearTryView();
     this.makeTryCamera(new Vector3(TryViewX, 0.69, -0.82), new Vector3(6.2, 180, 0));
-    const user = MenuGame.showcaseRecord();
-    const hero = MenuGame.CreatHero(
-      new Vector3(TryViewX, 0, 0),
-      heroId,
-      weaponId,
-      false,
-      "",
-      user?.GetAllPropsStrs?.() ?? "",
-      user?.GetNowWeaponSkinId?.() ?? "",
-    );
+    const hero = MenuGame.playerHero(new Vector3(TryViewX, 0, 0), heroId, weaponId);
     this.trytarget = hero;
     if (hero) {
       const transform = hero.GetComponent(TransformComponent);
@@ -649,8 +609,18 @@ export class MenuGame extends EcsSceneBase {
     else Logger.Warn("the showcase weapon has no 3D node yet:", render?.spName ?? "");
   }
 
-  private static showcaseRecord(): ShowcaseRecord | null {
-    return (DataModule.Instance?.GetUser() ?? null) as ShowcaseRecord | null;
+  /** A player-controlled hero with the player's properties and current weapon skin. */
+  private static playerHero(pos: Vector3, heroId: string, weaponId: string): Entity | null {
+    const user = (DataModule.Instance?.GetUser() ?? null) as ShowcaseRecord | null;
+    return MenuGame.CreatHero(
+      pos,
+      heroId,
+      weaponId,
+      false,
+      "",
+      user?.GetAllPropsStrs?.() ?? "",
+      user?.GetNowWeaponSkinId?.() ?? "",
+    );
   }
 
   private static weaponRow(id: string) {

@@ -100,6 +100,8 @@ export abstract class EcsSceneBase {
   onStartGame = new EcsCallBackList();
   isLoadFailed = false;
   isDispose = false;
+  /** From `StartGame` until `Start` runs (or the game is cleared): a failure now is a failed load. */
+  isLoading = false;
   world!: World;
   systemMgr!: SystemManager;
   gameElementCreator: SceneElementCreator | null = null;
@@ -119,6 +121,7 @@ export abstract class EcsSceneBase {
   abstract Dispose(): void;
 
   StartGame(): void {
+    this.isLoading = true;
     if (!this.isEcsInit) {
       this.gameElementCreator = EcsSceneBase.services.createElementCreator();
       this.elementRoot = new Node3D("elementRoot");
@@ -139,6 +142,7 @@ export abstract class EcsSceneBase {
   ClearGame(): void {
     // A start still waiting out `delayStartGame` belongs to the game being cleared.
     Engine.timer.clear(this, this.delayedStart);
+    this.isLoading = false;
     this.world.DestoryAllEntitys();
     this.systemMgr.DestroyAllSystem();
   }
@@ -192,8 +196,7 @@ export abstract class EcsSceneBase {
     }
     this.InitEcsSystem();
     this.systemMgr.InitSystems();
-    this.onStartGame.Call();
-    this.Start();
+    this.beginPlay();
   }
 
   LoadNecessaryRes(): void {
@@ -228,8 +231,7 @@ export abstract class EcsSceneBase {
       this.nowScenePath = this.scenePath;
       this.InitEcsSystem();
       this.systemMgr.InitSystems();
-      this.onStartGame.Call();
-      this.Start();
+      this.beginPlay();
       return;
     }
     if (this.scene3D) {
@@ -308,7 +310,12 @@ export abstract class EcsSceneBase {
       this.isAwakeOver = true;
       this.Awake();
     }
+    this.beginPlay();
+  }
+
+  private beginPlay(): void {
     this.onStartGame.Call();
+    this.isLoading = false;
     this.Start();
   }
 }

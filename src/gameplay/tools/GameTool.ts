@@ -84,6 +84,11 @@ export class GameTool {
   static vec3: Vec2 = { x: 0, y: 0 };
   static hitvec2: Vec2 = { x: 0, y: 0 };
 
+  /** The new-year boss battle. */
+  static IsGameMode_Nian(): boolean {
+    return GameTool.gameMode === "Nian";
+  }
+
   /** Puts every field back to its load-time value, for a test that starts clean. */
   static reset(): void {
     const fields = GameTool as unknown as Record<string, unknown>;

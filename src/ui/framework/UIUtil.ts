@@ -20,6 +20,9 @@ export class UIUtil {
   static loadingHistory: number[] = [];
   /** The dialog on screen, or null. */
   static dialog: CheckDialog | null = null;
+  /** The lucky-coin task's count and target as the host's lucky-coin service last reported them. */
+  static cur_progress = 0;
+  static finish_progress = 6;
 
   /** Shows the loading view "LoadingUI" at a progress from 0 to 1. */
   static ShowLoading(progress: number): void {
@@ -53,5 +56,7 @@ export class UIUtil {
     UIUtil.loadingProgress = 0;
     UIUtil.loadingHistory = [];
     UIUtil.dialog = null;
+    UIUtil.cur_progress = 0;
+    UIUtil.finish_progress = 6;
   }
 }
