@@ -115,8 +115,8 @@ export class UIObject extends UIEventTarget {
     let gx = x;
     let gy = y;
     while (o && !o.isRoot) {
-      gx = o.x + gx * o.scaleX;
-      gy = o.y + gy * o.scaleY;
+      gx = o.x + o.pivotX * o.width * (1 - o.scaleX) + gx * o.scaleX;
+      gy = o.y + o.pivotY * o.height * (1 - o.scaleY) + gy * o.scaleY;
       o = o.parent;
     }
     return { x: gx, y: gy };
@@ -133,8 +133,8 @@ export class UIObject extends UIEventTarget {
     let ly = y;
     for (let i = chain.length - 1; i >= 0; i--) {
       const c = chain[i]!;
-      lx = (lx - c.x) / (c.scaleX || 1);
-      ly = (ly - c.y) / (c.scaleY || 1);
+      lx = (lx - c.x - c.pivotX * c.width * (1 - c.scaleX)) / (c.scaleX || 1);
+      ly = (ly - c.y - c.pivotY * c.height * (1 - c.scaleY)) / (c.scaleY || 1);
     }
     return { x: lx, y: ly };
   }

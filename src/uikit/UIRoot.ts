@@ -2,6 +2,7 @@ import { Engine } from "../engine/Engine";
 import { UIButton } from "./UIButton";
 import { UIComponent } from "./UIComponent";
 import { UIEventType, type UIPointerEvent } from "./UIEvents";
+import { UIList } from "./UIList";
 import type { UIObject } from "./UIObject";
 
 export type UIPointerType =
@@ -142,11 +143,16 @@ export class UIRoot extends UIComponent {
   /** `x`, `y` in the coordinates of `object`'s parent. */
   private static hitIn(object: UIObject, x: number, y: number): UIObject | null {
     if (!object.visible || !object.touchable) return null;
-    const lx = (x - object.x) / (object.scaleX || 1);
-    const ly = (y - object.y) / (object.scaleY || 1);
+    // Scaled about its pivot, as it is drawn.
+    const lx = (x - object.x - object.pivotX * object.width * (1 - object.scaleX)) / (object.scaleX || 1);
+    const ly = (y - object.y - object.pivotY * object.height * (1 - object.scaleY)) / (object.scaleY || 1);
     if (object instanceof UIComponent) {
+      // A list's items are seen, and so touched, only through its area, moved by its scroll.
+      const isList = object instanceof UIList;
+      if (isList && !object.hitLocal(lx, ly)) return null;
+      const cy = isList ? ly + object.scrollY : ly;
       for (let i = object.numChildren - 1; i >= 0; i--) {
-        const found = UIRoot.hitIn(object.getChildAt(i)!, lx, ly);
+        const found = UIRoot.hitIn(object.getChildAt(i)!, lx, cy);
         if (found) return found;
       }
       return object.hitsOwnArea() && object.hitLocal(lx, ly) ? object : null;

@@ -4,12 +4,44 @@ import { UIComponent } from "../UIComponent";
 import { UIConfig } from "../UIConfig";
 import { UIGraph } from "../UIGraph";
 import { UIImage } from "../UIImage";
+import { UIList } from "../UIList";
 import { UILoader } from "../UILoader";
 import type { UIObject } from "../UIObject";
 import { UIRichText } from "../UIRichText";
 import { UIRoot } from "../UIRoot";
 import { UIText } from "../UIText";
 import { UITextInput } from "../UITextInput";
+
+/** Font families that CSS names without quotes; any other family is quoted, so that no name breaks the font. */
+const genericFamilies = new Set([
+  "serif",
+  "sans-serif",
+  "monospace",
+  "cursive",
+  "fantasy",
+  "system-ui",
+  "ui-serif",
+  "ui-sans-serif",
+  "ui-monospace",
+  "ui-rounded",
+  "math",
+  "emoji",
+  "fangsong",
+]);
+
+/**
+ * The CSS font of a text. A canvas ignores a font it cannot parse and keeps the one before it, which
+ * would draw the text in another text's size; so each family of the list is quoted unless generic.
+ */
+function cssFont(fontSize: number, bold: boolean, family: string): string {
+  const families = family
+    .split(",")
+    .map((f) => f.trim())
+    .filter((f) => f !== "")
+    .map((f) => (genericFamilies.has(f.toLowerCase()) || /^["']/.test(f) ? f : `"${f.replace(/["\\]/g, "")}"`));
+  if (families.length === 0) families.push("sans-serif");
+  return `${bold ? "bold " : ""}${fontSize}px ${families.join(", ")}`;
+}
 
 /** What a text was last laid out from, so a frame that changes nothing allocates nothing. */
 interface TextLayout {
@@ -70,9 +102,10 @@ export class UICanvasRenderer {
     const pr = this.pixelRatio;
     ctx.setTransform(r.scaleX * pr, 0, 0, r.scaleY * pr, r.left * pr, r.top * pr);
     ctx.globalAlpha = 1;
+    ctx.filter = root.grayed ? "grayscale(1)" : "none";
     ctx.textBaseline = "top";
     const children = root.children;
-    for (let i = 0; i < children.length; i++) this.drawObject(children[i]!, 1);
+    for (let i = 0; i < children.length; i++) this.drawObject(children[i]!, root.alpha);
   }
 
   /** Sizes the canvas to the page; true when the page changed size since the last frame. */
@@ -101,11 +134,25 @@ export class UICanvasRenderer {
     const ctx = this.context;
     ctx.save();
     ctx.translate(o.x, o.y);
-    if (o.rotation !== 0) ctx.rotate((o.rotation * Math.PI) / 180);
-    if (o.scaleX !== 1 || o.scaleY !== 1) ctx.scale(o.scaleX, o.scaleY);
+    if (o.rotation !== 0 || o.scaleX !== 1 || o.scaleY !== 1) {
+      // Turned and scaled about the pivot, which stays where it is in the parent.
+      const px = o.pivotX * o.width;
+      const py = o.pivotY * o.height;
+      ctx.translate(px, py);
+      if (o.rotation !== 0) ctx.rotate((o.rotation * Math.PI) / 180);
+      ctx.scale(o.scaleX, o.scaleY);
+      ctx.translate(-px, -py);
+    }
     ctx.globalAlpha = alpha;
     if (o.grayed) ctx.filter = "grayscale(1)";
     if (o instanceof UIComponent) {
+      // A list shows its items through its own area only, moved by how far it is scrolled.
+      if (o instanceof UIList) {
+        ctx.beginPath();
+        ctx.rect(0, 0, o.width, o.height);
+        ctx.clip();
+        ctx.translate(0, -o.scrollY);
+      }
       const children = o.children;
       for (let i = 0; i < children.length; i++) this.drawObject(children[i]!, alpha);
     } else if (o instanceof UIText) this.drawText(o);
@@ -164,11 +211,11 @@ export class UICanvasRenderer {
       return layout;
     layout = {
       text,
-      lines: text === "" ? [] : text.split("\n"),
+      lines: text === "" ? [] : text.split(/\r?\n/),
       fontSize: t.fontSize,
       bold: t.bold,
       family,
-      font: `${t.bold ? "bold " : ""}${t.fontSize}px ${family}`,
+      font: cssFont(t.fontSize, t.bold, family),
     };
     this.layouts.set(t, layout);
     return layout;

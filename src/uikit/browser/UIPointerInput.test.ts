@@ -19,8 +19,8 @@ function surface() {
   });
 }
 
-function pointer(type: string, pointerId: number, clientX: number, clientY: number): Event {
-  return Object.assign(new Event(type, { cancelable: true }), { pointerId, clientX, clientY, button: 0 });
+function pointer(type: string, pointerId: number, clientX: number, clientY: number, button = 0): Event {
+  return Object.assign(new Event(type, { cancelable: true }), { pointerId, clientX, clientY, button });
 }
 
 describe("pointers on the game's surface", () => {
@@ -62,7 +62,7 @@ describe("pointers on the game's surface", () => {
     expect(Engine.pointer.preDowns).toHaveLength(0);
   });
 
-  it("makes no click for a touch the system cancelled or a press dragged off the button", () => {
+  it("makes no click for a touch the system cancelled, a press dragged off the button or a right click", () => {
     const ups: number[] = [];
     UIRoot.inst.on(UIEventType.pointerUp, null, (e: UIPointerEvent) => ups.push(e.touchId));
     page.dispatchEvent(pointer("pointerdown", 1, 410, 300));
@@ -72,6 +72,10 @@ describe("pointers on the game's surface", () => {
     page.dispatchEvent(pointer("pointerup", 2, 1500, 1000));
     // An up without its down (pressed before the page had focus) is not passed on.
     page.dispatchEvent(pointer("pointerup", 3, 410, 300));
+    // The right button is the engine's: a right click there, none on the button.
+    page.dispatchEvent(pointer("pointerdown", 4, 410, 300, 2));
+    expect(Engine.pointer.preRightDowns.map((r) => r.tar)).toEqual([UIRoot.inst.getChild("start")]);
+    page.dispatchEvent(pointer("pointerup", 4, 410, 300, 2));
     expect(clicks).toEqual([]);
     expect(ups).toEqual([1, 2]);
   });

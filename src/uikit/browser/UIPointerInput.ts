@@ -76,7 +76,10 @@ export class UIPointerInput {
       p.y = nowhere;
     } else pageToStage(this.stageRect(), clientX - bounds.left, clientY - bounds.top, p);
     const touchId = e.pointerId;
-    const target = UIRoot.inst.dispatchPointer(type, p.x, p.y, touchId);
+    // Only the main button (a finger, a pen's tip) presses the UI; the other mouse buttons go to the
+    // engine alone, which tells right clicks apart.
+    const root = UIRoot.inst;
+    const target = e.button <= 0 ? root.dispatchPointer(type, p.x, p.y, touchId) : root.hitTest(p.x, p.y);
     this.tellTouchManager(type, target, touchId, e.button !== 2);
   }
 

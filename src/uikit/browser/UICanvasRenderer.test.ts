@@ -1,0 +1,275 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Engine } from "../../engine/Engine";
+import { UIButton } from "../UIButton";
+import { UIComponent } from "../UIComponent";
+import { UIConfig } from "../UIConfig";
+import { UIGraph } from "../UIGraph";
+import { UIList } from "../UIList";
+import type { UIObject } from "../UIObject";
+import { UIRoot } from "../UIRoot";
+import { UIText } from "../UIText";
+import { UICanvasRenderer } from "./UICanvasRenderer";
+
+type Matrix = [number, number, number, number, number, number];
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+interface Drawn {
+  what: string;
+  /** Where it landed on the page (its bounding box), and the part of the page it may show in. */
+  box: Box;
+  clip: Box | null;
+  alpha: number;
+  filter: string;
+  font: string;
+  style: string;
+}
+
+const everywhere: Box = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
+
+/** A 2D context that keeps the transform, alpha, filter and clip as a canvas does, and records what is drawn. */
+function recordingContext() {
+  interface State {
+    m: Matrix;
+    globalAlpha: number;
+    filter: string;
+    font: string;
+    fillStyle: string;
+    textAlign: string;
+    clip: Box | null;
+  }
+  let state: State = {
+    m: [1, 0, 0, 1, 0, 0],
+    globalAlpha: 1,
+    filter: "none",
+    font: "10px sans-serif",
+    fillStyle: "#000",
+    textAlign: "start",
+    clip: null,
+  };
+  const stack: State[] = [];
+  let path: [number, number, number, number] | null = null;
+  const drawn: Drawn[] = [];
+  const apply = (m: Matrix, x: number, y: number) => [m[0] * x + m[2] * y + m[4], m[1] * x + m[3] * y + m[5]] as const;
+  const boxOf = (x: number, y: number, w: number, h: number): Box => {
+    const points = [
+      apply(state.m, x, y),
+      apply(state.m, x + w, y),
+      apply(state.m, x, y + h),
+      apply(state.m, x + w, y + h),
+    ];
+    const xs = points.map((p) => p[0]);
+    const ys = points.map((p) => p[1]);
+    return { left: Math.min(...xs), top: Math.min(...ys), right: Math.max(...xs), bottom: Math.max(...ys) };
+  };
+  const multiply = (a: number, b: number, c: number, d: number, e: number, f: number) => {
+    const [m0, m1, m2, m3, m4, m5] = state.m;
+    state.m = [
+      m0 * a + m2 * b,
+      m1 * a + m3 * b,
+      m0 * c + m2 * d,
+      m1 * c + m3 * d,
+      m0 * e + m2 * f + m4,
+      m1 * e + m3 * f + m5,
+    ];
+  };
+  const record = (what: string, box: Box) =>
+    drawn.push({
+      what,
+      box,
+      clip: state.clip,
+      alpha: state.globalAlpha,
+      filter: state.filter,
+      font: state.font,
+      style: state.fillStyle,
+    });
+  const context = {
+    drawn,
+    get globalAlpha() {
+      return state.globalAlpha;
+    },
+    set globalAlpha(v: number) {
+      state.globalAlpha = v;
+    },
+    get filter() {
+      return state.filter;
+    },
+    set filter(v: string) {
+      state.filter = v;
+    },
+    get font() {
+      return state.font;
+    },
+    set font(v: string) {
+      state.font = v;
+    },
+    get fillStyle() {
+      return state.fillStyle;
+    },
+    set fillStyle(v: string) {
+      state.fillStyle = v;
+    },
+    get textAlign() {
+      return state.textAlign;
+    },
+    set textAlign(v: string) {
+      state.textAlign = v;
+    },
+    textBaseline: "alphabetic",
+    save: () => stack.push({ ...state }),
+    restore: () => {
+      state = stack.pop() ?? state;
+    },
+    setTransform: (a: number, b: number, c: number, d: number, e: number, f: number) => {
+      state.m = [a, b, c, d, e, f];
+    },
+    translate: (x: number, y: number) => multiply(1, 0, 0, 1, x, y),
+    scale: (x: number, y: number) => multiply(x, 0, 0, y, 0, 0),
+    rotate: (r: number) => multiply(Math.cos(r), Math.sin(r), -Math.sin(r), Math.cos(r), 0, 0),
+    clearRect: () => {},
+    beginPath: () => {
+      path = null;
+    },
+    rect: (x: number, y: number, w: number, h: number) => {
+      path = [x, y, w, h];
+    },
+    clip: () => {
+      if (!path) return;
+      const b = boxOf(...path);
+      const c = state.clip ?? everywhere;
+      state.clip = {
+        left: Math.max(b.left, c.left),
+        top: Math.max(b.top, c.top),
+        right: Math.min(b.right, c.right),
+        bottom: Math.min(b.bottom, c.bottom),
+      };
+    },
+    fillRect: (x: number, y: number, w: number, h: number) => record("rect", boxOf(x, y, w, h)),
+    fillText: (text: string, x: number, y: number) => record(`text ${text}`, boxOf(x, y, 0, 0)),
+    ellipse: () => {},
+    fill: () => {},
+    drawImage: () => {},
+  };
+  return context;
+}
+
+function graph(name: string, x: number, y: number, width: number, height: number): UIGraph {
+  const g = new UIGraph();
+  g.name = name;
+  g.setXY(x, y);
+  g.setSize(width, height);
+  g.drawRect(`#${name.length}00000`);
+  return g;
+}
+
+describe("drawing the UI on a canvas", () => {
+  let context: ReturnType<typeof recordingContext>;
+  let renderer: UICanvasRenderer;
+
+  beforeEach(() => {
+    // A page smaller than the design size: one stage pixel is 500 / 720 page pixels.
+    vi.stubGlobal("window", { devicePixelRatio: 1 });
+    Engine.reset({ screenWidth: 1000, screenHeight: 500 });
+    Engine.stage.setScaleMode("fixedheight");
+    Engine.stage.init(1280, 720);
+    UIRoot.reset();
+    UIConfig.reset();
+    context = recordingContext();
+    const canvas = { clientWidth: 1000, clientHeight: 500, width: 0, height: 0, getContext: () => context };
+    renderer = new UICanvasRenderer(
+      canvas as unknown as HTMLCanvasElement,
+      () => Engine.stage,
+      () => null,
+      () => true,
+    );
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it("draws each element where the pointer finds it: moved, scaled about its pivot, and scrolled in lists", () => {
+    const panel = new UIComponent();
+    panel.setXY(100, 50);
+    const button = new UIButton();
+    button.setXY(40, 20);
+    button.setSize(200, 80);
+    // Pressed buttons grow about their middle.
+    button.setPivot(0.5, 0.5);
+    button.setScale(1.2, 1.2);
+    button.addChild(graph("backdrop", 0, 0, 200, 80));
+    const list = new UIList();
+    list.setXY(400, 100);
+    list.setSize(200, 100);
+    for (const name of ["row0", "row1", "row2"]) list.addChild(graph(name, 0, 0, 200, 50));
+    list.scrollY = 60;
+    panel.addChild(button);
+    panel.addChild(list);
+    UIRoot.inst.addChild(panel);
+
+    renderer.render();
+    const s = 500 / 720;
+    const rects = context.drawn.filter((d) => d.what === "rect");
+    expect(rects).toHaveLength(4);
+    // The button keeps its middle, at panel + (140, 60), and grows by a fifth around it.
+    const backdrop = rects[0]!.box;
+    expect([backdrop.left, backdrop.top, backdrop.right, backdrop.bottom].map((v) => Math.round(v / s))).toEqual([
+      120, 62, 360, 158,
+    ]);
+    // Each rectangle's visible middle on the page, taken back to the stage, hits that very element.
+    const hits: (string | null)[] = [];
+    for (const d of rects) {
+      const c = d.clip ?? everywhere;
+      const left = Math.max(d.box.left, c.left);
+      const right = Math.min(d.box.right, c.right);
+      const top = Math.max(d.box.top, c.top);
+      const bottom = Math.min(d.box.bottom, c.bottom);
+      if (left >= right || top >= bottom) {
+        // Scrolled out of the list's view: not drawn, and not touched where it would be.
+        hits.push(
+          `hidden ${UIRoot.inst.hitTest((d.box.left + d.box.right) / 2 / s, (d.box.top + d.box.bottom) / 2 / s)?.name ?? "none"}`,
+        );
+        continue;
+      }
+      hits.push(UIRoot.inst.hitTest((left + right) / 2 / s, (top + bottom) / 2 / s)?.name ?? null);
+    }
+    expect(hits).toEqual(["backdrop", "hidden none", "row1", "row2"]);
+    // The kit's own conversions agree with the picture.
+    const corner = button.localToGlobal(0, 0);
+    const inside = button.globalToLocal(120 + 24, 62 + 12);
+    expect([corner.x, corner.y, inside.x, inside.y].map((v) => Math.round(v * 1000) / 1000)).toEqual([120, 62, 20, 10]);
+  });
+
+  it("draws in sorting order, leaves out hidden elements, and multiplies alpha down the tree", () => {
+    UIConfig.defaultFont = "Font 3, sans-serif";
+    const back = new UIComponent();
+    back.sortingOrder = 5;
+    back.alpha = 0.5;
+    back.grayed = true;
+    const label = new UIText();
+    label.alpha = 0.5;
+    label.text = "line one\r\nline two";
+    back.addChild(label);
+    const hidden = graph("hidden", 0, 0, 10, 10);
+    hidden.visible = false;
+    back.addChild(hidden);
+    const front: UIObject = graph("front", 0, 0, 10, 10);
+    UIRoot.inst.addChild(back);
+    UIRoot.inst.addChild(front);
+    front.sortingOrder = 1;
+
+    renderer.render();
+    expect(context.drawn.map((d) => [d.what, d.alpha, d.filter, d.what.startsWith("text") ? d.font : d.style])).toEqual(
+      [
+        ["rect", 1, "none", "#500000"],
+        ["text line one", 0.25, "grayscale(1)", '20px "Font 3", sans-serif'],
+        ["text line two", 0.25, "grayscale(1)", '20px "Font 3", sans-serif'],
+      ],
+    );
+    const [first, second] = context.drawn.slice(1).map((d) => d.box.top / (500 / 720));
+    expect(second! - first!).toBeCloseTo(25);
+  });
+});
