@@ -27,6 +27,8 @@ describe("the binding source", () => {
     ["a member twice", [comp("A", "aaaaa1", ["n1:image", "n1:text"])], "member m_n1 twice"],
     ["an unknown element kind", [comp("A", "aaaaa1", ["n1:sprite"])], "bad child n1:sprite"],
     ["a controller without pages", [comp("A", "aaaaa1", [], ["c1="])], "bad controller c1="],
+    ["a transition without a duration", [{ ...comp("A", "aaaaa1"), transitions: ["t0:"] }], "bad transition t0:"],
+    ["a transition of no number", [{ ...comp("A", "aaaaa1"), transitions: ["t0:fast"] }], "bad transition t0:fast"],
     ["names differing only in case", [comp("Ab", "aaaaa1"), comp("AB", "bbbbb1")], "differs only in case"],
   ])("refuses %s", (_, components, problem) => {
     expect(() => readBindingSource(sourceWith(components))).toThrow(problem);

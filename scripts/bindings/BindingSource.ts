@@ -153,7 +153,11 @@ export function readBindingSource(raw: RawSource): SourcePackage[] {
       });
       const transitions = c.transitions.map((text) => {
         const [name = "", ms] = text.split(":");
-        return { name, field: field(name), durationMs: ms === undefined ? defaultTransitionMs : Number(ms) };
+        const durationMs = ms === undefined ? defaultTransitionMs : Number(ms);
+        // The kit refuses a whole package over one duration it cannot play.
+        if (!name || ms?.trim() === "" || !Number.isFinite(durationMs) || durationMs < 0)
+          problems.push(`${where}: bad transition ${text}`);
+        return { name, field: field(name), durationMs };
       });
       if (c.dropdown !== undefined && !byName.has(c.dropdown))
         problems.push(`${where}: missing drop-down ${c.dropdown}`);

@@ -68,4 +68,20 @@ describe("HttpRequest", () => {
     expect(errors).toEqual(["request already sent"]);
     expect(Engine.http.sent.map((r) => r.url)).toEqual(["https://service.example/a"]);
   });
+
+  it("delivers every answer of a frame even when one listener fails, then raises that failure", async () => {
+    Engine.http.transport = new FixedTransport({ status: 200, body: "ok" });
+    const seen: string[] = [];
+    const failing = Engine.http.create();
+    failing.once("complete", {}, () => {
+      throw new Error("listener failed");
+    });
+    failing.send("http://127.0.0.1/a");
+    const next = Engine.http.create();
+    next.once("complete", {}, (body: string) => seen.push(body));
+    next.send("http://127.0.0.1/b");
+    await answered();
+    expect(() => Engine.http.deliver()).toThrow("listener failed");
+    expect(seen).toEqual(["ok"]);
+  });
 });

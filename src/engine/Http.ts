@@ -116,7 +116,19 @@ export class Http {
     if (this.deliveries.length === 0) return;
     const batch = this.deliveries;
     this.deliveries = [];
-    for (const run of batch) run();
+    // The batch is already taken off the queue: an answer skipped here would never come, so every one
+    // runs and the first failure is raised after.
+    let failed = false;
+    let failure: unknown;
+    for (const run of batch) {
+      try {
+        run();
+      } catch (e) {
+        if (!failed) failure = e;
+        failed = true;
+      }
+    }
+    if (failed) throw failure;
   }
 
   /** True while a request waits for its answer or its delivery. */

@@ -59,7 +59,7 @@ describe("Loader", () => {
   });
 
   it("delivers every finished load even when one callback fails, then raises that failure", () => {
-    Engine.reset({ files: new MemoryFileSource({ "a.txt": "a", "b.txt": "b" }) });
+    Engine.reset({ files: new MemoryFileSource({ "a.txt": "a", "b.txt": "b", "c.txt": "c" }) });
     const got: unknown[] = [];
     Engine.loader.load("a.txt", null, () => {
       throw new Error("bad handler");
@@ -67,6 +67,18 @@ describe("Loader", () => {
     Engine.loader.load("b.txt", null, (d) => got.push(d));
     expect(() => Engine.step(16)).toThrow("bad handler");
     expect(got).toEqual(["b"]);
+
+    // Callers sharing one request all hear of it, also of its failure, whichever of them throws.
+    const heard: string[] = [];
+    for (const path of ["c.txt", "c.txt", "gone.txt", "gone.txt"]) {
+      Engine.loader.load(path, null, (d) => {
+        heard.push(`${path}:${d}`);
+        throw new Error("bad handler");
+      });
+    }
+    expect(() => Engine.step(16)).toThrow("bad handler");
+    expect(heard).toEqual(["c.txt:c", "c.txt:c", "gone.txt:null", "gone.txt:null"]);
+    expect(Engine.loader.requested.filter((p) => p === "c.txt")).toHaveLength(1);
   });
 
   it("fetches a versioned path under the file name that holds it", () => {

@@ -12,6 +12,24 @@ interface Delivery {
 const binaryEndings = [".zip", ".png", ".jpg", ".jpeg", ".mp3", ".wav", ".ogg", ".bin", ".lm", ".ltc"];
 const jsonEndings = [".json", ".scene", ".ls", ".lh", ".lmat", ".lani", ".fui"];
 
+/**
+ * Runs every call even when one throws, then raises the first failure: callers waiting on one file
+ * must all hear of it, or a list waiting behind a failing caller would never complete.
+ */
+function runEach(calls: readonly (() => void)[]): void {
+  let failed = false;
+  let failure: unknown;
+  for (const call of calls) {
+    try {
+      call();
+    } catch (e) {
+      if (!failed) failure = e;
+      failed = true;
+    }
+  }
+  if (failed) throw failure;
+}
+
 export function resourceTypeOf(url: string): ResourceType {
   const lower = (url.split(/[?#]/)[0] ?? url).toLowerCase();
   if (jsonEndings.some((e) => lower.endsWith(e))) return "json";
@@ -43,8 +61,9 @@ export class Loader {
     const key = cleanContentPath(url);
     if (key === null) {
       this.queue(() => {
-        this.reportError(url, "path leaves the content folder", onError ? [onError] : []);
-        onComplete(null);
+        const calls = this.errorCalls(url, "path leaves the content folder", onError ? [onError] : []);
+        calls.push(() => onComplete(null));
+        runEach(calls);
       });
       return;
     }
@@ -79,12 +98,13 @@ export class Loader {
           }
         }
         if (reason) {
-          this.reportError(url, reason, entry.error);
-          for (const fun of entry.complete) fun(null);
+          const calls = this.errorCalls(url, reason, entry.error);
+          for (const fun of entry.complete) calls.push(() => fun(null));
+          runEach(calls);
           return;
         }
         this.cache.set(key, data);
-        for (const fun of entry.complete) fun(data);
+        runEach(entry.complete.map((fun) => () => fun(data)));
       });
     };
     try {
@@ -181,9 +201,11 @@ export class Loader {
     this.deliveries.push({ run });
   }
 
-  private reportError(url: string, reason: string, direct: LoadError[]): void {
-    for (const fun of direct) fun(url, reason);
-    for (const l of this.errorListeners.slice()) l.fun.call(l.owner, url, reason);
+  /** The calls that report a failure: the caller's own error routines, then every error listener. */
+  private errorCalls(url: string, reason: string, direct: LoadError[]): (() => void)[] {
+    const calls = direct.map((fun) => () => fun(url, reason));
+    for (const l of this.errorListeners.slice()) calls.push(() => l.fun.call(l.owner, url, reason));
+    return calls;
   }
 
   static decode(bytes: Uint8Array, type: ResourceType): unknown {

@@ -114,9 +114,14 @@ export class Timer {
     });
   }
 
+  /** Runs after every tick, so the common case (nothing cancelled) walks the list without allocating. */
   private compact(): void {
-    if (this.entries.some((entry) => entry.cancelled)) {
-      this.entries = this.entries.filter((entry) => !entry.cancelled);
+    const list = this.entries;
+    for (let i = 0, n = list.length; i < n; i++) {
+      if (list[i]?.cancelled) {
+        this.entries = list.filter((entry) => !entry.cancelled);
+        return;
+      }
     }
   }
 }

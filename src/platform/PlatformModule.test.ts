@@ -71,6 +71,19 @@ describe("PlatformModule.LoadSubPack", () => {
     expect(Engine.console.texts("warn").at(-1)).toBe('sub-package not loaded: 3DRes {"errMsg":"loadSubpackage:fail"}');
   });
 
+  it("a host call that throws fails like a download", () => {
+    const { module, seen } = setUp({ Platform: "WECHAT" });
+    PlatformModule.subPackHost = () => ({
+      loadSubpackage() {
+        throw new Error("subpackage 3DRes not found");
+      },
+    });
+    const t = caller(seen);
+    expect(() => module.LoadSubPack("3DRes", t, t.ok, t.fail, t.progress)).not.toThrow();
+    expect(seen).toEqual(["fail/0"]);
+    expect(Engine.console.texts("warn").at(-1)).toBe("sub-package not loaded: 3DRes Error: subpackage 3DRes not found");
+  });
+
   it("a sub-package host without the host call fails with a log line", () => {
     const { module, seen } = setUp({ Platform: "OPPO" }, { qg: new MiniGameStandIn() });
     const t = caller(seen);

@@ -123,15 +123,29 @@ export class PlatformModule extends ModuleBase {
       onFail?.call(target);
       return;
     }
-    host.loadSubpackage(
-      name,
-      (percent) => onProgress?.call(target, percent),
-      () => onSuccess?.call(target),
-      (reason) => {
-        Logger.Warn("sub-package not loaded:", name, reason);
-        onFail?.call(target);
-      },
-    );
+    let answered = false;
+    const failed = (reason: unknown) => {
+      answered = true;
+      Logger.Warn("sub-package not loaded:", name, reason);
+      onFail?.call(target);
+    };
+    try {
+      host.loadSubpackage(
+        name,
+        (percent) => onProgress?.call(target, percent),
+        () => {
+          answered = true;
+          onSuccess?.call(target);
+        },
+        failed,
+      );
+    } catch (e) {
+      // A host that refuses the call outright (a name its package list lacks) fails like a download,
+      // so the player gets the retry rather than a start-up that stops. A failure after the host has
+      // answered is the caller's own and goes on to it.
+      if (answered) throw e;
+      failed(e);
+    }
   }
 
   /** Back to the host's own sub-package loader (tests). */

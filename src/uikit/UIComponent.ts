@@ -126,6 +126,11 @@ export class UIComponent extends UIObject {
     return null;
   }
 
+  /** How far the children are moved up inside the component's area; only lists scroll. */
+  get contentScrollY(): number {
+    return 0;
+  }
+
   /** Whether a stage point hits this component's own area (its children are tested apart). */
   hitsOwnArea(): boolean {
     return this.opaque;

@@ -166,6 +166,19 @@ describe("packages", () => {
       "names the missing item nope01",
     ],
     ["a bad package id", encodePackageFile({ ...fixture(), id: "BAD" }), "error", "bad package id"],
+    [
+      "a list whose item is no URL",
+      encodePackageFile({
+        ...fixture(),
+        components: [
+          component("pop001", "Popup", {
+            children: [{ name: "list", kind: "list", x: 0, y: 0, width: 9, height: 9, item: 7 as unknown as string }],
+          }),
+        ],
+      }),
+      "error",
+      "child list has a bad item",
+    ],
   ] as const)("refuse %s with a log line", (_, bytes, channel, text) => {
     start(bytes ? { "ui/Fixture.zip": bytes } : {});
     Engine.loader.load("ui/Fixture.zip", "binary", () => {});
@@ -285,6 +298,30 @@ describe("lists", () => {
     UIRoot.inst.tap(list.getChildAt(1)!);
     expect(clicked).toEqual([second]);
     expect(list.selectedIndex).toBe(1);
+  });
+
+  it("place, tap and hit their items where they are scrolled to", () => {
+    addFixture();
+    const list = screen().getChild("list") as UIList;
+    list.numItems = 8;
+    list.scrollToView(3);
+    const third = list.getChildAt(3)!;
+    expect(third.localToGlobal(0, 0)).toEqual({ x: 700, y: 0 });
+    expect(third.globalToLocal(710, 20)).toEqual({ x: 10, y: 20 });
+    const clicked: UIObject[] = [];
+    list.onClickItem(null, (item: UIObject) => clicked.push(item));
+    UIRoot.inst.tap(third);
+    expect(clicked).toEqual([third]);
+  });
+
+  it("close the gap of an item taken out", () => {
+    addFixture();
+    const list = screen().getChild("list") as UIList;
+    list.numItems = 3;
+    const [first, second, third] = list.children;
+    list.removeChildToPool(first!);
+    expect([second!.y, third!.y]).toEqual([0, 100]);
+    expect(UIRoot.inst.hitTest(750, 150)).toBe(third);
   });
 });
 

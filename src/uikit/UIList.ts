@@ -35,6 +35,10 @@ export class UIList extends UIComponent {
     return true;
   }
 
+  override get contentScrollY(): number {
+    return this.scrollY;
+  }
+
   setVirtual(): void {
     this.isVirtual = true;
   }
@@ -92,6 +96,13 @@ export class UIList extends UIComponent {
     super.addChildAt(child, index);
     this.layoutItems();
     return child;
+  }
+
+  /** The rows below a removed item move up into its place. */
+  override removeChildAt(index: number, dispose = false): UIObject | null {
+    const item = super.removeChildAt(index, dispose);
+    if (item && index < this.numChildren) this.layoutItems();
+    return item;
   }
 
   removeChildToPoolAt(index: number): void {

@@ -109,14 +109,17 @@ export class UIObject extends UIEventTarget {
     this.setXY(Math.round((this.parent.width - this.width) / 2), Math.round((this.parent.height - this.height) / 2));
   }
 
-  /** Stage position of a point given in this object's coordinates. */
+  /**
+   * Stage position of a point given in this object's coordinates: scaled about each pivot and moved
+   * by each scrolled list on the way up, as it is drawn and hit.
+   */
   localToGlobal(x = 0, y = 0): { x: number; y: number } {
     let o: UIObject | null = this;
     let gx = x;
     let gy = y;
     while (o && !o.isRoot) {
       gx = o.x + o.pivotX * o.width * (1 - o.scaleX) + gx * o.scaleX;
-      gy = o.y + o.pivotY * o.height * (1 - o.scaleY) + gy * o.scaleY;
+      gy = o.y + o.pivotY * o.height * (1 - o.scaleY) + gy * o.scaleY - (o.parent?.contentScrollY ?? 0);
       o = o.parent;
     }
     return { x: gx, y: gy };
@@ -133,10 +136,19 @@ export class UIObject extends UIEventTarget {
     let ly = y;
     for (let i = chain.length - 1; i >= 0; i--) {
       const c = chain[i]!;
-      lx = (lx - c.x - c.pivotX * c.width * (1 - c.scaleX)) / (c.scaleX || 1);
-      ly = (ly - c.y - c.pivotY * c.height * (1 - c.scaleY)) / (c.scaleY || 1);
+      lx = c.parentToLocalX(lx);
+      ly = c.parentToLocalY(ly + (c.parent?.contentScrollY ?? 0));
     }
     return { x: lx, y: ly };
+  }
+
+  /** A point of the parent's content in this object's coordinates (the object is scaled about its pivot). */
+  parentToLocalX(x: number): number {
+    return (x - this.x - this.pivotX * this.width * (1 - this.scaleX)) / (this.scaleX || 1);
+  }
+
+  parentToLocalY(y: number): number {
+    return (y - this.y - this.pivotY * this.height * (1 - this.scaleY)) / (this.scaleY || 1);
   }
 
   /** Whether a point in this object's coordinates lies inside it. */

@@ -128,6 +128,7 @@ function checkPackage(raw: unknown): string | null {
     for (const k of c.controllers) {
       if (!isRecord(k) || !isText(k.name) || !Array.isArray(k.pages) || !k.pages.every(isText))
         return `${where}: bad controller`;
+      if (k.selected !== undefined && !Number.isInteger(k.selected)) return `${where}: bad controller ${k.name}`;
     }
     for (const t of c.transitions) {
       if (!isRecord(t) || !isText(t.name) || !isNumber(t.durationMs)) return `${where}: bad transition`;
@@ -136,7 +137,11 @@ function checkPackage(raw: unknown): string | null {
       if (!isRecord(e) || !isText(e.name) || !isUIObjectKind(e.kind)) return `${where}: bad child`;
       if (!isNumber(e.x) || !isNumber(e.y) || !isNumber(e.width) || !isNumber(e.height))
         return `${where}: child ${e.name} has a bad place or size`;
-      if (e.src !== undefined && !isText(e.src)) return `${where}: child ${e.name} has a bad source`;
+      for (const field of ["src", "item", "text", "url"] as const) {
+        if (e[field] !== undefined && !isText(e[field])) return `${where}: child ${e.name} has a bad ${field}`;
+      }
+      if (e.visible !== undefined && typeof e.visible !== "boolean")
+        return `${where}: child ${e.name} has a bad visible flag`;
     }
     ids.set(c.id, c);
     names.add(c.name);

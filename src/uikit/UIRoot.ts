@@ -143,14 +143,12 @@ export class UIRoot extends UIComponent {
   /** `x`, `y` in the coordinates of `object`'s parent. */
   private static hitIn(object: UIObject, x: number, y: number): UIObject | null {
     if (!object.visible || !object.touchable) return null;
-    // Scaled about its pivot, as it is drawn.
-    const lx = (x - object.x - object.pivotX * object.width * (1 - object.scaleX)) / (object.scaleX || 1);
-    const ly = (y - object.y - object.pivotY * object.height * (1 - object.scaleY)) / (object.scaleY || 1);
+    const lx = object.parentToLocalX(x);
+    const ly = object.parentToLocalY(y);
     if (object instanceof UIComponent) {
       // A list's items are seen, and so touched, only through its area, moved by its scroll.
-      const isList = object instanceof UIList;
-      if (isList && !object.hitLocal(lx, ly)) return null;
-      const cy = isList ? ly + object.scrollY : ly;
+      if (object instanceof UIList && !object.hitLocal(lx, ly)) return null;
+      const cy = ly + object.contentScrollY;
       for (let i = object.numChildren - 1; i >= 0; i--) {
         const found = UIRoot.hitIn(object.getChildAt(i)!, lx, cy);
         if (found) return found;

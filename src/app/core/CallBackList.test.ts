@@ -72,4 +72,40 @@ describe("CallBackList", () => {
     expect(list.callList.map((i) => i.target)).toEqual([other]);
     new CallBackList().RemoveCallTarget(t);
   });
+
+  it("calls with exactly the counted arguments, explicit undefined kept, on the same live walk", () => {
+    const list = new CallBackList();
+    const seen: unknown[][] = [];
+    const target = {};
+    list.AddCallBack(target, (...args: unknown[]) => seen.push(args));
+    const cases: [number, unknown[]][] = [
+      [0, []],
+      [1, [undefined]],
+      [2, [1, undefined]],
+      [3, [1, "x", null]],
+    ];
+    for (const [count, args] of cases) {
+      seen.length = 0;
+      list.CallUpToThree(count, ...args);
+      expect(seen).toEqual([args]);
+      expect(seen[0]).toHaveLength(count);
+    }
+
+    const order: string[] = [];
+    const live = new CallBackList();
+    const a = { name: "A" };
+    const record = function (this: { name: string }, v: unknown) {
+      order.push(`${this.name}${v}`);
+    };
+    const removeSelf = function (this: { name: string }, v: unknown) {
+      order.push(`${this.name}${v}`);
+      live.RemoveCallBack(a, removeSelf);
+      live.AddCallBack({ name: "D" }, record);
+    };
+    live.AddCallBack(a, removeSelf);
+    live.AddCallBack({ name: "B" }, record);
+    live.AddCallBack({ name: "C" }, record);
+    live.CallUpToThree(1, 5);
+    expect(order).toEqual(["A5", "C5", "D5"]);
+  });
 });

@@ -37,6 +37,21 @@ export class CallBackList {
     }
   }
 
+  /**
+   * The same live walk as `Call` for lists raised inside the frame: routines get exactly the first
+   * `count` of `a`, `b`, `c`, passed as they stand, so no argument array is built per call.
+   */
+  CallUpToThree(count: number, a?: unknown, b?: unknown, c?: unknown): void {
+    for (let i = 0; i < this.callList.length; i++) {
+      const item = this.callList[i];
+      if (!item?.target) continue;
+      if (count <= 0) item.fun.call(item.target);
+      else if (count === 1) item.fun.call(item.target, a);
+      else if (count === 2) item.fun.call(item.target, a, b);
+      else item.fun.call(item.target, a, b, c);
+    }
+  }
+
   CleanAllCallBack(): void {
     this.callList = [];
   }

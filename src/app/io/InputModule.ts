@@ -101,16 +101,17 @@ export class InputModule extends ModuleBase {
     return this.keyUpList.get(code) === 1;
   }
 
+  // Both run every frame: `forEach` with module-level routines walks the maps without iterators or entry pairs.
   update(): void {
-    for (const axis of this.axiss.values()) axis.DetectAndDeal(this);
-    for (const axis of this.axiss0.values()) axis.DetectAndDeal(this);
-    for (const axis of this.axiss1.values()) axis.DetectAndDeal(this);
+    this.axiss.forEach(detectAxis, this);
+    this.axiss0.forEach(detectAxis, this);
+    this.axiss1.forEach(detectAxis, this);
   }
 
   /** Edges last from their event until here: ups are cleared, fresh downs become held. */
   lateUpdate(): void {
-    for (const code of this.keyUpList.keys()) this.keyUpList.set(code, 0);
-    for (const [code, state] of this.keyDownList) if (state === 1) this.keyDownList.set(code, 2);
+    this.keyUpList.forEach(clearKeyUp);
+    this.keyDownList.forEach(holdFreshKeyDown);
   }
 
   private axisValue(set: Map<string, InputAxis>, name: string, warning: string): number {
@@ -130,4 +131,16 @@ export class InputModule extends ModuleBase {
     }
     axis.SetAxisValue(value);
   }
+}
+
+function detectAxis(this: InputModule, axis: InputAxis): void {
+  axis.DetectAndDeal(this);
+}
+
+function clearKeyUp(_state: number, code: number, list: Map<number, number>): void {
+  list.set(code, 0);
+}
+
+function holdFreshKeyDown(state: number, code: number, list: Map<number, number>): void {
+  if (state === 1) list.set(code, 2);
 }

@@ -55,7 +55,7 @@ export class ResModule extends ModuleBase {
     this.load(list, target, onComplete, onProgress, onError);
   }
 
-  /** Removes every listener from the loader. */
+  /** Removes every error listener from the loader, the ones earlier loads left behind included. */
   Clear(): void {
     Engine.loader.offAllErrors();
   }

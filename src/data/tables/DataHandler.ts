@@ -65,9 +65,9 @@ export class DataHandler<Row extends TableRow> {
   /** The first row of the key, scanning the rows in file order. */
   Get(key: TableKey): Row | undefined {
     const text = String(key);
-    for (const row of this.datas) if (this.KeyOf(row) === text) return row;
-    if (this.warnGet) this.WarnMissing(text);
-    return undefined;
+    const row = this.FirstRow(text);
+    if (row === undefined && this.warnGet) this.WarnMissing(text);
+    return row;
   }
 
   /** The row the key index holds for the key (the last row of that key). */
@@ -86,6 +86,12 @@ export class DataHandler<Row extends TableRow> {
   KeyOf(row: Row): string | null {
     const value = (row as Record<string, unknown>)[this.keyField];
     return value === undefined || value === null ? null : String(value);
+  }
+
+  /** The first row of the key text in file order, without a warning. */
+  protected FirstRow(text: string): Row | undefined {
+    for (const row of this.datas) if (this.KeyOf(row) === text) return row;
+    return undefined;
   }
 
   /** Table warnings bypass the log levels: they go straight to the host console. */

@@ -141,7 +141,8 @@ export class PlatformSettingDataHandler extends DataHandler<PlatformSettingRow> 
    */
   get PlatformData(): PlatformSettingRow {
     const platform = ProjectConfig.Platform ?? "";
-    for (const row of this.datas) if (this.KeyOf(row) === platform) return row;
+    const row = this.FirstRow(platform);
+    if (row) return row;
     if (this.fallbackRow?.ID !== platform) {
       this.WarnMissing(platform, "- every ad and share switch is off");
       this.fallbackRow = switchedOffRow(platform);

@@ -11,8 +11,10 @@ export class GameEvent {
     this.list.AddCallBack(target, fun);
   }
 
-  Trigger(...args: unknown[]): void {
-    this.list.Call(...args);
+  /** An event carries at most three arguments; their count is read, not gathered, so a trigger allocates nothing. */
+  Trigger(a?: unknown, b?: unknown, c?: unknown): void {
+    // biome-ignore lint/complexity/noArguments: only the count is read, so handlers get exactly what was passed
+    this.list.CallUpToThree(arguments.length, a, b, c);
   }
 
   Remove(target: object, fun: CallBackFun): void {
