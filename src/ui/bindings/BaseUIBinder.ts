@@ -11,11 +11,11 @@ import { BaseWaitUI } from "./BaseUI/BaseWaitUI";
 /** Registers the 7 bindings of the "BaseUI" package with the UI kit. */
 export class BaseUIBinder {
   static bindAll(): void {
+    UIObjectFactory.setExtension(BaseWaitUI.URL, BaseWaitUI);
     UIObjectFactory.setExtension(BaseDialogUI.URL, BaseDialogUI);
     UIObjectFactory.setExtension(BaseLoadingUI.URL, BaseLoadingUI);
     UIObjectFactory.setExtension(BaseOKButton.URL, BaseOKButton);
     UIObjectFactory.setExtension(BaseNoButton.URL, BaseNoButton);
-    UIObjectFactory.setExtension(BaseWaitUI.URL, BaseWaitUI);
     UIObjectFactory.setExtension(BaseWaitAni.URL, BaseWaitAni);
     UIObjectFactory.setExtension(BaseDialogWindow.URL, BaseDialogWindow);
   }

@@ -4,7 +4,7 @@ import type { BaseDialogWindow } from "./BaseDialogWindow";
 
 /** "BaseUI" / "BaseDialogUI", a component. */
 export class BaseDialogUI extends UIComponent {
-  static readonly URL = "ui://b9qz4asedszhza";
+  static readonly URL = "ui://3u5yggm9dszhza";
 
   m_n0!: UIGraph;
   m_window!: BaseDialogWindow;

@@ -12,7 +12,7 @@ import type { BaseOKButton } from "./BaseOKButton";
 
 /** "BaseUI" / "BaseDialogWindow", a component. */
 export class BaseDialogWindow extends UIComponent {
-  static readonly URL = "ui://b9qz4asezz65wo";
+  static readonly URL = "ui://3u5yggm9zz65wo";
 
   m_c1!: UIController;
   m_n2!: UIImage;

@@ -12,7 +12,7 @@ import type { BaseWaitAni } from "./BaseWaitAni";
 
 /** "BaseUI" / "BaseLoadingUI", a component. */
 export class BaseLoadingUI extends UIComponent {
-  static readonly URL = "ui://b9qz4asegtqifg0";
+  static readonly URL = "ui://3u5yggm9gtqifg0";
 
   m_newYear!: UIController;
   r_IZAzidivav!: UIController;

@@ -3,7 +3,7 @@ import { UIButton, type UIController, UIPackage, type UIText } from "../../../ui
 
 /** "BaseUI" / "BaseNoButton", a button. */
 export class BaseNoButton extends UIButton {
-  static readonly URL = "ui://b9qz4aseosg0io00";
+  static readonly URL = "ui://3u5yggm9osg0io00";
 
   m_button!: UIController;
   m_n1!: UIText;

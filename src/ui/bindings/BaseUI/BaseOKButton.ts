@@ -3,7 +3,7 @@ import { UIButton, type UIController, UIPackage, type UIText } from "../../../ui
 
 /** "BaseUI" / "BaseOKButton", a button. */
 export class BaseOKButton extends UIButton {
-  static readonly URL = "ui://b9qz4asemnldk910";
+  static readonly URL = "ui://3u5yggm9mnldk910";
 
   m_button!: UIController;
   m_n0!: UIText;

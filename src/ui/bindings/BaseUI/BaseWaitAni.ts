@@ -3,7 +3,7 @@ import { UIComponent, type UILoader, UIPackage, type UITransition } from "../../
 
 /** "BaseUI" / "BaseWaitAni", a component. */
 export class BaseWaitAni extends UIComponent {
-  static readonly URL = "ui://b9qz4asevse7he1";
+  static readonly URL = "ui://3u5yggm9vse7he1";
 
   m_headBg!: UILoader;
   m_headIcon!: UILoader;

@@ -4,7 +4,7 @@ import type { BaseWaitAni } from "./BaseWaitAni";
 
 /** "BaseUI" / "BaseWaitUI", a component. */
 export class BaseWaitUI extends UIComponent {
-  static readonly URL = "ui://b9qz4asep5afeo";
+  static readonly URL = "ui://3u5yggm9c7k610";
 
   m_n0!: UIGraph;
   m_n1!: BaseWaitAni;

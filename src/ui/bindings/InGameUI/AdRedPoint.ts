@@ -3,7 +3,7 @@ import { UIComponent, type UIImage, UIPackage, type UITransition } from "../../.
 
 /** "InGameUI" / "AdRedPoint", a component. */
 export class AdRedPoint extends UIComponent {
-  static readonly URL = "ui://g7mw2aneid754x10";
+  static readonly URL = "ui://lcl1uligid754x10";
 
   m_n0!: UIImage;
   m_t0!: UITransition;

@@ -5,7 +5,7 @@ import type { Btn_Video } from "./Btn_Video";
 
 /** "InGameUI" / "AddToDesktopUI", a component. */
 export class AddToDesktopUI extends UIComponent {
-  static readonly URL = "ui://g7mw2aneaozo0i10";
+  static readonly URL = "ui://lcl1uligaozo0i10";
 
   m_AddtoDesktop!: UIController;
   m_bg!: UILoader;

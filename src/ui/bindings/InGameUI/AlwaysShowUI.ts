@@ -6,7 +6,7 @@ import type { TopUI_windowTip1 } from "./TopUI_windowTip1";
 
 /** "InGameUI" / "AlwaysShowUI", a component. */
 export class AlwaysShowUI extends UIComponent {
-  static readonly URL = "ui://g7mw2anete3td4";
+  static readonly URL = "ui://lcl1uligte3td4";
 
   m_GM!: AlwaysShowUI_Btn_GM;
   m_tip1!: TopUI_windowTip1;

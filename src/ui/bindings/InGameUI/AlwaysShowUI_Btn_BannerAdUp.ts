@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage } from "../../../u
 
 /** "InGameUI" / "AlwaysShowUI_Btn_BannerAdUp", a button. */
 export class AlwaysShowUI_Btn_BannerAdUp extends UIButton {
-  static readonly URL = "ui://g7mw2anegaopo41";
+  static readonly URL = "ui://lcl1uliggaopo41";
 
   m_button!: UIController;
   m_n3!: UIImage;

@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage } from "../../../u
 
 /** "InGameUI" / "AlwaysShowUI_Btn_GM", a button. */
 export class AlwaysShowUI_Btn_GM extends UIButton {
-  static readonly URL = "ui://g7mw2anep0fyop0";
+  static readonly URL = "ui://lcl1uligp0fyop0";
 
   m_button!: UIController;
   m_n0!: UIImage;

@@ -6,7 +6,7 @@ import type { ImageTestBtn } from "./ImageTestBtn";
 
 /** "InGameUI" / "AuthorizationInterfaceUI", a component. */
 export class AuthorizationInterfaceUI extends UIComponent {
-  static readonly URL = "ui://g7mw2anee7c8im00";
+  static readonly URL = "ui://lcl1ulige7c8im00";
 
   m_bg!: UILoader;
   m_n1!: UIImage;

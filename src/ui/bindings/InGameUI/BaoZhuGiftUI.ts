@@ -4,7 +4,7 @@ import type { Btn_Video_Get } from "./Btn_Video_Get";
 
 /** "InGameUI" / "BaoZhuGiftUI", a component. */
 export class BaoZhuGiftUI extends UIComponent {
-  static readonly URL = "ui://g7mw2anea9zubx";
+  static readonly URL = "ui://lcl1uliga9zubx";
 
   m_ad!: UIController;
   m_bg!: UILoader;

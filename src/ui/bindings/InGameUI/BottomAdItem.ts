@@ -3,7 +3,7 @@ import { UIButton, type UIImage, type UILoader, UIPackage } from "../../../uikit
 
 /** "InGameUI" / "BottomAdItem", a button. */
 export class BottomAdItem extends UIButton {
-  static readonly URL = "ui://g7mw2anetxfku410";
+  static readonly URL = "ui://lcl1uligtxfku410";
 
   m_n4!: UIImage;
   m_Icon!: UILoader;

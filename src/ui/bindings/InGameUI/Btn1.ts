@@ -4,7 +4,7 @@ import type { RedDot_Animation } from "./RedDot_Animation";
 
 /** "InGameUI" / "Btn1", a button. */
 export class Btn1 extends UIButton {
-  static readonly URL = "ui://g7mw2aneyndn4k0";
+  static readonly URL = "ui://lcl1uligyndn4k0";
 
   m_n75!: UIImage;
   m_icon!: UILoader;

@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage, type UIText, type
 
 /** "InGameUI" / "Btn1_Nian", a button. */
 export class Btn1_Nian extends UIButton {
-  static readonly URL = "ui://g7mw2anekgv1ge10";
+  static readonly URL = "ui://lcl1uligkgv1ge10";
 
   m_isLock!: UIController;
   m_c1!: UIController;

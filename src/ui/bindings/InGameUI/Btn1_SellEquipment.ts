@@ -3,7 +3,7 @@ import { UIButton, type UIImage, type UILoader, UIPackage } from "../../../uikit
 
 /** "InGameUI" / "Btn1_SellEquipment", a button. */
 export class Btn1_SellEquipment extends UIButton {
-  static readonly URL = "ui://g7mw2aneikyg8c1";
+  static readonly URL = "ui://lcl1uligikyg8c1";
 
   m_n75!: UIImage;
   m_icon!: UILoader;

@@ -4,7 +4,7 @@ import type { VideoAndShareType } from "./VideoAndShareType";
 
 /** "InGameUI" / "Btn1_Video", a button. */
 export class Btn1_Video extends UIButton {
-  static readonly URL = "ui://g7mw2anej2zqhs1";
+  static readonly URL = "ui://lcl1uligj2zqhs1";
 
   m_n75!: UIImage;
   m_icon!: UILoader;

@@ -4,7 +4,7 @@ import type { VideoAndShareType } from "./VideoAndShareType";
 
 /** "InGameUI" / "Btn1_Video2", a button. */
 export class Btn1_Video2 extends UIButton {
-  static readonly URL = "ui://g7mw2aneiiwewk00";
+  static readonly URL = "ui://lcl1uligiiwewk00";
 
   m_n75!: UIImage;
   m_icon!: UILoader;

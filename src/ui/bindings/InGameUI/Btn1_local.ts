@@ -4,7 +4,7 @@ import type { RedDot_Animation } from "./RedDot_Animation";
 
 /** "InGameUI" / "Btn1_local", a button. */
 export class Btn1_local extends UIButton {
-  static readonly URL = "ui://g7mw2aneod3snh1";
+  static readonly URL = "ui://lcl1uligod3snh1";
 
   m_n75!: UIImage;
   m_redDot!: RedDot_Animation;

@@ -3,7 +3,7 @@ import { UIButton, type UIImage, type UILoader, UIPackage } from "../../../uikit
 
 /** "InGameUI" / "Btn2", a button. */
 export class Btn2 extends UIButton {
-  static readonly URL = "ui://g7mw2anetpuoyk0";
+  static readonly URL = "ui://lcl1uligtpuoyk0";
 
   m_n75!: UIImage;
   m_icon!: UILoader;

@@ -3,7 +3,7 @@ import { UIButton, type UIImage, type UILoader, UIPackage } from "../../../uikit
 
 /** "InGameUI" / "Btn3", a button. */
 export class Btn3 extends UIButton {
-  static readonly URL = "ui://g7mw2anezs2sok00";
+  static readonly URL = "ui://lcl1uligzs2sok00";
 
   m_n75!: UIImage;
   m_icon!: UILoader;

@@ -5,7 +5,7 @@ import type { RedDot_Animation } from "./RedDot_Animation";
 
 /** "InGameUI" / "Btn4", a button. */
 export class Btn4 extends UIButton {
-  static readonly URL = "ui://g7mw2aned567il00";
+  static readonly URL = "ui://lcl1uligd567il00";
 
   m_n75!: UIImage;
   m_icon!: UILoader;

@@ -3,7 +3,7 @@ import { UIButton, type UILoader, UIPackage } from "../../../uikit";
 
 /** "InGameUI" / "Btn5", a button. */
 export class Btn5 extends UIButton {
-  static readonly URL = "ui://g7mw2anedzj4yt1";
+  static readonly URL = "ui://lcl1uligdzj4yt1";
 
   m_icon!: UILoader;
 

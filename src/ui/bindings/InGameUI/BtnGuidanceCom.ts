@@ -3,7 +3,7 @@ import { UIComponent, type UIImage, UIPackage, type UITransition } from "../../.
 
 /** "InGameUI" / "BtnGuidanceCom", a component. */
 export class BtnGuidanceCom extends UIComponent {
-  static readonly URL = "ui://g7mw2aneriundj10";
+  static readonly URL = "ui://lcl1uligriundj10";
 
   m_n12!: UIImage;
   m_n14!: UIImage;

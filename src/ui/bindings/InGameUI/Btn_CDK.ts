@@ -3,7 +3,7 @@ import { UIButton, type UIImage, UIPackage, type UITransition } from "../../../u
 
 /** "InGameUI" / "Btn_CDK", a button. */
 export class Btn_CDK extends UIButton {
-  static readonly URL = "ui://g7mw2anextwr6g00";
+  static readonly URL = "ui://lcl1uligxtwr6g00";
 
   m_n75!: UIImage;
   m_n82!: UIImage;

@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage } from "../../../u
 
 /** "InGameUI" / "Btn_Close", a button. */
 export class Btn_Close extends UIButton {
-  static readonly URL = "ui://g7mw2anes7dj0m0";
+  static readonly URL = "ui://lcl1uligs7dj0m0";
 
   m_button!: UIController;
   m_n3!: UIImage;

@@ -4,7 +4,7 @@ import type { VideoAndShareType } from "./VideoAndShareType";
 
 /** "InGameUI" / "Btn_Compensate", a button. */
 export class Btn_Compensate extends UIButton {
-  static readonly URL = "ui://g7mw2aneakehp4";
+  static readonly URL = "ui://lcl1uligakehp4";
 
   m_button!: UIController;
   m_isEnd!: UIController;

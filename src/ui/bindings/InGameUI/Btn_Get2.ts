@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage } from "../../../u
 
 /** "InGameUI" / "Btn_Get2", a button. */
 export class Btn_Get2 extends UIButton {
-  static readonly URL = "ui://g7mw2anejk9m4500";
+  static readonly URL = "ui://lcl1uligjk9m4500";
 
   m_button!: UIController;
   m_n8!: UIImage;

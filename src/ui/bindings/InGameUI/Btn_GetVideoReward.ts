@@ -4,7 +4,7 @@ import type { VideoAndShareType } from "./VideoAndShareType";
 
 /** "InGameUI" / "Btn_GetVideoReward", a button. */
 export class Btn_GetVideoReward extends UIButton {
-  static readonly URL = "ui://g7mw2aneuu7ga51";
+  static readonly URL = "ui://lcl1uliguu7ga51";
 
   m_button!: UIController;
   m_n3!: UIImage;

@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage, type UIText } fro
 
 /** "InGameUI" / "Btn_Green_Buy", a button. */
 export class Btn_Green_Buy extends UIButton {
-  static readonly URL = "ui://g7mw2aneflhjyw00";
+  static readonly URL = "ui://lcl1uligflhjyw00";
 
   m_button!: UIController;
   m_n4!: UIImage;

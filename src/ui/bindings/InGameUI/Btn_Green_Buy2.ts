@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage, type UIText } fro
 
 /** "InGameUI" / "Btn_Green_Buy2", a button. */
 export class Btn_Green_Buy2 extends UIButton {
-  static readonly URL = "ui://g7mw2anekbw3vu1";
+  static readonly URL = "ui://lcl1uligkbw3vu1";
 
   m_button!: UIController;
   m_n4!: UIImage;

@@ -3,7 +3,7 @@ import { UIButton, type UIImage, UIPackage, type UITransition } from "../../../u
 
 /** "InGameUI" / "Btn_QQrank", a button. */
 export class Btn_QQrank extends UIButton {
-  static readonly URL = "ui://g7mw2anexixk7w00";
+  static readonly URL = "ui://lcl1uligxixk7w00";
 
   m_n85!: UIImage;
   m_n84!: UIImage;

@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage } from "../../../u
 
 /** "InGameUI" / "Btn_Sign_End", a button. */
 export class Btn_Sign_End extends UIButton {
-  static readonly URL = "ui://g7mw2aneact8t21";
+  static readonly URL = "ui://lcl1uligact8t21";
 
   m_button!: UIController;
   m_n3!: UIImage;

@@ -4,7 +4,7 @@ import type { VideoAndShareType } from "./VideoAndShareType";
 
 /** "InGameUI" / "Btn_Video", a button. */
 export class Btn_Video extends UIButton {
-  static readonly URL = "ui://g7mw2anewrv3rp";
+  static readonly URL = "ui://lcl1uligwrv3rp";
 
   m_button!: UIController;
   m_n3!: UIImage;

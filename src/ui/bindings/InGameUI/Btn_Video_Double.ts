@@ -4,7 +4,7 @@ import type { VideoAndShareType } from "./VideoAndShareType";
 
 /** "InGameUI" / "Btn_Video_Double", a button. */
 export class Btn_Video_Double extends UIButton {
-  static readonly URL = "ui://g7mw2aneujyvfg";
+  static readonly URL = "ui://lcl1uligujyvfg";
 
   m_button!: UIController;
   m_n3!: UIImage;

@@ -4,7 +4,7 @@ import type { VideoAndShareType } from "./VideoAndShareType";
 
 /** "InGameUI" / "Btn_Video_Get", a button. */
 export class Btn_Video_Get extends UIButton {
-  static readonly URL = "ui://g7mw2anelpupef0";
+  static readonly URL = "ui://lcl1uliglpupef0";
 
   m_button!: UIController;
   m_n3!: UIImage;

@@ -4,7 +4,7 @@ import type { VideoAndShareType } from "./VideoAndShareType";
 
 /** "InGameUI" / "Btn_Video_Get2", a button. */
 export class Btn_Video_Get2 extends UIButton {
-  static readonly URL = "ui://g7mw2anedmfqae";
+  static readonly URL = "ui://lcl1uligdmfqae";
 
   m_button!: UIController;
   m_n8!: UIImage;

@@ -4,7 +4,7 @@ import type { VideoAndShareType } from "./VideoAndShareType";
 
 /** "InGameUI" / "Btn_Video_Get3", a button. */
 export class Btn_Video_Get3 extends UIButton {
-  static readonly URL = "ui://g7mw2anel4uun300";
+  static readonly URL = "ui://lcl1uligl4uun300";
 
   m_button!: UIController;
   m_n3!: UIImage;

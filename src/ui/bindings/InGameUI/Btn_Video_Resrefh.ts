@@ -4,7 +4,7 @@ import type { VideoAndShareType } from "./VideoAndShareType";
 
 /** "InGameUI" / "Btn_Video_Resrefh", a button. */
 export class Btn_Video_Resrefh extends UIButton {
-  static readonly URL = "ui://g7mw2anetj21bh10";
+  static readonly URL = "ui://lcl1uligtj21bh10";
 
   m_button!: UIController;
   m_n7!: UIImage;

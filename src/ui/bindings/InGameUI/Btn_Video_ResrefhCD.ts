@@ -4,7 +4,7 @@ import type { VideoAndShareType } from "./VideoAndShareType";
 
 /** "InGameUI" / "Btn_Video_ResrefhCD", a button. */
 export class Btn_Video_ResrefhCD extends UIButton {
-  static readonly URL = "ui://g7mw2anehethy50";
+  static readonly URL = "ui://lcl1ulighethy50";
 
   m_button!: UIController;
   m_n12!: UIImage;

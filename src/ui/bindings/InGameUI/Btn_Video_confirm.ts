@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage } from "../../../u
 
 /** "InGameUI" / "Btn_Video_confirm", a button. */
 export class Btn_Video_confirm extends UIButton {
-  static readonly URL = "ui://g7mw2anewtwv4t";
+  static readonly URL = "ui://lcl1uligwtwv4t";
 
   m_button!: UIController;
   m_n3!: UIImage;

@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage } from "../../../u
 
 /** "InGameUI" / "Btn_free", a button. */
 export class Btn_free extends UIButton {
-  static readonly URL = "ui://g7mw2aneps0mf110";
+  static readonly URL = "ui://lcl1uligps0mf110";
 
   m_button!: UIController;
   m_n3!: UIImage;

@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage } from "../../../u
 
 /** "InGameUI" / "Btn_ordinary_getBtn", a button. */
 export class Btn_ordinary_getBtn extends UIButton {
-  static readonly URL = "ui://g7mw2anexgfjyy1";
+  static readonly URL = "ui://lcl1uligxgfjyy1";
 
   m_button!: UIController;
   m_n3!: UIImage;

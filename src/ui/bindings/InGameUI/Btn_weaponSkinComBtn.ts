@@ -4,7 +4,7 @@ import type { RewardItem } from "./RewardItem";
 
 /** "InGameUI" / "Btn_weaponSkinComBtn", a button. */
 export class Btn_weaponSkinComBtn extends UIButton {
-  static readonly URL = "ui://g7mw2aneww8vpu";
+  static readonly URL = "ui://lcl1uligww8vpu";
 
   m_bg!: UILoader;
   m_selectBg!: UIImage;

@@ -3,7 +3,7 @@ import { UIComponent, type UILoader, UIPackage, type UITransition } from "../../
 
 /** "InGameUI" / "BuleBg2AnimationCom", a component. */
 export class BuleBg2AnimationCom extends UIComponent {
-  static readonly URL = "ui://g7mw2anecku5iq10";
+  static readonly URL = "ui://lcl1uligcku5iq10";
 
   m_bg!: UILoader;
   m_t0!: UITransition;

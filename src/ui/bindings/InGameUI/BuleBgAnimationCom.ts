@@ -3,7 +3,7 @@ import { UIComponent, type UILoader, UIPackage, type UITransition } from "../../
 
 /** "InGameUI" / "BuleBgAnimationCom", a component. */
 export class BuleBgAnimationCom extends UIComponent {
-  static readonly URL = "ui://g7mw2anej71wgk10";
+  static readonly URL = "ui://lcl1uligj71wgk10";
 
   m_bg!: UILoader;
   m_t0!: UITransition;

@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage, type UIText } fro
 
 /** "InGameUI" / "BuyBtn", a button. */
 export class BuyBtn extends UIButton {
-  static readonly URL = "ui://g7mw2aneoda153";
+  static readonly URL = "ui://lcl1uligoda153";
 
   m_c1!: UIController;
   m_n75!: UIImage;

@@ -4,7 +4,7 @@ import type { VideoAndShareType } from "./VideoAndShareType";
 
 /** "InGameUI" / "BuyBtnVideo", a button. */
 export class BuyBtnVideo extends UIButton {
-  static readonly URL = "ui://g7mw2aney9tg460";
+  static readonly URL = "ui://lcl1uligy9tg460";
 
   m_n75!: UIImage;
   m_type!: VideoAndShareType;

@@ -3,7 +3,7 @@ import { UIButton, type UIImage, type UILoader, UIPackage, type UIText } from ".
 
 /** "InGameUI" / "BuyMergeBtn", a button. */
 export class BuyMergeBtn extends UIButton {
-  static readonly URL = "ui://g7mw2aneji3boj0";
+  static readonly URL = "ui://lcl1uligji3boj0";
 
   m_n150!: UIImage;
   m_icon!: UILoader;

@@ -3,7 +3,7 @@ import { UIButton, type UIImage, type UILoader, UIPackage } from "../../../uikit
 
 /** "InGameUI" / "BuyMergeBtn_gold", a button. */
 export class BuyMergeBtn_gold extends UIButton {
-  static readonly URL = "ui://g7mw2anekoxbgg";
+  static readonly URL = "ui://lcl1uligkoxbgg";
 
   m_n154!: UIImage;
   m_n155!: UIImage;

@@ -4,7 +4,7 @@ import type { Btn1 } from "./Btn1";
 
 /** "InGameUI" / "CDKeyUI", a component. */
 export class CDKeyUI extends UIComponent {
-  static readonly URL = "ui://g7mw2aneuwl36200";
+  static readonly URL = "ui://lcl1uliguwl36200";
 
   m_bg!: UILoader;
   m_n1!: UIImage;

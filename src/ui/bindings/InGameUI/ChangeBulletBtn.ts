@@ -3,7 +3,7 @@ import { UIButton, type UIImage, UIPackage, type UIText } from "../../../uikit";
 
 /** "InGameUI" / "ChangeBulletBtn", a button. */
 export class ChangeBulletBtn extends UIButton {
-  static readonly URL = "ui://g7mw2aneqk1jh7";
+  static readonly URL = "ui://lcl1uligqk1jh7";
 
   m_n107!: UIImage;
   m_mask!: UIImage;

@@ -10,7 +10,7 @@ import {
 
 /** "InGameUI" / "ChangedHp", a component. */
 export class ChangedHp extends UIComponent {
-  static readonly URL = "ui://g7mw2anei7g6fo1";
+  static readonly URL = "ui://lcl1uligi7g6fo1";
 
   m_c1!: UIController;
   m_redText!: UIText;

@@ -5,7 +5,7 @@ import type { ClickBoxUI_bar } from "./ClickBoxUI_bar";
 
 /** "InGameUI" / "ClickBoxUI", a component. */
 export class ClickBoxUI extends UIComponent {
-  static readonly URL = "ui://g7mw2anewm6ptp";
+  static readonly URL = "ui://lcl1uligwm6ptp";
 
   m_bg!: UILoader;
   m_Btn_click!: ClickBoxUI_Btn_click;

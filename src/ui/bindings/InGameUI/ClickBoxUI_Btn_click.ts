@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage } from "../../../u
 
 /** "InGameUI" / "ClickBoxUI_Btn_click", a button. */
 export class ClickBoxUI_Btn_click extends UIButton {
-  static readonly URL = "ui://g7mw2aneqpcnqw10";
+  static readonly URL = "ui://lcl1uligqpcnqw10";
 
   m_button!: UIController;
   m_n0!: UIImage;

@@ -3,7 +3,7 @@ import { type UIImage, UIPackage, UIProgressBar } from "../../../uikit";
 
 /** "InGameUI" / "ClickBoxUI_bar", a progress bar. */
 export class ClickBoxUI_bar extends UIProgressBar {
-  static readonly URL = "ui://g7mw2anecrviai";
+  static readonly URL = "ui://lcl1uligcrviai";
 
   m_n0!: UIImage;
   m_bar!: UIImage;

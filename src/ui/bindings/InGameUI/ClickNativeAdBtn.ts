@@ -3,7 +3,7 @@ import { UIButton, type UIImage, UIPackage } from "../../../uikit";
 
 /** "InGameUI" / "ClickNativeAdBtn", a button. */
 export class ClickNativeAdBtn extends UIButton {
-  static readonly URL = "ui://g7mw2anezxpc320";
+  static readonly URL = "ui://lcl1uligzxpc320";
 
   m_n3!: UIImage;
 

@@ -3,7 +3,7 @@ import { UIButton, type UIImage, UIPackage } from "../../../uikit";
 
 /** "InGameUI" / "ColseNativeBtn", a button. */
 export class ColseNativeBtn extends UIButton {
-  static readonly URL = "ui://g7mw2anemgqck7";
+  static readonly URL = "ui://lcl1uligmgqck7";
 
   m_n3!: UIImage;
 

@@ -4,7 +4,7 @@ import type { Btn_Compensate } from "./Btn_Compensate";
 
 /** "InGameUI" / "CompensateUI", a component. */
 export class CompensateUI extends UIComponent {
-  static readonly URL = "ui://g7mw2aneiuupmk";
+  static readonly URL = "ui://lcl1uligiuupmk";
 
   m_bg!: UILoader;
   m_n3!: UIImage;

@@ -28,7 +28,7 @@ import type { weaponSkinCom } from "./weaponSkinCom";
 
 /** "InGameUI" / "CoverUI", a component. */
 export class CoverUI extends UIComponent {
-  static readonly URL = "ui://g7mw2anefolteg0";
+  static readonly URL = "ui://lcl1uligfolteg0";
 
   m_stratrGameBtnC!: UIController;
   m_Mode!: UIController;

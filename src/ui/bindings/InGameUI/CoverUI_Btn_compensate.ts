@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage } from "../../../u
 
 /** "InGameUI" / "CoverUI_Btn_compensate", a button. */
 export class CoverUI_Btn_compensate extends UIButton {
-  static readonly URL = "ui://g7mw2aneqsomrt1";
+  static readonly URL = "ui://lcl1uligqsomrt1";
 
   m_button!: UIController;
   m_n3!: UIImage;

@@ -5,7 +5,7 @@ import type { VideoAndShareType } from "./VideoAndShareType";
 
 /** "InGameUI" / "CoverUI_Btn_getHero", a button. */
 export class CoverUI_Btn_getHero extends UIButton {
-  static readonly URL = "ui://g7mw2aneqy6g2400";
+  static readonly URL = "ui://lcl1uligqy6g2400";
 
   m_button!: UIController;
   m_VideoBtnpos!: UIController;

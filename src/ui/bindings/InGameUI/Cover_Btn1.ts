@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage } from "../../../u
 
 /** "InGameUI" / "Cover_Btn1", a button. */
 export class Cover_Btn1 extends UIButton {
-  static readonly URL = "ui://g7mw2anecxsqqy";
+  static readonly URL = "ui://lcl1uligcxsqqy";
 
   m_button!: UIController;
   m_n1!: UIImage;

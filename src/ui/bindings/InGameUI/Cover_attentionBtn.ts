@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage } from "../../../u
 
 /** "InGameUI" / "Cover_attentionBtn", a button. */
 export class Cover_attentionBtn extends UIButton {
-  static readonly URL = "ui://g7mw2aneypmvu710";
+  static readonly URL = "ui://lcl1uligypmvu710";
 
   m_button!: UIController;
   m_n4!: UIImage;

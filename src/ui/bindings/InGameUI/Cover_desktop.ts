@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage } from "../../../u
 
 /** "InGameUI" / "Cover_desktop", a button. */
 export class Cover_desktop extends UIButton {
-  static readonly URL = "ui://g7mw2anef7q7ic1";
+  static readonly URL = "ui://lcl1uligf7q7ic1";
 
   m_c1!: UIController;
   m_n7!: UIImage;

@@ -4,7 +4,7 @@ import type { RedDot_Animation } from "./RedDot_Animation";
 
 /** "InGameUI" / "Cover_newYear2021Btn", a button. */
 export class Cover_newYear2021Btn extends UIButton {
-  static readonly URL = "ui://g7mw2anevnw7ze1";
+  static readonly URL = "ui://lcl1uligvnw7ze1";
 
   m_button!: UIController;
   m_n8!: UIImage;

@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage } from "../../../u
 
 /** "InGameUI" / "Cover_playerBtn", a button. */
 export class Cover_playerBtn extends UIButton {
-  static readonly URL = "ui://g7mw2aneipq6i8";
+  static readonly URL = "ui://lcl1uligipq6i8";
 
   m_button!: UIController;
   m_n6!: UIImage;

@@ -4,7 +4,7 @@ import type { UserMedal } from "./UserMedal";
 
 /** "InGameUI" / "Cover_rankInfoBtn", a button. */
 export class Cover_rankInfoBtn extends UIButton {
-  static readonly URL = "ui://g7mw2anez83usd";
+  static readonly URL = "ui://lcl1uligz83usd";
 
   m_button!: UIController;
   m_medal!: UserMedal;

@@ -4,7 +4,7 @@ import type { RedDot_Animation } from "./RedDot_Animation";
 
 /** "InGameUI" / "Cover_taskBtn", a button. */
 export class Cover_taskBtn extends UIButton {
-  static readonly URL = "ui://g7mw2anexu5p2c00";
+  static readonly URL = "ui://lcl1uligxu5p2c00";
 
   m_n75!: UIImage;
   m_redDot!: RedDot_Animation;

@@ -4,7 +4,7 @@ import type { RewardItem } from "./RewardItem";
 
 /** "InGameUI" / "Cover_weaponSkinBtn", a button. */
 export class Cover_weaponSkinBtn extends UIButton {
-  static readonly URL = "ui://g7mw2aneaunazc";
+  static readonly URL = "ui://lcl1uligaunazc";
 
   m_button!: UIController;
   m_n6!: UIImage;

@@ -4,7 +4,7 @@ import type { RedDot_Animation } from "./RedDot_Animation";
 
 /** "InGameUI" / "Cover_wheelBtn", a button. */
 export class Cover_wheelBtn extends UIButton {
-  static readonly URL = "ui://g7mw2aneo2t664";
+  static readonly URL = "ui://lcl1uligo2t664";
 
   m_n75!: UIImage;
   m_redDot!: RedDot_Animation;

@@ -5,7 +5,7 @@ import type { ImageTestBtn } from "./ImageTestBtn";
 
 /** "InGameUI" / "CustomerServiceUI", a component. */
 export class CustomerServiceUI extends UIComponent {
-  static readonly URL = "ui://g7mw2anei1em3u0";
+  static readonly URL = "ui://lcl1uligi1em3u0";
 
   m_bg!: UILoader;
   m_n0!: UIImage;

@@ -3,7 +3,7 @@ import { UIComponent, type UIImage, UIPackage, type UIText, type UITransition } 
 
 /** "InGameUI" / "DanJiaCom", a component. */
 export class DanJiaCom extends UIComponent {
-  static readonly URL = "ui://g7mw2anebp18y3";
+  static readonly URL = "ui://lcl1uligbp18y3";
 
   m_nowBullets!: UIText;
   m_n194!: UIImage;

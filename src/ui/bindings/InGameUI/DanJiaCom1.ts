@@ -3,7 +3,7 @@ import { UIComponent, type UIImage, type UIList, UIPackage, type UITransition } 
 
 /** "InGameUI" / "DanJiaCom1", a component. */
 export class DanJiaCom1 extends UIComponent {
-  static readonly URL = "ui://g7mw2anew7ijgx00";
+  static readonly URL = "ui://lcl1uligw7ijgx00";
 
   m_list!: UIList;
   m_m10!: UIImage;

@@ -3,7 +3,7 @@ import { UIComponent, type UIImage, UIPackage, type UITransition } from "../../.
 
 /** "InGameUI" / "DanJiaCom2", a component. */
 export class DanJiaCom2 extends UIComponent {
-  static readonly URL = "ui://g7mw2aneo3906x";
+  static readonly URL = "ui://lcl1uligo3906x";
 
   m_n197!: UIImage;
   m_bar!: UIImage;

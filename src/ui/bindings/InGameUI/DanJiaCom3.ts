@@ -3,7 +3,7 @@ import { UIComponent, type UIImage, UIPackage, type UITransition } from "../../.
 
 /** "InGameUI" / "DanJiaCom3", a component. */
 export class DanJiaCom3 extends UIComponent {
-  static readonly URL = "ui://g7mw2aneoqmp9t0";
+  static readonly URL = "ui://lcl1uligoqmp9t0";
 
   m_n199!: UIImage;
   m_n200!: UIImage;

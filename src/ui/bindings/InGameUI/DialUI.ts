@@ -16,7 +16,7 @@ import type { DialUI_dialCom } from "./DialUI_dialCom";
 
 /** "InGameUI" / "DialUI", a component. */
 export class DialUI extends UIComponent {
-  static readonly URL = "ui://g7mw2anenm2yuq0";
+  static readonly URL = "ui://lcl1ulignm2yuq0";
 
   m_isDouble!: UIController;
   m_isNian!: UIController;

@@ -4,7 +4,7 @@ import type { RewardItem } from "./RewardItem";
 
 /** "InGameUI" / "DialUI_dialCom", a component. */
 export class DialUI_dialCom extends UIComponent {
-  static readonly URL = "ui://g7mw2anervo6ul1";
+  static readonly URL = "ui://lcl1uligrvo6ul1";
 
   m_dial!: UIImage;
   m_item2!: RewardItem;

@@ -12,7 +12,7 @@ import type { OKButton } from "./OKButton";
 
 /** "InGameUI" / "DialogWindow", a component. */
 export class DialogWindow extends UIComponent {
-  static readonly URL = "ui://g7mw2anexpcue5";
+  static readonly URL = "ui://lcl1uligxpcue5";
 
   m_c1!: UIController;
   m_n2!: UIImage;

@@ -4,7 +4,7 @@ import type { AdRedPoint } from "./AdRedPoint";
 
 /** "InGameUI" / "DrawerBtn", a button. */
 export class DrawerBtn extends UIButton {
-  static readonly URL = "ui://g7mw2aneizjqkm10";
+  static readonly URL = "ui://lcl1uligizjqkm10";
 
   m_n0!: UIImage;
   m_AdRedPoint!: AdRedPoint;

@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, type UILoader, UIPackage } f
 
 /** "InGameUI" / "DrawerItemBtn", a button. */
 export class DrawerItemBtn extends UIButton {
-  static readonly URL = "ui://g7mw2anetp5ipw10";
+  static readonly URL = "ui://lcl1uligtp5ipw10";
 
   m_c1!: UIController;
   m_n4!: UIImage;

@@ -3,7 +3,7 @@ import { UIComponent, type UIGraph, UIPackage } from "../../../uikit";
 
 /** "InGameUI" / "DrawerUI", a component. */
 export class DrawerUI extends UIComponent {
-  static readonly URL = "ui://g7mw2anejh1rq9";
+  static readonly URL = "ui://lcl1uligjh1rq9";
 
   m_bg!: UIGraph;
 

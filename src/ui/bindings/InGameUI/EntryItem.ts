@@ -3,7 +3,7 @@ import { UIComponent, type UIController, type UILoader, UIPackage, type UIText }
 
 /** "InGameUI" / "EntryItem", a component. */
 export class EntryItem extends UIComponent {
-  static readonly URL = "ui://g7mw2anezfn5gw00";
+  static readonly URL = "ui://lcl1uligzfn5gw00";
 
   m_c1!: UIController;
   m_icon!: UILoader;

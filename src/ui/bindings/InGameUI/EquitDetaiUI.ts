@@ -18,7 +18,7 @@ import type { EquitItemBtn } from "./EquitItemBtn";
 
 /** "InGameUI" / "EquitDetaiUI", a component. */
 export class EquitDetaiUI extends UIComponent {
-  static readonly URL = "ui://g7mw2aneikihxi0";
+  static readonly URL = "ui://lcl1uligikihxi0";
 
   m_DetaiUICtrl!: UIController;
   m_isIphoneX!: UIController;

@@ -3,7 +3,7 @@ import { UIComponent, type UIImage, UIPackage, type UITransition } from "../../.
 
 /** "InGameUI" / "EquitDetaiUI_COM", a component. */
 export class EquitDetaiUI_COM extends UIComponent {
-  static readonly URL = "ui://g7mw2aneh7ahb410";
+  static readonly URL = "ui://lcl1uligh7ahb410";
 
   m_arrows_isUp!: UIImage;
   m_t0!: UITransition;

@@ -3,7 +3,7 @@ import { UIButton, type UIImage, type UILoader, UIPackage, type UIText } from ".
 
 /** "InGameUI" / "EquitItemBtn", a button. */
 export class EquitItemBtn extends UIButton {
-  static readonly URL = "ui://g7mw2anevzgthg10";
+  static readonly URL = "ui://lcl1uligvzgthg10";
 
   m_bg!: UILoader;
   m_icon!: UILoader;

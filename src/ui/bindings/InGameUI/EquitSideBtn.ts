@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, type UILoader, UIPackage } f
 
 /** "InGameUI" / "EquitSideBtn", a button. */
 export class EquitSideBtn extends UIButton {
-  static readonly URL = "ui://g7mw2anet9pqh210";
+  static readonly URL = "ui://lcl1uligt9pqh210";
 
   m_c1!: UIController;
   m_n34!: UIImage;

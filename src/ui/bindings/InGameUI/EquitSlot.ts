@@ -3,7 +3,7 @@ import { UIButton, type UILoader, UIPackage } from "../../../uikit";
 
 /** "InGameUI" / "EquitSlot", a button. */
 export class EquitSlot extends UIButton {
-  static readonly URL = "ui://g7mw2anecewrsb00";
+  static readonly URL = "ui://lcl1uligcewrsb00";
 
   m_icon!: UILoader;
 

@@ -5,7 +5,7 @@ import type { Btn1_Video2 } from "./Btn1_Video2";
 
 /** "InGameUI" / "FightNianOverUI", a component. */
 export class FightNianOverUI extends UIComponent {
-  static readonly URL = "ui://g7mw2anenyjstq1";
+  static readonly URL = "ui://lcl1ulignyjstq1";
 
   m_bg2!: UILoader;
   m_bg!: UILoader;

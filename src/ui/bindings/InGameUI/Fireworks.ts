@@ -3,7 +3,7 @@ import { UIComponent, type UIGraph, UIPackage } from "../../../uikit";
 
 /** "InGameUI" / "Fireworks", a component. */
 export class Fireworks extends UIComponent {
-  static readonly URL = "ui://g7mw2anex03rr80";
+  static readonly URL = "ui://lcl1uligx03rr80";
 
   m_Point1!: UIGraph;
   m_Point2!: UIGraph;

@@ -3,7 +3,7 @@ import { UIButton, UIPackage } from "../../../uikit";
 
 /** "InGameUI" / "FistBtn", a button. */
 export class FistBtn extends UIButton {
-  static readonly URL = "ui://g7mw2aneo68xzc";
+  static readonly URL = "ui://lcl1uligo68xzc";
 
   m_FistBtn!: UIButton;
 

@@ -3,7 +3,7 @@ import { UIComponent, type UIImage, UIPackage, type UITransition } from "../../.
 
 /** "InGameUI" / "FogHitCom", a component. */
 export class FogHitCom extends UIComponent {
-  static readonly URL = "ui://g7mw2anemm54cw00";
+  static readonly URL = "ui://lcl1uligmm54cw00";
 
   m_n196!: UIImage;
   m_t0!: UITransition;

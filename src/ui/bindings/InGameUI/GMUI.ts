@@ -19,7 +19,7 @@ import type { GMUI_videoID } from "./GMUI_videoID";
 
 /** "InGameUI" / "GMUI", a component. */
 export class GMUI extends UIComponent {
-  static readonly URL = "ui://g7mw2anerwwh6j";
+  static readonly URL = "ui://lcl1uligrwwh6j";
 
   m_n0!: UIImage;
   m_test1Btn!: GMUI_BtnTest;

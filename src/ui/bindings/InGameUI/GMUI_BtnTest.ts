@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage, type UIText } fro
 
 /** "InGameUI" / "GMUI_BtnTest", a button. */
 export class GMUI_BtnTest extends UIButton {
-  static readonly URL = "ui://g7mw2aneqio946";
+  static readonly URL = "ui://lcl1uligqio946";
 
   m_button!: UIController;
   m_n0!: UIImage;

@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage } from "../../../u
 
 /** "InGameUI" / "GMUI_BtnTest2", a button. */
 export class GMUI_BtnTest2 extends UIButton {
-  static readonly URL = "ui://g7mw2aneh6zsmq1";
+  static readonly URL = "ui://lcl1uligh6zsmq1";
 
   m_button!: UIController;
   m_n0!: UIImage;

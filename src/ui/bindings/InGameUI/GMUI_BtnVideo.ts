@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage } from "../../../u
 
 /** "InGameUI" / "GMUI_BtnVideo", a button. */
 export class GMUI_BtnVideo extends UIButton {
-  static readonly URL = "ui://g7mw2aneeof16x00";
+  static readonly URL = "ui://lcl1uligeof16x00";
 
   m_button!: UIController;
   m_n0!: UIImage;

@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage } from "../../../u
 
 /** "InGameUI" / "GMUI_Btn_AddCoin", a button. */
 export class GMUI_Btn_AddCoin extends UIButton {
-  static readonly URL = "ui://g7mw2anex17mao0";
+  static readonly URL = "ui://lcl1uligx17mao0";
 
   m_button!: UIController;
   m_n0!: UIImage;

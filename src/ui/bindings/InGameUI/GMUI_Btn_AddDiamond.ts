@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage } from "../../../u
 
 /** "InGameUI" / "GMUI_Btn_AddDiamond", a button. */
 export class GMUI_Btn_AddDiamond extends UIButton {
-  static readonly URL = "ui://g7mw2anejvilwb0";
+  static readonly URL = "ui://lcl1uligjvilwb0";
 
   m_button!: UIController;
   m_n0!: UIImage;

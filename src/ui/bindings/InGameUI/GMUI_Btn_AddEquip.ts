@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage, type UIText } fro
 
 /** "InGameUI" / "GMUI_Btn_AddEquip", a button. */
 export class GMUI_Btn_AddEquip extends UIButton {
-  static readonly URL = "ui://g7mw2anevzsap6";
+  static readonly URL = "ui://lcl1uligvzsap6";
 
   m_button!: UIController;
   m_n0!: UIImage;

@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage } from "../../../u
 
 /** "InGameUI" / "GMUI_Btn_EscGame", a button. */
 export class GMUI_Btn_EscGame extends UIButton {
-  static readonly URL = "ui://g7mw2anejw9ivs";
+  static readonly URL = "ui://lcl1uligjw9ivs";
 
   m_button!: UIController;
   m_n0!: UIImage;

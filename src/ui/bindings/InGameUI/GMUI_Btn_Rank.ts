@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage } from "../../../u
 
 /** "InGameUI" / "GMUI_Btn_Rank", a button. */
 export class GMUI_Btn_Rank extends UIButton {
-  static readonly URL = "ui://g7mw2aneq0rtkj0";
+  static readonly URL = "ui://lcl1uligq0rtkj0";
 
   m_button!: UIController;
   m_n0!: UIImage;

@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage } from "../../../u
 
 /** "InGameUI" / "GMUI_Btn_clear", a button. */
 export class GMUI_Btn_clear extends UIButton {
-  static readonly URL = "ui://g7mw2anejppb6w00";
+  static readonly URL = "ui://lcl1uligjppb6w00";
 
   m_button!: UIController;
   m_n0!: UIImage;

@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage } from "../../../u
 
 /** "InGameUI" / "GMUI_Btn_clear2", a button. */
 export class GMUI_Btn_clear2 extends UIButton {
-  static readonly URL = "ui://g7mw2anez2of500";
+  static readonly URL = "ui://lcl1uligz2of500";
 
   m_button!: UIController;
   m_n0!: UIImage;

@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage, type UIText } fro
 
 /** "InGameUI" / "GMUI_Btn_debris", a button. */
 export class GMUI_Btn_debris extends UIButton {
-  static readonly URL = "ui://g7mw2aneycheub";
+  static readonly URL = "ui://lcl1uligycheub";
 
   m_button!: UIController;
   m_n0!: UIImage;

@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage } from "../../../u
 
 /** "InGameUI" / "GMUI_Btn_drop", a button. */
 export class GMUI_Btn_drop extends UIButton {
-  static readonly URL = "ui://g7mw2anej9ie6x0";
+  static readonly URL = "ui://lcl1uligj9ie6x0";
 
   m_button!: UIController;
   m_n0!: UIImage;

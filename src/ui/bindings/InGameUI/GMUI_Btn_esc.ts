@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage } from "../../../u
 
 /** "InGameUI" / "GMUI_Btn_esc", a button. */
 export class GMUI_Btn_esc extends UIButton {
-  static readonly URL = "ui://g7mw2anemm8wvg00";
+  static readonly URL = "ui://lcl1uligmm8wvg00";
 
   m_button!: UIController;
   m_n0!: UIImage;

@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage } from "../../../u
 
 /** "InGameUI" / "GMUI_Btn_escGM", a button. */
 export class GMUI_Btn_escGM extends UIButton {
-  static readonly URL = "ui://g7mw2anehzb15q0";
+  static readonly URL = "ui://lcl1ulighzb15q0";
 
   m_button!: UIController;
   m_n0!: UIImage;

@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage } from "../../../u
 
 /** "InGameUI" / "GMUI_Btn_logui", a button. */
 export class GMUI_Btn_logui extends UIButton {
-  static readonly URL = "ui://g7mw2aneeqpl20";
+  static readonly URL = "ui://lcl1uligeqpl20";
 
   m_button!: UIController;
   m_n0!: UIImage;

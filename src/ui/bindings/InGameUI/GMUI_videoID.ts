@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage, type UIText } fro
 
 /** "InGameUI" / "GMUI_videoID", a button. */
 export class GMUI_videoID extends UIButton {
-  static readonly URL = "ui://g7mw2aneqd284x";
+  static readonly URL = "ui://lcl1uligqd284x";
 
   m_button!: UIController;
   m_n0!: UIImage;

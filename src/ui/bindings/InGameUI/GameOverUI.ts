@@ -23,7 +23,7 @@ import type { UserMedal } from "./UserMedal";
 
 /** "InGameUI" / "GameOverUI", a component. */
 export class GameOverUI extends UIComponent {
-  static readonly URL = "ui://g7mw2anesxrk371";
+  static readonly URL = "ui://lcl1uligsxrk371";
 
   m_c1!: UIController;
   m_isStar!: UIController;

@@ -3,7 +3,7 @@ import { UIButton, type UIImage, UIPackage } from "../../../uikit";
 
 /** "InGameUI" / "GameOverUI_Btn2", a button. */
 export class GameOverUI_Btn2 extends UIButton {
-  static readonly URL = "ui://g7mw2anevfskv9";
+  static readonly URL = "ui://lcl1uligvfskv9";
 
   m_n75!: UIImage;
   m_n78!: UIImage;

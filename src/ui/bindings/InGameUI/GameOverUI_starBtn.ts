@@ -4,7 +4,7 @@ import type { VideoAndShareType } from "./VideoAndShareType";
 
 /** "InGameUI" / "GameOverUI_starBtn", a button. */
 export class GameOverUI_starBtn extends UIButton {
-  static readonly URL = "ui://g7mw2anep5zdur";
+  static readonly URL = "ui://lcl1uligp5zdur";
 
   m_isWin!: UIController;
   m_icon!: UILoader;

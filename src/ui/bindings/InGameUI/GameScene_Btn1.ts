@@ -4,7 +4,7 @@ import type { GameScene_com1 } from "./GameScene_com1";
 
 /** "InGameUI" / "GameScene_Btn1", a button. */
 export class GameScene_Btn1 extends UIButton {
-  static readonly URL = "ui://g7mw2aneeiqke40";
+  static readonly URL = "ui://lcl1uligeiqke40";
 
   m_com!: GameScene_com1;
   m_t0!: UITransition;

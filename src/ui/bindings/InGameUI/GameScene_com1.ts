@@ -3,7 +3,7 @@ import { UIComponent, type UILoader, UIPackage } from "../../../uikit";
 
 /** "InGameUI" / "GameScene_com1", a component. */
 export class GameScene_com1 extends UIComponent {
-  static readonly URL = "ui://g7mw2aner355jy";
+  static readonly URL = "ui://lcl1uligr355jy";
 
   m_bg!: UILoader;
   m_load_bg!: UILoader;

@@ -4,7 +4,7 @@ import type { TabBtn } from "./TabBtn";
 
 /** "InGameUI" / "GameScenesUI", a component. */
 export class GameScenesUI extends UIComponent {
-  static readonly URL = "ui://g7mw2anef25pmb00";
+  static readonly URL = "ui://lcl1uligf25pmb00";
 
   m_bg!: UILoader;
   m_Btn_Close!: UIButton;

@@ -21,7 +21,7 @@ import type { OppoAdBtn } from "./OppoAdBtn";
 
 /** "InGameUI" / "GetRewardUI", a component. */
 export class GetRewardUI extends UIComponent {
-  static readonly URL = "ui://g7mw2anebj9ddv00";
+  static readonly URL = "ui://lcl1uligbj9ddv00";
 
   m_c1!: UIController;
   m_title!: UIController;

@@ -3,7 +3,7 @@ import { UIButton, type UIImage, type UILoader, UIPackage } from "../../../uikit
 
 /** "InGameUI" / "GetRewardUI_Btn", a button. */
 export class GetRewardUI_Btn extends UIButton {
-  static readonly URL = "ui://g7mw2anehb9utl0";
+  static readonly URL = "ui://lcl1ulighb9utl0";
 
   m_n75!: UIImage;
   m_icon!: UILoader;

@@ -4,7 +4,7 @@ import type { VideoAndShareType } from "./VideoAndShareType";
 
 /** "InGameUI" / "GetReward_Btn1", a button. */
 export class GetReward_Btn1 extends UIButton {
-  static readonly URL = "ui://g7mw2anezokqyn10";
+  static readonly URL = "ui://lcl1uligzokqyn10";
 
   m_c1!: UIController;
   m_n75!: UIImage;

@@ -3,7 +3,7 @@ import { UIButton, type UIImage, UIPackage } from "../../../uikit";
 
 /** "InGameUI" / "GoMergeShopBtn", a button. */
 export class GoMergeShopBtn extends UIButton {
-  static readonly URL = "ui://g7mw2anee28eb41";
+  static readonly URL = "ui://lcl1ulige28eb41";
 
   m_n150!: UIImage;
   m_n153!: UIImage;

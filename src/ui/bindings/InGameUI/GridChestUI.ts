@@ -14,7 +14,7 @@ import type { GridChestUI_Btn3 } from "./GridChestUI_Btn3";
 
 /** "InGameUI" / "GridChestUI", a component. */
 export class GridChestUI extends UIComponent {
-  static readonly URL = "ui://g7mw2anej8j72a1";
+  static readonly URL = "ui://lcl1uligj8j72a1";
 
   m_n18!: UIImage;
   m_n27!: UIImage;

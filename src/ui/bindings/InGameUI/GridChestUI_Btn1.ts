@@ -4,7 +4,7 @@ import type { RewardItem } from "./RewardItem";
 
 /** "InGameUI" / "GridChestUI_Btn1", a button. */
 export class GridChestUI_Btn1 extends UIButton {
-  static readonly URL = "ui://g7mw2anefx9c2z";
+  static readonly URL = "ui://lcl1uligfx9c2z";
 
   m_button!: UIController;
   m_SkillType!: UIController;

@@ -4,7 +4,7 @@ import type { VideoAndShareType } from "./VideoAndShareType";
 
 /** "InGameUI" / "GridChestUI_Btn2", a button. */
 export class GridChestUI_Btn2 extends UIButton {
-  static readonly URL = "ui://g7mw2anerwxjy7";
+  static readonly URL = "ui://lcl1uligrwxjy7";
 
   m_button!: UIController;
   m_SkillType!: UIController;

@@ -3,7 +3,7 @@ import { UIButton, type UIController, UIPackage, type UIText } from "../../../ui
 
 /** "InGameUI" / "GridChestUI_Btn3", a button. */
 export class GridChestUI_Btn3 extends UIButton {
-  static readonly URL = "ui://g7mw2anes0dnyz0";
+  static readonly URL = "ui://lcl1uligs0dnyz0";
 
   m_button!: UIController;
   m_SkillType!: UIController;

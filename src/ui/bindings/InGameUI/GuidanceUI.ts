@@ -5,7 +5,7 @@ import type { MergeFinger_Guidance } from "./MergeFinger_Guidance";
 
 /** "InGameUI" / "GuidanceUI", a component. */
 export class GuidanceUI extends UIComponent {
-  static readonly URL = "ui://g7mw2aneeqz4xq10";
+  static readonly URL = "ui://lcl1uligeqz4xq10";
 
   m_bg!: UIGraph;
   m_Btn_Close!: Btn_Close;

@@ -5,7 +5,7 @@ import type { ImageBtn } from "./ImageBtn";
 
 /** "InGameUI" / "HeroAndEquitUI", a component. */
 export class HeroAndEquitUI extends UIComponent {
-  static readonly URL = "ui://g7mw2anel5do4i00";
+  static readonly URL = "ui://lcl1uligl5do4i00";
 
   m_c1!: UIController;
   m_IsIphoneX!: UIController;

@@ -11,7 +11,7 @@ import {
 
 /** "InGameUI" / "HeroBtn", a button. */
 export class HeroBtn extends UIButton {
-  static readonly URL = "ui://g7mw2aneaji7dp1";
+  static readonly URL = "ui://lcl1uligaji7dp1";
 
   m_StateCtrl!: UIController;
   m_ChooseCtrl!: UIController;

@@ -3,7 +3,7 @@ import { UIButton, type UIImage, type UILoader, UIPackage, type UITransition } f
 
 /** "InGameUI" / "HouseAdBtn", a button. */
 export class HouseAdBtn extends UIButton {
-  static readonly URL = "ui://g7mw2anepyvry0";
+  static readonly URL = "ui://lcl1uligpyvry0";
 
   m_n4!: UIImage;
   m_Icon!: UILoader;

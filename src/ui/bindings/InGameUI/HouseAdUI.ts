@@ -12,7 +12,7 @@ import type { HouseAdBtn } from "./HouseAdBtn";
 
 /** "InGameUI" / "HouseAdUI", a component. */
 export class HouseAdUI extends UIComponent {
-  static readonly URL = "ui://g7mw2anez499d6";
+  static readonly URL = "ui://lcl1uligz499d6";
 
   m_IsIphoneX!: UIController;
   m_HouseAdController!: UIController;

@@ -14,7 +14,7 @@ import type { DanJiaCom3 } from "./DanJiaCom3";
 
 /** "InGameUI" / "HpBar", a component. */
 export class HpBar extends UIComponent {
-  static readonly URL = "ui://g7mw2aneshayeu00";
+  static readonly URL = "ui://lcl1uligshayeu00";
 
   m_c1!: UIController;
   m_danjia!: DanJiaCom1;

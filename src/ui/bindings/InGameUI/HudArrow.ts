@@ -3,7 +3,7 @@ import { UIComponent, type UIController, type UIImage, UIPackage } from "../../.
 
 /** "InGameUI" / "HudArrow", a component. */
 export class HudArrow extends UIComponent {
-  static readonly URL = "ui://g7mw2anem8r8zi10";
+  static readonly URL = "ui://lcl1uligm8r8zi10";
 
   m_c1!: UIController;
   m_arrow!: UIImage;

@@ -3,7 +3,7 @@ import { UIComponent, type UIController, UIPackage } from "../../../uikit";
 
 /** "InGameUI" / "HudUI", a component. */
 export class HudUI extends UIComponent {
-  static readonly URL = "ui://g7mw2anefuj4cj";
+  static readonly URL = "ui://lcl1uligfuj4cj";
 
   m_c1!: UIController;
 

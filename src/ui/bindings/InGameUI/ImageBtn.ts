@@ -3,7 +3,7 @@ import { UIButton, type UILoader, UIPackage } from "../../../uikit";
 
 /** "InGameUI" / "ImageBtn", a button. */
 export class ImageBtn extends UIButton {
-  static readonly URL = "ui://g7mw2aneqzahhv0";
+  static readonly URL = "ui://lcl1uligqzahhv0";
 
   m_icon!: UILoader;
 

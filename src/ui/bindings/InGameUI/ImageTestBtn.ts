@@ -3,7 +3,7 @@ import { UIButton, type UIImage, UIPackage } from "../../../uikit";
 
 /** "InGameUI" / "ImageTestBtn", a button. */
 export class ImageTestBtn extends UIButton {
-  static readonly URL = "ui://g7mw2anexc2i380";
+  static readonly URL = "ui://lcl1uligxc2i380";
 
   m_n77!: UIImage;
   m_n79!: UIImage;

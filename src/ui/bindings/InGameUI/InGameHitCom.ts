@@ -3,7 +3,7 @@ import { UIComponent, UIPackage, type UIText, type UITransition } from "../../..
 
 /** "InGameUI" / "InGameHitCom", a component. */
 export class InGameHitCom extends UIComponent {
-  static readonly URL = "ui://g7mw2anecvdgwg00";
+  static readonly URL = "ui://lcl1uligcvdgwg00";
 
   m_HitText!: UIText;
   m_t0!: UITransition;

@@ -23,7 +23,7 @@ import type { UpgradeChooseBtn } from "./UpgradeChooseBtn";
 
 /** "InGameUI" / "InGameUI", a component. */
 export class InGameUI extends UIComponent {
-  static readonly URL = "ui://g7mw2anexau3o610";
+  static readonly URL = "ui://lcl1uligxau3o610";
 
   m_c1!: UIController;
   m_KillAniCtrl!: UIController;

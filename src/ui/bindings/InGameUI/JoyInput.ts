@@ -5,7 +5,7 @@ import type { SkillBtn } from "./SkillBtn";
 
 /** "InGameUI" / "JoyInput", a component. */
 export class JoyInput extends UIComponent {
-  static readonly URL = "ui://g7mw2aneswk0qa00";
+  static readonly URL = "ui://lcl1uligswk0qa00";
 
   m_c1!: UIController;
   m_FistJoyBg!: UIImage;

@@ -3,7 +3,7 @@ import { UIComponent, type UIImage, UIPackage, type UITransition } from "../../.
 
 /** "InGameUI" / "KillTips", a component. */
 export class KillTips extends UIComponent {
-  static readonly URL = "ui://g7mw2anez37jfi";
+  static readonly URL = "ui://lcl1uligz37jfi";
 
   m_n0!: UIImage;
   m_N1!: UIImage;

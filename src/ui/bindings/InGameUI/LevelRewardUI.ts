@@ -3,7 +3,7 @@ import { type UIButton, UIComponent, type UIImage, type UIList, UIPackage } from
 
 /** "InGameUI" / "LevelRewardUI", a component. */
 export class LevelRewardUI extends UIComponent {
-  static readonly URL = "ui://g7mw2anedtamq300";
+  static readonly URL = "ui://lcl1uligdtamq300";
 
   m_n29!: UIImage;
   m_n27!: UIImage;

@@ -7,7 +7,7 @@ import type { VideoAndShareType } from "./VideoAndShareType";
 
 /** "InGameUI" / "LevelRewardUI_Btn_Item", a button. */
 export class LevelRewardUI_Btn_Item extends UIButton {
-  static readonly URL = "ui://g7mw2aneqck1na0";
+  static readonly URL = "ui://lcl1uligqck1na0";
 
   m_button!: UIController;
   m_IsHero!: UIController;

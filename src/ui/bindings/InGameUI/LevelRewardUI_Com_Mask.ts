@@ -4,7 +4,7 @@ import type { RewardItem } from "./RewardItem";
 
 /** "InGameUI" / "LevelRewardUI_Com_Mask", a component. */
 export class LevelRewardUI_Com_Mask extends UIComponent {
-  static readonly URL = "ui://g7mw2anewvfiov10";
+  static readonly URL = "ui://lcl1uligwvfiov10";
 
   m_videoBg!: UIImage;
   m_rewardCom!: RewardItem;

@@ -3,7 +3,7 @@ import { type UIImage, UIPackage, UIProgressBar } from "../../../uikit";
 
 /** "InGameUI" / "LevelReward_BarCom", a progress bar. */
 export class LevelReward_BarCom extends UIProgressBar {
-  static readonly URL = "ui://g7mw2anevkvc9n10";
+  static readonly URL = "ui://lcl1uligvkvc9n10";
 
   m_n0!: UIImage;
   m_bar!: UIImage;

@@ -7,7 +7,7 @@ import type { PlvUnlockSkill } from "./PlvUnlockSkill";
 
 /** "InGameUI" / "LevelRewawrd_Com_ListBar", a component. */
 export class LevelRewawrd_Com_ListBar extends UIComponent {
-  static readonly URL = "ui://g7mw2anesvvmqs0";
+  static readonly URL = "ui://lcl1uligsvvmqs0";
 
   m_barCom!: LevelReward_BarCom;
   m_BackDot!: UIImage;

@@ -3,7 +3,7 @@ import { UIComponent, type UIImage, UIPackage } from "../../../uikit";
 
 /** "InGameUI" / "LockLine", a component. */
 export class LockLine extends UIComponent {
-  static readonly URL = "ui://g7mw2anew4xpzy1";
+  static readonly URL = "ui://lcl1uligw7ep3y2i2";
 
   m_n7!: UIImage;
 

@@ -9,7 +9,7 @@ import type { Log_Tip } from "./Log_Tip";
 
 /** "InGameUI" / "LogUI", a component. */
 export class LogUI extends UIComponent {
-  static readonly URL = "ui://g7mw2aneo4pgq80";
+  static readonly URL = "ui://lcl1uligo4pgq80";
 
   m_n0!: UIImage;
   m_LogText!: Log_Context;

@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage, type UIText } fro
 
 /** "InGameUI" / "Log_CloseBtn", a button. */
 export class Log_CloseBtn extends UIButton {
-  static readonly URL = "ui://g7mw2aneyjdfv6";
+  static readonly URL = "ui://lcl1uligyjdfv6";
 
   m_button!: UIController;
   m_n0!: UIImage;

@@ -4,7 +4,7 @@ import type { Log_LoadMoreLogBtn } from "./Log_LoadMoreLogBtn";
 
 /** "InGameUI" / "Log_Context", a component. */
 export class Log_Context extends UIComponent {
-  static readonly URL = "ui://g7mw2aned9zvac";
+  static readonly URL = "ui://lcl1uligd9zvac";
 
   m_Mode!: UIController;
   m_InputText!: UITextInput;

@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage, type UIText } fro
 
 /** "InGameUI" / "Log_CopyBtn", a button. */
 export class Log_CopyBtn extends UIButton {
-  static readonly URL = "ui://g7mw2anerbrnd11";
+  static readonly URL = "ui://lcl1uligrbrnd11";
 
   m_button!: UIController;
   m_n0!: UIImage;

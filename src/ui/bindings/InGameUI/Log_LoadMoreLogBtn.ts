@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage, type UIText } fro
 
 /** "InGameUI" / "Log_LoadMoreLogBtn", a button. */
 export class Log_LoadMoreLogBtn extends UIButton {
-  static readonly URL = "ui://g7mw2anes04cvl";
+  static readonly URL = "ui://lcl1uligs04cvl";
 
   m_button!: UIController;
   m_n0!: UIImage;

@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage, type UIText } fro
 
 /** "InGameUI" / "Log_ReportBtn", a button. */
 export class Log_ReportBtn extends UIButton {
-  static readonly URL = "ui://g7mw2aneec058o1";
+  static readonly URL = "ui://lcl1uligec058o1";
 
   m_button!: UIController;
   m_n0!: UIImage;

@@ -3,7 +3,7 @@ import { UIComboBox, type UIController, type UIImage, UIPackage, type UIText } f
 
 /** "InGameUI" / "Log_StoreComboBox", a combo box. */
 export class Log_StoreComboBox extends UIComboBox {
-  static readonly URL = "ui://g7mw2anesqiam3";
+  static readonly URL = "ui://lcl1uligsqiam3";
 
   m_button!: UIController;
   m_n0!: UIImage;

@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage, type UIText } fro
 
 /** "InGameUI" / "Log_StoreComboBox_item", a button. */
 export class Log_StoreComboBox_item extends UIButton {
-  static readonly URL = "ui://g7mw2anetidl1810";
+  static readonly URL = "ui://lcl1uligtidl1810";
 
   m_button!: UIController;
   m_n0!: UIImage;

@@ -3,7 +3,7 @@ import { UIComponent, type UIImage, type UIList, UIPackage } from "../../../uiki
 
 /** "InGameUI" / "Log_StoreComboBox_popup", a component. */
 export class Log_StoreComboBox_popup extends UIComponent {
-  static readonly URL = "ui://g7mw2anelwpxzw0";
+  static readonly URL = "ui://lcl1uliglwpxzw0";
 
   m_n0!: UIImage;
   m_list!: UIList;

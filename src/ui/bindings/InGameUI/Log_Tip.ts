@@ -3,7 +3,7 @@ import { UIComponent, type UIImage, UIPackage, type UIText } from "../../../uiki
 
 /** "InGameUI" / "Log_Tip", a component. */
 export class Log_Tip extends UIComponent {
-  static readonly URL = "ui://g7mw2anecsjgc300";
+  static readonly URL = "ui://lcl1uligcsjgc300";
 
   m_n0!: UIImage;
   m_Label!: UIText;

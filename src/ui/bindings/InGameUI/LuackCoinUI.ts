@@ -5,7 +5,7 @@ import type { LuackCoinUI_Btn2 } from "./LuackCoinUI_Btn2";
 
 /** "InGameUI" / "LuackCoinUI", a component. */
 export class LuackCoinUI extends UIComponent {
-  static readonly URL = "ui://g7mw2anecqcdc510";
+  static readonly URL = "ui://lcl1uligcqcdc510";
 
   m_c1!: UIController;
   m_bg!: UILoader;

@@ -3,7 +3,7 @@ import { UIComponent, type UIImage, UIPackage } from "../../../uikit";
 
 /** "InGameUI" / "LuackCoinUI2", a component. */
 export class LuackCoinUI2 extends UIComponent {
-  static readonly URL = "ui://g7mw2anexcm04x1";
+  static readonly URL = "ui://lcl1uligxcm04x1";
 
   m_n20!: UIImage;
   m_n15!: UIImage;

@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage } from "../../../u
 
 /** "InGameUI" / "LuackCoinUI_Btn", a button. */
 export class LuackCoinUI_Btn extends UIButton {
-  static readonly URL = "ui://g7mw2anepwozut";
+  static readonly URL = "ui://lcl1uligpwozut";
 
   m_button!: UIController;
   m_n3!: UIImage;

@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage } from "../../../u
 
 /** "InGameUI" / "LuackCoinUI_Btn2", a button. */
 export class LuackCoinUI_Btn2 extends UIButton {
-  static readonly URL = "ui://g7mw2anea7ihxq00";
+  static readonly URL = "ui://lcl1uliga7ihxq00";
 
   m_button!: UIController;
   m_n3!: UIImage;

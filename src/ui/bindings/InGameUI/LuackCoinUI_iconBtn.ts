@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage } from "../../../u
 
 /** "InGameUI" / "LuackCoinUI_iconBtn", a button. */
 export class LuackCoinUI_iconBtn extends UIButton {
-  static readonly URL = "ui://g7mw2anedtoa5e1";
+  static readonly URL = "ui://lcl1uligdtoa5e1";
 
   m_button!: UIController;
   m_n3!: UIImage;

@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage, type UIText } fro
 
 /** "InGameUI" / "LuackCoinUI_iconBtn2", a button. */
 export class LuackCoinUI_iconBtn2 extends UIButton {
-  static readonly URL = "ui://g7mw2aneywxwiw1";
+  static readonly URL = "ui://lcl1uligywxwiw1";
 
   m_button!: UIController;
   m_n4!: UIImage;

@@ -4,7 +4,7 @@ import type { TabBtn } from "./TabBtn";
 
 /** "InGameUI" / "MatchNewUI", a component. */
 export class MatchNewUI extends UIComponent {
-  static readonly URL = "ui://g7mw2aneinefqb";
+  static readonly URL = "ui://lcl1uliginefqb";
 
   m_n104!: UIImage;
   m_text_tip2!: UIText;

@@ -12,7 +12,7 @@ import type { Btn2 } from "./Btn2";
 
 /** "InGameUI" / "MatchUI", a component. */
 export class MatchUI extends UIComponent {
-  static readonly URL = "ui://g7mw2aneayywd7";
+  static readonly URL = "ui://lcl1uligayywd7";
 
   m_c1!: UIController;
   m_n104!: UIImage;

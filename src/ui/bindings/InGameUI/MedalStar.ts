@@ -3,7 +3,7 @@ import { UIComponent, type UIController, type UIImage, UIPackage } from "../../.
 
 /** "InGameUI" / "MedalStar", a component. */
 export class MedalStar extends UIComponent {
-  static readonly URL = "ui://g7mw2aneanx8h71";
+  static readonly URL = "ui://lcl1uliganx8h71";
 
   m_c1!: UIController;
   m_n134!: UIImage;

@@ -3,7 +3,7 @@ import { UIComponent, type UIController, type UIImage, UIPackage } from "../../.
 
 /** "InGameUI" / "MergeFinger", a component. */
 export class MergeFinger extends UIComponent {
-  static readonly URL = "ui://g7mw2anef8jc080";
+  static readonly URL = "ui://lcl1uligf8jc080";
 
   m_Finger!: UIController;
   m_n156!: UIImage;

@@ -3,7 +3,7 @@ import { UIComponent, type UIController, type UIImage, UIPackage, type UITransit
 
 /** "InGameUI" / "MergeFinger_Guidance", a component. */
 export class MergeFinger_Guidance extends UIComponent {
-  static readonly URL = "ui://g7mw2anee5xaz9";
+  static readonly URL = "ui://lcl1ulige5xaz9";
 
   m_Finger!: UIController;
   m_n156!: UIImage;

@@ -12,7 +12,7 @@ import {
 
 /** "InGameUI" / "MergeItem", a component. */
 export class MergeItem extends UIComponent {
-  static readonly URL = "ui://g7mw2aneti9qk90";
+  static readonly URL = "ui://lcl1uligti9qk90";
 
   m_c1!: UIController;
   m_Lucky!: UIController;

@@ -14,7 +14,7 @@ import type { MergeNewUI_Btn_double } from "./MergeNewUI_Btn_double";
 
 /** "InGameUI" / "MergeNewUI", a component. */
 export class MergeNewUI extends UIComponent {
-  static readonly URL = "ui://g7mw2anehy1lgc";
+  static readonly URL = "ui://lcl1ulighy1lgc";
 
   m_Video_C!: UIController;
   m_ad!: UIController;

@@ -4,7 +4,7 @@ import type { VideoAndShareType } from "./VideoAndShareType";
 
 /** "InGameUI" / "MergeNewUI_Btn_double", a button. */
 export class MergeNewUI_Btn_double extends UIButton {
-  static readonly URL = "ui://g7mw2anezve2ix";
+  static readonly URL = "ui://lcl1uligzve2ix";
 
   m_n75!: UIImage;
   m_icon!: UILoader;

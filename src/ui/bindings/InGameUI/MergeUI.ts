@@ -15,7 +15,7 @@ import type { MergeFinger } from "./MergeFinger";
 
 /** "InGameUI" / "MergeUI", a component. */
 export class MergeUI extends UIComponent {
-  static readonly URL = "ui://g7mw2aneb86vq810";
+  static readonly URL = "ui://lcl1uligb86vq810";
 
   m_RecycleCtrl!: UIController;
   m_bg!: UILoader;

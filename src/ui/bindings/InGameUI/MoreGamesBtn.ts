@@ -3,7 +3,7 @@ import { UIButton, type UIImage, UIPackage } from "../../../uikit";
 
 /** "InGameUI" / "MoreGamesBtn", a button. */
 export class MoreGamesBtn extends UIButton {
-  static readonly URL = "ui://g7mw2anewaufq510";
+  static readonly URL = "ui://lcl1uligwaufq510";
 
   m_n3!: UIImage;
   m_n4!: UIImage;

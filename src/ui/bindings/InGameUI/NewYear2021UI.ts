@@ -13,7 +13,7 @@ import type { Btn1 } from "./Btn1";
 
 /** "InGameUI" / "NewYear2021UI", a component. */
 export class NewYear2021UI extends UIComponent {
-  static readonly URL = "ui://g7mw2anemr8z4b1";
+  static readonly URL = "ui://lcl1uligmr8z4b1";
 
   m_bg!: UILoader;
   m_n0!: UIImage;

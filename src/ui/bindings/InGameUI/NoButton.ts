@@ -3,7 +3,7 @@ import { UIButton, type UIController, UIPackage, type UIText } from "../../../ui
 
 /** "InGameUI" / "NoButton", a button. */
 export class NoButton extends UIButton {
-  static readonly URL = "ui://g7mw2anewo0f3f0";
+  static readonly URL = "ui://lcl1uligwo0f3f0";
 
   m_button!: UIController;
   m_n1!: UIText;

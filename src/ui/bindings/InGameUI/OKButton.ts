@@ -3,7 +3,7 @@ import { UIButton, type UIController, UIPackage, type UIText } from "../../../ui
 
 /** "InGameUI" / "OKButton", a button. */
 export class OKButton extends UIButton {
-  static readonly URL = "ui://g7mw2anerrd7n2";
+  static readonly URL = "ui://lcl1uligrrd7n2";
 
   m_button!: UIController;
   m_n0!: UIText;

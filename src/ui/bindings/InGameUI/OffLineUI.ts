@@ -7,7 +7,7 @@ import type { RewardItem } from "./RewardItem";
 
 /** "InGameUI" / "OffLineUI", a component. */
 export class OffLineUI extends UIComponent {
-  static readonly URL = "ui://g7mw2anenuamp30";
+  static readonly URL = "ui://lcl1ulignuamp30";
 
   m_ad!: UIController;
   m_bg!: UILoader;

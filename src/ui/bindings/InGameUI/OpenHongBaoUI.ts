@@ -4,7 +4,7 @@ import type { Btn1 } from "./Btn1";
 
 /** "InGameUI" / "OpenHongBaoUI", a component. */
 export class OpenHongBaoUI extends UIComponent {
-  static readonly URL = "ui://g7mw2aneu3vdm310";
+  static readonly URL = "ui://lcl1uligu3vdm310";
 
   m_bg!: UILoader;
   m_loadBg!: UILoader;

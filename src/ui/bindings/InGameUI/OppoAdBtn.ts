@@ -3,7 +3,7 @@ import { UIButton, type UIImage, UIPackage } from "../../../uikit";
 
 /** "InGameUI" / "OppoAdBtn", a button. */
 export class OppoAdBtn extends UIButton {
-  static readonly URL = "ui://g7mw2aneek5uk110";
+  static readonly URL = "ui://lcl1uligek5uk110";
 
   m_n3!: UIImage;
   m_n4!: UIImage;

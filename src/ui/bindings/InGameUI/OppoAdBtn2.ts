@@ -3,7 +3,7 @@ import { UIButton, type UIImage, UIPackage } from "../../../uikit";
 
 /** "InGameUI" / "OppoAdBtn2", a button. */
 export class OppoAdBtn2 extends UIButton {
-  static readonly URL = "ui://g7mw2aneyqnxay";
+  static readonly URL = "ui://lcl1uligyqnxay";
 
   m_n3!: UIImage;
   m_n4!: UIImage;

@@ -5,7 +5,7 @@ import type { ColseNativeBtn } from "./ColseNativeBtn";
 
 /** "InGameUI" / "OppoNativeAdUI", a component. */
 export class OppoNativeAdUI extends UIComponent {
-  static readonly URL = "ui://g7mw2aneu387wm10";
+  static readonly URL = "ui://lcl1uligu387wm10";
 
   m_c1!: UIController;
   m_Icon!: UILoader;

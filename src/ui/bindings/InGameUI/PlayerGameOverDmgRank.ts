@@ -12,7 +12,7 @@ import type { Btn_Get2 } from "./Btn_Get2";
 
 /** "InGameUI" / "PlayerGameOverDmgRank", a component. */
 export class PlayerGameOverDmgRank extends UIComponent {
-  static readonly URL = "ui://g7mw2aneyu81u61";
+  static readonly URL = "ui://lcl1uligyu81u61";
 
   m_isSelf!: UIController;
   m_n149!: UIImage;

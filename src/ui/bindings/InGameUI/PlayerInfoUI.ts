@@ -5,7 +5,7 @@ import type { ImageTestBtn } from "./ImageTestBtn";
 
 /** "InGameUI" / "PlayerInfoUI", a component. */
 export class PlayerInfoUI extends UIComponent {
-  static readonly URL = "ui://g7mw2anej2vi200";
+  static readonly URL = "ui://lcl1uligj2vi200";
 
   m_bg!: UILoader;
   m_n0!: UIImage;

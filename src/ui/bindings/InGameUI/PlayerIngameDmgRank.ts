@@ -3,7 +3,7 @@ import { UIComponent, UIPackage, type UIText } from "../../../uikit";
 
 /** "InGameUI" / "PlayerIngameDmgRank", a component. */
 export class PlayerIngameDmgRank extends UIComponent {
-  static readonly URL = "ui://g7mw2anevz06gb";
+  static readonly URL = "ui://lcl1uligvz06gb";
 
   m_playerName!: UIText;
   m_score!: UIText;

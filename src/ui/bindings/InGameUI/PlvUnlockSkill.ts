@@ -3,7 +3,7 @@ import { UIComponent, type UIController, type UIImage, type UILoader, UIPackage,
 
 /** "InGameUI" / "PlvUnlockSkill", a component. */
 export class PlvUnlockSkill extends UIComponent {
-  static readonly URL = "ui://g7mw2anej8hiry00";
+  static readonly URL = "ui://lcl1uligj8hiry00";
 
   m_c1!: UIController;
   m_n20!: UIImage;

@@ -4,7 +4,7 @@ import type { Btn1_SellEquipment } from "./Btn1_SellEquipment";
 
 /** "InGameUI" / "PromptSaleUI", a component. */
 export class PromptSaleUI extends UIComponent {
-  static readonly URL = "ui://g7mw2anety4gdv";
+  static readonly URL = "ui://lcl1uligty4gdv";
 
   m_bg!: UILoader;
   m_n1!: UIImage;

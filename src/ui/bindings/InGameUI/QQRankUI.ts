@@ -11,7 +11,7 @@ import {
 
 /** "InGameUI" / "QQRankUI", a component. */
 export class QQRankUI extends UIComponent {
-  static readonly URL = "ui://g7mw2aneqj777c";
+  static readonly URL = "ui://lcl1uligqj777c";
 
   m_bg!: UILoader;
   m_n5!: UIImage;

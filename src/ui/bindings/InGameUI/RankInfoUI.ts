@@ -3,7 +3,7 @@ import { type UIButton, UIComponent, type UIImage, type UIList, type UILoader, U
 
 /** "InGameUI" / "RankInfoUI", a component. */
 export class RankInfoUI extends UIComponent {
-  static readonly URL = "ui://g7mw2anexsla5m";
+  static readonly URL = "ui://lcl1uligxsla5m";
 
   m_maskBg!: UILoader;
   m_n1!: UIImage;

@@ -12,7 +12,7 @@ import type { UserMedal } from "./UserMedal";
 
 /** "InGameUI" / "RankInfoUI_Com1", a component. */
 export class RankInfoUI_Com1 extends UIComponent {
-  static readonly URL = "ui://g7mw2anep0gx0p0";
+  static readonly URL = "ui://lcl1uligp0gx0p0";
 
   m_isEnd!: UIController;
   m_nowRankBg!: UIImage;

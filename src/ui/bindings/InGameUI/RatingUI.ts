@@ -4,7 +4,7 @@ import type { Btn1 } from "./Btn1";
 
 /** "InGameUI" / "RatingUI", a component. */
 export class RatingUI extends UIComponent {
-  static readonly URL = "ui://g7mw2aneo3cz3f0";
+  static readonly URL = "ui://lcl1uligo3cz3f0";
 
   m_maskBg!: UIGraph;
   m_n2!: UIImage;

@@ -3,7 +3,7 @@ import { UIComponent, type UIImage, UIPackage, type UITransition } from "../../.
 
 /** "InGameUI" / "RedDot_Animation", a component. */
 export class RedDot_Animation extends UIComponent {
-  static readonly URL = "ui://g7mw2aneksswv71";
+  static readonly URL = "ui://lcl1uligksswv71";
 
   m_n19!: UIImage;
   m_t0!: UITransition;

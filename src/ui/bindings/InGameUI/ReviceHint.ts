@@ -3,7 +3,7 @@ import { UIComponent, type UIImage, UIPackage } from "../../../uikit";
 
 /** "InGameUI" / "ReviceHint", a component. */
 export class ReviceHint extends UIComponent {
-  static readonly URL = "ui://g7mw2anenrkimm1";
+  static readonly URL = "ui://lcl1ulignrkimm1";
 
   m_n159!: UIImage;
   m_n160!: UIImage;

@@ -14,7 +14,7 @@ import type { Revive_Btn1 } from "./Revive_Btn1";
 
 /** "InGameUI" / "ReviveUI", a component. */
 export class ReviveUI extends UIComponent {
-  static readonly URL = "ui://g7mw2anenkbhf710";
+  static readonly URL = "ui://lcl1ulignkbhf710";
 
   m_ad!: UIController;
   m_IsAutoRevive!: UIController;

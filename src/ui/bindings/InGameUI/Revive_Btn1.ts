@@ -4,7 +4,7 @@ import type { VideoAndShareType } from "./VideoAndShareType";
 
 /** "InGameUI" / "Revive_Btn1", a button. */
 export class Revive_Btn1 extends UIButton {
-  static readonly URL = "ui://g7mw2anexflw48";
+  static readonly URL = "ui://lcl1uligxflw48";
 
   m_n75!: UIImage;
   m_type!: VideoAndShareType;

@@ -4,7 +4,7 @@ import type { EquitItemBtn } from "./EquitItemBtn";
 
 /** "InGameUI" / "RewardItem", a component. */
 export class RewardItem extends UIComponent {
-  static readonly URL = "ui://g7mw2anezsmd531";
+  static readonly URL = "ui://lcl1uligzsmd531";
 
   m_c1!: UIController;
   m_bg!: UILoader;

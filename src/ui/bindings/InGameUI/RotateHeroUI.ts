@@ -3,7 +3,7 @@ import { UIComponent, UIPackage } from "../../../uikit";
 
 /** "InGameUI" / "RotateHeroUI", a component. */
 export class RotateHeroUI extends UIComponent {
-  static readonly URL = "ui://g7mw2anetcxf0g10";
+  static readonly URL = "ui://lcl1uligtcxf0g10";
 
   static createInstance(): RotateHeroUI {
     return UIPackage.createObject("InGameUI", "RotateHeroUI") as RotateHeroUI;

@@ -5,7 +5,7 @@ import type { Btn2 } from "./Btn2";
 
 /** "InGameUI" / "SaveJsonUI", a component. */
 export class SaveJsonUI extends UIComponent {
-  static readonly URL = "ui://g7mw2anei77jux00";
+  static readonly URL = "ui://lcl1uligi77jux00";
 
   m_n0!: UIImage;
   m_n9!: UIImage;

@@ -13,7 +13,7 @@ import type { sell_bar1 } from "./sell_bar1";
 
 /** "InGameUI" / "SellUI", a component. */
 export class SellUI extends UIComponent {
-  static readonly URL = "ui://g7mw2aney3a6bf1";
+  static readonly URL = "ui://lcl1uligy3a6bf1";
 
   m_maskBg!: UIGraph;
   m_n1!: UIImage;

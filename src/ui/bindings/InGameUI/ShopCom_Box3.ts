@@ -7,7 +7,7 @@ import type { TreasureUI_tip2 } from "./TreasureUI_tip2";
 
 /** "InGameUI" / "ShopCom_Box3", a component. */
 export class ShopCom_Box3 extends UIComponent {
-  static readonly URL = "ui://g7mw2anezabbyy1";
+  static readonly URL = "ui://lcl1uligzabbyy1";
 
   m_showType!: UIController;
   m_n80!: UIImage;

@@ -18,7 +18,7 @@ import type { Sign_Btn_dayItem } from "./Sign_Btn_dayItem";
 
 /** "InGameUI" / "SignUI", a component. */
 export class SignUI extends UIComponent {
-  static readonly URL = "ui://g7mw2aneobedji1";
+  static readonly URL = "ui://lcl1uligobedji1";
 
   m_Btn!: UIController;
   m_signType!: UIController;

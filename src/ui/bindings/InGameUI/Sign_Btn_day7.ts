@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage } from "../../../u
 
 /** "InGameUI" / "Sign_Btn_day7", a button. */
 export class Sign_Btn_day7 extends UIButton {
-  static readonly URL = "ui://g7mw2anee7b8m5";
+  static readonly URL = "ui://lcl1ulige7b8m5";
 
   m_button!: UIController;
   m_n7!: UIImage;

@@ -6,7 +6,7 @@ import type { Sign_Com2 } from "./Sign_Com2";
 
 /** "InGameUI" / "Sign_Btn_dayItem", a button. */
 export class Sign_Btn_dayItem extends UIButton {
-  static readonly URL = "ui://g7mw2aneuhwo9r0";
+  static readonly URL = "ui://lcl1uliguhwo9r0";
 
   m_button!: UIController;
   m_dayIng!: Sign_Com2;

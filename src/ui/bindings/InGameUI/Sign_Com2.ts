@@ -3,7 +3,7 @@ import { UIComponent, type UIImage, UIPackage, type UIText } from "../../../uiki
 
 /** "InGameUI" / "Sign_Com2", a component. */
 export class Sign_Com2 extends UIComponent {
-  static readonly URL = "ui://g7mw2aneg070o600";
+  static readonly URL = "ui://lcl1uligg070o600";
 
   m_n8!: UIImage;
   m_dayIng!: UIText;

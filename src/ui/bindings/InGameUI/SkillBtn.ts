@@ -3,7 +3,7 @@ import { UIButton, type UIImage, type UILoader, UIPackage, type UIText, type UIT
 
 /** "InGameUI" / "SkillBtn", a button. */
 export class SkillBtn extends UIButton {
-  static readonly URL = "ui://g7mw2anerdl2j200";
+  static readonly URL = "ui://lcl1uligrdl2j200";
 
   m_Icon!: UILoader;
   m_bar!: UIImage;

@@ -5,7 +5,7 @@ import type { SkillRandom_Btn3 } from "./SkillRandom_Btn3";
 
 /** "InGameUI" / "SkillRandomUI", a component. */
 export class SkillRandomUI extends UIComponent {
-  static readonly URL = "ui://g7mw2anexonj4s";
+  static readonly URL = "ui://lcl1uligxonj4s";
 
   m_bg!: UILoader;
   m_n4!: UIImage;

@@ -4,7 +4,7 @@ import type { SkillRandom_Com1 } from "./SkillRandom_Com1";
 
 /** "InGameUI" / "SkillRandom_Btn1", a button. */
 export class SkillRandom_Btn1 extends UIButton {
-  static readonly URL = "ui://g7mw2anem8czcu10";
+  static readonly URL = "ui://lcl1uligm8czcu10";
 
   m_button!: UIController;
   m_Com!: SkillRandom_Com1;

@@ -4,7 +4,7 @@ import type { VideoAndShareType } from "./VideoAndShareType";
 
 /** "InGameUI" / "SkillRandom_Btn2", a button. */
 export class SkillRandom_Btn2 extends UIButton {
-  static readonly URL = "ui://g7mw2aneloga29";
+  static readonly URL = "ui://lcl1uligloga29";
 
   m_button!: UIController;
   m_SkillType!: UIController;

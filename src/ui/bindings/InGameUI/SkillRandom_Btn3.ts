@@ -4,7 +4,7 @@ import type { VideoAndShareType } from "./VideoAndShareType";
 
 /** "InGameUI" / "SkillRandom_Btn3", a button. */
 export class SkillRandom_Btn3 extends UIButton {
-  static readonly URL = "ui://g7mw2anek2ge23";
+  static readonly URL = "ui://lcl1uligk2ge23";
 
   m_button!: UIController;
   m_SkillType!: UIController;

@@ -4,7 +4,7 @@ import type { VideoAndShareType } from "./VideoAndShareType";
 
 /** "InGameUI" / "SkillRandom_Com1", a component. */
 export class SkillRandom_Com1 extends UIComponent {
-  static readonly URL = "ui://g7mw2anewvskme1";
+  static readonly URL = "ui://lcl1uligwvskme1";
 
   m_SkillType!: UIController;
   m_LvType!: UIController;

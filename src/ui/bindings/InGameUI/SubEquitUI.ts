@@ -16,7 +16,7 @@ import type { weaponSkinCom } from "./weaponSkinCom";
 
 /** "InGameUI" / "SubEquitUI", a component. */
 export class SubEquitUI extends UIComponent {
-  static readonly URL = "ui://g7mw2aneessg0g";
+  static readonly URL = "ui://lcl1uligessg0g";
 
   m_c1!: UIController;
   m_isIphoneX!: UIController;

@@ -19,7 +19,7 @@ import type { subHeroUI_btn1 } from "./subHeroUI_btn1";
 
 /** "InGameUI" / "SubHeroUI", a component. */
 export class SubHeroUI extends UIComponent {
-  static readonly URL = "ui://g7mw2aneabde5900";
+  static readonly URL = "ui://lcl1uligabde5900";
 
   m_c1!: UIController;
   m_isIphoneX!: UIController;

@@ -3,7 +3,7 @@ import { UIButton, type UIImage, type UILoader, UIPackage } from "../../../uikit
 
 /** "InGameUI" / "TabBtn", a button. */
 export class TabBtn extends UIButton {
-  static readonly URL = "ui://g7mw2aneiic2je1";
+  static readonly URL = "ui://lcl1uligiic2je1";
 
   m_n75!: UIImage;
   m_icon!: UILoader;

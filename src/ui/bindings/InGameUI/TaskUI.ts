@@ -4,7 +4,7 @@ import type { Task_Bar_Com1 } from "./Task_Bar_Com1";
 
 /** "InGameUI" / "TaskUI", a component. */
 export class TaskUI extends UIComponent {
-  static readonly URL = "ui://g7mw2anen7vy3s10";
+  static readonly URL = "ui://lcl1ulign7vy3s10";
 
   m_n0!: UIImage;
   m_n2!: UIImage;

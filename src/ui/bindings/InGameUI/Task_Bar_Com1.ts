@@ -3,7 +3,7 @@ import { UIComponent, type UIImage, UIPackage } from "../../../uikit";
 
 /** "InGameUI" / "Task_Bar_Com1", a component. */
 export class Task_Bar_Com1 extends UIComponent {
-  static readonly URL = "ui://g7mw2aneuv5qqz0";
+  static readonly URL = "ui://lcl1uliguv5qqz0";
 
   m_BackDot!: UIImage;
   m_yellowDot!: UIImage;

@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, type UILoader, UIPackage } f
 
 /** "InGameUI" / "Task_Btn1", a button. */
 export class Task_Btn1 extends UIButton {
-  static readonly URL = "ui://g7mw2anezam7ol";
+  static readonly URL = "ui://lcl1uligzam7ol";
 
   m_button!: UIController;
   m_n1!: UIImage;

@@ -7,7 +7,7 @@ import type { Task_Btn1 } from "./Task_Btn1";
 
 /** "InGameUI" / "Task_item_Com1", a component. */
 export class Task_item_Com1 extends UIComponent {
-  static readonly URL = "ui://g7mw2anezq2mib10";
+  static readonly URL = "ui://lcl1uligzq2mib10";
 
   m_n5!: UIImage;
   m_text_title!: UIText;

@@ -3,7 +3,7 @@ import { UIComponent, type UIGroup, type UIImage, UIPackage, type UIRichText, ty
 
 /** "InGameUI" / "TopMessageUI", a component. */
 export class TopMessageUI extends UIComponent {
-  static readonly URL = "ui://g7mw2aneif8egj00";
+  static readonly URL = "ui://lcl1uligif8egj00";
 
   m_bg!: UIImage;
   m_messge!: UIRichText;

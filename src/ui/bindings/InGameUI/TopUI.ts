@@ -5,7 +5,7 @@ import type { TopUI_KeyCom } from "./TopUI_KeyCom";
 
 /** "InGameUI" / "TopUI", a component. */
 export class TopUI extends UIComponent {
-  static readonly URL = "ui://g7mw2anencvgs60";
+  static readonly URL = "ui://lcl1uligncvgs60";
 
   m_IsIPhoneXScreen!: UIController;
   m_n127!: UIImage;

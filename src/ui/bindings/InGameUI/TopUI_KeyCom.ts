@@ -3,7 +3,7 @@ import { UIComponent, type UIImage, type UILoader, UIPackage, type UIText } from
 
 /** "InGameUI" / "TopUI_KeyCom", a component. */
 export class TopUI_KeyCom extends UIComponent {
-  static readonly URL = "ui://g7mw2aneuev3y81";
+  static readonly URL = "ui://lcl1uliguev3y81";
 
   m_n133!: UIImage;
   m_icon!: UILoader;

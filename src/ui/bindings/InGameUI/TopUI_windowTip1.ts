@@ -3,7 +3,7 @@ import { UIComponent, type UIImage, UIPackage, type UIText } from "../../../uiki
 
 /** "InGameUI" / "TopUI_windowTip1", a component. */
 export class TopUI_windowTip1 extends UIComponent {
-  static readonly URL = "ui://g7mw2anee74vme0";
+  static readonly URL = "ui://lcl1ulige74vme0";
 
   m_n5!: UIImage;
   m_info!: UIText;

@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage } from "../../../u
 
 /** "InGameUI" / "Top_addBtn", a button. */
 export class Top_addBtn extends UIButton {
-  static readonly URL = "ui://g7mw2anelkj7j90";
+  static readonly URL = "ui://lcl1uliglkj7j90";
 
   m_button!: UIController;
   m_n3!: UIImage;

@@ -19,7 +19,7 @@ import type { TreasureUI_tip2 } from "./TreasureUI_tip2";
 
 /** "InGameUI" / "TreasureUI", a component. */
 export class TreasureUI extends UIComponent {
-  static readonly URL = "ui://g7mw2anem7834x10";
+  static readonly URL = "ui://lcl1uligm7834x10";
 
   m_bg!: UILoader;
   m_input!: UIButton;

@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage } from "../../../u
 
 /** "InGameUI" / "TreasureUI_Btn_info", a button. */
 export class TreasureUI_Btn_info extends UIButton {
-  static readonly URL = "ui://g7mw2aner9yr4510";
+  static readonly URL = "ui://lcl1uligr9yr4510";
 
   m_button!: UIController;
   m_n3!: UIImage;

@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage } from "../../../u
 
 /** "InGameUI" / "TreasureUI_Btn_shopCom1", a button. */
 export class TreasureUI_Btn_shopCom1 extends UIButton {
-  static readonly URL = "ui://g7mw2anew1uvqz";
+  static readonly URL = "ui://lcl1uligw1uvqz";
 
   m_button!: UIController;
   m_n5!: UIImage;

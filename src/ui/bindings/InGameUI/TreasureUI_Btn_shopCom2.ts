@@ -5,7 +5,7 @@ import type { RedDot_Animation } from "./RedDot_Animation";
 
 /** "InGameUI" / "TreasureUI_Btn_shopCom2", a button. */
 export class TreasureUI_Btn_shopCom2 extends UIButton {
-  static readonly URL = "ui://g7mw2anejlt751";
+  static readonly URL = "ui://lcl1uligjlt751";
 
   m_button!: UIController;
   m_btnBg!: UIImage;

@@ -5,7 +5,7 @@ import type { TreasureUI_tip4 } from "./TreasureUI_tip4";
 
 /** "InGameUI" / "TreasureUI_Com1", a component. */
 export class TreasureUI_Com1 extends UIComponent {
-  static readonly URL = "ui://g7mw2anec3veq60";
+  static readonly URL = "ui://lcl1uligc3veq60";
 
   m_n51!: UIImage;
   m_box1!: TreasureUI_tip3;

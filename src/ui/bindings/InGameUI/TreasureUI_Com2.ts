@@ -3,7 +3,7 @@ import { UIComponent, type UIImage, UIPackage } from "../../../uikit";
 
 /** "InGameUI" / "TreasureUI_Com2", a component. */
 export class TreasureUI_Com2 extends UIComponent {
-  static readonly URL = "ui://g7mw2anefokgx50";
+  static readonly URL = "ui://lcl1uligfokgx50";
 
   m_n51!: UIImage;
   m_n52!: UIImage;

@@ -7,7 +7,7 @@ import type { RewardItem } from "./RewardItem";
 
 /** "InGameUI" / "TreasureUI_list_ItemCom1", a component. */
 export class TreasureUI_list_ItemCom1 extends UIComponent {
-  static readonly URL = "ui://g7mw2anecd6jh61";
+  static readonly URL = "ui://lcl1uligcd6jh61";
 
   m_BtnShow!: UIController;
   m_n4!: UIImage;

@@ -16,7 +16,7 @@ import type { TreasureUI_Btn_shopCom2 } from "./TreasureUI_Btn_shopCom2";
 
 /** "InGameUI" / "TreasureUI_list_boxCom", a component. */
 export class TreasureUI_list_boxCom extends UIComponent {
-  static readonly URL = "ui://g7mw2anesnnohc00";
+  static readonly URL = "ui://lcl1uligsnnohc00";
 
   m_BtnShow!: UIController;
   m_n38!: UIImage;

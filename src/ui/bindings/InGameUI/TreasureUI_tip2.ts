@@ -3,7 +3,7 @@ import { UIComponent, type UIController, type UIImage, UIPackage, type UIText } 
 
 /** "InGameUI" / "TreasureUI_tip2", a component. */
 export class TreasureUI_tip2 extends UIComponent {
-  static readonly URL = "ui://g7mw2aneb4p7a600";
+  static readonly URL = "ui://lcl1uligb4p7a600";
 
   m_c1!: UIController;
   m_n55!: UIImage;

@@ -3,7 +3,7 @@ import { UIComponent, type UIController, type UIImage, UIPackage } from "../../.
 
 /** "InGameUI" / "TreasureUI_tip3", a component. */
 export class TreasureUI_tip3 extends UIComponent {
-  static readonly URL = "ui://g7mw2anex47sg21";
+  static readonly URL = "ui://lcl1uligx47sg21";
 
   m_c1!: UIController;
   m_n55!: UIImage;

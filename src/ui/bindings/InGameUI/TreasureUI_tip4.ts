@@ -3,7 +3,7 @@ import { UIComponent, type UIController, type UIImage, UIPackage } from "../../.
 
 /** "InGameUI" / "TreasureUI_tip4", a component. */
 export class TreasureUI_tip4 extends UIComponent {
-  static readonly URL = "ui://g7mw2anegrzly700";
+  static readonly URL = "ui://lcl1uliggrzly700";
 
   m_c1!: UIController;
   m_n55!: UIImage;

@@ -14,7 +14,7 @@ import type { TryTheSkinUI_bar2 } from "./TryTheSkinUI_bar2";
 
 /** "InGameUI" / "TryHeroSkin3DUI", a component. */
 export class TryHeroSkin3DUI extends UIComponent {
-  static readonly URL = "ui://g7mw2anexmwi1f";
+  static readonly URL = "ui://lcl1uligxmwi1f";
 
   m_sp!: UIController;
   m_debris!: UIController;

@@ -17,7 +17,7 @@ import type { TryTheSkinUI_bar2 } from "./TryTheSkinUI_bar2";
 
 /** "InGameUI" / "TryHeroSkinUI", a component. */
 export class TryHeroSkinUI extends UIComponent {
-  static readonly URL = "ui://g7mw2aneue6c840";
+  static readonly URL = "ui://lcl1uligue6c840";
 
   m_sp!: UIController;
   m_debris!: UIController;

@@ -6,7 +6,7 @@ import type { TryTheSkinUI_bar1 } from "./TryTheSkinUI_bar1";
 
 /** "InGameUI" / "TryTheSkin3DUI", a component. */
 export class TryTheSkin3DUI extends UIComponent {
-  static readonly URL = "ui://g7mw2anedbf5w5";
+  static readonly URL = "ui://lcl1uligdbf5w5";
 
   m_text_name!: UIText;
   m_text_rare!: UIText;

@@ -16,7 +16,7 @@ import type { TryTheSkinUI_bar1 } from "./TryTheSkinUI_bar1";
 
 /** "InGameUI" / "TryTheSkinUI", a component. */
 export class TryTheSkinUI extends UIComponent {
-  static readonly URL = "ui://g7mw2aneouvduy00";
+  static readonly URL = "ui://lcl1uligouvduy00";
 
   m_ad!: UIController;
   m_bg!: UILoader;

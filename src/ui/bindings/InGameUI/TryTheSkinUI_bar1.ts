@@ -3,7 +3,7 @@ import { type UIImage, UIPackage, UIProgressBar } from "../../../uikit";
 
 /** "InGameUI" / "TryTheSkinUI_bar1", a progress bar. */
 export class TryTheSkinUI_bar1 extends UIProgressBar {
-  static readonly URL = "ui://g7mw2anew1vago";
+  static readonly URL = "ui://lcl1uligw1vago";
 
   m_n0!: UIImage;
   m_bar!: UIImage;

@@ -3,7 +3,7 @@ import { type UIImage, UIPackage, UIProgressBar } from "../../../uikit";
 
 /** "InGameUI" / "TryTheSkinUI_bar2", a progress bar. */
 export class TryTheSkinUI_bar2 extends UIProgressBar {
-  static readonly URL = "ui://g7mw2anesshimi10";
+  static readonly URL = "ui://lcl1uligsshimi10";
 
   m_n0!: UIImage;
   m_bar!: UIImage;

@@ -11,7 +11,7 @@ import {
 
 /** "InGameUI" / "UpgradeChooseBtn", a button. */
 export class UpgradeChooseBtn extends UIButton {
-  static readonly URL = "ui://g7mw2anefdyef2";
+  static readonly URL = "ui://lcl1uligfdyef2";
 
   m_c1!: UIController;
   m_icon!: UILoader;

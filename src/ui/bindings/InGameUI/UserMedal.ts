@@ -11,7 +11,7 @@ import type { MedalStar } from "./MedalStar";
 
 /** "InGameUI" / "UserMedal", a component. */
 export class UserMedal extends UIComponent {
-  static readonly URL = "ui://g7mw2anexgcl56";
+  static readonly URL = "ui://lcl1uligxgcl56";
 
   m_c1!: UIController;
   m_icon!: UILoader;

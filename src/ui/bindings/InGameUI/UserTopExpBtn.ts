@@ -3,7 +3,7 @@ import { UIButton, type UIImage, UIPackage, type UIText } from "../../../uikit";
 
 /** "InGameUI" / "UserTopExpBtn", a button. */
 export class UserTopExpBtn extends UIButton {
-  static readonly URL = "ui://g7mw2anemzewin0";
+  static readonly URL = "ui://lcl1uligmzewin0";
 
   m_n127!: UIImage;
   m_n128!: UIImage;

@@ -4,7 +4,7 @@ import type { RewardItem } from "./RewardItem";
 
 /** "InGameUI" / "UserTopExpBtn2", a button. */
 export class UserTopExpBtn2 extends UIButton {
-  static readonly URL = "ui://g7mw2anear6yet";
+  static readonly URL = "ui://lcl1uligar6yet";
 
   m_n127!: UIImage;
   m_n130!: UIImage;

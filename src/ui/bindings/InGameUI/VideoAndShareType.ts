@@ -3,7 +3,7 @@ import { UIComponent, type UIController, type UIImage, UIPackage } from "../../.
 
 /** "InGameUI" / "VideoAndShareType", a component. */
 export class VideoAndShareType extends UIComponent {
-  static readonly URL = "ui://g7mw2aneddr9ll";
+  static readonly URL = "ui://lcl1uligddr9ll";
 
   m_showType!: UIController;
   m_n0!: UIImage;

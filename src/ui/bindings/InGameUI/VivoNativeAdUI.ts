@@ -5,7 +5,7 @@ import type { ColseNativeBtn } from "./ColseNativeBtn";
 
 /** "InGameUI" / "VivoNativeAdUI", a component. */
 export class VivoNativeAdUI extends UIComponent {
-  static readonly URL = "ui://g7mw2anenv7r7x0";
+  static readonly URL = "ui://lcl1ulignv7r7x0";
 
   m_c1!: UIController;
   m_Icon!: UILoader;

@@ -3,7 +3,7 @@ import { UIComponent, type UILoader, UIPackage, type UITransition } from "../../
 
 /** "InGameUI" / "WaitAni", a component. */
 export class WaitAni extends UIComponent {
-  static readonly URL = "ui://g7mw2aned3gnho";
+  static readonly URL = "ui://lcl1uligd3gnho";
 
   m_headBg!: UILoader;
   m_headIcon!: UILoader;

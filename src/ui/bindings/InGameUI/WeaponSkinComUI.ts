@@ -5,7 +5,7 @@ import type { weaponSkinCom } from "./weaponSkinCom";
 
 /** "InGameUI" / "WeaponSkinComUI", a component. */
 export class WeaponSkinComUI extends UIComponent {
-  static readonly URL = "ui://g7mw2anewidcfv0";
+  static readonly URL = "ui://lcl1uligwidcfv0";
 
   m_inputBg!: UIGraph;
   m_weaponSkinCom!: weaponSkinCom;

@@ -3,7 +3,7 @@ import { UIComponent, type UIList, type UILoader, UIPackage } from "../../../uik
 
 /** "InGameUI" / "WeaponSkinComUI_ListCom", a component. */
 export class WeaponSkinComUI_ListCom extends UIComponent {
-  static readonly URL = "ui://g7mw2anep15zh60";
+  static readonly URL = "ui://lcl1uligp15zh60";
 
   m_listBg!: UILoader;
   m_list!: UIList;

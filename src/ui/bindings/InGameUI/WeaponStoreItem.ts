@@ -4,7 +4,7 @@ import type { WeaponStoreUI_ItemBuyBtn } from "./WeaponStoreUI_ItemBuyBtn";
 
 /** "InGameUI" / "WeaponStoreItem", a component. */
 export class WeaponStoreItem extends UIComponent {
-  static readonly URL = "ui://g7mw2anekt31la";
+  static readonly URL = "ui://lcl1uligkt31la";
 
   m_c1!: UIController;
   m_c2!: UIController;

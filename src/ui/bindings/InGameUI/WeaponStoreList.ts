@@ -3,7 +3,7 @@ import { UIComponent, type UIList, UIPackage } from "../../../uikit";
 
 /** "InGameUI" / "WeaponStoreList", a component. */
 export class WeaponStoreList extends UIComponent {
-  static readonly URL = "ui://g7mw2anej9jkpi0";
+  static readonly URL = "ui://lcl1uligj9jkpi0";
 
   m_List!: UIList;
 

@@ -5,7 +5,7 @@ import type { WeaponStoreList } from "./WeaponStoreList";
 
 /** "InGameUI" / "WeaponStoreUI", a component. */
 export class WeaponStoreUI extends UIComponent {
-  static readonly URL = "ui://g7mw2aneypyxdd1";
+  static readonly URL = "ui://lcl1uligypyxdd1";
 
   m_n146!: UIImage;
   m_backBtn!: ImageBtn;

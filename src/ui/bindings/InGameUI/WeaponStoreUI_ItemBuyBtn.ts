@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage, type UIText } fro
 
 /** "InGameUI" / "WeaponStoreUI_ItemBuyBtn", a button. */
 export class WeaponStoreUI_ItemBuyBtn extends UIButton {
-  static readonly URL = "ui://g7mw2anedztnkt0";
+  static readonly URL = "ui://lcl1uligdztnkt0";
 
   m_button!: UIController;
   m_type!: UIController;

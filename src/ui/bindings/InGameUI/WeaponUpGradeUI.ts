@@ -16,7 +16,7 @@ import type { UpgradeChooseBtn } from "./UpgradeChooseBtn";
 
 /** "InGameUI" / "WeaponUpGradeUI", a component. */
 export class WeaponUpGradeUI extends UIComponent {
-  static readonly URL = "ui://g7mw2aneyhlm3f";
+  static readonly URL = "ui://lcl1uligyhlm3f";
 
   m_c1!: UIController;
   m_c2!: UIController;

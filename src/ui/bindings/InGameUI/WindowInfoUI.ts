@@ -3,7 +3,7 @@ import { type UIButton, UIComponent, type UIImage, type UILoader, UIPackage } fr
 
 /** "InGameUI" / "WindowInfoUI", a component. */
 export class WindowInfoUI extends UIComponent {
-  static readonly URL = "ui://g7mw2aneax6i0v10";
+  static readonly URL = "ui://lcl1uligax6i0v10";
 
   m_bg!: UILoader;
   m_n0!: UIImage;

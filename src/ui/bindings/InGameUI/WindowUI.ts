@@ -6,7 +6,7 @@ import type { RewardItem } from "./RewardItem";
 
 /** "InGameUI" / "WindowUI", a component. */
 export class WindowUI extends UIComponent {
-  static readonly URL = "ui://g7mw2aneo3xi4u1";
+  static readonly URL = "ui://lcl1uligo3xi4u1";
 
   m_ad!: UIController;
   m_bg!: UILoader;

@@ -3,7 +3,7 @@ import { UIButton, type UIImage, UIPackage } from "../../../uikit";
 
 /** "InGameUI" / "equitUI_sellBtn", a button. */
 export class equitUI_sellBtn extends UIButton {
-  static readonly URL = "ui://g7mw2anec29rap10";
+  static readonly URL = "ui://lcl1uligc29rap10";
 
   m_n75!: UIImage;
   m_n80!: UIImage;

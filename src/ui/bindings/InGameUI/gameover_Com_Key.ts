@@ -3,7 +3,7 @@ import { UIComponent, type UIImage, UIPackage, type UITransition } from "../../.
 
 /** "InGameUI" / "gameover_Com_Key", a component. */
 export class gameover_Com_Key extends UIComponent {
-  static readonly URL = "ui://g7mw2anepevxyc";
+  static readonly URL = "ui://lcl1uligpevxyc";
 
   m_image_key!: UIImage;
   m_image_key2!: UIImage;

@@ -3,7 +3,7 @@ import { UIButton, type UIController, type UIImage, UIPackage } from "../../../u
 
 /** "InGameUI" / "sell_Btn_sell", a button. */
 export class sell_Btn_sell extends UIButton {
-  static readonly URL = "ui://g7mw2anegza97s0";
+  static readonly URL = "ui://lcl1uliggza97s0";
 
   m_button!: UIController;
   m_n3!: UIImage;

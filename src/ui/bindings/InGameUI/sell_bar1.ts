@@ -3,7 +3,7 @@ import { UIComboBox, type UIController, type UIImage, UIPackage, type UIText } f
 
 /** "InGameUI" / "sell_bar1", a combo box. */
 export class sell_bar1 extends UIComboBox {
-  static readonly URL = "ui://g7mw2aneic6eg5";
+  static readonly URL = "ui://lcl1uligic6eg5";
 
   m_button!: UIController;
   m_n0!: UIImage;

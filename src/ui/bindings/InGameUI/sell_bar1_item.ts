@@ -3,7 +3,7 @@ import { UIButton, type UIController, UIPackage, type UIText } from "../../../ui
 
 /** "InGameUI" / "sell_bar1_item", a button. */
 export class sell_bar1_item extends UIButton {
-  static readonly URL = "ui://g7mw2aner2p0r600";
+  static readonly URL = "ui://lcl1uligr2p0r600";
 
   m_button!: UIController;
   m_title!: UIText;

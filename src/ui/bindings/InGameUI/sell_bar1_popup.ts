@@ -3,7 +3,7 @@ import { UIComponent, type UIImage, type UIList, UIPackage } from "../../../uiki
 
 /** "InGameUI" / "sell_bar1_popup", a component. */
 export class sell_bar1_popup extends UIComponent {
-  static readonly URL = "ui://g7mw2aneno4q1x10";
+  static readonly URL = "ui://lcl1uligno4q1x10";
 
   m_n0!: UIImage;
   m_list!: UIList;

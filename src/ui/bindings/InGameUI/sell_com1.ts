@@ -4,7 +4,7 @@ import type { RewardItem } from "./RewardItem";
 
 /** "InGameUI" / "sell_com1", a component. */
 export class sell_com1 extends UIComponent {
-  static readonly URL = "ui://g7mw2anexs61fb00";
+  static readonly URL = "ui://lcl1uligxs61fb00";
 
   m_select!: UIImage;
   m_rewardItem!: RewardItem;

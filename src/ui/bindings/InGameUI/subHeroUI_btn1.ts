@@ -3,7 +3,7 @@ import { UIButton, type UIImage, UIPackage } from "../../../uikit";
 
 /** "InGameUI" / "subHeroUI_btn1", a button. */
 export class subHeroUI_btn1 extends UIButton {
-  static readonly URL = "ui://g7mw2anenvvwf4";
+  static readonly URL = "ui://lcl1ulignvvwf4";
 
   m_n75!: UIImage;
   m_n78!: UIImage;

@@ -4,7 +4,7 @@ import type { Cover_weaponSkinBtn } from "./Cover_weaponSkinBtn";
 
 /** "InGameUI" / "weaponSkinCom", a component. */
 export class weaponSkinCom extends UIComponent {
-  static readonly URL = "ui://g7mw2anenm30z2";
+  static readonly URL = "ui://lcl1ulignm30z2";
 
   m_weaponSkinBtn!: Cover_weaponSkinBtn;
 
