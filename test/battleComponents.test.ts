@@ -1,7 +1,9 @@
 import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { ComponentBase } from "../src/ecs/kernel/ComponentBase";
 import { World } from "../src/ecs/kernel/World";
+import { PrefabRes } from "../src/ecs/prefab/PrefabRes";
 import type { ComponentEntry, ComponentRecord, RecordKey } from "../src/ecs/registry/ComponentRecord";
 import { ComponentRegistry } from "../src/ecs/registry/ComponentRegistry";
 import { HpHudComponent } from "../src/gameplay/components/HpHudComponent";
@@ -18,7 +20,7 @@ interface PrefabFileEntry {
   list: ComponentEntry[];
 }
 
-const prefabFile = JSON.parse(readFileSync(`${publicFolder}3DRes/EcsPrefabRes/Conventional/Prefab.json`, "utf8")) as {
+const prefabFile = JSON.parse(readFileSync(join(publicFolder, PrefabRes.PrefabJson), "utf8")) as {
   list: PrefabFileEntry[];
 };
 

@@ -4,13 +4,14 @@ import { ResModule } from "../src/app/res/ResModule";
 import { moduleSceneServices } from "../src/ecs/scenes/ModuleSceneServices";
 import { Engine, type EngineOptions } from "../src/engine/Engine";
 import { DiskFileSource, type FileSource } from "../src/engine/FileSource";
+import { publicFolder } from "../src/engine/headless";
 import { Node3D } from "../src/engine/Node3D";
 import { MergeComponent } from "../src/gameplay/components/MergeComponent";
 import { EcsSceneBase, engineSceneServices } from "../src/gameplay/scene/EcsSceneBase";
 import { GameTool } from "../src/gameplay/tools/GameTool";
 import { UIUtil } from "../src/ui/framework/UIUtil";
 
-export const publicFolder = new URL("../public/", import.meta.url).pathname;
+export { publicFolder };
 
 /** The bundled content, with some paths made to fail as a broken download would. */
 export class FailingFiles implements FileSource {

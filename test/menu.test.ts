@@ -428,6 +428,7 @@ describe("a failed menu load", () => {
     ["the description file", PrefabRes.PrefabJson],
     ["a model", PrefabRes.GetRes("Monster1")],
     ["the Cover scene's neighbour in the catalogue", PrefabRes.GetRes("Weapon_THSword")],
+    ["the Cover scene itself", ResPath.GetScene(MenuGame.SceneName)],
   ])("(%s) stops at the dialog, whose confirmation drops the loads and starts the menu again", async (_what, path) => {
     content.failing.add(path);
     const game = await startMenu();

@@ -656,7 +656,6 @@ function camera(name: string): EntrySpec[] {
 function other(name: string): EntrySpec[] {
   switch (name) {
     case "Arrow":
-      return [[T], [R, { updateScale: false }]];
     case "DefaultSp":
     case "Point":
       return [[T], [R, { updateScale: false }]];

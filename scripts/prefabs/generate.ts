@@ -113,9 +113,9 @@ export function skinModels(): Map<string, "body" | "weapon"> {
   return skins;
 }
 
-export function buildFiles(): Map<string, string> {
+export function buildFiles(description = buildDescription()): Map<string, string> {
   const files = new Map<string, string>();
-  const { list } = buildDescription();
+  const { list } = description;
   files.set(PrefabRes.PrefabJson, `${writeJson({ list })}\n`);
   const bonus = new Set(
     (list as { name: string; list: BuiltEntry[] }[])
@@ -133,7 +133,8 @@ export function buildFiles(): Map<string, string> {
 
 function main(): void {
   const check = process.argv.includes("--check");
-  const files = buildFiles();
+  const description = buildDescription();
+  const files = buildFiles(description);
   let stale = 0;
   for (const [path, text] of files) {
     const full = join(publicFolder, path);
@@ -151,7 +152,7 @@ function main(): void {
       writeFileSync(full, text);
     }
   }
-  const { pendingKeys } = buildDescription();
+  const { pendingKeys } = description;
   console.log(`${files.size} files, ${stale} ${check ? "out of date" : "written"}`);
   if (pendingKeys.size > 0)
     console.log(`values kept for keys the classes do not declare yet: ${[...pendingKeys].sort().join(", ")}`);

@@ -72,7 +72,7 @@ export class PrefabCreator {
       return null;
     }
     const entity = game.world.CreatEntity();
-    const prefab = PrefabCreator.creator()?.GetPrefabData(name);
+    const prefab = PrefabCreator.creator(game)?.GetPrefabData(name);
     if (!prefab) {
       Logger.Warn("CreatPrefabEntity: no prefab of that name; the entity stays empty:", name);
       return entity;
@@ -110,8 +110,8 @@ export class PrefabCreator {
     return GameCore.EcsGameMgr?.nowGame ?? null;
   }
 
-  private static creator(): PrefabPool | null {
-    const creator = PrefabCreator.game()?.gameElementCreator;
+  private static creator(game = PrefabCreator.game()): PrefabPool | null {
+    const creator = game?.gameElementCreator;
     return creator instanceof PrefabPool ? creator : null;
   }
 

@@ -184,13 +184,6 @@ export class BattleGame extends EcsSceneBase {
   static conversionTrace: ConversionTrace | null = null;
 
   override gameName = "Main";
-  /** Counts the starts, so a warm-up of an earlier start cannot start a later one. */
-  private startSerial = 0;
-
-  override StartGame(): void {
-    this.startSerial++;
-    super.StartGame();
-  }
 
   LoadProgress(progress: number): void {
     UIUtil.ShowLoading(0.5 + progress * 0.5);
@@ -238,8 +231,8 @@ export class BattleGame extends EcsSceneBase {
     }
     const serial = this.startSerial;
     creator.CompileShader(BattleGame.ShaderWarmUpList, BattleGame.ShaderWarmUpSeconds, this, () => {
-      // Disposed (or started anew) while the shaders warmed up: this start is over.
-      if (this.isDispose || serial !== this.startSerial) return;
+      // Disposed, failed or started anew while the shaders warmed up: this start is over.
+      if (this.isDispose || this.isLoadFailed || serial !== this.startSerial) return;
       this.TriggerStartGame();
     });
   }

@@ -376,7 +376,7 @@ export class MenuGame extends EcsSceneBase {
     if (!root) return;
     root.transform.setLocalScale(0, 0, 0);
     this.popStartMs = Engine.clock.nowMs;
-    Engine.timer.clear(this, this.popWeaponRoot);
+    // Registering again replaces a pop still running: a second reveal starts it over.
     Engine.timer.frameLoop(this, this.popWeaponRoot);
   }
 

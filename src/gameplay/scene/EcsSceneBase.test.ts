@@ -165,6 +165,35 @@ describe("EcsSceneBase", () => {
     expect(scene.scene3D).toBeNull();
   });
 
+  it("restarted while a stage is loading, starts once: the earlier start's loads are ignored", () => {
+    const scene = started();
+    scene.necessary = [{ url: "Data/one.json" }];
+    scene.other = [{ url: "Data/two.json" }];
+    scene.StartGame();
+    Engine.runFrames(2);
+    scene.ClearGame();
+    scene.isDispose = true;
+    scene.StartGame();
+    Engine.runFrames(12);
+    expect(scene.log.filter((l) => l === "Start")).toHaveLength(1);
+    expect([root.numChildren, scene.systemMgr.systems.length]).toEqual([1, 1]);
+  });
+
+  it("cleared during the two-frame wait, asks for nothing and loads nothing", () => {
+    const scene = started();
+    let asked = 0;
+    scene.NecessaryRes = () => {
+      asked++;
+      return { resList: [{ url: "Data/one.json" }] };
+    };
+    scene.StartGame();
+    Engine.runFrames(1);
+    scene.ClearGame();
+    scene.isDispose = true;
+    Engine.runFrames(8);
+    expect([asked, Engine.loader.requested, scene.log]).toEqual([0, [], []]);
+  });
+
   it("with a start delay, adds the systems at once and starts later, Awake just before onStartGame", () => {
     const scene = started();
     scene.delayStartGame = 2;
@@ -198,12 +227,12 @@ describe("EcsSceneBase", () => {
     expect(scene.log.at(-1)).toBe("Start");
   });
 
-  it("stops, with a log line, when the scene file does not load", () => {
+  it("stops, with a log line, when the scene file does not load, and hands the failure to the kind", () => {
     const scene = started();
     scene.path = "Scene/none.ls";
     scene.StartGame();
     Engine.runFrames(8);
-    expect(scene.log).toEqual([]);
+    expect(scene.log).toEqual(["LoadFailed Scene/none.ls"]);
     expect(Engine.console.texts("warn").join("\n")).toContain("Scene/none.ls");
   });
 

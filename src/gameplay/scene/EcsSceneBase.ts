@@ -107,6 +107,11 @@ export abstract class EcsSceneBase {
   gameElementCreator: SceneElementCreator | null = null;
   elementRoot: Node3D | null = null;
   scene3D: Node3D | null = null;
+  /**
+   * Counts the starts. A game started again while a load of the earlier start is still in flight
+   * must not hear that load: its completion would run the stages a second time and start twice.
+   */
+  protected startSerial = 0;
   private framesWaited = 0;
 
   abstract LoadProgress(progress: number): void;
@@ -121,6 +126,7 @@ export abstract class EcsSceneBase {
   abstract Dispose(): void;
 
   StartGame(): void {
+    this.startSerial++;
     this.isLoading = true;
     if (!this.isEcsInit) {
       this.gameElementCreator = EcsSceneBase.services.createElementCreator();
@@ -140,7 +146,9 @@ export abstract class EcsSceneBase {
   }
 
   ClearGame(): void {
-    // A start still waiting out `delayStartGame` belongs to the game being cleared.
+    // A load still waiting out its two frames, or a start still waiting out `delayStartGame`,
+    // belongs to the game being cleared: left running, it would pick and load for a dead game.
+    Engine.timer.clear(this, this.waitTwoFrames);
     Engine.timer.clear(this, this.delayedStart);
     this.isLoading = false;
     this.world.DestoryAllEntitys();
@@ -213,14 +221,7 @@ export abstract class EcsSceneBase {
       this.LoadScene();
       return;
     }
-    EcsSceneBase.services.startLoad(
-      list,
-      this,
-      this.onOtherResLoaded,
-      (p) => this.LoadProgress(this.necessaryProgress + this.otherProgress * p),
-      this.LoadFailed,
-      "Game",
-    );
+    this.loadStage(list, "Game", this.necessaryProgress, this.otherProgress, true, this.onOtherResLoaded);
   }
 
   LoadScene(): void {
@@ -240,13 +241,9 @@ export abstract class EcsSceneBase {
       this.scene3D = null;
     }
     const path = this.scenePath;
-    EcsSceneBase.services.startLoad(
-      { resList: [{ url: path }] },
-      this,
-      () => this.onSceneLoaded(path),
-      (p) => this.LoadProgress(this.necessaryProgress + this.otherProgress + this.sceneProgress * p),
-      null,
-      "Default",
+    const from = this.necessaryProgress + this.otherProgress;
+    this.loadStage({ resList: [{ url: path }] }, "Default", from, this.sceneProgress, false, () =>
+      this.onSceneLoaded(path),
     );
   }
 
@@ -263,13 +260,37 @@ export abstract class EcsSceneBase {
       this.LoadOtherRes();
       return;
     }
+    this.loadStage(list, "Game", 0, this.necessaryProgress, true, this.onNecessaryResLoaded);
+  }
+
+  /**
+   * Loads one stage's list, its progress shown in the stage's share of the bar. What the load
+   * delivers (completion, progress, failures) reaches only the start that asked for it.
+   */
+  private loadStage(
+    list: SceneResList,
+    group: string,
+    from: number,
+    share: number,
+    withFailures: boolean,
+    onComplete: () => void,
+  ): void {
+    const serial = this.startSerial;
     EcsSceneBase.services.startLoad(
       list,
       this,
-      this.onNecessaryResLoaded,
-      (p) => this.LoadProgress(this.necessaryProgress * p),
-      this.LoadFailed,
-      "Game",
+      () => {
+        if (serial === this.startSerial) onComplete.call(this);
+      },
+      (p) => {
+        if (serial === this.startSerial) this.LoadProgress(from + share * p);
+      },
+      withFailures
+        ? (url, reason) => {
+            if (serial === this.startSerial) this.LoadFailed(url, reason);
+          }
+        : null,
+      group,
     );
   }
 
@@ -287,12 +308,13 @@ export abstract class EcsSceneBase {
   }
 
   private onSceneLoaded(path: string): void {
-    if (this.isDispose) return;
+    if (this.isDispose || this.isLoadFailed) return;
     const scene = EcsSceneBase.services.takeLoadedScene(path);
     if (!scene) {
-      // Nothing to attach and no failure handler for the scene file: stop here rather than start
-      // a game without its scene.
+      // A game without its scene is not started; the kind's failure handler decides what the
+      // player is offered, as for any other file of the load.
       Logger.Warn("3D scene did not load, the game is not started:", path);
+      this.LoadFailed(path, "the 3D scene did not load");
       return;
     }
     this.isSceneLoad = true;

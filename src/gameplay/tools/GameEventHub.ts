@@ -13,7 +13,7 @@ export class GameEventHub {
   static readonly onBattleWin = new GameEvent();
   /** (): the local player lost a normal battle. */
   static readonly onBattleFail = new GameEvent();
-  /** (killer entity or none, killed entity, bonus items dropped from the killed player's items). */
+  /** (killer entity or none, killed entity, number of bonus items dropped from the killed player's items). */
   static readonly onKill = new GameEvent();
   /** (): the player revived. */
   static readonly onRevive = new GameEvent();
