@@ -66,7 +66,7 @@ export class Entity {
     if (!this.inWorld || !world) return;
     const oldMask = BitSetUtil.CopyToTempBitSet(this.componentIdMask);
     this.componentIdMask.unset(id);
-    world.RemoveFromGroup(this, oldMask, this.componentIdMask);
+    world.RemoveFromGroup(this, oldMask, this.componentIdMask, id);
     world.onRemoveComponent.Call(this, component);
     this.components[id] = undefined;
   }
@@ -91,7 +91,8 @@ export class Entity {
         if (component === undefined || !this.componentIdMask.isset(id)) continue;
         const oldMask = BitSetUtil.CopyToTempBitSet(this.componentIdMask);
         this.componentIdMask.unset(id);
-        world.RemoveFromGroup(this, oldMask, this.componentIdMask);
+        // One the world dropped with its tables is in none of its groups.
+        if (this.inWorld) world.RemoveFromGroup(this, oldMask, this.componentIdMask, id);
         world.onRemoveComponent.Call(this, component);
       }
     }
@@ -123,7 +124,7 @@ export class Entity {
     component.InitComponentId(id);
     this.componentIdMask.set(id);
     this.components[id] = component;
-    world.AddToGroup(this, this.componentIdMask);
+    world.AddToGroup(this, this.componentIdMask, id);
     world.onAddComponent.Call(this, component);
     return component;
   }

@@ -6,71 +6,101 @@ import type { Entity } from "./Entity";
  * The cached members of one query. Joiners are appended; when a member leaves, the list becomes
  * the members in ascending id. That rebuild is deferred to the next read or join, so a run of
  * leaves costs one pass; when the list was already ascending the pass is a filter, not a sort.
+ *
+ * Membership is read off the masks (an entity of the world is a member exactly while its mask
+ * includes the group's), not kept in a Map: a Map that many entities pass through makes V8 chain
+ * each outgrown table to the next, and one such table grown old keeps every entity that later
+ * passed through alive until a full collection.
  */
 export class Group {
   componentIdMask: BitSet = new BitSet(BitSetUtil.ComponentCount);
-  entitysMap = new Map<number, Entity>();
   private members: Entity[] = [];
   private ascending = true;
   private stale = false;
+  /**
+   * The members of a group whose mask is empty: every entity includes that mask, so only a record
+   * tells whether one has joined (it joins at its first component add and never leaves).
+   */
+  private emptyMaskMembers: Set<Entity> | null = null;
 
   Init(mask: BitSet, entities: readonly Entity[]): void {
     this.componentIdMask = new BitSet(mask);
-    this.entitysMap.clear();
     this.members = [];
     this.ascending = true;
     this.stale = false;
+    this.emptyMaskMembers = mask.isset() ? null : new Set();
     let lastId = -1;
     for (const entity of entities) {
       if (!BitSetUtil.IsInclude(this.componentIdMask, entity.componentIdMask)) continue;
-      this.entitysMap.set(entity.id, entity);
       this.members.push(entity);
+      this.emptyMaskMembers?.add(entity);
       if (entity.id <= lastId) this.ascending = false;
       lastId = entity.id;
     }
   }
 
-  Add(entity: Entity, mask: BitSet): void {
-    if (!BitSetUtil.IsInclude(this.componentIdMask, mask)) return;
-    if (this.entitysMap.has(entity.id)) return;
-    if (this.stale) this.rebuild();
-    this.entitysMap.set(entity.id, entity);
+  /**
+   * The entity has just taken component `id`, and `mask` is its mask now. It joins when the mask
+   * now includes the group's and did not before, that is when the group needs that very bit.
+   */
+  Add(entity: Entity, mask: BitSet, id: number): void {
+    const own = this.componentIdMask;
+    if (this.emptyMaskMembers) {
+      if (this.emptyMaskMembers.has(entity)) return;
+      this.emptyMaskMembers.add(entity);
+    } else if ((own.buf[id >>> 5]! & (1 << (id & 31))) === 0 || !BitSetUtil.IsInclude(own, mask)) {
+      return;
+    }
+    // A member that left and joins again before the list was rebuilt is still in it: drop it there.
+    if (this.stale) this.rebuild(entity);
     const members = this.members;
     if (members.length > 0 && members[members.length - 1]!.id >= entity.id) this.ascending = false;
     members.push(entity);
   }
 
-  Remove(entity: Entity, oldMask: BitSet, newMask: BitSet): void {
+  /** The entity's mask went from `oldMask` to `newMask`; it leaves when only the old one includes the group's. */
+  Remove(_entity: Entity, oldMask: BitSet, newMask: BitSet): void {
     if (!BitSetUtil.IsInclude(this.componentIdMask, oldMask)) return;
     if (BitSetUtil.IsInclude(this.componentIdMask, newMask)) return;
-    if (this.entitysMap.get(entity.id) !== entity) return;
-    this.entitysMap.delete(entity.id);
     this.stale = true;
   }
 
   /** A new list of the members in order; the caller may keep or change it. */
   GetEntitys(): Entity[] {
-    if (this.stale) this.rebuild();
+    if (this.stale) this.rebuild(null);
     return this.members.slice();
   }
 
   /** The first member, or none, without copying the list. */
   First(): Entity | null {
-    if (this.stale) this.rebuild();
+    if (this.stale) this.rebuild(null);
     return this.members[0] ?? null;
   }
 
   get count(): number {
-    return this.entitysMap.size;
+    if (this.stale) this.rebuild(null);
+    return this.members.length;
   }
 
-  private rebuild(): void {
+  /** The members by id, as a new map. */
+  get entitysMap(): Map<number, Entity> {
+    if (this.stale) this.rebuild(null);
+    return new Map(this.members.map((e) => [e.id, e]));
+  }
+
+  /** Keeps, in place, the listed entities that still match (all but `joining`), in ascending id. */
+  private rebuild(joining: Entity | null): void {
     this.stale = false;
-    const map = this.entitysMap;
-    if (this.ascending) {
-      this.members = this.members.filter((e) => map.get(e.id) === e);
-    } else {
-      this.members = Array.from(map.values()).sort((a, b) => a.id - b.id);
+    const own = this.componentIdMask;
+    const list = this.members;
+    let kept = 0;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i]!;
+      if (e !== joining && BitSetUtil.IsInclude(own, e.componentIdMask)) list[kept++] = e;
+    }
+    list.length = kept;
+    if (!this.ascending) {
+      list.sort((a, b) => a.id - b.id);
       this.ascending = true;
     }
   }

@@ -5,7 +5,7 @@ import { SkillComponent } from "../../gameplay/components/SkillComponent";
 import { TransformComponent } from "../../gameplay/components/TransformComponent";
 import { UnitComponent } from "../../gameplay/components/UnitComponent";
 import { BitSetException } from "./BitSetException";
-import type { ComponentBase } from "./ComponentBase";
+import type { ComponentBase, ComponentClass } from "./ComponentBase";
 import { EcsCallBackList } from "./EcsCallBackList";
 import type { Entity } from "./Entity";
 import { Matcher } from "./Matcher";
@@ -189,6 +189,64 @@ describe("groups and queries", () => {
     expect(world.GetEntitys([5])).toEqual([]);
   });
 
+  it("keeps members and their order as the plain rule gives them through a long run of changes", () => {
+    // The rule as stated: join when the mask now includes the group's and the entity is not yet a
+    // member (appended); leave when the old mask did and the new one does not (the rest in
+    // ascending id). The groups read lazily and from the masks; this walks both side by side,
+    // reading at random moments so that leaves, joins and rebuilds interleave.
+    const kinds: ComponentClass[] = [TransformComponent, SkillComponent, UnitComponent, BuffComponent];
+    const queries = [[5], [36], [5, 43], [36, 43, 5], [], [BuffComponent.id, 5]];
+    type Model = { mask: number[]; members: Entity[] };
+    const model = new Map<string, Model>();
+    const entities: Entity[] = [];
+    let seed = 7;
+    const next = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % n;
+    };
+    const has = (e: Entity, mask: number[]) => mask.every((id) => e.HasComponent(id));
+    const track = (q: number[]) => {
+      const key = q.map((id) => `${id}_`).join("");
+      if (model.has(key)) return;
+      model.set(key, { mask: q, members: entities.filter((e) => !e.IsDestory() && has(e, q)) });
+      world.GetEntitys(q);
+    };
+    const joined = (e: Entity) => {
+      for (const m of model.values()) if (has(e, m.mask) && !m.members.includes(e)) m.members.push(e);
+    };
+    const left = (e: Entity, lost: number) => {
+      for (const m of model.values()) {
+        if (!m.mask.includes(lost) || !m.members.includes(e)) continue;
+        m.members = m.members.filter((x) => x !== e).sort((a, b) => a.id - b.id);
+      }
+    };
+    const check = () => {
+      for (const [key, m] of model) expect([key, ids(world.GetEntitys(m.mask))]).toEqual([key, ids(m.members)]);
+    };
+    for (let i = 0; i < 6; i++) entities.push(world.CreatEntity());
+    for (const q of queries.slice(0, 5)) track(q);
+    for (let step = 0; step < 600; step++) {
+      const live = entities.filter((e) => !e.IsDestory());
+      const e = live[next(live.length)];
+      const kind = kinds[next(kinds.length)]!;
+      const roll = next(20);
+      if (step === 300) track(queries[5]!);
+      if (!e || roll === 0) entities.push(world.CreatEntity());
+      else if (roll === 1) {
+        const held = kinds.map((k) => k.id).filter((id) => e.HasComponent(id));
+        e.Destory();
+        for (const id of held.sort((a, b) => a - b)) left(e, id);
+      } else if (roll < 11) {
+        if (e.AddComponent(kind)) joined(e);
+      } else if (e.HasComponent(kind.id)) {
+        e.RemoveComponent(kind);
+        left(e, kind.id);
+      }
+      if (next(7) === 0) check();
+    }
+    check();
+  });
+
   it("raises the bit set's message for an id beyond the mask", () => {
     expect(() => world.GetEntitys([96])).toThrow(BitSetException);
     expect(() => world.GetEntitys([96])).toThrow("Index out of range: index has to be lower than length!");
@@ -251,6 +309,27 @@ describe("World", () => {
     const left = ids(world.GetAllEntity());
     expect(left).toEqual([...Array.from({ length: 34 }, (_, i) => i * 3), 100]);
     expect(world.entitys.length).toBe(35);
+    expect([0, 1, 3, 98, 99, 100, 101].map((id) => world.GetEntityByID(id)?.id ?? null)).toEqual([
+      0,
+      null,
+      3,
+      null,
+      99,
+      100,
+      null,
+    ]);
+  });
+
+  it("finds an entity by id while its destroy event runs, nested destroys included", () => {
+    const [a, b] = [world.CreatEntity(), world.CreatEntity()];
+    const seen: string[] = [];
+    world.onDestroyEntity.AddCallBack({}, (e: Entity) => {
+      if (e === a) b.Destory();
+      seen.push(`${e.id}: ${[0, 1].map((id) => world.GetEntityByID(id)?.id ?? "-").join(",")}`);
+    });
+    a.Destory();
+    expect(seen).toEqual(["1: 0,1", "0: 0,-"]);
+    expect([world.GetEntityByID(0), world.GetEntityByID(1), world.GetAllEntity()]).toEqual([null, null, []]);
   });
 });
 

@@ -15,15 +15,26 @@ for (let id = 0; id < BitSetUtil.ComponentCount; id++) singleKeys.push(`${id}_`)
  * The entities of one scene game, their ids, the cached queries and the four change events.
  * Destroyed entities leave the entity list lazily: the list is compacted, in order, when it is
  * next read or when the dead outnumber the living.
+ *
+ * Entities are found by id with a binary search of that list (ids ascend in creation order), not
+ * through a Map: a Map that every entity passes through makes V8 chain each outgrown table to the
+ * next, and one such table grown old keeps every later entity alive until a full collection.
  */
 export class World {
   idIndex = 0;
+  /** Ascending ids; may still hold entities that have left, until the next compaction. */
   private entityList: Entity[] = [];
   private deadInList = 0;
-  entitysMap = new Map<number, Entity>();
+  /** Entities whose destroy event is running: no longer listed, still found by id. */
+  private leaving: Entity[] = [];
   groups = new Map<string, Group>();
-  /** The groups again, as an array: every component change visits all of them. */
-  private groupList: Group[] = [];
+  /**
+   * For each component id, the groups whose mask has that bit: a change of component n can move an
+   * entity into or out of those groups only, so the others are not visited.
+   */
+  private groupsByBit: Group[][] = World.noGroupsByBit();
+  /** Groups of the empty mask, which every entity matches: they take an entity at its first add. */
+  private emptyMaskGroups: Group[] = [];
   onCreatEntity = new EcsCallBackList();
   onDestroyEntity = new EcsCallBackList();
   onAddComponent = new EcsCallBackList();
@@ -45,13 +56,33 @@ export class World {
     // The id moves on before the event: a handler that creates an entity must not get this id too.
     this.idIndex++;
     this.entityList.push(entity);
-    this.entitysMap.set(entity.id, entity);
     this.onCreatEntity.Call(entity);
     return entity;
   }
 
+  /** The live entities by id, as a new map; `GetEntityByID` finds one without building it. */
+  get entitysMap(): Map<number, Entity> {
+    const map = new Map<number, Entity>();
+    for (const e of this.entitys) map.set(e.id, e);
+    for (const e of this.leaving) map.set(e.id, e);
+    return map;
+  }
+
   GetEntityByID(id: number): Entity | null {
-    return this.entitysMap.get(id) ?? null;
+    const list = this.entityList;
+    let lo = 0;
+    let hi = list.length - 1;
+    while (lo <= hi) {
+      const mid = (lo + hi) >>> 1;
+      const e = list[mid]!;
+      if (e.id < id) lo = mid + 1;
+      else if (e.id > id) hi = mid - 1;
+      else if (e.IsInWorld()) return e;
+      else break;
+    }
+    const leaving = this.leaving;
+    for (let i = 0; i < leaving.length; i++) if (leaving[i]!.id === id) return leaving[i]!;
+    return null;
   }
 
   GetAllEntity(): Entity[] {
@@ -81,11 +112,18 @@ export class World {
 
   /** Called only from the entity's `Destory`, once it has left every group. */
   DestoryEntity(entity: Entity): void {
-    if (this.entitysMap.get(entity.id) !== entity) return;
+    // One that the world dropped with its tables is not in them any more.
+    if (!entity.IsInWorld()) return;
     this.deadInList++;
     entity.LeaveWorld();
-    this.onDestroyEntity.Call(entity);
-    this.entitysMap.delete(entity.id);
+    // Nested destroys push and pop their own, so the top is this one again when the event ends.
+    const leaving = this.leaving;
+    leaving.push(entity);
+    try {
+      this.onDestroyEntity.Call(entity);
+    } finally {
+      leaving.pop();
+    }
     if (this.deadInList > 32 && this.deadInList * 2 > this.entityList.length) this.compact();
   }
 
@@ -96,19 +134,24 @@ export class World {
     this.idIndex = 0;
     this.entityList = [];
     this.deadInList = 0;
+    this.leaving = [];
     this.groups.clear();
-    this.groupList = [];
-    this.entitysMap.clear();
+    this.groupsByBit = World.noGroupsByBit();
+    this.emptyMaskGroups = [];
   }
 
-  AddToGroup(entity: Entity, mask: BitSet): void {
-    const groups = this.groupList;
-    for (let i = 0; i < groups.length; i++) groups[i]!.Add(entity, mask);
+  /** `id` is the component just taken: a group joins only entities that gained a bit it needs. */
+  AddToGroup(entity: Entity, mask: BitSet, id: number): void {
+    const groups = this.groupsByBit[id];
+    if (groups) for (let i = 0; i < groups.length; i++) groups[i]!.Add(entity, mask, id);
+    const empty = this.emptyMaskGroups;
+    for (let i = 0; i < empty.length; i++) empty[i]!.Add(entity, mask, id);
   }
 
-  RemoveFromGroup(entity: Entity, oldMask: BitSet, newMask: BitSet): void {
-    const groups = this.groupList;
-    for (let i = 0; i < groups.length; i++) groups[i]!.Remove(entity, oldMask, newMask);
+  /** `id` is the component just lost. */
+  RemoveFromGroup(entity: Entity, oldMask: BitSet, newMask: BitSet, id: number): void {
+    const groups = this.groupsByBit[id];
+    if (groups) for (let i = 0; i < groups.length; i++) groups[i]!.Remove(entity, oldMask, newMask);
   }
 
   private groupFor(ids: readonly number[]): Group {
@@ -131,8 +174,18 @@ export class World {
     const group = new Group();
     group.Init(mask, this.entitys);
     this.groups.set(key, group);
-    this.groupList.push(group);
+    let any = false;
+    for (let id = 0; id < BitSetUtil.ComponentCount; id++) {
+      if (!mask.isset(id)) continue;
+      this.groupsByBit[id]!.push(group);
+      any = true;
+    }
+    if (!any) this.emptyMaskGroups.push(group);
     return group;
+  }
+
+  private static noGroupsByBit(): Group[][] {
+    return Array.from({ length: BitSetUtil.ComponentCount }, () => []);
   }
 
   private compact(): void {
