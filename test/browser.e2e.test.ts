@@ -198,11 +198,19 @@ async function openToFirstScene(page: Page, address: string, said: { problems: s
   await waitFrames(page, 20);
 }
 
+/** Waits for the page to draw `count` more frames: the game steps and draws on every animation frame. */
 async function waitFrames(page: Page, count: number): Promise<void> {
-  const from = await page.evaluate(() => Number(document.documentElement.dataset.renderedFrames ?? "0"));
-  await page.waitForFunction(
-    ([start, n]) => Number(document.documentElement.dataset.renderedFrames ?? "0") >= start! + n!,
-    [from, count],
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((done) => {
+        let left = n;
+        const next = () => {
+          if (--left <= 0) done();
+          else requestAnimationFrame(next);
+        };
+        requestAnimationFrame(next);
+      }),
+    count,
   );
 }
 

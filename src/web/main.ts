@@ -3,7 +3,7 @@
 // the game the way a host's boot does and lets the page's animation frames drive it.
 import { useBrowserBackend } from "../engine/browser/BrowserBackend";
 import { DevPanel } from "../engine/browser/DevPanel";
-import { FetchFileSource } from "../engine/browser/FetchFileSource";
+import type { FetchFileSource } from "../engine/browser/FetchFileSource";
 import { ThreeRenderer } from "../engine/browser/ThreeRenderer";
 import { Engine } from "../engine/Engine";
 import { ChannelFile } from "../hosts/ChannelFile";
@@ -35,8 +35,7 @@ async function boot(): Promise<void> {
   const container = document.getElementById("game") ?? document.body;
   // A production bundle is what players get: the developer tools are not part of it.
   const release = import.meta.env.PROD;
-  const loop = useBrowserBackend({ build: { release, debugPanel: !release } });
-  const files = new FetchFileSource();
+  const { loop, files } = useBrowserBackend({ build: { release, debugPanel: !release } });
 
   // The 3D view below, the UI over it; both draw the stage where its scale mode puts it.
   const view3D = document.createElement("canvas");
@@ -60,11 +59,9 @@ async function boot(): Promise<void> {
     () => Engine.pointer,
     stageReady,
   ).attach();
-  Engine.onFrameEnd(renderer, () => {
-    renderer.render();
-    ui.render();
-    if (renderer.frames % 10 === 0) document.documentElement.dataset.renderedFrames = String(renderer.frames);
-  });
+  // Two routines, so that a frame the 3D view fails to draw still shows the UI.
+  Engine.onFrameEnd(renderer, renderer.render);
+  Engine.onFrameEnd(ui, ui.render);
   new PageErrors(container).install();
   // The flag is fixed at build time, so the release bundle carries no panel at all.
   if (!release) new DevPanel(container).install();

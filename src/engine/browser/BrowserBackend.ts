@@ -21,6 +21,14 @@ export const pageConsoleSink: ConsoleSink = (channel, args) => {
   console[channel](...args);
 };
 
+/** What the page drives and reads the engine with. */
+export interface BrowserBackend {
+  /** The frame loop, not yet started. */
+  loop: BrowserFrameLoop;
+  /** The served content the engine loads from; pictures and the channel configuration come from it too. */
+  files: FetchFileSource;
+}
+
 /** The page's client size in CSS pixels. */
 export function pageClientSize(): { width: number; height: number } {
   const root = document.documentElement;
@@ -34,9 +42,9 @@ export function pageClientSize(): { width: number; height: number } {
  * The browser backend of the engine: content over HTTP, the page's storage, the wall clock, the
  * page's size and address, its console, HTTP through fetch, sound through audio elements, the
  * page's keys, and the frame loop on animation frames. Installs a fresh engine and returns the (not
- * yet started) frame loop.
+ * yet started) frame loop with the content source.
  */
-export function useBrowserBackend(options: BrowserBackendOptions = {}): BrowserFrameLoop {
+export function useBrowserBackend(options: BrowserBackendOptions = {}): BrowserBackend {
   const contentBase = options.contentBase ?? document.baseURI;
   const files = new FetchFileSource({ base: contentBase });
   Engine.defaultFiles = () => files;
@@ -70,7 +78,7 @@ export function useBrowserBackend(options: BrowserBackendOptions = {}): BrowserF
     window.addEventListener("pointerdown", unlock, true);
     window.addEventListener("keydown", unlock, true);
   }
-  return new BrowserFrameLoop();
+  return { loop: new BrowserFrameLoop(), files };
 }
 
 /** The page's own listeners are added once; they always reach the engine of the moment. */

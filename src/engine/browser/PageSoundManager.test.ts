@@ -19,8 +19,10 @@ class FakeAudio {
     this.paused = false;
     return Promise.resolve();
   }
+  pauses = 0;
   pause(): void {
     this.paused = true;
+    this.pauses++;
   }
   addEventListener(type: string, fun: () => void): void {
     this.listeners.set(type, [...(this.listeners.get(type) ?? []), fun]);
@@ -93,6 +95,17 @@ describe("sound through the page's audio", () => {
     allowed = true;
     sound.unlock();
     expect(made[0]!.plays).toBe(1);
+  });
+
+  it("drops an effect the page refused, so that later stops and mutes no longer reach it", async () => {
+    const { sound, made } = manager(() => true);
+    sound.playSound("Sound/Hit.mp3");
+    await Promise.resolve();
+    await Promise.resolve();
+    sound.soundMuted = true;
+    sound.syncMute();
+    sound.stopAllSound();
+    expect(made[0]!.pauses).toBe(0);
   });
 
   it("plays nothing for a path that leaves the content folder", () => {

@@ -109,13 +109,11 @@ export class PageSoundManager extends SoundManager {
         playing.left--;
         audio.currentTime = 0;
         this.tryPlay(playing, channel.isMusic);
-      } else {
-        this.effects = this.effects.filter((p) => p !== playing);
-      }
+      } else this.forget(playing);
     });
     audio.addEventListener("error", () => {
       console.warn("sound could not be played:", channel.url);
-      this.effects = this.effects.filter((p) => p !== playing);
+      this.forget(playing);
     });
     this.tryPlay(playing, channel.isMusic);
     return playing;
@@ -126,11 +124,18 @@ export class PageSoundManager extends SoundManager {
     answer?.catch((e: unknown) => {
       if (e instanceof DOMException && e.name === "AbortError") return;
       if (isMusic) this.waitingForGesture = true;
+      // A refused effect never ends, so it would be held (and halted at every mute) for ever.
+      else this.forget(playing);
       if (!this.refusalLogged) {
         this.refusalLogged = true;
         console.warn("the page refused to play sound until the player touches it:", String(e));
       }
     });
+  }
+
+  private forget(playing: Playing): void {
+    const at = this.effects.indexOf(playing);
+    if (at >= 0) this.effects.splice(at, 1);
   }
 
   private halt(playing: Playing | null): void {

@@ -35,3 +35,12 @@ export function pageToStage(rect: StageRect, pageX: number, pageY: number, out: 
   out.x = (pageX - rect.left) / (rect.scaleX || 1);
   out.y = (pageY - rect.top) / (rect.scaleY || 1);
 }
+
+/**
+ * Device pixels a CSS pixel takes, as both views draw at: more than two costs fill rate on phone
+ * screens without a difference a player sees. It changes when the page is zoomed or moved to another
+ * screen, so the views read it every frame.
+ */
+export function pagePixelRatio(): number {
+  return Math.min(window.devicePixelRatio || 1, 2);
+}

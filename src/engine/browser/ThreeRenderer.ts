@@ -3,7 +3,7 @@ import { Camera, CameraClearFlag } from "../Camera";
 import { Node3D, type ShapeKind } from "../Node3D";
 import type { RenderTexture } from "../RenderTexture";
 import type { Stage } from "../Stage";
-import { type StageRect, stageRectOn } from "./StageView";
+import { pagePixelRatio, type StageRect, stageRectOn } from "./StageView";
 
 /** What the renderer keeps of one node it has seen. */
 interface Entry {
@@ -13,6 +13,8 @@ interface Entry {
   view: THREE.PerspectiveCamera | THREE.OrthographicCamera | null;
   /** The light a node with light attributes gives, shining along the node's −z. */
   light: THREE.DirectionalLight | null;
+  /** The colour attribute the light was last given, so an unchanged one is not parsed again each frame. */
+  lightColor: unknown;
   /** A see-through shape's own material: fades change its opacity in place rather than make new ones. */
   ownMaterial: THREE.MeshLambertMaterial | null;
   /** The shape the mesh was built for, kept as values (the game may change a shape in place). */
@@ -29,6 +31,8 @@ interface Entry {
 
 /** Frames an entry may stay off the stage before it is dropped (pooled nodes come back sooner). */
 const keepUnseenFrames = 600;
+
+const hexColour = /^#[0-9a-fA-F]{6}$/;
 
 /** A scene's light at intensity 1 is as bright as the light the renderer gives a scene without one. */
 const sunIntensity = 1.8;
@@ -102,6 +106,7 @@ export class ThreeRenderer {
   private readonly previousHook = Node3D.changeHook;
   private pageWidth = 0;
   private pageHeight = 0;
+  private pixelRatio = 0;
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -110,8 +115,6 @@ export class ThreeRenderer {
   ) {
     this.renderer = new THREE.WebGLRenderer({ canvas, antialias: true, preserveDrawingBuffer: true });
     this.renderer.autoClear = false;
-    this.renderer.setPixelRatio(Math.min(window.devicePixelRatio || 1, 2));
-    this.scene.matrixWorldAutoUpdate = true;
     // A sky light always lifts the shadowed sides; the sun stands in for a scene without lights.
     const sky = new THREE.HemisphereLight(0xffffff, 0x404050, 1.6);
     const sun = this.sun;
@@ -157,6 +160,12 @@ export class ThreeRenderer {
   private fitCanvas(): void {
     const w = this.canvas.clientWidth || 1;
     const h = this.canvas.clientHeight || 1;
+    const pr = pagePixelRatio();
+    if (pr !== this.pixelRatio) {
+      this.pixelRatio = pr;
+      // Sizes the drawing buffer for the new ratio too.
+      this.renderer.setPixelRatio(pr);
+    }
     if (w !== this.pageWidth || h !== this.pageHeight) {
       this.pageWidth = w;
       this.pageHeight = h;
@@ -213,6 +222,7 @@ export class ThreeRenderer {
       mesh: null,
       view,
       light,
+      lightColor: undefined,
       ownMaterial: null,
       kind: "",
       sx: 0,
@@ -306,8 +316,11 @@ export class ThreeRenderer {
     const light = entry.light!;
     const { color, intensity } = entry.node.attributes;
     // A bad colour or intensity in the content leaves the light white at full strength.
-    if (typeof color === "string" && /^#[0-9a-fA-F]{6}$/.test(color)) light.color.set(color);
-    else light.color.set(0xffffff);
+    if (color !== entry.lightColor) {
+      entry.lightColor = color;
+      if (typeof color === "string" && hexColour.test(color)) light.color.set(color);
+      else light.color.set(0xffffff);
+    }
     light.intensity = (typeof intensity === "number" && Number.isFinite(intensity) ? intensity : 1) * sunIntensity;
     this.nodeLights++;
   }

@@ -1,4 +1,4 @@
-import { type StageRect, stageRectOn } from "../../engine/browser/StageView";
+import { pagePixelRatio, type StageRect, stageRectOn } from "../../engine/browser/StageView";
 import type { Stage } from "../../engine/Stage";
 import { UIComponent } from "../UIComponent";
 import { UIConfig } from "../UIConfig";
@@ -112,7 +112,7 @@ export class UICanvasRenderer {
   private fitCanvas(): boolean {
     const w = this.canvas.clientWidth || 1;
     const h = this.canvas.clientHeight || 1;
-    const pr = Math.min(window.devicePixelRatio || 1, 2);
+    const pr = pagePixelRatio();
     const first = this.pageWidth === 0;
     let resized = false;
     if (w !== this.pageWidth || h !== this.pageHeight || pr !== this.pixelRatio) {
@@ -184,15 +184,20 @@ export class UICanvasRenderer {
 
   private drawText(t: UIText): void {
     const layout = this.layoutOf(t);
-    const input = t instanceof UITextInput && layout.text === "";
-    const lines = input ? [(t as UITextInput).promptText] : layout.lines;
-    if (lines.length === 0) return;
+    // An empty text field shows its prompt, faded, on one line.
+    const prompt = t instanceof UITextInput && layout.text === "" ? t.promptText : null;
+    const lines = layout.lines;
+    if (prompt === null && lines.length === 0) return;
     const ctx = this.context;
     ctx.font = layout.font;
     ctx.fillStyle = t.color;
-    if (input) ctx.globalAlpha *= 0.5;
     ctx.textAlign = t.align;
     const x = t.align === "center" ? t.width / 2 : t.align === "right" ? t.width : 0;
+    if (prompt !== null) {
+      ctx.globalAlpha *= 0.5;
+      ctx.fillText(prompt, x, 0);
+      return;
+    }
     const lineHeight = t.fontSize * 1.25;
     for (let i = 0; i < lines.length; i++) ctx.fillText(lines[i]!, x, i * lineHeight);
   }
