@@ -91,7 +91,7 @@ export class Entity {
         if (component === undefined || !this.componentIdMask.isset(id)) continue;
         const oldMask = BitSetUtil.CopyToTempBitSet(this.componentIdMask);
         this.componentIdMask.unset(id);
-        // One the world dropped with its tables is in none of its groups.
+        // An entity the world dropped with its tables is in none of its groups.
         if (this.inWorld) world.RemoveFromGroup(this, oldMask, this.componentIdMask, id);
         world.onRemoveComponent.Call(this, component);
       }

@@ -19,7 +19,8 @@ export class Group {
   private stale = false;
   /**
    * The members of a group whose mask is empty: every entity includes that mask, so only a record
-   * tells whether one has joined (it joins at its first component add and never leaves).
+   * tells whether one has joined (at the group's creation or at its first component add; none
+   * ever leaves).
    */
   private emptyMaskMembers: Set<Entity> | null = null;
 

@@ -320,6 +320,12 @@ describe("World", () => {
     ]);
   });
 
+  it("finds no entity for an id that names none, a missing or NaN id included", () => {
+    for (let i = 0; i < 5; i++) world.CreatEntity();
+    const none = [-1, 0.5, 5, Number.NaN, undefined as unknown as number];
+    expect(none.map((id) => world.GetEntityByID(id))).toEqual([null, null, null, null, null]);
+  });
+
   it("finds an entity by id while its destroy event runs, nested destroys included", () => {
     const [a, b] = [world.CreatEntity(), world.CreatEntity()];
     const seen: string[] = [];

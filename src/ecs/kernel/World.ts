@@ -77,8 +77,11 @@ export class World {
       const e = list[mid]!;
       if (e.id < id) lo = mid + 1;
       else if (e.id > id) hi = mid - 1;
-      else if (e.IsInWorld()) return e;
-      else break;
+      else {
+        // Neither below nor above is also what NaN or a missing id gives: only an equal id is a hit.
+        if (e.id === id && e.IsInWorld()) return e;
+        break;
+      }
     }
     const leaving = this.leaving;
     for (let i = 0; i < leaving.length; i++) if (leaving[i]!.id === id) return leaving[i]!;
@@ -112,7 +115,7 @@ export class World {
 
   /** Called only from the entity's `Destory`, once it has left every group. */
   DestoryEntity(entity: Entity): void {
-    // One that the world dropped with its tables is not in them any more.
+    // An entity the world dropped with its tables has already left them.
     if (!entity.IsInWorld()) return;
     this.deadInList++;
     entity.LeaveWorld();
