@@ -1,3 +1,5 @@
+import { runEach } from "./runEach";
+
 /** One request as it goes out. */
 export interface HttpExchange {
   url: string;
@@ -116,19 +118,8 @@ export class Http {
     if (this.deliveries.length === 0) return;
     const batch = this.deliveries;
     this.deliveries = [];
-    // The batch is already taken off the queue: an answer skipped here would never come, so every one
-    // runs and the first failure is raised after.
-    let failed = false;
-    let failure: unknown;
-    for (const run of batch) {
-      try {
-        run();
-      } catch (e) {
-        if (!failed) failure = e;
-        failed = true;
-      }
-    }
-    if (failed) throw failure;
+    // The batch is already taken off the queue: an answer skipped here would never come.
+    runEach(batch);
   }
 
   /** True while a request waits for its answer or its delivery. */

@@ -1,34 +1,13 @@
 import { cleanContentPath, type FileSource } from "./FileSource";
+import { runEach } from "./runEach";
 
 export type ResourceType = "json" | "text" | "binary";
 
 export type LoadComplete = (data: unknown) => void;
 export type LoadError = (url: string, reason: string) => void;
 
-interface Delivery {
-  run: () => void;
-}
-
 const binaryEndings = [".zip", ".png", ".jpg", ".jpeg", ".mp3", ".wav", ".ogg", ".bin", ".lm", ".ltc"];
 const jsonEndings = [".json", ".scene", ".ls", ".lh", ".lmat", ".lani", ".fui"];
-
-/**
- * Runs every call even when one throws, then raises the first failure: callers waiting on one file
- * must all hear of it, or a list waiting behind a failing caller would never complete.
- */
-function runEach(calls: readonly (() => void)[]): void {
-  let failed = false;
-  let failure: unknown;
-  for (const call of calls) {
-    try {
-      call();
-    } catch (e) {
-      if (!failed) failure = e;
-      failed = true;
-    }
-  }
-  if (failed) throw failure;
-}
 
 export function resourceTypeOf(url: string): ResourceType {
   const lower = (url.split(/[?#]/)[0] ?? url).toLowerCase();
@@ -44,7 +23,7 @@ export function resourceTypeOf(url: string): ResourceType {
 export class Loader {
   private readonly cache = new Map<string, unknown>();
   private readonly pending = new Map<string, { complete: LoadComplete[]; error: LoadError[] }>();
-  private deliveries: Delivery[] = [];
+  private deliveries: (() => void)[] = [];
   private errorListeners: { owner: object; fun: LoadError }[] = [];
   /** Maps a content path to the file that holds it (resource versioning); identity when empty. */
   private versionMap = new Map<string, string>();
@@ -179,17 +158,7 @@ export class Loader {
     const batch = this.deliveries;
     this.deliveries = [];
     // Each load's callbacks run even when an earlier one fails; the first failure is raised after.
-    let failed = false;
-    let failure: unknown;
-    for (const d of batch) {
-      try {
-        d.run();
-      } catch (e) {
-        if (!failed) failure = e;
-        failed = true;
-      }
-    }
-    if (failed) throw failure;
+    runEach(batch);
   }
 
   /** Waits until the file source has answered every request (asynchronous sources only). */
@@ -198,7 +167,7 @@ export class Loader {
   }
 
   private queue(run: () => void): void {
-    this.deliveries.push({ run });
+    this.deliveries.push(run);
   }
 
   /** The calls that report a failure: the caller's own error routines, then every error listener. */
