@@ -3,9 +3,7 @@ import { DeviceEnv } from "../../app/config/DeviceEnv";
 import { ProjectConfig } from "../../app/config/ProjectConfig";
 import { Logger } from "../../app/core/Logger";
 import { RandomUtil } from "../../app/core/RandomUtil";
-import { PrefabPool } from "../../app/res/PrefabPool";
 import { ResList } from "../../app/res/ResList";
-import { ResModule } from "../../app/res/ResModule";
 import { ResPath } from "../../app/res/ResPath";
 import { DataModule } from "../../data/DataModule";
 import { Engine } from "../../engine/Engine";
@@ -51,22 +49,11 @@ import { UnitSystem } from "../../gameplay/systems/UnitSystem";
 import { GameTool } from "../../gameplay/tools/GameTool";
 import { UIModule } from "../../ui/framework/UIModule";
 import { UIUtil } from "../../ui/framework/UIUtil";
-import type { Entity } from "../kernel/Entity";
 import { PrefabCreator } from "../prefab/PrefabCreator";
 import { PrefabName, type PrefabNameText } from "../prefab/PrefabName";
 import { PrefabRes } from "../prefab/PrefabRes";
 import { SceneLoadFailure } from "./SceneLoadFailure";
-
-/** Makes the hero shown on the game-over display (the entity factory's `CreatHero`). */
-export type GameOverHeroCreator = (
-  pos: Vector3,
-  heroId: string,
-  weaponId: string,
-  isAI: boolean,
-  aiId: string,
-  props: string,
-  weaponSkinId: string,
-) => Entity | null;
+import { type HeroCreator, loadPrefabDescription, playerPrefabHero, prefabPoolOf } from "./ScenePrefabs";
 
 /** The conversion trace of the publisher's analytics, as far as the battle's start reports to it. */
 export interface ConversionTrace {
@@ -166,8 +153,6 @@ const ownFolderScenes: Readonly<Record<string, string>> = Object.freeze({
 });
 
 /** Until the entity factory is in, the game-over hero is the bare "Player" prefab at the position. */
-const playerPrefabHero: GameOverHeroCreator = (pos) => PrefabCreator.CreatPrefabEntityUsePos(PrefabName.Player, pos);
-
 /**
  * The scene game of a battle ("Main"): picks the battle scene, loads the prefabs, the scene's map
  * and navigation data and the 3D scene, warms up the shaders, runs the battle's systems and shows
@@ -179,7 +164,7 @@ export class BattleGame extends EcsSceneBase {
   static readonly RandomSeed = 15615461;
   static readonly LoadFailedText = "网络问题,请重新尝试!";
   /** How the game-over display makes its hero; the entity factory's `CreatHero` when it is wired. */
-  static CreatHero: GameOverHeroCreator = playerPrefabHero;
+  static CreatHero: HeroCreator = playerPrefabHero;
   /** The publisher's conversion trace, when the telemetry has one. */
   static conversionTrace: ConversionTrace | null = null;
 
@@ -198,9 +183,7 @@ export class BattleGame extends EcsSceneBase {
   }
 
   InitNecessaryResPool(): void {
-    const creator = this.prefabPool();
-    const description = ResModule.Instance?.GetJson(PrefabRes.PrefabJson) ?? Engine.loader.getRes(PrefabRes.PrefabJson);
-    creator?.LoadPrefabJsonData(description ?? null);
+    loadPrefabDescription(this);
     PrefabCreator.CreatAll3DPrefabPool();
     Logger.Warn("必要资源");
   }
@@ -223,7 +206,7 @@ export class BattleGame extends EcsSceneBase {
   }
 
   override OnAllLoadOver(): void {
-    const creator = this.prefabPool();
+    const creator = prefabPoolOf(this);
     if (!creator) {
       Logger.Warn("no prefab render pool: the battle starts without a shader warm-up");
       this.TriggerStartGame();
@@ -261,7 +244,7 @@ export class BattleGame extends EcsSceneBase {
     mgr.AddSystem(new MoveSystem());
     mgr.AddSystem(new PhySystem());
     const render = new Render3DSystem();
-    render.elementCreator = this.prefabPool();
+    render.elementCreator = prefabPoolOf(this);
     mgr.AddSystem(render);
     mgr.AddSystem(new GunSoundSystem());
     mgr.AddSystem(new SoundSystem());
@@ -367,9 +350,5 @@ export class BattleGame extends EcsSceneBase {
   private static MedalLevel(): number {
     const medal = DataModule.Instance?.GetUser().GetData().userMedal as { level?: unknown } | undefined;
     return typeof medal?.level === "number" ? medal.level : 0;
-  }
-
-  private prefabPool(): PrefabPool | null {
-    return this.gameElementCreator instanceof PrefabPool ? this.gameElementCreator : null;
   }
 }

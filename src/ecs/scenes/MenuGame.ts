@@ -2,9 +2,7 @@ import { GameCore } from "../../app/boot/GameCore";
 import { DeviceEnv } from "../../app/config/DeviceEnv";
 import { Logger } from "../../app/core/Logger";
 import { AudioModule } from "../../app/io/AudioModule";
-import { PrefabPool } from "../../app/res/PrefabPool";
 import { ResList } from "../../app/res/ResList";
-import { ResModule } from "../../app/res/ResModule";
 import { ResPath } from "../../app/res/ResPath";
 import { DataModule } from "../../data/DataModule";
 import { CameraClearFlag } from "../../engine/Camera";
@@ -42,17 +40,7 @@ import { PrefabCreator } from "../prefab/PrefabCreator";
 import { PrefabName } from "../prefab/PrefabName";
 import { PrefabRes } from "../prefab/PrefabRes";
 import { SceneLoadFailure } from "./SceneLoadFailure";
-
-/** The entity factory's `CreatHero`: a hero of the current world, or none. */
-export type MenuHeroCreator = (
-  pos: Vector3,
-  heroId: string,
-  weaponId: string,
-  isAI: boolean,
-  aiId: string,
-  props: string,
-  weaponSkinId: string,
-) => Entity | null;
+import { type HeroCreator, loadPrefabDescription, playerPrefabHero, prefabPoolOf } from "./ScenePrefabs";
 
 /** The entity factory's `CreatWeapon`: a display weapon tagged "Weapon", or none. */
 export type MenuWeaponCreator = (pos: Vector3, spName: string, spPath: string) => Entity | null;
@@ -129,7 +117,6 @@ const backdrops = Object.freeze({
 const backgroundNames: readonly string[] = Object.freeze(["CoverBg", "MergeNewBg", "EquipBg"]);
 
 /** Until the entity factory is wired, the showcase hero is the bare "Player" prefab at the position. */
-const playerPrefabHero: MenuHeroCreator = (pos) => PrefabCreator.CreatPrefabEntityUsePos("Player", pos);
 
 /** Until the entity factory is wired: an entity with a transform, a lerped render and the "Weapon" tag. */
 const taggedWeapon: MenuWeaponCreator = (pos, spName, spPath) => {
@@ -184,7 +171,7 @@ export class MenuGame extends EcsSceneBase {
     PrefabName.Effect_LevelUp,
   ]);
   /** The entity factory's `CreatHero`, once it is wired. */
-  static CreatHero: MenuHeroCreator = playerPrefabHero;
+  static CreatHero: HeroCreator = playerPrefabHero;
   /** The entity factory's `CreatWeapon`, once it is wired. */
   static CreatWeapon: MenuWeaponCreator = taggedWeapon;
   /** Menu systems that the gameplay systems do not hold yet; the menu runs without them until set. */
@@ -219,8 +206,7 @@ export class MenuGame extends EcsSceneBase {
 
   InitNecessaryResPool(): void {
     if (this.isLoadFailed) return;
-    const description = ResModule.Instance?.GetJson(PrefabRes.PrefabJson) ?? Engine.loader.getRes(PrefabRes.PrefabJson);
-    this.prefabPool()?.LoadPrefabJsonData(description ?? null);
+    loadPrefabDescription(this);
     Logger.Warn("必要资源");
   }
 
@@ -250,7 +236,7 @@ export class MenuGame extends EcsSceneBase {
     mgr.AddSystem(new ShadowSystem());
     mgr.AddSystem(new MoveSystem());
     const render = new Render3DSystem();
-    render.elementCreator = this.prefabPool();
+    render.elementCreator = prefabPoolOf(this);
     mgr.AddSystem(render);
     mgr.AddSystem(new SoundSystem());
     mgr.AddSystem(new GunSoundSystem());
@@ -598,10 +584,6 @@ export class MenuGame extends EcsSceneBase {
     const s = elasticOut(t);
     root?.transform.setLocalScale(s, s, s);
     if (t >= 1 || !root) Engine.timer.clear(this, this.popWeaponRoot);
-  }
-
-  private prefabPool(): PrefabPool | null {
-    return this.gameElementCreator instanceof PrefabPool ? this.gameElementCreator : null;
   }
 
   private static parentNode(render: Render3DComponent | null, parent: Node3D): void {
