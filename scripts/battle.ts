@@ -6,18 +6,18 @@ import { HostConsole } from "../src/engine/HostConsole";
 import "../src/hosts/headless";
 
 // The game's settings take the channel configuration when they load, so the game comes in only now.
-const { setUpBattleHost } = await import("../test/battleFixture");
-const { GameStarter } = await import("../src/app/boot/GameStarter");
-const { BattleGame } = await import("../src/ecs/scenes/BattleGame");
+const { BattleHost } = await import("../src/boot/BattleHost");
+const { GameStarter } = await import("../src/gameplay/scene/GameStarter");
+const { BattleGame } = await import("../src/scenes/BattleGame");
 const { FsmComponent } = await import("../src/gameplay/components/FsmComponent");
 const { TransformComponent } = await import("../src/gameplay/components/TransformComponent");
 const { UnitComponent } = await import("../src/gameplay/components/UnitComponent");
 const { GameTool } = await import("../src/gameplay/tools/GameTool");
-const { UIUtil } = await import("../src/ui/framework/UIUtil");
+const { UIUtils } = await import("../src/ui/framework/UIUtils");
 
 const out = (line: string) => process.stdout.write(`${line}\n`);
 
-const core = setUpBattleHost(undefined, {
+const core = BattleHost.setUp(undefined, {
   consoleSink: (channel, args) => {
     if (channel === "warn" || channel === "error") out(`${channel}: ${HostConsole.format(args)}`);
   },
@@ -37,8 +37,8 @@ const stages: [number, string][] = [
 let nextStage = 0;
 let warmUpShown = false;
 const started = await Engine.runUntil(() => {
-  while (nextStage < stages.length && UIUtil.loadingProgress >= stages[nextStage]![0] - 1e-9) {
-    out(`stage: ${stages[nextStage]![1]} (loading bar ${UIUtil.loadingProgress.toFixed(2)})`);
+  while (nextStage < stages.length && UIUtils.loadingProgress >= stages[nextStage]![0] - 1e-9) {
+    out(`stage: ${stages[nextStage]![1]} (loading bar ${UIUtils.loadingProgress.toFixed(2)})`);
     nextStage++;
   }
   if (game.scene3D && !warmUpShown && game.systemMgr.systems.length === 0) {
@@ -48,7 +48,7 @@ const started = await Engine.runUntil(() => {
   return game.systemMgr.systems.length > 0 || game.isLoadFailed;
 });
 if (!started || game.isLoadFailed) {
-  out(game.isLoadFailed ? `the battle did not load: ${UIUtil.dialog?.text ?? ""}` : "the battle did not start");
+  out(game.isLoadFailed ? `the battle did not load: ${UIUtils.dialog?.text ?? ""}` : "the battle did not start");
   process.exit(1);
 }
 out(`battle started in ${GameTool.nowScene} (${game.scene3D?.name ?? "no scene"})`);

@@ -1,6 +1,7 @@
 // Keeps the wall clock and host randomness out of the game's own folders: every battle must
 // replay from its seed, so time and chance reach the game only through the platform layers.
-// The global names (window, fetch, wx, ...) are kept out by the linter's restricted globals.
+// The global names (window, fetch, wx, globalThis, ...) are kept out by the linter's restricted
+// globals, and the floors of src/ by the dependency rules (.dependency-cruiser.mjs).
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 
@@ -12,7 +13,6 @@ const forbidden: { pattern: RegExp; why: string }[] = [
   { pattern: /\bDate\.now\s*\(/, why: "use the engine clock" },
   { pattern: /\bnew Date\s*\(\s*\)/, why: "use the engine clock" },
   { pattern: /\bperformance\.now\s*\(/, why: "use the engine clock" },
-  { pattern: /\bglobalThis\b/, why: "reach host globals through src/hosts" },
 ];
 
 function walk(dir: string, out: string[]): void {

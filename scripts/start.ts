@@ -6,8 +6,8 @@ import { HostConsole } from "../src/engine/HostConsole";
 import "../src/hosts/headless";
 
 // The game's settings take the channel configuration when they load, so the game comes in only now.
-const { Main } = await import("../src/app/boot/Main");
-const { GameCore } = await import("../src/app/boot/GameCore");
+const { Main } = await import("../src/boot/Main");
+const { GameCore } = await import("../src/ecs/scene/GameCore");
 
 Engine.reset({
   consoleSink: (channel, args) => {

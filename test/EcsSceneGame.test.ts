@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { EcsGameManager } from "../src/ecs/kernel/EcsGameManager";
 import { SystemBase } from "../src/ecs/kernel/SystemBase";
+import { EcsSceneBase, type SceneResList } from "../src/ecs/scene/EcsSceneBase";
 import { Engine } from "../src/engine/Engine";
 import { MemoryFileSource } from "../src/engine/FileSource";
 import { Node3D } from "../src/engine/Node3D";
 import { TransformComponent } from "../src/gameplay/components/TransformComponent";
-import { EcsSceneBase, type SceneResList } from "../src/gameplay/scene/EcsSceneBase";
 
 /** Counts the passes that reach the systems of a scene. */
 class StepCounter extends SystemBase {

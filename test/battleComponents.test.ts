@@ -5,7 +5,7 @@ import type { ComponentBase } from "../src/ecs/kernel/ComponentBase";
 import { World } from "../src/ecs/kernel/World";
 import { PrefabRes } from "../src/ecs/prefab/PrefabRes";
 import type { ComponentEntry, ComponentRecord, RecordKey } from "../src/ecs/registry/ComponentRecord";
-import { ComponentRegistry } from "../src/ecs/registry/ComponentRegistry";
+import { ComponentRegistry } from "../src/gameplay/components/ComponentRegistry";
 import { HpHudComponent } from "../src/gameplay/components/HpHudComponent";
 import { ItemComponent } from "../src/gameplay/components/ItemComponent";
 import { MergeComponent } from "../src/gameplay/components/MergeComponent";

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ResPath } from "../src/app/res/ResPath";
-import { BattleGame } from "../src/ecs/scenes/BattleGame";
 import { Camera } from "../src/engine/Camera";
 import { Engine } from "../src/engine/Engine";
 import { DiskFileSource } from "../src/engine/FileSource";
+import { BattleGame } from "../src/scenes/BattleGame";
 import { publicFolder } from "./battleFixture";
 
 interface Pos {

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { GameCore } from "../src/app/boot/GameCore";
-import { GameStarter } from "../src/app/boot/GameStarter";
 import { ProjectConfig } from "../src/app/config/ProjectConfig";
-import { PrefabPool } from "../src/app/res/PrefabPool";
 import { ResPath } from "../src/app/res/ResPath";
+import { BattleHost } from "../src/boot/BattleHost";
 import { DataModule } from "../src/data/DataModule";
 import { PrefabName } from "../src/ecs/prefab/PrefabName";
+import { PrefabPool } from "../src/ecs/prefab/PrefabPool";
 import { PrefabRes } from "../src/ecs/prefab/PrefabRes";
-import { BattleGame } from "../src/ecs/scenes/BattleGame";
+import type { GameCore } from "../src/ecs/scene/GameCore";
 import { Engine } from "../src/engine/Engine";
 import { CameraComponent } from "../src/gameplay/components/CameraComponent";
 import { FsmComponent } from "../src/gameplay/components/FsmComponent";
@@ -17,10 +16,12 @@ import { ShadowComponent } from "../src/gameplay/components/ShadowComponent";
 import { TeamComponent } from "../src/gameplay/components/TeamComponent";
 import { TransformComponent } from "../src/gameplay/components/TransformComponent";
 import { UnitComponent } from "../src/gameplay/components/UnitComponent";
+import { GameStarter } from "../src/gameplay/scene/GameStarter";
 import { GameTool } from "../src/gameplay/tools/GameTool";
 import { InGamePlayerData } from "../src/gameplay/tools/InGamePlayerData";
-import { UIUtil } from "../src/ui/framework/UIUtil";
-import { FailingFiles, setUpBattleHost, tearDownBattleHost } from "./battleFixture";
+import { BattleGame } from "../src/scenes/BattleGame";
+import { UIUtils } from "../src/ui/framework/UIUtils";
+import { FailingFiles } from "./battleFixture";
 
 const systemOrder = [
   "ItemCreatSystem",
@@ -74,17 +75,17 @@ function loadBattle(scene = "BattleScene1"): BattleGame {
 }
 
 beforeEach(() => {
-  core = setUpBattleHost();
+  core = BattleHost.setUp();
 });
 
 afterEach(() => {
-  tearDownBattleHost();
+  BattleHost.tearDown();
 });
 
 describe("loading and starting a battle", () => {
   it("loads the three stages with the bar from one half to full, then warms up before the systems start", () => {
     const game = loadBattle("BattleScene3");
-    const history = UIUtil.loadingHistory;
+    const history = UIUtils.loadingHistory;
     expect(history[0]).toBe(0.5);
     expect(history.at(-1)).toBeCloseTo(1, 10);
     for (let i = 1; i < history.length; i++) expect(history[i]!).toBeGreaterThanOrEqual(history[i - 1]!);
@@ -107,12 +108,12 @@ describe("loading and starting a battle", () => {
     // The shader warm-up draws 70 catalogue prefabs and holds the start for half a second.
     expect(BattleGame.ShaderWarmUpList).toHaveLength(70);
     expect(BattleGame.ShaderWarmUpList.filter((n) => !pool.pool.pools.has(n))).toEqual([]);
-    expect([game.systemMgr.systems.length, UIUtil.loadingShown]).toEqual([0, true]);
+    expect([game.systemMgr.systems.length, UIUtils.loadingShown]).toEqual([0, true]);
     Engine.advance(400);
     expect(game.systemMgr.systems.length).toBe(0);
     Engine.advance(200);
     expect(systemNames()).toEqual(systemOrder);
-    expect(UIUtil.loadingShown).toBe(false);
+    expect(UIUtils.loadingShown).toBe(false);
     expect(GameTool.nowScene).toBe("BattleScene3");
     const render = game.systemMgr.systems[19] as unknown as { elementCreator: unknown };
     expect(render.elementCreator).toBe(pool);
@@ -144,14 +145,14 @@ describe("loading and starting a battle", () => {
 
 describe("a battle whose load fails", () => {
   it("stops, offers the dialog, and goes back to the menu on confirmation", () => {
-    tearDownBattleHost();
-    core = setUpBattleHost(new FailingFiles(new Set([ResPath.GetSceneNav("BattleScene1")])));
+    BattleHost.tearDown();
+    core = BattleHost.setUp(new FailingFiles(new Set([ResPath.GetSceneNav("BattleScene1")])));
     const game = loadBattle("BattleScene1");
     Engine.advance(2000);
     expect(game.isLoadFailed).toBe(true);
     expect(game.scene3D).toBeNull();
     expect(game.systemMgr.systems).toHaveLength(0);
-    expect(UIUtil.dialog?.text).toBe("网络问题,请重新尝试!");
+    expect(UIUtils.dialog?.text).toBe("网络问题,请重新尝试!");
     expect(Engine.loader.errorListenerCount).toBe(0);
     expect(Engine.console.texts("warn").filter((t) => t.startsWith("加载失败"))).toHaveLength(2);
 
@@ -163,7 +164,7 @@ describe("a battle whose load fails", () => {
       }
     };
     try {
-      UIUtil.ClickDialogButton();
+      UIUtils.ClickDialogButton();
     } finally {
       GameStarter.MenuGame = null;
     }
@@ -176,7 +177,7 @@ describe("a battle whose load fails", () => {
     const game = loadBattle();
     Engine.advance(600);
     game.LoadFailed("3DRes/none.lh", "file not found");
-    expect([game.isLoadFailed, UIUtil.dialog]).toEqual([false, null]);
+    expect([game.isLoadFailed, UIUtils.dialog]).toEqual([false, null]);
   });
 });
 
@@ -186,7 +187,7 @@ describe("disposal during the shader warm-up", () => {
     core.ecsGameManager.DestoryGame();
     Engine.advance(1000);
     expect(game.systemMgr.systems).toHaveLength(0);
-    expect(UIUtil.loadingShown).toBe(true);
+    expect(UIUtils.loadingShown).toBe(true);
   });
 
   it("a battle restarted while warming up starts once, on its loaded scene", () => {

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppBoot } from "../src/app/boot/AppBoot";
-import { GameConfig } from "../src/app/boot/GameConfig";
-import { GameStartModule } from "../src/app/boot/GameStartModule";
-import type { ModuleBase } from "../src/app/boot/ModuleBase";
 import { DeviceEnv } from "../src/app/config/DeviceEnv";
 import { ProjectConfig } from "../src/app/config/ProjectConfig";
+import type { ModuleBase } from "../src/app/core/ModuleBase";
+import { AppBoot } from "../src/boot/AppBoot";
+import { GameConfig } from "../src/boot/GameConfig";
+import { GameStartModule } from "../src/boot/GameStartModule";
 import { Engine } from "../src/engine/Engine";
 import { MemoryFileSource } from "../src/engine/FileSource";
 import type { HostObjects } from "../src/hosts/Hosts";
@@ -87,7 +87,7 @@ describe("engine set-up by Main", () => {
     });
     freshStart({ engine: { files, screenWidth: 1560, screenHeight: 720 } });
     const init = vi.spyOn(AppBoot, "Init");
-    const { Main } = await import("../src/app/boot/Main");
+    const { Main } = await import("../src/boot/Main");
     new Main();
     const settings = Engine.settings;
     expect(settings).toMatchObject({ initialised: true, renderer: "3d", sceneFromJson: true, errorAlert: true });
@@ -117,7 +117,7 @@ describe("engine set-up by Main", () => {
 
   it("uses the larger design size on a tablet and a high-resolution canvas where qg exists", async () => {
     freshStart({ objects: { qg: new MiniGameStandIn({ systemInfo: tablet, loadingProgress: true }) } });
-    const { Main } = await import("../src/app/boot/Main");
+    const { Main } = await import("../src/boot/Main");
     new Main();
     expect(Engine.stage).toMatchObject({ designWidth: 1920, designHeight: 1080, useRetinalCanvas: true });
   });
@@ -130,7 +130,7 @@ describe("engine set-up by Main", () => {
   ])("debug query $query in a release build $release shows the panel: $shown", async ({ query, release, shown }) => {
     // The panel is left in the build, so only the rule itself keeps it shut in a release build.
     freshStart({ engine: { query, build: { release } } });
-    const { Main } = await import("../src/app/boot/Main");
+    const { Main } = await import("../src/boot/Main");
     new Main();
     expect(Engine.settings.debugPanel).toBe(shown);
   });
@@ -138,7 +138,7 @@ describe("engine set-up by Main", () => {
   it("shows the panels that GameConfig asks for", async () => {
     freshStart({ engine: { build: { physicsDraw: true, has3D: false } } });
     GameConfig.debug = GameConfig.stat = GameConfig.physicsDebug = true;
-    const { Main } = await import("../src/app/boot/Main");
+    const { Main } = await import("../src/boot/Main");
     new Main();
     expect(Engine.settings).toMatchObject({ renderer: "webgl", debugPanel: true, statPanel: true, physicsDraw: true });
   });
@@ -147,7 +147,7 @@ describe("engine set-up by Main", () => {
     const answer: KuaishouAdapterInfo = { w: 1334, h: 750, rw: 1334, rh: 750, scaleX: 0.5, scaleY: 0.5 };
     const getAdapterInfo = vi.fn(() => answer);
     freshStart({ objects: { getAdapterInfo }, channel: { Platform: "KUAISHOU", IsInWebTest: false } });
-    const { Main } = await import("../src/app/boot/Main");
+    const { Main } = await import("../src/boot/Main");
     new Main();
     expect(getAdapterInfo).toHaveBeenCalledWith({ width: 1280, height: 720, scaleMode: "fixedheight" });
     expect(Engine.stage).toMatchObject({ designWidth: 1334, designHeight: 750, width: 1334, height: 750 });
@@ -160,7 +160,7 @@ describe("engine set-up by Main", () => {
 
   it("on a Kuaishou channel without the adaptation routine, keeps its own fit and goes on", async () => {
     freshStart({ channel: { Platform: "KUAISHOU", IsInWebTest: false } });
-    const { Main } = await import("../src/app/boot/Main");
+    const { Main } = await import("../src/boot/Main");
     expect(() => new Main()).not.toThrow();
     expect(Engine.stage).toMatchObject({ designWidth: 1280, designHeight: 720 });
     expect(Engine.console.texts("error")).toEqual([
@@ -171,7 +171,7 @@ describe("engine set-up by Main", () => {
   it("asks no adaptation where the channel is not Kuaishou, even if the routine exists", async () => {
     const getAdapterInfo = vi.fn();
     freshStart({ objects: { getAdapterInfo } });
-    const { Main } = await import("../src/app/boot/Main");
+    const { Main } = await import("../src/boot/Main");
     new Main();
     expect(getAdapterInfo).not.toHaveBeenCalled();
   });
@@ -287,7 +287,7 @@ describe("AppBoot.Init", () => {
       "AudioModule",
       "InputModule",
       "DataModule",
-      "MGOBEModule",
+      "RoomModule",
     ]);
 
     freshStart();
@@ -344,7 +344,7 @@ describe("the bundled web-test channel", () => {
 describe("GameConfig", () => {
   it("registered the game core script under the start scene's script path when it loaded", async () => {
     const { ScriptRegistry } = await import("../src/engine/ScriptRegistry");
-    const { GameCore } = await import("../src/app/boot/GameCore");
+    const { GameCore } = await import("../src/ecs/scene/GameCore");
     expect(ScriptRegistry.get("script/GameScript/Game/GameCore/GameCore")).toBe(GameCore);
     expect(GameConfig.startScene).toBe("Scene/Main.scene");
   });

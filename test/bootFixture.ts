@@ -1,10 +1,10 @@
-import { AppBoot } from "../src/app/boot/AppBoot";
-import { GameConfig } from "../src/app/boot/GameConfig";
-import { GameStartModule } from "../src/app/boot/GameStartModule";
 import { DeviceEnv } from "../src/app/config/DeviceEnv";
 import { ProjectConfig } from "../src/app/config/ProjectConfig";
 import { GameTime } from "../src/app/core/GameTime";
 import { Logger } from "../src/app/core/Logger";
+import { AppBoot } from "../src/boot/AppBoot";
+import { GameConfig } from "../src/boot/GameConfig";
+import { GameStartModule } from "../src/boot/GameStartModule";
 import { Engine, type EngineOptions } from "../src/engine/Engine";
 import type { ChannelGlobals } from "../src/hosts/ChannelGlobals";
 import { type HostObjects, Hosts } from "../src/hosts/Hosts";
@@ -36,7 +36,7 @@ export function freshStart(options: FreshStart = {}): void {
 
 /** Constructs `Main` and steps frames until the start-up module has been initialised. */
 export async function bootToStartModule(): Promise<void> {
-  const { Main } = await import("../src/app/boot/Main");
+  const { Main } = await import("../src/boot/Main");
   new Main();
   await Engine.runUntil(() => GameStartModule.InitModuleIns !== null, 60);
 }

@@ -1,19 +1,19 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { GameCore } from "../src/app/boot/GameCore";
-import { GameStarter } from "../src/app/boot/GameStarter";
 import { Logger } from "../src/app/core/Logger";
 import { AudioModule } from "../src/app/io/AudioModule";
-import type { PrefabPool } from "../src/app/res/PrefabPool";
 import { ResModule } from "../src/app/res/ResModule";
 import { ResPath } from "../src/app/res/ResPath";
+import { GameSeams } from "../src/boot/GameSeams";
 import { DataModule } from "../src/data/DataModule";
 import type { DataHandler, TableRow } from "../src/data/tables/DataHandler";
 import type { Entity } from "../src/ecs/kernel/Entity";
 import { SystemBase } from "../src/ecs/kernel/SystemBase";
+import type { PrefabPool } from "../src/ecs/prefab/PrefabPool";
 import { PrefabRes } from "../src/ecs/prefab/PrefabRes";
-import { MenuGame } from "../src/ecs/scenes/MenuGame";
+import { EcsSceneBase, engineSceneServices } from "../src/ecs/scene/EcsSceneBase";
+import { GameCore } from "../src/ecs/scene/GameCore";
 import { Engine } from "../src/engine/Engine";
 import { DiskFileSource, type FileSource } from "../src/engine/FileSource";
 import { publicFolder } from "../src/engine/headless";
@@ -29,9 +29,10 @@ import { ShadowComponent } from "../src/gameplay/components/ShadowComponent";
 import { TagComponent } from "../src/gameplay/components/TagComponent";
 import { TransformComponent } from "../src/gameplay/components/TransformComponent";
 import { UnitComponent } from "../src/gameplay/components/UnitComponent";
-import { EcsSceneBase, engineSceneServices } from "../src/gameplay/scene/EcsSceneBase";
+import { GameStarter } from "../src/gameplay/scene/GameStarter";
+import { MenuGame } from "../src/scenes/MenuGame";
 import { UIModule } from "../src/ui/framework/UIModule";
-import { UIUtil } from "../src/ui/framework/UIUtil";
+import { UIUtils } from "../src/ui/framework/UIUtils";
 import { UIComponent } from "../src/uikit/UIComponent";
 
 /** The bundled content, with files a test makes fail. */
@@ -88,8 +89,9 @@ const driver = {
 beforeEach(() => {
   content = new MenuContent();
   Engine.reset({ files: content });
+  GameSeams.Connect();
   Logger.reset();
-  UIUtil.reset();
+  UIUtils.reset();
   new ResModule().Init();
   new AudioModule().Init();
   const data = new DataModule();
@@ -117,7 +119,7 @@ afterEach(() => {
 
 async function startMenu(): Promise<MenuGame> {
   GameStarter.StartCover();
-  const started = await Engine.runUntil(() => screens.shown.includes("CoverUI") || UIUtil.dialog !== null, 600);
+  const started = await Engine.runUntil(() => screens.shown.includes("CoverUI") || UIUtils.dialog !== null, 600);
   expect(started).toBe(true);
   return core.ecsGameManager.nowGame as MenuGame;
 }
@@ -131,11 +133,11 @@ describe("the menu scene game on the bundled content", () => {
     expect(game).toBeInstanceOf(MenuGame);
     expect(game.gameName).toBe("ChooseGame");
     expect(screens.shown).toEqual(["CoverUI"]);
-    expect(UIUtil.dialog).toBeNull();
+    expect(UIUtils.dialog).toBeNull();
 
     // The loading bar ran over its second half and was hidden at the start.
-    expect(UIUtil.loadingShown).toBe(false);
-    const history = UIUtil.loadingHistory;
+    expect(UIUtils.loadingShown).toBe(false);
+    const history = UIUtils.loadingHistory;
     expect(history[0]).toBe(0.5);
     expect(history.every((p, i) => p >= 0.5 && p <= 1 && (i === 0 || p >= (history[i - 1] ?? 0)))).toBe(true);
 
@@ -432,16 +434,16 @@ describe("a failed menu load", () => {
   ])("(%s) stops at the dialog, whose confirmation drops the loads and starts the menu again", async (_what, path) => {
     content.failing.add(path);
     const game = await startMenu();
-    expect(UIUtil.dialog?.text).toBe("网络问题,请重新尝试!");
+    expect(UIUtils.dialog?.text).toBe("网络问题,请重新尝试!");
     expect(screens.shown).toEqual([]);
     expect(game.isLoadFailed).toBe(true);
     expect(Engine.loader.errorListenerCount).toBe(0);
     expect(Engine.console.texts("warn").filter((t) => t.startsWith("加载失败")).length).toBeGreaterThanOrEqual(2);
 
     // Nothing of the failed load reaches the screen or starts the menu later.
-    const shownProgress = UIUtil.loadingHistory.length;
+    const shownProgress = UIUtils.loadingHistory.length;
     Engine.runFrames(30);
-    expect([UIUtil.loadingHistory.length, screens.shown.length, game.systemMgr.systems.length]).toEqual([
+    expect([UIUtils.loadingHistory.length, screens.shown.length, game.systemMgr.systems.length]).toEqual([
       shownProgress,
       0,
       0,
@@ -449,12 +451,12 @@ describe("a failed menu load", () => {
 
     // The network is back: the confirmation drops what was loaded of the group and retries.
     content.failing.clear();
-    UIUtil.ClickDialogButton();
+    UIUtils.ClickDialogButton();
     expect(Engine.loader.hasRes(PrefabRes.GetRes("Player"))).toBe(false);
     await Engine.runUntil(() => screens.shown.includes("CoverUI"), 600);
     expect(screens.shown).toEqual(["CoverUI"]);
     expect(core.ecsGameManager.nowGame).toBe(game);
-    expect([UIUtil.dialog, game.isLoadFailed]).toEqual([null, false]);
+    expect([UIUtils.dialog, game.isLoadFailed]).toEqual([null, false]);
     expect(entitiesWith(game, CameraComponent.id)).toHaveLength(1);
   });
 });

@@ -5,16 +5,19 @@ import { GameTime } from "../src/app/core/GameTime";
 import { Logger } from "../src/app/core/Logger";
 import { ResModule } from "../src/app/res/ResModule";
 import { ResPath } from "../src/app/res/ResPath";
+import { GameSeams } from "../src/boot/GameSeams";
+import { UserDataGameFlow } from "../src/boot/UserDataGameFlow";
 import { DataModule } from "../src/data/DataModule";
 import { UserData } from "../src/data/player/UserData";
-import { UserDataFlow } from "../src/data/player/UserDataFlow";
-import { type ReportAmount, type UserDataReporter, UserDataReports } from "../src/data/player/UserDataReports";
+import type { ReportAmount, UserDataReporter } from "../src/data/player/UserDataReporter";
 import type { UserSaveData } from "../src/data/player/UserSaveData";
 import { Engine } from "../src/engine/Engine";
 import type { HttpAnswer, HttpExchange, HttpTransport } from "../src/engine/Http";
 import type { MemoryStorageBackend } from "../src/engine/LocalStorage";
 import { Hosts } from "../src/hosts/Hosts";
+import { GameFlow } from "../src/online/services/GameFlow";
 import { SyncArchiveModule } from "../src/online/services/SyncArchiveModule";
+import { UserDataReports } from "../src/online/telemetry/UserDataReports";
 import { PlatformModule } from "../src/platform/PlatformModule";
 
 /** 2026-06-01 12:00 UTC, the engine's default device clock. */
@@ -28,7 +31,7 @@ const loaded = new Map<string, unknown>(
 );
 
 /** The post-load step and the front-screen restart, counted instead of run. */
-export class RecordingFlow extends UserDataFlow {
+export class RecordingFlow extends UserDataGameFlow {
   loadEnds = 0;
   resets = 0;
   override SetUserDataLoadEnd(): void {
@@ -114,7 +117,8 @@ export function startOn(options: StartOptions): Started {
   GameTime.reset();
   UserData.reset();
   UserDataReports.reset();
-  UserDataFlow.resetFlags();
+  GameFlow.reset();
+  GameSeams.Connect();
   new ResModule().Init();
   const platform = new PlatformModule();
   platform.Init();

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GameCore } from "../src/app/boot/GameCore";
-import { GameStartModule } from "../src/app/boot/GameStartModule";
 import { ProjectConfig } from "../src/app/config/ProjectConfig";
 import { InputModule } from "../src/app/io/InputModule";
 import { NetModule } from "../src/app/io/NetModule";
 import { ResPath } from "../src/app/res/ResPath";
+import { GameStartModule } from "../src/boot/GameStartModule";
 import { LocalTables } from "../src/data/tables/LocalTables";
+import { GameCore } from "../src/ecs/scene/GameCore";
 import { Engine } from "../src/engine/Engine";
 import { DiskFileSource, type FileSource, LayeredFileSource, MemoryFileSource } from "../src/engine/FileSource";
 import { publicFolder } from "../src/engine/headless";
@@ -14,7 +14,7 @@ import type { HostObjects } from "../src/hosts/Hosts";
 import { NativeBridge } from "../src/hosts/NativeBridge";
 import { NativeOs } from "../src/hosts/NativeShellConfig";
 import { PlatformModule, type SubPackHost } from "../src/platform/PlatformModule";
-import { UIUtil } from "../src/ui/framework/UIUtil";
+import { UIUtils } from "../src/ui/framework/UIUtils";
 import { freshStart } from "./bootFixture";
 
 const uiFiles = ["InGameUI.zip", "InGameUI_atlas0.png", "InGameUI_atlas0_1.png", "InGameUI_atlas10.png"];
@@ -64,7 +64,7 @@ let content: StartupContent;
 async function boot(channel: ChannelGlobals = {}, objects: HostObjects = {}): Promise<void> {
   content = new StartupContent();
   freshStart({ engine: { files: content }, channel, objects });
-  const { Main } = await import("../src/app/boot/Main");
+  const { Main } = await import("../src/boot/Main");
   new Main();
   await Engine.runUntil(() => GameStartModule.InitModuleIns !== null, 60);
 }
@@ -73,7 +73,7 @@ const logs = () => Engine.console.texts("log");
 const awake = () => GameCore.instance !== null;
 
 beforeEach(() => {
-  UIUtil.reset();
+  UIUtils.reset();
   NativeBridge.reset();
   GameCore.reset();
   PlatformModule.resetSubPackHost();
@@ -97,7 +97,7 @@ describe("start-up in the web test", () => {
 
     // The sub-package is answered at once, so the bar jumps from 0 to the resource half. The first
     // scene game then fills the second half again with its own loads.
-    const all = UIUtil.loadingHistory;
+    const all = UIUtils.loadingHistory;
     const history = all.slice(0, all.indexOf(1) + 1);
     expect(history[0]).toBe(0);
     expect(history[1]).toBeGreaterThanOrEqual(0.5);
@@ -139,8 +139,8 @@ describe("start-up in the web test", () => {
     const readTables = vi.spyOn(LocalTables.prototype, "Init");
     await boot();
     content.failing.add(ResPath.HeroData);
-    await Engine.runUntil(() => UIUtil.dialog !== null);
-    expect(UIUtil.dialog?.text).toBe("加载失败请检查网络后重试");
+    await Engine.runUntil(() => UIUtils.dialog !== null);
+    expect(UIUtils.dialog?.text).toBe("加载失败请检查网络后重试");
     expect(logs()).toContain(`下载失败 ${ResPath.HeroData}`);
     Engine.runFrames(5);
     await Engine.runUntil(() => false, 5);
@@ -148,10 +148,10 @@ describe("start-up in the web test", () => {
     expect(awake()).toBe(false);
 
     content.failing.clear();
-    UIUtil.ClickDialogButton();
+    UIUtils.ClickDialogButton();
     expect(await Engine.runUntil(awake)).toBe(true);
     expect(readTables).toHaveBeenCalledTimes(1);
-    expect(UIUtil.dialog).toBeNull();
+    expect(UIUtils.dialog).toBeNull();
   });
 });
 
@@ -165,17 +165,17 @@ describe("start-up with sub-packages", () => {
 
     host.last.progress(40);
     host.last.fail("network down");
-    expect(UIUtil.dialog?.text).toBe("加载失败请检查网络后重试");
+    expect(UIUtils.dialog?.text).toBe("加载失败请检查网络后重试");
     expect(awake()).toBe(false);
 
-    UIUtil.ClickDialogButton();
+    UIUtils.ClickDialogButton();
     expect(host.requests.map((r) => r.name)).toEqual(["3DRes", "3DRes"]);
     host.last.progress(50);
     host.last.progress(100);
     host.last.success();
     expect(await Engine.runUntil(awake)).toBe(true);
 
-    const history = UIUtil.loadingHistory;
+    const history = UIUtils.loadingHistory;
     expect(history.slice(0, 4)).toEqual([0, 0.2, 0.25, 0.5]);
     expect(history).toContain(1);
     expect(logs()).toContain("加载子包中 100");
@@ -188,7 +188,7 @@ describe("start-up with sub-packages", () => {
     await Engine.runUntil(() => host.requests.length > 0);
     host.last.success();
     host.last.fail("timeout");
-    UIUtil.ClickDialogButton();
+    UIUtils.ClickDialogButton();
     host.last.success();
     host.last.success();
     expect(host.requests.map((r) => r.name)).toEqual(["3DRes", "3DRes1", "3DRes", "3DRes1"]);

@@ -7,7 +7,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { PrefabRes } from "../../src/ecs/prefab/PrefabRes";
-import { ComponentRegistry } from "../../src/ecs/registry/ComponentRegistry";
+import { ComponentRegistry } from "../../src/gameplay/components/ComponentRegistry";
 import { prefabEntries, prefabNames, type RecordValue, type Values } from "./catalogue";
 import { prefabModel, skinModel } from "./models";
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ModuleRegistry } from "../app/boot/ModuleRegistry";
 import { ResModule } from "../app/res/ResModule";
 import { ResPath } from "../app/res/ResPath";
+import { ModuleRegistry } from "../boot/ModuleRegistry";
 import { Engine } from "../engine/Engine";
 import { DataModule } from "./DataModule";
 

@@ -1,5 +1,5 @@
-import { ModuleBase } from "../app/boot/ModuleBase";
 import { ProjectConfig } from "../app/config/ProjectConfig";
+import { ModuleBase } from "../app/core/ModuleBase";
 import { ResPath } from "../app/res/ResPath";
 import { UserData } from "./player/UserData";
 import type { LocalizationDataHandler } from "./tables/LocalizationDataHandler";

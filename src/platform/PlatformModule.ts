@@ -1,9 +1,9 @@
-import { ModuleBase } from "../app/boot/ModuleBase";
 import { DeviceEnv } from "../app/config/DeviceEnv";
 import type { PlatformBase } from "../app/config/PlatformBase";
 import { ProjectConfig } from "../app/config/ProjectConfig";
 import type { CallBackFun } from "../app/core/CallBackList";
 import { Logger } from "../app/core/Logger";
+import { ModuleBase } from "../app/core/ModuleBase";
 import { Hosts } from "../hosts/Hosts";
 import type { SubpackageHost } from "../hosts/MiniGameApi";
 

@@ -74,9 +74,9 @@ async function boot(): Promise<void> {
 
   loop.start();
   // The game comes in only now: its settings take the channel configuration when they load.
-  const { Main } = await import("../app/boot/Main");
-  const { GameStartModule } = await import("../app/boot/GameStartModule");
-  const { GameCore } = await import("../app/boot/GameCore");
+  const { Main } = await import("../boot/Main");
+  const { GameStartModule } = await import("../boot/GameStartModule");
+  const { GameCore } = await import("../ecs/scene/GameCore");
   new Main();
   setPageState(PageState.started);
   Engine.onFrameEnd(boot, () => {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { GameSeams } from "../../boot/GameSeams";
 import { DataModule } from "../../data/DataModule";
 import { Engine } from "../../engine/Engine";
 import { Hosts } from "../../hosts/Hosts";
@@ -144,6 +145,8 @@ describe("GameUtil time", () => {
         { code: "Seconds", ZH_CN: "秒", EN: "s", UseBMFont: 0 },
       ],
     });
+    // The start-up connects the data module's table to the texts.
+    GameSeams.Connect();
     DataModule.Instance = data;
     ProjectConfig.language = language;
     expect(GameUtil.Time_TransitionMinute(125000)).toBe(minuteText);

@@ -1,4 +1,3 @@
-import { DataModule } from "../../data/DataModule";
 import { Engine } from "../../engine/Engine";
 import { DeviceEnv } from "../config/DeviceEnv";
 import { ProjectConfig } from "../config/ProjectConfig";
@@ -44,6 +43,11 @@ const maxMarkedPieces = 5000;
  * list auto-scroll and the debug save wipes.
  */
 export class GameUtil {
+  /**
+   * The localised text of a code, from the data module's localisation table; the data module sits
+   * above this floor, so the start-up connects it. Empty until then, as while the tables load.
+   */
+  static LocalText: (code: string) => string = () => "";
   static readonly Time_Week = 3600 * 24 * 7 * 1000;
   static readonly Time_OneDay = 3600 * 24 * 1000;
   /** The current popup chain, highest priority first. */
@@ -188,13 +192,13 @@ export class GameUtil {
   /** "2分 5秒": minutes and seconds, hours dropped. */
   static Time_TransitionMinute(span: number): string {
     const { minutes, seconds } = clockParts(span);
-    return `${minutes}${localText("Minute")} ${seconds}${localText("Seconds")}`;
+    return `${minutes}${GameUtil.LocalText("Minute")} ${seconds}${GameUtil.LocalText("Seconds")}`;
   }
 
   /** " 1时 2分 5秒", with the leading blank: hours, minutes and seconds, days dropped. */
   static Time_TransitionHour(span: number): string {
     const { hours, minutes, seconds } = clockParts(span);
-    return ` ${hours}${localText("Hour")} ${minutes}${localText("Minute")} ${seconds}${localText("Seconds")}`;
+    return ` ${hours}${GameUtil.LocalText("Hour")} ${minutes}${GameUtil.LocalText("Minute")} ${seconds}${GameUtil.LocalText("Seconds")}`;
   }
 
   /** "1天 1时"; these two words are not localised. */
@@ -391,11 +395,6 @@ function clockParts(span: number): { hours: number; minutes: number; seconds: nu
     minutes: Math.floor((seconds / 60) % 60),
     seconds: Math.floor(seconds % 60),
   };
-}
-
-/** The localised text of a code; empty while the tables are not loaded. */
-function localText(code: string): string {
-  return DataModule.Instance?.GetLz().GetText(code) ?? "";
 }
 
 /**

@@ -1,4 +1,4 @@
-import { GameCore } from "../boot/GameCore";
+import { Engine } from "../../engine/Engine";
 
 export class WeightItem<T = string> {
   min = 0;
@@ -15,6 +15,11 @@ export class WeightItem<T = string> {
  * every player of the room draws the same item.
  */
 export class WeightRandom<T = string> {
+  /**
+   * The game core's `Random`, which the start-up connects: the core sits above this floor. Until
+   * then draws come from the host's random, as the core's own do before its script awakes.
+   */
+  static GameRandom: () => number = () => Engine.random();
   list: WeightItem<T>[] = [];
   maxValue = 0;
 
@@ -35,7 +40,7 @@ export class WeightRandom<T = string> {
 
   /** The drawn item's id, or "" when nothing can be drawn (no items, no `Calculate`, zero weights). */
   RandomItem(): T | "" {
-    let r = Math.floor(GameCore.Random() * this.maxValue);
+    let r = Math.floor(WeightRandom.GameRandom() * this.maxValue);
     if (r === this.maxValue) r = this.maxValue - 1;
     for (const item of this.list) {
       if (item.min <= r && r < item.max) return item.id;

@@ -1,10 +1,10 @@
 import { Engine } from "../../engine/Engine";
 import type { InnerAudioContext } from "../../hosts/MiniGameApi";
-import { ModuleBase } from "../boot/ModuleBase";
 import { DeviceEnv } from "../config/DeviceEnv";
 import { ProjectConfig } from "../config/ProjectConfig";
 import { GameTime } from "../core/GameTime";
 import { Logger } from "../core/Logger";
+import { ModuleBase } from "../core/ModuleBase";
 
 /**
  * The audio module: music and effects through the engine's sound manager, and the player's three

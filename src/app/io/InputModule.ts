@@ -1,6 +1,6 @@
 import { Engine } from "../../engine/Engine";
-import { ModuleBase } from "../boot/ModuleBase";
 import { Logger } from "../core/Logger";
+import { ModuleBase } from "../core/ModuleBase";
 import { InputAxis } from "./InputAxis";
 
 /**

@@ -1,5 +1,5 @@
-import { ModuleBase } from "../boot/ModuleBase";
 import type { CallBackFun } from "../core/CallBackList";
+import { ModuleBase } from "../core/ModuleBase";
 import { HttpClient } from "./HttpClient";
 
 /** The network module: the game server's requests go through its one HTTP client. */

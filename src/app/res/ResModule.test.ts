@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { DeviceEnv } from "../../app/config/DeviceEnv";
 import { Engine } from "../../engine/Engine";
 import { MemoryFileSource } from "../../engine/FileSource";
 import { Hosts } from "../../hosts/Hosts";
 import { NativeOs } from "../../hosts/NativeShellConfig";
+import { DeviceEnv } from "../config/DeviceEnv";
 import { Logger } from "../core/Logger";
 import { ResList } from "./ResList";
 import { ResModule } from "./ResModule";

@@ -3,9 +3,9 @@ import type { Loader } from "../../engine/Loader";
 import type { Node3D } from "../../engine/Node3D";
 import { NodeFile } from "../../engine/NodeFile";
 import type { ResourceEntry } from "../../engine/ResourceLists";
-import { ModuleBase } from "../boot/ModuleBase";
 import type { CallBackFun } from "../core/CallBackList";
 import { Logger } from "../core/Logger";
+import { ModuleBase } from "../core/ModuleBase";
 
 /** The resource module: starts loads of resource lists and hands out what the loader holds. */
 export class ResModule extends ModuleBase {

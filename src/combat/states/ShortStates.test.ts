@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Entity } from "../../ecs/kernel/Entity";
 import { World } from "../../ecs/kernel/World";
 import { AnimatorComponent } from "../../gameplay/components/AnimatorComponent";
+import { ComponentRegistry } from "../../gameplay/components/ComponentRegistry";
 import { WeaponComponent } from "../../gameplay/components/WeaponComponent";
 import { State_ChestIdle } from "./State_ChestIdle";
 import { State_RobotDead } from "./State_RobotDead";
@@ -10,6 +11,7 @@ import { State_UIShow } from "./State_UIShow";
 import { State_WallBoxOpen } from "./State_WallBoxOpen";
 
 function unit(idleClip = "DaggerIdle"): { world: World; entity: Entity; animator: AnimatorComponent } {
+  ComponentRegistry.ComponentIdInit();
   const world = new World();
   const entity = world.CreatEntity();
   const animator = entity.AddComponent(AnimatorComponent)!;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { loggedLines, startOn, storedRecord } from "../../../test/saveFixture";
 import { MemoryStorageBackend } from "../../engine/LocalStorage";
+import { UserDataReports } from "../../online/telemetry/UserDataReports";
 import { DataModule } from "../DataModule";
-import { UserDataReports } from "./UserDataReports";
 
 /** A player just loaded on a host without a cloud copy, with its storage. */
 function player() {

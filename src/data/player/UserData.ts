@@ -6,13 +6,13 @@ import { GameTime } from "../../app/core/GameTime";
 import { GameUtil } from "../../app/core/GameUtil";
 import { Logger } from "../../app/core/Logger";
 import { Engine } from "../../engine/Engine";
-import { PlatformModule } from "../../platform/PlatformModule";
+import { DataHooks } from "../DataHooks";
 import { DataModule } from "../DataModule";
 import type { MedalLevelDataHandler, MedalLevelRow } from "../tables/MedalLevelDataHandler";
 import type { PlayerLvDataHandler } from "../tables/PlayerLvDataHandler";
 import { SaveTextStore } from "./SaveTextStore";
-import { UserDataFlow } from "./UserDataFlow";
-import { type UserDataReporter, UserDataReports } from "./UserDataReports";
+import type { UserDataFlow } from "./UserDataFlow";
+import type { UserDataReporter } from "./UserDataReporter";
 import type { UserLevelInfo, UserSaveData } from "./UserSaveData";
 import { UserSaveTemplate } from "./UserSaveTemplate";
 
@@ -77,9 +77,9 @@ export class UserData {
   newGetBookList: string[] = [];
 
   /** Where currency, level and medal changes are reported. */
-  reports: UserDataReporter = new UserDataReports();
+  reports: UserDataReporter = DataHooks.UserDataReports();
   /** The game-flow steps around loading. */
-  flow = new UserDataFlow();
+  flow: UserDataFlow = DataHooks.UserDataFlow();
   readonly store = new SaveTextStore();
 
   /** Empty until a load puts a record in place (callers before it see no items and no fields). */
@@ -128,7 +128,7 @@ export class UserData {
   private loadOtherPending(established: boolean): void {
     this.store.Write("NewUserData", "");
     if (established) {
-      const platform = PlatformModule.Instance;
+      const platform = DataHooks.Platform();
       if (platform) platform.isCompensate = true;
       this.store.Write("compensate", "true");
     }
@@ -238,7 +238,7 @@ export class UserData {
       Engine.timer.clear(this, this.NetSaveData);
       return;
     }
-    const platform = PlatformModule.Instance;
+    const platform = DataHooks.Platform();
     Logger.Log("读取服务器数据中", platform?.loginDataEnd === true, platform?.statrGame === true);
     if (!platform?.loginDataEnd || !platform.statrGame) return;
     Engine.timer.clear(this, this.NetSaveData);

@@ -1,4 +1,4 @@
-import { GameCore } from "../../app/boot/GameCore";
+import { GameCore } from "../../ecs/scene/GameCore";
 import { DataHandler } from "./DataHandler";
 
 export interface AIRow {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ProjectConfig } from "../../app/config/ProjectConfig";
 import { Engine } from "../../engine/Engine";
 import { PlatformModule } from "../../platform/PlatformModule";
+import { DataHooks } from "../DataHooks";
 import { PlatformSettingDataHandler, type PlatformSettingRow } from "./PlatformSettingDataHandler";
 
 function row(ID: string, more: Partial<PlatformSettingRow> = {}): Partial<PlatformSettingRow> {
@@ -35,10 +36,13 @@ beforeEach(() => {
   savedPlatform = ProjectConfig.Platform;
   ProjectConfig.Platform = "WECHAT";
   PlatformModule.Instance = null;
+  // The start-up connects the platform module to the tables the same way.
+  DataHooks.Platform = () => PlatformModule.Instance;
 });
 afterEach(() => {
   ProjectConfig.Platform = savedPlatform;
   PlatformModule.Instance = null;
+  DataHooks.disconnect();
 });
 
 describe("per-screen ad placements of the running platform", () => {

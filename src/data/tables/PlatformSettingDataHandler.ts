@@ -1,7 +1,7 @@
 import { ProjectConfig } from "../../app/config/ProjectConfig";
 import { Logger } from "../../app/core/Logger";
 import { RandomUtil } from "../../app/core/RandomUtil";
-import { PlatformModule } from "../../platform/PlatformModule";
+import { DataHooks } from "../DataHooks";
 import { DataHandler, type TableKey } from "./DataHandler";
 
 export interface PlatformSettingRow {
@@ -98,7 +98,7 @@ function switchedOffRow(ID: string): PlatformSettingRow {
 
 /** Once the platform module has applied the server's configuration, the settings stay as they are. */
 function remoteConfigApplied(): boolean {
-  return PlatformModule.Instance?.isLoadConfigOk === true;
+  return DataHooks.Platform()?.isLoadConfigOk === true;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { GameTime } from "../../app/core/GameTime";
 import { Logger } from "../../app/core/Logger";
 import type { Node3D } from "../../engine/Node3D";
-import type { EcsSceneBase } from "../../gameplay/scene/EcsSceneBase";
+import type { EcsSceneBase } from "../scene/EcsSceneBase";
 import type { World } from "./World";
 
 /** A scene game kind: the battle ("Main") or the menu ("ChooseGame"). */

@@ -121,6 +121,11 @@ export class Entity {
       return null;
     }
     const id = C.id;
+    // A kind gets its id from the game's component registry; without one it has no slot or bit.
+    if (id < 0) {
+      Logger.Erro("AddComponent ignored: the kind has no component id (is the component registry loaded?)", C.name);
+      return null;
+    }
     component.InitComponentId(id);
     this.componentIdMask.set(id);
     this.components[id] = component;

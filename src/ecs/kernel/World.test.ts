@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { AutoDestoryComponent } from "../../gameplay/components/AutoDestoryComponent";
 import { BuffComponent } from "../../gameplay/components/BuffComponent";
+import { ComponentRegistry } from "../../gameplay/components/ComponentRegistry";
 import { SkillComponent } from "../../gameplay/components/SkillComponent";
 import { TransformComponent } from "../../gameplay/components/TransformComponent";
 import { UnitComponent } from "../../gameplay/components/UnitComponent";
@@ -19,6 +20,8 @@ const ids = (list: Entity[]) => list.map((e) => e.id);
 let events: string[];
 
 beforeEach(() => {
+  // The game's component kinds serve as the kernel's fixtures; their registry gives them ids.
+  ComponentRegistry.ComponentIdInit();
   world = new World();
   events = [];
   const log = {};

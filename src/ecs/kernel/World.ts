@@ -1,4 +1,3 @@
-import { ComponentRegistry } from "../registry/ComponentRegistry";
 import type { BitSet } from "./BitSet";
 import { BitSetUtil } from "./BitSetUtil";
 import type { ComponentBase, ComponentClass } from "./ComponentBase";
@@ -40,8 +39,15 @@ export class World {
   onAddComponent = new EcsCallBackList();
   onRemoveComponent = new EcsCallBackList();
 
+  /**
+   * Gives the game's component kinds their ids before any entity, matcher or group of a world
+   * uses them. The kernel knows no kinds: the game's component registry installs its
+   * `ComponentIdInit` here when it loads.
+   */
+  static ComponentIdInit: () => void = () => {};
+
   constructor() {
-    ComponentRegistry.ComponentIdInit();
+    World.ComponentIdInit();
   }
 
   /** The live entities in creation order (ascending id). */

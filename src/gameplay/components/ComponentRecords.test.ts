@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { World } from "../../ecs/kernel/World";
-import { ComponentRegistry } from "../../ecs/registry/ComponentRegistry";
 import { AnimatorComponent } from "./AnimatorComponent";
 import { ArrowHudComponent } from "./ArrowHudComponent";
 import { BossComponent } from "./BossComponent";
 import { BuffComponent } from "./BuffComponent";
 import { BuffTriggerComponent } from "./BuffTriggerComponent";
+import { ComponentRegistry } from "./ComponentRegistry";
 import { GroupComponent } from "./GroupComponent";
 import { RigidBodyComponent } from "./RigidBodyComponent";
 import { TransformComponent } from "./TransformComponent";

@@ -1,5 +1,5 @@
-import type { PrefabPool } from "../../app/res/PrefabPool";
 import { SystemBase } from "../../ecs/kernel/SystemBase";
+import type { PrefabPool } from "../../ecs/prefab/PrefabPool";
 
 /** Gives entities their 3D nodes from the scene's node pools and keeps them in step with the transforms. */
 export class Render3DSystem extends SystemBase {

@@ -1,7 +1,22 @@
 import { DeviceEnv } from "../../app/config/DeviceEnv";
 import { ProjectConfig } from "../../app/config/ProjectConfig";
 import { ClassStartValues } from "../../app/constants/ClassStartValues";
+import { GameTime } from "../../app/core/GameTime";
+import { Logger } from "../../app/core/Logger";
+import { Engine } from "../../engine/Engine";
 import { PlatformModule } from "../../platform/PlatformModule";
+import { type ArchiveEntry, SyncArchiveModule } from "./SyncArchiveModule";
+
+/** The record text of an archive entry, normalised as the save flow stores it. */
+function archiveText(d: unknown): string {
+  if (typeof d !== "string") return JSON.stringify(d);
+  try {
+    return JSON.stringify(JSON.parse(d));
+  } catch {
+    // Kept as it came: the cloud poll sets an unreadable text aside and keeps the local record.
+    return d;
+  }
+}
 
 /** The hooks the game calls at the turning points of a run; they hold the channel conditions. */
 export class GameFlow {
@@ -16,5 +31,65 @@ export class GameFlow {
     const platform = ProjectConfig.Platform;
     if (platform !== DeviceEnv.WECHAT && platform !== DeviceEnv.TT && platform !== DeviceEnv.QQ) return;
     PlatformModule.Instance?.platform?.Login();
+  }
+
+  /** The record is about to load: the system time counts from the device clock. */
+  static GetTime(): void {
+    GameTime.SetSystemTime(Engine.clock.nowMs);
+  }
+
+  /** A record has been put in place. The late fields, daily refresh and tasks come with their own hooks. */
+  static SetUserDataLoadEnd(): void {}
+
+  /** Asks for the cloud copy; the answer lands on the platform module, where the record's cloud poll reads it. */
+  static GetSaveUserData(): void {
+    Logger.Log("读取玩家数据请求");
+    if (!GameFlow.IsSetSave) return;
+    GameFlow.IsSetSaveEnd = true;
+    const archive = SyncArchiveModule.Instance;
+    if (!archive) {
+      Logger.Erro("the cloud archive is not initialised: no cloud copy is asked for");
+      return;
+    }
+    GameFlow.Download(archive, 1);
+  }
+
+  /** One download of the cloud copy; a failure is asked again `retries` more times, then the poll runs out. */
+  private static Download(archive: SyncArchiveModule, retries: number): void {
+    archive.DownloadArchive(
+      (entries) => GameFlow.TakeArchive(entries),
+      (error) => {
+        Logger.Warn("下载用户存档出错", error);
+        if (retries > 0) GameFlow.Download(archive, retries - 1);
+      },
+    );
+  }
+
+  /** A download answer: the first archive's text becomes the platform module's downloaded record. */
+  static TakeArchive(entries: readonly ArchiveEntry[]): void {
+    const platform = PlatformModule.Instance;
+    if (!platform) {
+      Logger.Erro("the platform module is not initialised: the cloud answer is dropped");
+      return;
+    }
+    platform.loginDataEnd = true;
+    Logger.Log("读取存档成功!");
+    const first = entries[0];
+    if (!first) {
+      Logger.Log("新用户，服务器上无存档");
+      return;
+    }
+    if (first.D === undefined || first.D === null || first.D === "") {
+      Logger.Log("设置data_NUll");
+      return;
+    }
+    platform.userData_saveData = archiveText(first.D);
+    Logger.Log("设置存储", platform.userData_saveData);
+  }
+
+  /** The save flags back to their start values (tests). */
+  static reset(): void {
+    GameFlow.IsSetSave = ClassStartValues.GameFlow.IsSetSave;
+    GameFlow.IsSetSaveEnd = ClassStartValues.GameFlow.IsSetSaveEnd;
   }
 }

@@ -1,6 +1,6 @@
-import { ModuleBase } from "../../app/boot/ModuleBase";
 import { ProjectConfig } from "../../app/config/ProjectConfig";
 import { Logger } from "../../app/core/Logger";
+import { ModuleBase } from "../../app/core/ModuleBase";
 import { UserData } from "../../data/player/UserData";
 import { Engine } from "../../engine/Engine";
 

@@ -1,4 +1,4 @@
-import { ModuleBase } from "../../app/boot/ModuleBase";
+import { ModuleBase } from "../../app/core/ModuleBase";
 
 export class LogModule extends ModuleBase {
   static Instance: LogModule | null = null;

@@ -1,4 +1,4 @@
-import { ModuleBase } from "../../app/boot/ModuleBase";
+import { ModuleBase } from "../../app/core/ModuleBase";
 
 export class UIModule extends ModuleBase {
   static Instance: UIModule | null = null;

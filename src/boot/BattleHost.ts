@@ -1,0 +1,48 @@
+import { ProjectConfig } from "../app/config/ProjectConfig";
+import { ResModule } from "../app/res/ResModule";
+import { EcsSceneBase, engineSceneServices } from "../ecs/scene/EcsSceneBase";
+import { GameCore } from "../ecs/scene/GameCore";
+import { moduleSceneServices } from "../ecs/scene/ModuleSceneServices";
+import { Engine, type EngineOptions } from "../engine/Engine";
+import { DiskFileSource, type FileSource } from "../engine/FileSource";
+import { publicFolder } from "../engine/headless";
+import { Node3D } from "../engine/Node3D";
+import { MergeComponent } from "../gameplay/components/MergeComponent";
+import { GameTool } from "../gameplay/tools/GameTool";
+import { UIUtils } from "../ui/framework/UIUtils";
+import { GameSeams } from "./GameSeams";
+
+/**
+ * The running game around a battle, headless and without the start-up's loading: the seams, the
+ * resource module, a game core whose manager the prefab creation reaches, and the engine frame
+ * loop driving it. `npm run battle` and the battle tests stand on it.
+ */
+export class BattleHost {
+  static setUp(
+    files: FileSource = new DiskFileSource(publicFolder),
+    options: Omit<EngineOptions, "files"> = {},
+  ): GameCore {
+    Engine.reset({ ...options, files });
+    GameSeams.Connect();
+    GameTool.reset();
+    UIUtils.reset();
+    MergeComponent.ResetStaticValues();
+    ProjectConfig.Hongbao = false;
+    ResModule.Instance = new ResModule();
+    EcsSceneBase.services = moduleSceneServices;
+    const core = new GameCore();
+    GameCore.instance = core;
+    core.ecsGameManager.root = new Node3D("GameRoot");
+    Engine.timer.frameLoop(core, () => {
+      core.onUpdate();
+      core.onLateUpdate();
+    });
+    return core;
+  }
+
+  static tearDown(): void {
+    EcsSceneBase.services = engineSceneServices;
+    ResModule.Instance = null;
+    GameCore.reset();
+  }
+}

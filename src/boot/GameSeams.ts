@@ -1,0 +1,46 @@
+import { GameUtil } from "../app/core/GameUtil";
+import { WeightRandom } from "../app/core/WeightRandom";
+import { DataHooks } from "../data/DataHooks";
+import { DataModule } from "../data/DataModule";
+import { GameCore, type SharedRandom } from "../ecs/scene/GameCore";
+import { GameStarter } from "../gameplay/scene/GameStarter";
+import { RoomModule } from "../online/multiplayer/RoomModule";
+import { UserDataReports } from "../online/telemetry/UserDataReports";
+import { PlatformModule } from "../platform/PlatformModule";
+import { BattleGame } from "../scenes/BattleGame";
+import { MenuGame } from "../scenes/MenuGame";
+import { UIModule } from "../ui/framework/UIModule";
+import { UserDataGameFlow } from "./UserDataGameFlow";
+
+/** The UI module's screen opener, once the view manager offers it. */
+interface ScreenShower {
+  ShowUI?(name: string): void;
+}
+
+/**
+ * Fills the seams through which the lower floors call the floors above them (the README lists
+ * them). The start-up connects them before it creates the modules; the headless hosts of the tools
+ * and tests connect them the same way. Connecting twice changes nothing.
+ */
+export class GameSeams {
+  static Connect(): void {
+    GameCore.hooks = {
+      StartGame: () => GameStarter.StartGame(),
+      HasConsent: () => DataModule.Instance?.GetUser().AuthorizationInterface === true,
+      ShowConsentScreen: () => {
+        const ui = UIModule.Instance as (UIModule & ScreenShower) | null;
+        if (!ui?.ShowUI) return false;
+        ui.ShowUI("AuthorizationInterfaceUI");
+        return true;
+      },
+      SharedRandom: () => RoomModule.Instance as (RoomModule & SharedRandom) | null,
+    };
+    WeightRandom.GameRandom = GameCore.Random;
+    GameUtil.LocalText = (code) => DataModule.Instance?.GetLz().GetText(code) ?? "";
+    DataHooks.Platform = () => PlatformModule.Instance;
+    DataHooks.UserDataFlow = () => new UserDataGameFlow();
+    DataHooks.UserDataReports = () => new UserDataReports();
+    GameStarter.BattleGame = BattleGame;
+    GameStarter.MenuGame = MenuGame;
+  }
+}

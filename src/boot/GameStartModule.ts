@@ -1,0 +1,309 @@
+import { DeviceEnv } from "../app/config/DeviceEnv";
+import { ProjectConfig } from "../app/config/ProjectConfig";
+import { Logger } from "../app/core/Logger";
+import { ModuleBase } from "../app/core/ModuleBase";
+import { AxisName } from "../app/io/AxisName";
+import { InputModule } from "../app/io/InputModule";
+import { NetModule } from "../app/io/NetModule";
+import { ResList } from "../app/res/ResList";
+import { ResModule } from "../app/res/ResModule";
+import { DataModule } from "../data/DataModule";
+import { GameCore } from "../ecs/scene/GameCore";
+import { Engine } from "../engine/Engine";
+import { KeyCode } from "../engine/Keyboard";
+import { Hosts } from "../hosts/Hosts";
+import { NativeBridge } from "../hosts/NativeBridge";
+import { GameFlow } from "../online/services/GameFlow";
+import { PlatformModule } from "../platform/PlatformModule";
+import { BaseUIBinder } from "../ui/bindings/BaseUIBinder";
+import { InGameUIBinder } from "../ui/bindings/InGameUIBinder";
+import { UIUtils } from "../ui/framework/UIUtils";
+import { UIPackage } from "../uikit/UIPackage";
+import { GameConfig } from "./GameConfig";
+
+/** What the start-up asks of the game flow once the modules are set up. */
+interface NetDataFlow {
+  UpNetData?(): void;
+}
+
+const retryText = "加载失败请检查网络后重试";
+const iosMirrorPrefix = "vesk_";
+const saveMarkKey = "vesk_HasSaveUserData9";
+
+/**
+ * The start-up module: loads the base UI files, the sub-packages, the in-game UI files and the
+ * data tables, finishes the set-up of the other modules and opens the start scene. The loading bar
+ * is one bar: the sub-packages fill its first half, the resources its second half.
+ */
+export class GameStartModule extends ModuleBase {
+  /** The running start-up module (the native shell's storage callback reaches it here). */
+  static InitModuleIns: GameStartModule | null = null;
+  /** The second resource list, filled when the sub-packages are loaded. */
+  resDataCreator = new ResList();
+  /** A file of the second list failed: its completion offers a retry instead of going on. */
+  private resLoadFailed = false;
+  /** The iOS storage mirror is in place (it must wrap the plain write once only). */
+  private mirrorInstalled = false;
+
+  constructor() {
+    super();
+    this.ModuleName = "初始化模块";
+  }
+
+  override Init(): void {
+    super.Init();
+    GameStartModule.InitModuleIns = this;
+    NativeBridge.onIosStorage = (pairs) => GameStartModule.InitModuleIns?.initKvMap(pairs);
+    const res = ResModule.Instance;
+    if (!res) {
+      Logger.Erro("the resource module is not initialised: the start-up stops");
+      return;
+    }
+    // The overlay group needs no files of its own before its views, so the first list starts with
+    // the base UI package.
+    const first = new ResList();
+    first.AddBUFFER("res/BaseUI.zip");
+    first.AddImage("res/BaseUI_atlas0.png");
+    res.StartLoad(
+      first.resList,
+      this,
+      this.OnFristResLoadComplete,
+      this.OnFristResLoadChanged,
+      this.OnFristResLoadErro,
+    );
+  }
+
+  OnFristResLoadChanged(): void {}
+
+  OnFristResLoadErro(): void {}
+
+  OnFristResLoadComplete(): void {
+    Engine.console.log("开始加载base");
+    UIPackage.addPackage("res/BaseUI");
+    InGameUIBinder.bindAll();
+    BaseUIBinder.bindAll();
+    UIUtils.ShowLoading(0);
+    this.loadFirstSubPack();
+  }
+
+  OnLoadSubPack2(): void {
+    PlatformModule.Instance?.LoadSubPack(
+      "3DRes1",
+      this,
+      this.OnLoadSubPackSucceed,
+      this.OnLoadSubPackFailed_ByQQ,
+      this.OnLoadSubPackChanged,
+    );
+  }
+
+  /** `p` is the host's download progress in percent; the sub-packages fill half the bar. */
+  OnLoadSubPackChanged(p: number): void {
+    Engine.console.log("加载子包中", p);
+    UIUtils.ShowLoading(p * 0.5 * 0.01);
+  }
+
+  OnLoadSubPackFailed(): void {
+    UIUtils.ShowCheckDialog(retryText, this, this.loadFirstSubPack);
+  }
+
+  /** On QQ a failure of either package starts again from the first. */
+  OnLoadSubPackFailed_ByQQ(): void {
+    UIUtils.ShowCheckDialog(retryText, this, this.loadFirstSubPack);
+  }
+
+  OnLoadSubPackSucceed(): void {
+    const list = new ResList();
+    const folder = DeviceEnv.IS_QQ_PLATFORM ? "3DRes1/res/" : "3DRes/res/";
+    list.AddBUFFER(`${folder}InGameUI.zip`);
+    list.AddImage(`${folder}InGameUI_atlas0.png`);
+    list.AddImage(`${folder}InGameUI_atlas0_1.png`);
+    list.AddImage(`${folder}InGameUI_atlas10.png`);
+    for (const path of DataModule.StartUpFiles(ProjectConfig.language)) list.AddJson(path);
+    this.resDataCreator = list;
+    this.loadSecondList();
+  }
+
+  /** `p` is the loader's progress from 0 to 1; the resources fill the second half of the bar. */
+  OnResLoadChanged(p: number): void {
+    Logger.Log("下载进度", p);
+    UIUtils.ShowLoading(0.5 + p * 0.5);
+  }
+
+  OnResLoadErro(url?: string): void {
+    Logger.Log("下载失败", url ?? "");
+    this.resLoadFailed = true;
+  }
+
+  /**
+   * The tables are read only from a whole batch: when a file failed, the player is offered the same
+   * retry as for a sub-package, and the list loads again (what did load stays cached).
+   */
+  OnResLoadComplete(success = true): void {
+    if (!success || this.resLoadFailed) {
+      UIUtils.ShowCheckDialog(retryText, this, this.loadSecondList);
+      return;
+    }
+    UIPackage.addPackage(DeviceEnv.IS_QQ_PLATFORM ? "3DRes1/res/InGameUI" : "3DRes/res/InGameUI");
+    Engine.resLists.lock("res/BaseUI_atlas0.png");
+    Logger.Log("下载完成");
+    this.Init_NetModule();
+    this.Init_InputModule();
+    this.Init_DataModule();
+    this.Init_PlatformModule();
+    this.Init_DebugModule();
+    this.Init_Over();
+  }
+
+  Init_NetModule(): void {
+    NetModule.Instance?.httpClient.Init(ProjectConfig.httpServerPath);
+  }
+
+  Init_InputModule(): void {
+    const input = InputModule.Instance;
+    if (!input) {
+      Logger.Erro("the input module is not initialised: no input axes");
+      return;
+    }
+    input.CreatAxis(AxisName.HorizontalAxis, KeyCode.A, KeyCode.D);
+    input.CreatAxis(AxisName.VerticalAxis, KeyCode.W, KeyCode.S);
+    input.CreatAxis0(AxisName.HorizontalAxis0, KeyCode.A, KeyCode.D);
+    input.CreatAxis0(AxisName.VerticalAxis0, KeyCode.W, KeyCode.S);
+    input.CreatAxis1(AxisName.SkillHorizontalAxis, KeyCode.A, KeyCode.D);
+    input.CreatAxis1(AxisName.SkillVerticalAxis, KeyCode.W, KeyCode.S);
+  }
+
+  /** Reads the loaded tables, then the player's saved data. */
+  Init_DataModule(): void {
+    const data = DataModule.Instance;
+    if (!data) {
+      Logger.Erro("the data module is not initialised: no tables and no save are read");
+      return;
+    }
+    data.GetLocal().Init();
+    data.GetUser().Init();
+  }
+
+  Init_PlatformModule(): void {
+    PlatformModule.Instance?.LoadConfig();
+  }
+
+  Init_DebugModule(): void {
+    Logger.Init(ProjectConfig.debugLevel, ProjectConfig.debugModule);
+  }
+
+  /** On iOS the game waits for the shell's stored pairs (`initKvMap`); elsewhere it starts now. */
+  Init_Over(): void {
+    this.InitOver();
+    if (ProjectConfig.Platform === DeviceEnv.IOS) NativeBridge.jsCallIosInit();
+    else this.startGame();
+  }
+
+  startGame(): void {
+    this.UpNetData();
+    const scene = GameConfig.startScene;
+    if (scene === "") return;
+    GameCore.Register();
+    Engine.scenes.open(scene, (opened) => {
+      if (!opened) Logger.Erro("the start scene did not open:", scene);
+    });
+  }
+
+  UpNetData(): void {
+    try {
+      (GameFlow as NetDataFlow).UpNetData?.();
+    } catch (e) {
+      Engine.console.log("UpNetData_error:", e);
+    }
+  }
+
+  /**
+   * The iOS shell's stored pairs, as one text: entries key "|" value joined by "___". A value may
+   * itself hold "|": the key ends at the first one. Keys are logged, values never (the console
+   * goes to a remote log service).
+   */
+  initKvMap(pairs: string): void {
+    if (ProjectConfig.Platform === DeviceEnv.IOS) {
+      Engine.console.log(`LoadDataTest:${Engine.storage.getItem("HasSaveUserData9")}`);
+      this.installIosMirror();
+    }
+    const entries: [string, string][] = [];
+    for (const part of pairs.split("___")) {
+      if (part === "") continue;
+      const bar = part.indexOf("|");
+      const key = bar < 0 ? part : part.slice(0, bar);
+      let value = bar < 0 ? "" : part.slice(bar + 1);
+      if (value === "null") value = "";
+      entries.push([key, value]);
+    }
+    Engine.console.log(`kv::${entries.length} pairs: ${entries.map(([key]) => key).join(",")}`);
+    for (const [key, value] of entries) {
+      Engine.console.log(`keyy:${key}  index: ${key.indexOf(iosMirrorPrefix)}`);
+      if (!key.startsWith(iosMirrorPrefix)) continue;
+      Engine.console.log(`key:${key} newKey:${key.slice(iosMirrorPrefix.length)}`);
+      try {
+        Engine.storage.setItem(key, value);
+      } catch (e) {
+        Logger.Erro("a restored value could not be stored:", key, e);
+      }
+    }
+    this.Init_DataModule();
+    this.startGame();
+  }
+
+  /**
+   * From now on every local write also goes to the iOS shell, keyed with the mirror prefix; a key
+   * that already carries the prefix is stored locally without it.
+   */
+  private installIosMirror(): void {
+    if (this.mirrorInstalled) return;
+    this.mirrorInstalled = true;
+    const storage = Engine.storage;
+    const plainWrite = storage.replaceWrite((key, value) => {
+      const gm = Hosts.channel.IsGM === true;
+      if (key.startsWith(iosMirrorPrefix)) {
+        plainWrite(key.slice(iosMirrorPrefix.length), value);
+        NativeBridge.jsCallIos_setItem(key, value);
+        if (!gm) NativeBridge.jsCallIos_setItem(saveMarkKey, "Save");
+      } else {
+        plainWrite(key, value);
+        if (!gm) NativeBridge.jsCallIos_setItem(saveMarkKey, "Save");
+        NativeBridge.jsCallIos_setItem(iosMirrorPrefix + key, value);
+      }
+    });
+  }
+
+  private loadFirstSubPack(): void {
+    const platform = PlatformModule.Instance;
+    if (!platform) {
+      Logger.Erro("the platform module is not initialised: no sub-packages");
+      return;
+    }
+    if (DeviceEnv.IS_QQ_PLATFORM)
+      platform.LoadSubPack(
+        "3DRes",
+        this,
+        this.OnLoadSubPack2,
+        this.OnLoadSubPackFailed_ByQQ,
+        this.OnLoadSubPackChanged,
+      );
+    else
+      platform.LoadSubPack(
+        "3DRes",
+        this,
+        this.OnLoadSubPackSucceed,
+        this.OnLoadSubPackFailed,
+        this.OnLoadSubPackChanged,
+      );
+  }
+
+  private loadSecondList(): void {
+    this.resLoadFailed = false;
+    ResModule.Instance?.StartLoad(
+      this.resDataCreator.resList,
+      this,
+      this.OnResLoadComplete,
+      this.OnResLoadChanged,
+      this.OnResLoadErro,
+    );
+  }
+}

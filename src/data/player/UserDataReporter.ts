@@ -1,0 +1,28 @@
+/** A coin amount as the player data passes it on: a number or a decimal text. */
+export type ReportAmount = string | number;
+
+/**
+ * The telemetry the player data sends when currencies, levels and medals change. The senders sit
+ * above the record, so the start-up connects them (`DataHooks.UserDataReports`).
+ */
+export interface UserDataReporter {
+  ADD_gt_get_coins(kind: string, reason: string, amount: ReportAmount, total: string): void;
+  SUB_gt_cost_coins(kind: string, reason: string, amount: ReportAmount, total: string): void;
+  /** `currency` 1 coins, 2 diamonds; `direction` 0 gained, 1 spent. */
+  Statistics_T0G(reason: string, currency: number, amount: ReportAmount, total: string, direction: number): void;
+  Report_Prop_Get(name: string, reason: string, amount: number, total: number): void;
+  Report_Prop_Cost(name: string, reason: string, amount: number, total: number): void;
+  TolVaneStatistics(code: number): void;
+  GR_StatisticsEvent(event: number, ...values: string[]): void;
+}
+
+/** No senders connected: telemetry never changes the game, so a report without a sender goes nowhere. */
+export class SilentUserDataReports implements UserDataReporter {
+  ADD_gt_get_coins(): void {}
+  SUB_gt_cost_coins(): void {}
+  Statistics_T0G(): void {}
+  Report_Prop_Get(): void {}
+  Report_Prop_Cost(): void {}
+  TolVaneStatistics(): void {}
+  GR_StatisticsEvent(): void {}
+}

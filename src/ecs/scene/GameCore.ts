@@ -1,0 +1,137 @@
+import { ProjectConfig } from "../../app/config/ProjectConfig";
+import { GameTime } from "../../app/core/GameTime";
+import { Logger } from "../../app/core/Logger";
+import { Engine } from "../../engine/Engine";
+import { NodeScript } from "../../engine/NodeScript";
+import { ScriptRegistry } from "../../engine/ScriptRegistry";
+import { NativeBridge } from "../../hosts/NativeBridge";
+import { EcsGameManager } from "../kernel/EcsGameManager";
+import type { World } from "../kernel/World";
+
+/** The room service's shared generator, as the multiplayer module offers it. */
+export interface SharedRandom {
+  Random?(): number;
+  SetSeed?(seed: number): void;
+}
+
+/**
+ * What the game core asks of the floors above it: the game starter, the player's record, the UI
+ * module and the multiplayer module all sit higher than the scene script, so the start-up connects
+ * them here. Until then the core starts nothing and draws from the host's random.
+ */
+export interface GameCoreHooks {
+  /** `StartGame` of the game starter. */
+  StartGame(): void;
+  /** The player's record holds the player's consent to the notice. */
+  HasConsent(): boolean;
+  /** Shows the consent screen through the UI module; false when there is none to show it. */
+  ShowConsentScreen(): boolean;
+  /** The multiplayer module, the room service's shared generator; none outside a room. */
+  SharedRandom(): SharedRandom | null;
+}
+
+const unconnected: GameCoreHooks = {
+  StartGame() {
+    Logger.Erro("no game starter is connected: no scene game starts");
+  },
+  HasConsent: () => false,
+  ShowConsentScreen: () => false,
+  SharedRandom: () => null,
+};
+
+/**
+ * The script of the main scene. It owns the ECS game manager and drives it from the engine's frame
+ * callbacks; in a networked battle the room service's frames drive the fixed steps instead
+ * (`NetUpdate`). It is also the game's source of randomness that players of a room share.
+ */
+export class GameCore extends NodeScript {
+  static readonly ScriptPath = "script/GameScript/Game/GameCore/GameCore";
+  static instance: GameCore | null = null;
+  ecsGameManager = new EcsGameManager();
+  /** Network frames drive the fixed steps. */
+  netFrame = false;
+  /** The floors above, as the start-up connects them. */
+  static hooks: GameCoreHooks = unconnected;
+
+  /** Registers the class under the script path the main scene names it by (once). */
+  static Register(): void {
+    if (!ScriptRegistry.has(GameCore.ScriptPath)) ScriptRegistry.register(GameCore.ScriptPath, GameCore);
+  }
+
+  override onAwake(): void {
+    GameCore.instance = this;
+    this.ecsGameManager.root = this.owner;
+    if (!ProjectConfig.AuthorizationInterface) {
+      this.StartCore();
+      return;
+    }
+    if (GameCore.hooks.HasConsent()) {
+      this.StartCore();
+      NativeBridge.NotifyNativeEnterGame();
+      return;
+    }
+    // The consent screen starts the game when the player accepts.
+    if (!GameCore.hooks.ShowConsentScreen())
+      Logger.Erro("the consent screen cannot be shown: the game waits for consent");
+  }
+
+  StartCore(): void {
+    GameCore.hooks.StartGame();
+  }
+
+  EcsGameManager(): EcsGameManager {
+    return this.ecsGameManager;
+  }
+
+  static Instance(): GameCore | null {
+    return GameCore.instance;
+  }
+
+  static get EcsGameMgr(): EcsGameManager | null {
+    return GameCore.instance?.ecsGameManager ?? null;
+  }
+
+  static get NowGameWorld(): World | null {
+    return GameCore.instance?.ecsGameManager.World ?? null;
+  }
+
+  override onUpdate(): void {
+    const manager = this.ecsGameManager;
+    for (let i = 0; i < GameTime.ExUpDateCount; i++) {
+      if (!this.netFrame) manager.FixedUpdate();
+      manager.Update();
+    }
+  }
+
+  override onLateUpdate(): void {
+    this.ecsGameManager.LateUpdate();
+  }
+
+  /** One frame of the room service: a fixed step of the current game, past the manager's clock. */
+  NetUpdate(): void {
+    if (this.netFrame) this.ecsGameManager.nowGame?.FixedUpdate();
+  }
+
+  /** A number in [0, 1): the room's shared sequence in a networked battle, else the host's random. */
+  static Random(): number {
+    if (GameCore.instance?.netFrame) {
+      const shared = GameCore.hooks.SharedRandom();
+      if (shared?.Random) return shared.Random();
+    }
+    return Engine.random();
+  }
+
+  static SetRandomSeed(seed: number): void {
+    GameCore.hooks.SharedRandom()?.SetSeed?.(seed);
+  }
+
+  /** Forgets the awakened script (tests); the connected hooks stay. */
+  static reset(): void {
+    GameCore.instance = null;
+  }
+
+  /** Back to no floors above (tests of the core alone). */
+  static disconnect(): void {
+    GameCore.hooks = unconnected;
+  }
+}
