@@ -13,9 +13,39 @@ const { FsmComponent } = await import("../src/gameplay/components/FsmComponent")
 const { TransformComponent } = await import("../src/gameplay/components/TransformComponent");
 const { UnitComponent } = await import("../src/gameplay/components/UnitComponent");
 const { GameTool } = await import("../src/gameplay/tools/GameTool");
-const { UIUtils } = await import("../src/ui/framework/UIUtils");
+const { ScreenRegistry } = await import("../src/ui/framework/ScreenRegistry");
+const { ViewBase } = await import("../src/ui/framework/ViewBase");
 
 const out = (line: string) => process.stdout.write(`${line}\n`);
+
+// No screens are built yet: two small views stand for the loading bar and the dialog, so that the
+// run can tell the loading stages and a failure's text.
+let loadingProgress = 0;
+let dialogText = "";
+class LoadingBar extends ViewBase {
+  static readonly UIName = "LoadingUI";
+  static CreatUINode(): LoadingBar {
+    return ViewBase.CreatViewNode(LoadingBar, LoadingBar.UIName);
+  }
+  ShowProgress(progress: number): void {
+    loadingProgress = progress;
+  }
+  Load(): void {}
+  UnLoad(): void {}
+}
+class Dialog extends ViewBase {
+  static readonly UIName = "DialogUI";
+  static CreatUINode(): Dialog {
+    return ViewBase.CreatViewNode(Dialog, Dialog.UIName);
+  }
+  ShowCheckDialog(text: string): void {
+    dialogText = text;
+  }
+  Load(): void {}
+  UnLoad(): void {}
+}
+ScreenRegistry.Register(LoadingBar);
+ScreenRegistry.Register(Dialog);
 
 const core = BattleHost.setUp(undefined, {
   consoleSink: (channel, args) => {
@@ -37,8 +67,8 @@ const stages: [number, string][] = [
 let nextStage = 0;
 let warmUpShown = false;
 const started = await Engine.runUntil(() => {
-  while (nextStage < stages.length && UIUtils.loadingProgress >= stages[nextStage]![0] - 1e-9) {
-    out(`stage: ${stages[nextStage]![1]} (loading bar ${UIUtils.loadingProgress.toFixed(2)})`);
+  while (nextStage < stages.length && loadingProgress >= stages[nextStage]![0] - 1e-9) {
+    out(`stage: ${stages[nextStage]![1]} (loading bar ${loadingProgress.toFixed(2)})`);
     nextStage++;
   }
   if (game.scene3D && !warmUpShown && game.systemMgr.systems.length === 0) {
@@ -48,7 +78,7 @@ const started = await Engine.runUntil(() => {
   return game.systemMgr.systems.length > 0 || game.isLoadFailed;
 });
 if (!started || game.isLoadFailed) {
-  out(game.isLoadFailed ? `the battle did not load: ${UIUtils.dialog?.text ?? ""}` : "the battle did not start");
+  out(game.isLoadFailed ? `the battle did not load: ${dialogText}` : "the battle did not start");
   process.exit(1);
 }
 out(`battle started in ${GameTool.nowScene} (${game.scene3D?.name ?? "no scene"})`);

@@ -20,8 +20,8 @@ import { GameStarter } from "../src/gameplay/scene/GameStarter";
 import { GameTool } from "../src/gameplay/tools/GameTool";
 import { InGamePlayerData } from "../src/gameplay/tools/InGamePlayerData";
 import { BattleGame } from "../src/scenes/BattleGame";
-import { UIUtils } from "../src/ui/framework/UIUtils";
 import { FailingFiles } from "./battleFixture";
+import { dialogText, dialogView, loadingView, useRecordingViews } from "./recordingViews";
 
 const systemOrder = [
   "ItemCreatSystem",
@@ -75,6 +75,7 @@ function loadBattle(scene = "BattleScene1"): BattleGame {
 }
 
 beforeEach(() => {
+  useRecordingViews();
   core = BattleHost.setUp();
 });
 
@@ -85,7 +86,7 @@ afterEach(() => {
 describe("loading and starting a battle", () => {
   it("loads the three stages with the bar from one half to full, then warms up before the systems start", () => {
     const game = loadBattle("BattleScene3");
-    const history = UIUtils.loadingHistory;
+    const history = loadingView().history;
     expect(history[0]).toBe(0.5);
     expect(history.at(-1)).toBeCloseTo(1, 10);
     for (let i = 1; i < history.length; i++) expect(history[i]!).toBeGreaterThanOrEqual(history[i - 1]!);
@@ -108,12 +109,12 @@ describe("loading and starting a battle", () => {
     // The shader warm-up draws 70 catalogue prefabs and holds the start for half a second.
     expect(BattleGame.ShaderWarmUpList).toHaveLength(70);
     expect(BattleGame.ShaderWarmUpList.filter((n) => !pool.pool.pools.has(n))).toEqual([]);
-    expect([game.systemMgr.systems.length, UIUtils.loadingShown]).toEqual([0, true]);
+    expect([game.systemMgr.systems.length, loadingView().isShow]).toEqual([0, true]);
     Engine.advance(400);
     expect(game.systemMgr.systems.length).toBe(0);
     Engine.advance(200);
     expect(systemNames()).toEqual(systemOrder);
-    expect(UIUtils.loadingShown).toBe(false);
+    expect(loadingView().isShow).toBe(false);
     expect(GameTool.nowScene).toBe("BattleScene3");
     const render = game.systemMgr.systems[19] as unknown as { elementCreator: unknown };
     expect(render.elementCreator).toBe(pool);
@@ -152,7 +153,7 @@ describe("a battle whose load fails", () => {
     expect(game.isLoadFailed).toBe(true);
     expect(game.scene3D).toBeNull();
     expect(game.systemMgr.systems).toHaveLength(0);
-    expect(UIUtils.dialog?.text).toBe("网络问题,请重新尝试!");
+    expect(dialogText()).toBe("网络问题,请重新尝试!");
     expect(Engine.loader.errorListenerCount).toBe(0);
     expect(Engine.console.texts("warn").filter((t) => t.startsWith("加载失败"))).toHaveLength(2);
 
@@ -164,7 +165,7 @@ describe("a battle whose load fails", () => {
       }
     };
     try {
-      UIUtils.ClickDialogButton();
+      dialogView().ClickOK();
     } finally {
       GameStarter.MenuGame = null;
     }
@@ -177,7 +178,7 @@ describe("a battle whose load fails", () => {
     const game = loadBattle();
     Engine.advance(600);
     game.LoadFailed("3DRes/none.lh", "file not found");
-    expect([game.isLoadFailed, UIUtils.dialog]).toEqual([false, null]);
+    expect([game.isLoadFailed, dialogText()]).toEqual([false, null]);
   });
 });
 
@@ -187,7 +188,7 @@ describe("disposal during the shader warm-up", () => {
     core.ecsGameManager.DestoryGame();
     Engine.advance(1000);
     expect(game.systemMgr.systems).toHaveLength(0);
-    expect(UIUtils.loadingShown).toBe(true);
+    expect(loadingView().isShow).toBe(true);
   });
 
   it("a battle restarted while warming up starts once, on its loaded scene", () => {

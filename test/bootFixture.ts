@@ -8,6 +8,9 @@ import { GameStartModule } from "../src/boot/GameStartModule";
 import { Engine, type EngineOptions } from "../src/engine/Engine";
 import type { ChannelGlobals } from "../src/hosts/ChannelGlobals";
 import { type HostObjects, Hosts } from "../src/hosts/Hosts";
+import { ScreenRegistry } from "../src/ui/framework/ScreenRegistry";
+import { UIModule } from "../src/ui/framework/UIModule";
+import { UIKit } from "../src/uikit/UIKit";
 
 export interface FreshStart {
   engine?: EngineOptions;
@@ -32,6 +35,9 @@ export function freshStart(options: FreshStart = {}): void {
   GameTime.reset();
   for (const ModuleClass of AppBoot.ModuleOrder) (ModuleClass as unknown as { Instance: unknown }).Instance = null;
   GameStartModule.InitModuleIns = null;
+  UIModule.reset();
+  UIKit.reset();
+  ScreenRegistry.reset();
 }
 
 /** Constructs `Main` and steps frames until the start-up module has been initialised. */

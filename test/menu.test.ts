@@ -34,6 +34,7 @@ import { MenuGame } from "../src/scenes/MenuGame";
 import { UIModule } from "../src/ui/framework/UIModule";
 import { UIUtils } from "../src/ui/framework/UIUtils";
 import { UIComponent } from "../src/uikit/UIComponent";
+import { dialogText, dialogView, loadingView, shownViews, useRecordingViews } from "./recordingViews";
 
 /** The bundled content, with files a test makes fail. */
 class MenuContent implements FileSource {
@@ -42,14 +43,6 @@ class MenuContent implements FileSource {
 
   read(path: string) {
     return this.failing.has(path) ? null : this.disk.read(path);
-  }
-}
-
-/** The UI module with the screen seam the menu asks through, noting every screen asked for. */
-class ScreenRecorder extends UIModule {
-  readonly shown: string[] = [];
-  ShowUI(name: string): void {
-    this.shown.push(name);
   }
 }
 
@@ -77,7 +70,6 @@ function parseBundled(reader: DataHandler<TableRow>, path: string, extra: object
 }
 
 let content: MenuContent;
-let screens: ScreenRecorder;
 let core: GameCore;
 const driver = {
   frame() {
@@ -99,8 +91,8 @@ beforeEach(() => {
   const tables = data.GetLocal();
   parseBundled(tables.weapon as unknown as DataHandler<TableRow>, ResPath.WeaponData, meleeWeapons);
   parseBundled(tables.weaponSkin as unknown as DataHandler<TableRow>, ResPath.WeaponSkinData, meleeSkins);
-  screens = new ScreenRecorder();
-  UIModule.Instance = screens;
+  useRecordingViews("CoverUI");
+  new UIModule().Init();
   core = new GameCore();
   core.ecsGameManager.root = new Node3D("Main");
   GameCore.instance = core;
@@ -114,12 +106,13 @@ afterEach(() => {
   EcsSceneBase.services = engineSceneServices;
   MenuGame.RigidBodySystem = null;
   MenuGame.MergeSystem = null;
-  for (const M of [ResModule, AudioModule, DataModule, UIModule]) (M as { Instance: unknown }).Instance = null;
+  for (const M of [ResModule, AudioModule, DataModule]) (M as { Instance: unknown }).Instance = null;
+  UIModule.reset();
 });
 
 async function startMenu(): Promise<MenuGame> {
   GameStarter.StartCover();
-  const started = await Engine.runUntil(() => screens.shown.includes("CoverUI") || UIUtils.dialog !== null, 600);
+  const started = await Engine.runUntil(() => shownViews.includes("CoverUI") || dialogText() !== null, 600);
   expect(started).toBe(true);
   return core.ecsGameManager.nowGame as MenuGame;
 }
@@ -132,12 +125,12 @@ describe("the menu scene game on the bundled content", () => {
     const game = await startMenu();
     expect(game).toBeInstanceOf(MenuGame);
     expect(game.gameName).toBe("ChooseGame");
-    expect(screens.shown).toEqual(["CoverUI"]);
-    expect(UIUtils.dialog).toBeNull();
+    expect(shownViews).toEqual(["CoverUI"]);
+    expect(dialogText()).toBeNull();
 
     // The loading bar ran over its second half and was hidden at the start.
-    expect(UIUtils.loadingShown).toBe(false);
-    const history = UIUtils.loadingHistory;
+    expect(loadingView().isShow).toBe(false);
+    const history = loadingView().history;
     expect(history[0]).toBe(0.5);
     expect(history.every((p, i) => p >= 0.5 && p <= 1 && (i === 0 || p >= (history[i - 1] ?? 0)))).toBe(true);
 
@@ -186,28 +179,29 @@ describe("the menu scene game on the bundled content", () => {
     const game = await startMenu();
     const scene = game.scene3D;
     GameStarter.StartCover();
-    await Engine.runUntil(() => screens.shown.length === 2, 60);
+    await Engine.runUntil(() => shownViews.length === 2, 60);
     expect(core.ecsGameManager.nowGame).toBe(game);
     expect(game.scene3D).toBe(scene);
     expect(entitiesWith(game, CameraComponent.id)).toHaveLength(1);
-    expect(screens.shown).toEqual(["CoverUI", "CoverUI"]);
+    expect(shownViews).toEqual(["CoverUI", "CoverUI"]);
   });
 
-  it("without the missing systems and screens it still starts, saying what it runs without", async () => {
+  it("without the missing systems and the UI module it still starts, saying what it runs without", async () => {
     MenuGame.RigidBodySystem = null;
     MenuGame.MergeSystem = null;
-    UIModule.Instance = new UIModule();
+    UIModule.reset();
     GameStarter.StartCover();
-    await Engine.runUntil(() => Engine.console.texts("warn").some((t) => t.includes("CoverUI")), 600);
+    const menu = () => core.ecsGameManager.nowGame as MenuGame | null;
+    await Engine.runUntil(() => (menu()?.systemMgr.systems.length ?? 0) > 0, 600);
     const warnings = Engine.console.texts("warn");
     expect(warnings).toEqual(
       expect.arrayContaining([
         "the menu runs without RigidBodySystem",
         "the menu runs without MergeSystem",
-        "the UI module cannot show screens yet: CoverUI",
+        "the UI module is not initialised: ShowProgress does nothing",
       ]),
     );
-    expect((core.ecsGameManager.nowGame as MenuGame).systemMgr.systems).toHaveLength(10);
+    expect(menu()?.systemMgr.systems).toHaveLength(10);
   });
 });
 
@@ -434,16 +428,16 @@ describe("a failed menu load", () => {
   ])("(%s) stops at the dialog, whose confirmation drops the loads and starts the menu again", async (_what, path) => {
     content.failing.add(path);
     const game = await startMenu();
-    expect(UIUtils.dialog?.text).toBe("网络问题,请重新尝试!");
-    expect(screens.shown).toEqual([]);
+    expect(dialogText()).toBe("网络问题,请重新尝试!");
+    expect(shownViews).toEqual([]);
     expect(game.isLoadFailed).toBe(true);
     expect(Engine.loader.errorListenerCount).toBe(0);
     expect(Engine.console.texts("warn").filter((t) => t.startsWith("加载失败")).length).toBeGreaterThanOrEqual(2);
 
     // Nothing of the failed load reaches the screen or starts the menu later.
-    const shownProgress = UIUtils.loadingHistory.length;
+    const shownProgress = loadingView().history.length;
     Engine.runFrames(30);
-    expect([UIUtils.loadingHistory.length, screens.shown.length, game.systemMgr.systems.length]).toEqual([
+    expect([loadingView().history.length, shownViews.length, game.systemMgr.systems.length]).toEqual([
       shownProgress,
       0,
       0,
@@ -451,12 +445,12 @@ describe("a failed menu load", () => {
 
     // The network is back: the confirmation drops what was loaded of the group and retries.
     content.failing.clear();
-    UIUtils.ClickDialogButton();
+    dialogView().ClickOK();
     expect(Engine.loader.hasRes(PrefabRes.GetRes("Player"))).toBe(false);
-    await Engine.runUntil(() => screens.shown.includes("CoverUI"), 600);
-    expect(screens.shown).toEqual(["CoverUI"]);
+    await Engine.runUntil(() => shownViews.includes("CoverUI"), 600);
+    expect(shownViews).toEqual(["CoverUI"]);
     expect(core.ecsGameManager.nowGame).toBe(game);
-    expect([UIUtils.dialog, game.isLoadFailed]).toEqual([null, false]);
+    expect([dialogText(), game.isLoadFailed]).toEqual([null, false]);
     expect(entitiesWith(game, CameraComponent.id)).toHaveLength(1);
   });
 });

@@ -16,6 +16,7 @@ import { NativeOs } from "../src/hosts/NativeShellConfig";
 import { PlatformModule, type SubPackHost } from "../src/platform/PlatformModule";
 import { UIUtils } from "../src/ui/framework/UIUtils";
 import { freshStart } from "./bootFixture";
+import { dialogText, dialogView, loadingView, useRecordingViews } from "./recordingViews";
 
 const uiFiles = ["InGameUI.zip", "InGameUI_atlas0.png", "InGameUI_atlas0_1.png", "InGameUI_atlas10.png"];
 const tablePaths = Object.entries(ResPath)
@@ -64,6 +65,7 @@ let content: StartupContent;
 async function boot(channel: ChannelGlobals = {}, objects: HostObjects = {}): Promise<void> {
   content = new StartupContent();
   freshStart({ engine: { files: content }, channel, objects });
+  useRecordingViews();
   const { Main } = await import("../src/boot/Main");
   new Main();
   await Engine.runUntil(() => GameStartModule.InitModuleIns !== null, 60);
@@ -97,7 +99,7 @@ describe("start-up in the web test", () => {
 
     // The sub-package is answered at once, so the bar jumps from 0 to the resource half. The first
     // scene game then fills the second half again with its own loads.
-    const all = UIUtils.loadingHistory;
+    const all = loadingView().history;
     const history = all.slice(0, all.indexOf(1) + 1);
     expect(history[0]).toBe(0);
     expect(history[1]).toBeGreaterThanOrEqual(0.5);
@@ -139,8 +141,8 @@ describe("start-up in the web test", () => {
     const readTables = vi.spyOn(LocalTables.prototype, "Init");
     await boot();
     content.failing.add(ResPath.HeroData);
-    await Engine.runUntil(() => UIUtils.dialog !== null);
-    expect(UIUtils.dialog?.text).toBe("加载失败请检查网络后重试");
+    await Engine.runUntil(() => dialogText() !== null);
+    expect(dialogText()).toBe("加载失败请检查网络后重试");
     expect(logs()).toContain(`下载失败 ${ResPath.HeroData}`);
     Engine.runFrames(5);
     await Engine.runUntil(() => false, 5);
@@ -148,10 +150,10 @@ describe("start-up in the web test", () => {
     expect(awake()).toBe(false);
 
     content.failing.clear();
-    UIUtils.ClickDialogButton();
+    dialogView().ClickOK();
     expect(await Engine.runUntil(awake)).toBe(true);
     expect(readTables).toHaveBeenCalledTimes(1);
-    expect(UIUtils.dialog).toBeNull();
+    expect(dialogText()).toBeNull();
   });
 });
 
@@ -165,17 +167,17 @@ describe("start-up with sub-packages", () => {
 
     host.last.progress(40);
     host.last.fail("network down");
-    expect(UIUtils.dialog?.text).toBe("加载失败请检查网络后重试");
+    expect(dialogText()).toBe("加载失败请检查网络后重试");
     expect(awake()).toBe(false);
 
-    UIUtils.ClickDialogButton();
+    dialogView().ClickOK();
     expect(host.requests.map((r) => r.name)).toEqual(["3DRes", "3DRes"]);
     host.last.progress(50);
     host.last.progress(100);
     host.last.success();
     expect(await Engine.runUntil(awake)).toBe(true);
 
-    const history = UIUtils.loadingHistory;
+    const history = loadingView().history;
     expect(history.slice(0, 4)).toEqual([0, 0.2, 0.25, 0.5]);
     expect(history).toContain(1);
     expect(logs()).toContain("加载子包中 100");
@@ -188,7 +190,7 @@ describe("start-up with sub-packages", () => {
     await Engine.runUntil(() => host.requests.length > 0);
     host.last.success();
     host.last.fail("timeout");
-    UIUtils.ClickDialogButton();
+    dialogView().ClickOK();
     host.last.success();
     host.last.success();
     expect(host.requests.map((r) => r.name)).toEqual(["3DRes", "3DRes1", "3DRes", "3DRes1"]);

@@ -9,13 +9,15 @@ import { publicFolder } from "../engine/headless";
 import { Node3D } from "../engine/Node3D";
 import { MergeComponent } from "../gameplay/components/MergeComponent";
 import { GameTool } from "../gameplay/tools/GameTool";
+import { UIModule } from "../ui/framework/UIModule";
 import { UIUtils } from "../ui/framework/UIUtils";
 import { GameSeams } from "./GameSeams";
 
 /**
  * The running game around a battle, headless and without the start-up's loading: the seams, the
- * resource module, a game core whose manager the prefab creation reaches, and the engine frame
- * loop driving it. `npm run battle` and the battle tests stand on it.
+ * resource module, the UI module with its view tree, a game core whose manager the prefab creation
+ * reaches, and the engine frame loop driving it. `npm run battle` and the battle tests stand on it;
+ * the screens the view tree takes are whatever the caller registered before.
  */
 export class BattleHost {
   static setUp(
@@ -29,6 +31,8 @@ export class BattleHost {
     MergeComponent.ResetStaticValues();
     ProjectConfig.Hongbao = false;
     ResModule.Instance = new ResModule();
+    UIModule.reset();
+    new UIModule().Init();
     EcsSceneBase.services = moduleSceneServices;
     const core = new GameCore();
     GameCore.instance = core;
@@ -43,6 +47,7 @@ export class BattleHost {
   static tearDown(): void {
     EcsSceneBase.services = engineSceneServices;
     ResModule.Instance = null;
+    UIModule.reset();
     GameCore.reset();
   }
 }

@@ -9,13 +9,17 @@ import { UserDataReports } from "../online/telemetry/UserDataReports";
 import { PlatformModule } from "../platform/PlatformModule";
 import { BattleGame } from "../scenes/BattleGame";
 import { MenuGame } from "../scenes/MenuGame";
+import { ScreenRegistry } from "../ui/framework/ScreenRegistry";
 import { UIModule } from "../ui/framework/UIModule";
+import type { ViewClass } from "../ui/framework/ViewBase";
+import { GameConfig } from "./GameConfig";
 import { UserDataGameFlow } from "./UserDataGameFlow";
 
-/** The UI module's screen opener, once the view manager offers it. */
-interface ScreenShower {
-  ShowUI?(name: string): void;
-}
+/**
+ * The screens' view classes, which the view tree takes by their `UIName`. Each screen joins the
+ * list when it is built; a name without a class shows its package component and does nothing more.
+ */
+const screenClasses: readonly ViewClass[] = [];
 
 /**
  * Fills the seams through which the lower floors call the floors above them (the README lists
@@ -28,8 +32,8 @@ export class GameSeams {
       StartGame: () => GameStarter.StartGame(),
       HasConsent: () => DataModule.Instance?.GetUser().AuthorizationInterface === true,
       ShowConsentScreen: () => {
-        const ui = UIModule.Instance as (UIModule & ScreenShower) | null;
-        if (!ui?.ShowUI) return false;
+        const ui = UIModule.Instance;
+        if (!ui) return false;
         ui.ShowUI("AuthorizationInterfaceUI");
         return true;
       },
@@ -42,5 +46,7 @@ export class GameSeams {
     DataHooks.UserDataReports = () => new UserDataReports();
     GameStarter.BattleGame = BattleGame;
     GameStarter.MenuGame = MenuGame;
+    ScreenRegistry.Fill(screenClasses);
+    UIModule.DesignWidth = () => GameConfig.width;
   }
 }

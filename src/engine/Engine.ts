@@ -1,5 +1,6 @@
 import { AtlasInfo } from "./AtlasInfo";
 import { Clock } from "./Clock";
+import { DisplayStage } from "./DisplayStage";
 import { developmentBuild, type EngineBuild, EngineSettings } from "./EngineSettings";
 import { type FileSource, MemoryFileSource } from "./FileSource";
 import { type ConsoleSink, HostConsole } from "./HostConsole";
@@ -72,6 +73,8 @@ export class Engine {
   static scenes: SceneLoader;
   /** Pointer input: which node each pointer is over or pressed on, and the events that follow. */
   static pointer: TouchManager;
+  /** The 2D display tree on the stage (the UI kit's root, the view tree), and the scripts of its nodes. */
+  static display: DisplayStage;
   /** The content source a reset uses when none is given; the headless backend points it at `public/`. */
   static defaultFiles: () => FileSource = () => new MemoryFileSource();
   private static frameListeners: { owner: object; fun: FrameListener }[] = [];
@@ -96,6 +99,7 @@ export class Engine {
     Engine.resLists = new ResourceLists(Engine.loader, Engine.timer);
     Engine.scenes = new SceneLoader(Engine.loader, Engine.console, Engine.stage);
     Engine.pointer = new TouchManager(Engine.clock);
+    Engine.display = new DisplayStage();
     Engine.frameListeners = [];
   }
 
@@ -152,6 +156,12 @@ export class Engine {
     }
     try {
       Engine.scenes.update();
+    } catch (e) {
+      if (!failed) failure = e;
+      failed = true;
+    }
+    try {
+      Engine.display.update();
     } catch (e) {
       if (!failed) failure = e;
       failed = true;

@@ -1,10 +1,13 @@
 export { AtlasInfo } from "./AtlasInfo";
 export { Camera, CameraClearFlag, type Color4, type NormalizedRect } from "./Camera";
 export { type CalendarDate, Clock } from "./Clock";
+export { DisplayNode } from "./DisplayNode";
+export { DisplayStage } from "./DisplayStage";
 export { Engine, type EngineOptions } from "./Engine";
 export { developmentBuild, type EngineBuild, EngineSettings, type RendererKind } from "./EngineSettings";
 export { cleanContentPath, type FileSource, LayeredFileSource, MemoryFileSource } from "./FileSource";
 export { type ConsoleChannel, type ConsoleLine, HostConsole } from "./HostConsole";
+export { LayoutBox } from "./LayoutBox";
 export { Loader, type ResourceType, resourceTypeOf } from "./Loader";
 export { LocalStorage, MemoryStorageBackend, type StorageBackend } from "./LocalStorage";
 export { MiniGameAdapter, MiniGameKind } from "./MiniGameAdapter";

@@ -65,10 +65,6 @@ interface SkinRecord {
   GetNowWeaponSkinId?(): string;
 }
 
-interface ScreenShower {
-  ShowUI?(name: string): void;
-}
-
 /**
  * The prefabs drawn once, out of sight, before the battle starts, so their shaders are ready: a
  * chosen subset of the catalogue in an order of its own, typed so that it can name nothing else.
@@ -268,7 +264,7 @@ export class BattleGame extends EcsSceneBase {
     const core = GameCore.Instance();
     if (GameTool.isNet) {
       if (core) core.netFrame = true;
-      (UIModule.Instance as (UIModule & ScreenShower) | null)?.ShowUI?.("MatchUI");
+      UIModule.Instance?.ShowUI("MatchUI");
     } else if (core) core.netFrame = false;
   }
 

@@ -67,10 +67,6 @@ interface ShowcaseRecord {
   GetNowWeaponSkinId?(): string;
 }
 
-interface ScreenShower {
-  ShowUI?(name: string): void;
-}
-
 /** How a weapon of a kind sits in the weapon showcase. */
 interface WeaponPose {
   offset: readonly [number, number, number];
@@ -255,7 +251,7 @@ export class MenuGame extends EcsSceneBase {
     const audio = AudioModule.Instance;
     if (audio) audio.PlayMusic(ResPath.GetBGM("CoverBgm"));
     else Logger.Warn("no audio module: the menu plays no music");
-    MenuGame.ShowScreen("CoverUI");
+    UIModule.Instance?.ShowUI("CoverUI");
   }
 
   /**
@@ -492,13 +488,6 @@ export class MenuGame extends EcsSceneBase {
   }
 
   // ---- helpers --------------------------------------------------------------------------------------
-
-  /** Shows a screen through the UI module; logged when the module cannot show screens yet. */
-  static ShowScreen(name: string): void {
-    const ui = UIModule.Instance as (UIModule & ScreenShower) | null;
-    if (ui?.ShowUI) ui.ShowUI(name);
-    else Logger.Warn("the UI module cannot show screens yet:", name);
-  }
 
   private addMissingSeam(name: string, S: MenuSystemClass | null): void {
     if (S) this.systemMgr.AddSystem(new S());

@@ -404,12 +404,12 @@ describe("the root", () => {
   it("keeps the stage's size until the game sizes it", () => {
     Engine.stage.setSize(1280, 720);
     UIRoot.reset();
-    UIRoot.inst.displayOnStage(1000);
-    expect([UIRoot.inst.width, UIRoot.inst.height, UIRoot.inst.onStageDrawingOrder]).toEqual([1280, 720, 1000]);
+    const node = UIRoot.inst.displayObject;
+    expect([UIRoot.inst.width, UIRoot.inst.height, node.width, node.height]).toEqual([1280, 720, 1280, 720]);
     UIRoot.inst.setSize(1280, 640);
     Engine.stage.setSize(1600, 720);
     UIRoot.inst.followStage();
-    expect([UIRoot.inst.width, UIRoot.inst.height]).toEqual([1280, 640]);
+    expect([UIRoot.inst.width, UIRoot.inst.height, node.width, node.height]).toEqual([1280, 640, 1280, 640]);
   });
 
   it("puts the default font on texts that name none", () => {

@@ -29,8 +29,6 @@ function warn(text: string): void {
  * from them. Packages are added by path from a package file the engine's loader has in its cache.
  */
 export class UIPackage {
-  /** The variant of the packages to use ("EN", "TT"); ours have no variants, so it only is kept. */
-  static branch = "";
   private static byName = new Map<string, UIPackage>();
   private static byId = new Map<string, UIPackage>();
   private static byPath = new Map<string, UIPackage>();
@@ -120,7 +118,6 @@ export class UIPackage {
     UIPackage.byName = new Map();
     UIPackage.byId = new Map();
     UIPackage.byPath = new Map();
-    UIPackage.branch = "";
   }
 
   /** A new object of the component `resName` of the package `pkgName`; null (logged) when there is none. */

@@ -1,3 +1,4 @@
+import { DisplayNode } from "../engine/DisplayNode";
 import { Engine } from "../engine/Engine";
 import { UIButton } from "./UIButton";
 import { UIComponent } from "./UIComponent";
@@ -16,8 +17,11 @@ export type UIPointerType =
  */
 export class UIRoot extends UIComponent {
   private static instance: UIRoot | null = null;
-  /** Whether the root is on the stage, and its drawing order among the stage's children. */
-  onStageDrawingOrder: number | null = null;
+  /**
+   * The root's node in the engine's display tree: the game puts it on the stage and gives it its
+   * drawing order there. Its size is kept the root's own.
+   */
+  readonly displayObject = new DisplayNode("UIRoot");
   private readonly pressedTargets = new Map<number, UIObject>();
   private sizedByGame = false;
 
@@ -42,14 +46,10 @@ export class UIRoot extends UIComponent {
     return true;
   }
 
-  /** Puts the root on the stage at a drawing order; it keeps the stage's size unless the game sets one. */
-  displayOnStage(drawingOrder: number): void {
-    this.onStageDrawingOrder = drawingOrder;
-    this.followStage();
-  }
-
+  /** Sets the root's size and its display node's together; from then on the root no longer follows the stage. */
   override setSize(width: number, height: number): void {
     super.setSize(width, height);
+    this.displayObject.setSize(width, height);
     this.sizedByGame = true;
   }
 
@@ -59,6 +59,7 @@ export class UIRoot extends UIComponent {
     const stage = Engine.stage;
     this.width = stage.width > 0 ? stage.width : stage.screenWidth;
     this.height = stage.height > 0 ? stage.height : stage.screenHeight;
+    this.displayObject.setSize(this.width, this.height);
   }
 
   /** The topmost touchable object under a stage point, or null. */
@@ -108,6 +109,7 @@ export class UIRoot extends UIComponent {
 
   override dispose(): void {
     this.pressedTargets.clear();
+    this.displayObject.removeSelf();
     super.dispose();
   }
 

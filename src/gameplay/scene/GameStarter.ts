@@ -14,10 +14,6 @@ interface GuidedUser {
   SetNowGuidance?(step: string): void;
 }
 
-interface ScreenHider {
-  HideAllUI?(): void;
-}
-
 /**
  * The entry points that choose which scene game runs: the first battle, the menu, a battle. The
  * scene games sit above every floor that calls these, so the start-up hands in their classes.
@@ -59,7 +55,7 @@ export class GameStarter {
   /** Back to the menu; screens are hidden unless a battle was running. */
   static ResetGame(): void {
     const game = GameCore.EcsGameMgr?.nowGame;
-    if (game && game.gameName !== "Main") (UIModule.Instance as (UIModule & ScreenHider) | null)?.HideAllUI?.();
+    if (game && game.gameName !== "Main") UIModule.Instance?.HideAllUI();
     GameStarter.StartCover();
   }
 

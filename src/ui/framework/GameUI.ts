@@ -1,0 +1,16 @@
+import { GameUIScreens, ScreenName } from "../../app/constants/ScreenName";
+import { ScreenGroup } from "./ScreenGroup";
+import { ViewBase } from "./ViewBase";
+
+/** The group of the game screens: the HUD, the battle, the menu and their dialogs, behind every overlay. */
+export class GameUI extends ScreenGroup {
+  static readonly UIName = ScreenName.GameUI;
+
+  static CreatUINode(): GameUI {
+    return ViewBase.CreatViewNode(GameUI, GameUI.UIName);
+  }
+
+  protected override get screens() {
+    return GameUIScreens;
+  }
+}

@@ -1,0 +1,57 @@
+import type { WindowType } from "../../app/constants/WindowType";
+import type { CallBackFun } from "../../app/core/CallBackList";
+import type { UserItemData } from "../../data/player/UserSaveData";
+import type { UIObject } from "../../uikit/UIObject";
+
+/**
+ * What the shared screens offer the shortcuts of `UIUtils`, by view name: each screen's class
+ * implements its own entry. A view that does not offer an operation (its screen is not built
+ * yet) is passed over with a warning.
+ */
+export interface ScreenOperations {
+  LoadingUI: {
+    /** Moves the loading bar to a fraction from 0 to 1. */
+    ShowProgress(progress: number): void;
+  };
+  DialogUI: {
+    /** One button: OK calls `fun` on `target`, then closes the dialog. */
+    ShowCheckDialog(text: string, target: object | null, fun: CallBackFun | null): void;
+    /** Two buttons: Yes or No calls its function on `target`, then closes the dialog. */
+    ShowSureDialog(text: string, target: object | null, yes: CallBackFun | null, no: CallBackFun | null): void;
+  };
+  TopMessageUI: {
+    ShowMessage(text: string): void;
+  };
+  AlwaysShowUI: {
+    /** A floating tip; the view shows itself first when it is not loaded. */
+    SetTipShow(text: string): void;
+    /** Shows and arms the button that raises the up banner, then calls `fun`. */
+    SetBannerUp_Call(fun: CallBackFun): void;
+  };
+  WindowUI: {
+    /** Stores what the coin or diamond window is for, and shows it. */
+    SetShowInfo(kind: WindowType): void;
+  };
+  WeaponSkinComUI: {
+    /** Shows the weapon-skin panel with its list near (x, y), remembering the function and the calling view. */
+    SetShowInfo(x: number, y: number, fun: CallBackFun | null, viewName: string): void;
+  };
+  GuidanceUI: {
+    /** Places the guide mask over `target`, offset and grown by the four values, with the text. */
+    ShowGuideByBtn(
+      target: UIObject,
+      text: string,
+      corner: boolean,
+      dx: number,
+      dy: number,
+      dw: number,
+      dh: number,
+      extra: number,
+    ): void;
+  };
+  GetRewardUI: {
+    ShowReward(items: UserItemData[], title: string, flag: boolean, viewName: string, onHide: CallBackFun | null): void;
+  };
+}
+
+export type ScreenWithOperations = keyof ScreenOperations;
