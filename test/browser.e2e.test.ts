@@ -2,7 +2,8 @@
 // starts in it as a player would see it: the start-up reaches the first scene, the renderer draws,
 // and the page reports no error. A second build of the page hands the test the page's UI kit, so
 // that it can check components are drawn over the scene where the stage puts them and take clicks
-// and touches.
+// and touches, and its UI module, so that it can check a view's layout is drawn when the view is
+// shown and gone when it is hidden.
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -10,6 +11,7 @@ import { join } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { build, type Plugin, type PreviewServer, preview } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { UIModule as UIModuleClass } from "../src/ui/framework/UIModule";
 import type * as UIKit from "../src/uikit";
 
 const root = join(import.meta.dirname, "..");
@@ -54,10 +56,21 @@ function colourShares(): number[] {
   return [...counts.values()].map((n) => n / pixels).sort((a, b) => b - a);
 }
 
-/** What the test's page holds beside the game: the page's own UI kit, and the clicks the test's button heard. */
+/** What the test's page holds beside the game: the page's own UI kit and UI module, and the clicks the test's button heard. */
 interface TestPage {
   uiKit: typeof UIKit;
+  uiModule: () => Promise<typeof UIModuleClass>;
   uiClicks: number[][];
+}
+
+/** Runs in the page: shows or hides a view through the game's UI module; whether the view is shown after. */
+async function showView([name, show]: readonly [string, boolean]): Promise<boolean> {
+  const UIModule = await (window as unknown as TestPage).uiModule();
+  const ui = UIModule.Instance;
+  if (!ui) throw new Error("the game has no UI module");
+  if (show) ui.ShowUI(name);
+  else ui.HideUI(name);
+  return ui.GetUI(name)?.isShow ?? false;
 }
 
 /**
@@ -350,6 +363,32 @@ if (!executable && inCi) {
       const stageOf = (x: number, y: number) => [200 + (40 + x) * 1.5, 100 + (20 + y) * 1.5];
       expect(clicks).toHaveLength(2);
       expect(near(clicks.flat(), [...stageOf(150, 60), ...stageOf(20, 10)], 1), JSON.stringify(clicks)).toBe(true);
+      expect(said.problems, said.lines.join("\n")).toEqual([]);
+      await page.close();
+    }, 90000);
+
+    it("draws a view's layout over the arena while the view is shown, and nothing of it once hidden", async () => {
+      const page = await browser!.newPage({ viewport: { width: 1280, height: 720 } });
+      const said = await watchPage(page, uiAddress);
+      await openToFirstScene(page, uiAddress, said);
+      // The short wait's layout has a dark square at the stage's top left corner (100 by 100) and
+      // nothing just right of it; the stage fills the page at the design size.
+      const inside: [number, number] = [50, 50];
+      const beside: [number, number] = [130, 50];
+      expect(await page.evaluate(uiPixels, [inside, beside])).toEqual([
+        [0, 0, 0, 0],
+        [0, 0, 0, 0],
+      ]);
+      expect(await page.evaluate(showView, ["WaitUI", true] as const)).toBe(true);
+      await waitFrames(page, 2);
+      mkdirSync(resultsFolder, { recursive: true });
+      await page.screenshot({ path: join(resultsFolder, "browser-view.png") });
+      const [square, nextTo] = await page.evaluate(uiPixels, [inside, beside]);
+      expect(square, "the layout's square").toEqual([0, 0, 0, 255]);
+      expect(nextTo![3], "beside the square").toBe(0);
+      expect(await page.evaluate(showView, ["WaitUI", false] as const)).toBe(false);
+      await waitFrames(page, 2);
+      expect(await page.evaluate(uiPixels, [inside])).toEqual([[0, 0, 0, 0]]);
       expect(said.problems, said.lines.join("\n")).toEqual([]);
       await page.close();
     }, 90000);
