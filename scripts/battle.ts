@@ -25,7 +25,7 @@ let dialogText = "";
 class LoadingBar extends ViewBase {
   static readonly UIName = "LoadingUI";
   static CreatUINode(): LoadingBar {
-    return ViewBase.CreatViewNode(LoadingBar, LoadingBar.UIName);
+    return ViewBase.createViewNode(LoadingBar, LoadingBar.UIName);
   }
   ShowProgress(progress: number): void {
     loadingProgress = progress;
@@ -36,7 +36,7 @@ class LoadingBar extends ViewBase {
 class Dialog extends ViewBase {
   static readonly UIName = "DialogUI";
   static CreatUINode(): Dialog {
-    return ViewBase.CreatViewNode(Dialog, Dialog.UIName);
+    return ViewBase.createViewNode(Dialog, Dialog.UIName);
   }
   ShowCheckDialog(text: string): void {
     dialogText = text;

@@ -11,7 +11,7 @@ export class RecordingLoadingUI extends ViewBase {
   history: number[] = [];
 
   static CreatUINode(): RecordingLoadingUI {
-    return ViewBase.CreatViewNode(RecordingLoadingUI, RecordingLoadingUI.UIName);
+    return ViewBase.createViewNode(RecordingLoadingUI, RecordingLoadingUI.UIName);
   }
 
   get progress(): number {
@@ -39,7 +39,7 @@ export class RecordingDialogUI extends ViewBase {
   dialog: RecordedDialog | null = null;
 
   static CreatUINode(): RecordingDialogUI {
-    return ViewBase.CreatViewNode(RecordingDialogUI, RecordingDialogUI.UIName);
+    return ViewBase.createViewNode(RecordingDialogUI, RecordingDialogUI.UIName);
   }
 
   ShowCheckDialog(text: string, target: object | null, fun: CallBackFun | null): void {
@@ -72,7 +72,7 @@ export function recordingView(name: string): ViewClass {
     static readonly UIName = name;
 
     static CreatUINode(): RecordingView {
-      return ViewBase.CreatViewNode(RecordingView, name);
+      return ViewBase.createViewNode(RecordingView, name);
     }
 
     override Show(): void {

@@ -7,7 +7,7 @@ export class GameUI extends ScreenGroup {
   static readonly UIName = ScreenName.GameUI;
 
   static CreatUINode(): GameUI {
-    return ViewBase.CreatViewNode(GameUI, GameUI.UIName);
+    return ViewBase.createViewNode(GameUI, GameUI.UIName);
   }
 
   protected override get screens() {

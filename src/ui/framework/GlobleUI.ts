@@ -7,7 +7,7 @@ export class GlobleUI extends ScreenGroup {
   static readonly UIName = ScreenName.GlobleUI;
 
   static CreatUINode(): GlobleUI {
-    return ViewBase.CreatViewNode(GlobleUI, GlobleUI.UIName);
+    return ViewBase.createViewNode(GlobleUI, GlobleUI.UIName);
   }
 
   protected override get screens() {

@@ -18,7 +18,7 @@ export class PackageScreenView extends ViewBase {
   private missingPackageLogged = false;
 
   static CreatUINode(entry: ScreenEntry): PackageScreenView {
-    const view = ViewBase.CreatViewNode(PackageScreenView, entry.uiName);
+    const view = ViewBase.createViewNode(PackageScreenView, entry.uiName);
     view.entry = entry;
     return view;
   }

@@ -11,7 +11,7 @@ export class RootUI extends ViewBase {
   static readonly UIName = ScreenName.RootUI;
 
   static CreatUINode(): RootUI {
-    return ViewBase.CreatViewNode(RootUI, RootUI.UIName);
+    return ViewBase.createViewNode(RootUI, RootUI.UIName);
   }
 
   override InitSubUI(): void {

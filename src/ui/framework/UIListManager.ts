@@ -3,6 +3,11 @@ import { Logger } from "../../app/core/Logger";
 import { SortShowItem } from "./SortShowItem";
 import type { ViewBase } from "./ViewBase";
 
+const show = (view: ViewBase) => view.Show();
+const hide = (view: ViewBase) => view.Hide();
+const load = (view: ViewBase) => view.Load();
+const unload = (view: ViewBase) => view.UnLoad();
+
 /**
  * The one ordered list of all views, front to back, and everything done with views by name:
  * show, hide, load, unload, find, and tell which view is the top-most. Names are looked up by
@@ -49,23 +54,19 @@ export class UIListManager {
   }
 
   UI_Show(name: string): void {
-    const list = this.uis;
-    for (let i = 0; i < list.length; i++) if (list[i]!.uiName === name) list[i]!.Show();
+    this.eachNamed(name, show);
   }
 
   UI_Hide(name: string): void {
-    const list = this.uis;
-    for (let i = 0; i < list.length; i++) if (list[i]!.uiName === name) list[i]!.Hide();
+    this.eachNamed(name, hide);
   }
 
   UI_Load(name: string): void {
-    const list = this.uis;
-    for (let i = 0; i < list.length; i++) if (list[i]!.uiName === name) list[i]!.Load();
+    this.eachNamed(name, load);
   }
 
   UI_UnLoad(name: string): void {
-    const list = this.uis;
-    for (let i = 0; i < list.length; i++) if (list[i]!.uiName === name) list[i]!.UnLoad();
+    this.eachNamed(name, unload);
   }
 
   /** Hides every view, shown or not, the containers and the views that keep their layouts included. */
@@ -92,6 +93,12 @@ export class UIListManager {
 
   GetNowTopUIName(): string {
     return this.GetNowTopUI()?.uiName ?? "";
+  }
+
+  /** Every view of that name, in list order (names are unique, but a duplicate would be reached too). */
+  private eachNamed(name: string, act: (view: ViewBase) => void): void {
+    const list = this.uis;
+    for (let i = 0; i < list.length; i++) if (list[i]!.uiName === name) act(list[i]!);
   }
 
   AddSortFun(name: string, target: object | null, fun: CallBackFun): void {

@@ -119,6 +119,28 @@ describe("views", () => {
     expect(view("DialogUI")).toBeInstanceOf(PackageScreenView);
   });
 
+  it("run their per-frame hook on every frame, shown or not", () => {
+    class Ticking extends ViewBase {
+      static readonly UIName = "GuidanceUI";
+      frames = 0;
+      static CreatUINode(): Ticking {
+        return ViewBase.createViewNode(Ticking, Ticking.UIName);
+      }
+      override onUpdate(): void {
+        this.frames++;
+      }
+      Load(): void {}
+      UnLoad(): void {}
+    }
+    ScreenRegistry.Register(Ticking);
+    initUI();
+    const guide = view("GuidanceUI") as Ticking;
+    Engine.runFrames(3);
+    guide.Show();
+    Engine.runFrames(2);
+    expect([guide.frames, guide.jointOrder]).toEqual([5, false]);
+  });
+
   it("load their package component when shown, keep it when shown again, and free it when hidden", () => {
     initUI();
     addBaseUI();

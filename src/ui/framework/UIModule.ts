@@ -46,7 +46,7 @@ export class UIModule extends ModuleBase {
     const root = RootUI.CreatUINode();
     // Attaching wakes the root, which builds the whole tree before this returns.
     stage.addChild(root.node);
-    ViewBase.CoverParent(root.node);
+    ViewBase.coverParent(root.node);
     // Behind the kit's root: the layouts live there and are drawn in front of the view nodes.
     root.node.drawingOrder = 1;
     this.rootUI = root;

@@ -24,7 +24,7 @@ function offering(name: string): ViewClass {
   return class Offering extends ViewBase {
     static readonly UIName = name;
     static CreatUINode(): Offering {
-      return ViewBase.CreatViewNode(Offering, name);
+      return ViewBase.createViewNode(Offering, name);
     }
     ShowProgress = note("ShowProgress");
     ShowCheckDialog = note("ShowCheckDialog");

@@ -57,7 +57,7 @@ export abstract class ViewBase extends NodeScript {
    * What every view class's `CreatUINode` does: a new layout box carrying a new view of the class,
    * both named `uiName`. The node is not on the stage yet, so no hook has run.
    */
-  static CreatViewNode<T extends ViewBase>(cls: new () => T, uiName: string): T {
+  static createViewNode<T extends ViewBase>(cls: new () => T, uiName: string): T {
     const node = new LayoutBox(uiName);
     const view = node.addComponent(cls);
     view.uiName = uiName;
@@ -97,12 +97,12 @@ export abstract class ViewBase extends NodeScript {
   AddSubUI(child: ViewBase): void {
     const node = child.node;
     this.node.addChild(node);
-    ViewBase.CoverParent(node);
+    ViewBase.coverParent(node);
     this.subUIs.push(child);
   }
 
   /** Anchors a node to all four edges of its parent and lets input through where it is empty. */
-  static CoverParent(node: LayoutBox): void {
+  static coverParent(node: LayoutBox): void {
     node.anchorToParent(0);
     node.pointerEnabled = true;
     node.pointerThrough = true;
