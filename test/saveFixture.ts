@@ -66,6 +66,18 @@ export class RecordingReports implements UserDataReporter {
   GR_StatisticsEvent(event: number, ...values: string[]): void {
     this.calls.push(["GR_StatisticsEvent", event, ...values]);
   }
+  Statistics_T0H(reason: string, key: string, amount: number, total: number, direction: number): void {
+    this.calls.push(["Statistics_T0H", reason, key, amount, total, direction]);
+  }
+  Statistics_T0A(step: string): void {
+    this.calls.push(["Statistics_T0A", step]);
+  }
+  gt_guide(step: string): void {
+    this.calls.push(["gt_guide", step]);
+  }
+  Fenwo_Equip(reason: string, kind: number, id: string, amount: number, direction: number): void {
+    this.calls.push(["Fenwo_Equip", reason, kind, id, amount, direction]);
+  }
 }
 
 /** The cloud archive service: answers downloads as a test tells it, or never. */

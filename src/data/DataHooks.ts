@@ -1,3 +1,4 @@
+import { Logger } from "../app/core/Logger";
 import { StandaloneUserDataFlow, type UserDataFlow } from "./player/UserDataFlow";
 import { SilentUserDataReports, type UserDataReporter } from "./player/UserDataReporter";
 
@@ -17,10 +18,25 @@ export interface PlatformRunValues {
   OneGameOver: number;
 }
 
+/** The screens the player's record tells of a change: each does nothing unless its screen is there. */
+export interface UserDataScreens {
+  /** The top bar, when it is open, shows the held keys anew. */
+  RefreshKey(): void;
+  /** The main menu, when it is loaded, takes the hero trial cards into account. */
+  SetTryHeroInfo(): void;
+}
+
+/** No screens connected: the change goes on, and the line says what was not shown. */
+const noScreens: UserDataScreens = {
+  RefreshKey: () => Logger.Log("no top bar is connected: the keys are not shown anew"),
+  SetTryHeroInfo: () => Logger.Log("no main menu is connected: the hero trial is not looked at"),
+};
+
 /**
  * What the data floor reaches above itself: the platform module's run values, the game flow and
- * the telemetry senders. The start-up connects them; until then the data runs on its own (tools,
- * tests): no platform values, a standalone record flow and silent reports.
+ * the telemetry senders and the screens it tells of changes. The start-up connects them; until then
+ * the data runs on its own (tools, tests): no platform values, a standalone record flow, silent
+ * reports and no screens.
  */
 export class DataHooks {
   static Platform: () => PlatformRunValues | null = () => null;
@@ -28,11 +44,14 @@ export class DataHooks {
   static UserDataFlow: () => UserDataFlow = () => new StandaloneUserDataFlow();
   /** The reporter each new player record takes. */
   static UserDataReports: () => UserDataReporter = () => new SilentUserDataReports();
+  /** Read at each change, so screens connected after the record was made are told too. */
+  static UserDataScreens: UserDataScreens = noScreens;
 
   /** Back to the data on its own (tests). */
   static disconnect(): void {
     DataHooks.Platform = () => null;
     DataHooks.UserDataFlow = () => new StandaloneUserDataFlow();
     DataHooks.UserDataReports = () => new SilentUserDataReports();
+    DataHooks.UserDataScreens = noScreens;
   }
 }

@@ -2,8 +2,8 @@
 export type ReportAmount = string | number;
 
 /**
- * The telemetry the player data sends when currencies, levels and medals change. The senders sit
- * above the record, so the start-up connects them (`DataHooks.UserDataReports`).
+ * The telemetry the player data sends when currencies, levels, medals, items, gear and the guidance
+ * change. The senders sit above the record, so the start-up connects them (`DataHooks.UserDataReports`).
  */
 export interface UserDataReporter {
   ADD_gt_get_coins(kind: string, reason: string, amount: ReportAmount, total: string): void;
@@ -14,6 +14,13 @@ export interface UserDataReporter {
   Report_Prop_Cost(name: string, reason: string, amount: number, total: number): void;
   TolVaneStatistics(code: number): void;
   GR_StatisticsEvent(event: number, ...values: string[]): void;
+  /** An item gained or spent: its telemetry key, the amount, the total held; `direction` 0 gained, 1 spent. */
+  Statistics_T0H(reason: string, key: string, amount: number, total: number, direction: number): void;
+  /** The guidance step being left. */
+  Statistics_T0A(step: string): void;
+  gt_guide(step: string): void;
+  /** Gear in or out: `kind` 2 for gear, `direction` 1 added, 0 removed. */
+  Fenwo_Equip(reason: string, kind: number, id: string, amount: number, direction: number): void;
 }
 
 /** No senders connected: telemetry never changes the game, so a report without a sender goes nowhere. */
@@ -25,4 +32,8 @@ export class SilentUserDataReports implements UserDataReporter {
   Report_Prop_Cost(): void {}
   TolVaneStatistics(): void {}
   GR_StatisticsEvent(): void {}
+  Statistics_T0H(): void {}
+  Statistics_T0A(): void {}
+  gt_guide(): void {}
+  Fenwo_Equip(): void {}
 }

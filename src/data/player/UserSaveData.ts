@@ -55,7 +55,8 @@ export interface SignData {
 /** One treasure shop stock entry. */
 export interface UserShopItemData {
   data: UserItemData;
-  price: number;
+  /** The price as the shop writes it, a text. */
+  price: string;
   isBuy: boolean;
   repertory: number;
   [field: string]: unknown;

@@ -1,3 +1,4 @@
+import { Logger } from "../../app/core/Logger";
 import { DataHandler } from "./DataHandler";
 
 export interface LotteryRow {
@@ -14,5 +15,14 @@ export interface LotteryRow {
 export class LotteryDataHandler extends DataHandler<LotteryRow> {
   constructor() {
     super("LotteryDataHandler", "LotteryDataList", "LotteryID");
+  }
+
+  /**
+   * The keys that opening the chest a key names yields. The draws come with the reward generation;
+   * until then no chest opens, so a chest key stays a closed box.
+   */
+  GetChest(key: string): string[] {
+    Logger.Warn(`GetChest is not built yet: ${key} is not opened`);
+    return [];
   }
 }

@@ -24,6 +24,36 @@ export const MergedPropNames = [
   "SkillDmgPer",
 ] as const;
 
+/** The names of a fighter's prop totals, in the order the totals write them; percentages are folded in. */
+export const TotalPropNames = [
+  "MaxHp",
+  "Dmg",
+  "Speed",
+  "AttSpeed",
+  "Heal",
+  "DodgePer",
+  "CritPer",
+  "LifeLeechPer",
+  "SkillCD",
+  "ParryChance",
+  "FastHitRecovery",
+  "SkillDmgPer",
+] as const;
+
+/** How a value that lies exactly between two hundredths is written: away from zero, or up. */
+export const PropTieRounding = {
+  awayFromZero: Decimal.ROUND_HALF_UP,
+  up: Decimal.ROUND_HALF_CEIL,
+} as const;
+export type PropTieRounding = (typeof PropTieRounding)[keyof typeof PropTieRounding];
+
+/** A list of prop entries added up: value sums by name (percentages folded in), the highest level of each skill, the effects in order. */
+export interface PropSums {
+  values: Map<string, number>;
+  skills: Map<string, number>;
+  effects: string[];
+}
+
 /** Each percentage and the base it scales, in the order they apply. */
 const percentBases = [
   ["MaxHpPer", "MaxHp"],
@@ -43,16 +73,69 @@ function exactOf(value: number): Decimal {
   return new Exact(scaled).times(new Exact(0.5).pow(halvings));
 }
 
-/** A whole number as itself, any other to exactly two decimals of its exact value, ties away from zero. */
-export function FormatPropValue(value: number): string {
+/** A whole number as itself, any other to exactly two decimals of its exact value, ties as `ties` says. */
+export function FormatPropValue(value: number, ties: PropTieRounding = PropTieRounding.awayFromZero): string {
   if (!Number.isFinite(value)) return String(value);
-  return exactOf(value).toFixed(Number.isInteger(value) ? 0 : 2);
+  return Number.isInteger(value) ? exactOf(value).toFixed(0) : exactOf(value).toFixed(2, ties);
 }
 
-/** Appends the entry of `name` when the merged values hold it and it is not zero. */
-export function AppendMergedProp(values: Map<string, number>, name: string, out: string[]): void {
+/** Appends the entry of `name` when the merged values hold it as a number other than zero. */
+export function AppendMergedProp(
+  values: Map<string, number>,
+  name: string,
+  out: string[],
+  ties: PropTieRounding = PropTieRounding.awayFromZero,
+): void {
   const value = values.get(name);
-  if (value !== undefined && value !== 0) out.push(`${name}_${FormatPropValue(value)}`);
+  if (value !== undefined && value !== 0 && !Number.isNaN(value)) out.push(`${name}_${FormatPropValue(value, ties)}`);
+}
+
+/**
+ * Adds up a list of prop entries: a value entry adds to its name's sum, a skill entry with a level
+ * keeps the highest level per skill (in the order the skills first came), and a special effect is
+ * kept whole; then each percentage scales its base where both are there. An entry whose value is
+ * not a number is dropped with a warning.
+ */
+export function SumProps(entries: readonly string[]): PropSums {
+  const sums: PropSums = { values: new Map(), skills: new Map(), effects: [] };
+  for (const entry of entries) {
+    if (typeof entry !== "string") continue;
+    const pieces = entry.split("_");
+    const name = pieces[0] ?? "";
+    if (name === "SpecialEffect") {
+      sums.effects.push(entry);
+    } else if (name === "Skill") {
+      if (pieces.length < 3) continue;
+      const id = pieces[1] ?? "";
+      const level = Number(pieces[2]);
+      const best = sums.skills.get(id);
+      if (best === undefined || level > best) sums.skills.set(id, level);
+    } else {
+      const value = Number(pieces[1]);
+      if (Number.isNaN(value)) {
+        Logger.Warn("A prop entry without a number was dropped:", entry);
+        continue;
+      }
+      sums.values.set(name, (sums.values.get(name) ?? 0) + value);
+    }
+  }
+  for (const [percentName, baseName] of percentBases) {
+    const percent = sums.values.get(percentName);
+    const base = sums.values.get(baseName);
+    if (percent !== undefined && percent !== 0 && base !== undefined) {
+      sums.values.set(baseName, (1 + percent * 0.01) * base);
+    }
+  }
+  return sums;
+}
+
+/** The entries of the sums: the named values in the order given, then the skills, then the effects. */
+export function PropEntries(sums: PropSums, names: readonly string[], ties: PropTieRounding): string[] {
+  const out: string[] = [];
+  for (const name of names) AppendMergedProp(sums.values, name, out, ties);
+  for (const [id, level] of sums.skills) out.push(`Skill_${id}_${level}`);
+  out.push(...sums.effects);
+  return out;
 }
 
 /**
@@ -61,40 +144,5 @@ export function AppendMergedProp(values: Map<string, number>, name: string, out:
  * Entries of any other name are dropped.
  */
 export function MergeProps(entries: readonly string[]): string[] {
-  const values = new Map<string, number>();
-  const skills = new Map<string, number>();
-  const effects: string[] = [];
-  for (const entry of entries) {
-    if (typeof entry !== "string") continue;
-    const pieces = entry.split("_");
-    const name = pieces[0] ?? "";
-    if (name === "SpecialEffect") {
-      effects.push(entry);
-    } else if (name === "Skill") {
-      if (pieces.length < 3) continue;
-      const id = pieces[1] ?? "";
-      const level = Number(pieces[2]);
-      const best = skills.get(id);
-      if (best === undefined || level > best) skills.set(id, level);
-    } else {
-      const value = Number(pieces[1]);
-      if (Number.isNaN(value)) {
-        Logger.Warn("A prop entry without a number was dropped:", entry);
-        continue;
-      }
-      values.set(name, (values.get(name) ?? 0) + value);
-    }
-  }
-  for (const [percentName, baseName] of percentBases) {
-    const percent = values.get(percentName);
-    const base = values.get(baseName);
-    if (percent !== undefined && percent !== 0 && base !== undefined) {
-      values.set(baseName, (1 + percent * 0.01) * base);
-    }
-  }
-  const out: string[] = [];
-  for (const name of MergedPropNames) AppendMergedProp(values, name, out);
-  for (const [id, level] of skills) out.push(`Skill_${id}_${level}`);
-  out.push(...effects);
-  return out;
+  return PropEntries(SumProps(entries), MergedPropNames, PropTieRounding.awayFromZero);
 }

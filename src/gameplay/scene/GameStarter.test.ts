@@ -71,6 +71,7 @@ describe("GameStarter", () => {
     ]);
     expect([GameTool.tryWeaponSkinId, GameTool.tryHeroSkinId]).toEqual(skins);
     expect(user.isFistGame).toBe(true);
+    expect(user.GetData().nowGuide).toBe("BuyWeapon");
   });
 
   it("any other player sees the menu; without the game core or the scene games nothing starts", () => {

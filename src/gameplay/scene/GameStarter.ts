@@ -1,18 +1,12 @@
 import { ProjectConfig } from "../../app/config/ProjectConfig";
 import { Logger } from "../../app/core/Logger";
 import { DataModule } from "../../data/DataModule";
-import type { UserData } from "../../data/player/UserData";
 import type { EcsSceneClass } from "../../ecs/kernel/EcsGameManager";
 import { EcsSceneBase, engineSceneServices } from "../../ecs/scene/EcsSceneBase";
 import { GameCore } from "../../ecs/scene/GameCore";
 import { moduleSceneServices } from "../../ecs/scene/ModuleSceneServices";
 import { UIModule } from "../../ui/framework/UIModule";
 import { GameTool } from "../tools/GameTool";
-
-/** The guidance step setter of the player's record, where the record offers it. */
-interface GuidedUser {
-  SetNowGuidance?(step: string): void;
-}
 
 /**
  * The entry points that choose which scene game runs: the first battle, the menu, a battle. The
@@ -26,12 +20,12 @@ export class GameStarter {
 
   /** A new player whose guidance stands at the first fight goes straight into it; others see the menu. */
   static StartGame(): void {
-    const user = (DataModule.Instance?.GetUser() ?? null) as (UserData & GuidedUser) | null;
+    const user = DataModule.Instance?.GetUser() ?? null;
     if (user && user.GetData().nowGuide === "FirstFight") {
       user.isFistGame = true;
       GameTool.isFirstFight = true;
       GameTool.showInGameGuide = true;
-      user.SetNowGuidance?.("BuyWeapon");
+      user.SetNowGuidance("BuyWeapon");
       GameTool.MustUseScene = "BattleScene1";
       if (ProjectConfig.Tolvane_OnTask) {
         GameTool.tryWeaponSkinId = "MKB";

@@ -7,12 +7,18 @@ import { DataReportModule } from "./DataReportModule";
 interface SdkReports {
   TolVaneStatistics?(code: number): void;
   GR_StatisticsEvent?(event: number, ...values: string[]): void;
+  Fenwo_Equip?(reason: string, kind: number, id: string, amount: number, direction: number): void;
 }
 interface HubReports {
   Report_Prop_Get?(name: string, reason: string, amount: number, total: number): void;
   Report_Prop_Cost?(name: string, reason: string, amount: number, total: number): void;
 }
-type ReportClass = Partial<Pick<UserDataReporter, "ADD_gt_get_coins" | "SUB_gt_cost_coins" | "Statistics_T0G">>;
+type ReportClass = Partial<
+  Pick<
+    UserDataReporter,
+    "ADD_gt_get_coins" | "SUB_gt_cost_coins" | "gt_guide" | "Statistics_T0G" | "Statistics_T0H" | "Statistics_T0A"
+  >
+>;
 
 /**
  * Hands each report to the module that sends it. Telemetry never changes the game, so a report
@@ -64,11 +70,30 @@ export class UserDataReports implements UserDataReporter {
     UserDataReports.guard(() => sdk?.GR_StatisticsEvent?.(event, ...values));
   }
 
+  Statistics_T0H(reason: string, key: string, amount: number, total: number, direction: number): void {
+    UserDataReports.guard(() =>
+      UserDataReports.statisticsTrace?.Statistics_T0H?.(reason, key, amount, total, direction),
+    );
+  }
+
+  Statistics_T0A(step: string): void {
+    UserDataReports.guard(() => UserDataReports.statisticsTrace?.Statistics_T0A?.(step));
+  }
+
+  gt_guide(step: string): void {
+    UserDataReports.guard(() => UserDataReports.gtStatistics?.gt_guide?.(step));
+  }
+
+  Fenwo_Equip(reason: string, kind: number, id: string, amount: number, direction: number): void {
+    const sdk = SDKModule.Instance as (SDKModule & SdkReports) | null;
+    UserDataReports.guard(() => sdk?.Fenwo_Equip?.(reason, kind, id, amount, direction));
+  }
+
   private static guard(send: () => void): void {
     try {
       send();
     } catch (e) {
-      // A report is never worth a lost coin or level: the change goes on.
+      // A report is never worth a lost coin, item or level: the change goes on.
       Logger.Erro("a telemetry report failed", e);
     }
   }
