@@ -24,8 +24,15 @@ import { PlatformModule } from "../src/platform/PlatformModule";
 export const T0 = Date.UTC(2026, 5, 1, 12, 0, 0);
 export const WEEK = 604_800_000;
 
-const files = [ResPath.UserData, ResPath.UserData2, ResPath.PlayerLvData, ResPath.MedalLevelData];
-/** The bundled files the save record needs, read once; each start hands them to its loader's cache. */
+/** The data tables and the two record templates, without the player names. */
+const files = DataModule.StartUpFiles().filter(
+  (path) => path !== ResPath.PlayerNames_CN && path !== ResPath.PlayerNames_EN,
+);
+/**
+ * The bundled files the save record needs, read once; each start hands them to its loader's cache
+ * and reads every table from them. The tables' rows are these files' own objects, so a test that
+ * needs other rows parses a table anew rather than changing a row.
+ */
 const loaded = new Map<string, unknown>(
   files.map((path) => [path, JSON.parse(readFileSync(join(import.meta.dirname, "..", "public", path), "utf8"))]),
 );
@@ -108,6 +115,8 @@ export interface StartOptions {
   server?: ArchiveServer;
   /** Run the record's `Init` (default on). */
   init?: boolean;
+  /** A release build, for players (default: a developer build). */
+  release?: boolean;
 }
 
 export interface Started {
@@ -119,7 +128,11 @@ export interface Started {
 
 /** One start of the game on a device whose storage is `storage`: the modules the record uses, then its load. */
 export function startOn(options: StartOptions): Started {
-  Engine.reset({ storage: options.storage, startMs: options.startMs ?? T0 });
+  Engine.reset({
+    storage: options.storage,
+    startMs: options.startMs ?? T0,
+    build: { release: options.release === true },
+  });
   for (const [path, data] of loaded) Engine.loader.cacheRes(path, data);
   if (options.server) Engine.http.transport = options.server;
   Hosts.reset({ channel: { ...Hosts.defaultChannel(), AuthorizationInterface: options.authorization === true } });
@@ -139,9 +152,7 @@ export function startOn(options: StartOptions): Started {
   archive.SetUserID("open-1");
   const data = new DataModule();
   data.Init();
-  const res = ResModule.Instance as ResModule;
-  data.GetLocal().playerLv.Parse(res.GetJson(ResPath.PlayerLvData));
-  data.GetLocal().medal.Parse(res.GetJson(ResPath.MedalLevelData));
+  data.GetLocal().Init();
   const user = data.GetUser();
   const flow = new RecordingFlow();
   const reports = new RecordingReports();

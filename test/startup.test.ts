@@ -128,6 +128,10 @@ describe("start-up in the web test", () => {
     expect(NetModule.Instance?.httpClient.server).toBe(ProjectConfig.httpServerPath);
     expect([...(InputModule.Instance?.axiss.keys() ?? [])]).toEqual(["Horizontal", "Vertical"]);
     expect([...(InputModule.Instance?.axiss1.keys() ?? [])]).toEqual(["SkillHorizontal", "SkillVertical"]);
+
+    // A new player's first battle moves the guidance on to buying a weapon, and that is stored.
+    expect(await Engine.runUntil(() => GameCore.EcsGameMgr?.nowGame?.gameName === "Main")).toBe(true);
+    expect(JSON.parse(Engine.storage.getItem("UserData10") ?? "{}").nowGuide).toBe("BuyWeapon");
   });
 
   it("loads the English player names for any language but ZH_CN", async () => {
