@@ -748,30 +748,14 @@ export class UserData {
 
   /** A new (not stored) record of a hero's pieces. */
   GetHeroSkinUserItemData(heroId: string, count: number): UserItemData {
-    const item = this.NewUserItemData();
-    item.id = `HeroSkin${heroId}`;
-    item.buyCount = 0;
-    item.data = "false";
-    item.level = 0;
-    item.rare = this.tables()?.hero.Get(heroId)?.Rare ?? item.rare;
-    item.tableID = heroId;
-    item.type = ItemType.HeroPiece;
-    item.count = count;
-    return item;
+    const rare = this.tables()?.hero.Get(heroId)?.Rare;
+    return this.pieceRecord(ItemType.HeroPiece, `HeroSkin${heroId}`, heroId, count, "false", rare);
   }
 
   /** A new (not stored) record of a weapon skin's pieces; `complete` "true" for the whole skin. */
   GetWeaponSkinUserItemData(skinId: string, count: number, complete = "false"): UserItemData {
-    const item = this.NewUserItemData();
-    item.id = `WeaponSkin${skinId}`;
-    item.buyCount = 0;
-    item.data = complete;
-    item.level = 0;
-    item.rare = this.tables()?.weaponSkin.Get(skinId)?.Rare ?? item.rare;
-    item.tableID = skinId;
-    item.type = ItemType.WeaponSkin;
-    item.count = count;
-    return item;
+    const rare = this.tables()?.weaponSkin.Get(skinId)?.Rare;
+    return this.pieceRecord(ItemType.WeaponSkin, `WeaponSkin${skinId}`, skinId, count, complete, rare);
   }
 
   // Hero and skin rules still to come: the grant is logged and passed over, and the rest goes on
@@ -1486,6 +1470,27 @@ export class UserData {
     }
     const row = skills?.Get(selector);
     return row && row.SkillFun !== "" ? `Skill_${selector}_${level}` : null;
+  }
+
+  /** A record of pieces held towards a hero or a skin: level 0, its row's rarity, complete or not in `data`. */
+  private pieceRecord(
+    type: string,
+    id: string,
+    tableID: string,
+    count: number,
+    complete: string,
+    rare: number | undefined,
+  ): UserItemData {
+    const item = this.NewUserItemData();
+    item.id = id;
+    item.buyCount = 0;
+    item.data = complete;
+    item.level = 0;
+    item.rare = rare ?? item.rare;
+    item.tableID = tableID;
+    item.type = type;
+    item.count = count;
+    return item;
   }
 
   private slot(index: number): string {

@@ -24,21 +24,18 @@ export const MergedPropNames = [
   "SkillDmgPer",
 ] as const;
 
-/** The names of a fighter's prop totals, in the order the totals write them; percentages are folded in. */
-export const TotalPropNames = [
-  "MaxHp",
-  "Dmg",
-  "Speed",
-  "AttSpeed",
-  "Heal",
-  "DodgePer",
-  "CritPer",
-  "LifeLeechPer",
-  "SkillCD",
-  "ParryChance",
-  "FastHitRecovery",
-  "SkillDmgPer",
+/** Each percentage and the base it scales, in the order they apply. */
+const percentBases = [
+  ["MaxHpPer", "MaxHp"],
+  ["DmgPer", "Dmg"],
+  ["SpeedPer", "Speed"],
+  ["AttSpeedPer", "AttSpeed"],
 ] as const;
+
+/** The names of a fighter's prop totals, in the order the totals write them: the percentages are folded in. */
+export const TotalPropNames: readonly string[] = MergedPropNames.filter(
+  (name) => !percentBases.some(([percent]) => percent === name),
+);
 
 /** How a value that lies exactly between two hundredths is written: away from zero, or up. */
 export const PropTieRounding = {
@@ -47,20 +44,15 @@ export const PropTieRounding = {
 } as const;
 export type PropTieRounding = (typeof PropTieRounding)[keyof typeof PropTieRounding];
 
-/** A list of prop entries added up: value sums by name (percentages folded in), the highest level of each skill, the effects in order. */
+/**
+ * A list of prop entries added up: value sums by name (percentages folded in), the highest level of
+ * each skill, the effects in order.
+ */
 export interface PropSums {
   values: Map<string, number>;
   skills: Map<string, number>;
   effects: string[];
 }
-
-/** Each percentage and the base it scales, in the order they apply. */
-const percentBases = [
-  ["MaxHpPer", "MaxHp"],
-  ["DmgPer", "Dmg"],
-  ["SpeedPer", "Speed"],
-  ["AttSpeedPer", "AttSpeed"],
-] as const;
 
 /** The exact decimal value of a double (not its shortest printed form). */
 function exactOf(value: number): Decimal {
