@@ -60,11 +60,6 @@ export interface ConversionTrace {
   conversion(step: number): void;
 }
 
-/** What the battle reads of the player's record beyond its data. */
-interface SkinRecord {
-  GetNowWeaponSkinId?(): string;
-}
-
 /**
  * The prefabs drawn once, out of sight, before the battle starts, so their shaders are ready: a
  * chosen subset of the catalogue in an order of its own, typed so that it can name nothing else.
@@ -294,8 +289,7 @@ export class BattleGame extends EcsSceneBase {
     const heroId = me?.heroId ?? "";
     const weaponId = me?.weaponId ?? "";
     this.world.DestoryAllEntitys();
-    const user = DataModule.Instance?.GetUser() as SkinRecord | undefined;
-    let weaponSkinId = user?.GetNowWeaponSkinId?.() ?? "";
+    let weaponSkinId = DataModule.Instance?.GetUser().GetNowWeaponSkinId() ?? "";
     if (GameTool.tryWeaponSkinId !== "") weaponSkinId = GameTool.tryWeaponSkinId;
     const hero = BattleGame.CreatHero(new Vector3(0, 1000, 0), heroId, weaponId, false, "", "", weaponSkinId);
     if (!hero) {

@@ -61,12 +61,6 @@ export interface TryViewTexture {
   destroyed: boolean;
 }
 
-/** What the menu reads of the player's record beyond its data. */
-interface ShowcaseRecord {
-  GetAllPropsStrs?(): string;
-  GetNowWeaponSkinId?(): string;
-}
-
 /** How a weapon of a kind sits in the weapon showcase. */
 interface WeaponPose {
   offset: readonly [number, number, number];
@@ -582,15 +576,15 @@ export class MenuGame extends EcsSceneBase {
 
   /** A player-controlled hero with the player's properties and current weapon skin. */
   private static playerHero(pos: Vector3, heroId: string, weaponId: string): Entity | null {
-    const user = (DataModule.Instance?.GetUser() ?? null) as ShowcaseRecord | null;
+    const user = DataModule.Instance?.GetUser() ?? null;
     return MenuGame.CreatHero(
       pos,
       heroId,
       weaponId,
       false,
       "",
-      user?.GetAllPropsStrs?.() ?? "",
-      user?.GetNowWeaponSkinId?.() ?? "",
+      user?.GetAllPropsStrs() ?? "",
+      user?.GetNowWeaponSkinId() ?? "",
     );
   }
 

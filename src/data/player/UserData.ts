@@ -541,8 +541,9 @@ export class UserData {
   /**
    * Runs an operation that changes the record in several steps and writes the record once, at its
    * end: the saves the steps ask for wait until then. A refused write therefore leaves the stored
-   * record as it was before the whole operation. Scopes nest; the outermost one writes. True when
-   * the record was stored, or when nothing asked to save.
+   * record as it was before the whole operation. Scopes nest: an inner one leaves the write to the
+   * outermost and gives true. The outermost gives whether the record was stored (true when nothing
+   * asked to save). A step that throws still has what it changed written, as it would have been.
    */
   InOneSave(operation: () => void): boolean {
     let stored = true;
