@@ -94,6 +94,9 @@ describe("reading item keys", () => {
     const { user } = player();
     const list = user.GetUserItemDataList(["Gem_5", "", "Chest_2_2"], true);
     expect(list.map((i) => `${i.type}:${i.id}:${i.count}`)).toEqual(["Diamond:Diamond:5", "Box:Chest_2:2"]);
+    expect(loggedLines().filter((t) => t.startsWith("GetChest"))).toEqual([
+      "GetChest is not built yet: Chest_2_2 is not opened",
+    ]);
   });
 
   it("resolves random pieces from what is still to be had, and drops them when nothing is", () => {

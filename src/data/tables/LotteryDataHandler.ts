@@ -22,7 +22,9 @@ export class LotteryDataHandler extends DataHandler<LotteryRow> {
    * until then no chest opens, so a chest key stays a closed box.
    */
   GetChest(key: string): string[] {
-    Logger.Warn(`GetChest is not built yet: ${key} is not opened`);
+    const chest = key.split("_").slice(0, 2).join("_");
+    if (this.datas.some((row) => String(row.LotteryID).startsWith(`${chest}_`)))
+      Logger.Warn(`GetChest is not built yet: ${key} is not opened`);
     return [];
   }
 }
