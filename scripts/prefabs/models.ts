@@ -27,6 +27,7 @@ const colours = {
 function unitModel(boss: boolean): NodeFileNode[] {
   const children: NodeFileNode[] = [
     node("Body", {
+      renderer: "skinnedMesh",
       shape: shape("capsule", [0.6, 1.8, 0.6], boss ? colours.boss : colours.unit),
       position: [0, 0.9, 0],
     }),

@@ -1,4 +1,5 @@
 import { nodeWarn } from "./NodeContext";
+import type { NodeRenderer } from "./NodeRenderer";
 import type { NodeScript, ScriptClass } from "./NodeScript";
 import type { ScriptRunner } from "./ScriptRunner";
 import { Transform3D } from "./Transform3D";
@@ -50,6 +51,8 @@ export class Node3D {
   /** Custom attributes of the game (flags, names, ids), copied by instancing. */
   attributes: Record<string, unknown> = {};
   readonly scripts: NodeScript[] = [];
+  /** What draws the node's mesh, and with which materials; none for an empty node. */
+  renderer: NodeRenderer | null = null;
   /** Set only on the stage root: the engine's script runner. */
   runner: ScriptRunner | null = null;
 
@@ -74,7 +77,7 @@ export class Node3D {
     if (this._destroyed || this._active === value) return;
     this._active = value;
     this.notifyChange("active");
-    if (value) this.awakeIfRunning();
+    this.refreshScripts(null);
   }
 
   get activeInHierarchy(): boolean {
@@ -134,21 +137,24 @@ export class Node3D {
         return child;
       }
     }
+    const formerRunner = child.root.runner;
     if (child._parent) child._parent.detach(child);
     const at = Math.max(0, Math.min(index, this._children.length));
     this._children.splice(at, 0, child);
     child._parent = this;
     child.notifyChange("parent");
     this.notifyChange("children");
-    child.awakeIfRunning();
+    child.refreshScripts(formerRunner);
     return child;
   }
 
   removeChild<T extends Node3D>(child: T): T {
     if (child._parent === this) {
+      const formerRunner = this.root.runner;
       this.detach(child);
       child.notifyChange("parent");
       this.notifyChange("children");
+      child.refreshScripts(formerRunner);
     }
     return child;
   }
@@ -202,7 +208,7 @@ export class Node3D {
     }
     script.owner = this;
     this.scripts.push(script);
-    this.awakeIfRunning();
+    this.refreshScripts(null);
     return script;
   }
 
@@ -283,6 +289,7 @@ export class Node3D {
     copy.attributes = { ...this.attributes };
     copy._shape = this._shape ? { ...this._shape, size: { ...this._shape.size } } : null;
     copy.transform.copyLocalFrom(this.transform);
+    copy.renderer = this.renderer ? this.renderer.clone() : null;
     for (const script of this.scripts) copy.attachScript(copyScript(script));
   }
 
@@ -292,13 +299,14 @@ export class Node3D {
     child._parent = null;
   }
 
-  private awakeIfRunning(): void {
-    const runner = this.root.runner;
-    if (runner && this.activeInHierarchy) runner.awakeTree(this);
+  /** The stage's runner (or the one whose tree the node just left) brings its scripts up to date. */
+  private refreshScripts(formerRunner: ScriptRunner | null): void {
+    (this.root.runner ?? formerRunner)?.refreshTree(this);
   }
 
   private static finishScript(script: NodeScript): void {
     if (script.destroyed) return;
+    script.owner?.root.runner?.scriptDestroyed(script);
     script.destroyed = true;
     try {
       script.onDestroy();

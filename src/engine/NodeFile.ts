@@ -1,6 +1,8 @@
 import { Camera, CameraClearFlag } from "./Camera";
+import { Material } from "./Material";
 import { Node3D, type ShapeData, ShapeKind } from "./Node3D";
 import { nodeWarn } from "./NodeContext";
+import { MeshRenderer, type NodeRenderer, ParticleRenderer, SkinnedMeshRenderer, TrailRenderer } from "./NodeRenderer";
 import type { NodeScript } from "./NodeScript";
 import { Scene3D } from "./Scene3D";
 import { ScriptRegistry } from "./ScriptRegistry";
@@ -19,6 +21,11 @@ export interface NodeFileNode {
   rotation?: NodeFileVector;
   scale?: NodeFileVector;
   shape?: { kind: string; size?: NodeFileVector; color?: string; alpha?: number };
+  /**
+   * The kind of renderer that draws the node (default "mesh" for a node with a shape). Its one
+   * material takes the shape's colour and alpha (white for a node without a shape).
+   */
+  renderer?: "mesh" | "skinnedMesh" | "particle" | "trail";
   camera?: {
     fieldOfView?: number;
     nearPlane?: number;
@@ -99,6 +106,7 @@ export class NodeFile {
     const scale = readVector(raw.scale, where, "scale", 1);
     if (scale) t.setLocalScale(scale.x, scale.y, scale.z);
     if (raw.shape !== undefined) node.shape = readShape(raw.shape, where);
+    node.renderer = readRenderer(raw.renderer, node.shape, where);
     if (raw.attributes !== undefined) {
       if (isObject(raw.attributes)) node.attributes = { ...raw.attributes };
       else nodeWarn(where("has attributes that are not an object"));
@@ -198,6 +206,26 @@ function readShape(raw: unknown, where: (what: string) => string): ShapeData | n
   if (raw.color !== undefined && color !== raw.color) nodeWarn(where("has a bad shape colour"));
   const alpha = typeof raw.alpha === "number" && raw.alpha >= 0 && raw.alpha <= 1 ? raw.alpha : 1;
   return { kind: raw.kind as ShapeKind, size, color, alpha };
+}
+
+const rendererKinds: Record<string, new () => NodeRenderer> = {
+  mesh: MeshRenderer,
+  skinnedMesh: SkinnedMeshRenderer,
+  particle: ParticleRenderer,
+  trail: TrailRenderer,
+};
+
+function readRenderer(raw: unknown, shape: ShapeData | null, where: (what: string) => string): NodeRenderer | null {
+  if (raw === undefined && !shape) return null;
+  let kind = MeshRenderer as new () => NodeRenderer;
+  if (raw !== undefined) {
+    const named = typeof raw === "string" && Object.hasOwn(rendererKinds, raw) ? rendererKinds[raw] : undefined;
+    if (named) kind = named;
+    else nodeWarn(where("has an unknown renderer; it is drawn as a mesh"));
+  }
+  const renderer = new kind();
+  renderer.sharedMaterial = shape ? Material.ofColour(shape.color, shape.alpha) : new Material();
+  return renderer;
 }
 
 function isObject(v: unknown): v is Record<string, unknown> {

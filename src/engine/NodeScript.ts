@@ -2,22 +2,35 @@ import type { Node3D } from "./Node3D";
 
 /**
  * A script component attached to a node. The engine calls `onAwake` once, when the node first
- * stands active in the stage's tree; then `onUpdate` and `onLateUpdate` every frame while the node
- * stays active in the tree and the script is enabled; `onDestroy` once, when the script or its
- * node is destroyed.
+ * stands active in the stage's tree; `onEnable` right after it and whenever the script starts
+ * running again; then `onUpdate` and `onLateUpdate` every frame while the node stays active in the
+ * tree and the script is enabled; `onDisable` when it stops running (its node or an ancestor
+ * switched off or taken out of the stage, the script disabled or destroyed); `onDestroy` once,
+ * when the script or its node is destroyed.
  */
 export class NodeScript {
   /** The node the script is attached to (set when it is added). */
   owner!: Node3D;
-  enabled = true;
+  private _enabled = true;
   /** @internal set by the engine */
   awoken = false;
   /** @internal set by the engine */
   destroyed = false;
 
+  get enabled(): boolean {
+    return this._enabled;
+  }
+  set enabled(value: boolean) {
+    if (this._enabled === value) return;
+    this._enabled = value;
+    this.owner?.root.runner?.refreshScript(this);
+  }
+
   onAwake(): void {}
+  onEnable(): void {}
   onUpdate(): void {}
   onLateUpdate(): void {}
+  onDisable(): void {}
   onDestroy(): void {}
 
   /** Removes the script from its node. */

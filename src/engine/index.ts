@@ -10,9 +10,18 @@ export { type ConsoleChannel, type ConsoleLine, HostConsole } from "./HostConsol
 export { LayoutBox } from "./LayoutBox";
 export { Loader, type ResourceType, resourceTypeOf } from "./Loader";
 export { LocalStorage, MemoryStorageBackend, type StorageBackend } from "./LocalStorage";
+export { Material, MaterialRenderMode, type TilingOffset } from "./Material";
 export { MiniGameAdapter, MiniGameKind } from "./MiniGameAdapter";
 export { Node3D, type NodeChange, type NodeChangeHook, type ShapeData, ShapeKind } from "./Node3D";
 export { NodeFile, type NodeFileData, type NodeFileNode } from "./NodeFile";
+export {
+  MeshRenderer,
+  NodeRenderer,
+  ParticleRenderer,
+  rendererOf,
+  SkinnedMeshRenderer,
+  TrailRenderer,
+} from "./NodeRenderer";
 export { NodeScript, type ScriptClass } from "./NodeScript";
 export { Page } from "./Page";
 export { Quaternion } from "./Quaternion";

@@ -1,6 +1,6 @@
 import * as THREE from "three";
 import { Camera, CameraClearFlag } from "../Camera";
-import { Node3D, type ShapeKind } from "../Node3D";
+import { Node3D, type ShapeData, type ShapeKind } from "../Node3D";
 import type { RenderTexture } from "../RenderTexture";
 import type { Stage } from "../Stage";
 import { pagePixelRatio, type StageRect, stageRectOn } from "./StageView";
@@ -22,11 +22,43 @@ interface Entry {
   sx: number;
   sy: number;
   sz: number;
-  color: string;
-  alpha: number;
+  /** The colour and alpha the mesh was last drawn with. */
+  drawn: DrawnColour;
   layer: number;
   /** Frame in which the stage walk last reached the node. */
   seen: number;
+}
+
+/** The colour (0xrrggbb) and alpha a shape is drawn with, and the shape colour text last read. */
+export interface DrawnColour {
+  rgb: number;
+  alpha: number;
+  shapeText: string;
+  shapeRgb: number;
+}
+
+const channel = (v: number) => Math.round(Math.min(1, Math.max(0, v)) * 255);
+
+/**
+ * What a node's shape is drawn in: the colour and alpha of its renderer's first material where it
+ * has one (the game fades and tints nodes through their materials), else the shape's own. Textures
+ * and tiling are not drawn.
+ */
+export function drawnColour(node: Node3D, shape: ShapeData, out: DrawnColour): DrawnColour {
+  const material = node.renderer?.sharedMaterial;
+  if (material) {
+    const c = material.albedoColor;
+    out.rgb = (channel(c.r) << 16) | (channel(c.g) << 8) | channel(c.b);
+    out.alpha = Math.min(1, Math.max(0, c.a));
+    return out;
+  }
+  if (shape.color !== out.shapeText) {
+    out.shapeText = shape.color;
+    out.shapeRgb = hexColour.test(shape.color) ? Number.parseInt(shape.color.slice(1), 16) : 0x808080;
+  }
+  out.rgb = out.shapeRgb;
+  out.alpha = shape.alpha;
+  return out;
 }
 
 /** Frames an entry may stay off the stage before it is dropped (pooled nodes come back sooner). */
@@ -94,7 +126,8 @@ export class ThreeRenderer {
   frames = 0;
   private readonly entries = new Map<Node3D, Entry>();
   private readonly geometries = new Map<ShapeKind, THREE.BufferGeometry>();
-  private readonly materials = new Map<string, THREE.MeshLambertMaterial>();
+  private readonly materials = new Map<number, THREE.MeshLambertMaterial>();
+  private readonly scratchColour: DrawnColour = { rgb: 0, alpha: 1, shapeText: "", shapeRgb: 0 };
   private readonly targets = new Map<RenderTexture, THREE.WebGLRenderTarget>();
   private readonly cameras: Entry[] = [];
   /** Lights of the stage's nodes seen in this frame's walk. */
@@ -228,8 +261,7 @@ export class ThreeRenderer {
       sx: 0,
       sy: 0,
       sz: 0,
-      color: "",
-      alpha: -1,
+      drawn: { rgb: -1, alpha: -1, shapeText: "", shapeRgb: 0 },
       layer: -1,
       seen: 0,
     };
@@ -247,20 +279,22 @@ export class ThreeRenderer {
     }
     const { size } = shape;
     const layer = entry.node.layer;
+    const drawn = entry.drawn;
+    const colour = drawnColour(entry.node, shape, this.scratchColour);
     if (
       entry.mesh &&
       entry.kind === shape.kind &&
       entry.sx === size.x &&
       entry.sy === size.y &&
       entry.sz === size.z &&
-      entry.color === shape.color &&
-      entry.alpha === shape.alpha &&
+      drawn.rgb === colour.rgb &&
+      drawn.alpha === colour.alpha &&
       entry.layer === layer
     )
       return;
+    const { rgb, alpha } = colour;
     const geometry = this.geometryOf(shape.kind);
-    const material =
-      shape.alpha < 1 ? this.ownMaterialOf(entry, shape.color, shape.alpha) : this.materialOf(shape.color);
+    const material = alpha < 1 ? this.ownMaterialOf(entry, rgb, alpha) : this.materialOf(rgb);
     if (!entry.mesh) {
       entry.mesh = new THREE.Mesh(geometry, material);
       entry.object.add(entry.mesh);
@@ -276,14 +310,14 @@ export class ThreeRenderer {
       kind === "capsule" ? size.y / 2 : kind === "plane" ? 1 : size.y,
       kind === "quad" ? 1 : size.z,
     );
-    entry.mesh.visible = shape.alpha > 0;
+    entry.mesh.visible = alpha > 0;
     entry.mesh.layers.set(layer);
     entry.kind = shape.kind;
     entry.sx = size.x;
     entry.sy = size.y;
     entry.sz = size.z;
-    entry.color = shape.color;
-    entry.alpha = shape.alpha;
+    drawn.rgb = rgb;
+    drawn.alpha = alpha;
     entry.layer = layer;
   }
 
@@ -436,22 +470,22 @@ export class ThreeRenderer {
   }
 
   /** Opaque shapes share one material per colour. */
-  private materialOf(color: string): THREE.MeshLambertMaterial {
-    let m = this.materials.get(color);
+  private materialOf(rgb: number): THREE.MeshLambertMaterial {
+    let m = this.materials.get(rgb);
     if (!m) {
-      m = new THREE.MeshLambertMaterial({ color: new THREE.Color(color), side: THREE.DoubleSide });
-      this.materials.set(color, m);
+      m = new THREE.MeshLambertMaterial({ color: new THREE.Color().setHex(rgb), side: THREE.DoubleSide });
+      this.materials.set(rgb, m);
     }
     return m;
   }
 
-  private ownMaterialOf(entry: Entry, color: string, alpha: number): THREE.MeshLambertMaterial {
+  private ownMaterialOf(entry: Entry, rgb: number, alpha: number): THREE.MeshLambertMaterial {
     let m = entry.ownMaterial;
     if (!m) {
       m = new THREE.MeshLambertMaterial({ transparent: true, depthWrite: false, side: THREE.DoubleSide });
       entry.ownMaterial = m;
     }
-    m.color.set(color);
+    m.color.setHex(rgb);
     m.opacity = alpha;
     return m;
   }

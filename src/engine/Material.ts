@@ -1,0 +1,102 @@
+import type { Color4 } from "./Camera";
+
+/** How a material blends: opaque, alpha-tested, or blended by its alpha. */
+export const MaterialRenderMode = {
+  opaque: "opaque",
+  cutout: "cutout",
+  transparent: "transparent",
+} as const;
+export type MaterialRenderMode = (typeof MaterialRenderMode)[keyof typeof MaterialRenderMode];
+
+/** Tiling (x, y) and offset (z, w) of a material's texture. */
+export interface TilingOffset {
+  x: number;
+  y: number;
+  z: number;
+  w: number;
+}
+
+let lastMaterialId = 0;
+
+/**
+ * What a renderer draws its mesh with, as plain data: an albedo colour with alpha, an albedo
+ * texture, the texture's tiling and offset, and a render mode. Renderers share materials by
+ * reference; a node that must look different on its own takes a `clone`.
+ */
+export class Material {
+  /** Unique among the materials of the run; a clone gets a new one. */
+  readonly id: number;
+  /** Red, green and blue from 0 to 1, and the alpha. */
+  readonly albedoColor: Color4 = { r: 1, g: 1, b: 1, a: 1 };
+  /** The loaded texture the colour tints, or none. */
+  albedoTexture: unknown = null;
+  readonly tilingOffset: TilingOffset = { x: 1, y: 1, z: 0, w: 0 };
+  renderMode: MaterialRenderMode = MaterialRenderMode.opaque;
+
+  constructor() {
+    this.id = ++lastMaterialId;
+  }
+
+  setAlbedoColor(r: number, g: number, b: number, a: number): void {
+    const c = this.albedoColor;
+    c.r = r;
+    c.g = g;
+    c.b = b;
+    c.a = a;
+  }
+
+  get alpha(): number {
+    return this.albedoColor.a;
+  }
+  set alpha(value: number) {
+    this.albedoColor.a = value;
+  }
+
+  get tilingOffsetX(): number {
+    return this.tilingOffset.x;
+  }
+  set tilingOffsetX(value: number) {
+    this.tilingOffset.x = value;
+  }
+
+  get tilingOffsetY(): number {
+    return this.tilingOffset.y;
+  }
+  set tilingOffsetY(value: number) {
+    this.tilingOffset.y = value;
+  }
+
+  get tilingOffsetZ(): number {
+    return this.tilingOffset.z;
+  }
+  set tilingOffsetZ(value: number) {
+    this.tilingOffset.z = value;
+  }
+
+  get tilingOffsetW(): number {
+    return this.tilingOffset.w;
+  }
+  set tilingOffsetW(value: number) {
+    this.tilingOffset.w = value;
+  }
+
+  /** A new material with the same values (the texture is shared, it is not copied). */
+  clone(): Material {
+    const copy = new Material();
+    const c = this.albedoColor;
+    copy.setAlbedoColor(c.r, c.g, c.b, c.a);
+    copy.albedoTexture = this.albedoTexture;
+    Object.assign(copy.tilingOffset, this.tilingOffset);
+    copy.renderMode = this.renderMode;
+    return copy;
+  }
+
+  /** A material of a "#rrggbb" colour and an alpha; a colour that is not of that form gives white. */
+  static ofColour(hex: string, alpha = 1): Material {
+    const m = new Material();
+    const rgb = /^#[0-9a-fA-F]{6}$/.test(hex) ? Number.parseInt(hex.slice(1), 16) : 0xffffff;
+    m.setAlbedoColor(((rgb >> 16) & 255) / 255, ((rgb >> 8) & 255) / 255, (rgb & 255) / 255, alpha);
+    if (alpha < 1) m.renderMode = MaterialRenderMode.transparent;
+    return m;
+  }
+}

@@ -1,0 +1,91 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { drawnColour } from "./browser/ThreeRenderer";
+import { Engine } from "./Engine";
+import { Material, MaterialRenderMode } from "./Material";
+import { Node3D } from "./Node3D";
+import { NodeFile } from "./NodeFile";
+import { MeshRenderer, ParticleRenderer, rendererOf, SkinnedMeshRenderer, TrailRenderer } from "./NodeRenderer";
+
+beforeEach(() => Engine.reset());
+
+const model = {
+  root: {
+    name: "Player",
+    children: [
+      { name: "Body", renderer: "skinnedMesh", shape: { kind: "capsule", color: "#ff8000", alpha: 0.5 } },
+      { name: "Box", shape: { kind: "box", color: "#00ff00" } },
+      { name: "Sparks", renderer: "particle" },
+      { name: "Tail", renderer: "trail" },
+      { name: "Odd", renderer: "hologram", shape: { kind: "box" } },
+      { name: "Empty" },
+    ],
+  },
+};
+
+describe("renderers and materials of model files", () => {
+  it("gives each drawn node the renderer its file names, with one material of the shape's colour", () => {
+    const root = NodeFile.build(model, "Player.lh");
+    const child = (name: string) => root.getChildByName(name)!;
+    expect(rendererOf(child("Body"), SkinnedMeshRenderer)?.sharedMaterial?.albedoColor).toEqual({
+      r: 1,
+      g: 128 / 255,
+      b: 0,
+      a: 0.5,
+    });
+    expect(child("Body").renderer?.sharedMaterial?.renderMode).toBe(MaterialRenderMode.transparent);
+    expect(rendererOf(child("Box"), MeshRenderer)?.sharedMaterial?.albedoColor).toEqual({ r: 0, g: 1, b: 0, a: 1 });
+    expect(rendererOf(child("Box"), SkinnedMeshRenderer)).toBeNull();
+    expect(rendererOf(child("Sparks"), ParticleRenderer)?.sharedMaterial?.albedoColor).toEqual({
+      r: 1,
+      g: 1,
+      b: 1,
+      a: 1,
+    });
+    expect(child("Tail").renderer).toBeInstanceOf(TrailRenderer);
+    expect(child("Odd").renderer).toBeInstanceOf(MeshRenderer);
+    expect(Engine.console.texts("warn").some((t) => t.includes('"Odd" has an unknown renderer'))).toBe(true);
+    expect(child("Empty").renderer).toBeNull();
+  });
+
+  it("lets copies share the materials but keep renderers of their own", () => {
+    const template = NodeFile.build(model, "Player.lh");
+    const particle = rendererOf(template.getChildByName("Sparks"), ParticleRenderer)!;
+    particle.setStartColor(1, 0, 0, 0.82);
+    const copy = template.clone();
+    const body = template.getChildByName("Body")!;
+    const copyBody = copy.getChildByName("Body")!;
+    expect(copyBody.renderer).not.toBe(body.renderer);
+    expect(copyBody.renderer?.sharedMaterial).toBe(body.renderer?.sharedMaterial);
+    expect(rendererOf(copy.getChildByName("Sparks"), ParticleRenderer)?.startColorConstant).toEqual({
+      r: 1,
+      g: 0,
+      b: 0,
+      a: 0.82,
+    });
+
+    const own = copyBody.renderer!.sharedMaterial!.clone();
+    own.alpha = 0.1;
+    own.tilingOffsetZ = -0.5;
+    copyBody.renderer!.sharedMaterial = own;
+    expect(own.id).not.toBe(body.renderer!.sharedMaterial!.id);
+    expect(body.renderer!.sharedMaterial!.alpha).toBe(0.5);
+    expect(body.renderer!.sharedMaterial!.tilingOffset).toEqual({ x: 1, y: 1, z: 0, w: 0 });
+  });
+});
+
+describe("the colour the browser draws a shape in", () => {
+  const fresh = () => ({ rgb: -1, alpha: -1, shapeText: "", shapeRgb: 0 });
+
+  it("takes the material's colour and alpha over the shape's, and the shape's without a renderer", () => {
+    const node = new Node3D("n");
+    node.shape = { kind: "box", size: { x: 1, y: 1, z: 1 }, color: "#102030", alpha: 1 };
+    expect(drawnColour(node, node.shape, fresh())).toMatchObject({ rgb: 0x102030, alpha: 1 });
+    const renderer = new MeshRenderer();
+    renderer.sharedMaterial = Material.ofColour("#ff0000");
+    node.renderer = renderer;
+    renderer.sharedMaterial.alpha = 0.25;
+    expect(drawnColour(node, node.shape, fresh())).toMatchObject({ rgb: 0xff0000, alpha: 0.25 });
+    renderer.sharedMaterial.setAlbedoColor(2, 0.5, -1, -3);
+    expect(drawnColour(node, node.shape, fresh())).toMatchObject({ rgb: 0xff8000, alpha: 0 });
+  });
+});

@@ -1,0 +1,79 @@
+import type { Color4 } from "./Camera";
+import type { Material } from "./Material";
+import type { Node3D } from "./Node3D";
+
+/**
+ * What draws a node, as plain data: the materials its mesh is drawn with. A copy of a node gets a
+ * renderer of its own that shares the original's materials, as instances of a model do.
+ */
+export class NodeRenderer {
+  /** One material per part of the mesh. */
+  sharedMaterials: Material[] = [];
+
+  get sharedMaterial(): Material | null {
+    return this.sharedMaterials[0] ?? null;
+  }
+  set sharedMaterial(material: Material | null) {
+    if (material) this.sharedMaterials[0] = material;
+    else this.sharedMaterials.length = 0;
+  }
+
+  /** A renderer of the same kind and values, sharing the materials. */
+  clone(): NodeRenderer {
+    const copy = new (this.constructor as new () => NodeRenderer)();
+    this.copyInto(copy);
+    return copy;
+  }
+
+  protected copyInto(copy: NodeRenderer): void {
+    copy.sharedMaterials = this.sharedMaterials.slice();
+  }
+}
+
+/** A static mesh. */
+export class MeshRenderer extends NodeRenderer {}
+
+/** A mesh bent by a skeleton (a character's body). */
+export class SkinnedMeshRenderer extends NodeRenderer {}
+
+/**
+ * A particle emitter. The browser does not emit particles: the start colour is kept as set, for
+ * the game to read back.
+ */
+export class ParticleRenderer extends NodeRenderer {
+  /** The constant colour new particles start with. */
+  readonly startColorConstant: Color4 = { r: 1, g: 1, b: 1, a: 1 };
+
+  setStartColor(r: number, g: number, b: number, a: number): void {
+    const c = this.startColorConstant;
+    c.r = r;
+    c.g = g;
+    c.b = b;
+    c.a = a;
+  }
+
+  protected override copyInto(copy: NodeRenderer): void {
+    super.copyInto(copy);
+    if (copy instanceof ParticleRenderer) Object.assign(copy.startColorConstant, this.startColorConstant);
+  }
+}
+
+/** A trail left behind a moving node. It draws nothing here; its clears are counted. */
+export class TrailRenderer extends NodeRenderer {
+  /** How often the trail was cleared. */
+  clearCount = 0;
+
+  /** Drops the trail drawn so far, so a reused node does not streak from where it was. */
+  clear(): void {
+    this.clearCount++;
+  }
+}
+
+/** The node's renderer when it is of that kind, else none. */
+export function rendererOf<T extends NodeRenderer>(
+  node: Node3D | null | undefined,
+  kind: abstract new () => T,
+): T | null {
+  const r = node?.renderer;
+  return r instanceof kind ? r : null;
+}
