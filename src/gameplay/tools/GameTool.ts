@@ -1,8 +1,103 @@
+import { ItemType } from "../../app/constants/ItemType";
+import { type ProvinceCode, ProvinceRegionName } from "../../app/constants/ProvinceCode";
+import { GameUtil } from "../../app/core/GameUtil";
+import { Logger } from "../../app/core/Logger";
 import type { Vec2 } from "../../app/core/MathUtil";
-import type { WeightRandom } from "../../app/core/WeightRandom";
+import { RandomUtil } from "../../app/core/RandomUtil";
+import { WeightRandom } from "../../app/core/WeightRandom";
+import { DataModule } from "../../data/DataModule";
+import type { UserItemData } from "../../data/player/UserSaveData";
+import type { Entity } from "../../ecs/kernel/Entity";
+import { GameCore } from "../../ecs/scene/GameCore";
+import type { Vec3Like } from "../../engine/Vector3";
 import { Vector3 } from "../../engine/Vector3";
-import type { InGamePlayerData } from "./InGamePlayerData";
+import { EquipComponent } from "../components/EquipComponent";
+import { MySelfComponent } from "../components/MySelfComponent";
+import { TeamComponent } from "../components/TeamComponent";
+import { TransformComponent } from "../components/TransformComponent";
+import { UnitComponent } from "../components/UnitComponent";
+import { WeaponComponent } from "../components/WeaponComponent";
+import { InGamePlayerData } from "./InGamePlayerData";
 import type { PlayerCmd } from "./PlayerCmd";
+
+/** How the start skills reach the local hero: the combat rules' skills and the buff tool's buffs. */
+export interface StartSkillGrants {
+  AddSkill(hero: Entity, skillFun: string, skillId: string, level: number, count: number, maxLevel: number): void;
+  AddBuffToTarget(
+    hero: Entity,
+    buffFun: string,
+    isOnlyBuff: boolean,
+    keepTime: number,
+    f1: number,
+    f2: number,
+    f3: number,
+    f4: number,
+  ): void;
+}
+
+/** Until the combat rules and the buff tool grant them, a start skill is logged and not granted. */
+const ungranted: StartSkillGrants = {
+  AddSkill(_hero, _fun, skillId) {
+    Logger.Warn("start skill not granted: no combat rules to add it", skillId);
+  },
+  AddBuffToTarget(_hero, buffFun) {
+    Logger.Warn("start buff not granted: no buff tool to add it", buffFun);
+  },
+};
+
+/**
+ * The province draw of computer players, in draw order: 36 entries that weigh 1002 in all. GX and
+ * XJ stand twice, so their chances add up.
+ */
+const provinceWeights: readonly (readonly [ProvinceCode, number])[] = [
+  ["GD", 172],
+  ["ZJ", 66],
+  ["HNS", 66],
+  ["JS", 61],
+  ["SD", 57],
+  ["HB", 55],
+  ["FJ", 52],
+  ["HN2", 51],
+  ["SC", 41],
+  ["JX", 39],
+  ["AH", 37],
+  ["HBS", 36],
+  ["GX", 28],
+  ["SX2", 26],
+  ["GZ", 25],
+  ["CQ", 20],
+  ["SX", 20],
+  ["SH", 18],
+  ["YN", 17],
+  ["LL", 17],
+  ["BJ", 16],
+  ["GS", 12],
+  ["NM", 11],
+  ["HLJ", 10],
+  ["HN", 9],
+  ["JL", 8],
+  ["XJ", 8],
+  ["TJ", 8],
+  ["NX", 5],
+  ["QH", 3],
+  ["GX", 3],
+  ["XJ", 1],
+  ["XZ", 1],
+  ["XG", 1],
+  ["AM", 1],
+  ["TW", 1],
+];
+
+/** The province code of each region name the host reports. */
+const provinceByName: ReadonlyMap<string, ProvinceCode> = new Map(
+  (Object.keys(ProvinceRegionName) as ProvinceCode[]).map((code) => [ProvinceRegionName[code], code]),
+);
+
+/** The item types a sample item is drawn from. */
+const sampleItemTypes = [ItemType.Chest, ItemType.Foot, ItemType.Ring, ItemType.Head, ItemType.Coin, ItemType.Diamond];
+
+/** The one weapon that fires when its attack button is let go, whatever its kind. */
+const releaseFireWeapon = "Weapon_THInfantryGun";
 
 /**
  * The shared state of the current (or next) battle, read and written by the battle's systems, the
@@ -83,10 +178,182 @@ export class GameTool {
   static vec2: Vec2 = { x: 0, y: 0 };
   static vec3: Vec2 = { x: 0, y: 0 };
   static hitvec2: Vec2 = { x: 0, y: 0 };
+  /** Where `SetStartGetSkill` grants skills and buffs. */
+  static startSkillGrants: StartSkillGrants = ungranted;
 
   /** The new-year boss battle. */
   static IsGameMode_Nian(): boolean {
     return GameTool.gameMode === "Nian";
+  }
+
+  /** A player record with nothing counted yet; it is not added to any list. */
+  static CreatInGamePlayerData(
+    netId: string,
+    weaponId: string,
+    heroId: string,
+    name: string,
+    isAI: boolean,
+    isSelf: boolean,
+    props: string,
+    level: number,
+    aiId: string,
+    weaponSkinId: string,
+    unlockSkills: string[],
+    heroLevel: number,
+    chinaState: string,
+  ): InGamePlayerData {
+    const data = new InGamePlayerData();
+    data.netId = netId;
+    data.weaponId = weaponId;
+    data.heroId = heroId;
+    data.name = name;
+    data.isAI = isAI;
+    data.isSelf = isSelf;
+    data.props = props;
+    data.level = level;
+    data.aiId = aiId;
+    data.weaponSkinId = weaponSkinId;
+    data.unlockSkills = unlockSkills;
+    data.heroLevel = heroLevel;
+    data.chinaState = chinaState;
+    return data;
+  }
+
+  /** The first record of the player, or none. */
+  static GetInGamePlayerData(netId: string): InGamePlayerData | null {
+    for (const data of GameTool.ingamePlayerDatas) if (data.netId === netId) return data;
+    return null;
+  }
+
+  /** The record of the player an entity belongs to, through its team; none for an entity gone or without a team. */
+  static GetInGamePlayerDataById(entityId: number): InGamePlayerData | null {
+    const team = GameCore.NowGameWorld?.GetEntityByID(entityId)?.GetComponent(TeamComponent);
+    return team ? GameTool.GetInGamePlayerData(team.netId) : null;
+  }
+
+  /** Every player but the boss, most damage first; equal damage keeps the list's order. */
+  static GetNianDmgRank(): InGamePlayerData[] {
+    return GameTool.ingamePlayerDatas.filter((d) => d.netId !== "Nian").sort((a, b) => b.dmg - a.dmg);
+  }
+
+  /** Drops every queued command of the player; the others keep their order. */
+  static ClearPlayerCmd(netId: string): void {
+    const cmds = GameTool.cmds;
+    for (let i = cmds.length - 1; i >= 0; i--) if (cmds[i]!.id === netId) cmds.splice(i, 1);
+  }
+
+  /**
+   * Stores the skills granted at the start ("skill id_count" each) and grants them to the local
+   * hero, when there is one: the skill of each row `count` times, and its buff `count` times.
+   */
+  static SetStartGetSkill(list: string[]): void {
+    GameTool.startGetSkill = list;
+    const mine = GameTool.myInGamePlayerData;
+    if (mine) mine.startSkills = list;
+    else Logger.Warn("SetStartGetSkill: no local player record to keep the start skills");
+    const datas = GameTool.ingamePlayerDatas;
+    const local = datas.findIndex((d) => d.netId === "Local");
+    if (local >= 0) {
+      const [record] = datas.splice(local, 1);
+      record!.startSkills = list;
+      datas.push(record!);
+    }
+    const skills = DataModule.Instance?.GetLocal().skill;
+    for (const text of list) {
+      // The count follows the last "_", so a skill id may hold one of its own.
+      const cut = text.lastIndexOf("_");
+      const skillId = cut < 0 ? text : text.slice(0, cut);
+      const count = cut < 0 ? Number.NaN : Number(text.slice(cut + 1));
+      const row = skills?.Get(skillId);
+      const hero = GameCore.NowGameWorld?.GetSingleCompoentEntity(MySelfComponent) ?? null;
+      Logger.Log("添加：", text, row);
+      if (!hero) continue;
+      if (!row || !Number.isInteger(count) || count < 0) {
+        Logger.Warn("SetStartGetSkill: nothing to grant for", text);
+        continue;
+      }
+      const grants = GameTool.startSkillGrants;
+      if (isNamed(row.SkillFun))
+        for (let i = 0; i < count; i++) grants.AddSkill(hero, row.SkillFun, row.SkillID, 1, 1, row.SkillMaxLevel);
+      if (isNamed(row.BuffFun))
+        for (let i = 0; i < count; i++)
+          grants.AddBuffToTarget(
+            hero,
+            row.BuffFun,
+            row.IsOnlyBuff,
+            row.keepTime * 0.001,
+            row.F1,
+            row.F2,
+            row.F3,
+            row.F4,
+          );
+    }
+    Logger.Log("当前设置的技能：", datas);
+  }
+
+  /** Builds the province draw table of the computer players anew. */
+  static CalState(): void {
+    const table = new WeightRandom<string>();
+    for (const [code, weight] of provinceWeights) table.AddWeightItem(code, weight);
+    table.Calculate();
+    GameTool.StateWeightTool = table;
+  }
+
+  /** A province drawn on the game's shared random (the room's in a networked battle); "" when none is drawn. */
+  static RandomChinaState(): string {
+    if (!GameTool.StateWeightTool) GameTool.CalState();
+    return GameTool.StateWeightTool!.RandomItem();
+  }
+
+  /** The province code of a region name the host reports, or "" for any other text. */
+  static GetChinaState(name: string): string {
+    const code = provinceByName.get(name) ?? "";
+    // The log is sent on to a remote store: it says whether the region mapped, not which it is.
+    Logger.Warn(code === "" ? "GetChinaState: the region is none of the provinces" : "GetChinaState: region mapped");
+    return code;
+  }
+
+  /** A sample item of a random kind and rarity, for previews. */
+  static GetItemData(): UserItemData {
+    return {
+      id: "dd",
+      type: RandomUtil.RandomGet(sampleItemTypes) ?? ItemType.Chest,
+      count: 1,
+      data: "",
+      buyCount: 0,
+      tableID: "",
+      rare: GameUtil.GetF1_F2RandomValue(1, 5),
+      level: 2,
+      res: "",
+    };
+  }
+
+  /** The heading an entity's skills aim along: the local player's last attack release, anyone else's facing. */
+  static GetSkillAttRangle(entity: Entity): number {
+    if (entity.GetComponent(TeamComponent)?.netId === "Local") return GameTool.lastAttackAngle;
+    return entity.GetComponent(TransformComponent)?.rotation.y ?? 0;
+  }
+
+  /** True: the weapon fires from the press of the attack button on, while it is held; false: on its release. */
+  static isPressButtonLaunch(mainWeapon: string, isAR: boolean): boolean {
+    if (mainWeapon === releaseFireWeapon) return false;
+    return isAR;
+  }
+
+  /** Keeps a held attack button firing for a weapon that fires while held. */
+  static skillOffAtt(entity: Entity): void {
+    const unit = entity.GetComponent(UnitComponent);
+    if (!unit || unit.attBtnState !== 1) return;
+    const mainWeapon = entity.GetComponent(EquipComponent)?.mainWeapon ?? "";
+    const isAR = entity.GetComponent(WeaponComponent)?.isAR ?? false;
+    if (GameTool.isPressButtonLaunch(mainWeapon, isAR)) unit.StartTriggerAtt();
+  }
+
+  /** Whether a point lies in the square around the camera that counts as on screen; the borders count as inside. */
+  static IsInCameraArea(pos: Readonly<Vec3Like>): boolean {
+    const c = GameTool.nowCameraPos;
+    const range = GameTool.CameraRange;
+    return !(Math.abs(pos.x - c.x) > range || Math.abs(pos.z - c.z) > range);
   }
 
   /** Puts every field back to its load-time value, for a test that starts clean. */
@@ -94,6 +361,11 @@ export class GameTool {
     const fields = GameTool as unknown as Record<string, unknown>;
     for (const [key, value] of loadTimeValues) fields[key] = copyValue(value);
   }
+}
+
+/** A handler name a table row gives: a text that is not empty. */
+function isNamed(name: unknown): name is string {
+  return typeof name === "string" && name !== "";
 }
 
 function copyValue(value: unknown): unknown {
