@@ -36,7 +36,10 @@ let lastRoot: Node3D | null = null;
  * under an element root in the stage, and the given systems added and initialised in order. The
  * models must have been loaded (`loadPrefabContent`) since the engine's last reset.
  */
-export function startTestBattle(description: PrefabDescription, systems: SystemBase[] = []): TestBattle {
+export function startTestBattle(
+  description: PrefabDescription,
+  systems: SystemBase[] | ((creator: PrefabPool) => SystemBase[]) = [],
+): TestBattle {
   lastRoot?.destroy();
   const world = new World();
   const elementRoot = Engine.scenes.root.addChild(new Node3D("elementRoot"));
@@ -49,7 +52,7 @@ export function startTestBattle(description: PrefabDescription, systems: SystemB
   GameCore.instance = core;
   PrefabCreator.CreatAll3DPrefabPool();
   const manager = new SystemManager(world);
-  for (const system of systems) manager.AddSystem(system);
+  for (const system of typeof systems === "function" ? systems(creator) : systems) manager.AddSystem(system);
   manager.InitSystems();
   return { world, creator, systems: manager, elementRoot };
 }

@@ -662,7 +662,7 @@ function other(name: string): EntrySpec[] {
     case "Shadow":
       return [
         [T, { rotation: v3(90, 0, 0) }],
-        [R, { updateRotation: false, updateScale: true }],
+        [R, { updateRotation: false, updateScale: false }],
       ];
     case "DropBox":
       return [

@@ -1,6 +1,8 @@
 import { ComponentBase } from "../../ecs/kernel/ComponentBase";
 import { type RecordKey, recordKeys } from "../../ecs/registry/ComponentRecord";
+import type { Material } from "../../engine/Material";
 import type { Node3D } from "../../engine/Node3D";
+import type { NodeRenderer } from "../../engine/NodeRenderer";
 import { Vector3 } from "../../engine/Vector3";
 
 /** Which 3D node shows the entity, and how the render system keeps it in step with the transform. */
@@ -61,7 +63,7 @@ export class Render3DComponent extends ComponentBase {
   /** The node that shows the entity (run time). */
   sp: Node3D | null = null;
   /** The renderer whose material was kept (run time). */
-  matRender: object | null = null;
+  matRender: NodeRenderer | null = null;
   /** The kept material (run time). */
-  oldMat: object | null = null;
+  oldMat: Material | null = null;
 }

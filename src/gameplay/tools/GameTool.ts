@@ -343,10 +343,10 @@ export class GameTool {
   /** Keeps a held attack button firing for a weapon that fires while held. */
   static skillOffAtt(entity: Entity): void {
     const unit = entity.GetComponent(UnitComponent);
-    if (!unit || unit.attBtnState !== 1) return;
+    if (unit?.attBtnState !== 1) return;
     const mainWeapon = entity.GetComponent(EquipComponent)?.mainWeapon ?? "";
     const isAR = entity.GetComponent(WeaponComponent)?.isAR ?? false;
-    if (GameTool.isPressButtonLaunch(mainWeapon, isAR)) unit.StartTriggerAtt();
+    if (GameTool.isPressButtonLaunch(mainWeapon, isAR)) unit!.StartTriggerAtt();
   }
 
   /** Whether a point lies in the square around the camera that counts as on screen; the borders count as inside. */
