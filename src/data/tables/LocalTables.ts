@@ -3,10 +3,10 @@ import { ResModule } from "../../app/res/ResModule";
 import { ResPath } from "../../app/res/ResPath";
 import type { UserData } from "../player/UserData";
 import { AIDataHandler } from "./AIDataHandler";
-import { DataHandler, type TableRow } from "./DataHandler";
+import type { DataHandler, TableRow } from "./DataHandler";
 import { EntryDataHandler } from "./EntryDataHandler";
 import { EventDataHandler } from "./EventDataHandler";
-import type { GameRuleRow } from "./GameRuleRow";
+import { type BattlePowerPlayer, GameRuleDataHandler } from "./GameRuleDataHandler";
 import { GearDataHandler } from "./GearDataHandler";
 import { HeroDataHandler } from "./HeroDataHandler";
 import { HeroLvlDataHandler } from "./HeroLvlDataHandler";
@@ -22,10 +22,30 @@ import { SkillDataHandler } from "./SkillDataHandler";
 import { WeaponDataHandler } from "./WeaponDataHandler";
 import { WeaponSkinDataHandler } from "./WeaponSkinDataHandler";
 
+/** The player's record as battle power reads it. */
+function battlePowerPlayer(user: UserData): BattlePowerPlayer {
+  // GAP: the player's item and hero look-ups are not in the record yet. Until they are, battle
+  // power finds no gear item and no hero level (logged once), so it counts the weapon alone at
+  // the hero's level-1 factor.
+  const partial = user as UserData & Partial<Pick<BattlePowerPlayer, "GetItemByID" | "GetHeroItemData">>;
+  let warned = false;
+  const missing = (): null => {
+    if (!warned)
+      Logger.Warn("battle power: the player's items and heroes cannot be read yet; gear and hero level count nothing");
+    warned = true;
+    return null;
+  };
+  return {
+    GetData: () => user.GetData(),
+    GetItemByID: (id) => (partial.GetItemByID ? partial.GetItemByID(id) : missing()),
+    GetHeroItemData: (heroId) => (partial.GetHeroItemData ? partial.GetHeroItemData(heroId) : missing()),
+  };
+}
+
 /** The eighteen data tables, one reader each. */
 export class LocalTables {
   localization: LocalizationDataHandler;
-  gameRule: DataHandler<GameRuleRow>;
+  gameRule: GameRuleDataHandler;
   platform: PlatformSettingDataHandler;
   hero: HeroDataHandler;
   skill: SkillDataHandler;
@@ -46,7 +66,8 @@ export class LocalTables {
   constructor(user: UserData) {
     const heroLv = new HeroLvlDataHandler();
     this.localization = new LocalizationDataHandler();
-    this.gameRule = new DataHandler<GameRuleRow>("GameRuleDataHandler", "GameRuleDataList", "Setting");
+    // Battle power reads the tables made below; it reads them only when asked, once all are made.
+    this.gameRule = new GameRuleDataHandler(this, battlePowerPlayer(user));
     this.platform = new PlatformSettingDataHandler();
     this.hero = new HeroDataHandler(heroLv);
     this.skill = new SkillDataHandler();
