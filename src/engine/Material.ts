@@ -18,6 +18,14 @@ export interface TilingOffset {
 
 let lastMaterialId = 0;
 
+/** Writes the four values of a colour in place. */
+export function setColour(c: Color4, r: number, g: number, b: number, a: number): void {
+  c.r = r;
+  c.g = g;
+  c.b = b;
+  c.a = a;
+}
+
 /**
  * What a renderer draws its mesh with, as plain data: an albedo colour with alpha, an albedo
  * texture, the texture's tiling and offset, and a render mode. Renderers share materials by
@@ -38,11 +46,7 @@ export class Material {
   }
 
   setAlbedoColor(r: number, g: number, b: number, a: number): void {
-    const c = this.albedoColor;
-    c.r = r;
-    c.g = g;
-    c.b = b;
-    c.a = a;
+    setColour(this.albedoColor, r, g, b, a);
   }
 
   get alpha(): number {
@@ -52,20 +56,7 @@ export class Material {
     this.albedoColor.a = value;
   }
 
-  get tilingOffsetX(): number {
-    return this.tilingOffset.x;
-  }
-  set tilingOffsetX(value: number) {
-    this.tilingOffset.x = value;
-  }
-
-  get tilingOffsetY(): number {
-    return this.tilingOffset.y;
-  }
-  set tilingOffsetY(value: number) {
-    this.tilingOffset.y = value;
-  }
-
+  /** The texture's offset across its first axis (a beam scrolls it). */
   get tilingOffsetZ(): number {
     return this.tilingOffset.z;
   }
@@ -73,18 +64,10 @@ export class Material {
     this.tilingOffset.z = value;
   }
 
-  get tilingOffsetW(): number {
-    return this.tilingOffset.w;
-  }
-  set tilingOffsetW(value: number) {
-    this.tilingOffset.w = value;
-  }
-
   /** A new material with the same values (the texture is shared, it is not copied). */
   clone(): Material {
     const copy = new Material();
-    const c = this.albedoColor;
-    copy.setAlbedoColor(c.r, c.g, c.b, c.a);
+    Object.assign(copy.albedoColor, this.albedoColor);
     copy.albedoTexture = this.albedoTexture;
     Object.assign(copy.tilingOffset, this.tilingOffset);
     copy.renderMode = this.renderMode;

@@ -1,5 +1,5 @@
 import type { Color4 } from "./Camera";
-import type { Material } from "./Material";
+import { type Material, setColour } from "./Material";
 import type { Node3D } from "./Node3D";
 
 /**
@@ -45,11 +45,7 @@ export class ParticleRenderer extends NodeRenderer {
   readonly startColorConstant: Color4 = { r: 1, g: 1, b: 1, a: 1 };
 
   setStartColor(r: number, g: number, b: number, a: number): void {
-    const c = this.startColorConstant;
-    c.r = r;
-    c.g = g;
-    c.b = b;
-    c.a = a;
+    setColour(this.startColorConstant, r, g, b, a);
   }
 
   protected override copyInto(copy: NodeRenderer): void {
