@@ -30,11 +30,13 @@ export class FollowSystem extends SystemBase {
       const f = entity.GetComponent(FollowComponent);
       const t = entity.GetComponent(TransformComponent);
       if (!f || !t) continue;
-      const target = this.world.GetEntityByID(f.followTargetId)?.GetComponent(TransformComponent);
-      if (!target) {
+      const followed = this.world.GetEntityByID(f.followTargetId);
+      if (!followed) {
         if (f.isDestory) entity.Destory();
         continue;
       }
+      const target = followed.GetComponent(TransformComponent);
+      if (!target) continue;
       const goal = this.goal.set(target.pos.x + f.offset.x, target.pos.y + f.offset.y, target.pos.z + f.offset.z);
       if (f.usePosLerp) {
         const k = f.posLerpSpeed * dt;

@@ -22,7 +22,7 @@ import type { PlayerCmd } from "./PlayerCmd";
 
 /** How the start skills reach the local hero: the combat rules' skills and the buff tool's buffs. */
 export interface StartSkillGrants {
-  AddSkill(hero: Entity, skillFun: string, skillId: string, level: number, count: number, maxLevel: number): void;
+  AddSkill(hero: Entity, skillFun: string, skillId: string, level: number, star: number, maxLevel: number): void;
   AddBuffToTarget(
     hero: Entity,
     buffFun: string,
