@@ -6,7 +6,7 @@ import { AIDataHandler } from "./AIDataHandler";
 import type { DataHandler, TableRow } from "./DataHandler";
 import { EntryDataHandler } from "./EntryDataHandler";
 import { EventDataHandler } from "./EventDataHandler";
-import { type BattlePowerPlayer, GameRuleDataHandler } from "./GameRuleDataHandler";
+import { GameRuleDataHandler } from "./GameRuleDataHandler";
 import { GearDataHandler } from "./GearDataHandler";
 import { HeroDataHandler } from "./HeroDataHandler";
 import { HeroLvlDataHandler } from "./HeroLvlDataHandler";
@@ -21,26 +21,6 @@ import { ShopDataHandler } from "./ShopDataHandler";
 import { SkillDataHandler } from "./SkillDataHandler";
 import { WeaponDataHandler } from "./WeaponDataHandler";
 import { WeaponSkinDataHandler } from "./WeaponSkinDataHandler";
-
-/** The player's record as battle power reads it. */
-function battlePowerPlayer(user: UserData): BattlePowerPlayer {
-  // GAP: the player's item and hero look-ups are not in the record yet. Until they are, battle
-  // power finds no gear item and no hero level (logged once), so it counts the weapon alone at
-  // the hero's level-1 factor.
-  const partial = user as UserData & Partial<Pick<BattlePowerPlayer, "GetItemByID" | "GetHeroItemData">>;
-  let warned = false;
-  const missing = (): null => {
-    if (!warned)
-      Logger.Warn("battle power: the player's items and heroes cannot be read yet; gear and hero level count nothing");
-    warned = true;
-    return null;
-  };
-  return {
-    GetData: () => user.GetData(),
-    GetItemByID: (id) => (partial.GetItemByID ? partial.GetItemByID(id) : missing()),
-    GetHeroItemData: (heroId) => (partial.GetHeroItemData ? partial.GetHeroItemData(heroId) : missing()),
-  };
-}
 
 /** The eighteen data tables, one reader each. */
 export class LocalTables {
@@ -67,7 +47,7 @@ export class LocalTables {
     const heroLv = new HeroLvlDataHandler();
     this.localization = new LocalizationDataHandler();
     // Battle power reads the tables made below; it reads them only when asked, once all are made.
-    this.gameRule = new GameRuleDataHandler(this, battlePowerPlayer(user));
+    this.gameRule = new GameRuleDataHandler(this, user);
     this.platform = new PlatformSettingDataHandler();
     this.hero = new HeroDataHandler(heroLv);
     this.skill = new SkillDataHandler();
