@@ -4,6 +4,7 @@ import { Engine } from "../src/engine/Engine";
 import "../src/engine/headless";
 import { HostConsole } from "../src/engine/HostConsole";
 import "../src/hosts/headless";
+import "../src/boot/headless";
 
 // The game's settings take the channel configuration when they load, so the game comes in only now.
 const { BattleHost } = await import("../src/boot/BattleHost");

@@ -8,6 +8,9 @@ import { GameStartModule } from "../src/boot/GameStartModule";
 import { Engine, type EngineOptions } from "../src/engine/Engine";
 import type { ChannelGlobals } from "../src/hosts/ChannelGlobals";
 import { type HostObjects, Hosts } from "../src/hosts/Hosts";
+import { NativeBridge } from "../src/hosts/NativeBridge";
+import { PlatformAdapters } from "../src/platform/PlatformAdapters";
+import { PlatformModule } from "../src/platform/PlatformModule";
 import { ScreenRegistry } from "../src/ui/framework/ScreenRegistry";
 import { UIModule } from "../src/ui/framework/UIModule";
 import { UIKit } from "../src/uikit/UIKit";
@@ -24,10 +27,11 @@ export interface FreshStart {
 /** A clean run, as if the host had just loaded the channel configuration and then the game script. */
 export function freshStart(options: FreshStart = {}): void {
   Engine.reset(options.engine);
-  Hosts.reset({
-    objects: options.objects ?? {},
-    channel: options.channelOnly ?? { ...Hosts.defaultChannel(), ...options.channel },
-  });
+  NativeBridge.reset();
+  Hosts.reset({ objects: options.objects ?? {}, channel: {} });
+  // The shell's bridge loads before the channel, as on a phone; the test's channel then stands as given.
+  if (Hosts.objects.nativeShell) NativeBridge.Load();
+  Hosts.channel = options.channelOnly ?? { ...Hosts.defaultChannel(), ...options.channel };
   ProjectConfig.Load();
   DeviceEnv.Reset();
   GameConfig.reset();
@@ -38,6 +42,8 @@ export function freshStart(options: FreshStart = {}): void {
   UIModule.reset();
   UIKit.reset();
   ScreenRegistry.reset();
+  PlatformAdapters.reset();
+  PlatformModule.reset();
 }
 
 /** Constructs `Main` and steps frames until the start-up module has been initialised. */

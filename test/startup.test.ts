@@ -13,6 +13,7 @@ import type { ChannelGlobals } from "../src/hosts/ChannelGlobals";
 import type { HostObjects } from "../src/hosts/Hosts";
 import { NativeBridge } from "../src/hosts/NativeBridge";
 import { NativeOs } from "../src/hosts/NativeShellConfig";
+import { NativeShellStandIn } from "../src/hosts/NativeShellStandIn";
 import { PlatformModule, type SubPackHost } from "../src/platform/PlatformModule";
 import { UIUtils } from "../src/ui/framework/UIUtils";
 import { freshStart } from "./bootFixture";
@@ -205,17 +206,18 @@ describe("start-up with sub-packages", () => {
 });
 
 describe("start-up on iOS", () => {
-  const ios: HostObjects = { nativeShell: { os: NativeOs.Ios } };
-
   it("waits for the shell's pairs, restores the prefixed ones and mirrors later writes back", async () => {
-    await boot({ Platform: "IOS", IsInWebTest: false }, ios);
-    await Engine.runUntil(() => NativeBridge.calls.length > 0);
+    const shell = new NativeShellStandIn({ os: NativeOs.Ios });
+    await boot({ Platform: "IOS", IsInWebTest: false, IsGM: false }, { nativeShell: shell });
+    const loadSequence = [["getAppVersionName"], ["getProjectSubCode"], ["jsLoadOk"]];
+    await Engine.runUntil(() => shell.calls.length > loadSequence.length);
     Engine.runFrames(10);
-    expect(NativeBridge.calls.map((c) => c.name)).toEqual(["jsCallIosInit"]);
+    expect(shell.sent()).toEqual([...loadSequence, ["initData"]]);
     expect(awake()).toBe(false);
 
     const save = '{"coin":"12|34"}';
-    NativeBridge.receiveIosStorage(
+    shell.fire(
+      "iosCallJs_initStorage",
       [`vesk_HasSaveUserData9|Save`, `vesk_userData|${save}`, "plainKey|kept out", "vesk_cleared|null", ""].join("___"),
     );
     const storage = Engine.storage;
@@ -227,6 +229,7 @@ describe("start-up on iOS", () => {
 
     // Keys reach the log, values never.
     const lines = logs();
+    expect(lines).toContain("kvjs 4 pairs: vesk_HasSaveUserData9,vesk_userData,plainKey,vesk_cleared");
     expect(lines).toContain("kv::4 pairs: vesk_HasSaveUserData9,vesk_userData,plainKey,vesk_cleared");
     expect(lines).toContain("keyy:plainKey  index: -1");
     expect(lines).toContain("key:vesk_userData newKey:userData");
@@ -234,12 +237,12 @@ describe("start-up on iOS", () => {
 
     expect(await Engine.runUntil(awake)).toBe(true);
 
-    NativeBridge.calls.length = 0;
+    shell.calls.length = 0;
     storage.setItem("coins", "5");
     expect(storage.getItem("coins")).toBe("5");
-    expect(NativeBridge.calls).toEqual([
-      { name: "jsCallIos_setItem", args: ["vesk_HasSaveUserData9___Save"] },
-      { name: "jsCallIos_setItem", args: ["vesk_coins___5"] },
+    expect(shell.sent()).toEqual([
+      ["setItem:", "vesk_HasSaveUserData9___Save"],
+      ["setItem:", "vesk_coins___5"],
     ]);
   });
 });

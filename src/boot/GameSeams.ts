@@ -6,6 +6,7 @@ import { GameCore, type SharedRandom } from "../ecs/scene/GameCore";
 import { GameStarter } from "../gameplay/scene/GameStarter";
 import { RoomModule } from "../online/multiplayer/RoomModule";
 import { UserDataReports } from "../online/telemetry/UserDataReports";
+import { type PlatformAdapterClass, PlatformAdapters } from "../platform/PlatformAdapters";
 import { PlatformModule } from "../platform/PlatformModule";
 import { BattleGame } from "../scenes/BattleGame";
 import { MenuGame } from "../scenes/MenuGame";
@@ -20,6 +21,12 @@ import { UserDataGameFlow } from "./UserDataGameFlow";
  * list when it is built; a name without a class shows its package component and does nothing more.
  */
 const screenClasses: readonly ViewClass[] = [];
+
+/**
+ * The host adapters by platform kind, which the platform module makes its adapter from. Each
+ * adapter joins the list when it is built; a kind without one runs without adapter.
+ */
+const platformAdapters: readonly (readonly [string, PlatformAdapterClass])[] = [];
 
 /**
  * Fills the seams through which the lower floors call the floors above them (the README lists
@@ -48,5 +55,11 @@ export class GameSeams {
     GameStarter.MenuGame = MenuGame;
     ScreenRegistry.Fill(screenClasses);
     UIModule.DesignWidth = () => GameConfig.width;
+    PlatformAdapters.Fill(platformAdapters);
+    PlatformModule.Screens = {
+      GetNowTopUIName: () => UIModule.Instance?.GetNowTopUIName() ?? "",
+      // The cover screen's view class is not built yet: until it is, no sign button stands anywhere.
+      CoverSignButton: () => null,
+    };
   }
 }

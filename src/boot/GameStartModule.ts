@@ -53,7 +53,7 @@ export class GameStartModule extends ModuleBase {
   override Init(): void {
     super.Init();
     GameStartModule.InitModuleIns = this;
-    NativeBridge.onIosStorage = (pairs) => GameStartModule.InitModuleIns?.initKvMap(pairs);
+    NativeBridge.InitModuleIns = this;
     const res = ResModule.Instance;
     if (!res) {
       Logger.Erro("the resource module is not initialised: the start-up stops");
@@ -226,15 +226,10 @@ export class GameStartModule extends ModuleBase {
       Engine.console.log(`LoadDataTest:${Engine.storage.getItem("HasSaveUserData9")}`);
       this.installIosMirror();
     }
-    const entries: [string, string][] = [];
-    for (const part of pairs.split("___")) {
-      if (part === "") continue;
-      const bar = part.indexOf("|");
-      const key = bar < 0 ? part : part.slice(0, bar);
-      let value = bar < 0 ? "" : part.slice(bar + 1);
-      if (value === "null") value = "";
-      entries.push([key, value]);
-    }
+    const entries = NativeBridge.SplitStoredPairs(pairs).map(({ key, value }): [string, string] => [
+      key,
+      value === "null" ? "" : value,
+    ]);
     Engine.console.log(`kv::${entries.length} pairs: ${entries.map(([key]) => key).join(",")}`);
     for (const [key, value] of entries) {
       Engine.console.log(`keyy:${key}  index: ${key.indexOf(iosMirrorPrefix)}`);

@@ -1,60 +1,154 @@
 import { type ChannelGlobals, channelGlobalNames } from "./ChannelGlobals";
 
-/** Which globals are texts; every other one is a flag. */
+/** Which globals are texts, and which a list of texts; every other one is a flag. */
 const textNames = new Set<keyof ChannelGlobals>([
   "Platform",
   "projectVersion",
   "v_release",
+  "v_releaseMark",
   "appid",
   "language",
   "httpResServerPath",
   "ProjectSubCode",
   "ProjectSubChannelCode",
 ]);
+const listNames = new Set<keyof ChannelGlobals>(["ttappidList"]);
 
 /**
- * Reads a channel configuration file ("Sdk/ExConfig.json": one object of global names and values).
- * An entry of the wrong type is left out, as if the channel did not set it, and named in `problems`,
- * so a typo such as `"IsInWebTest": "false"` cannot switch a flag on.
+ * What each build decides for itself: the hosts' app ids, the resource servers, the publisher's
+ * analytics game id and the native builds' rewarded-video slots. The channel configuration puts
+ * them into the globals of the channel it detects.
+ */
+export interface ChannelBuild {
+  /** App id by platform kind ("WECHAT", "QQ", "TT", "OPPO", "VIVO"). */
+  appids: Readonly<Record<string, string>>;
+  /** Address of the resource server (scheme and host, no closing slash). */
+  resourceHost: string | null;
+  /** Address of the second resource server, which Toutiao uses. */
+  secondResourceHost: string | null;
+  /** The game's id in the publisher's analytics. */
+  publisherGameId: string | null;
+  /** Rewarded-video slot id by native platform kind ("ANDROID", "IOS"). */
+  videoSlotIds: Readonly<Record<string, string>>;
+}
+
+/** A channel file as read: the build's settings and the globals it sets after detection. */
+export interface ChannelFileContents {
+  build: ChannelBuild;
+  /** Set last, over whatever the detected channel wrote. */
+  globals: ChannelGlobals;
+}
+
+const buildNames: readonly (keyof ChannelBuild)[] = [
+  "appids",
+  "resourceHost",
+  "secondResourceHost",
+  "publisherGameId",
+  "videoSlotIds",
+];
+
+function emptyBuild(): { -readonly [K in keyof ChannelBuild]: ChannelBuild[K] } {
+  return { appids: {}, resourceHost: null, secondResourceHost: null, publisherGameId: null, videoSlotIds: {} };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Reads a build's channel file ("Sdk/ExConfig.json"): one object with the build's settings and,
+ * under `globals`, channel globals to set last. The file is data: an entry of the wrong type is
+ * left out, as if the file did not set it, and named in `problems`, so that a typo such as
+ * `"IsInWebTest": "false"` cannot switch a flag on.
  */
 export class ChannelFile {
   static readonly path = "Sdk/ExConfig.json";
 
-  /** The channel a file's text gives; a missing file (null) gives an empty channel. Problems go to `warn`. */
-  static read(text: string | null, warn: (message: string) => void): ChannelGlobals {
-    if (text === null) {
-      warn(`channel configuration ${ChannelFile.path} not found: no channel globals are set`);
-      return {};
-    }
-    const { channel, problems } = ChannelFile.parse(text);
-    for (const p of problems) warn(p);
-    return channel;
+  /** A build that sets nothing. */
+  static empty(): ChannelFileContents {
+    return { build: emptyBuild(), globals: {} };
   }
 
-  static parse(text: string): { channel: ChannelGlobals; problems: string[] } {
+  /** The contents of a file's text; a missing file (null) sets nothing. Problems go to `warn`. */
+  static read(text: string | null, warn: (message: string) => void): ChannelFileContents {
+    if (text === null) {
+      warn(`channel file ${ChannelFile.path} not found: the build sets nothing`);
+      return ChannelFile.empty();
+    }
+    const { contents, problems } = ChannelFile.parse(text);
+    for (const p of problems) warn(p);
+    return contents;
+  }
+
+  static parse(text: string): { contents: ChannelFileContents; problems: string[] } {
     const problems: string[] = [];
     let raw: unknown;
     try {
       raw = JSON.parse(text);
     } catch (e) {
-      return { channel: {}, problems: [`${ChannelFile.path} is not JSON: ${(e as Error).message}`] };
+      return { contents: ChannelFile.empty(), problems: [`${ChannelFile.path} is not JSON: ${(e as Error).message}`] };
     }
-    if (typeof raw !== "object" || raw === null || Array.isArray(raw)) {
-      return { channel: {}, problems: [`${ChannelFile.path} must hold one object`] };
+    if (!isRecord(raw))
+      return { contents: ChannelFile.empty(), problems: [`${ChannelFile.path} must hold one object`] };
+    const build = emptyBuild();
+    const textOf = (name: "resourceHost" | "secondResourceHost" | "publisherGameId"): string | null => {
+      if (!Object.hasOwn(raw, name)) return null;
+      const value = raw[name];
+      if (typeof value !== "string") problems.push(`${ChannelFile.path}: ${name} must be a text`);
+      else if (name === "publisherGameId") return value;
+      // The channels' paths are joined on, so an address must be one and ends without a slash.
+      else if (/^https?:\/\/[^/]/.test(value)) return value.replace(/\/+$/, "");
+      else problems.push(`${ChannelFile.path}: ${name} must be an http or https address`);
+      return null;
+    };
+    build.resourceHost = textOf("resourceHost");
+    build.secondResourceHost = textOf("secondResourceHost");
+    build.publisherGameId = textOf("publisherGameId");
+    if (Object.hasOwn(raw, "appids")) build.appids = ChannelFile.texts(raw.appids, "appids", problems);
+    if (Object.hasOwn(raw, "videoSlotIds"))
+      build.videoSlotIds = ChannelFile.texts(raw.videoSlotIds, "videoSlotIds", problems);
+    const globals = Object.hasOwn(raw, "globals") ? ChannelFile.globals(raw.globals, problems) : {};
+    const known = new Set<string>([...buildNames, "globals"]);
+    for (const name of Object.keys(raw)) if (!known.has(name)) problems.push(`${ChannelFile.path}: unknown ${name}`);
+    return { contents: { build, globals }, problems };
+  }
+
+  /** A table of texts by name; entries that are not texts are left out. */
+  private static texts(value: unknown, name: string, problems: string[]): Record<string, string> {
+    const out: Record<string, string> = {};
+    if (!isRecord(value)) {
+      problems.push(`${ChannelFile.path}: ${name} must be an object of texts`);
+      return out;
     }
-    const source = raw as Record<string, unknown>;
-    const channel: Record<string, string | boolean> = {};
+    for (const [key, entry] of Object.entries(value)) {
+      if (typeof entry === "string") out[key] = entry;
+      else problems.push(`${ChannelFile.path}: ${name}.${key} must be a text`);
+    }
+    return out;
+  }
+
+  private static globals(value: unknown, problems: string[]): ChannelGlobals {
+    if (!isRecord(value)) {
+      problems.push(`${ChannelFile.path}: globals must be an object`);
+      return {};
+    }
+    const channel: Record<string, unknown> = {};
     for (const name of channelGlobalNames) {
-      if (!Object.hasOwn(source, name)) continue;
-      const value = source[name];
+      if (!Object.hasOwn(value, name)) continue;
+      const entry = value[name];
+      if (listNames.has(name)) {
+        if (Array.isArray(entry) && entry.every((e) => typeof e === "string")) channel[name] = [...entry];
+        else problems.push(`${ChannelFile.path}: globals.${name} must be a list of texts`);
+        continue;
+      }
       const wanted = textNames.has(name) ? "string" : "boolean";
-      if (typeof value === wanted) channel[name] = value as string | boolean;
-      else problems.push(`${ChannelFile.path}: ${name} must be a ${wanted === "string" ? "text" : "flag"}`);
+      if (typeof entry === wanted) channel[name] = entry;
+      else problems.push(`${ChannelFile.path}: globals.${name} must be a ${wanted === "string" ? "text" : "flag"}`);
     }
-    for (const name of Object.keys(source)) {
+    for (const name of Object.keys(value)) {
       if (!(channelGlobalNames as readonly string[]).includes(name))
-        problems.push(`${ChannelFile.path}: unknown ${name}`);
+        problems.push(`${ChannelFile.path}: unknown globals.${name}`);
     }
-    return { channel: channel as ChannelGlobals, problems };
+    return channel as ChannelGlobals;
   }
 }

@@ -1,13 +1,14 @@
 /**
- * The globals the channel configuration sets before the game script loads (in a real host: the
- * script `Sdk/ExConfig`; here also the file "Sdk/ExConfig.json"). Every entry may be missing: a
- * channel sets only what it needs.
+ * The globals the channel configuration sets before the game script loads: the channel's column of
+ * values, then what the build's channel file sets. Every entry may be missing.
  */
 export interface ChannelGlobals {
   Platform?: string;
   IsInWebTest?: boolean;
   projectVersion?: string;
   v_release?: string;
+  /** The channel's release mark ("01" on WeChat, "20" on the "gormin" native build). */
+  v_releaseMark?: string;
   appid?: string;
   language?: string;
   httpResServerPath?: string;
@@ -24,6 +25,8 @@ export interface ChannelGlobals {
   useRate?: boolean;
   EnableDataReport?: boolean;
   AuthorizationInterface?: boolean;
+  /** The Toutiao adapter's list of launch options; only Toutiao sets it. */
+  ttappidList?: string[];
   /** Set by the native shell's bridge, not by the configuration script. */
   ProjectSubCode?: string;
   /** Only where the host shell itself defines them. */
@@ -37,6 +40,7 @@ export const channelGlobalNames: readonly (keyof ChannelGlobals)[] = [
   "IsInWebTest",
   "projectVersion",
   "v_release",
+  "v_releaseMark",
   "appid",
   "language",
   "httpResServerPath",
@@ -53,6 +57,7 @@ export const channelGlobalNames: readonly (keyof ChannelGlobals)[] = [
   "useRate",
   "EnableDataReport",
   "AuthorizationInterface",
+  "ttappidList",
   "ProjectSubCode",
   "ProjectSubChannelCode",
   "ProjectOverseas",

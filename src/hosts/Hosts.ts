@@ -34,6 +34,8 @@ export interface HostsOptions {
 export class Hosts {
   static objects: HostObjects = {};
   static channel: ChannelGlobals = {};
+  /** The screen orientation the boot asks of a shell that reads it (the native shell). */
+  static screenOrientation = "";
   /** The channel configuration a reset uses when none is given; the headless backend reads it from disk. */
   static defaultChannel: () => ChannelGlobals = () => ({});
 
@@ -41,5 +43,6 @@ export class Hosts {
   static reset(options: HostsOptions = {}): void {
     Hosts.objects = options.objects ?? {};
     Hosts.channel = options.channel ?? Hosts.defaultChannel();
+    Hosts.screenOrientation = "";
   }
 }

@@ -53,6 +53,8 @@ export interface LoadSubpackageOptions {
   success?: () => void;
   /** The host's reason, usually `{ errMsg }`. */
   fail?: (reason: unknown) => void;
+  /** After success or failure, with the host's result. */
+  complete?: (result: unknown) => void;
 }
 
 /**

@@ -85,6 +85,7 @@ export class MiniGameStandIn implements WeChatApi, QQApi, ToutiaoApi, QuickGameA
       for (const progress of answer.progress ?? []) for (const l of listeners) l({ progress });
       if (answer.failure === undefined) options.success?.();
       else options.fail?.(answer.failure);
+      options.complete?.(answer.failure ?? { errMsg: "loadSubpackage:ok" });
     }
     return due.length;
   }

@@ -1,14 +1,13 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { ChannelFile } from "./ChannelFile";
-import type { ChannelGlobals } from "./ChannelGlobals";
+import { ChannelFile, type ChannelFileContents } from "./ChannelFile";
 import { Hosts } from "./Hosts";
 
-/** The bundled channel configuration on disk. */
+/** The bundled channel file (the plain page's build) on disk. */
 export const channelFilePath = join(import.meta.dirname, "..", "..", "public", ChannelFile.path);
 
-/** Reads the bundled channel configuration; a missing or broken file gives an empty channel. */
-export function readBundledChannel(): ChannelGlobals {
+/** Reads the bundled channel file; a missing or broken file sets nothing. */
+export function readBundledChannelFile(): ChannelFileContents {
   let text: string | null = null;
   try {
     text = readFileSync(channelFilePath, "utf8");
@@ -19,12 +18,11 @@ export function readBundledChannel(): ChannelGlobals {
 }
 
 /**
- * The headless host backend: no host globals, the bundled channel configuration. It must load before
- * the game's settings do, as the host's boot runs the channel script before the game script.
+ * The headless host backend: no host globals. The channel globals are what the start-up's channel
+ * configuration makes of them (src/boot/headless.ts); on its own the layer starts with none.
  */
 export function useHeadlessHosts(): void {
-  const bundled = readBundledChannel();
-  Hosts.defaultChannel = () => ({ ...bundled });
+  Hosts.defaultChannel = () => ({});
   Hosts.reset();
 }
 

@@ -1,11 +1,24 @@
 import { DeviceEnv } from "../app/config/DeviceEnv";
-import type { PlatformBase } from "../app/config/PlatformBase";
+import type { PlatformBase, PlatformCallback } from "../app/config/PlatformBase";
 import { ProjectConfig } from "../app/config/ProjectConfig";
+import type { UserInfo } from "../app/config/UserInfo";
+import { GuideName } from "../app/constants/GuideName";
+import { ScreenName } from "../app/constants/ScreenName";
 import type { CallBackFun } from "../app/core/CallBackList";
 import { Logger } from "../app/core/Logger";
 import { ModuleBase } from "../app/core/ModuleBase";
+import { AudioModule } from "../app/io/AudioModule";
+import type { PlatformRunValues } from "../data/DataHooks";
+import { DataModule } from "../data/DataModule";
+import type {
+  PlatformSettingDataHandler,
+  PlatformSettingRow,
+  ShareImage,
+} from "../data/tables/PlatformSettingDataHandler";
+import { Engine } from "../engine/Engine";
 import { Hosts } from "../hosts/Hosts";
 import type { SubpackageHost } from "../hosts/MiniGameApi";
+import { PlatformAdapters } from "./PlatformAdapters";
 
 /** How a host loads one of the game's sub-packages; progress is in percent. */
 export interface SubPackHost {
@@ -14,7 +27,40 @@ export interface SubPackHost {
     onProgress: (percent: number) => void,
     onSuccess: () => void,
     onFail: (reason: unknown) => void,
+    onComplete?: (result: unknown) => void,
   ): void;
+}
+
+/** Where the cover screen's sign button stands, in its view, and the view's size. */
+export interface SignButtonPlace {
+  x: number;
+  y: number;
+  viewWidth: number;
+  viewHeight: number;
+}
+
+/**
+ * What the platform module follows of the screens, which sit above it: the start-up connects the
+ * UI module. Until then no screen is on top.
+ */
+export interface PlatformScreens {
+  /** The `UIName` of the top screen; empty when none is shown. */
+  GetNowTopUIName(): string;
+  /** While the cover screen's view exists and is shown, where its sign button is; else null. */
+  CoverSignButton(): SignButtonPlace | null;
+}
+
+/** The WeChat adapter's grid ads, which the module shows and hides screen by screen. */
+interface GridAdAdapter {
+  protogenesis_Grid_Show(position: number): void;
+  protogenesis_Grid_Hide(): void;
+}
+
+function gridAdsOf(adapter: PlatformBase | null): GridAdAdapter | null {
+  const a = adapter as Partial<GridAdAdapter> | null;
+  return a && typeof a.protogenesis_Grid_Show === "function" && typeof a.protogenesis_Grid_Hide === "function"
+    ? (a as GridAdAdapter)
+    : null;
 }
 
 /** The host object that loads sub-packages on each host that has them. */
@@ -38,26 +84,72 @@ function hostSubPacks(): SubPackHost | null {
   const api = subpackageApiOf(ProjectConfig.Platform);
   if (!api?.loadSubpackage) return null;
   return {
-    loadSubpackage(name, onProgress, onSuccess, onFail) {
-      const task = api.loadSubpackage?.({ name, success: onSuccess, fail: onFail });
+    loadSubpackage(name, onProgress, onSuccess, onFail, onComplete) {
+      const task = api.loadSubpackage?.({ name, success: onSuccess, fail: onFail, complete: onComplete });
       // A host that hands back no task still answers through the callbacks, only without progress.
       task?.onProgressUpdate?.((update) => onProgress(update.progress));
     },
   };
 }
 
+function jsonText(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
 /** Hosts that download sub-packages; every other host has the whole game at hand. */
 const subPackPlatforms = new Set<string>([DeviceEnv.WECHAT, DeviceEnv.QQ, DeviceEnv.OPPO, DeviceEnv.VIVO]);
+/** The quick-game hosts, whose sub-package loading says more in the log. */
+const quickGamePlatforms = new Set<string>([DeviceEnv.OPPO, DeviceEnv.VIVO]);
+/** Hosts whose banners wait for the adapter's remote configuration (`UseBanner`). */
+const bannerAfterConfig = new Set<string>([DeviceEnv.WECHAT, DeviceEnv.OPPO, DeviceEnv.VIVO]);
+/** Hosts whose long vibration goes through the adapter. */
+const adapterVibrateLong = new Set<string>([DeviceEnv.ANDROID, DeviceEnv.IOS, DeviceEnv.OPPO, DeviceEnv.VIVO]);
+/** Hosts that record the screen. */
+const recordingPlatforms = new Set<string>([DeviceEnv.TT, DeviceEnv.KUAISHOU]);
 
-/** The platform module: the current host's adapter and the host services the game asks for. */
-export class PlatformModule extends ModuleBase {
+const noScreens: PlatformScreens = { GetNowTopUIName: () => "", CoverSignButton: () => null };
+
+/**
+ * The platform module: the one door from the game to the host. It makes the adapter of the
+ * channel's platform, forwards ads, videos, shares, recording and vibration to it, loads the host's
+ * sub-packages, and every frame has banners, grid ads, custom ads and the float icon follow the top
+ * screen as the platform settings say. In web test, or on a platform without adapter, it answers
+ * with neutral values: a video rewards at once, a share succeeds at once.
+ */
+export class PlatformModule extends ModuleBase implements PlatformRunValues {
   static Instance: PlatformModule | null = null;
   /** The host's sub-package loader. Tests that answer by hand replace it; most give the host stand-in a script. */
   static subPackHost: () => SubPackHost | null = hostSubPacks;
-  /** The adapter of the current host; none in web test. */
+  /** The screens the following reads; the start-up connects the UI module. */
+  static Screens: PlatformScreens = noScreens;
+
+  /** The adapter of the current host; none in web test or where the platform has none. */
   platform: PlatformBase | null = null;
   /** The platform settings are final: the settings table ignores later parse requests. */
   isLoadConfigOk = false;
+  /** Banners follow the top screen. */
+  useBanner = true;
+  /** Custom ads follow the top screen. */
+  useCustomAd = false;
+  useMistakeClick = true;
+  mistakeClickChance = 1;
+  /** The query fragment the Toutiao adapter adds to its shares. */
+  key2 = "&dnx_ssccc=0";
+  /** The player's region, from the remote configuration. */
+  chinaState = "";
+  /** The project id sent with the remote configuration request. */
+  projectID = "";
+  mpCheckChannelList: string[] = [];
+  /** The top screens last handled by the banner, custom-ad and float-icon following. */
+  oldUI = "";
+  oldCustomAdUI = "";
+  oldPushItUI = "";
+  /** Friends the player has invited. */
+  InviteCount = 0;
 
   // The run's shared values that adapters, screens and the save record read and write by name.
   // The module is created once per run, so these are the one copy; a fresh module starts them clean.
@@ -92,18 +184,30 @@ export class PlatformModule extends ModuleBase {
   override Init(): void {
     PlatformModule.Instance = this;
     super.Init();
+    const platform = ProjectConfig.Platform;
+    if (platform !== null && bannerAfterConfig.has(platform)) this.useBanner = false;
+    Logger.Warn(`platform:${platform} isWebTest:${ProjectConfig.IsInWebTest}`);
+    // In web test no adapter is made at all, so none of its start-up runs.
+    this.platform = ProjectConfig.IsInWebTest ? null : PlatformAdapters.Create(platform);
+    this.platform?.Init();
     this.InitOver();
+    Engine.timer.frameLoop(this, this.update);
   }
 
-  /** Has the adapter load the host's remote configuration. */
+  /** Has the adapter load the host's remote configuration; in web test the settings are final at once. */
   LoadConfig(): void {
     this.platform?.LoadConfig();
+    if (!ProjectConfig.IsInWebTest) return;
+    const row = this.PlatformSettingData;
+    if (row) row.UseShare = true;
+    this.isLoadConfigOk = true;
+    this.projectID = "webTest";
   }
 
   /**
-   * Loads a sub-package. Hosts without sub-packages (web test, instant games, Toutiao, Kuaishou and
-   * the native shell) answer success at once; WeChat, QQ, OPPO and vivo ask the host and report its
-   * progress in percent, then success or failure. Callbacks run on the target.
+   * Loads a sub-package. Hosts without sub-packages (web test, instant games, Toutiao, Kuaishou,
+   * the native shell, and any other) answer success at once; WeChat, QQ, OPPO and vivo ask the host
+   * and report its progress in percent, then success or failure. Callbacks run on the target.
    */
   LoadSubPack(
     name: string,
@@ -112,11 +216,16 @@ export class PlatformModule extends ModuleBase {
     onFail: CallBackFun | null,
     onProgress: CallBackFun | null,
   ): void {
+    const console = Engine.console;
+    console.log("加载子包", name);
     const platform = ProjectConfig.Platform;
+    // A host outside the lists would otherwise never answer, and the start-up would wait forever.
     if (ProjectConfig.IsInWebTest || platform === null || !subPackPlatforms.has(platform)) {
       onSuccess?.call(target);
       return;
     }
+    const quickGame = quickGamePlatforms.has(platform);
+    if (quickGame) console.log("开始加载子包", name);
     const host = PlatformModule.subPackHost();
     if (!host) {
       Logger.Erro("the host offers no sub-package loading:", platform, name);
@@ -124,32 +233,333 @@ export class PlatformModule extends ModuleBase {
       return;
     }
     let answered = false;
+    const succeeded = () => {
+      answered = true;
+      if (quickGame) console.log("子包加载成功");
+      onSuccess?.call(target);
+      if (!quickGame) console.log("子包加载成功");
+    };
     const failed = (reason: unknown) => {
       answered = true;
-      Logger.Warn("sub-package not loaded:", name, reason);
+      if (quickGame) console.log("子包加载失败", jsonText(reason));
       onFail?.call(target);
+      if (!quickGame) console.log("子包加载失败", jsonText(reason));
     };
+    const progressed = (percent: number) => {
+      onProgress?.call(target, percent);
+      console.log("下载进度", percent);
+    };
+    const completed = quickGame ? (result: unknown) => console.log("子包加载完成", jsonText(result)) : undefined;
     try {
-      host.loadSubpackage(
-        name,
-        (percent) => onProgress?.call(target, percent),
-        () => {
-          answered = true;
-          onSuccess?.call(target);
-        },
-        failed,
-      );
+      host.loadSubpackage(name, progressed, succeeded, failed, completed);
     } catch (e) {
       // A host that refuses the call outright (a name its package list lacks) fails like a download,
       // so the player gets the retry rather than a start-up that stops. A failure after the host has
       // answered is the caller's own and goes on to it.
       if (answered) throw e;
-      failed(e);
+      failed(e instanceof Error ? `${e.name}: ${e.message}` : e);
     }
   }
 
   /** Back to the host's own sub-package loader (tests). */
   static resetSubPackHost(): void {
     PlatformModule.subPackHost = hostSubPacks;
+  }
+
+  /** No module and no screens connected (a fresh start of a test). */
+  static reset(): void {
+    PlatformModule.Instance = null;
+    PlatformModule.Screens = noScreens;
+  }
+
+  // Forwarding: each goes to the adapter; without one it answers the neutral value.
+
+  GetPlatformData(): UserInfo | null {
+    return this.platform?.platformData ?? null;
+  }
+
+  GetSystemInfo(): void {
+    this.platform?.GetSystemInfo();
+  }
+
+  GetSystem(): string {
+    return this.platform?.GetSystem() ?? "";
+  }
+
+  GetChanleId(): string {
+    return this.platform?.GetChanleId() ?? "";
+  }
+
+  GetAuthorize(): void {
+    this.platform?.GetAuthorize();
+  }
+
+  GetUserData(target: object, onDone: (nickName: string, avatarUrl: string) => void): void {
+    this.platform?.GetUserData(target, onDone);
+  }
+
+  ShowLeftCreateCustomAd(): void {
+    this.platform?.ShowLeftCreateCustomAd();
+  }
+
+  HideLeftCreateCustomAd(): void {
+    this.platform?.HideLeftCreateCustomAd();
+  }
+
+  ShowRightCreateCustomAd(): void {
+    this.platform?.ShowRightCreateCustomAd();
+  }
+
+  HideRightCreateCustomAd(): void {
+    this.platform?.HideRightCreateCustomAd();
+  }
+
+  Login(first?: unknown, second?: unknown, third?: unknown): void {
+    this.platform?.Login(first, second, third);
+  }
+
+  ShowInterstitialAd(): void {
+    this.platform?.ShowInterstitialAd();
+  }
+
+  BannerAd_up_Show(topOffset = 0, hideAfterMs = 0): void {
+    this.platform?.BannerAd_up_Show(topOffset, hideAfterMs);
+  }
+
+  BannerAdShow(scale: number, position: number): void {
+    Logger.Log("显示", scale);
+    this.platform?.BannerAdShow(scale, position);
+  }
+
+  BannerAdHide(): void {
+    this.platform?.BannerAdHide();
+  }
+
+  /** A rewarded video; without adapter the reward comes at once. */
+  WatchVideo(
+    onRewarded: PlatformCallback,
+    placement: string,
+    button: object | null = null,
+    onNotRewarded: PlatformCallback | null = null,
+  ): void {
+    Logger.Log("调用看视频", placement);
+    if (this.platform) this.platform.WatchVideo(onRewarded, placement, button, onNotRewarded);
+    else onRewarded();
+  }
+
+  StartRecord(): void {
+    this.platform?.StartRecord();
+  }
+
+  EndRecord(): void {
+    this.platform?.EndRecord();
+  }
+
+  ShareVideo(first?: unknown, second?: unknown, third?: unknown): void {
+    this.platform?.ShareVideo(first, second, third);
+  }
+
+  IsVideoRecording(): boolean {
+    return this.platform?.isInRecording ?? false;
+  }
+
+  IsHaveVideo(): boolean {
+    return this.platform?.IsHaveVideoShare() ?? false;
+  }
+
+  /** A share; in web test it succeeds at once. */
+  ShareBase(onSuccess: PlatformCallback | null, onFail: PlatformCallback | null = null): void {
+    Logger.Log("调用分享");
+    if (ProjectConfig.IsInWebTest) onSuccess?.();
+    else this.platform?.ShareBase(onSuccess, onFail);
+  }
+
+  CustomerService(): void {
+    this.platform?.CustomerService();
+  }
+
+  ShowFlotIconAd(top: number, left: number): void {
+    this.platform?.ShowFlotIconAd(top, left);
+  }
+
+  HideFlotIconAd(): void {
+    this.platform?.HideFlotIconAd();
+  }
+
+  NavigateToMiniProgram(item: unknown, appId: string, path: string, onSuccess: PlatformCallback): void {
+    this.platform?.NavigateToMiniProgram(item, appId, path, onSuccess);
+  }
+
+  ShareUserID(): string {
+    return this.platform?.shareOpenId ?? "";
+  }
+
+  ShareID(): string {
+    return this.platform?.shareId ?? "";
+  }
+
+  shareRecordVideo(onSuccess: PlatformCallback | null, onFail: PlatformCallback | null = null): void {
+    this.platform?.shareRecordVideo(onSuccess, onFail);
+  }
+
+  recordScreenStart(): void {
+    if (recordingPlatforms.has(ProjectConfig.Platform ?? "")) this.platform?.recordScreenStart();
+  }
+
+  recordScreenEnd(): void {
+    if (recordingPlatforms.has(ProjectConfig.Platform ?? "")) this.platform?.recordScreenEnd();
+  }
+
+  /** Only while the player allows vibration. */
+  VibrateShort(): void {
+    if (PlatformModule.vibrationOn()) this.platform?.VibrateShort();
+  }
+
+  /** Only while the player allows vibration: WeChat's own long vibration, and the adapter's on the hosts that have one. */
+  VibrateLong(): void {
+    if (!PlatformModule.vibrationOn()) return;
+    if (DeviceEnv.IS_WECHAT_PLATFORM) DeviceEnv.VibrateLong();
+    if (adapterVibrateLong.has(ProjectConfig.Platform ?? "")) this.platform?.VibrateLong();
+  }
+
+  private static vibrationOn(): boolean {
+    return AudioModule.Instance?.isVibratesOn === true;
+  }
+
+  // Settings and small operations.
+
+  /** The platform settings of the channel; none before the data module exists. */
+  get PlatformSettingData(): PlatformSettingRow | null {
+    return PlatformModule.settings()?.PlatformData ?? null;
+  }
+
+  GetBannerType(uiName: string): number {
+    return PlatformModule.settings()?.GetBannerType(uiName) ?? 0;
+  }
+
+  GetUIOffset(uiName: string): number {
+    return PlatformModule.settings()?.GetUIOffset(uiName) ?? 0;
+  }
+
+  RandomGetShareImage(): ShareImage | undefined {
+    return PlatformModule.settings()?.RandomGetShareImage();
+  }
+
+  /** Banners follow the top screen from the next frame on. */
+  UseBanner(): void {
+    this.useBanner = true;
+  }
+
+  /** Custom ads follow the top screen from the next frame on. */
+  UseCustomAd(): void {
+    this.useCustomAd = true;
+  }
+
+  RandomMistakClick(): boolean {
+    if (!this.useMistakeClick) return false;
+    return Engine.random() < this.mistakeClickChance;
+  }
+
+  /**
+   * The number of friends the player invited. Only the web test has an answer (the count kept so
+   * far); elsewhere no service counts invitations, so the request fails and nothing is called.
+   */
+  LoadInviteCount(target: object, onCount: (count: number) => void): void {
+    if (ProjectConfig.IsInWebTest) {
+      onCount.call(target, this.InviteCount);
+      return;
+    }
+    Logger.Log("邀请好友加载失败");
+  }
+
+  RefreshExtensionAds(): void {}
+
+  // The per-frame following of the top screen.
+
+  update(): void {
+    const top = PlatformModule.Screens.GetNowTopUIName();
+    if (this.useBanner) {
+      if (DeviceEnv.IS_OPPO_PLATFORM) this.OppoBannerDel(top);
+      else this.BannerDel(top);
+    }
+    if (DeviceEnv.ProjectSubCode) this.PushItAd(top);
+    if (this.useCustomAd) this.CustomAdDel(top);
+  }
+
+  BannerDel(top: string): void {
+    if (top === this.oldUI) return;
+    this.oldUI = top;
+    Logger.Log("新ui", top);
+    const settings = PlatformModule.settings();
+    const long = DeviceEnv.IsIPhoneXScreen;
+    const pos = (long ? settings?.GetLongBannerPos(top) : settings?.GetBannerPos(top)) ?? 0;
+    const type = (long ? settings?.GetLongBannerType(top) : settings?.GetBannerType(top)) ?? 0;
+    this.protogenesis_GridAdDel(top);
+    Engine.console.log("BannerDel", type, top, pos);
+    this.BannerAdHide();
+    if (type !== 0) this.BannerAdShow(1, pos);
+  }
+
+  /** The OPPO host's banner: the plain placement only, always at position 0, and no grid ads. */
+  OppoBannerDel(top: string): void {
+    if (top === this.oldUI) return;
+    this.oldUI = top;
+    Logger.Log("新ui", top);
+    const type = this.GetBannerType(top);
+    Engine.console.log("OppoBannerDel1", type, top);
+    if (type === 0) {
+      Engine.console.log("OppoBannerDel3");
+      this.BannerAdHide();
+    } else {
+      Engine.console.log("OppoBannerDel2");
+      this.BannerAdShow(1, 0);
+    }
+  }
+
+  /** WeChat's grid ads for a screen (not in web test). */
+  protogenesis_GridAdDel(uiName: string): void {
+    if (ProjectConfig.Platform !== DeviceEnv.WECHAT || ProjectConfig.IsInWebTest) return;
+    const grid = gridAdsOf(this.platform);
+    const settings = PlatformModule.settings();
+    const long = DeviceEnv.IsIPhoneXScreen;
+    const type = (long ? settings?.GetLongGridType(uiName) : settings?.GetGridType(uiName)) ?? 0;
+    if (type === 0) {
+      grid?.protogenesis_Grid_Hide();
+      return;
+    }
+    const pos = (long ? settings?.GetUILongPos(uiName) : settings?.GetUIPos(uiName)) ?? 0;
+    grid?.protogenesis_Grid_Show(pos);
+  }
+
+  /** The left and right custom ads: position 1 the left, 2 the right, 3 both. */
+  CustomAdDel(top: string): void {
+    if (top === this.oldCustomAdUI) return;
+    Logger.Log("格子广告刷新！！！！！！！！！！！");
+    this.oldCustomAdUI = top;
+    this.HideLeftCreateCustomAd();
+    this.HideRightCreateCustomAd();
+    const settings = PlatformModule.settings();
+    const long = DeviceEnv.IsIPhoneXScreen;
+    const type = (long ? settings?.GetLongGridType(top) : settings?.GetGridType(top)) ?? 0;
+    if (type === 0) return;
+    const pos = (long ? settings?.GetUILongPos(top) : settings?.GetUIPos(top)) ?? 0;
+    Logger.Log("广告显示!!!!!!!!!!!", pos);
+    if (pos === 1 || pos === 3) this.ShowLeftCreateCustomAd();
+    if (pos === 2 || pos === 3) this.ShowRightCreateCustomAd();
+  }
+
+  /** The float icon beside the cover screen's sign button, on the "tolvane" build. */
+  PushItAd(top: string): void {
+    if (top === this.oldPushItUI) return;
+    const place = top === ScreenName.CoverUI ? PlatformModule.Screens.CoverSignButton() : null;
+    const guide = DataModule.Instance?.GetUser().GetData().nowGuide;
+    if (place && place.viewWidth > 0 && place.viewHeight > 0 && guide !== GuideName.LevelRewardGuide)
+      this.ShowFlotIconAd((place.y - 80) / place.viewHeight, (place.x + 10) / place.viewWidth);
+    else this.HideFlotIconAd();
+    this.oldPushItUI = top;
+  }
+
+  private static settings(): PlatformSettingDataHandler | null {
+    return DataModule.Instance?.GetPlatform() ?? null;
   }
 }

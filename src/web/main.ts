@@ -1,33 +1,29 @@
 /// <reference types="vite/client" />
-// The plain browser page: installs the browser backends, reads the channel configuration, then loads
-// the game the way a host's boot does and lets the page's animation frames drive it.
+// The plain browser page: installs the browser backends, reads the build's channel file, then boots
+// the game the way a host's loader does and lets the page's animation frames drive it.
+
+import { LoaderScript } from "../boot/LoaderScript";
 import { useBrowserBackend } from "../engine/browser/BrowserBackend";
 import { DevPanel } from "../engine/browser/DevPanel";
 import type { FetchFileSource } from "../engine/browser/FetchFileSource";
 import { ThreeRenderer } from "../engine/browser/ThreeRenderer";
 import { Engine } from "../engine/Engine";
-import { ChannelFile } from "../hosts/ChannelFile";
-import type { ChannelGlobals } from "../hosts/ChannelGlobals";
+import { ChannelFile, type ChannelFileContents } from "../hosts/ChannelFile";
 import { type HostObjects, Hosts } from "../hosts/Hosts";
+import { NativeBridge } from "../hosts/NativeBridge";
 import { UICanvasRenderer } from "../uikit/browser/UICanvasRenderer";
 import { UIPointerInput } from "../uikit/browser/UIPointerInput";
 import { PageErrors } from "./PageErrors";
 import { PageState, setPageState } from "./PageState";
 
-async function readChannel(files: FetchFileSource): Promise<ChannelGlobals> {
+async function readChannelFile(files: FetchFileSource): Promise<ChannelFileContents> {
   let bytes: Uint8Array | null = null;
   try {
     bytes = await files.read(ChannelFile.path);
   } catch (e) {
-    console.warn(`channel configuration ${ChannelFile.path} could not be read: ${String(e)}`);
+    console.warn(`channel file ${ChannelFile.path} could not be read: ${String(e)}`);
   }
-  if (!bytes) {
-    console.warn(`channel configuration ${ChannelFile.path} not found: no channel globals are set`);
-    return {};
-  }
-  const { channel, problems } = ChannelFile.parse(new TextDecoder().decode(bytes));
-  for (const p of problems) console.warn(p);
-  return channel;
+  return ChannelFile.read(bytes ? new TextDecoder().decode(bytes) : null, (message) => console.warn(message));
 }
 
 async function boot(): Promise<void> {
@@ -66,18 +62,22 @@ async function boot(): Promise<void> {
   // The flag is fixed at build time, so the release bundle carries no panel at all.
   if (!release) new DevPanel(container).install();
 
-  // The channel configuration comes first, as the host's boot runs it before the game script.
-  const channel = await readChannel(files);
-  Hosts.defaultChannel = () => ({ ...channel });
   // A plain page's global scope is where a host would put its objects; here it has none of them.
-  Hosts.reset({ objects: window as unknown as HostObjects });
+  const scope = window as unknown as HostObjects & Record<string, unknown>;
+  Hosts.reset({ objects: scope, channel: {} });
+  // A native shell calls the game's entry points as globals: each forwards to the bridge.
+  if (Hosts.objects.nativeShell) NativeBridge.installEntryPoints(scope);
+  const file = await readChannelFile(files);
 
   loop.start();
-  // The game comes in only now: its settings take the channel configuration when they load.
-  const { Main } = await import("../boot/Main");
+  // As a host's loader does: the channel configuration, then the game bundle, whose settings take
+  // the channel globals when they load.
+  if (!(await LoaderScript.Run({ file }))) {
+    setPageState(PageState.failed);
+    return;
+  }
   const { GameStartModule } = await import("../boot/GameStartModule");
   const { GameCore } = await import("../ecs/scene/GameCore");
-  new Main();
   setPageState(PageState.started);
   Engine.onFrameEnd(boot, () => {
     if (GameCore.EcsGameMgr?.nowGame?.isAwakeOver === true) {

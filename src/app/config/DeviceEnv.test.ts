@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Hosts } from "../../hosts/Hosts";
 import { MiniGameStandIn } from "../../hosts/MiniGameStandIn";
+import { NativeShellStandIn } from "../../hosts/NativeShellStandIn";
 import { DeviceEnv } from "./DeviceEnv";
 import { ProjectConfig } from "./ProjectConfig";
 
@@ -57,9 +58,9 @@ describe("DeviceEnv", () => {
 
   it.each([
     { shell: undefined, native: false, android: false, ios: false },
-    { shell: { os: "android" as const }, native: true, android: true, ios: false },
-    { shell: { os: "ios" as const }, native: true, android: false, ios: true },
-  ])("reads the native shell $shell", ({ shell, native, android, ios }) => {
+    { shell: new NativeShellStandIn({ os: "android" }), native: true, android: true, ios: false },
+    { shell: new NativeShellStandIn({ os: "ios" }), native: true, android: false, ios: true },
+  ])("reads the native shell $shell.os", ({ shell, native, android, ios }) => {
     Hosts.reset({ objects: shell ? { nativeShell: shell } : {} });
     expect([DeviceEnv.IS_Native, DeviceEnv.IS_Android, DeviceEnv.IS_Ios]).toEqual([native, android, ios]);
   });

@@ -54,8 +54,8 @@ export class PlatformBase {
   /** Answers `onDone` on the target with the user's nickname and avatar address. */
   GetUserData(_target: object, _onDone: (nickName: string, avatarUrl: string) => void): void {}
 
-  /** The host's login. */
-  Login(): void {}
+  /** The host's login; the adapters give the three values their own meaning. */
+  Login(_first?: unknown, _second?: unknown, _third?: unknown): void {}
 
   /** Position 0 is the main banner, 1 the left one, other values the right one (hosts with three slots). */
   BannerAdShow(_scale = 1, _position = 0): void {}
@@ -73,7 +73,7 @@ export class PlatformBase {
     _onNotRewarded: PlatformCallback | null = null,
   ): void {}
 
-  ShareBase(_onSuccess: PlatformCallback, _onFail: PlatformCallback): void {}
+  ShareBase(_onSuccess: PlatformCallback | null, _onFail: PlatformCallback | null = null): void {}
 
   CustomerService(): void {}
 
@@ -104,5 +104,5 @@ export class PlatformBase {
 
   recordScreenEnd(): void {}
 
-  shareRecordVideo(_onSuccess: PlatformCallback, _onFail: PlatformCallback): void {}
+  shareRecordVideo(_onSuccess: PlatformCallback | null, _onFail: PlatformCallback | null = null): void {}
 }

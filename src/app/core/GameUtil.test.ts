@@ -6,6 +6,7 @@ import { Hosts } from "../../hosts/Hosts";
 import type { QQApi, QuickGameApi, ToutiaoApi, WeChatApi } from "../../hosts/MiniGameApi";
 import { MiniGameStandIn } from "../../hosts/MiniGameStandIn";
 import { NativeOs } from "../../hosts/NativeShellConfig";
+import { NativeShellStandIn } from "../../hosts/NativeShellStandIn";
 import { DeviceEnv } from "../config/DeviceEnv";
 import { ProjectConfig } from "../config/ProjectConfig";
 import { GameTime } from "./GameTime";
@@ -236,15 +237,17 @@ describe("GameUtil UI and host", () => {
     [{ wx: {} as WeChatApi, qg: {} as QuickGameApi }, "OPPO"],
     [{ qq: {} as QQApi, qg: {} as QuickGameApi }, "QQ"],
     [{ qq: {} as QQApi, tt: {} as ToutiaoApi }, "TT"],
-    [{ tt: {} as ToutiaoApi, nativeShell: { os: NativeOs.Ios } }, "IOS"],
-    [{ nativeShell: { os: NativeOs.Android } }, "Android"],
+    [{ tt: {} as ToutiaoApi, nativeShell: new NativeShellStandIn({ os: NativeOs.Ios }) }, "IOS"],
+    [{ nativeShell: new NativeShellStandIn({ os: NativeOs.Android }) }, "Android"],
   ])("guesses the host %#", (objects, expected) => {
     Hosts.reset({ objects });
     expect(GameUtil.GetPlatform()).toBe(expected);
   });
 
   it("a browser page is H5 whatever host objects it has", () => {
-    Hosts.reset({ objects: { wx: new MiniGameStandIn(), nativeShell: { os: NativeOs.Android } } });
+    Hosts.reset({
+      objects: { wx: new MiniGameStandIn(), nativeShell: new NativeShellStandIn({ os: NativeOs.Android }) },
+    });
     Engine.page.useBrowserInterfaces(() => {});
     expect(GameUtil.GetPlatform()).toBe("H5");
   });

@@ -3,6 +3,7 @@ import { Engine } from "../../engine/Engine";
 import { MemoryFileSource } from "../../engine/FileSource";
 import { Hosts } from "../../hosts/Hosts";
 import { NativeOs } from "../../hosts/NativeShellConfig";
+import { NativeShellStandIn } from "../../hosts/NativeShellStandIn";
 import { DeviceEnv } from "../config/DeviceEnv";
 import { Logger } from "../core/Logger";
 import { ResList } from "./ResList";
@@ -108,7 +109,7 @@ describe("ResPath", () => {
     ["a mini-game host", {}, "Sound/MP3/InGame/Equip.mp3", "Sound/MP3/InGame/CoverBgm.mp3"],
     [
       "the native shell",
-      { nativeShell: { os: NativeOs.Ios } },
+      { nativeShell: new NativeShellStandIn({ os: NativeOs.Ios }) },
       "Sound/WAV/InGame/Equip.wav",
       "Sound/WAV/InGame/CoverBgm.mp3",
     ],
