@@ -1,13 +1,37 @@
 // Boots the game headless on the bundled content and prints the start-up's log lines, in order,
-// from `Main` to the first scene game's start; then it exits.
+// from the loader to the first scene game's start; then it exits.
+//
+//   npm run headless [-- --host wechat|qq|tt|kuaishou|oppo|vivo|android|ios|fb [--subcode X]]
+//
+// It names the platform adapter chosen. With a host, the game runs on that host's stand-in and a
+// channel file of that host's build, and the run also prints the channel globals and (on a native
+// shell) every call the shell receives.
+import { parseArgs } from "node:util";
 import { Engine } from "../src/engine/Engine";
 import "../src/engine/headless";
 import { HostConsole } from "../src/engine/HostConsole";
 import "../src/hosts/headless";
+import { bundledChannelFile } from "../src/boot/headless";
+import { LoaderScript } from "../src/boot/LoaderScript";
+import type { ChannelFileContents } from "../src/hosts/ChannelFile";
+import { type HostObjects, Hosts } from "../src/hosts/Hosts";
+import { InstantGamesStandIn } from "../src/hosts/InstantGamesStandIn";
+import { MiniGameStandIn } from "../src/hosts/MiniGameStandIn";
+import { NativeOs } from "../src/hosts/NativeShellConfig";
+import { NativeShellStandIn } from "../src/hosts/NativeShellStandIn";
 
-// The game's settings take the channel configuration when they load, so the game comes in only now.
-const { Main } = await import("../src/boot/Main");
-const { GameCore } = await import("../src/ecs/scene/GameCore");
+const out = (line: string) => process.stdout.write(`${line}\n`);
+const fail = (line: string): never => {
+  process.stderr.write(`${line}\n`);
+  process.exit(2);
+};
+
+const { values } = parseArgs({ options: { host: { type: "string" }, subcode: { type: "string" } } });
+const host = values.host;
+const hosts = ["wechat", "qq", "tt", "kuaishou", "oppo", "vivo", "android", "ios", "fb"];
+if (host !== undefined && !hosts.includes(host)) fail(`unknown host "${host}": one of ${hosts.join(", ")}`);
+const native = host === "android" || host === "ios";
+if (values.subcode !== undefined && !native) fail("--subcode is for the native shells (android, ios)");
 
 Engine.reset({
   consoleSink: (channel, args) => {
@@ -16,13 +40,91 @@ Engine.reset({
   },
 });
 
-new Main();
+/** A mini-game host whose sub-package downloads are answered at the end of each frame. */
+function miniGame(loadingProgress = false): MiniGameStandIn {
+  const standIn = new MiniGameStandIn({ loadingProgress, subpackages: [{ progress: [100] }] });
+  Engine.onFrameEnd(standIn, () => standIn.answerSubpackages());
+  return standIn;
+}
+
+/** A native shell that prints what it receives, and answers the iOS storage request a frame later. */
+function nativeShell(os: string): NativeShellStandIn {
+  const shell = new NativeShellStandIn({ os, appVersion: "2.0.0", subCode: values.subcode ?? null });
+  let storageAsked = false;
+  shell.onCall = (call) => {
+    // A stored item carries the save: long values show their size only.
+    const shown = call.values.map((v) =>
+      typeof v === "string" && v.length > 60 ? `<${v.length} characters>` : JSON.stringify(v),
+    );
+    out(`native call: ${[call.method, ...shown].join(" ")}`);
+    if (call.method === "initData") storageAsked = true;
+  };
+  Engine.onFrameEnd(shell, () => {
+    if (!storageAsked) return;
+    storageAsked = false;
+    shell.fire("iosCallJs_initStorage", "");
+  });
+  return shell;
+}
+
+function standIns(): HostObjects {
+  switch (host) {
+    case "wechat":
+      return { wx: miniGame() };
+    case "qq":
+      return { qq: miniGame(), wx: new MiniGameStandIn() };
+    case "tt":
+      return { tt: new MiniGameStandIn() };
+    case "kuaishou":
+      return { getAdapterInfo: (q) => ({ w: q.width, h: q.height, rw: q.width, rh: q.height, scaleX: 1, scaleY: 1 }) };
+    case "oppo":
+      return { qg: miniGame(true) };
+    case "vivo":
+      return { qg: miniGame() };
+    case "android":
+      return { nativeShell: nativeShell(NativeOs.Android) };
+    case "ios":
+      return { nativeShell: nativeShell(NativeOs.Ios) };
+    case "fb":
+      return { FBInstant: new InstantGamesStandIn() };
+    default:
+      return {};
+  }
+}
+
+// The plain page's build sets nothing detection decides; a WeChat release build leaves web test.
+const file: ChannelFileContents =
+  host === "wechat" ? { ...bundledChannelFile, globals: { IsInWebTest: false } } : bundledChannelFile;
+Hosts.reset({ objects: standIns(), channel: {} });
+
+const loaded = await LoaderScript.Run({
+  file,
+  loadBundle: async () => {
+    if (host !== undefined) out(`channel globals: ${JSON.stringify(Hosts.channel)}`);
+    await LoaderScript.LoadGameBundle();
+  },
+});
+if (!loaded) {
+  process.stderr.write("the game bundle was not loaded\n");
+  process.exit(1);
+}
+
+const { GameCore } = await import("../src/ecs/scene/GameCore");
+const { PlatformModule } = await import("../src/platform/PlatformModule");
+const { ProjectConfig } = await import("../src/app/config/ProjectConfig");
 const firstGame = () => GameCore.EcsGameMgr?.nowGame ?? null;
 const started = await Engine.runUntil(() => firstGame()?.isAwakeOver === true, 3000);
+const adapter = PlatformModule.Instance?.platform ?? null;
+out(
+  `platform adapter: ${adapter ? adapter.constructor.name : `none (${ProjectConfig.Platform}, web test ${ProjectConfig.IsInWebTest})`}`,
+);
 const game = firstGame();
-if (!started || !game) {
+if (started && game) {
+  out(`the first scene game "${game.gameName}" has started on ${game.nowScenePath}`);
+} else if (ProjectConfig.AuthorizationInterface && GameCore.Instance() !== null) {
+  // This build asks for the privacy terms first, and no player is here to accept them.
+  out("the game waits for the player's consent to the privacy terms");
+} else {
   process.stderr.write("the start-up did not reach the first scene game\n");
   process.exitCode = 1;
-} else {
-  process.stdout.write(`the first scene game "${game.gameName}" has started on ${game.nowScenePath}\n`);
 }

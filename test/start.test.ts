@@ -4,16 +4,20 @@ import { describe, expect, it } from "vitest";
 
 const root = join(import.meta.dirname, "..");
 
+function headless(...args: string[]): { lines: string[]; stderr: string; status: number | null } {
+  const run = spawnSync(process.execPath, ["--import", "tsx", join(root, "scripts", "start.ts"), ...args], {
+    cwd: root,
+    encoding: "utf8",
+    timeout: 20000,
+  });
+  return { lines: run.stdout.trim().split("\n"), stderr: run.stderr, status: run.status };
+}
+
 describe("npm run headless", () => {
   it("boots headless on the bundled content up to the first battle, printing the start-up's lines in order", () => {
-    const run = spawnSync(process.execPath, ["--import", "tsx", join(root, "scripts", "start.ts")], {
-      cwd: root,
-      encoding: "utf8",
-      timeout: 20000,
-    });
-    expect(run.stderr).toBe("");
-    expect(run.status).toBe(0);
-    const lines = run.stdout.trim().split("\n");
+    const { lines, stderr, status } = headless();
+    expect(stderr).toBe("");
+    expect(status).toBe(0);
     expect(lines[0]).toBe(`warn: 屏幕比例 ${1280 / 720}`);
     const announced = lines.filter((l) => l.endsWith("_初始化完毕"));
     expect(announced).toEqual(
@@ -21,9 +25,40 @@ describe("npm run headless", () => {
         .concat(["资源管理模块", "UI模块", "声音模块", "输入模块", "数据模块", "数据模块", "初始化模块"])
         .map((name) => `warn: ${name}_初始化完毕`),
     );
+    expect(lines.indexOf("warn: platform:WECHAT isWebTest:true")).toBe(lines.indexOf("warn: 平台模块_初始化完毕") - 1);
+    expect(lines).toContain("platform adapter: none (WECHAT, web test true)");
     // A new player's guidance stands at the first fight, so the first scene game is the battle.
     expect(lines.at(-1)).toBe(
       'the first scene game "Main" has started on 3DRes/EcsPrefabRes/Conventional/BattleScene1.ls',
     );
+  });
+
+  it("on the Android shell's gormin build prints the shell's calls, its channel and the adapter chosen", () => {
+    const { lines, stderr, status } = headless("--host", "android", "--subcode", "gormin");
+    expect([stderr, status]).toEqual(["", 0]);
+    expect(lines.filter((l) => l.startsWith("native call: "))).toEqual([
+      "native call: getAppVersionName",
+      "native call: getProjectSubCode",
+      "native call: jsLoadOk",
+    ]);
+    const channel = JSON.parse(lines.find((l) => l.startsWith("channel globals: "))?.slice(17) ?? "{}");
+    expect(channel).toMatchObject({
+      Platform: "ANDROID",
+      v_releaseMark: "20",
+      projectVersion: "2.0.0",
+      AuthorizationInterface: true,
+      IsGM: false,
+      EnableDataReport: false,
+    });
+    expect(lines).toContain("warn: platform:ANDROID isWebTest:false");
+    expect(lines).toContain("platform adapter: none (ANDROID, web test false)");
+    // This build asks for the privacy terms first.
+    expect(lines.at(-1)).toBe("the game waits for the player's consent to the privacy terms");
+  });
+
+  it("refuses a host it does not know", () => {
+    const { stderr, status } = headless("--host", "baidu");
+    expect(status).toBe(2);
+    expect(stderr).toContain('unknown host "baidu"');
   });
 });
