@@ -210,6 +210,28 @@ describe("PlatformModule with an adapter", () => {
   );
 });
 
+describe("PlatformModule screen recording", () => {
+  it.each([
+    ["TT", ["recordScreenStart", "recordScreenEnd"]],
+    ["KUAISHOU", ["recordScreenStart", "recordScreenEnd"]],
+    ["ANDROID", []],
+  ])("on %s reaches the adapter as %j", (platform, expected) => {
+    class Recorder extends RecordingAdapter {
+      override recordScreenStart(): void {
+        this.calls.push("recordScreenStart");
+      }
+      override recordScreenEnd(): void {
+        this.calls.push("recordScreenEnd");
+      }
+    }
+    PlatformAdapters.Register(platform, Recorder);
+    const module = start({ Platform: platform, IsInWebTest: false });
+    module.recordScreenStart();
+    module.recordScreenEnd();
+    expect(adapterCalls().slice(1)).toEqual(expected);
+  });
+});
+
 describe("PlatformModule following the top screen", () => {
   const follow = (platform: string, objects: HostObjects = {}, channel: ChannelGlobals = {}) => {
     PlatformAdapters.Register(platform, RecordingAdapter);

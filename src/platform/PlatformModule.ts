@@ -490,10 +490,7 @@ export class PlatformModule extends ModuleBase implements PlatformRunValues {
     if (top === this.oldUI) return;
     this.oldUI = top;
     Logger.Log("新ui", top);
-    const settings = PlatformModule.settings();
-    const long = DeviceEnv.IsIPhoneXScreen;
-    const pos = (long ? settings?.GetLongBannerPos(top) : settings?.GetBannerPos(top)) ?? 0;
-    const type = (long ? settings?.GetLongBannerType(top) : settings?.GetBannerType(top)) ?? 0;
+    const { type, pos } = PlatformModule.bannerOf(top);
     this.protogenesis_GridAdDel(top);
     Engine.console.log("BannerDel", type, top, pos);
     this.BannerAdHide();
@@ -520,15 +517,9 @@ export class PlatformModule extends ModuleBase implements PlatformRunValues {
   protogenesis_GridAdDel(uiName: string): void {
     if (ProjectConfig.Platform !== DeviceEnv.WECHAT || ProjectConfig.IsInWebTest) return;
     const grid = gridAdsOf(this.platform);
-    const settings = PlatformModule.settings();
-    const long = DeviceEnv.IsIPhoneXScreen;
-    const type = (long ? settings?.GetLongGridType(uiName) : settings?.GetGridType(uiName)) ?? 0;
-    if (type === 0) {
-      grid?.protogenesis_Grid_Hide();
-      return;
-    }
-    const pos = (long ? settings?.GetUILongPos(uiName) : settings?.GetUIPos(uiName)) ?? 0;
-    grid?.protogenesis_Grid_Show(pos);
+    const { type, pos } = PlatformModule.gridOf(uiName);
+    if (type === 0) grid?.protogenesis_Grid_Hide();
+    else grid?.protogenesis_Grid_Show(pos);
   }
 
   /** The left and right custom ads: position 1 the left, 2 the right, 3 both. */
@@ -538,11 +529,8 @@ export class PlatformModule extends ModuleBase implements PlatformRunValues {
     this.oldCustomAdUI = top;
     this.HideLeftCreateCustomAd();
     this.HideRightCreateCustomAd();
-    const settings = PlatformModule.settings();
-    const long = DeviceEnv.IsIPhoneXScreen;
-    const type = (long ? settings?.GetLongGridType(top) : settings?.GetGridType(top)) ?? 0;
+    const { type, pos } = PlatformModule.gridOf(top);
     if (type === 0) return;
-    const pos = (long ? settings?.GetUILongPos(top) : settings?.GetUIPos(top)) ?? 0;
     Logger.Log("广告显示!!!!!!!!!!!", pos);
     if (pos === 1 || pos === 3) this.ShowLeftCreateCustomAd();
     if (pos === 2 || pos === 3) this.ShowRightCreateCustomAd();
@@ -561,5 +549,23 @@ export class PlatformModule extends ModuleBase implements PlatformRunValues {
 
   private static settings(): PlatformSettingDataHandler | null {
     return DataModule.Instance?.GetPlatform() ?? null;
+  }
+
+  /** A screen's banner type and position; a long screen has placements of its own. */
+  private static bannerOf(uiName: string): { type: number; pos: number } {
+    const s = PlatformModule.settings();
+    if (!s) return { type: 0, pos: 0 };
+    return DeviceEnv.IsIPhoneXScreen
+      ? { type: s.GetLongBannerType(uiName), pos: s.GetLongBannerPos(uiName) }
+      : { type: s.GetBannerType(uiName), pos: s.GetBannerPos(uiName) };
+  }
+
+  /** A screen's grid type and position; a long screen has placements of its own. */
+  private static gridOf(uiName: string): { type: number; pos: number } {
+    const s = PlatformModule.settings();
+    if (!s) return { type: 0, pos: 0 };
+    return DeviceEnv.IsIPhoneXScreen
+      ? { type: s.GetLongGridType(uiName), pos: s.GetUILongPos(uiName) }
+      : { type: s.GetGridType(uiName), pos: s.GetUIPos(uiName) };
   }
 }
