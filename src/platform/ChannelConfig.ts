@@ -174,10 +174,9 @@ export class ChannelConfig {
   static Apply(channel: ChannelGlobals, objects: HostObjects, file: ChannelFileContents): ChannelGlobals {
     const build = file.build;
     ChannelConfig.write(channel, defaults, build);
-    for (const kind of ChannelConfig.Detect(objects)) ChannelConfig.write(channel, columns[kind] as Column, build);
-    const shell = objects.nativeShell;
-    if (shell) {
-      const kind = shell.os === NativeOs.Android ? DeviceEnv.ANDROID : DeviceEnv.IOS;
+    for (const kind of ChannelConfig.Detect(objects)) {
+      ChannelConfig.write(channel, columns[kind] as Column, build);
+      // A native build's sub-code (which the bridge set) changes its shell's column at once.
       const overrides = own(subCodeOverrides[kind] ?? {}, channel.ProjectSubCode);
       if (overrides) Object.assign(channel, overrides);
     }
