@@ -85,6 +85,9 @@ export class RecordingReports implements UserDataReporter {
   Fenwo_Equip(reason: string, kind: number, id: string, amount: number, direction: number): void {
     this.calls.push(["Fenwo_Equip", reason, kind, id, amount, direction]);
   }
+  Fenwo_equipLevel(): void {
+    this.calls.push(["Fenwo_equipLevel"]);
+  }
 }
 
 /** The cloud archive service: answers downloads as a test tells it, or never. */

@@ -36,4 +36,8 @@ export class UserDataGameFlow implements UserDataFlow {
   ResetGame(): void {
     GameStarter.ResetGame();
   }
+
+  TomorrowRefresh(): void {
+    GameFlow.TomorrowRefresh();
+  }
 }

@@ -12,7 +12,6 @@ import { GameUtil } from "../../app/core/GameUtil";
 import { Logger } from "../../app/core/Logger";
 import { Engine } from "../../engine/Engine";
 import { DataHooks } from "../DataHooks";
-import { DataModule } from "../DataModule";
 import type { HeroRow } from "../tables/HeroDataHandler";
 import type { LocalTables } from "../tables/LocalTables";
 import type { MedalLevelDataHandler, MedalLevelRow } from "../tables/MedalLevelDataHandler";
@@ -20,11 +19,33 @@ import type { PlayerLvDataHandler } from "../tables/PlayerLvDataHandler";
 import { AppendMergedProp, PropEntries, PropTieRounding, SumProps, TotalPropNames } from "../tables/PropMerge";
 import type { WeaponSkinRow } from "../tables/WeaponSkinDataHandler";
 import { gradeBonus, propLevelIncrease, rolledAffix } from "./GearAffixValue";
+import { hasLevel, pickOne, playerTables } from "./PlayerShared";
 import { SaveTextStore } from "./SaveTextStore";
+import { isDaySign, tomorrowRefresh } from "./UserDailyRefresh";
 import type { UserDataFlow } from "./UserDataFlow";
 import type { UserDataReporter } from "./UserDataReporter";
+import {
+  addHero,
+  addHeroSkin,
+  addUnLockHero,
+  buyHero,
+  heroIsDebris,
+  heroPieceListNow,
+  setTryHeroTimeCard,
+  userLvUnlockHeroData,
+} from "./UserHeroes";
 import type { UserItemData, UserLevelInfo, UserSaveData, UserShopItemData } from "./UserSaveData";
 import { UserSaveTemplate } from "./UserSaveTemplate";
+import { refreshTreasureShop } from "./UserShop";
+import {
+  addWeaponBuyTimes,
+  addWeaponSkin,
+  buyWeapon,
+  isUseTryWeaponIng,
+  mergeNowVacancy,
+  unlockWeapon,
+  weaponSkinListNow,
+} from "./UserWeapons";
 
 export type { UserItemData, UserSaveData, UserShopItemData } from "./UserSaveData";
 
@@ -85,11 +106,6 @@ function coinValue(value: unknown): BigValue | null {
   }
 }
 
-/** Whether a list of levels holds the level; old records may hold them as texts. */
-function hasLevel(list: readonly unknown[] | undefined, level: number): boolean {
-  return (list ?? []).some((v) => Number(v) === Number(level));
-}
-
 /** The number an item key's amount piece gives; null (logged) when it gives none. */
 function amountOf(piece: string | undefined, key: string): number | null {
   const amount = piece === undefined || piece.trim() === "" ? Number.NaN : Number(piece);
@@ -105,16 +121,6 @@ function amountOf(piece: string | undefined, key: string): number | null {
 function gearWordOf(key: string, first: string): string | null {
   if (Object.hasOwn(ItemType, first) && !gearWords.includes(first)) return null;
   return gearWords.find((word) => key.includes(word)) ?? null;
-}
-
-/** One of the list, drawn evenly; null for an empty list. */
-function pickOne<T>(list: readonly T[]): T | null {
-  return list.length === 0 ? null : (list[GameUtil.GetF1_F2RandomValue(0, list.length - 1)] ?? null);
-}
-
-/** A grant whose rules come with the hero and skin operations: logged, and the rest of the grant goes on. */
-function notBuiltYet(operation: string, what: string, reason: string): void {
-  Logger.Warn(`${operation} is not built yet: ${what} (${reason || "no reason"}) is not granted`);
 }
 
 /**
@@ -174,6 +180,11 @@ export class UserData {
 
   GetData(): UserSaveData {
     return this.record;
+  }
+
+  /** A record has been put in place by a load. */
+  get isLoaded(): boolean {
+    return this.loaded;
   }
 
   /** Times the player bought a weapon: the `buyCount` of its first item record, 0 without one. */
@@ -759,32 +770,112 @@ export class UserData {
     return this.pieceRecord(ItemType.WeaponSkin, `WeaponSkin${skinId}`, skinId, count, complete, rare);
   }
 
-  // Hero and skin rules still to come: the grant is logged and passed over, and the rest goes on
+  GetHeroSkinCount(_any: unknown, heroId: string): UserItemData | null {
+    return this.GetItemByTypeAndtableId(ItemType.HeroPiece, heroId);
+  }
+
+  GetWeaponSkinCount(_any: unknown, skinId: string): UserItemData | null {
+    return this.GetItemByTypeAndtableId(ItemType.WeaponSkin, skinId);
+  }
+
+  // Heroes
+
+  /** 0 bought (or owned already), 1 coins short, 2 diamonds short, −1 no such hero. */
+  BuyHero(heroId: string, free = false): number {
+    return buyHero(this, heroId, free);
+  }
+
+  ChangeHero(heroId: string): void {
+    if (!this.tables()?.hero.dictionary.has(heroId)) {
+      Logger.Erro(`the hero ${heroId} is not in the hero table; the chosen hero stays`);
+      return;
+    }
+    this.record.nowChooseHero = heroId;
+    this.SaveData();
+  }
 
   AddHero(heroId: string, reason: string): void {
-    notBuiltYet("AddHero", `the hero ${heroId}`, reason);
+    addHero(this, heroId, reason);
   }
 
   AddUnLockHero(heroId: string, reason: string): void {
-    notBuiltYet("AddUnLockHero", `the hero unlock ${heroId}`, reason);
+    addUnLockHero(this, heroId, reason);
+  }
+
+  UserLvUnlockHeroData(): void {
+    userLvUnlockHeroData(this);
+  }
+
+  HeroIsDebris(heroId: string): boolean {
+    return heroIsDebris(heroId);
   }
 
   AddHeroSkin(heroId: string, amount: string, reason: string): void {
-    notBuiltYet("AddHeroSkin", `${amount} pieces of ${heroId}`, reason);
+    addHeroSkin(this, heroId, amount, reason);
+  }
+
+  /** The heroes still to be had by pieces, or with `trial` those offered for trial. */
+  GetHeroPieceList_Now(trial = false): HeroRow[] {
+    return heroPieceListNow(this, trial);
+  }
+
+  /** Removes the hero time cards whose time has come; true when it removed any. It does not save. */
+  SetTryHeroTimeCard(): boolean {
+    return setTryHeroTimeCard(this);
+  }
+
+  // Weapons, the merge board and weapon skins
+
+  WeaponIsUnlock(weaponId: string): boolean {
+    return this.GetItemByID(weaponId) !== null;
+  }
+
+  UnlockWeapon(weaponId: string): void {
+    unlockWeapon(this, weaponId);
+  }
+
+  AddWeaponBuyTimes(weaponId: string): void {
+    addWeaponBuyTimes(this, weaponId);
+  }
+
+  /** The merge-board cell the weapon went to; −1 when the price cannot be paid, −2 when the board is full. */
+  BuyWeaponById_Coin(weaponId: string): number {
+    return buyWeapon(this, weaponId, false);
+  }
+
+  BuyWeaponById_Diamond(weaponId: string): number {
+    return buyWeapon(this, weaponId, true);
+  }
+
+  GetMergeNowVacancy(): number {
+    return mergeNowVacancy(this);
   }
 
   AddWeaponSkin(skinId: string, amount: string, reason = "", complete = "false"): void {
-    notBuiltYet("AddWeaponSkin", `${amount} pieces of ${skinId} (complete ${complete})`, reason);
+    addWeaponSkin(this, skinId, amount, reason, complete);
   }
 
-  /** The skins not yet complete; none are offered until the skin rules come. */
-  GetWeaponSkinList_Now(_weaponType = ""): WeaponSkinRow[] {
-    return [];
+  /** The skins not yet complete, of one weapon type or ("") of all. */
+  GetWeaponSkinList_Now(weaponType = ""): WeaponSkinRow[] {
+    return weaponSkinListNow(this, weaponType);
   }
 
-  /** The heroes still to be had by pieces (or for trial); none are offered until the hero rules come. */
-  GetHeroPieceList_Now(_trial = false): HeroRow[] {
-    return [];
+  IsUseTryWeaponIng(): void {
+    isUseTryWeaponIng(this);
+  }
+
+  // The treasure shop and the daily refresh
+
+  RefreshTreasureShop(force = false): void {
+    refreshTreasureShop(this, force);
+  }
+
+  TomorrowRefresh(): void {
+    tomorrowRefresh(this);
+  }
+
+  IsDaySign(): boolean {
+    return isDaySign(this.record.signData);
   }
 
   // Save keys and tasks
@@ -1499,7 +1590,7 @@ export class UserData {
   }
 
   private tables(): LocalTables | null {
-    return DataModule.Instance?.GetLocal() ?? null;
+    return playerTables();
   }
 
   // Helpers
@@ -1560,7 +1651,7 @@ export class UserData {
 
   /** The player-level table once it has rows; null (logged) before, so no experience is lost to an empty table. */
   private playerLevels(): PlayerLvDataHandler | null {
-    const table = DataModule.Instance?.GetLocal().playerLv ?? null;
+    const table = this.tables()?.playerLv ?? null;
     if (!table || table.GetDatas().length === 0) {
       Logger.Erro("the player-level table is not read; the level stays");
       return null;
@@ -1569,7 +1660,7 @@ export class UserData {
   }
 
   private medalTable(): MedalLevelDataHandler | null {
-    return DataModule.Instance?.GetLocal().medal ?? null;
+    return this.tables()?.medal ?? null;
   }
 
   /** The medal row of a level (a later row of the same level wins); none, silently, past the ladder. */

@@ -3,8 +3,8 @@ import { Logger } from "../../app/core/Logger";
 import { Engine } from "../../engine/Engine";
 
 /**
- * The game-flow steps the player's record asks for while it loads: the clock, the post-load step,
- * the cloud copy and the restart of the front screen. The game flow and the game starter sit above
+ * The game-flow steps the player's record asks for: the clock, the post-load step, the cloud copy,
+ * the restart of the front screen and the game flow's part of the daily refresh. The game flow and the game starter sit above
  * the record, so the start-up connects them (`DataHooks.UserDataFlow`); tests replace it to watch
  * the calls.
  */
@@ -17,6 +17,8 @@ export interface UserDataFlow {
   SetUserDataLoadEnd(): void;
   GetSaveUserData(): void;
   ResetGame(): void;
+  /** The game flow's own daily values (per-host counters outside the record), at a day change. */
+  TomorrowRefresh(): void;
 }
 
 /**
@@ -38,4 +40,6 @@ export class StandaloneUserDataFlow implements UserDataFlow {
   }
 
   ResetGame(): void {}
+
+  TomorrowRefresh(): void {}
 }

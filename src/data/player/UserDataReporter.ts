@@ -21,6 +21,8 @@ export interface UserDataReporter {
   gt_guide(step: string): void;
   /** Gear in or out: `kind` 2 for gear, `direction` 1 added, 0 removed. */
   Fenwo_Equip(reason: string, kind: number, id: string, amount: number, direction: number): void;
+  /** The best weapon level rose (the record's `mergeLevel`). */
+  Fenwo_equipLevel(): void;
 }
 
 /** No senders connected: telemetry never changes the game, so a report without a sender goes nowhere. */
@@ -36,4 +38,5 @@ export class SilentUserDataReports implements UserDataReporter {
   Statistics_T0A(): void {}
   gt_guide(): void {}
   Fenwo_Equip(): void {}
+  Fenwo_equipLevel(): void {}
 }

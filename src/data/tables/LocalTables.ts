@@ -58,9 +58,9 @@ export class LocalTables {
     this.entryData = new EntryDataHandler();
     this.ai = new AIDataHandler();
     this.prop = new PropsDataHandler();
-    this.lottery = new LotteryDataHandler();
-    this.shop = new ShopDataHandler();
-    this.quest = new QuestDataHandler();
+    this.lottery = new LotteryDataHandler(user, this.gameRule, this.weapon);
+    this.shop = new ShopDataHandler(user, this.gameRule, this.lottery);
+    this.quest = new QuestDataHandler(user);
     this.event = new EventDataHandler();
     this.weaponSkin = new WeaponSkinDataHandler();
     this.heroLv = heroLv;

@@ -1,11 +1,28 @@
 import { DeviceEnv } from "../../app/config/DeviceEnv";
 import { ProjectConfig } from "../../app/config/ProjectConfig";
-import { ClassStartValues } from "../../app/constants/ClassStartValues";
+import { ShareStrategyTag } from "../../app/config/ShareStrategyTag";
+import { ClassStartValues, VideoErrorShareTimeKey } from "../../app/constants/ClassStartValues";
+import { ItemType } from "../../app/constants/ItemType";
 import { GameTime } from "../../app/core/GameTime";
 import { Logger } from "../../app/core/Logger";
+import { DataModule } from "../../data/DataModule";
+import type { UserSaveData } from "../../data/player/UserSaveData";
+import { TasksRolledKey } from "../../data/tables/QuestDataHandler";
 import { Engine } from "../../engine/Engine";
 import { PlatformModule } from "../../platform/PlatformModule";
 import { type ArchiveEntry, SyncArchiveModule } from "./SyncArchiveModule";
+
+/** The record's fields that records of older versions may lack, with the value each starts at. */
+const lateFieldStarts: readonly [keyof UserSaveData, number][] = [
+  ["dialTime", 1],
+  ["offLineTime", 0],
+  ["loginDay", 0],
+  ["loginTimes", 0],
+  ["videoCount", 0],
+  ["gameTime", 0],
+  ["lastUpTime", 0],
+  ["liveness", 0],
+];
 
 /** The record text of an archive entry, normalised as the save flow stores it. */
 function archiveText(d: unknown): string {
@@ -24,6 +41,8 @@ export class GameFlow {
   static IsSetSave: boolean = ClassStartValues.GameFlow.IsSetSave;
   /** The request for the server copy has been sent; it is sent once a run. */
   static IsSetSaveEnd: boolean = ClassStartValues.GameFlow.IsSetSaveEnd;
+  /** The player's record has been loaded and prepared at least once in this run. */
+  static UserDateEnd: boolean = ClassStartValues.GameFlow.UserDateEnd;
 
   /** Every module is up: on WeChat, Toutiao and QQ the host adapter logs in; other hosts do it themselves. */
   static ModuleLoadOver(): void {
@@ -38,8 +57,68 @@ export class GameFlow {
     GameTime.SetSystemTime(Engine.clock.nowMs);
   }
 
-  /** A record has been put in place. The late fields, daily refresh and tasks come with their own hooks. */
-  static SetUserDataLoadEnd(): void {}
+  /**
+   * A record has been put in place (a load, or a downloaded record taken): its late fields get their
+   * start values, the login is counted, reached hero unlocks are granted, the day may change, stock
+   * of the old form is redrawn, and tasks are rolled for a record that never had them. One write.
+   */
+  static SetUserDataLoadEnd(): void {
+    if ((PlatformModule.Instance?.openId ?? "") !== "") GameFlow.EndOpenIdAndUserData();
+    const user = DataModule.Instance?.GetUser();
+    if (!user?.isLoaded) {
+      Logger.Erro("the post-load step found no loaded record; it does nothing");
+      return;
+    }
+    user.InOneSave(() => {
+      const record = user.GetData();
+      for (const [field, start] of lateFieldStarts)
+        if (record[field] === undefined || record[field] === null) record[field] = start;
+      record.loginTimes = Number(record.loginTimes) + 1;
+      user.UserLvUnlockHeroData();
+      user.TomorrowRefresh();
+      const stock = record.treasureItemList;
+      if (Array.isArray(stock) && stock.length > 1 && (stock.length <= 5 || stock[3]?.data?.type === ItemType.Box)) {
+        Logger.Erro("老玩家强制刷新", stock);
+        record.treasureItemList = [];
+        user.RefreshTreasureShop(true);
+      }
+      GameFlow.UserDateEnd = true;
+      ProjectConfig.IsFreeVideo = user.IsFreeVideo();
+      if (!user.GetSaveKey(TasksRolledKey)) DataModule.Instance?.GetLocal().quest.LoadTaskInfo();
+      user.SaveData();
+    });
+  }
+
+  /**
+   * Both the open id and the player's record are there. The trace record of that moment comes with
+   * the trace records; until then the pairing does nothing.
+   */
+  static EndOpenIdAndUserData(): void {}
+
+  /** The day changed: per-host daily counters outside the record start again. */
+  static TomorrowRefresh(): void {
+    if (ProjectConfig.IsInWebTest) return;
+    const user = DataModule.Instance?.GetUser();
+    switch (ProjectConfig.Platform) {
+      case DeviceEnv.WECHAT:
+        for (const tag of Object.values(ShareStrategyTag)) {
+          Engine.storage.setItem(`${tag}ShareCount`, "0");
+          Engine.storage.setItem(`${tag}VideoCount`, "0");
+        }
+        Engine.storage.setItem("DayShareStrategy", String(GameTime.GetNowDay()));
+        Engine.storage.setItem(VideoErrorShareTimeKey, "0");
+        Engine.storage.setItem("ShowInterstitialTime", "0");
+        break;
+      case DeviceEnv.TT:
+      case DeviceEnv.KUAISHOU:
+        user?.AddSaveKey("BoxCoinLuackTime", "0");
+        user?.AddSaveKey("ShareKey", "0");
+        break;
+      case DeviceEnv.OPPO:
+        user?.resetBannerCloseTimesToday();
+        break;
+    }
+  }
 
   /** Asks for the cloud copy; the answer lands on the platform module, where the record's cloud poll reads it. */
   static GetSaveUserData(): void {
@@ -91,5 +170,6 @@ export class GameFlow {
   static reset(): void {
     GameFlow.IsSetSave = ClassStartValues.GameFlow.IsSetSave;
     GameFlow.IsSetSaveEnd = ClassStartValues.GameFlow.IsSetSaveEnd;
+    GameFlow.UserDateEnd = ClassStartValues.GameFlow.UserDateEnd;
   }
 }

@@ -8,6 +8,7 @@ interface SdkReports {
   TolVaneStatistics?(code: number): void;
   GR_StatisticsEvent?(event: number, ...values: string[]): void;
   Fenwo_Equip?(reason: string, kind: number, id: string, amount: number, direction: number): void;
+  Fenwo_equipLevel?(): void;
 }
 interface HubReports {
   Report_Prop_Get?(name: string, reason: string, amount: number, total: number): void;
@@ -87,6 +88,11 @@ export class UserDataReports implements UserDataReporter {
   Fenwo_Equip(reason: string, kind: number, id: string, amount: number, direction: number): void {
     const sdk = SDKModule.Instance as (SDKModule & SdkReports) | null;
     UserDataReports.guard(() => sdk?.Fenwo_Equip?.(reason, kind, id, amount, direction));
+  }
+
+  Fenwo_equipLevel(): void {
+    const sdk = SDKModule.Instance as (SDKModule & SdkReports) | null;
+    UserDataReports.guard(() => sdk?.Fenwo_equipLevel?.());
   }
 
   private static guard(send: () => void): void {
