@@ -30,7 +30,7 @@ export class StandaloneUserDataFlow implements UserDataFlow {
   IsSetSaveEnd = false;
 
   GetTime(): void {
-    GameTime.SetSystemTime(Engine.clock.nowMs);
+    GameTime.SetSystemTime(Math.floor(Engine.clock.nowMs));
   }
 
   SetUserDataLoadEnd(): void {}

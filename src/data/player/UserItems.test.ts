@@ -3,7 +3,6 @@ import { loggedLines, startOn, storedRecord, T0 } from "../../../test/saveFixtur
 import { Engine } from "../../engine/Engine";
 import { MemoryStorageBackend } from "../../engine/LocalStorage";
 import { DataHooks } from "../DataHooks";
-import { DataModule } from "../DataModule";
 import type { UserItemData } from "./UserSaveData";
 
 /** A player just loaded on a host without a cloud copy, on the bundled tables and the seeded random source. */
@@ -90,21 +89,38 @@ describe("reading item keys", () => {
     expect(loggedLines().filter((t) => line.test(t))).toHaveLength(1);
   });
 
-  it("reads a list in order, opening no chest until chests can be drawn", () => {
+  it("reads a list in order, opening the chests that open to several keys and keeping the others boxes", () => {
     const { user } = player();
-    const list = user.GetUserItemDataList(["Gem_5", "", "Chest_2_2"], true);
-    expect(list.map((i) => `${i.type}:${i.id}:${i.count}`)).toEqual(["Diamond:Diamond:5", "Box:Chest_2:2"]);
-    expect(loggedLines().filter((t) => t.startsWith("GetChest"))).toEqual([
-      "GetChest is not built yet: Chest_2_2 is not opened",
+    const gear = ["Head", "Chest", "Foot", "Ring"];
+    const read = user.GetUserItemDataList(["Gem_5", "", "Chest_2_2", "Chest_1_0"], true);
+    expect(read.map((i) => (gear.includes(i.type) ? "gear" : i.type))).toEqual([
+      "Diamond",
+      "gear",
+      "Coin",
+      "Diamond",
+      "gear",
+      "Box",
+    ]);
+    // Two chests' coins summed: 349 each at merge level 1.
+    expect(read[2]?.count).toBe(698);
+    expect(read.at(-1)).toMatchObject({ type: "Box", id: "Chest_1", count: 0 });
+    expect(user.GetUserItemDataList(["Chest_2_2"]).map((i) => `${i.type}:${i.id}:${i.count}`)).toEqual([
+      "Box:Chest_2:2",
     ]);
   });
 
   it("resolves random pieces from what is still to be had, and drops them when nothing is", () => {
-    const { user } = player();
-    expect(user.ItemData_IsMax_Str(["HeroPiece_Random_3", "WeaponSkinPiece_Random_1", "Gem_5"])).toEqual(["Gem_5"]);
-    const plumber = DataModule.Instance?.GetLocal().hero.Get("Plumber");
-    user.GetHeroPieceList_Now = () => (plumber ? [plumber] : []);
-    expect(user.ItemData_IsMax_Str(["HeroPiece_Random_3"])).toEqual(["HeroPiece_Plumber_3"]);
+    const { user, record } = player();
+    const [hero, skin, gem] = user.ItemData_IsMax_Str(["HeroPiece_Random_3", "WeaponSkinPiece_Random_1", "Gem_5"]);
+    expect(hero).toMatch(/^HeroPiece_(Suspects|Plumber|Assassin7|Seaman|Landman)_3$/);
+    expect(skin).toMatch(/^WeaponSkin_(Firecrackers|WaterGun|GuGuChicken|RubberGun|EpicAss)_1$/);
+    expect(gem).toBe("Gem_5");
+    record.heroList.push("Suspects", "Plumber", "Seaman");
+    record.unLockHeroList.push("Landman");
+    user.AddHeroSkin("Assassin7", "30", "签到");
+    for (const id of ["Firecrackers", "WaterGun", "GuGuChicken", "RubberGun", "EpicAss"])
+      user.GetItem(user.GetUserItemDataList([`WeaponSkin_${id}`]), "签到");
+    expect(user.ItemData_IsMax_Str(["HeroPiece_Random_3", "WeaponSkinPiece_Random", "Gem_5"])).toEqual(["Gem_5"]);
   });
 
   it("turns the bare key Gem into a diamond key and builds keys of three pieces", () => {
@@ -230,15 +246,15 @@ describe("granting", () => {
     ]);
   });
 
-  it("logs the grants still to come and grants the rest of the list", () => {
+  it("grants heroes and hero pieces in the list and passes over a key that cannot be read", () => {
     const { user, record } = player();
     user.GetItem(user.GetUserItemDataList(["Hero_Barb", "Gem_5", "Nonsense_x_y", "HeroPiece_Plumber_2"]), reason);
-    expect(record.heroList).toEqual(["Farmer"]);
+    expect(record.heroList).toEqual(["Farmer", "Barb"]);
     expect(record.diamond).toBe(5);
-    expect(loggedLines().filter((t) => t.includes("is not built yet"))).toEqual([
-      "AddHero is not built yet: the hero Barb (签到) is not granted",
-      "AddHeroSkin is not built yet: 2 pieces of Plumber (签到) is not granted",
-    ]);
+    expect(user.GetHeroSkinCount(null, "Plumber")).toMatchObject({ count: 2, data: "false" });
+    expect(loggedLines()).toContain(
+      "the item key Nonsense_x_y has no number where its amount stands; it is read as nothing",
+    );
   });
 
   it("tells the main menu of hero trial cards, and keeps the cards when the menu fails", () => {

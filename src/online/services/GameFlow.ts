@@ -54,7 +54,7 @@ export class GameFlow {
 
   /** The record is about to load: the system time counts from the device clock. */
   static GetTime(): void {
-    GameTime.SetSystemTime(Engine.clock.nowMs);
+    GameTime.SetSystemTime(Math.floor(Engine.clock.nowMs));
   }
 
   /**
