@@ -13,7 +13,7 @@ import type { ReportAmount, UserDataReporter } from "../src/data/player/UserData
 import type { UserSaveData } from "../src/data/player/UserSaveData";
 import { Engine } from "../src/engine/Engine";
 import type { HttpAnswer, HttpExchange, HttpTransport } from "../src/engine/Http";
-import type { MemoryStorageBackend } from "../src/engine/LocalStorage";
+import { MemoryStorageBackend } from "../src/engine/LocalStorage";
 import { Hosts } from "../src/hosts/Hosts";
 import { GameFlow } from "../src/online/services/GameFlow";
 import { SyncArchiveModule } from "../src/online/services/SyncArchiveModule";
@@ -163,6 +163,15 @@ export function startOn(options: StartOptions): Started {
   user.reports = reports;
   if (options.init !== false) user.Init();
   return { user, flow, reports, platform };
+}
+
+/** A new player loaded on a host without a cloud copy, with its storage, record and the data tables. */
+export function newPlayer(platform = "OPPO") {
+  const storage = new MemoryStorageBackend();
+  const started = startOn({ platform, storage });
+  const tables = DataModule.Instance?.GetLocal();
+  if (!tables) throw new Error("the data tables are not up");
+  return { ...started, storage, tables, record: started.user.GetData() };
 }
 
 /** The stored record, read back from its text. */

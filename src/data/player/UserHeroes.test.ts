@@ -1,18 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { loggedLines, startOn, storedRecord, T0 } from "../../../test/saveFixture";
+import { loggedLines, newPlayer, storedRecord, T0 } from "../../../test/saveFixture";
 import { GameTime } from "../../app/core/GameTime";
-import { MemoryStorageBackend } from "../../engine/LocalStorage";
-import { DataModule } from "../DataModule";
 import type { HeroRow } from "../tables/HeroDataHandler";
 import type { MedalLevelRow } from "../tables/MedalLevelDataHandler";
 
-function player() {
-  const storage = new MemoryStorageBackend();
-  const started = startOn({ platform: "OPPO", storage });
-  const tables = DataModule.Instance?.GetLocal();
-  if (!tables) throw new Error("no tables");
-  return { ...started, storage, tables, record: started.user.GetData() };
-}
+const player = () => newPlayer();
 
 const reason = "签到";
 

@@ -1,19 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { loggedLines, startOn, storedRecord } from "../../../test/saveFixture";
+import { loggedLines, newPlayer, storedRecord } from "../../../test/saveFixture";
 import { ProjectConfig } from "../../app/config/ProjectConfig";
-import { MemoryStorageBackend } from "../../engine/LocalStorage";
 import { Hosts } from "../../hosts/Hosts";
 import { NativeBridge } from "../../hosts/NativeBridge";
-import { DataModule } from "../DataModule";
 import type { WeaponRow } from "../tables/WeaponDataHandler";
 
-function player() {
-  const storage = new MemoryStorageBackend();
-  const started = startOn({ platform: "OPPO", storage });
-  const tables = DataModule.Instance?.GetLocal();
-  if (!tables) throw new Error("no tables");
-  return { ...started, storage, tables, record: started.user.GetData() };
-}
+const player = () => newPlayer();
 
 const full = (id: string) => Array<string>(12).fill(id);
 

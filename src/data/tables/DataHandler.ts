@@ -77,6 +77,11 @@ export class DataHandler<Row extends TableRow> {
     return row;
   }
 
+  /** The first row of each key, in the keys' order; a missing key is warned of and left out. */
+  GetEach(keys: readonly TableKey[]): Row[] {
+    return keys.map((key) => this.Get(key)).filter((row): row is Row => row !== undefined);
+  }
+
   /** The live list of rows. */
   GetDatas(): Row[] {
     return this.datas;

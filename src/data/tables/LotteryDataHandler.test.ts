@@ -1,15 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { loggedLines, startOn } from "../../../test/saveFixture";
+import { loggedLines, newPlayer } from "../../../test/saveFixture";
 import { Engine } from "../../engine/Engine";
-import { MemoryStorageBackend } from "../../engine/LocalStorage";
-import { DataModule } from "../DataModule";
 
 /** A new player on the bundled tables: merge level 1, player level 0, owning Farmer. */
 function player() {
-  const started = startOn({ platform: "OPPO", storage: new MemoryStorageBackend() });
-  const lottery = DataModule.Instance?.GetLocal().lottery;
-  if (!lottery) throw new Error("no tables");
-  return { ...started, record: started.user.GetData(), lottery };
+  const started = newPlayer();
+  return { ...started, lottery: started.tables.lottery };
 }
 
 /** The random source gives these values in turn, then goes on with the seeded source. */

@@ -92,12 +92,7 @@ export class LotteryDataHandler extends GroupedDataHandler<LotteryRow> {
 
   /** The six prizes of the lucky dial, in their order on the wheel. */
   GetDial(): LotteryRow[] {
-    const rows: LotteryRow[] = [];
-    for (let i = 1; i <= dialRows; i++) {
-      const row = this.Get(`PrizeWheel_${i}`);
-      if (row) rows.push(row);
-    }
-    return rows;
+    return this.GetEach(Array.from({ length: dialRows }, (_, i) => `PrizeWheel_${i + 1}`));
   }
 
   /**

@@ -1,15 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { startOn } from "../../../test/saveFixture";
+import { newPlayer } from "../../../test/saveFixture";
 import { Engine } from "../../engine/Engine";
-import { MemoryStorageBackend } from "../../engine/LocalStorage";
-import { DataModule } from "../DataModule";
 import type { QuestRow } from "./QuestDataHandler";
 
 function player() {
-  const started = startOn({ platform: "OPPO", storage: new MemoryStorageBackend() });
-  const quest = DataModule.Instance?.GetLocal().quest;
-  if (!quest) throw new Error("no tables");
-  return { ...started, quest };
+  const started = newPlayer();
+  return { ...started, quest: started.tables.quest };
 }
 
 function task(QuestID: string, Requirement: string, Weight = 1, RequirementValue = "3"): QuestRow {

@@ -37,12 +37,7 @@ export class QuestDataHandler extends GroupedDataHandler<QuestRow> {
 
   /** The sign-in rewards of the first week, days 1 to 7. */
   GetLoginSign(): QuestRow[] {
-    const rows: QuestRow[] = [];
-    for (let day = 1; day <= signDays; day++) {
-      const row = this.Get(`Login${day}`);
-      if (row) rows.push(row);
-    }
-    return rows;
+    return this.GetEach(Array.from({ length: signDays }, (_, i) => `Login${i + 1}`));
   }
 
   /** The reward of every later week, once per day. */

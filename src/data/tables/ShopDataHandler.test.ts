@@ -1,19 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { loggedLines, startOn, storedRecord, T0 } from "../../../test/saveFixture";
+import { loggedLines, newPlayer, storedRecord, T0 } from "../../../test/saveFixture";
 import { ProjectConfig } from "../../app/config/ProjectConfig";
 import { GameTime } from "../../app/core/GameTime";
-import { MemoryStorageBackend } from "../../engine/LocalStorage";
-import { DataModule } from "../DataModule";
 import type { UserShopItemData } from "../player/UserSaveData";
 
 const skins = ["Firecrackers", "WaterGun", "GuGuChicken", "RubberGun", "EpicAss"];
 
 function player() {
-  const storage = new MemoryStorageBackend();
-  const started = startOn({ platform: "OPPO", storage });
-  const shop = DataModule.Instance?.GetLocal().shop;
-  if (!shop) throw new Error("no tables");
-  return { ...started, storage, shop, record: started.user.GetData() };
+  const started = newPlayer();
+  return { ...started, shop: started.tables.shop };
 }
 
 /** A stock entry of a box as an older offer left it. */
@@ -80,7 +75,7 @@ describe("drawing the treasure shop's stock", () => {
   });
 
   it("offers an empty entry, with a line, for a slot that draws nothing", () => {
-    const { shop } = player();
+    const { shop, user } = player();
     shop.Parse({
       ShopDataList: [
         { ShopID: "Shop1", Weight: 1, Bonus: "Chest_2", Amount1: 1, Amount2: 0, Amount3: "", GemPrice: "Free" },
@@ -88,7 +83,7 @@ describe("drawing the treasure shop's stock", () => {
       ],
     });
     const stock = shop.GetShopData();
-    expect(stock[0]).toEqual({ ...DataModule.Instance?.GetUser().NewUserShopItemDataData() });
+    expect(stock[0]).toEqual(user.NewUserShopItemDataData());
     expect(stock[1]?.price).toBe("50");
     expect(loggedLines().filter((t) => t.includes("drew nothing"))).toEqual([
       "the treasure shop slot Shop1 drew nothing; it is offered empty",
