@@ -1,7 +1,6 @@
 import { GameTime } from "../../app/core/GameTime";
 import { Logger } from "../../app/core/Logger";
 import { Engine } from "../../engine/Engine";
-import { RuleNumber } from "../tables/GameRuleRow";
 import { playerTables } from "./PlayerShared";
 import type { UserData } from "./UserData";
 import type { SignData, UserSaveData } from "./UserSaveData";
@@ -49,8 +48,8 @@ function restockBoxes(record: UserSaveData): void {
     Logger.Erro("the treasure shop's boxes cannot be read; they are not restocked", stock);
     return;
   }
-  box1.repertory = RuleNumber(tables.gameRule, "ShopBox1Pertory");
-  box2.repertory = RuleNumber(tables.gameRule, "ShopBox2Pertory");
+  box1.repertory = tables.gameRule.GetShopBox1Pertory() ?? 0;
+  box2.repertory = tables.gameRule.GetShopBox2Pertory() ?? 0;
   box1.data.buyCount = 0;
   box1.data.data = "0";
   const row = tables.shop.DrawRow("Shop4");

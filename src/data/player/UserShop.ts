@@ -2,7 +2,6 @@ import { ProjectConfig } from "../../app/config/ProjectConfig";
 import { GuideName } from "../../app/constants/GuideName";
 import { GameTime } from "../../app/core/GameTime";
 import { Logger } from "../../app/core/Logger";
-import { RuleNumber } from "../tables/GameRuleRow";
 import { playerTables } from "./PlayerShared";
 import type { UserData } from "./UserData";
 
@@ -32,7 +31,7 @@ export function refreshTreasureShop(user: UserData, force: boolean): void {
     return;
   }
   user.InOneSave(() => {
-    const interval = RuleNumber(tables.gameRule, "ShopResetTime") * 1000;
+    const interval = (tables.gameRule.GetShopResetTime() ?? 0) * 1000;
     const now = GameTime.SystemTime;
     const last = lastRedraw(user);
     if (last === null || Math.floor(now - last) > interval || force) {

@@ -3,8 +3,7 @@ import { GameUtil } from "../../app/core/GameUtil";
 import { Logger } from "../../app/core/Logger";
 import { pickOne } from "../player/PlayerShared";
 import type { UserData } from "../player/UserData";
-import type { DataHandler } from "./DataHandler";
-import type { GameRuleRow } from "./GameRuleRow";
+import type { GameRuleDataHandler } from "./GameRuleDataHandler";
 import { GroupedDataHandler } from "./GroupedDataHandler";
 import type { WeaponDataHandler } from "./WeaponDataHandler";
 
@@ -75,7 +74,7 @@ function mergeAmounts(keys: readonly string[]): string[] {
 export class LotteryDataHandler extends GroupedDataHandler<LotteryRow> {
   constructor(
     private readonly user: UserData,
-    private readonly gameRule: DataHandler<GameRuleRow>,
+    private readonly gameRule: GameRuleDataHandler,
     private readonly weapon: WeaponDataHandler,
   ) {
     super("LotteryDataHandler", "LotteryDataList", "LotteryID");
@@ -110,7 +109,7 @@ export class LotteryDataHandler extends GroupedDataHandler<LotteryRow> {
       for (let n = 0; n < Math.floor(times); n++) keys.push(...this.GetChest(base));
       return mergeAmounts(keys);
     }
-    const leftOut = leaveOut ? this.gameRule.Get("BoxEndless_Bonus")?.F5 : undefined;
+    const leftOut = leaveOut ? this.gameRule.GetBoxEndless_Bonus()?.F5 : undefined;
     const keys: string[] = [];
     for (let k = 1; k <= maxGroups; k++) {
       const groupId = `${chestId}_${k}`;
@@ -185,7 +184,7 @@ export class LotteryDataHandler extends GroupedDataHandler<LotteryRow> {
     const [, range = "", rare = ""] = bonus.split("_");
     let level = 1;
     if (range.includes("-")) {
-      const rule = this.gameRule.Get("DropLevel");
+      const rule = this.gameRule.GetDropLevel();
       const step = Number(rule?.F1);
       const top = Number(rule?.F2);
       const offset = offsetRange(range);

@@ -3,8 +3,7 @@ import { GameUtil } from "../../app/core/GameUtil";
 import { Logger } from "../../app/core/Logger";
 import type { UserData } from "../player/UserData";
 import type { UserItemData, UserShopItemData } from "../player/UserSaveData";
-import type { DataHandler } from "./DataHandler";
-import { type GameRuleRow, RuleNumber } from "./GameRuleRow";
+import type { GameRuleDataHandler } from "./GameRuleDataHandler";
 import { GroupedDataHandler } from "./GroupedDataHandler";
 import type { LotteryDataHandler } from "./LotteryDataHandler";
 
@@ -31,7 +30,7 @@ const box2Slot = "Shop5";
 export class ShopDataHandler extends GroupedDataHandler<ShopRow> {
   constructor(
     private readonly user: UserData,
-    private readonly gameRule: DataHandler<GameRuleRow>,
+    private readonly gameRule: GameRuleDataHandler,
     private readonly lottery: LotteryDataHandler,
   ) {
     super("ShopDataHandler", "ShopDataList", "ShopID");
@@ -107,7 +106,7 @@ export class ShopDataHandler extends GroupedDataHandler<ShopRow> {
   private firstBox(held: UserShopItemData | undefined): UserShopItemData {
     const entry = this.boxEntry(box1Slot);
     const row = entry.row;
-    entry.shop.repertory = RuleNumber(this.gameRule, "ShopBox1Pertory");
+    entry.shop.repertory = this.gameRule.GetShopBox1Pertory() ?? 0;
     entry.shop.price = row?.GemPrice ?? "0";
     if (held) {
       entry.shop.repertory = held.repertory;
@@ -122,9 +121,9 @@ export class ShopDataHandler extends GroupedDataHandler<ShopRow> {
   /** The endless box: its count left carries over, and its counter towards the better draw unless it ran out. */
   private secondBox(held: UserShopItemData | undefined): UserShopItemData {
     const { shop } = this.boxEntry(box2Slot);
-    shop.repertory = RuleNumber(this.gameRule, "ShopBox2Pertory");
+    shop.repertory = this.gameRule.GetShopBox2Pertory() ?? 0;
     shop.price = "0";
-    shop.data.buyCount = RuleNumber(this.gameRule, "BoxEndless_Bonus");
+    shop.data.buyCount = this.gameRule.GetBoxEndless_Bonus()?.F1 ?? 0;
     if (held) {
       shop.repertory = held.repertory;
       const counter = held.data?.buyCount;
