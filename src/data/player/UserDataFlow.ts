@@ -4,9 +4,9 @@ import { Engine } from "../../engine/Engine";
 
 /**
  * The game-flow steps the player's record asks for: the clock, the post-load step, the cloud copy,
- * the restart of the front screen and the game flow's part of the daily refresh. The game flow and the game starter sit above
- * the record, so the start-up connects them (`DataHooks.UserDataFlow`); tests replace it to watch
- * the calls.
+ * the restart of the front screen and the game flow's part of the daily refresh. The game flow and
+ * the game starter sit above the record, so the start-up connects them (`DataHooks.UserDataFlow`);
+ * tests replace it to watch the calls.
  */
 export interface UserDataFlow {
   /** The local copy has been read, so the server copy may be asked for. */

@@ -46,6 +46,17 @@ describe("drawing the treasure shop's stock", () => {
     }
   });
 
+  it.each([
+    { left: "Seaman", skinsLeft: [], price: "320" },
+    { left: "", skinsLeft: ["GuGuChicken"], price: "300" },
+  ])("prices the only fragment to be had ($left$skinsLeft) at $price", ({ left, skinsLeft, price }) => {
+    const { shop, user, record } = player();
+    record.heroList.push(...["Seaman", "Landman"].filter((hero) => hero !== left));
+    for (const skin of skins.filter((s) => !skinsLeft.includes(s)))
+      record.itemList.push(user.GetWeaponSkinUserItemData(skin, 50, "true"));
+    for (let n = 0; n < 5; n++) expect(shop.GetShopData()[3]?.price).toBe(price);
+  });
+
   it("fills the fragment place from the video slot when no fragment can be had", () => {
     const { shop, user, record } = player();
     record.heroList.push("Seaman", "Landman");
