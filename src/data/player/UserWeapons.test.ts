@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { loggedLines, newPlayer, storedRecord } from "../../../test/saveFixture";
 import { ProjectConfig } from "../../app/config/ProjectConfig";
 import { Hosts } from "../../hosts/Hosts";
@@ -9,7 +9,10 @@ const player = () => newPlayer();
 
 const full = (id: string) => Array<string>(12).fill(id);
 
-afterEach(() => NativeBridge.reset());
+afterEach(() => {
+  NativeBridge.reset();
+  vi.restoreAllMocks();
+});
 
 describe("unlocking weapons", () => {
   it("unlocks a weapon once: its record, the new-weapon task counted once", () => {
@@ -45,8 +48,8 @@ describe("unlocking weapons", () => {
   });
 
   it("tells the Android shell of the publisher channel when the second level is first reached", () => {
-    const calls: string[] = [];
-    for (const [platform, subCode, told] of [
+    const told = vi.spyOn(NativeBridge, "jsCallNative_weaponLv2").mockImplementation(() => {});
+    for (const [platform, subCode, tells] of [
       ["ANDROID", "tolvane", true],
       ["ANDROID", "drun", false],
       ["OPPO", "tolvane", false],
@@ -54,10 +57,9 @@ describe("unlocking weapons", () => {
       const { user } = player();
       ProjectConfig.Platform = platform;
       Hosts.channel = { ...Hosts.channel, ProjectSubCode: subCode };
-      calls.length = 0;
-      NativeBridge.shell = { call: (name) => calls.push(name) };
+      told.mockClear();
       user.UnlockWeapon("Weapon2");
-      expect(calls).toEqual(told ? ["jsCallNative_weaponLv2"] : []);
+      expect(told).toHaveBeenCalledTimes(tells ? 1 : 0);
     }
   });
 

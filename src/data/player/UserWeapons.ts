@@ -52,7 +52,7 @@ export function unlockWeapon(user: UserData, weaponId: string): void {
     record.itemList.push(item);
     if (row.Level > Number(record.mergeLevel)) {
       if (row.Level === 2 && ProjectConfig.Platform === DeviceEnv.ANDROID && DeviceEnv.ProjectSubCode)
-        NativeBridge.shell?.call("jsCallNative_weaponLv2", []);
+        NativeBridge.jsCallNative_weaponLv2();
       record.mergeLevel = row.Level;
       user.reports.Fenwo_equipLevel();
       user.reports.GR_StatisticsEvent(1002, String(record.userLevel.level));
