@@ -575,7 +575,11 @@ const weaponValues: Record<string, Values> = {
   Player: {
     maxAct: 3,
     act0Clip: "Att1",
+    act0Time: 1.5,
+    act0Step1Time: 0.6,
+    act0Step2Time: 0.3,
     act0Step3Time: 0.5,
+    att0Time: 0.7,
     idleClip: "Idle",
     runClip: "Run",
     bullet0: "Bullet_Sword_Bullet1",

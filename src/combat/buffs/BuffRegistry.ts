@@ -1,7 +1,14 @@
+import type { Entity } from "../../ecs/kernel/Entity";
+import type { World } from "../../ecs/kernel/World";
+import type { BuffRecord } from "../../gameplay/tools/BuffRecord";
+import type { BuffMethodName } from "./BuffMethodName";
+
 /** A buff handler as the registry keeps it: a class of static operations under its registration name. */
 export interface BuffHandlerClass {
   readonly BuffName: string;
 }
+
+type BuffOperation = (world: World, entity: Entity, record: BuffRecord, extra: unknown) => void;
 
 /**
  * The buff handlers by registration name. Every buff record names its handler by `buffName`; the
@@ -13,6 +20,17 @@ export class BuffRegistry {
   /** Keeps the handler under its `BuffName`; a later handler of the same name replaces the earlier one. */
   static RegisterBuffClass(handler: BuffHandlerClass): void {
     BuffRegistry.ClassDic.set(handler.BuffName, handler);
+  }
+
+  /**
+   * Runs one operation of the record's handler. A record without a handler, or a handler without
+   * that operation (every operation is optional), is passed over without a word.
+   */
+  static Invoke(method: BuffMethodName, world: World, entity: Entity, record: BuffRecord, extra: unknown): void {
+    const handler = BuffRegistry.ClassDic.get(record.buffName);
+    if (!handler) return;
+    const operation = (handler as unknown as Record<string, unknown>)[method];
+    if (typeof operation === "function") (operation as BuffOperation).call(handler, world, entity, record, extra);
   }
 
   /** Empties the dictionary, for a test that starts clean. */

@@ -1,0 +1,73 @@
+import { Logger } from "../../app/core/Logger";
+import { BuffRegistry } from "../../combat/buffs/BuffRegistry";
+import type { Entity } from "../../ecs/kernel/Entity";
+import { GameCore } from "../../ecs/scene/GameCore";
+import { BuffComponent } from "../components/BuffComponent";
+import { UnitComponent } from "../components/UnitComponent";
+import { BuffRecord } from "./BuffRecord";
+
+/** The control buffs that a unit immune to control refuses. */
+const controlBuffs: ReadonlySet<string> = new Set(["Ice", "Slow", "Dizz"]);
+
+/** Adds buffs to units: every buff of the battle starts here. */
+export class BuffTool {
+  /**
+   * Adds a buff, or with `isOnlyBuff` merges it into the last record of that name: that record's
+   * "BuffInit" then sees the new one, which is dropped. A new record's "BuffInit" runs before the
+   * record joins the list.
+   */
+  static AddBuffToTarget(
+    target: Entity,
+    buffName: string,
+    isOnlyBuff: boolean,
+    keepTime: number,
+    f1 = 0,
+    f2 = 0,
+    f3 = 0,
+    f4 = 0,
+    creatorId = -1,
+    l1 = 0,
+    l2 = 0,
+    l3 = 0,
+    l4 = 0,
+    levelStep = 1,
+  ): void {
+    if (target.GetComponent(UnitComponent)?.GetIsNoCtrlEffect() && controlBuffs.has(buffName)) return;
+    const world = GameCore.NowGameWorld;
+    if (!world) {
+      Logger.Warn("AddBuffToTarget without a running game; the buff is not added:", buffName);
+      return;
+    }
+    const buffs = target.GetComponent(BuffComponent) ?? target.AddComponent(BuffComponent);
+    if (!buffs) return;
+    let kept: BuffRecord | null = null;
+    if (isOnlyBuff) {
+      const list = buffs.buffList;
+      for (let i = list.length - 1; i >= 0; i--) {
+        if (list[i]!.buffName === buffName) {
+          kept = list[i]!;
+          break;
+        }
+      }
+    }
+    const record = new BuffRecord();
+    record.buffName = buffName;
+    record.buffKeepTime = keepTime;
+    record.f1 = f1;
+    record.f2 = f2;
+    record.f3 = f3;
+    record.f4 = f4;
+    record.creatorId = creatorId;
+    record.l1 = l1;
+    record.l2 = l2;
+    record.l3 = l3;
+    record.l4 = l4;
+    record.level = levelStep;
+    if (kept) {
+      BuffRegistry.Invoke("BuffInit", world, target, kept, record);
+      return;
+    }
+    BuffRegistry.Invoke("BuffInit", world, target, record, null);
+    buffs.buffList.push(record);
+  }
+}

@@ -1,0 +1,56 @@
+import type { Entity } from "../../ecs/kernel/Entity";
+import { GameCore } from "../../ecs/scene/GameCore";
+import type { Node3D } from "../../engine/Node3D";
+import { SkinComponent } from "../components/SkinComponent";
+import { ScaleYEase } from "../effects/ScaleYEase";
+
+/** The questions and small rules of the hero and weapon skins' special effects. */
+export class SkinSpEffectTool {
+  /**
+   * At the start of a melee act: a "ThousandBlades" weapon skin marks the coming strike as an
+   * enlarged one (`weaponSkinSpEffect_F4` = 8) by a chance of `weaponSkinSpEffect_F1` percent.
+   */
+  static QianRenCutStar(entity: Entity): void {
+    const skin = entity.GetComponent(SkinComponent);
+    if (skin?.weaponSkinSpEffect !== "ThousandBlades") return;
+    if (!(GameCore.Random() < skin.weaponSkinSpEffect_F1 * 0.01) || !skin.weaponNode) return;
+    // The weapon model's own "QianrenCut" clip needs an animator on the node, which the engine
+    // layer does not give nodes; the mark is what the strike reads.
+    skin.weaponSkinSpEffect_F4 = 8;
+  }
+
+  /**
+   * At the start of a melee act: a "MonkeyKingBar" weapon skin draws a growth between F1 and F2
+   * percent into `weaponSkinSpEffect_F4`, and the staff eases towards it.
+   */
+  static MonkeyKingBarStar(entity: Entity): void {
+    const skin = entity.GetComponent(SkinComponent);
+    if (skin?.weaponSkinSpEffect !== "MonkeyKingBar") return;
+    const f1 = skin.weaponSkinSpEffect_F1;
+    skin.weaponSkinSpEffect_F4 = (f1 + (skin.weaponSkinSpEffect_F2 - f1) * GameCore.Random()) * 0.01;
+    const ease = SkinSpEffectTool.staffEase(skin.weaponNode);
+    if (ease) ease.scaleY = 1 + skin.weaponSkinSpEffect_F4 + 0.4;
+  }
+
+  /** At the end of the attack: the "MonkeyKingBar" staff eases back to its own length. */
+  static MonkeyKingBarEnd2(entity: Entity): void {
+    const skin = entity.GetComponent(SkinComponent);
+    if (skin?.weaponSkinSpEffect !== "MonkeyKingBar") return;
+    const ease = SkinSpEffectTool.staffEase(skin.weaponNode);
+    if (ease) ease.scaleY = 1;
+  }
+
+  /** An "Assassin7" hero with "ThousandBladesHit" adds a blade to a strike by a chance of `skinSpEffect_F5` percent. */
+  static Qi_ThousandBladesHit(entity: Entity): boolean {
+    const skin = entity.GetComponent(SkinComponent);
+    if (skin?.skinSpEffect !== "Assassin7" || !skin.skinSpEffectList.includes("ThousandBladesHit")) return false;
+    return GameCore.Random() < skin.skinSpEffect_F5 * 0.01;
+  }
+
+  /** The easing script of the weapon's part "Root", added when missing; none without that part. */
+  private static staffEase(weapon: Node3D | null): ScaleYEase | null {
+    const root = weapon?.getChildByName("Root");
+    if (!root) return null;
+    return root.getComponent(ScaleYEase) ?? root.addComponent(ScaleYEase);
+  }
+}
