@@ -53,31 +53,17 @@ export class GunVolley {
    */
   static ReloadBookkeeping(weapon: WeaponComponent): void {
     if (weapon.singleShotLoading) {
+      // Also keeps a magazine of no cartridges from sharing the reload time over none.
       if (weapon.nowBulletCount >= weapon.bulletCount) return;
       weapon.bulletLoadTime = 0;
       if (weapon.nowBulletCount <= 0) {
-        weapon.singleShotLoadingTime = GunVolley.CartridgeLoadTime(weapon);
+        weapon.singleShotLoadingTime = weapon.bulletLoadCD / weapon.bulletCount;
         weapon.singleShotLoadingCDTime = 0;
       } else {
         weapon.singleShotLoadingTime = 0;
         weapon.singleShotLoadingCDTime = weapon.singleShotLoadingCD;
       }
     } else if (weapon.nowBulletCount <= 0) weapon.bulletLoadTime = weapon.bulletLoadCD;
-  }
-
-  /**
-   * The time one cartridge takes to load: the reload time shared over the magazine. A magazine of
-   * no cartridges would make it infinite, so it takes the whole reload time (logged once).
-   */
-  static CartridgeLoadTime(weapon: WeaponComponent): number {
-    if (weapon.bulletCount > 0) return weapon.bulletLoadCD / weapon.bulletCount;
-    WarnOnce.Warn(
-      "cartridges",
-      "a gun loading one by one has a magazine of",
-      weapon.bulletCount,
-      "cartridges; one takes the reload time",
-    );
-    return weapon.bulletLoadCD;
   }
 
   /**

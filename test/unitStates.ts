@@ -1,0 +1,68 @@
+import { GameTime } from "../src/app/core/GameTime";
+import { WarnOnce } from "../src/combat/states/WarnOnce";
+import type { Entity } from "../src/ecs/kernel/Entity";
+import { Matcher } from "../src/ecs/kernel/Matcher";
+import { SystemBase } from "../src/ecs/kernel/SystemBase";
+import type { World } from "../src/ecs/kernel/World";
+import type { PrefabDescription } from "../src/ecs/prefab/PrefabEntry";
+import { Engine } from "../src/engine/Engine";
+import { BulletComponent } from "../src/gameplay/components/BulletComponent";
+import { FsmComponent } from "../src/gameplay/components/FsmComponent";
+import { WeaponComponent } from "../src/gameplay/components/WeaponComponent";
+import { PrefabCreator } from "../src/gameplay/prefab/PrefabCreator";
+import { FsmSystem } from "../src/gameplay/systems/FsmSystem";
+import { GameTool } from "../src/gameplay/tools/GameTool";
+import { loadPrefabContent, startTestBattle, type TestBattle } from "./battleWorld";
+
+/**
+ * What the unit system does before the states in each fixed step, as far as the states rely on
+ * it: it lets the combo window close.
+ */
+class ComboClock extends SystemBase {
+  override systemName = "ComboClock";
+  private weapons: Matcher | null = null;
+
+  override LoadWorld(world: World): void {
+    super.LoadWorld(world);
+    this.weapons = new Matcher([WeaponComponent.id]);
+  }
+
+  override FixedUpdate(): void {
+    for (const entity of this.weapons!.GetEntitys(this.world)) {
+      const w = entity.GetComponent(WeaponComponent)!;
+      if (w.comboTime > 0) w.comboTime -= GameTime.FixedTimeDelta;
+    }
+  }
+}
+
+let description: PrefabDescription | null = null;
+
+/** A battle with the shipped prefabs, the state system and the combo clock, on a clean battle state. */
+export function unitBattle(): TestBattle & { step(count?: number): void; bullets(): Entity[] } {
+  if (!description) {
+    Engine.reset();
+    description = loadPrefabContent();
+  }
+  GameTime.reset();
+  GameTool.reset();
+  WarnOnce.reset();
+  Engine.console.clear();
+  const battle = startTestBattle(description, [new ComboClock(), new FsmSystem()]);
+  return {
+    ...battle,
+    step(count = 1) {
+      for (let i = 0; i < count; i++) battle.systems.FixedUpdateSystems();
+    },
+    bullets: () => battle.world.GetEntitys([BulletComponent.id]),
+  };
+}
+
+/** The shipped hero, its weapon fields overridden, settled in `state` (nothing entered yet for a request). */
+export function hero(weapon: Partial<WeaponComponent> = {}, state = ""): Entity {
+  const entity = PrefabCreator.CreatPrefabEntity("Player")!;
+  Object.assign(entity.GetComponent(WeaponComponent)!, weapon);
+  const fsm = entity.GetComponent(FsmComponent)!;
+  fsm.nowState = state;
+  fsm.oldState = state;
+  return entity;
+}
