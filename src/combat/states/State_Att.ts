@@ -42,13 +42,9 @@ export class State_Att {
   static readonly StateName = StateName.Att;
 
   static EnterState(_world: World, entity: Entity): void {
-    const fsm = entity.GetComponent(FsmComponent);
-    const unit = entity.GetComponent(UnitComponent);
-    const weapon = entity.GetComponent(WeaponComponent);
-    if (!fsm || !unit || !weapon) {
-      State_Att.missing(entity);
-      return;
-    }
+    const parts = State_Att.parts(entity);
+    if (!parts) return;
+    const { fsm, unit, weapon } = parts;
     if (weapon.gunMode) {
       fsm.str1 = weapon.bullet0;
       fsm.t5 = weapon.bullet0Dis;
@@ -82,25 +78,17 @@ export class State_Att {
   }
 
   static StateUpdate(_world: World, entity: Entity, dt: number): void {
-    const fsm = entity.GetComponent(FsmComponent);
-    const unit = entity.GetComponent(UnitComponent);
-    const weapon = entity.GetComponent(WeaponComponent);
-    if (!fsm || !unit || !weapon) {
-      State_Att.missing(entity);
-      return;
-    }
+    const parts = State_Att.parts(entity);
+    if (!parts) return;
+    const { fsm, unit, weapon } = parts;
     if (weapon.gunMode) State_Att.gunUpdate(entity, fsm, unit, weapon, dt);
     else State_Att.meleeUpdate(entity, fsm, unit, dt);
   }
 
   static StateExit(_world: World, entity: Entity): void {
-    const fsm = entity.GetComponent(FsmComponent);
-    const unit = entity.GetComponent(UnitComponent);
-    const weapon = entity.GetComponent(WeaponComponent);
-    if (!fsm || !unit || !weapon) {
-      State_Att.missing(entity);
-      return;
-    }
+    const parts = State_Att.parts(entity);
+    if (!parts) return;
+    const { fsm, unit, weapon } = parts;
     SkinSpEffectTool.MonkeyKingBarEnd2(entity);
     unit.superArmor -= fsm.t7;
     const animator = entity.GetComponent(AnimatorComponent);
@@ -235,11 +223,37 @@ export class State_Att {
     }
   }
 
-  /** An entity without a unit, a weapon or a machine is logged once and left alone. */
-  private static missing(entity: Entity): void {
-    WarnOnce.Warn("attParts", '"Att" needs a unit with a weapon; the state does nothing for entity', entity.id);
+  /**
+   * The machine, unit and weapon of an attacker, in a record reused by every call (read at once);
+   * an entity without all three is logged once and left alone.
+   */
+  private static parts(entity: Entity): AttParts | null {
+    const fsm = entity.GetComponent(FsmComponent);
+    const unit = entity.GetComponent(UnitComponent);
+    const weapon = entity.GetComponent(WeaponComponent);
+    if (!fsm || !unit || !weapon) {
+      WarnOnce.Warn("attParts", '"Att" needs a unit with a weapon; the state does nothing for entity', entity.id);
+      return null;
+    }
+    scratchParts.fsm = fsm;
+    scratchParts.unit = unit;
+    scratchParts.weapon = weapon;
+    return scratchParts;
   }
 }
+
+interface AttParts {
+  fsm: FsmComponent;
+  unit: UnitComponent;
+  weapon: WeaponComponent;
+}
+
+// Filled before every use; the placeholders only give the record its shape from the start.
+const scratchParts: AttParts = {
+  fsm: null as unknown as FsmComponent,
+  unit: null as unknown as UnitComponent,
+  weapon: null as unknown as WeaponComponent,
+};
 
 interface Act {
   clip: string;
