@@ -98,7 +98,7 @@ export class GunVolley {
       if (spread !== 0) a = GameCore.Random() < 0.5 ? a - spread : a + spread;
     }
     spawnPos.set(transform.pos.x, transform.pos.y + fsm.t6, transform.pos.z);
-    const s = unit.sizeScale !== 1 ? unit.sizeScale : 1;
+    const s = unit.sizeScale;
     const trigger = spin ? null : BuffTriggerComponent.TrigAftFire(entity.id);
     const fired: number[] | null = spin ? null : [];
     if (trigger) trigger.SubTargets = fired;
