@@ -352,6 +352,9 @@ function effect(name: string): EntrySpec[] {
     list.push(["BulletBuffComponent", { BuffID: "Recoil", isOnlyBuff: false }]);
   }
   if (follows) list.push(["FollowComponent", { followScale: false, followrotation: false, ...follows }]);
+  // The snow of the snow scene follows the battle camera; it is placed, not smoothed, so it is no follower above.
+  else if (name === "Effect_SnowWeatherEffect")
+    list.push(["FollowComponent", { followScale: false, followrotation: false, followTargetId: -1 }]);
   const life = effectLife[name];
   if (life !== undefined) list.push(["AutoDestoryComponent", { keepTime: life }]);
   if (movingEffects.has(name)) list.push(["MoveComponent", { speed: 15, yRotationFollow: true }]);

@@ -79,6 +79,12 @@ function itemModel(name: string): NodeFileNode[] {
       }),
       node("HudPoint", { position: [0, 2, 0] }),
     ];
+  // The creator's plate: its material's texture offset picks the digits of its countdown.
+  if (name === "Item_ItemCreator")
+    return [
+      node("Number", { shape: shape("plane", [1.6, 0, 1.6], "#f0f0f0"), position: [0, 0.02, 0] }),
+      node("Base", { shape: shape("cylinder", [2.2, 0.1, 2.2], colours.item), position: [0, -0.05, 0] }),
+    ];
   const size: [number, number, number] = name === "Item_Bunker" ? [19, 1, 21] : [1.2, 1, 1.2];
   return [
     node("Body", { shape: shape("box", size, colours.item), position: [0, size[1] / 2, 0] }),

@@ -71,6 +71,19 @@ describe("renderers and materials of model files", () => {
     expect(body.renderer!.sharedMaterial!.alpha).toBe(0.5);
     expect(body.renderer!.sharedMaterial!.tilingOffset).toEqual({ x: 1, y: 1, z: 0, w: 0 });
   });
+
+  it("gives a copy its own material at the first read of `material`, and keeps that one", () => {
+    const template = NodeFile.build(model, "Player.lh");
+    const [a, b] = [template.clone(), template.clone()].map((c) => c.getChildByName("Box")!.renderer!);
+    const shared = a!.sharedMaterial!;
+    const own = a!.material!;
+    own.tilingOffset.z = 0.3;
+    expect([own === shared, a!.material === own, a!.sharedMaterial === own]).toEqual([false, true, true]);
+    expect([b!.sharedMaterial === shared, shared.tilingOffset.z]).toEqual([true, 0]);
+    // A copy of a node with its own material shares it until it reads its own.
+    const c = a!.clone();
+    expect([c.sharedMaterial === own, c.material === own]).toEqual([true, false]);
+  });
 });
 
 describe("the colour the browser draws a shape in", () => {

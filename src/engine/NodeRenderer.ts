@@ -9,6 +9,8 @@ import type { Node3D } from "./Node3D";
 export class NodeRenderer {
   /** One material per part of the mesh. */
   sharedMaterials: Material[] = [];
+  /** Whether the first material is this renderer's own copy (made by `material`). */
+  private ownMaterial = false;
 
   get sharedMaterial(): Material | null {
     return this.sharedMaterials[0] ?? null;
@@ -16,6 +18,20 @@ export class NodeRenderer {
   set sharedMaterial(material: Material | null) {
     if (material) this.sharedMaterials[0] = material;
     else this.sharedMaterials.length = 0;
+    this.ownMaterial = false;
+  }
+
+  /**
+   * The first material as this renderer's own: the first read replaces the shared one by a copy,
+   * so what is changed on it shows on this node alone (a number plate among others of its model).
+   */
+  get material(): Material | null {
+    const shared = this.sharedMaterial;
+    if (shared && !this.ownMaterial) {
+      this.sharedMaterials[0] = shared.clone();
+      this.ownMaterial = true;
+    }
+    return this.sharedMaterial;
   }
 
   /** A renderer of the same kind and values, sharing the materials. */

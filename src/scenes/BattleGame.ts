@@ -50,6 +50,7 @@ import { SkinSystem } from "../gameplay/systems/SkinSystem";
 import { SoundSystem } from "../gameplay/systems/SoundSystem";
 import { UnitSystem } from "../gameplay/systems/UnitSystem";
 import { GameTool } from "../gameplay/tools/GameTool";
+import { SceneMapFile } from "../gameplay/tools/SceneMapFile";
 import { UIModule } from "../ui/framework/UIModule";
 import { UIUtils } from "../ui/framework/UIUtils";
 import { SceneLoadFailure } from "./SceneLoadFailure";
@@ -190,6 +191,10 @@ export class BattleGame extends EcsSceneBase {
   InitOtherResPool(): void {
     PrefabCreator.CreatAll3DPrefabPool();
     Logger.Warn("其他资源");
+    // The grid and the points are made from the map when the systems start: a map they cannot
+    // read stops the battle here, as a missing one does.
+    if (!SceneMapFile.Of(GameTool.nowScene))
+      this.LoadFailed(ResPath.GetSceneMapData(GameTool.nowScene), "not in the map form");
   }
 
   GetScenePath(): string {

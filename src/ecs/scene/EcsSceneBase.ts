@@ -304,6 +304,8 @@ export abstract class EcsSceneBase {
   private onOtherResLoaded(): void {
     if (this.isDispose || this.isLoadFailed) return;
     this.InitOtherResPool();
+    // A file that loaded but cannot be used fails the load there, and the scene is not fetched.
+    if (this.isLoadFailed) return;
     this.LoadScene();
   }
 

@@ -1,6 +1,492 @@
+import { WorldConstants } from "../../app/constants/WorldConstants";
+import { Logger } from "../../app/core/Logger";
+import { MathUtil, type Vec2 } from "../../app/core/MathUtil";
+import type { ComponentBase } from "../../ecs/kernel/ComponentBase";
+import type { Entity } from "../../ecs/kernel/Entity";
+import { Matcher } from "../../ecs/kernel/Matcher";
 import { SystemBase } from "../../ecs/kernel/SystemBase";
+import type { World } from "../../ecs/kernel/World";
+import type { Vec3Like } from "../../engine/Vector3";
+import { BulletComponent } from "../components/BulletComponent";
+import { ColliderComponent } from "../components/ColliderComponent";
+import { TransformComponent } from "../components/TransformComponent";
+import { UnitComponent } from "../components/UnitComponent";
+import { GameEventHub } from "../tools/GameEventHub";
+import { GameTool } from "../tools/GameTool";
+import { MapTile } from "../tools/MapTile";
+import { type MapPoint, type SceneMapData, SceneMapFile } from "../tools/SceneMapFile";
 
-/** Collisions and triggers over the collision grid. */
+/** How near to a cell's edge a trigger must be for the units and items across it to be tested. */
+const edgeMargin = 2;
+/** The cell a collider holds while it is listed in none: it was added outside the grid. */
+const noCell = -1;
+
+/**
+ * The battle's collisions over a grid of square cells laid on the map. Once a fixed step it keeps
+ * every collider's cell up to date and pushes wall-bound colliders out of the walls of their cell,
+ * separates units from units and items, and reports the units and items that bullet triggers
+ * overlap (`onTriggerCollider`). Everything is planar: x and z, heights ignored.
+ */
 export class PhySystem extends SystemBase {
   override systemName = "PhySystem";
+  /** The system of the running battle, set by `Init` and kept after the battle. */
+  static Instance: PhySystem | null = null;
+  /** The map file of the scene; none when it was not in the map form. */
+  sceneData: SceneMapData | null = null;
+  /** The grid: `mapData[column][row]`. */
+  mapData: MapTile[][] = [];
+  private columns = 0;
+  private rows = 0;
+  private unitGrounp: Matcher | null = null;
+  private collidersGrounp: Matcher | null = null;
+  private bulletCollidersGrounp: Matcher | null = null;
+  /** What `GetXYByPos` and `IndexToXY` return: the next call of either overwrites it. */
+  private readonly xy: Vec2 = { x: 0, y: 0 };
+  /** Scratch lists of the passes; the passes never nest. */
+  private readonly nineTiles: MapTile[] = [];
+  private readonly nearTiles: MapTile[] = [];
+
+  override LoadWorld(world: World): void {
+    super.LoadWorld(world);
+    this.unitGrounp = new Matcher([UnitComponent.id, ColliderComponent.id]);
+    this.collidersGrounp = new Matcher([ColliderComponent.id]);
+    this.bulletCollidersGrounp = new Matcher([ColliderComponent.id, BulletComponent.id]);
+  }
+
+  override Init(): void {
+    const map = SceneMapFile.Of(GameTool.nowScene);
+    if (!map) Logger.Warn("PhySystem: no map, so no grid: nothing collides with walls", GameTool.nowScene);
+    this.sceneData = map;
+    this.columns = map?.x ?? 0;
+    this.rows = map?.y ?? 0;
+    this.mapData = [];
+    for (let c = 0; c < this.columns; c++) {
+      const column: MapTile[] = [];
+      for (let r = 0; r < this.rows; r++) column.push(new MapTile(c, r));
+      this.mapData.push(column);
+    }
+    for (const wall of map?.collders ?? []) {
+      for (const index of wall.ar) {
+        const cell = this.IndexToXY(index);
+        this.mapData[cell.x]![cell.y]!.walls.push(wall);
+      }
+    }
+    PhySystem.Instance = this;
+  }
+
+  override FixedUpdate(): void {
+    this.DealColliderWall();
+    this.DealUnitCollder();
+    this.DealTrigger();
+  }
+
+  override OnAddComponent(entity: Entity, component: ComponentBase): void {
+    if (component.componentId !== ColliderComponent.id) return;
+    const collider = component as ColliderComponent;
+    const t = entity.GetComponent(TransformComponent);
+    if (!t) Logger.Warn("PhySystem: a collider without a transform is in no cell", entity.id);
+    const cell = t ? this.GetXYByPos(t.pos) : null;
+    const tile = cell ? this.GetTile(cell.x, cell.y) : null;
+    // Outside the grid there is no cell to enter: it enters one when the wall pass finds it inside.
+    collider.nowMapPos.x = tile ? tile.x : noCell;
+    collider.nowMapPos.y = tile ? tile.y : noCell;
+    tile?.Add(entity);
+  }
+
+  override OnRemoveComponent(entity: Entity, component: ComponentBase): void {
+    if (component.componentId !== ColliderComponent.id) return;
+    const cell = (component as ColliderComponent).nowMapPos;
+    this.GetTile(cell.x, cell.y)?.Remove(entity);
+  }
+
+  // ---- grid geometry ---------------------------------------------------------------------
+
+  /** The cell of a position: columns grow toward −x, rows toward +z. The result is shared. */
+  GetXYByPos(pos: Readonly<Vec3Like>): Vec2 {
+    // + 0: the origin's column is 0, not −0.
+    this.xy.x = Math.floor(-pos.x / WorldConstants.tileSize) + 0;
+    this.xy.y = Math.floor(pos.z / WorldConstants.tileSize) + 0;
+    return this.xy;
+  }
+
+  /** The cell (column, row) of a cell index, row · columns + column. The result is shared. */
+  IndexToXY(index: number): Vec2 {
+    const row = Math.floor(index / this.columns);
+    this.xy.x = index - row * this.columns;
+    this.xy.y = row;
+    return this.xy;
+  }
+
+  /** The cell, or none outside the grid (and for a position that is not a number). */
+  GetTile(column: number, row: number): MapTile | null {
+    if (!(column >= 0 && row >= 0 && column < this.columns && row < this.rows)) return null;
+    return this.mapData[column]![row]!;
+  }
+
+  /** The cell and its neighbours inside the grid, in the order the range searches rely on. */
+  GetNeed9Title(column: number, row: number, out: MapTile[] = []): MapTile[] {
+    out.length = 0;
+    const add = (c: number, r: number) => {
+      const tile = this.GetTile(c, r);
+      if (tile) out.push(tile);
+    };
+    add(column, row);
+    add(column, row + 1);
+    add(column + 1, row + 1);
+    add(column + 1, row);
+    add(column + 1, row - 1);
+    add(column, row - 1);
+    add(column - 1, row - 1);
+    add(column - 1, row);
+    add(column - 1, row + 1);
+    return out;
+  }
+
+  /**
+   * The cells whose units and items a trigger is tested against: its own, the side cells it is
+   * within 2 units of, and the diagonal one when it is near both edges.
+   */
+  GetNeedDealTitle(transform: TransformComponent, collider: ColliderComponent, out: MapTile[] = []): MapTile[] {
+    out.length = 0;
+    const c = collider.nowMapPos.x;
+    const r = collider.nowMapPos.y;
+    const own = this.GetTile(c, r);
+    if (!own) return out;
+    out.push(own);
+    const s = transform.pos;
+    const size = WorldConstants.tileSize;
+    let h = 0;
+    let v = 0;
+    if (-size * c - s.x < edgeMargin && c - 1 >= 0) {
+      out.push(this.GetTile(c - 1, r)!);
+      h = -1;
+    }
+    if (s.x - (-size * c - size) < edgeMargin && c + 1 < this.columns) {
+      out.push(this.GetTile(c + 1, r)!);
+      h += 1;
+    }
+    if (s.z - size * r < edgeMargin && r - 1 >= 0) {
+      out.push(this.GetTile(c, r - 1)!);
+      v = -1;
+    }
+    if (size * r + size - s.z < edgeMargin && r + 1 < this.rows) {
+      out.push(this.GetTile(c, r + 1)!);
+      v += 1;
+    }
+    if (h !== 0 && v !== 0) out.push(this.GetTile(c + h, r + v)!);
+    return out;
+  }
+
+  // ---- the wall pass -----------------------------------------------------------------------
+
+  /** Keeps every collider's cell up to date, then pushes wall-bound colliders out of their cell's walls. */
+  DealColliderWall(): void {
+    if (!this.collidersGrounp) return;
+    const entities = this.collidersGrounp.GetEntitys(this.world);
+    for (let i = 0; i < entities.length; i++) {
+      const entity = entities[i]!;
+      const c = entity.GetComponent(ColliderComponent);
+      const t = entity.GetComponent(TransformComponent);
+      if (!c || !t) continue;
+      const cell = this.GetXYByPos(t.pos);
+      const tile = this.GetTile(cell.x, cell.y);
+      // Outside the grid the entity stays listed in its last cell, whose walls still apply.
+      if (tile && (tile.x !== c.nowMapPos.x || tile.y !== c.nowMapPos.y)) {
+        this.GetTile(c.nowMapPos.x, c.nowMapPos.y)?.Remove(entity);
+        c.nowMapPos.x = tile.x;
+        c.nowMapPos.y = tile.y;
+        tile.Add(entity);
+      }
+      if (!c.hitWithWall) continue;
+      c.isHitWall = false;
+      const walls = this.GetTile(c.nowMapPos.x, c.nowMapPos.y)?.walls;
+      const rho = c.useSpColliderRadius > 0 ? c.useSpColliderRadius : c.radius;
+      if (walls)
+        for (let w = 0; w < walls.length; w++) {
+          const wall = walls[w]!;
+          if (c.isInAir && wall.isC) continue;
+          let hit = false;
+          if (wall.t === 1) {
+            const width = wall.w + rho;
+            const height = wall.h + rho;
+            hit = c.hitTheWall
+              ? this.HitBoxWall(wall.p, c.oldPos, width, height, wall.ro, t)
+              : this.HitBoxWall1(wall.p, c.oldPos, width, height, wall.ro, t);
+          } else hit = this.HitCirclWall(wall.p, wall.r + rho, t);
+          if (hit) c.isHitWall = true;
+        }
+      c.oldPos.copyFrom(t.pos);
+    }
+  }
+
+  /** A box wall (sizes already enlarged by the collider's radius): pushes the collider out; whether it touched. */
+  HitBoxWall(
+    center: Readonly<MapPoint>,
+    oldPos: Readonly<Vec3Like>,
+    width: number,
+    height: number,
+    rotation: number,
+    transform: TransformComponent,
+  ): boolean {
+    return boxWallContact(center, oldPos, width, height, rotation, transform.pos, true);
+  }
+
+  /** `HitBoxWall` as a test only: the collider stays where it is. */
+  HitBoxWall1(
+    center: Readonly<MapPoint>,
+    oldPos: Readonly<Vec3Like>,
+    width: number,
+    height: number,
+    rotation: number,
+    transform: TransformComponent,
+  ): boolean {
+    return boxWallContact(center, oldPos, width, height, rotation, transform.pos, false);
+  }
+
+  /** A circle wall of radius `radius` (already enlarged): pushes the collider out to its rim; whether it touched. */
+  HitCirclWall(center: Readonly<MapPoint>, radius: number, transform: TransformComponent): boolean {
+    const s = transform.pos;
+    const dx = s.x - center.x;
+    const dz = s.z - center.z;
+    const d = Math.sqrt(dx * dx + dz * dz);
+    if (!(d < radius)) return false;
+    if (d > 0) {
+      s.x = center.x + (dx / d) * radius;
+      s.z = center.z + (dz / d) * radius;
+    } else s.z = center.z + radius;
+    return true;
+  }
+
+  // ---- the body pass -----------------------------------------------------------------------
+
+  /** Separates units from the units round them and from the items of their cell, reporting each item touched. */
+  DealUnitCollder(): void {
+    if (!this.unitGrounp) return;
+    const units = this.unitGrounp.GetEntitys(this.world);
+    for (let i = 0; i < units.length; i++) {
+      const unit = units[i]!;
+      const c = unit.GetComponent(ColliderComponent);
+      if (!c || !c.enable || unit.IsDestory()) continue;
+      const items = this.GetTile(c.nowMapPos.x, c.nowMapPos.y)?.itemList;
+      if (c.haveColliderSize) {
+        const tiles = this.GetNeed9Title(c.nowMapPos.x, c.nowMapPos.y, this.nineTiles);
+        for (let n = 0; n < tiles.length; n++) this.ColliderUnit(unit, tiles[n]!.unitList, true, true, false);
+      }
+      if (items) this.ColliderUnit(unit, items, true, false, true);
+    }
+  }
+
+  /**
+   * Body collision of one actor with the entities of a list, in list order, each against the
+   * actor's position as the ones before it left it. The list is walked live: an entity that the
+   * event's handler destroys leaves it at once, and the one after it is tested from the next step.
+   */
+  ColliderUnit(actor: Entity, list: readonly number[], moveSelf = true, moveOther = true, raise = false): void {
+    const c = actor.GetComponent(ColliderComponent);
+    const t = actor.GetComponent(TransformComponent);
+    if (!c || !t) return;
+    const s = t.pos;
+    const rs = c.radius;
+    for (let i = 0; i < list.length; i++) {
+      const id = list[i]!;
+      if (id === actor.id) continue;
+      const other = this.world.GetEntityByID(id);
+      const oc = other?.GetComponent(ColliderComponent);
+      const ot = other?.GetComponent(TransformComponent);
+      if (!other || !oc || !ot || !oc.enable) continue;
+      const o = ot.pos;
+      const ro = oc.radius;
+      const sum = rs + ro;
+      const dx = o.x - s.x;
+      const dz = o.z - s.z;
+      const d = Math.sqrt(dx * dx + dz * dz);
+      if (!(d < sum)) continue;
+      if (d === 0) partCoinciding(s, o, rs, ro, c.colliderNoMove, moveSelf, moveOther);
+      else if (c.colliderNoMove) {
+        if (moveOther) {
+          o.x = s.x + (dx / d) * sum;
+          o.y = s.y;
+          o.z = s.z + (dz / d) * sum;
+        }
+      } else {
+        const k = rs / sum;
+        const cx = s.x + dx * k;
+        const cz = s.z + dz * k;
+        // The contact point lies on the ground; each body is put back along its own 3D direction from it.
+        if (moveOther) placeFrom(cx, cz, o, ro);
+        if (moveSelf) placeFrom(cx, cz, s, rs);
+      }
+      if (raise) GameEventHub.onTriggerCollider.Trigger(actor, other);
+      if (actor.IsDestory()) return;
+    }
+  }
+
+  // ---- the trigger pass --------------------------------------------------------------------
+
+  /** Reports the units and items each enabled bullet trigger overlaps, once per entity until its list is emptied. */
+  DealTrigger(): void {
+    if (!this.bulletCollidersGrounp) return;
+    const bullets = this.bulletCollidersGrounp.GetEntitys(this.world);
+    for (let i = 0; i < bullets.length; i++) {
+      const bullet = bullets[i]!;
+      const c = bullet.GetComponent(ColliderComponent);
+      const t = bullet.GetComponent(TransformComponent);
+      // Its own enable is read once: what a report of its turn changes applies from the next step.
+      if (!c || !t || !c.enable || bullet.IsDestory()) continue;
+      const tiles = this.GetNeedDealTitle(t, c, this.nearTiles);
+      for (let n = 0; n < tiles.length; n++) {
+        const tile = tiles[n]!;
+        if (!c.colliderAllUnit) this.DealTriggerWith(bullet, tile.unitList);
+        this.DealTriggerWith(bullet, tile.itemList);
+      }
+      if (c.colliderAllUnit && this.unitGrounp) {
+        const units = this.unitGrounp.GetEntitys(this.world);
+        for (let u = 0; u < units.length; u++) this.triggerTest(bullet, c, t, units[u]!);
+      }
+    }
+  }
+
+  /** Tests the trigger against the entities of a list, walked live. */
+  DealTriggerWith(trigger: Entity, list: readonly number[]): void {
+    const c = trigger.GetComponent(ColliderComponent);
+    const t = trigger.GetComponent(TransformComponent);
+    if (!c || !t) return;
+    for (let i = 0; i < list.length; i++) {
+      const target = this.world.GetEntityByID(list[i]!);
+      if (target) this.triggerTest(trigger, c, t, target);
+    }
+  }
+
+  // ---- hit tests ---------------------------------------------------------------------------
+
+  /** Whether the point is at most `radius` from the centre. */
+  CircleHitDetect(center: Readonly<Vec3Like>, radius: number, point: Readonly<Vec3Like>): boolean {
+    const dx = point.x - center.x;
+    const dz = point.z - center.z;
+    return Math.sqrt(dx * dx + dz * dz) <= radius;
+  }
+
+  /** Whether the point lies strictly inside the box: `height` along the heading, `width` across it. */
+  BoxHitDetect(
+    center: Readonly<Vec3Like>,
+    width: number,
+    height: number,
+    rotation: number,
+    point: Readonly<Vec3Like>,
+  ): boolean {
+    return GameTool.BoxHitDetect(center, width, height, rotation, point);
+  }
+
+  /** Whether the point lies in the sector of the facing and opening (point-blank within 0.5 always). */
+  SectorHitDetect(
+    center: Readonly<Vec3Like>,
+    radius: number,
+    point: Readonly<Vec3Like>,
+    facing: number,
+    opening: number,
+  ): boolean {
+    return GameTool.SectorHitDetect(center, radius, point, facing, opening);
+  }
+
+  /** One trigger test: a target already reported, disabled or the trigger itself is passed over. */
+  private triggerTest(trigger: Entity, c: ColliderComponent, t: TransformComponent, target: Entity): void {
+    const id = target.id;
+    if (id === trigger.id) return;
+    const tc = target.GetComponent(ColliderComponent);
+    const tt = target.GetComponent(TransformComponent);
+    if (!tc || !tt || !tc.enable || c.hasColliderList.includes(id)) return;
+    const heading = t.rotation.y;
+    let hit = false;
+    if (c.colliderType === 0) hit = this.CircleHitDetect(t.pos, c.radius + tc.radius, tt.pos);
+    else if (c.colliderType === 1)
+      hit = this.BoxHitDetect(t.pos, c.width + tc.radius, c.height + tc.radius, heading, tt.pos);
+    else if (c.colliderType === 2) hit = this.SectorHitDetect(t.pos, c.radius + tc.radius, tt.pos, heading, c.angle);
+    if (!hit) return;
+    GameEventHub.onTriggerCollider.Trigger(trigger, target);
+    c.hasColliderList.push(id);
+  }
+
+  /** Back to no running battle, for a test that starts clean. */
+  static reset(): void {
+    PhySystem.Instance = null;
+  }
+}
+
+/**
+ * A box wall in its own frame: the collider leaves along the axis of the smaller overlap, through
+ * the face on the side where it stood at the previous pass. Exactly on a face is no contact; equal
+ * overlaps are a contact that moves nothing.
+ */
+function boxWallContact(
+  center: Readonly<MapPoint>,
+  oldPos: Readonly<Vec3Like>,
+  width: number,
+  height: number,
+  rotation: number,
+  s: Vec3Like,
+  push: boolean,
+): boolean {
+  const a = rotation * MathUtil.DegToPi;
+  const cos = Math.cos(a);
+  const sin = Math.sin(a);
+  const dx = s.x - center.x;
+  const dz = s.z - center.z;
+  let lx = dx * cos + dz * sin;
+  let lz = -dx * sin + dz * cos;
+  const qx = width / 2 - Math.abs(lx);
+  const qz = height / 2 - Math.abs(lz);
+  if (!(qx > 0 && qz > 0)) return false;
+  if (qx < qz) {
+    const ox = (oldPos.x - center.x) * cos + (oldPos.z - center.z) * sin;
+    lx = ox < 0 ? -width / 2 : width / 2;
+  } else if (qz < qx) {
+    const oz = -(oldPos.x - center.x) * sin + (oldPos.z - center.z) * cos;
+    lz = oz < 0 ? -height / 2 : height / 2;
+  }
+  if (push) {
+    s.x = center.x + lx * cos - lz * sin;
+    s.z = center.z + lx * sin + lz * cos;
+  }
+  return true;
+}
+
+/**
+ * Puts a body at `radius` from the ground contact point (cx, 0, cz) along its own direction from
+ * that point, height included; a body exactly on the point stays on it.
+ */
+function placeFrom(cx: number, cz: number, body: Vec3Like, radius: number): void {
+  const vx = body.x - cx;
+  const vy = body.y;
+  const vz = body.z - cz;
+  const len = Math.sqrt(vx * vx + vy * vy + vz * vz);
+  const f = len > 0 ? radius / len : 0;
+  body.x = cx + vx * f;
+  body.y = vy * f;
+  body.z = cz + vz * f;
+}
+
+/**
+ * Two bodies whose centres coincide in the plane have no direction to part along: they part along
+ * z, the other toward +z, and end the sum of the radii apart as any pair does. Movable bodies keep
+ * their heights; pushed by an immovable actor, the other takes the actor's height as always.
+ */
+function partCoinciding(
+  s: Vec3Like,
+  o: Vec3Like,
+  rs: number,
+  ro: number,
+  actorStays: boolean,
+  moveSelf: boolean,
+  moveOther: boolean,
+): void {
+  if (actorStays) {
+    if (moveOther) {
+      o.y = s.y;
+      o.z = s.z + rs + ro;
+    }
+    return;
+  }
+  const z = s.z;
+  if (moveOther) o.z = z + ro;
+  if (moveSelf) s.z = z - rs;
 }

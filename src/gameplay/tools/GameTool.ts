@@ -2,7 +2,7 @@ import { ItemType } from "../../app/constants/ItemType";
 import { type ProvinceCode, ProvinceRegionName } from "../../app/constants/ProvinceCode";
 import { GameUtil } from "../../app/core/GameUtil";
 import { Logger } from "../../app/core/Logger";
-import type { Vec2 } from "../../app/core/MathUtil";
+import { MathUtil, type Vec2 } from "../../app/core/MathUtil";
 import { RandomUtil } from "../../app/core/RandomUtil";
 import { WeightRandom } from "../../app/core/WeightRandom";
 import { DataModule } from "../../data/DataModule";
@@ -11,13 +11,18 @@ import type { Entity } from "../../ecs/kernel/Entity";
 import { GameCore } from "../../ecs/scene/GameCore";
 import type { Vec3Like } from "../../engine/Vector3";
 import { Vector3 } from "../../engine/Vector3";
+import { BossComponent } from "../components/BossComponent";
+import { ColliderComponent } from "../components/ColliderComponent";
 import { EquipComponent } from "../components/EquipComponent";
+import { ItemComponent } from "../components/ItemComponent";
 import { MySelfComponent } from "../components/MySelfComponent";
 import { TeamComponent } from "../components/TeamComponent";
 import { TransformComponent } from "../components/TransformComponent";
 import { UnitComponent } from "../components/UnitComponent";
 import { WeaponComponent } from "../components/WeaponComponent";
+import { PhySystem } from "../systems/PhySystem";
 import { InGamePlayerData } from "./InGamePlayerData";
+import type { MapTile } from "./MapTile";
 import type { PlayerCmd } from "./PlayerCmd";
 
 /** How the start skills reach the local hero: the combat rules' skills and the buff tool's buffs. */
@@ -349,6 +354,239 @@ export class GameTool {
     if (GameTool.isPressButtonLaunch(mainWeapon, isAR)) unit!.StartTriggerAtt();
   }
 
+  // ---- spatial queries -------------------------------------------------------------------
+  // They read the collision grid: a query at a cell looks at that cell and its neighbours only,
+  // cell by cell in the neighbourhood's order and in list order within a cell, so the first
+  // candidate met at the smallest distance wins a tie. Distances and angles are planar.
+
+  /** The cell's neighbourhood of the running battle's grid; none without a battle. */
+  static GetRoundTile(x: number, y: number): MapTile[] {
+    return PhySystem.Instance?.GetNeed9Title(x, y) ?? [];
+  }
+
+  /** Live units other than the excluded one closer than `range`. */
+  static GetUnitByRange(origin: Readonly<Vec3Like>, x: number, y: number, range: number, excludeId: number): number[] {
+    return GameTool.GetUnitByRangetoRange(origin, x, y, 0, range, excludeId);
+  }
+
+  /** Live units other than the excluded one at a distance from `min` (inclusive) to `max` (exclusive). */
+  static GetUnitByRangetoRange(
+    origin: Readonly<Vec3Like>,
+    x: number,
+    y: number,
+    min: number,
+    max: number,
+    excludeId: number,
+  ): number[] {
+    const out: number[] = [];
+    const world = GameCore.NowGameWorld;
+    if (!world) return out;
+    for (const tile of GameTool.roundTiles(x, y)) {
+      for (const id of tile.unitList) {
+        if (id === excludeId) continue;
+        const d = liveUnitDistance(world.GetEntityByID(id), origin);
+        if (d >= min && d < max) out.push(id);
+      }
+    }
+    return out;
+  }
+
+  /**
+   * Per cell, the live units not excluded in the distance band, then (unless `unitsOnly`) the
+   * cell's live boxes and wall boxes in the band, which the exclusion list does not reach.
+   */
+  static GetByRangetoRange(
+    origin: Readonly<Vec3Like>,
+    x: number,
+    y: number,
+    min: number,
+    max: number,
+    excludeIds: readonly number[],
+    unitsOnly = true,
+  ): number[] {
+    const out: number[] = [];
+    const world = GameCore.NowGameWorld;
+    if (!world) return out;
+    for (const tile of GameTool.roundTiles(x, y)) {
+      for (const id of tile.unitList) {
+        if (excludeIds.includes(id)) continue;
+        const d = liveUnitDistance(world.GetEntityByID(id), origin);
+        if (d >= min && d < max) out.push(id);
+      }
+      if (unitsOnly) continue;
+      for (const id of tile.itemList) {
+        const e = world.GetEntityByID(id);
+        const item = e?.GetComponent(ItemComponent);
+        if (
+          !item ||
+          item.hp <= 0 ||
+          item.type === ItemComponent.Type_Eat ||
+          item.type === ItemComponent.Type_BounesItem
+        )
+          continue;
+        const d = planarDistance(e!, origin);
+        if (d >= min && d < max) out.push(id);
+      }
+    }
+    return out;
+  }
+
+  /** The nearest live unit closer than `range`, not the excluded one, of the team when a team is given; −1 if none. */
+  static GetNestUnit(
+    origin: Readonly<Vec3Like>,
+    x: number,
+    y: number,
+    range: number,
+    excludeId: number,
+    team = -1,
+  ): number {
+    const world = GameCore.NowGameWorld;
+    let best = range;
+    let bestId = -1;
+    if (!world) return bestId;
+    for (const tile of GameTool.roundTiles(x, y)) {
+      for (const id of tile.unitList) {
+        if (id === excludeId) continue;
+        const e = world.GetEntityByID(id);
+        if (team !== -1 && e?.GetComponent(TeamComponent)?.team !== team) continue;
+        const d = liveUnitDistance(e, origin);
+        if (d < best) {
+          best = d;
+          bestId = id;
+        }
+      }
+    }
+    return bestId;
+  }
+
+  /** The nearest item closer than `range` that is neither a broken box nor a wall box; −1 if none. */
+  static GetNestItem(origin: Readonly<Vec3Like>, x: number, y: number, range: number): number {
+    return GameTool.nearestItem(origin, x, y, range, false);
+  }
+
+  /** The nearest item closer than `range` that is neither a broken box, a pick-up nor a bonus item; −1 if none. */
+  static GetNestBoxItem(origin: Readonly<Vec3Like>, x: number, y: number, range: number): number {
+    return GameTool.nearestItem(origin, x, y, range, true);
+  }
+
+  /** The nearest live boss closer than `range`, in the boss group's order; −1 if none. */
+  static GetBossByRange(origin: Readonly<Vec3Like>, range: number): number {
+    const world = GameCore.NowGameWorld;
+    let best = range;
+    let bestId = -1;
+    if (!world) return bestId;
+    for (const boss of world.GetEntitys([BossComponent.id])) {
+      const d = liveUnitDistance(boss, origin);
+      if (d < best) {
+        best = d;
+        bestId = boss.id;
+      }
+    }
+    return bestId;
+  }
+
+  /**
+   * The nearest target ahead of a unit in its neighbourhood: a live unit or item (not itself, not
+   * one it made, of the team when one is given) inside the shape of the mode (1 a long box, 2 a
+   * 60° sector, 3 a 200° sector) and not behind it; −1 if none.
+   */
+  static GetCurrentDirection(
+    mode: number,
+    facing: number,
+    origin: Readonly<Vec3Like>,
+    collider: ColliderComponent,
+    range: number,
+    ownId: number,
+    team = -1,
+  ): number {
+    const world = GameCore.NowGameWorld;
+    let best = range;
+    let bestId = -1;
+    if (!world) return bestId;
+    const a = facing * MathUtil.DegToPi;
+    const facingAngle = Math.atan2(Math.sin(a), Math.cos(a)) * MathUtil.PiToDeg;
+    const consider = (id: number) => {
+      if (id === ownId) return;
+      const e = world.GetEntityByID(id);
+      const t = e?.GetComponent(TransformComponent);
+      if (!e || !t) return;
+      const teamOf = e.GetComponent(TeamComponent);
+      if (team !== -1 && teamOf && teamOf.team !== team) return;
+      const unit = e.GetComponent(UnitComponent);
+      if (unit && unit.hp <= 0) return;
+      const item = e.GetComponent(ItemComponent);
+      if (item && (item.hp <= 0 || item.createId === ownId)) return;
+      const r = e.GetComponent(ColliderComponent)?.radius ?? 0;
+      const p = t.pos;
+      if (mode === 1 && !GameTool.BoxHitDetect(origin, 0.5 + r, 2 * range + r, facing, p)) return;
+      if (mode === 2 && !GameTool.SectorHitDetect(origin, 5 + r, p, facing, 60)) return;
+      if (mode === 3 && !GameTool.SectorHitDetect(origin, 5 + r, p, facing, 200)) return;
+      const dx = p.x - origin.x;
+      const dz = p.z - origin.z;
+      let diff = facingAngle - Math.atan2(dx, dz) * MathUtil.PiToDeg;
+      if (Math.abs(diff) > 180) diff += diff > 0 ? -360 : 360;
+      if (Math.abs(diff) > 90) return;
+      const d = Math.sqrt(dx * dx + dz * dz);
+      if (d < best) {
+        best = d;
+        bestId = id;
+      }
+    };
+    for (const tile of GameTool.roundTiles(collider.nowMapPos.x, collider.nowMapPos.y)) {
+      for (const id of tile.unitList) consider(id);
+      for (const id of tile.itemList) consider(id);
+    }
+    return bestId;
+  }
+
+  /** Whether the point lies strictly inside the box: `width` across the angle's direction, `length` along it. */
+  static BoxHitDetect(
+    center: Readonly<Vec3Like>,
+    width: number,
+    length: number,
+    angle: number,
+    point: Readonly<Vec3Like>,
+  ): boolean {
+    const dx = point.x - center.x;
+    const dz = point.z - center.z;
+    const a = angle * MathUtil.DegToPi;
+    const cos = Math.cos(a);
+    const sin = Math.sin(a);
+    const across = dx * cos - dz * sin;
+    const along = dx * sin + dz * cos;
+    return width * 0.5 - Math.abs(across) > 0 && length * 0.5 - Math.abs(along) > 0;
+  }
+
+  /** Whether the point lies in the sector; within 0.5 of the centre it always does. */
+  static SectorHitDetect(
+    center: Readonly<Vec3Like>,
+    radius: number,
+    point: Readonly<Vec3Like>,
+    facing: number,
+    sector: number,
+  ): boolean {
+    const dx = point.x - center.x;
+    const dz = point.z - center.z;
+    const d = Math.sqrt(dx * dx + dz * dz);
+    if (d <= 0.5) return true;
+    return d <= radius && foldedDiff(facing, dx, dz) <= sector * 0.5;
+  }
+
+  /** Whether the direction to the point lies within half the cone of the facing, at any distance. */
+  static IsInDangerAngle(origin: Readonly<Vec3Like>, point: Readonly<Vec3Like>, facing: number, cone: number): boolean {
+    return foldedDiff(facing, point.x - origin.x, point.z - origin.z) <= cone * 0.5;
+  }
+
+  /** A random angle outside the cone around the base angle, not wrapped. */
+  static GetSafeAngle(base: number, cone: number): number {
+    return base + cone * 0.5 + GameCore.Random() * (360 - cone);
+  }
+
+  /** The distance, heights included, from the point to the centre of the safe circle. */
+  static GetFogDis(pos: Readonly<Vec3Like>): number {
+    return Vector3.distance(pos, GameTool.fogPos);
+  }
+
   /** Whether a point lies in the square around the camera that counts as on screen; the borders count as inside. */
   static IsInCameraArea(pos: Readonly<Vec3Like>): boolean {
     const c = GameTool.nowCameraPos;
@@ -356,11 +594,64 @@ export class GameTool {
     return !(Math.abs(pos.x - c.x) > range || Math.abs(pos.z - c.z) > range);
   }
 
+  /** The neighbourhood into the queries' own list: no query runs inside another's walk. */
+  private static roundTiles(x: number, y: number): MapTile[] {
+    return PhySystem.Instance?.GetNeed9Title(x, y, roundTileList) ?? [];
+  }
+
+  private static nearestItem(origin: Readonly<Vec3Like>, x: number, y: number, range: number, boxes: boolean): number {
+    const world = GameCore.NowGameWorld;
+    let best = range;
+    let bestId = -1;
+    if (!world) return bestId;
+    for (const tile of GameTool.roundTiles(x, y)) {
+      for (const id of tile.itemList) {
+        const e = world.GetEntityByID(id);
+        const item = e?.GetComponent(ItemComponent);
+        if (!item || (item.type === ItemComponent.Type_Box && item.hp <= 0)) continue;
+        const skipped = boxes
+          ? item.type === ItemComponent.Type_BounesItem || item.type === ItemComponent.Type_Eat
+          : item.type === ItemComponent.Type_WallBox;
+        if (skipped) continue;
+        const d = planarDistance(e!, origin);
+        if (d < best) {
+          best = d;
+          bestId = id;
+        }
+      }
+    }
+    return bestId;
+  }
+
   /** Puts every field back to its load-time value, for a test that starts clean. */
   static reset(): void {
     const fields = GameTool as unknown as Record<string, unknown>;
     for (const [key, value] of loadTimeValues) fields[key] = copyValue(value);
   }
+}
+
+/** The list the queries fill with a neighbourhood. */
+const roundTileList: MapTile[] = [];
+
+/** The planar distance from the origin to an entity's position; infinite without a transform. */
+function planarDistance(entity: Entity, origin: Readonly<Vec3Like>): number {
+  const p = entity.GetComponent(TransformComponent)?.pos;
+  if (!p) return Number.POSITIVE_INFINITY;
+  const dx = p.x - origin.x;
+  const dz = p.z - origin.z;
+  return Math.sqrt(dx * dx + dz * dz);
+}
+
+/** The planar distance to a unit with hp above 0; infinite for anything else, which no band holds. */
+function liveUnitDistance(entity: Entity | null, origin: Readonly<Vec3Like>): number {
+  const unit = entity?.GetComponent(UnitComponent);
+  return entity && unit && unit.hp > 0 ? planarDistance(entity, origin) : Number.POSITIVE_INFINITY;
+}
+
+/** The difference between a facing and the angle of an offset, folded once into 0 … 180. */
+function foldedDiff(facing: number, dx: number, dz: number): number {
+  const diff = Math.abs(facing - Math.atan2(dx, dz) * MathUtil.PiToDeg);
+  return diff > 180 ? 360 - diff : diff;
 }
 
 /** A handler name a table row gives: a text that is not empty. */
