@@ -266,7 +266,7 @@ export class PhySystem extends SystemBase {
     for (let i = 0; i < units.length; i++) {
       const unit = units[i]!;
       const c = unit.GetComponent(ColliderComponent);
-      if (!c || !c.enable || unit.IsDestory()) continue;
+      if (!c?.enable || unit.IsDestory()) continue;
       const items = this.GetTile(c.nowMapPos.x, c.nowMapPos.y)?.itemList;
       if (c.haveColliderSize) {
         const tiles = this.GetNeed9Title(c.nowMapPos.x, c.nowMapPos.y, this.nineTiles);
