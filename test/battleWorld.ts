@@ -1,3 +1,5 @@
+import { ResModule } from "../src/app/res/ResModule";
+import { DataModule } from "../src/data/DataModule";
 import type { SystemBase } from "../src/ecs/kernel/SystemBase";
 import { SystemManager } from "../src/ecs/kernel/SystemManager";
 import { World } from "../src/ecs/kernel/World";
@@ -55,4 +57,19 @@ export function startTestBattle(
   for (const system of typeof systems === "function" ? systems(creator) : systems) manager.AddSystem(system);
   manager.InitSystems();
   return { world, creator, systems: manager, elementRoot };
+}
+
+/**
+ * The data module over the bundled tables, as the start-up leaves it (the player's record is not
+ * loaded). Loads the table files through the engine's loader and starts a resource module when
+ * there is none.
+ */
+export function loadDataTables(): DataModule {
+  for (const path of DataModule.StartUpFiles()) Engine.loader.load(path, "json", () => {});
+  Engine.runFrames(1);
+  if (!ResModule.Instance) new ResModule().Init();
+  const data = new DataModule();
+  data.Init();
+  data.GetLocal().Init();
+  return data;
 }

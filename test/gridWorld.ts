@@ -42,10 +42,10 @@ export function wall(x: number, z: number, fields: Partial<MapWall>): MapWall {
   return { t: circle ? 0 : 1, p: { x, y: 0, z }, w: 0, h: 0, ro: 0, r: 0, isC: false, ar: [], ...fields };
 }
 
-/** Puts the map in the loader under the grid scene's path and makes that scene the current one. */
-export function useMap(map: unknown): void {
-  GameTool.nowScene = gridScene;
-  Engine.loader.cacheRes(ResPath.GetSceneMapData(gridScene), map);
+/** Puts the map in the loader under the scene's map path and makes that scene the current one. */
+export function useMap(map: unknown, scene = gridScene): void {
+  GameTool.nowScene = scene;
+  Engine.loader.cacheRes(ResPath.GetSceneMapData(scene), map);
 }
 
 export interface GridBattle {

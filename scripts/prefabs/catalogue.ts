@@ -386,11 +386,21 @@ const chests: Record<string, Values> = {
   Item_NewYearChest: {},
 } satisfies ByPrefab<Values>;
 const eatables: Record<string, Values> = {
-  Item_AddHpItem: { f1: 50, isOnlyBuff: false },
-  Item_DmgBuffItem: { f1: 80, buffKeepTime: 10 },
-  Item_SpeedUpBuffItem: { f1: 5, buffKeepTime: 10 },
-  Item_MashRoom: { f1: 50, buffKeepTime: 5 },
+  Item_AddHpItem: { addBuff: "Heal", f1: 50, isOnlyBuff: false },
+  Item_DmgBuffItem: { addBuff: "DmgUp", f1: 80, buffKeepTime: 10 },
+  Item_SpeedUpBuffItem: { addBuff: "SpeedUp", f1: 5, buffKeepTime: 10 },
+  Item_MashRoom: { addBuff: "Bigger", f1: 50, buffKeepTime: 5 },
 } satisfies ByPrefab<Values>;
+/** The kinds of the special items, which their rules tell apart by. */
+const specialItemIds: Record<string, string> = {
+  Item_BaoZhuChest: "BaoZhu",
+  Item_ShaDai: "ShaDai",
+  Item_RockWall: "RockWall",
+  Item_ZombieFactory: "ZombieFactory",
+  Item_Bunker: "bunker",
+} satisfies ByPrefab<string>;
+/** Breakable items that give no experience. */
+const noExpItems = names("Item_RockWall", "Item_ZombieFactory", "Item_Bunker");
 const barred = new Set([
   ...Object.keys(chests),
   "Item_Turret",
@@ -451,7 +461,11 @@ function item(name: string): EntrySpec[] {
   if (eat) type = 1;
   else if (name === "Item_WallBox" || name === "Item_WallBox2") type = 3;
   else if (name === "Item_Bunker") type = 4;
-  const itemValues: Values = { type, ...chest, ...eat, addExp: type === 0 ? 50 : 0, hp: 100, maxhp: 100 };
+  // Boxes take 100 hit points; pick-ups have none, so nothing aims at them.
+  const hp = eat ? 0 : 100;
+  const addExp = (type === 0 || type === 3) && !noExpItems.has(name) ? 50 : 0;
+  const itemID = specialItemIds[name] ?? "";
+  const itemValues: Values = { type, itemID, ...chest, ...eat, addExp, hp, maxhp: hp };
   if (name === "Item_Turret") itemValues.addExp = 15;
   // The pick-up buffs and the rock wall have no animation.
   if ((!eat || name === "Item_MashRoom") && name !== "Item_RockWall") list.push(["AnimatorComponent"]);
@@ -459,7 +473,12 @@ function item(name: string): EntrySpec[] {
   if (name === "Item_Bunker") {
     list.push(["ColliderComponent", { colliderType: 1, width: 19, height: 21, hitTheWall: false }]);
     list.push(["BulletComponent", { dmg: 10, keepFrame: -1 }]);
-  } else list.push(["ColliderComponent", { colliderType: 0, radius: eat ? 0.6 : 1.5, hitWithWall: !!eat }]);
+  } else
+    list.push([
+      "ColliderComponent",
+      // The released mushroom runs about, so walls stop it; every other item stands where it is put.
+      { colliderType: 0, radius: eat ? 0.6 : 1.5, hitWithWall: name === "Item_MashRoom" },
+    ]);
   if (chest || name === "Item_Turret") list.push(["FsmComponent", { nowState: "ChestIdle" }]);
   if (type === 3) list.push(["FsmComponent", { nowState: "WallBoxIdle" }]);
   if (name === "Item_MashRoom") list.push(["FsmComponent", { nowState: "MashRoom" }]);
