@@ -8,9 +8,12 @@ import "../src/boot/headless";
 
 // The game's settings take the channel configuration when they load, so the game comes in only now.
 const { BattleHost } = await import("../src/boot/BattleHost");
+const { DataModule } = await import("../src/data/DataModule");
 const { GameStarter } = await import("../src/gameplay/scene/GameStarter");
 const { BattleGame } = await import("../src/scenes/BattleGame");
 const { FsmComponent } = await import("../src/gameplay/components/FsmComponent");
+const { ItemComponent } = await import("../src/gameplay/components/ItemComponent");
+const { ItemCreatComponent } = await import("../src/gameplay/components/ItemCreatComponent");
 const { TransformComponent } = await import("../src/gameplay/components/TransformComponent");
 const { UnitComponent } = await import("../src/gameplay/components/UnitComponent");
 const { GameTool } = await import("../src/gameplay/tools/GameTool");
@@ -54,6 +57,13 @@ const core = BattleHost.setUp(undefined, {
   },
 });
 
+// The data tables, as the start-up loads them: the map's chests and boxes are drawn from them.
+for (const path of DataModule.StartUpFiles()) Engine.loader.load(path, "json", () => {});
+await Engine.runUntil(() => !Engine.loader.busy);
+const data = new DataModule();
+data.Init();
+data.GetLocal().Init();
+
 const scene = process.argv[2];
 if (scene) GameTool.MustUseScene = scene;
 GameStarter.StartMainGame();
@@ -84,8 +94,20 @@ if (!started || game.isLoadFailed) {
 }
 out(`battle started in ${GameTool.nowScene} (${game.scene3D?.name ?? "no scene"})`);
 out(`systems: ${game.systemMgr.systems.map((s) => s.systemName).join(", ")}`);
+const count = (test: (item: InstanceType<typeof ItemComponent>) => boolean) =>
+  game.world.GetAllEntity().filter((e) => {
+    const item = e.GetComponent(ItemComponent);
+    return item !== null && test(item);
+  }).length;
+const creators = game.world.GetAllEntity().filter((e) => e.GetComponent(ItemCreatComponent)).length;
+out(
+  `placed: ${count((i) => i.type === ItemComponent.Type_Box)} chests, ${creators} item creators, ` +
+    `${count((i) => i.type === ItemComponent.Type_WallBox)} wall boxes`,
+);
 Engine.advance(2000);
-out(`ran 2 s: ${game.world.GetAllEntity().length} entities`);
+out(
+  `ran 2 s: ${game.world.GetAllEntity().length} entities, ${count((i) => i.type === ItemComponent.Type_Eat)} items from the creators`,
+);
 
 game.ShowGameOver(true);
 const hero = game.world.GetAllEntity().find((e) => e.GetComponent(UnitComponent));

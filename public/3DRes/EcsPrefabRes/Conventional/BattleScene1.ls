@@ -33,9 +33,9 @@
    {
     "name": "Main Camera",
     "position": [
-     -100.58,
+     -102.5,
      96,
-     20
+     19.36
     ],
     "rotation": [
      -50,
@@ -58,16 +58,16 @@
    {
     "name": "Ground",
     "position": [
-     -100.58,
+     -102.5,
      0,
-     100.64
+     100
     ],
     "shape": {
      "kind": "plane",
      "size": [
-      110,
+      95,
       0,
-      120
+      110
      ],
      "color": "#6E9A4A"
     }
@@ -78,9 +78,9 @@
      {
       "name": "Wall0",
       "position": [
-       -88,
+       -102.5,
        1,
-       96
+       46
       ],
       "rotation": [
        0,
@@ -90,7 +90,7 @@
       "shape": {
        "kind": "box",
        "size": [
-        6,
+        95,
         2,
         2
        ],
@@ -100,13 +100,79 @@
      {
       "name": "Wall1",
       "position": [
-       -113,
+       -102.5,
        1,
-       96
+       154
       ],
       "rotation": [
        0,
-       90,
+       0,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        95,
+        2,
+        2
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall2",
+      "position": [
+       -149,
+       1,
+       100
+      ],
+      "rotation": [
+       0,
+       0,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        2,
+        2,
+        110
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall3",
+      "position": [
+       -56,
+       1,
+       100
+      ],
+      "rotation": [
+       0,
+       0,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        2,
+        2,
+        110
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall4",
+      "position": [
+       -99.17,
+       1,
+       113.87
+      ],
+      "rotation": [
+       0,
+       -30,
        0
       ],
       "shape": {
@@ -120,77 +186,11 @@
       }
      },
      {
-      "name": "Wall2",
-      "position": [
-       -100.5,
-       1,
-       120
-      ],
-      "rotation": [
-       0,
-       45,
-       0
-      ],
-      "shape": {
-       "kind": "box",
-       "size": [
-        10,
-        2,
-        2
-       ],
-       "color": "#8C7A5B"
-      }
-     },
-     {
-      "name": "Wall3",
-      "position": [
-       -100.5,
-       1,
-       80
-      ],
-      "rotation": [
-       0,
-       135,
-       0
-      ],
-      "shape": {
-       "kind": "box",
-       "size": [
-        10,
-        2,
-        2
-       ],
-       "color": "#8C7A5B"
-      }
-     },
-     {
-      "name": "Wall4",
-      "position": [
-       -125,
-       1,
-       120
-      ],
-      "rotation": [
-       0,
-       0,
-       0
-      ],
-      "shape": {
-       "kind": "box",
-       "size": [
-        4,
-        2,
-        4
-       ],
-       "color": "#8C7A5B"
-      }
-     },
-     {
       "name": "Wall5",
       "position": [
-       -76,
+       -111.87,
        1,
-       80
+       128.53
       ],
       "rotation": [
        0,
@@ -200,9 +200,9 @@
       "shape": {
        "kind": "box",
        "size": [
-        4,
+        8,
         2,
-        4
+        2
        ],
        "color": "#8C7A5B"
       }
@@ -210,9 +210,119 @@
      {
       "name": "Wall6",
       "position": [
-       -100.58,
+       -104.48,
        1,
-       100.64
+       62.17
+      ],
+      "rotation": [
+       0,
+       -120,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        10,
+        2,
+        2
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall7",
+      "position": [
+       -141.09,
+       1,
+       70.47
+      ],
+      "rotation": [
+       0,
+       -45,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        6,
+        2,
+        2
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall8",
+      "position": [
+       -138.86,
+       1,
+       114.28
+      ],
+      "rotation": [
+       0,
+       -90,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        3,
+        2,
+        3
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall9",
+      "position": [
+       -139.18,
+       1,
+       93.77
+      ],
+      "rotation": [
+       0,
+       -135,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        6,
+        2,
+        2
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall10",
+      "position": [
+       -82.31,
+       1,
+       140.79
+      ],
+      "rotation": [
+       0,
+       -45,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        12,
+        2,
+        1.5
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall11",
+      "position": [
+       -130.49,
+       1,
+       65.63
       ],
       "rotation": [
        0,
@@ -220,11 +330,1111 @@
        0
       ],
       "shape": {
-       "kind": "cylinder",
+       "kind": "box",
        "size": [
-        5.0,
+        4,
         2,
-        5.0
+        4
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall12",
+      "position": [
+       -90.81,
+       1,
+       63.4
+      ],
+      "rotation": [
+       0,
+       0,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        4,
+        2,
+        4
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall13",
+      "position": [
+       -64.95,
+       1,
+       93.43
+      ],
+      "rotation": [
+       0,
+       0,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        8,
+        2,
+        2
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall14",
+      "position": [
+       -133.71,
+       1,
+       132.21
+      ],
+      "rotation": [
+       0,
+       -30,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        10,
+        2,
+        2
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall15",
+      "position": [
+       -106.56,
+       1,
+       136.54
+      ],
+      "rotation": [
+       0,
+       -135,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        4,
+        2,
+        4
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall16",
+      "position": [
+       -83.9,
+       1,
+       115.35
+      ],
+      "rotation": [
+       0,
+       0,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        3,
+        2,
+        3
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall17",
+      "position": [
+       -76.76,
+       1,
+       104.75
+      ],
+      "rotation": [
+       0,
+       -120,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        4,
+        2,
+        4
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall18",
+      "position": [
+       -63.67,
+       1,
+       127.94
+      ],
+      "rotation": [
+       0,
+       -120,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        8,
+        2,
+        2
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall19",
+      "position": [
+       -110.28,
+       1,
+       107.65
+      ],
+      "rotation": [
+       0,
+       -135,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        3,
+        2,
+        3
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall20",
+      "position": [
+       -113.4,
+       1,
+       79
+      ],
+      "rotation": [
+       0,
+       -90,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        4,
+        2,
+        4
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall21",
+      "position": [
+       -99.8,
+       1,
+       66.9
+      ],
+      "rotation": [
+       0,
+       -45,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        3,
+        2,
+        3
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall22",
+      "position": [
+       -76.82,
+       1,
+       89.01
+      ],
+      "rotation": [
+       0,
+       -135,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        4,
+        2,
+        4
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall23",
+      "position": [
+       -91.55,
+       1,
+       84.57
+      ],
+      "rotation": [
+       0,
+       -120,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        4,
+        2,
+        4
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall24",
+      "position": [
+       -122.36,
+       1,
+       86.81
+      ],
+      "rotation": [
+       0,
+       0,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        4,
+        2,
+        4
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall25",
+      "position": [
+       -119.02,
+       1,
+       105.19
+      ],
+      "rotation": [
+       0,
+       -135,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        8,
+        2,
+        2
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall26",
+      "position": [
+       -68.14,
+       1,
+       69.55
+      ],
+      "rotation": [
+       0,
+       -90,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        8,
+        2,
+        2
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall27",
+      "position": [
+       -117.13,
+       1,
+       59.61
+      ],
+      "rotation": [
+       0,
+       -30,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        12,
+        2,
+        1.5
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall28",
+      "position": [
+       -126.53,
+       1,
+       97.93
+      ],
+      "rotation": [
+       0,
+       -135,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        12,
+        2,
+        1.5
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall29",
+      "position": [
+       -132.95,
+       1,
+       87.56
+      ],
+      "rotation": [
+       0,
+       -90,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        3,
+        2,
+        3
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall30",
+      "position": [
+       -101.85,
+       1,
+       104.09
+      ],
+      "rotation": [
+       0,
+       -30,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        8,
+        2,
+        2
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall31",
+      "position": [
+       -92.75,
+       1,
+       145.94
+      ],
+      "rotation": [
+       0,
+       0,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        8,
+        2,
+        2
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall32",
+      "position": [
+       -84.23,
+       1,
+       103.55
+      ],
+      "rotation": [
+       0,
+       -120,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        3,
+        2,
+        3
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall33",
+      "position": [
+       -104.7,
+       1,
+       74.19
+      ],
+      "rotation": [
+       0,
+       -30,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        3,
+        2,
+        3
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall34",
+      "position": [
+       -117.81,
+       1,
+       142.73
+      ],
+      "rotation": [
+       0,
+       -120,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        10,
+        2,
+        2
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall35",
+      "position": [
+       -117.73,
+       1,
+       113.9
+      ],
+      "rotation": [
+       0,
+       0,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        3,
+        2,
+        3
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall36",
+      "position": [
+       -97.69,
+       1,
+       121.34
+      ],
+      "rotation": [
+       0,
+       0,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        8,
+        2,
+        2
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall37",
+      "position": [
+       -126.91,
+       1,
+       145.11
+      ],
+      "rotation": [
+       0,
+       -135,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        6,
+        2,
+        2
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall38",
+      "position": [
+       -74.51,
+       1,
+       79.04
+      ],
+      "rotation": [
+       0,
+       -135,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        8,
+        2,
+        2
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall39",
+      "position": [
+       -141.2,
+       1,
+       84.55
+      ],
+      "rotation": [
+       0,
+       -135,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        4,
+        2,
+        4
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall40",
+      "position": [
+       -77.54,
+       1,
+       120.63
+      ],
+      "rotation": [
+       0,
+       0,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        3,
+        2,
+        3
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall41",
+      "position": [
+       -68.73,
+       1,
+       84.3
+      ],
+      "rotation": [
+       0,
+       -135,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        6,
+        2,
+        2
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall42",
+      "position": [
+       -66.2,
+       1,
+       102.54
+      ],
+      "rotation": [
+       0,
+       -135,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        3,
+        2,
+        3
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall43",
+      "position": [
+       -87.21,
+       1,
+       75.64
+      ],
+      "rotation": [
+       0,
+       0,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        3,
+        2,
+        3
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall44",
+      "position": [
+       -122.18,
+       1,
+       131.77
+      ],
+      "rotation": [
+       0,
+       -30,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        8,
+        2,
+        2
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall45",
+      "position": [
+       -63.55,
+       1,
+       137.59
+      ],
+      "rotation": [
+       0,
+       -90,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        4,
+        2,
+        4
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall46",
+      "position": [
+       -105.43,
+       1,
+       84.13
+      ],
+      "rotation": [
+       0,
+       -135,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        6,
+        2,
+        2
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall47",
+      "position": [
+       -79.34,
+       1,
+       59.13
+      ],
+      "rotation": [
+       0,
+       0,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        4,
+        2,
+        4
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall48",
+      "position": [
+       -106.86,
+       1,
+       94.51
+      ],
+      "rotation": [
+       0,
+       -120,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        3,
+        2,
+        3
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall49",
+      "position": [
+       -67.95,
+       1,
+       121.94
+      ],
+      "rotation": [
+       0,
+       -135,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        12,
+        2,
+        1.5
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall50",
+      "position": [
+       -133.86,
+       1,
+       78.03
+      ],
+      "rotation": [
+       0,
+       -90,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        8,
+        2,
+        2
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall51",
+      "position": [
+       -88.95,
+       1,
+       126.58
+      ],
+      "rotation": [
+       0,
+       -120,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        4,
+        2,
+        4
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall52",
+      "position": [
+       -67.86,
+       1,
+       112.69
+      ],
+      "rotation": [
+       0,
+       0,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        3,
+        2,
+        3
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall53",
+      "position": [
+       -115.07,
+       1,
+       91.03
+      ],
+      "rotation": [
+       0,
+       -90,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        6,
+        2,
+        2
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall54",
+      "position": [
+       -91.04,
+       1,
+       94.36
+      ],
+      "rotation": [
+       0,
+       0,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        12,
+        2,
+        1.5
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall55",
+      "position": [
+       -74.05,
+       1,
+       137.89
+      ],
+      "rotation": [
+       0,
+       -90,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        3,
+        2,
+        3
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall56",
+      "position": [
+       -127.04,
+       1,
+       109.92
+      ],
+      "rotation": [
+       0,
+       -45,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        6,
+        2,
+        2
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall57",
+      "position": [
+       -109.84,
+       1,
+       119.5
+      ],
+      "rotation": [
+       0,
+       -135,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        4,
+        2,
+        4
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall58",
+      "position": [
+       -139.9,
+       1,
+       105.8
+      ],
+      "rotation": [
+       0,
+       -135,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        8,
+        2,
+        2
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall59",
+      "position": [
+       -131.72,
+       1,
+       124.42
+      ],
+      "rotation": [
+       0,
+       -45,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        8,
+        2,
+        2
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall60",
+      "position": [
+       -104.08,
+       1,
+       144.66
+      ],
+      "rotation": [
+       0,
+       -45,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        3,
+        2,
+        3
+       ],
+       "color": "#8C7A5B"
+      }
+     },
+     {
+      "name": "Wall61",
+      "position": [
+       -142.72,
+       1,
+       125.61
+      ],
+      "rotation": [
+       0,
+       -90,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        3,
+        2,
+        3
        ],
        "color": "#8C7A5B"
       }

@@ -33,9 +33,9 @@
    {
     "name": "Main Camera",
     "position": [
-     -100.58,
+     -102.5,
      96,
-     20
+     19.36
     ],
     "rotation": [
      -50,
@@ -58,16 +58,16 @@
    {
     "name": "Ground",
     "position": [
-     -100.58,
+     -102.5,
      0,
-     100.64
+     100
     ],
     "shape": {
      "kind": "plane",
      "size": [
-      110,
+      65,
       0,
-      120
+      70
      ],
      "color": "#B0473A"
     }
@@ -78,9 +78,9 @@
      {
       "name": "Wall0",
       "position": [
-       -92,
+       -102.5,
        1,
-       100.5
+       66
       ],
       "rotation": [
        0,
@@ -90,9 +90,9 @@
       "shape": {
        "kind": "box",
        "size": [
+        65,
         2,
-        2,
-        8
+        2
        ],
        "color": "#7A2E24"
       }
@@ -100,9 +100,9 @@
      {
       "name": "Wall1",
       "position": [
-       -109,
+       -102.5,
        1,
-       100.5
+       134
       ],
       "rotation": [
        0,
@@ -112,9 +112,9 @@
       "shape": {
        "kind": "box",
        "size": [
+        65,
         2,
-        2,
-        8
+        2
        ],
        "color": "#7A2E24"
       }
@@ -122,9 +122,53 @@
      {
       "name": "Wall2",
       "position": [
-       -100.5,
+       -134,
        1,
-       112
+       100
+      ],
+      "rotation": [
+       0,
+       0,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        2,
+        2,
+        70
+       ],
+       "color": "#7A2E24"
+      }
+     },
+     {
+      "name": "Wall3",
+      "position": [
+       -71,
+       1,
+       100
+      ],
+      "rotation": [
+       0,
+       0,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        2,
+        2,
+        70
+       ],
+       "color": "#7A2E24"
+      }
+     },
+     {
+      "name": "Wall4",
+      "position": [
+       -115.23,
+       1,
+       116.94
       ],
       "rotation": [
        0,
@@ -142,11 +186,99 @@
       }
      },
      {
-      "name": "Wall3",
+      "name": "Wall5",
       "position": [
-       -100.5,
+       -121.2,
        1,
-       89
+       84.18
+      ],
+      "rotation": [
+       0,
+       -90,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        8,
+        2,
+        2
+       ],
+       "color": "#7A2E24"
+      }
+     },
+     {
+      "name": "Wall6",
+      "position": [
+       -96.03,
+       1,
+       115.18
+      ],
+      "rotation": [
+       0,
+       -90,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        3,
+        2,
+        3
+       ],
+       "color": "#7A2E24"
+      }
+     },
+     {
+      "name": "Wall7",
+      "position": [
+       -127.92,
+       1,
+       123.32
+      ],
+      "rotation": [
+       0,
+       -90,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        3,
+        2,
+        3
+       ],
+       "color": "#7A2E24"
+      }
+     },
+     {
+      "name": "Wall8",
+      "position": [
+       -100.57,
+       1,
+       77.63
+      ],
+      "rotation": [
+       0,
+       -45,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        8,
+        2,
+        2
+       ],
+       "color": "#7A2E24"
+      }
+     },
+     {
+      "name": "Wall9",
+      "position": [
+       -95.56,
+       1,
+       87.93
       ],
       "rotation": [
        0,
@@ -156,9 +288,251 @@
       "shape": {
        "kind": "box",
        "size": [
+        3,
+        2,
+        3
+       ],
+       "color": "#7A2E24"
+      }
+     },
+     {
+      "name": "Wall10",
+      "position": [
+       -104.29,
+       1,
+       125.27
+      ],
+      "rotation": [
+       0,
+       -45,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        3,
+        2,
+        3
+       ],
+       "color": "#7A2E24"
+      }
+     },
+     {
+      "name": "Wall11",
+      "position": [
+       -105.5,
+       1,
+       84.02
+      ],
+      "rotation": [
+       0,
+       0,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        6,
+        2,
+        2
+       ],
+       "color": "#7A2E24"
+      }
+     },
+     {
+      "name": "Wall12",
+      "position": [
+       -114.45,
+       1,
+       84.89
+      ],
+      "rotation": [
+       0,
+       -90,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
         8,
         2,
         2
+       ],
+       "color": "#7A2E24"
+      }
+     },
+     {
+      "name": "Wall13",
+      "position": [
+       -84.75,
+       1,
+       110.17
+      ],
+      "rotation": [
+       0,
+       -45,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        8,
+        2,
+        2
+       ],
+       "color": "#7A2E24"
+      }
+     },
+     {
+      "name": "Wall14",
+      "position": [
+       -126.82,
+       1,
+       81.73
+      ],
+      "rotation": [
+       0,
+       -90,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        6,
+        2,
+        2
+       ],
+       "color": "#7A2E24"
+      }
+     },
+     {
+      "name": "Wall15",
+      "position": [
+       -83.89,
+       1,
+       79.21
+      ],
+      "rotation": [
+       0,
+       -90,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        8,
+        2,
+        2
+       ],
+       "color": "#7A2E24"
+      }
+     },
+     {
+      "name": "Wall16",
+      "position": [
+       -123.42,
+       1,
+       103.52
+      ],
+      "rotation": [
+       0,
+       -90,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        3,
+        2,
+        3
+       ],
+       "color": "#7A2E24"
+      }
+     },
+     {
+      "name": "Wall17",
+      "position": [
+       -84.33,
+       1,
+       94.76
+      ],
+      "rotation": [
+       0,
+       -90,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        8,
+        2,
+        2
+       ],
+       "color": "#7A2E24"
+      }
+     },
+     {
+      "name": "Wall18",
+      "position": [
+       -95.81,
+       1,
+       105.21
+      ],
+      "rotation": [
+       0,
+       0,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        3,
+        2,
+        3
+       ],
+       "color": "#7A2E24"
+      }
+     },
+     {
+      "name": "Wall19",
+      "position": [
+       -117.43,
+       1,
+       97.92
+      ],
+      "rotation": [
+       0,
+       -90,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        6,
+        2,
+        2
+       ],
+       "color": "#7A2E24"
+      }
+     },
+     {
+      "name": "Wall20",
+      "position": [
+       -83.32,
+       1,
+       118.85
+      ],
+      "rotation": [
+       0,
+       0,
+       0
+      ],
+      "shape": {
+       "kind": "box",
+       "size": [
+        3,
+        2,
+        3
        ],
        "color": "#7A2E24"
       }
