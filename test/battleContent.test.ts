@@ -246,7 +246,7 @@ describe.each(scenes)("the shipped battle scene %s", (scene, kinds) => {
     expect(camera.isInView(root.getChildByName("Ground")!.transform.position)).toBe(true);
     const walls = root.getChildByName("Walls")!.children;
     expect(walls).toHaveLength(map.collders.length);
-    map.collders.forEach((w, i) => expect(drawnCorner(walls[i]!, w), `wall ${i}`).toBe(true));
+    expect(map.collders.map((w, i) => drawnCorner(walls[i]!, w)).indexOf(false)).toBe(-1);
     expect(Engine.console.texts("warn")).toEqual([]);
   });
 });

@@ -8,19 +8,26 @@ import { PrefabPool } from "../src/ecs/prefab/PrefabPool";
 import { PrefabRes } from "../src/ecs/prefab/PrefabRes";
 import type { GameCore } from "../src/ecs/scene/GameCore";
 import { Engine } from "../src/engine/Engine";
+import { DiskFileSource, MemoryFileSource } from "../src/engine/FileSource";
 import { CameraComponent } from "../src/gameplay/components/CameraComponent";
 import { FsmComponent } from "../src/gameplay/components/FsmComponent";
 import { HpHudComponent } from "../src/gameplay/components/HpHudComponent";
+import { ItemComponent } from "../src/gameplay/components/ItemComponent";
+import { ItemCreatComponent } from "../src/gameplay/components/ItemCreatComponent";
 import { MergeComponent } from "../src/gameplay/components/MergeComponent";
 import { ShadowComponent } from "../src/gameplay/components/ShadowComponent";
 import { TeamComponent } from "../src/gameplay/components/TeamComponent";
 import { TransformComponent } from "../src/gameplay/components/TransformComponent";
 import { UnitComponent } from "../src/gameplay/components/UnitComponent";
 import { GameStarter } from "../src/gameplay/scene/GameStarter";
+import { MapSystem } from "../src/gameplay/systems/MapSystem";
+import { PhySystem } from "../src/gameplay/systems/PhySystem";
 import { GameTool } from "../src/gameplay/tools/GameTool";
 import { InGamePlayerData } from "../src/gameplay/tools/InGamePlayerData";
+import { SceneMapFile } from "../src/gameplay/tools/SceneMapFile";
 import { BattleGame } from "../src/scenes/BattleGame";
-import { FailingFiles } from "./battleFixture";
+import { FailingFiles, publicFolder } from "./battleFixture";
+import { loadDataTables } from "./battleWorld";
 import { dialogText, dialogView, loadingView, useRecordingViews } from "./recordingViews";
 
 const systemOrder = [
@@ -179,6 +186,48 @@ describe("a battle whose load fails", () => {
     Engine.advance(600);
     game.LoadFailed("3DRes/none.lh", "file not found");
     expect([game.isLoadFailed, dialogText()]).toEqual([false, null]);
+  });
+});
+
+describe("the shipped scenes", () => {
+  it.each(["BattleScene1", "BattleScene2", "BattleScene3", "BattleScene4", "BattleScene5", "BattleSceneNian"])(
+    "%s starts with the map's chests, item creators and wall boxes placed, and its creators make items",
+    (scene) => {
+      loadDataTables();
+      const game = loadBattle(scene);
+      Engine.advance(600);
+      expect(systemNames()).toEqual(systemOrder);
+      const map = SceneMapFile.Of(scene)!;
+      const items = game.world.GetAllEntity().map((e) => e.GetComponent(ItemComponent));
+      const ofType = (type: number) => items.filter((i) => i?.type === type).length;
+      const creators = game.world.GetAllEntity().filter((e) => e.GetComponent(ItemCreatComponent));
+      expect([ofType(ItemComponent.Type_Box), creators.length, ofType(ItemComponent.Type_WallBox)]).toEqual([
+        map.chestPoints.length,
+        map.itemCreatPoints.length,
+        map.spItems.length,
+      ]);
+      expect(ofType(ItemComponent.Type_Eat)).toBe(map.itemCreatPoints.length);
+      expect(PhySystem.Instance?.sceneData).toBe(map);
+      expect(MapSystem.Instance?.bornPointBak).toHaveLength(map.bornPoints.length);
+      const warnings = Engine.console
+        .texts("warn")
+        .filter((t) => /MapSystem|PhySystem|ItemCreatSystem|map form/.test(t));
+      expect(warnings).toEqual([]);
+    },
+  );
+
+  it("a map that loads but is not in the map form stops the battle with the retry dialog", () => {
+    BattleHost.tearDown();
+    const bad = new MemoryFileSource({ [ResPath.GetSceneMapData("BattleScene2")]: { x: 20, y: 20, points: "none" } });
+    const disk = new DiskFileSource(publicFolder);
+    core = BattleHost.setUp({ read: (path) => bad.read(path) ?? disk.read(path) });
+    const game = loadBattle("BattleScene2");
+    Engine.advance(2000);
+    expect([game.isLoadFailed, game.scene3D, game.systemMgr.systems.length]).toEqual([true, null, 0]);
+    expect(dialogText()).toBe("网络问题,请重新尝试!");
+    expect(Engine.console.texts("warn")).toContain(
+      "the map file is not in the map form: 3DRes/GameData/Scene/BattleScene2Data.json grid is not a list",
+    );
   });
 });
 
