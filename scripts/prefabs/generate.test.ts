@@ -1,6 +1,5 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { staleFiles } from "../generatedFiles";
 import { buildFiles, writeJson } from "./generate";
 
 describe("prefab content generator", () => {
@@ -12,11 +11,6 @@ describe("prefab content generator", () => {
   });
 
   it("matches the committed files (run `npx tsx scripts/prefabs/generate.ts` after changing a component class)", () => {
-    const stale: string[] = [];
-    for (const [path, text] of buildFiles()) {
-      const committed = readFileSync(join(import.meta.dirname, "..", "..", "public", path), "utf8");
-      if (committed !== text) stale.push(path);
-    }
-    expect(stale).toEqual([]);
+    expect(staleFiles(buildFiles())).toEqual([]);
   });
 });

@@ -4,14 +4,13 @@
 //   npx tsx scripts/prefabs/generate.ts          write the files
 //   npx tsx scripts/prefabs/generate.ts --check  only report whether the committed files are current
 
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { PrefabRes } from "../../src/ecs/prefab/PrefabRes";
 import { ComponentRegistry } from "../../src/gameplay/components/ComponentRegistry";
+import { publicFolder, syncFiles } from "../generatedFiles";
 import { prefabEntries, prefabNames, type RecordValue, type Values } from "./catalogue";
 import { prefabModel, skinModel } from "./models";
-
-const publicFolder = join(import.meta.dirname, "..", "..", "public");
 
 interface BuiltEntry {
   name: string;
@@ -134,26 +133,8 @@ export function buildFiles(description = buildDescription()): Map<string, string
 function main(): void {
   const check = process.argv.includes("--check");
   const description = buildDescription();
-  const files = buildFiles(description);
-  let stale = 0;
-  for (const [path, text] of files) {
-    const full = join(publicFolder, path);
-    let old: string | null = null;
-    try {
-      old = readFileSync(full, "utf8");
-    } catch {
-      old = null;
-    }
-    if (old === text) continue;
-    stale++;
-    if (check) console.log(`out of date: ${path}`);
-    else {
-      mkdirSync(dirname(full), { recursive: true });
-      writeFileSync(full, text);
-    }
-  }
+  const stale = syncFiles(buildFiles(description), check);
   const { pendingKeys } = description;
-  console.log(`${files.size} files, ${stale} ${check ? "out of date" : "written"}`);
   if (pendingKeys.size > 0)
     console.log(`values kept for keys the classes do not declare yet: ${[...pendingKeys].sort().join(", ")}`);
   if (check && stale > 0) process.exit(1);

@@ -4,16 +4,13 @@
 //   npx tsx scripts/scenes/generate.ts          write the files
 //   npx tsx scripts/scenes/generate.ts --check  only report whether the committed files are current
 
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
 import { ResPath } from "../../src/app/res/ResPath";
 import { seededUniform } from "../../src/engine/Random";
 import type { MapPoint, MapSpItem, MapWall, SceneMapData } from "../../src/gameplay/tools/SceneMapFile";
 import { BattleGame } from "../../src/scenes/BattleGame";
+import { syncFiles } from "../generatedFiles";
 import { cellRect, distanceToWall, overlapArea, type Point, type Rect, wallBounds, wallGap } from "./geometry";
 import { buildNavMesh, type NavMesh, navFile, onMesh } from "./navMesh";
-
-const publicFolder = join(import.meta.dirname, "..", "..", "public");
 
 /** The grid of every battle map: 20 by 20 cells of 10. */
 const gridSize = 20;
@@ -430,26 +427,7 @@ export function buildFiles(): Map<string, string> {
 
 function main(): void {
   const check = process.argv.includes("--check");
-  const files = buildFiles();
-  let stale = 0;
-  for (const [path, text] of files) {
-    const full = join(publicFolder, path);
-    let old: string | null = null;
-    try {
-      old = readFileSync(full, "utf8");
-    } catch {
-      old = null;
-    }
-    if (old === text) continue;
-    stale++;
-    if (check) console.log(`out of date: ${path}`);
-    else {
-      mkdirSync(dirname(full), { recursive: true });
-      writeFileSync(full, text);
-    }
-  }
-  console.log(`${files.size} files, ${stale} ${check ? "out of date" : "written"}`);
-  if (check && stale > 0) process.exit(1);
+  if (syncFiles(buildFiles(), check) > 0 && check) process.exit(1);
 }
 
 if (process.argv[1] && import.meta.filename === process.argv[1]) main();

@@ -378,17 +378,7 @@ export class GameTool {
     max: number,
     excludeId: number,
   ): number[] {
-    const out: number[] = [];
-    const world = GameCore.NowGameWorld;
-    if (!world) return out;
-    for (const tile of GameTool.roundTiles(x, y)) {
-      for (const id of tile.unitList) {
-        if (id === excludeId) continue;
-        const d = liveUnitDistance(world.GetEntityByID(id), origin);
-        if (d >= min && d < max) out.push(id);
-      }
-    }
-    return out;
+    return GameTool.GetByRangetoRange(origin, x, y, min, max, [excludeId]);
   }
 
   /**
@@ -416,15 +406,9 @@ export class GameTool {
       if (unitsOnly) continue;
       for (const id of tile.itemList) {
         const e = world.GetEntityByID(id);
-        const item = e?.GetComponent(ItemComponent);
-        if (
-          !item ||
-          item.hp <= 0 ||
-          item.type === ItemComponent.Type_Eat ||
-          item.type === ItemComponent.Type_BounesItem
-        )
-          continue;
-        const d = planarDistance(e!, origin);
+        const type = e?.GetComponent(ItemComponent)?.type;
+        if (type === ItemComponent.Type_Eat || type === ItemComponent.Type_BounesItem) continue;
+        const d = liveItemDistance(e, origin);
         if (d >= min && d < max) out.push(id);
       }
     }
@@ -440,33 +424,30 @@ export class GameTool {
     excludeId: number,
     team = -1,
   ): number {
-    const world = GameCore.NowGameWorld;
-    let best = range;
-    let bestId = -1;
-    if (!world) return bestId;
-    for (const tile of GameTool.roundTiles(x, y)) {
-      for (const id of tile.unitList) {
-        if (id === excludeId) continue;
-        const e = world.GetEntityByID(id);
-        if (team !== -1 && e?.GetComponent(TeamComponent)?.team !== team) continue;
-        const d = liveUnitDistance(e, origin);
-        if (d < best) {
-          best = d;
-          bestId = id;
-        }
-      }
-    }
-    return bestId;
+    return GameTool.nearestIn(x, y, range, true, false, (e) => {
+      if (e.id === excludeId) return Number.POSITIVE_INFINITY;
+      if (team !== -1 && e.GetComponent(TeamComponent)?.team !== team) return Number.POSITIVE_INFINITY;
+      return liveUnitDistance(e, origin);
+    });
   }
 
   /** The nearest item closer than `range` that is neither a broken box nor a wall box; −1 if none. */
   static GetNestItem(origin: Readonly<Vec3Like>, x: number, y: number, range: number): number {
-    return GameTool.nearestItem(origin, x, y, range, false);
+    return GameTool.nearestIn(x, y, range, false, true, (e) => {
+      const item = e.GetComponent(ItemComponent);
+      if (!item || item.type === ItemComponent.Type_WallBox) return Number.POSITIVE_INFINITY;
+      return item.type === ItemComponent.Type_Box ? liveItemDistance(e, origin) : planarDistance(e, origin);
+    });
   }
 
   /** The nearest item closer than `range` that is neither a broken box, a pick-up nor a bonus item; −1 if none. */
   static GetNestBoxItem(origin: Readonly<Vec3Like>, x: number, y: number, range: number): number {
-    return GameTool.nearestItem(origin, x, y, range, true);
+    return GameTool.nearestIn(x, y, range, false, true, (e) => {
+      const item = e.GetComponent(ItemComponent);
+      if (!item || item.type === ItemComponent.Type_BounesItem || item.type === ItemComponent.Type_Eat)
+        return Number.POSITIVE_INFINITY;
+      return item.type === ItemComponent.Type_Box ? liveItemDistance(e, origin) : planarDistance(e, origin);
+    });
   }
 
   /** The nearest live boss closer than `range`, in the boss group's order; −1 if none. */
@@ -474,13 +455,9 @@ export class GameTool {
     const world = GameCore.NowGameWorld;
     let best = range;
     let bestId = -1;
-    if (!world) return bestId;
-    for (const boss of world.GetEntitys([BossComponent.id])) {
+    for (const boss of world?.GetEntitys([BossComponent.id]) ?? []) {
       const d = liveUnitDistance(boss, origin);
-      if (d < best) {
-        best = d;
-        bestId = boss.id;
-      }
+      if (d < best) [best, bestId] = [d, boss.id];
     }
     return bestId;
   }
@@ -499,44 +476,28 @@ export class GameTool {
     ownId: number,
     team = -1,
   ): number {
-    const world = GameCore.NowGameWorld;
-    let best = range;
-    let bestId = -1;
-    if (!world) return bestId;
     const a = facing * MathUtil.DegToPi;
     const facingAngle = Math.atan2(Math.sin(a), Math.cos(a)) * MathUtil.PiToDeg;
-    const consider = (id: number) => {
-      if (id === ownId) return;
-      const e = world.GetEntityByID(id);
-      const t = e?.GetComponent(TransformComponent);
-      if (!e || !t) return;
+    const far = Number.POSITIVE_INFINITY;
+    return GameTool.nearestIn(collider.nowMapPos.x, collider.nowMapPos.y, range, true, true, (e) => {
+      const p = e.GetComponent(TransformComponent)?.pos;
+      if (e.id === ownId || !p) return far;
       const teamOf = e.GetComponent(TeamComponent);
-      if (team !== -1 && teamOf && teamOf.team !== team) return;
+      if (team !== -1 && teamOf && teamOf.team !== team) return far;
       const unit = e.GetComponent(UnitComponent);
-      if (unit && unit.hp <= 0) return;
+      if (unit && unit.hp <= 0) return far;
       const item = e.GetComponent(ItemComponent);
-      if (item && (item.hp <= 0 || item.createId === ownId)) return;
+      if (item && (item.hp <= 0 || item.createId === ownId)) return far;
       const r = e.GetComponent(ColliderComponent)?.radius ?? 0;
-      const p = t.pos;
-      if (mode === 1 && !GameTool.BoxHitDetect(origin, 0.5 + r, 2 * range + r, facing, p)) return;
-      if (mode === 2 && !GameTool.SectorHitDetect(origin, 5 + r, p, facing, 60)) return;
-      if (mode === 3 && !GameTool.SectorHitDetect(origin, 5 + r, p, facing, 200)) return;
+      if (mode === 1 && !GameTool.BoxHitDetect(origin, 0.5 + r, 2 * range + r, facing, p)) return far;
+      if (mode === 2 && !GameTool.SectorHitDetect(origin, 5 + r, p, facing, 60)) return far;
+      if (mode === 3 && !GameTool.SectorHitDetect(origin, 5 + r, p, facing, 200)) return far;
       const dx = p.x - origin.x;
       const dz = p.z - origin.z;
       let diff = facingAngle - Math.atan2(dx, dz) * MathUtil.PiToDeg;
       if (Math.abs(diff) > 180) diff += diff > 0 ? -360 : 360;
-      if (Math.abs(diff) > 90) return;
-      const d = Math.sqrt(dx * dx + dz * dz);
-      if (d < best) {
-        best = d;
-        bestId = id;
-      }
-    };
-    for (const tile of GameTool.roundTiles(collider.nowMapPos.x, collider.nowMapPos.y)) {
-      for (const id of tile.unitList) consider(id);
-      for (const id of tile.itemList) consider(id);
-    }
-    return bestId;
+      return Math.abs(diff) > 90 ? far : Math.sqrt(dx * dx + dz * dz);
+    });
   }
 
   /** Whether the point lies strictly inside the box: `width` across the angle's direction, `length` along it. */
@@ -599,26 +560,33 @@ export class GameTool {
     return PhySystem.Instance?.GetNeed9Title(x, y, roundTileList) ?? [];
   }
 
-  private static nearestItem(origin: Readonly<Vec3Like>, x: number, y: number, range: number, boxes: boolean): number {
+  /**
+   * The id of the candidate nearest to the origin, strictly closer than `range`, among the units
+   * and/or items of the neighbourhood; `distanceOf` gives infinity for a candidate it filters out.
+   * The first met at the smallest distance wins; −1 if none.
+   */
+  private static nearestIn(
+    x: number,
+    y: number,
+    range: number,
+    units: boolean,
+    items: boolean,
+    distanceOf: (entity: Entity) => number,
+  ): number {
     const world = GameCore.NowGameWorld;
     let best = range;
     let bestId = -1;
     if (!world) return bestId;
-    for (const tile of GameTool.roundTiles(x, y)) {
-      for (const id of tile.itemList) {
+    const consider = (ids: readonly number[]) => {
+      for (const id of ids) {
         const e = world.GetEntityByID(id);
-        const item = e?.GetComponent(ItemComponent);
-        if (!item || (item.type === ItemComponent.Type_Box && item.hp <= 0)) continue;
-        const skipped = boxes
-          ? item.type === ItemComponent.Type_BounesItem || item.type === ItemComponent.Type_Eat
-          : item.type === ItemComponent.Type_WallBox;
-        if (skipped) continue;
-        const d = planarDistance(e!, origin);
-        if (d < best) {
-          best = d;
-          bestId = id;
-        }
+        const d = e ? distanceOf(e) : Number.POSITIVE_INFINITY;
+        if (d < best) [best, bestId] = [d, id];
       }
+    };
+    for (const tile of GameTool.roundTiles(x, y)) {
+      if (units) consider(tile.unitList);
+      if (items) consider(tile.itemList);
     }
     return bestId;
   }
@@ -646,6 +614,12 @@ function planarDistance(entity: Entity, origin: Readonly<Vec3Like>): number {
 function liveUnitDistance(entity: Entity | null, origin: Readonly<Vec3Like>): number {
   const unit = entity?.GetComponent(UnitComponent);
   return entity && unit && unit.hp > 0 ? planarDistance(entity, origin) : Number.POSITIVE_INFINITY;
+}
+
+/** The planar distance to an item with hp above 0; infinite for anything else. */
+function liveItemDistance(entity: Entity | null, origin: Readonly<Vec3Like>): number {
+  const item = entity?.GetComponent(ItemComponent);
+  return entity && item && item.hp > 0 ? planarDistance(entity, origin) : Number.POSITIVE_INFINITY;
 }
 
 /** The difference between a facing and the angle of an offset, folded once into 0 … 180. */
