@@ -13,6 +13,7 @@ import { Engine } from "../src/engine/Engine";
 import { Node3D } from "../src/engine/Node3D";
 import "../src/gameplay/components/ComponentRegistry";
 import { PrefabCreator } from "../src/gameplay/prefab/PrefabCreator";
+import { Render3DSystem } from "../src/gameplay/systems/Render3DSystem";
 
 /** A battle as its systems reach it: the current game's world, prefab pools and systems. */
 export interface TestBattle {
@@ -72,4 +73,23 @@ export function loadDataTables(): DataModule {
   data.Init();
   data.GetLocal().Init();
   return data;
+}
+
+/** `startTestBattle` with a render system, drawing from the battle's pools, where "render" stands in the list. */
+export function startDrawnBattle(description: PrefabDescription, systems: (SystemBase | "render")[]): TestBattle {
+  return startTestBattle(description, (creator) =>
+    systems.map((system) => {
+      if (system !== "render") return system;
+      const render = new Render3DSystem();
+      render.elementCreator = creator;
+      return render;
+    }),
+  );
+}
+
+/** A fresh engine with the shipped prefabs and models loaded and the data module over the shipped tables. */
+export function loadBattleContent(): { description: PrefabDescription; data: DataModule } {
+  Engine.reset();
+  const description = loadPrefabContent();
+  return { description, data: loadDataTables() };
 }

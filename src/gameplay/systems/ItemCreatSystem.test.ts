@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadDataTables, loadPrefabContent, startTestBattle, type TestBattle } from "../../../test/battleWorld";
+import { loadBattleContent, startDrawnBattle, type TestBattle } from "../../../test/battleWorld";
 import { GameTime } from "../../app/core/GameTime";
 import { Logger } from "../../app/core/Logger";
 import type { DataModule } from "../../data/DataModule";
@@ -13,7 +13,6 @@ import { Render3DComponent } from "../components/Render3DComponent";
 import { TransformComponent } from "../components/TransformComponent";
 import { PrefabCreator } from "../prefab/PrefabCreator";
 import { ItemCreatSystem } from "./ItemCreatSystem";
-import { Render3DSystem } from "./Render3DSystem";
 
 let description: PrefabDescription;
 let data: DataModule;
@@ -22,9 +21,7 @@ let system: ItemCreatSystem;
 let random: number;
 
 beforeAll(() => {
-  Engine.reset();
-  description = loadPrefabContent();
-  data = loadDataTables();
+  ({ description, data } = loadBattleContent());
 });
 
 beforeEach(() => {
@@ -32,11 +29,7 @@ beforeEach(() => {
   random = 0.46;
   vi.spyOn(GameCore, "Random").mockImplementation(() => random);
   system = new ItemCreatSystem();
-  battle = startTestBattle(description, (creator) => {
-    const render = new Render3DSystem();
-    render.elementCreator = creator;
-    return [system, render];
-  });
+  battle = startDrawnBattle(description, [system, "render"]);
 });
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadDataTables, loadPrefabContent, startTestBattle, type TestBattle } from "../../../test/battleWorld";
+import { loadBattleContent, startDrawnBattle, startTestBattle, type TestBattle } from "../../../test/battleWorld";
 import { emptyMap, resetGrid, useMap } from "../../../test/gridWorld";
 import { ProjectConfig } from "../../app/config/ProjectConfig";
 import { Logger } from "../../app/core/Logger";
@@ -19,7 +19,6 @@ import { GameTool } from "../tools/GameTool";
 import type { MapPoint, SceneMapData } from "../tools/SceneMapFile";
 import { MapSystem } from "./MapSystem";
 import { PhySystem } from "./PhySystem";
-import { Render3DSystem } from "./Render3DSystem";
 
 let description: PrefabDescription;
 let data: DataModule;
@@ -38,9 +37,7 @@ const lotteryKeys: Record<string, string> = {
 };
 
 beforeAll(() => {
-  Engine.reset();
-  description = loadPrefabContent();
-  data = loadDataTables();
+  ({ description, data } = loadBattleContent());
 });
 
 beforeEach(() => {
@@ -72,11 +69,7 @@ const point = (x: number, z: number): MapPoint => ({ x, y: 0, z });
 function start(fields: Partial<SceneMapData>, scene?: string): void {
   useMap(emptyMap(fields), scene);
   map = new MapSystem();
-  battle = startTestBattle(description, (creator) => {
-    const render = new Render3DSystem();
-    render.elementCreator = creator;
-    return [new PhySystem(), render, map];
-  });
+  battle = startDrawnBattle(description, [new PhySystem(), "render", map]);
 }
 
 const placed = (prefab: string): Entity[] =>
