@@ -352,7 +352,8 @@ function effect(name: string): EntrySpec[] {
     list.push(["BulletBuffComponent", { BuffID: "Recoil", isOnlyBuff: false }]);
   }
   if (follows) list.push(["FollowComponent", { followScale: false, followrotation: false, ...follows }]);
-  // The snow of the snow scene follows the battle camera; it is placed, not smoothed, so it is no follower above.
+  // The snow of the snow scene follows the battle camera, which the map system names; unlike the
+  // followers above, its node is placed, not smoothed.
   else if (name === "Effect_SnowWeatherEffect")
     list.push(["FollowComponent", { followScale: false, followrotation: false, followTargetId: -1 }]);
   const life = effectLife[name];
