@@ -658,8 +658,8 @@ function unit(name: "Monster1" | "Player"): EntrySpec[] {
     [
       "ColliderComponent",
       boss
-        ? { radius: 2, hitWithWall: true, haveColliderSize: true, colliderNoMove: true, useSpColliderRadius: 0.5 }
-        : { radius: 0.3, hitWithWall: true },
+        ? { radius: 1.5, hitWithWall: true, haveColliderSize: true, colliderNoMove: true, useSpColliderRadius: 0.5 }
+        : { radius: 0.6, hitWithWall: true },
     ],
     ["WeaponComponent", weaponValues[name]!],
     hpBar("My", { playerName: "玩家", hp: 80, maxhp: 100, level: 2, useLerp: true }),
