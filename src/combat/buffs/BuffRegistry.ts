@@ -1,6 +1,6 @@
 import type { Entity } from "../../ecs/kernel/Entity";
 import type { World } from "../../ecs/kernel/World";
-import type { BuffRecord } from "../../gameplay/tools/BuffRecord";
+import type { BuffRecord } from "../../gameplay/components/BuffRecord";
 import type { BuffMethodName } from "./BuffMethodName";
 
 /** A buff handler as the registry keeps it: a class of static operations under its registration name. */

@@ -20,11 +20,10 @@ import { GunVolley } from "./GunVolley";
 import { MoveStates } from "./MoveStates";
 import { StateName } from "./StateName";
 import { WarnOnce } from "./WarnOnce";
+import { WeaponActs } from "./WeaponActs";
 
 /** How much a melee act slows its unit down. */
 const actSlowdown = 3;
-/** Seconds after an attack in which the next melee attack continues the combo. */
-const comboWindow = 0.5;
 /** The tint of a "ThousandBlades" strike. */
 const bladeBlue: Readonly<Color4> = { r: 0, g: 0.46, b: 1, a: 1 };
 // Scratch values of every strike; they carry nothing from one call to the next.
@@ -57,24 +56,9 @@ export class State_Att {
       if (animator) animator.useUpBody = true;
       return;
     }
-    if (weapon.comboTime <= 0) weapon.nowAct = 0;
-    const act = State_Att.readAct(weapon, weapon.nowAct);
-    const time = act.time / ActPhases.AttSpeedScale(unit);
-    fsm.str1 = act.bullet;
-    fsm.t5 = act.dis;
-    fsm.t6 = act.height;
-    fsm.r4 = act.superArmor;
     unit.speed -= actSlowdown;
-    fsm.t7 = 0;
-    entity.GetComponent(AnimatorComponent)?.SetAnimation(act.clip);
-    ActPhases.FitPhases(fsm, time, act.s1, act.s2, act.s3, act.hit);
-    fsm.time = time;
-    unit.triggerAtt = false;
+    fsm.time = WeaponActs.BeginAct(entity, fsm, unit, weapon);
     fsm.entity1Id = -1;
-    weapon.nowAct++;
-    if (weapon.nowAct >= weapon.maxAct) weapon.nowAct = 0;
-    SkinSpEffectTool.QianRenCutStar(entity);
-    SkinSpEffectTool.MonkeyKingBarStar(entity);
   }
 
   static StateUpdate(_world: World, entity: Entity, dt: number): void {
@@ -89,14 +73,12 @@ export class State_Att {
     const parts = State_Att.parts(entity);
     if (!parts) return;
     const { fsm, unit, weapon } = parts;
-    SkinSpEffectTool.MonkeyKingBarEnd2(entity);
-    unit.superArmor -= fsm.t7;
-    const animator = entity.GetComponent(AnimatorComponent);
-    if (weapon.gunMode) {
+    WeaponActs.EndAct(entity, fsm, unit, weapon);
+    if (!weapon.gunMode) unit.speed += actSlowdown;
+    else {
+      const animator = entity.GetComponent(AnimatorComponent);
       if (animator) animator.useUpBody = false;
-    } else unit.speed += actSlowdown;
-    if (animator) animator.animatorSpeedScale = 1;
-    weapon.comboTime = comboWindow;
+    }
   }
 
   private static meleeUpdate(entity: Entity, fsm: FsmComponent, unit: UnitComponent, dt: number): void {
@@ -177,52 +159,6 @@ export class State_Att {
     if (bullet) AttackBullet.Aim(bullet, a);
   }
 
-  /** The fields of act 0, 1 or 2 of the weapon. */
-  private static readAct(w: WeaponComponent, n: number): Act {
-    switch (n) {
-      case 1:
-        return act(
-          w.act1Clip,
-          w.act1Time,
-          w.act1Step1Time,
-          w.act1Step2Time,
-          w.act1Step3Time,
-          w.att1Time,
-          w.bullet1,
-          w.bullet1Dis,
-          w.bullet1height,
-          w.superArmor1,
-        );
-      case 2:
-        return act(
-          w.act2Clip,
-          w.act2Time,
-          w.act2Step1Time,
-          w.act2Step2Time,
-          w.act2Step3Time,
-          w.att2Time,
-          w.bullet2,
-          w.bullet2Dis,
-          w.bullet2height,
-          w.superArmor2,
-        );
-      default:
-        if (n !== 0) WarnOnce.Warn("nowAct", "a weapon's act index is none of 0, 1 and 2; act 0 is played:", n);
-        return act(
-          w.act0Clip,
-          w.act0Time,
-          w.act0Step1Time,
-          w.act0Step2Time,
-          w.act0Step3Time,
-          w.att0Time,
-          w.bullet0,
-          w.bullet0Dis,
-          w.bullet0height,
-          w.superArmor0,
-        );
-    }
-  }
-
   /**
    * The machine, unit and weapon of an attacker, in a record reused by every call (read at once);
    * an entity without all three is logged once and left alone.
@@ -254,56 +190,3 @@ const scratchParts: AttParts = {
   unit: null as unknown as UnitComponent,
   weapon: null as unknown as WeaponComponent,
 };
-
-interface Act {
-  clip: string;
-  time: number;
-  s1: number;
-  s2: number;
-  s3: number;
-  hit: number;
-  bullet: string;
-  dis: number;
-  height: number;
-  superArmor: number;
-}
-
-// One record reused by every enter: it is read at once and kept nowhere.
-const scratchAct: Act = {
-  clip: "",
-  time: 0,
-  s1: 0,
-  s2: 0,
-  s3: 0,
-  hit: 0,
-  bullet: "",
-  dis: 0,
-  height: 0,
-  superArmor: 0,
-};
-
-function act(
-  clip: string,
-  time: number,
-  s1: number,
-  s2: number,
-  s3: number,
-  hit: number,
-  bullet: string,
-  dis: number,
-  height: number,
-  superArmor: number,
-): Act {
-  const a = scratchAct;
-  a.clip = clip;
-  a.time = time;
-  a.s1 = s1;
-  a.s2 = s2;
-  a.s3 = s3;
-  a.hit = hit;
-  a.bullet = bullet;
-  a.dis = dis;
-  a.height = height;
-  a.superArmor = superArmor;
-  return a;
-}

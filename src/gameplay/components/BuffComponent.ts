@@ -1,6 +1,6 @@
 import { ComponentBase } from "../../ecs/kernel/ComponentBase";
 import { type RecordKey, recordKeys } from "../../ecs/registry/ComponentRecord";
-import type { BuffRecord } from "../tools/BuffRecord";
+import type { BuffRecord } from "./BuffRecord";
 
 /** The entity's active buffs, in the order they were added. */
 export class BuffComponent extends ComponentBase {

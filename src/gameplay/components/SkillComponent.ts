@@ -1,5 +1,6 @@
 import { ComponentBase } from "../../ecs/kernel/ComponentBase";
 import { type RecordKey, recordKeys } from "../../ecs/registry/ComponentRecord";
+import type { SkillRecord } from "./SkillRecord";
 
 /** A unit's skills and the factors and blocks on them. */
 export class SkillComponent extends ComponentBase {
@@ -13,8 +14,8 @@ export class SkillComponent extends ComponentBase {
     skillDrapEffectId: "copy",
     drapSkillId: "copy",
   });
-  /** The unit's skill instances, in the skill handlers' form. */
-  skillList: unknown[] = [];
+  /** The unit's skills, in the order it acquired them (the index is the player's skill button). */
+  skillList: SkillRecord[] = [];
   /** Rate of cooldown. */
   skillCdScale = 1;
   /** Factor on the damage of the unit's skills. */

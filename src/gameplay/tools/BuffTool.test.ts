@@ -3,7 +3,7 @@ import { hero, unitBattle } from "../../../test/unitStates";
 import { BuffRegistry } from "../../combat/buffs/BuffRegistry";
 import { BuffComponent } from "../components/BuffComponent";
 import { UnitComponent } from "../components/UnitComponent";
-import type { BuffRecord } from "./BuffRecord";
+import type { BuffRecord } from "../components/BuffRecord";
 import { BuffTool } from "./BuffTool";
 
 afterEach(() => {

@@ -4,7 +4,7 @@ import type { Entity } from "../../ecs/kernel/Entity";
 import { GameCore } from "../../ecs/scene/GameCore";
 import { BuffComponent } from "../components/BuffComponent";
 import { UnitComponent } from "../components/UnitComponent";
-import { BuffRecord } from "./BuffRecord";
+import { BuffRecord } from "../components/BuffRecord";
 
 /** The control buffs that a unit immune to control refuses. */
 const controlBuffs: ReadonlySet<string> = new Set(["Ice", "Slow", "Dizz"]);
@@ -69,5 +69,12 @@ export class BuffTool {
     }
     BuffRegistry.Invoke("BuffInit", world, target, record, null);
     buffs.buffList.push(record);
+  }
+
+  /** Ends every buff of the unit that is not lasting, at the buff system's next step. */
+  static ClearAllBuff(target: Entity): void {
+    const buffs = target.GetComponent(BuffComponent);
+    if (!buffs) return;
+    for (const record of buffs.buffList) if (!record.eternal) record.buffKeepTime = 0;
   }
 }

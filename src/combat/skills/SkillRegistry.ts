@@ -1,0 +1,111 @@
+import type { Entity } from "../../ecs/kernel/Entity";
+import type { World } from "../../ecs/kernel/World";
+import { Engine } from "../../engine/Engine";
+import type { SkillRecord } from "../../gameplay/components/SkillRecord";
+import { Skill_Base } from "./Skill_Base";
+import type { SkillHandler } from "./SkillHandler";
+import { SkillMethodName } from "./SkillMethodName";
+import { type SkillHandlerClass, SkillMethodTable } from "./SkillMethodTable";
+import { SkillName } from "./SkillName";
+
+/** The names routed straight to their handlers: every skill but the bunker. */
+type BuiltInSkillName = Exclude<SkillName, typeof SkillName.AirdropBunker>;
+
+/**
+ * The built-in route. A name whose handler is still `null` runs nothing; it does not fall through
+ * to the method table.
+ */
+const builtIn: Readonly<Record<BuiltInSkillName, SkillHandler | null>> = {
+  Base: Skill_Base,
+  Dash: null,
+  Roll: null,
+  Spin: null,
+  Hook: null,
+  Trample: null,
+  AirBlade: null,
+  IceBall: null,
+  BloodNeedle: null,
+  AroundBalls: null,
+  SelfHeal: null,
+  AcidFog: null,
+  Frighten: null,
+  FrostAura: null,
+  Invincible: null,
+  PhotonBlade: null,
+  NianSkill1: null,
+  NianSkill2: null,
+  NianSkill3: null,
+  RainOfBullets: null,
+  FrozenMine: null,
+  Shield: null,
+  Turret: null,
+  MechanicalTracking: null,
+  Grenade: null,
+  RockWall: null,
+};
+
+// A Map, not the record: a name such as "toString" or "__proto__" must find nothing.
+const byName = new Map<string, SkillHandler | null>(Object.entries(builtIn));
+
+/** The handlers `Register` enters into the method table: the bunker's, once it is built. */
+const methodTableHandlers: readonly SkillHandlerClass[] = [];
+
+/**
+ * The handler of a name on the built-in route (`null` when it is not built yet), or `undefined`
+ * when the operation goes to the method table. "Base" is built-in for its init and dispose only;
+ * its other operations find nothing in the table, which is as empty as its own.
+ */
+function builtInRoute(name: string, operation: SkillMethodName): SkillHandler | null | undefined {
+  const handler = byName.get(name);
+  if (handler === undefined) return undefined;
+  if (name === SkillName.Base && operation !== SkillMethodName.SkillInit && operation !== SkillMethodName.SkillDispose)
+    return undefined;
+  return handler;
+}
+
+/**
+ * Runs a skill record's handler operations, chosen by its `skillName`: the built-in skills
+ * directly, every other name through the method table. A name neither knows does nothing.
+ */
+export class SkillRegistry {
+  static SkillInit(world: World, unit: Entity, skill: SkillRecord): void {
+    Engine.console.log("SkillInit", skill.skillName);
+    const handler = builtInRoute(skill.skillName, SkillMethodName.SkillInit);
+    if (handler === undefined) SkillRegistry.Invoke(SkillMethodName.SkillInit, world, unit, skill, null);
+    else handler?.SkillInit(world, unit, skill);
+  }
+
+  static SkillUpdate(world: World, unit: Entity, skill: SkillRecord, dt: number): void {
+    const handler = builtInRoute(skill.skillName, SkillMethodName.SkillUpdate);
+    if (handler === undefined) SkillRegistry.Invoke(SkillMethodName.SkillUpdate, world, unit, skill, dt);
+    else handler?.SkillUpdate(world, unit, skill, dt);
+  }
+
+  /** Fires the skill: its handler's `UseSkill`, which may refuse. */
+  static TriggerSkill(world: World, unit: Entity, skill: SkillRecord, dt: number): void {
+    const handler = builtInRoute(skill.skillName, SkillMethodName.UseSkill);
+    if (handler === undefined) SkillRegistry.Invoke(SkillMethodName.UseSkill, world, unit, skill, dt);
+    else handler?.UseSkill(world, unit, skill);
+  }
+
+  static SkillDispose(world: World, unit: Entity, skill: SkillRecord, dt: number): void {
+    const handler = builtInRoute(skill.skillName, SkillMethodName.SkillDispose);
+    if (handler === undefined) SkillRegistry.Invoke(SkillMethodName.SkillDispose, world, unit, skill, dt);
+    else handler?.SkillDispose(world, unit, skill, dt);
+  }
+
+  /** About once a second; only method-table handlers have it. */
+  static SkillAddBuffUpdate(world: World, unit: Entity, skill: SkillRecord, dt: number): void {
+    SkillRegistry.Invoke(SkillMethodName.SkillAddBuffUpdate, world, unit, skill, dt);
+  }
+
+  /** Calls the operation the method table holds for the record's `skillName`, when it holds one. */
+  static Invoke(operation: SkillMethodName, world: World, unit: Entity, skill: SkillRecord, extra: unknown): void {
+    SkillMethodTable.SkillMethod.get(operation)?.get(skill.skillName)?.(world, unit, skill, extra);
+  }
+
+  /** Enters the method-table handlers; the skill system calls it before the battle's first step. */
+  static Register(): void {
+    for (const handler of methodTableHandlers) SkillMethodTable.RegisterSkillHandler(handler);
+  }
+}
