@@ -114,7 +114,7 @@ describe("the state step", () => {
     if (pre !== undefined) expect(fsm.preState).toBe(pre);
   });
 
-  it.each(["", "NoSuchState", "toString", "__proto__", "idle", "Dead"])(
+  it.each(["", "NoSuchState", "toString", "__proto__", "idle", "BossReady"])(
     "the name %j runs nothing, says nothing and stays inert until a listed state is requested",
     (name) => {
       const battle = unitBattle();

@@ -1,16 +1,40 @@
 import type { Entity } from "../../ecs/kernel/Entity";
 import type { World } from "../../ecs/kernel/World";
 import { State_Att } from "./State_Att";
+import { State_BossAtt } from "./State_BossAtt";
+import { State_BossIdle } from "./State_BossIdle";
+import { State_BossMove } from "./State_BossMove";
+import { State_BossSkill1 } from "./State_BossSkill1";
+import { State_BossUseLazer } from "./State_BossUseLazer";
+import { State_BossWarnIdle1 } from "./State_BossWarnIdle1";
+import { State_ChestHited } from "./State_ChestHited";
 import { State_ChestIdle } from "./State_ChestIdle";
+import { State_ChestOpen } from "./State_ChestOpen";
 import { State_Dash } from "./State_Dash";
+import { State_Dead } from "./State_Dead";
+import { State_Dizz } from "./State_Dizz";
+import { State_Hited } from "./State_Hited";
 import { State_Idle } from "./State_Idle";
+import { State_Jump } from "./State_Jump";
+import { State_JumpCut } from "./State_JumpCut";
+import { State_MashRoom } from "./State_MashRoom";
 import { State_Move } from "./State_Move";
+import { State_ProhibitedMoveState } from "./State_ProhibitedMoveState";
+import { State_Ready } from "./State_Ready";
 import { State_RobotDead } from "./State_RobotDead";
 import { State_Roll } from "./State_Roll";
+import { State_Sad } from "./State_Sad";
 import { State_Skill1 } from "./State_Skill1";
 import { State_Skill2 } from "./State_Skill2";
+import { State_Skill3 } from "./State_Skill3";
+import { State_Sniper } from "./State_Sniper";
 import { State_SpinAtt } from "./State_SpinAtt";
 import { State_UIShow } from "./State_UIShow";
+import { State_UseLazer } from "./State_UseLazer";
+import { State_Victory } from "./State_Victory";
+import { State_WallBoxHited } from "./State_WallBoxHited";
+import { State_WallBoxHited2 } from "./State_WallBoxHited2";
+import { State_WallBoxIdle } from "./State_WallBoxIdle";
 import { State_WallBoxOpen } from "./State_WallBoxOpen";
 import type { StateHandler } from "./StateHandler";
 import { StateName } from "./StateName";
@@ -20,42 +44,42 @@ import { StateName } from "./StateName";
  * still `null` runs nothing, exactly like a name that is not a state at all.
  */
 const handlers: Readonly<Record<StateName, StateHandler | null>> = {
-  Ready: null,
+  Ready: State_Ready,
   Move: State_Move,
   Att: State_Att,
   Idle: State_Idle,
-  Dead: null,
-  Hited: null,
+  Dead: State_Dead,
+  Hited: State_Hited,
   SpinAtt: State_SpinAtt,
-  Sniper: null,
+  Sniper: State_Sniper,
   Roll: State_Roll,
   Dash: State_Dash,
   Skill1: State_Skill1,
   Skill2: State_Skill2,
-  Skill3: null,
-  Jump: null,
-  ChestHited: null,
+  Skill3: State_Skill3,
+  Jump: State_Jump,
+  ChestHited: State_ChestHited,
   ChestIdle: State_ChestIdle,
-  ChestOpen: null,
-  Victory: null,
-  Sad: null,
-  Dizz: null,
-  UseLazer: null,
-  BossIdle: null,
-  BossAtt: null,
+  ChestOpen: State_ChestOpen,
+  Victory: State_Victory,
+  Sad: State_Sad,
+  Dizz: State_Dizz,
+  UseLazer: State_UseLazer,
+  BossIdle: State_BossIdle,
+  BossAtt: State_BossAtt,
   BossReady: null,
-  BossMove: null,
-  BossWarnIdle1: null,
-  BossSkill1: null,
-  BossUseLazer: null,
+  BossMove: State_BossMove,
+  BossWarnIdle1: State_BossWarnIdle1,
+  BossSkill1: State_BossSkill1,
+  BossUseLazer: State_BossUseLazer,
   BossCreatItem: null,
   BossDead: null,
-  WallBoxIdle: null,
-  WallBoxHited: null,
+  WallBoxIdle: State_WallBoxIdle,
+  WallBoxHited: State_WallBoxHited,
   WallBoxOpen: State_WallBoxOpen,
-  MashRoom: null,
-  WallBoxHited2: null,
-  JumpCut: null,
+  MashRoom: State_MashRoom,
+  WallBoxHited2: State_WallBoxHited2,
+  JumpCut: State_JumpCut,
   AIFightBossThink: null,
   State_AIThink: null,
   State_AIMove: null,
@@ -69,7 +93,7 @@ const handlers: Readonly<Record<StateName, StateHandler | null>> = {
   BossAIMove: null,
   RobotMove: null,
   RobotDead: State_RobotDead,
-  ProhibitedMoveState: null,
+  ProhibitedMoveState: State_ProhibitedMoveState,
   UIShow: State_UIShow,
 };
 

@@ -6,11 +6,11 @@ import type { Color4 } from "../../engine/Camera";
 import { Vector3 } from "../../engine/Vector3";
 import { AnimatorComponent } from "../../gameplay/components/AnimatorComponent";
 import { BulletComponent } from "../../gameplay/components/BulletComponent";
-import { FsmComponent } from "../../gameplay/components/FsmComponent";
+import type { FsmComponent } from "../../gameplay/components/FsmComponent";
 import { SkinComponent } from "../../gameplay/components/SkinComponent";
 import { TransformComponent } from "../../gameplay/components/TransformComponent";
-import { UnitComponent } from "../../gameplay/components/UnitComponent";
-import { WeaponComponent } from "../../gameplay/components/WeaponComponent";
+import type { UnitComponent } from "../../gameplay/components/UnitComponent";
+import type { WeaponComponent } from "../../gameplay/components/WeaponComponent";
 import { PrefabCreator } from "../../gameplay/prefab/PrefabCreator";
 import { FightTool } from "../../gameplay/tools/FightTool";
 import { SkinSpEffectTool } from "../../gameplay/tools/SkinSpEffectTool";
@@ -19,7 +19,6 @@ import { AttackBullet } from "./AttackBullet";
 import { GunVolley } from "./GunVolley";
 import { MoveStates } from "./MoveStates";
 import { StateName } from "./StateName";
-import { WarnOnce } from "./WarnOnce";
 import { WeaponActs } from "./WeaponActs";
 
 /** How much a melee act slows its unit down. */
@@ -29,7 +28,6 @@ const bladeBlue: Readonly<Color4> = { r: 0, g: 0.46, b: 1, a: 1 };
 // Scratch values of every strike; they carry nothing from one call to the next.
 const hitPos = new Vector3();
 const hitRotation = new Vector3();
-const fly = new Vector3();
 
 /**
  * A hero's attack with its weapon. Melee: one act of the combo, its three phases fitted to the
@@ -41,7 +39,7 @@ export class State_Att {
   static readonly StateName = StateName.Att;
 
   static EnterState(_world: World, entity: Entity): void {
-    const parts = State_Att.parts(entity);
+    const parts = WeaponActs.Parts(entity, StateName.Att);
     if (!parts) return;
     const { fsm, unit, weapon } = parts;
     if (weapon.gunMode) {
@@ -62,7 +60,7 @@ export class State_Att {
   }
 
   static StateUpdate(_world: World, entity: Entity, dt: number): void {
-    const parts = State_Att.parts(entity);
+    const parts = WeaponActs.Parts(entity, StateName.Att);
     if (!parts) return;
     const { fsm, unit, weapon } = parts;
     if (weapon.gunMode) State_Att.gunUpdate(entity, fsm, unit, weapon, dt);
@@ -70,7 +68,7 @@ export class State_Att {
   }
 
   static StateExit(_world: World, entity: Entity): void {
-    const parts = State_Att.parts(entity);
+    const parts = WeaponActs.Parts(entity, StateName.Att);
     if (!parts) return;
     const { fsm, unit, weapon } = parts;
     WeaponActs.EndAct(entity, fsm, unit, weapon);
@@ -120,10 +118,7 @@ export class State_Att {
   private static strike(entity: Entity, fsm: FsmComponent, unit: UnitComponent): void {
     const transform = entity.GetComponent(TransformComponent);
     if (!transform) return;
-    const a = transform.rotation.y;
-    AttackBullet.Flight(a, fly);
-    const p = transform.pos;
-    hitPos.set(p.x + fsm.t5 * fly.x, p.y + fsm.t6, p.z + fsm.t5 * fly.z);
+    const a = WeaponActs.HitPos(transform, fsm, hitPos);
     let s = 1;
     let k = 1;
     let colour: Readonly<Color4> = AttackBullet.white;
@@ -153,40 +148,6 @@ export class State_Att {
       s *= unit.sizeScale;
       k *= unit.sizeScale;
     }
-    const bullet = AttackBullet.Spawn(fsm.str1, entity, unit.dmg, hitPos, a, s, k, colour);
-    unit.superArmor += fsm.r4;
-    fsm.t7 = fsm.r4;
-    if (bullet) AttackBullet.Aim(bullet, a);
-  }
-
-  /**
-   * The machine, unit and weapon of an attacker, in a record reused by every call (read at once);
-   * an entity without all three is logged once and left alone.
-   */
-  private static parts(entity: Entity): AttParts | null {
-    const fsm = entity.GetComponent(FsmComponent);
-    const unit = entity.GetComponent(UnitComponent);
-    const weapon = entity.GetComponent(WeaponComponent);
-    if (!fsm || !unit || !weapon) {
-      WarnOnce.Warn("attParts", '"Att" needs a unit with a weapon; the state does nothing for entity', entity.id);
-      return null;
-    }
-    scratchParts.fsm = fsm;
-    scratchParts.unit = unit;
-    scratchParts.weapon = weapon;
-    return scratchParts;
+    WeaponActs.Strike(entity, fsm, unit, hitPos, a, s, k, colour);
   }
 }
-
-interface AttParts {
-  fsm: FsmComponent;
-  unit: UnitComponent;
-  weapon: WeaponComponent;
-}
-
-// Filled before every use; the placeholders only give the record its shape from the start.
-const scratchParts: AttParts = {
-  fsm: null as unknown as FsmComponent,
-  unit: null as unknown as UnitComponent,
-  weapon: null as unknown as WeaponComponent,
-};

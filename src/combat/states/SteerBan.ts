@@ -10,4 +10,15 @@ export class SteerBan {
     move.banDirCtrl += n;
     move.banDirRotationCtrl += n;
   }
+
+  /**
+   * Stops the unit's ground slide: under a steering ban the movement keeps the last velocity, so
+   * a state that roots the unit clears it. The vertical part stays.
+   */
+  static Halt(entity: Entity): void {
+    const move = entity.GetComponent(MoveComponent);
+    if (!move) return;
+    move.vec.x = 0;
+    move.vec.z = 0;
+  }
 }

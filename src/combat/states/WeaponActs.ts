@@ -1,14 +1,35 @@
 import type { Entity } from "../../ecs/kernel/Entity";
+import type { Color4 } from "../../engine/Camera";
+import type { Vec3Like } from "../../engine/Vector3";
+import { Vector3 } from "../../engine/Vector3";
 import { AnimatorComponent } from "../../gameplay/components/AnimatorComponent";
-import type { FsmComponent } from "../../gameplay/components/FsmComponent";
-import type { UnitComponent } from "../../gameplay/components/UnitComponent";
-import type { WeaponComponent } from "../../gameplay/components/WeaponComponent";
+import { FsmComponent } from "../../gameplay/components/FsmComponent";
+import type { TransformComponent } from "../../gameplay/components/TransformComponent";
+import { UnitComponent } from "../../gameplay/components/UnitComponent";
+import { WeaponComponent } from "../../gameplay/components/WeaponComponent";
 import { SkinSpEffectTool } from "../../gameplay/tools/SkinSpEffectTool";
 import { ActPhases } from "./ActPhases";
+import { AttackBullet } from "./AttackBullet";
 import { WarnOnce } from "./WarnOnce";
 
 /** Seconds after an attack in which the next melee act continues the combo. */
 const comboWindow = 0.5;
+// Scratch direction of every hit; it carries nothing from one call to the next.
+const ahead = new Vector3();
+
+/** The parts every attack state works with. */
+export interface AttackerParts {
+  fsm: FsmComponent;
+  unit: UnitComponent;
+  weapon: WeaponComponent;
+}
+
+// Filled before every use; the placeholders only give the record its shape from the start.
+const scratchParts: AttackerParts = {
+  fsm: null as unknown as FsmComponent,
+  unit: null as unknown as UnitComponent,
+  weapon: null as unknown as WeaponComponent,
+};
 
 /** One timed act of a weapon's attack table. */
 export interface Act {
@@ -26,6 +47,28 @@ export interface Act {
 
 /** The rows of a weapon's attack table, as the attack states read them. */
 export class WeaponActs {
+  /**
+   * The machine, unit and weapon of an attacker, in a record reused by every call (read at once);
+   * an entity without all three is logged once per state and left alone.
+   */
+  static Parts(entity: Entity, state: string): AttackerParts | null {
+    const fsm = entity.GetComponent(FsmComponent);
+    const unit = entity.GetComponent(UnitComponent);
+    const weapon = entity.GetComponent(WeaponComponent);
+    if (!fsm || !unit || !weapon) {
+      WarnOnce.Warn(
+        `${state}Parts`,
+        `"${state}" needs a unit with a weapon; the state does nothing for entity`,
+        entity.id,
+      );
+      return null;
+    }
+    scratchParts.fsm = fsm;
+    scratchParts.unit = unit;
+    scratchParts.weapon = weapon;
+    return scratchParts;
+  }
+
   /**
    * Starts the combo's next melee act: act 0 once the combo window has closed. Keeps the act's hit
    * (`str1`, `t5`, `t6`, `r4`; nothing added yet in `t7`), plays its clip, fits its phases to the
@@ -60,6 +103,38 @@ export class WeaponActs {
     const animator = entity.GetComponent(AnimatorComponent);
     if (animator) animator.animatorSpeedScale = 1;
     weapon.comboTime = comboWindow;
+  }
+
+  /** Writes where the act's hit goes into `out`: `t5` ahead along the unit's facing, `t6` up. Gives the facing. */
+  static HitPos(transform: TransformComponent, fsm: FsmComponent, out: Vec3Like): number {
+    const a = transform.rotation.y;
+    AttackBullet.Flight(a, ahead);
+    const p = transform.pos;
+    out.x = p.x + fsm.t5 * ahead.x;
+    out.y = p.y + fsm.t6;
+    out.z = p.z + fsm.t5 * ahead.z;
+    return a;
+  }
+
+  /**
+   * The act's hit: its prefab (`str1`) at the position, flying along yaw `a`, scaled by `s` with
+   * its collider by `k`, with the unit's damage; the unit gains the act's super armour, which
+   * `t7` keeps for the end of the attack.
+   */
+  static Strike(
+    entity: Entity,
+    fsm: FsmComponent,
+    unit: UnitComponent,
+    pos: Readonly<Vec3Like>,
+    a: number,
+    s: number,
+    k: number,
+    colour: Readonly<Color4>,
+  ): void {
+    const bullet = AttackBullet.Spawn(fsm.str1, entity, unit.dmg, pos, a, s, k, colour);
+    unit.superArmor += fsm.r4;
+    fsm.t7 = fsm.r4;
+    if (bullet) AttackBullet.Aim(bullet, a);
   }
 
   /** The fields of act 0, 1 or 2 of the weapon, in a record reused by every call (read at once). */

@@ -52,6 +52,19 @@ export interface ScreenOperations {
   GetRewardUI: {
     ShowReward(items: UserItemData[], title: string, flag: boolean, viewName: string, onHide: CallBackFun | null): void;
   };
+  ReviveUI: {
+    /** Counts down the automatic revive of the local hero instead of offering one. */
+    SetAutoRevive(): void;
+  };
 }
 
 export type ScreenWithOperations = keyof ScreenOperations;
+
+/** The view as its screen's operations when it offers `operation` (its screen is built), else null. */
+export function OfferedOperations<N extends ScreenWithOperations>(
+  view: object | null | undefined,
+  operation: keyof ScreenOperations[N] & string,
+): ScreenOperations[N] | null {
+  const operations = view as Partial<Record<string, unknown>> | null | undefined;
+  return operations && typeof operations[operation] === "function" ? (view as unknown as ScreenOperations[N]) : null;
+}
