@@ -59,10 +59,28 @@ export function unitBattle(): TestBattle & { step(count?: number): void; bullets
 
 /** The shipped hero, its weapon fields overridden, settled in `state` (nothing entered yet for a request). */
 export function hero(weapon: Partial<WeaponComponent> = {}, state = ""): Entity {
-  const entity = PrefabCreator.CreatPrefabEntity("Player")!;
+  const entity = spawn("Player", state);
   Object.assign(entity.GetComponent(WeaponComponent)!, weapon);
+  return entity;
+}
+
+/** A shipped prefab's entity whose machine is settled in `state`: it is neither entered nor left. */
+export function spawn(prefab: string, state = ""): Entity {
+  const entity = PrefabCreator.CreatPrefabEntity(prefab)!;
   const fsm = entity.GetComponent(FsmComponent)!;
   fsm.nowState = state;
   fsm.oldState = state;
   return entity;
+}
+
+/**
+ * Steps until `done` holds (checked after each step) and gives the number of steps taken;
+ * fails after `limit` steps.
+ */
+export function stepsUntil(battle: { step(count?: number): void }, done: () => boolean, limit = 2000): number {
+  for (let steps = 1; steps <= limit; steps++) {
+    battle.step();
+    if (done()) return steps;
+  }
+  throw new Error(`not done after ${limit} steps`);
 }

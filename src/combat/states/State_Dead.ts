@@ -1,3 +1,4 @@
+import { ScreenName } from "../../app/constants/ScreenName";
 import { Logger } from "../../app/core/Logger";
 import { AudioModule } from "../../app/io/AudioModule";
 import { ResPath } from "../../app/res/ResPath";
@@ -171,8 +172,8 @@ export class State_Dead {
       WarnOnce.Warn("reviveUI", "no UI module: the revive countdown is not shown");
       return;
     }
-    ui.ShowUI("ReviveUI");
-    const revive = OfferedOperations<"ReviveUI">(ui.GetUI("ReviveUI"), "SetAutoRevive");
+    ui.ShowUI(ScreenName.ReviveUI);
+    const revive = OfferedOperations<"ReviveUI">(ui.GetUI(ScreenName.ReviveUI), "SetAutoRevive");
     if (revive) revive.SetAutoRevive();
     else WarnOnce.Warn("SetAutoRevive", "ReviveUI offers no SetAutoRevive yet: the revive countdown is not shown");
   }

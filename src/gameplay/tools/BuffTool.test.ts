@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { hero, unitBattle } from "../../../test/unitStates";
 import { BuffRegistry } from "../../combat/buffs/BuffRegistry";
 import { BuffComponent } from "../components/BuffComponent";
-import { UnitComponent } from "../components/UnitComponent";
 import type { BuffRecord } from "../components/BuffRecord";
+import { UnitComponent } from "../components/UnitComponent";
 import { BuffTool } from "./BuffTool";
 
 afterEach(() => {

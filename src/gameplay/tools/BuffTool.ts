@@ -3,8 +3,8 @@ import { BuffRegistry } from "../../combat/buffs/BuffRegistry";
 import type { Entity } from "../../ecs/kernel/Entity";
 import { GameCore } from "../../ecs/scene/GameCore";
 import { BuffComponent } from "../components/BuffComponent";
-import { UnitComponent } from "../components/UnitComponent";
 import { BuffRecord } from "../components/BuffRecord";
+import { UnitComponent } from "../components/UnitComponent";
 
 /** The control buffs that a unit immune to control refuses. */
 const controlBuffs: ReadonlySet<string> = new Set(["Ice", "Slow", "Dizz"]);
