@@ -132,8 +132,7 @@ describe("death in a normal battle", () => {
     const bars = [HpHudComponent, ArrowHudComponent, ShadowComponent].map((C) => unit.GetComponent(C) !== null);
     expect(bars).toEqual([keeps, keeps, keeps]);
     expect(unit.GetComponent(AIComponent)?.destory ?? null).toBe(ai ? true : null);
-    expect(unit.GetComponent(NavigatorComponent)!.enable).toBe(ai ? false : true);
-    GameCore.instance!.netFrame = false;
+    expect(unit.GetComponent(NavigatorComponent)!.enable).toBe(!ai);
   });
 
   it("lies 3 s, sinks below −0.5 and is removed; ends its buffs but lasting ones; ignores every request", () => {
