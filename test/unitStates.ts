@@ -6,6 +6,7 @@ import { SystemBase } from "../src/ecs/kernel/SystemBase";
 import type { World } from "../src/ecs/kernel/World";
 import type { PrefabDescription } from "../src/ecs/prefab/PrefabEntry";
 import { Engine } from "../src/engine/Engine";
+import { AnimatorComponent } from "../src/gameplay/components/AnimatorComponent";
 import { BulletComponent } from "../src/gameplay/components/BulletComponent";
 import { FsmComponent } from "../src/gameplay/components/FsmComponent";
 import { WeaponComponent } from "../src/gameplay/components/WeaponComponent";
@@ -83,4 +84,26 @@ export function stepsUntil(battle: { step(count?: number): void }, done: () => b
     if (done()) return steps;
   }
   throw new Error(`not done after ${limit} steps`);
+}
+
+/**
+ * Requests the attack `state` and steps until the unit asks for `end`: the step of that request,
+ * the step of each hit bullet and the clip speed after each step. Every timer stays finite.
+ */
+export function playAct(battle: ReturnType<typeof unitBattle>, unit: Entity, state = "Att", end = "Idle") {
+  const fsm = unit.GetComponent(FsmComponent)!;
+  const animator = unit.GetComponent(AnimatorComponent)!;
+  const hits: number[] = [];
+  const speeds: number[] = [];
+  fsm.ChangeState(state);
+  for (let step = 1; step <= 100; step++) {
+    const before = battle.bullets().length;
+    battle.step();
+    if (battle.bullets().length > before) hits.push(step);
+    speeds.push(animator.animatorSpeedScale);
+    for (const field of ["time", "t1", "t2", "t3", "t4", "r1", "r2", "r3"] as const)
+      if (!Number.isFinite(fsm[field])) throw new Error(`${field} is ${fsm[field]}`);
+    if (fsm.nowState === end) return { idleAt: step, hits, speeds };
+  }
+  throw new Error("the act never ended");
 }

@@ -129,8 +129,12 @@ describe("death in a normal battle", () => {
     expect(unit.GetComponent(ColliderComponent)!.enable).toBe(false);
     expect(unit.GetComponent(AnimatorComponent)!.useClipName).toBe("Die");
     expect([move.banDirCtrl, move.banDirRotationCtrl, move.vec.x, move.vec.y, move.vec.z]).toEqual([1, 1, 0, 0, 0]);
-    const bars = [HpHudComponent, ArrowHudComponent, ShadowComponent].map((C) => unit.GetComponent(C) !== null);
-    expect(bars).toEqual([keeps, keeps, keeps]);
+    const bars = [
+      unit.GetComponent(HpHudComponent),
+      unit.GetComponent(ArrowHudComponent),
+      unit.GetComponent(ShadowComponent),
+    ];
+    expect(bars.map((bar) => bar !== null)).toEqual([keeps, keeps, keeps]);
     expect(unit.GetComponent(AIComponent)?.destory ?? null).toBe(ai ? true : null);
     expect(unit.GetComponent(NavigatorComponent)!.enable).toBe(!ai);
   });

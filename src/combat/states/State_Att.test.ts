@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { hero, unitBattle } from "../../../test/unitStates";
+import { hero, playAct, unitBattle } from "../../../test/unitStates";
 import { AudioModule } from "../../app/io/AudioModule";
 import { Engine } from "../../engine/Engine";
 import { Node3D } from "../../engine/Node3D";
@@ -38,25 +38,6 @@ describe("fitting an act's phases to its duration", () => {
     expect(fsm.t1 + fsm.t2 + fsm.t3).toBeCloseTo(Math.max(time, 0), 9);
   });
 });
-
-/** Steps until the unit asks for "Idle"; the step of that request and the step of each hit bullet. */
-function playAct(battle: ReturnType<typeof unitBattle>, unit: ReturnType<typeof hero>) {
-  const fsm = unit.GetComponent(FsmComponent)!;
-  const animator = unit.GetComponent(AnimatorComponent)!;
-  const hits: number[] = [];
-  const speeds: number[] = [];
-  fsm.ChangeState("Att");
-  for (let step = 1; step <= 100; step++) {
-    const before = battle.bullets().length;
-    battle.step();
-    if (battle.bullets().length > before) hits.push(step);
-    speeds.push(animator.animatorSpeedScale);
-    for (const field of ["time", "t1", "t2", "t3", "t4", "r1", "r2", "r3"] as const)
-      expect(Number.isFinite(fsm[field])).toBe(true);
-    if (fsm.nowState === "Idle") return { idleAt: step, hits, speeds };
-  }
-  throw new Error("the act never ended");
-}
 
 describe("a melee act", () => {
   it.each([
