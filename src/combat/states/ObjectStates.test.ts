@@ -69,8 +69,7 @@ describe("boxes", () => {
 
   it("the firecracker chest bursts: its model goes at once and the fireworks go up", () => {
     const { battle, entity } = box("Item_BaoZhuChest");
-    // The chest's mark as the spawner gives it.
-    entity.GetComponent(ItemComponent)!.itemID = "BaoZhu";
+    expect(entity.GetComponent(ItemComponent)!.itemID).toBe("BaoZhu");
     breakBox(entity, 2);
     battle.step();
     const render = entity.GetComponent(Render3DComponent)!;
