@@ -47,6 +47,9 @@ const builtIn: Readonly<Record<BuiltInSkillName, SkillHandler | null>> = {
 // A Map, not the record: a name such as "toString" or "__proto__" must find nothing.
 const byName = new Map<string, SkillHandler | null>(Object.entries(builtIn));
 
+/** The operations a built-in handler has. */
+type HandlerOperation = Exclude<SkillMethodName, typeof SkillMethodName.SkillAddBuffUpdate>;
+
 /** The handlers `Register` enters into the method table: the bunker's, once it is built. */
 const methodTableHandlers: readonly SkillHandlerClass[] = [];
 
@@ -70,28 +73,20 @@ function builtInRoute(name: string, operation: SkillMethodName): SkillHandler | 
 export class SkillRegistry {
   static SkillInit(world: World, unit: Entity, skill: SkillRecord): void {
     Engine.console.log("SkillInit", skill.skillName);
-    const handler = builtInRoute(skill.skillName, SkillMethodName.SkillInit);
-    if (handler === undefined) SkillRegistry.Invoke(SkillMethodName.SkillInit, world, unit, skill, null);
-    else handler?.SkillInit(world, unit, skill);
+    SkillRegistry.run(SkillMethodName.SkillInit, world, unit, skill, null);
   }
 
   static SkillUpdate(world: World, unit: Entity, skill: SkillRecord, dt: number): void {
-    const handler = builtInRoute(skill.skillName, SkillMethodName.SkillUpdate);
-    if (handler === undefined) SkillRegistry.Invoke(SkillMethodName.SkillUpdate, world, unit, skill, dt);
-    else handler?.SkillUpdate(world, unit, skill, dt);
+    SkillRegistry.run(SkillMethodName.SkillUpdate, world, unit, skill, dt);
   }
 
   /** Fires the skill: its handler's `UseSkill`, which may refuse. */
   static TriggerSkill(world: World, unit: Entity, skill: SkillRecord, dt: number): void {
-    const handler = builtInRoute(skill.skillName, SkillMethodName.UseSkill);
-    if (handler === undefined) SkillRegistry.Invoke(SkillMethodName.UseSkill, world, unit, skill, dt);
-    else handler?.UseSkill(world, unit, skill);
+    SkillRegistry.run(SkillMethodName.UseSkill, world, unit, skill, dt);
   }
 
   static SkillDispose(world: World, unit: Entity, skill: SkillRecord, dt: number): void {
-    const handler = builtInRoute(skill.skillName, SkillMethodName.SkillDispose);
-    if (handler === undefined) SkillRegistry.Invoke(SkillMethodName.SkillDispose, world, unit, skill, dt);
-    else handler?.SkillDispose(world, unit, skill, dt);
+    SkillRegistry.run(SkillMethodName.SkillDispose, world, unit, skill, dt);
   }
 
   /** About once a second; only method-table handlers have it. */
@@ -102,6 +97,22 @@ export class SkillRegistry {
   /** Calls the operation the method table holds for the record's `skillName`, when it holds one. */
   static Invoke(operation: SkillMethodName, world: World, unit: Entity, skill: SkillRecord, extra: unknown): void {
     SkillMethodTable.SkillMethod.get(operation)?.get(skill.skillName)?.(world, unit, skill, extra);
+  }
+
+  /**
+   * One operation by its route. A built-in handler takes the step where its operation has one;
+   * a method-table handler always gets `extra` (none for the init) as its fourth argument.
+   */
+  private static run(
+    operation: HandlerOperation,
+    world: World,
+    unit: Entity,
+    skill: SkillRecord,
+    extra: number | null,
+  ): void {
+    const handler = builtInRoute(skill.skillName, operation);
+    if (handler === undefined) SkillRegistry.Invoke(operation, world, unit, skill, extra);
+    else handler?.[operation](world, unit, skill, extra ?? 0);
   }
 
   /** Enters the method-table handlers; the skill system calls it before the battle's first step. */
