@@ -86,7 +86,10 @@ export interface WeChatApi extends MiniGameApi, SubpackageHost {
 export interface QQApi extends MiniGameApi, SubpackageHost {}
 
 /** The Toutiao (ByteDance) mini-game global `tt`. */
-export interface ToutiaoApi extends MiniGameApi {}
+export interface ToutiaoApi extends MiniGameApi {
+  /** Sends one of the host's own analytics events with its fields; missing on old host versions. */
+  reportAnalytics?(eventName: string, data: Record<string, unknown>): void;
+}
 
 /**
  * The quick-game global `qg` shared by OPPO and vivo. Only OPPO's offers `setLoadingProgress`,

@@ -115,6 +115,10 @@ export class MiniGameStandIn implements WeChatApi, QQApi, ToutiaoApi, QuickGameA
     this.record("vibrateLong", [options]);
   }
 
+  reportAnalytics(eventName: string, data: Record<string, unknown>): void {
+    this.record("reportAnalytics", [eventName, data]);
+  }
+
   /** The names of the calls received, in order. */
   callNames(): string[] {
     return this.calls.map((c) => c.name);

@@ -1,12 +1,13 @@
 import type { WindowType } from "../../app/constants/WindowType";
-import type { CallBackFun } from "../../app/core/CallBackList";
+import type { CallBackFun, CallBackList } from "../../app/core/CallBackList";
 import type { UserItemData } from "../../data/player/UserSaveData";
 import type { UIObject } from "../../uikit/UIObject";
+import type { GetRewardUI as GetRewardUIView } from "../bindings/InGameUI/GetRewardUI";
 
 /**
- * What the shared screens offer the shortcuts of `UIUtils`, by view name: each screen's class
- * implements its own entry. A view that does not offer an operation (its screen is not built
- * yet) is passed over with a warning.
+ * What the shared screens offer the shortcuts and reward operations of `UIUtils`, by view name:
+ * each screen's class implements its own entry. A view that does not offer an operation (its
+ * screen is not built yet) is passed over with a warning.
  */
 export interface ScreenOperations {
   LoadingUI: {
@@ -50,7 +51,20 @@ export interface ScreenOperations {
     ): void;
   };
   GetRewardUI: {
+    /** Fills the reward list with one cell per record, the first record's cell first. */
     ShowReward(items: UserItemData[], title: string, flag: boolean, viewName: string, onHide: CallBackFun | null): void;
+    /** Run when the player presses the screen's video button. */
+    videoCallBack: CallBackList;
+    /** The layout while the screen is loaded. */
+    readonly view: GetRewardUIView | null;
+  };
+  CoverUI: {
+    /** Shows or hides the lucky-coin button as the task and the host allow. */
+    IsShowluackBtn1(): void;
+  };
+  MergeUI: {
+    /** Redraws the cells of the merge grid. */
+    FreshItems(): void;
   };
   ReviveUI: {
     /** Counts down the automatic revive of the local hero instead of offering one. */

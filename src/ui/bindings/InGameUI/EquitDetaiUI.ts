@@ -6,6 +6,7 @@ import {
   type UIGroup,
   type UIImage,
   type UIList,
+  type UILoader,
   UIPackage,
   type UIRichText,
   type UIText,
@@ -26,7 +27,7 @@ export class EquitDetaiUI extends UIComponent {
   m_n73!: UIImage;
   m_fightingValue!: UIText;
   m_fightingValue22!: UIText;
-  m_arrows!: UIImage;
+  m_arrows!: UILoader;
   m_arrowsCom!: EquitDetaiUI_COM;
   m_n76!: UIImage;
   m_banTouch!: UIGraph;
@@ -60,7 +61,7 @@ export class EquitDetaiUI extends UIComponent {
     this.m_n73 = this.getChildAt(1) as UIImage;
     this.m_fightingValue = this.getChildAt(2) as UIText;
     this.m_fightingValue22 = this.getChildAt(3) as UIText;
-    this.m_arrows = this.getChildAt(4) as UIImage;
+    this.m_arrows = this.getChildAt(4) as UILoader;
     this.m_arrowsCom = this.getChildAt(5) as EquitDetaiUI_COM;
     this.m_n76 = this.getChildAt(6) as UIImage;
     this.m_banTouch = this.getChildAt(7) as UIGraph;
