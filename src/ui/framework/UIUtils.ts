@@ -96,6 +96,15 @@ interface WithRewardLook {
   m_type?: UIComponent | null;
 }
 
+/** The native ads of the host's adapter, whichever quick-game host it is. */
+interface NativeAds {
+  list: readonly NativeAdEntry[];
+  overlay: "OppoNativeAdUI" | "VivoNativeAdUI";
+  pick(): NativeAdEntry | undefined;
+  reload(): void;
+  report(adId: string): void;
+}
+
 /** The lucky-coin counters as an answer gives them, once read and brought into range. */
 interface LuckyCoinProgress {
   cur: number;
@@ -428,19 +437,12 @@ export class UIUtils {
 
   /** The native-ad overlay of the OPPO or vivo host, when the settings allow one and an ad is loaded. */
   static showNativeAd(): void {
-    if (DeviceEnv.IS_OPPO_PLATFORM) {
-      if (!UIUtils.nativeAdsAllowed(" showInGameGuide and NoviceAdProtectionSwitch1")) return;
-      const ads = UIUtils.oppoAds();
-      if (!ads) return;
-      if (ads.nativeAdList1.length > 0) UIUtils.ui("showNativeAd")?.ShowUI("OppoNativeAdUI");
-      else ads.resetLoad();
-    } else if (DeviceEnv.IS_VIVO_PLATFORM) {
-      if (!UIUtils.nativeAdsAllowed(" showInGameGuide and NoviceAdProtectionSwitch1")) return;
-      const ads = UIUtils.vivoAds();
-      if (!ads) return;
-      if (ads.nativeAdList1.length > 0) UIUtils.ui("showNativeAd")?.ShowUI("VivoNativeAdUI");
-      else ads.loadNativeAd1();
-    }
+    if (!DeviceEnv.IS_OPPO_PLATFORM && !DeviceEnv.IS_VIVO_PLATFORM) return;
+    if (!UIUtils.nativeAdsAllowed(" showInGameGuide and NoviceAdProtectionSwitch1")) return;
+    const ads = UIUtils.nativeAds();
+    if (!ads) return;
+    if (ads.list.length > 0) UIUtils.ui("showNativeAd")?.ShowUI(ads.overlay);
+    else ads.reload();
   }
 
   static hideNativeAd(): void {
@@ -454,26 +456,20 @@ export class UIUtils {
    */
   static OppoBtnAd(button: UIObject): void {
     button.offClick(nativeAdClick);
-    const oppo = DeviceEnv.IS_OPPO_PLATFORM;
-    if (
-      !(oppo || DeviceEnv.IS_VIVO_PLATFORM) ||
-      !UIUtils.nativeAdsAllowed(" showInGameGuide and NoviceAdProtectionSwitch2")
-    ) {
-      button.visible = false;
-      return;
-    }
-    const ads = oppo ? UIUtils.oppoAds() : UIUtils.vivoAds();
-    const list = ads?.nativeAdList1 ?? [];
-    // OPPO shows any loaded ad, each as likely (a cosmetic choice); vivo the last one loaded.
-    const entry: NativeAdEntry | undefined = oppo ? RandomUtil.RandomGet(list) : list.at(-1);
+    const quickGame = DeviceEnv.IS_OPPO_PLATFORM || DeviceEnv.IS_VIVO_PLATFORM;
+    const ads =
+      quickGame && UIUtils.nativeAdsAllowed(" showInGameGuide and NoviceAdProtectionSwitch2")
+        ? UIUtils.nativeAds()
+        : null;
+    const entry = ads?.pick();
     if (!ads || !entry) {
-      if (ads) UIUtils.reloadNativeAds(ads);
+      ads?.reload();
       button.visible = false;
       return;
     }
     button.visible = true;
     const adId = entry.adId;
-    button.onClick(nativeAdClick, () => ads.ReportAdClick1(adId));
+    button.onClick(nativeAdClick, () => ads.report(adId));
   }
 
   /** Hides the mark `m_n75` of a button on the OPPO and vivo hosts; without a button, nothing. */
@@ -830,25 +826,44 @@ export class UIUtils {
     return row?.NativeIsShow === true && !(firstGame && protection);
   }
 
-  private static oppoAds(): OppoNativeAds | null {
-    return UIUtils.offeringAll<OppoNativeAds>("the OPPO adapter", PlatformModule.Instance?.platform, [
-      "nativeAdList1",
-      "resetLoad",
-      "ReportAdClick1",
-    ]);
-  }
-
-  private static vivoAds(): VivoNativeAds | null {
-    return UIUtils.offeringAll<VivoNativeAds>("the vivo adapter", PlatformModule.Instance?.platform, [
+  /**
+   * The native ads of the OPPO or the vivo adapter in one shape: the overlay that shows them, the
+   * entry a button shows (on OPPO any loaded one, each as likely, a cosmetic choice; on vivo the
+   * last), the reload and the click report. Null on another host or when the adapter lacks them.
+   */
+  private static nativeAds(): NativeAds | null {
+    const adapter = PlatformModule.Instance?.platform;
+    if (DeviceEnv.IS_OPPO_PLATFORM) {
+      const oppo = UIUtils.offeringAll<OppoNativeAds>("the OPPO adapter", adapter, [
+        "nativeAdList1",
+        "resetLoad",
+        "ReportAdClick1",
+      ]);
+      return (
+        oppo && {
+          list: oppo.nativeAdList1,
+          overlay: "OppoNativeAdUI",
+          pick: () => RandomUtil.RandomGet(oppo.nativeAdList1),
+          reload: () => oppo.resetLoad(),
+          report: (adId) => oppo.ReportAdClick1(adId),
+        }
+      );
+    }
+    if (!DeviceEnv.IS_VIVO_PLATFORM) return null;
+    const vivo = UIUtils.offeringAll<VivoNativeAds>("the vivo adapter", adapter, [
       "nativeAdList1",
       "loadNativeAd1",
       "ReportAdClick1",
     ]);
-  }
-
-  private static reloadNativeAds(ads: OppoNativeAds | VivoNativeAds): void {
-    if ("resetLoad" in ads) ads.resetLoad();
-    else ads.loadNativeAd1();
+    return (
+      vivo && {
+        list: vivo.nativeAdList1,
+        overlay: "VivoNativeAdUI",
+        pick: () => vivo.nativeAdList1.at(-1),
+        reload: () => vivo.loadNativeAd1(),
+        report: (adId) => vivo.ReportAdClick1(adId),
+      }
+    );
   }
 
   private static hideAdMark(button: WithAdMark): void {

@@ -1,0 +1,138 @@
+// A player with the bundled tables, the UI module's view tree and the in-game UI package, for the
+// tests of the reward operations and the item cells of the UI utilities.
+import { expect } from "vitest";
+import { PlatformBase, type PlatformCallback } from "../src/app/config/PlatformBase";
+import { type CallBackFun, CallBackList } from "../src/app/core/CallBackList";
+import { DataModule } from "../src/data/DataModule";
+import type { UserItemData } from "../src/data/player/UserSaveData";
+import { Engine } from "../src/engine/Engine";
+import { MemoryStorageBackend } from "../src/engine/LocalStorage";
+import { SDKModule } from "../src/online/services/SDKModule";
+import { GetRewardUI as GetRewardUIView } from "../src/ui/bindings/InGameUI/GetRewardUI";
+import { RewardItem } from "../src/ui/bindings/InGameUI/RewardItem";
+import { InGameUIBinder } from "../src/ui/bindings/InGameUIBinder";
+import { ScreenRegistry } from "../src/ui/framework/ScreenRegistry";
+import { UIModule } from "../src/ui/framework/UIModule";
+import { UIUtils } from "../src/ui/framework/UIUtils";
+import { ViewBase, type ViewClass } from "../src/ui/framework/ViewBase";
+import { UIKit } from "../src/uikit/UIKit";
+import { UIPackage } from "../src/uikit/UIPackage";
+import { startOn } from "./saveFixture";
+
+const inGameUI = "3DRes/res/InGameUI";
+
+/** The reward screen as the reward operations need it: one cell per record, the video button's list. */
+export class RewardScreen extends ViewBase {
+  static readonly UIName = "GetRewardUI";
+  view: GetRewardUIView | null = null;
+  videoCallBack = new CallBackList();
+  /** The records of every `ShowReward`, in order. */
+  readonly shown: UserItemData[][] = [];
+
+  static CreatUINode(): RewardScreen {
+    return ViewBase.createViewNode(RewardScreen, RewardScreen.UIName);
+  }
+
+  override Show(): void {
+    super.Show();
+    this.Load();
+  }
+
+  override Hide(): void {
+    super.Hide();
+    this.UnLoad();
+  }
+
+  Load(): void {
+    if (this.view) return;
+    this.view = this.CreatPackageViewByView(GetRewardUIView.createInstance());
+    this.videoCallBack.CleanAllCallBack();
+  }
+
+  UnLoad(): void {
+    this.view?.dispose();
+    this.view = null;
+  }
+
+  ShowReward(items: UserItemData[], _title: string, _flag: boolean, _viewName: string, _onHide: CallBackFun | null) {
+    this.shown.push(items);
+    const list = this.view?.m_rewardList;
+    if (!list) return;
+    list.removeChildren(0, -1, true);
+    for (const item of items) {
+      const cell = list.addChild(RewardItem.createInstance());
+      UIUtils.FreshRewardItem(cell, item, true);
+    }
+  }
+}
+
+/** A view under `name` that counts the calls of `operation`, and throws in it while `fails` is set. */
+export function countingView(name: string, operation: string) {
+  const counts = { calls: 0, fails: false };
+  class Counting extends ViewBase {
+    static readonly UIName = name;
+    static CreatUINode(): Counting {
+      return ViewBase.createViewNode(Counting, name);
+    }
+    Load(): void {}
+    UnLoad(): void {}
+  }
+  Object.defineProperty(Counting.prototype, operation, {
+    value() {
+      counts.calls++;
+      if (counts.fails) throw new Error(`${name} failed`);
+    },
+  });
+  return { view: Counting as ViewClass, counts };
+}
+
+/** A host adapter that records the videos and shares it is asked for, and answers as told. */
+export class RecordingAdapter extends PlatformBase {
+  readonly asked: [string, ...unknown[]][] = [];
+  /** How a video ends: watched to the end, or closed early. */
+  videoEnds: "watched" | "closed" = "watched";
+
+  override WatchVideo(
+    onRewarded: PlatformCallback,
+    placement: string,
+    button: object | null = null,
+    onNotRewarded: PlatformCallback | null = null,
+  ): void {
+    this.asked.push(["WatchVideo", placement, button]);
+    if (this.videoEnds === "watched") onRewarded();
+    else onNotRewarded?.();
+  }
+
+  override ShareBase(onSuccess: PlatformCallback | null, onFail: PlatformCallback | null = null): void {
+    this.asked.push(["ShareBase", onFail]);
+    onSuccess?.();
+  }
+}
+
+export interface UiPlayerOptions {
+  platform?: string;
+  release?: boolean;
+  /** View classes the tree takes in place of the package views. */
+  screens?: readonly ViewClass[];
+}
+
+/** Starts a new player (a developer build unless told), the UI module and the in-game package. */
+export function uiPlayer(options: UiPlayerOptions = {}) {
+  const storage = new MemoryStorageBackend();
+  const started = startOn({ platform: options.platform ?? "WECHAT", storage, release: options.release });
+  UIKit.reset();
+  UIModule.reset();
+  UIUtils.reset();
+  ScreenRegistry.reset();
+  SDKModule.Instance = null;
+  for (const screen of options.screens ?? []) ScreenRegistry.Register(screen);
+  InGameUIBinder.bindAll();
+  Engine.loader.load(`${inGameUI}.zip`, "binary", () => {});
+  Engine.runFrames(1);
+  expect(UIPackage.addPackage(inGameUI)).not.toBeNull();
+  const ui = new UIModule();
+  ui.Init();
+  const tables = DataModule.Instance?.GetLocal();
+  if (!tables) throw new Error("the data tables are not up");
+  return { ...started, storage, ui, tables, record: started.user.GetData() };
+}
