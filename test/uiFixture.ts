@@ -2,6 +2,7 @@
 // tests of the reward operations and the item cells of the UI utilities.
 import { expect } from "vitest";
 import { PlatformBase, type PlatformCallback } from "../src/app/config/PlatformBase";
+import { GameUIScreens } from "../src/app/constants/ScreenName";
 import { type CallBackFun, CallBackList } from "../src/app/core/CallBackList";
 import { DataModule } from "../src/data/DataModule";
 import type { UserItemData } from "../src/data/player/UserSaveData";
@@ -11,6 +12,7 @@ import { SDKModule } from "../src/online/services/SDKModule";
 import { GetRewardUI as GetRewardUIView } from "../src/ui/bindings/InGameUI/GetRewardUI";
 import { RewardItem } from "../src/ui/bindings/InGameUI/RewardItem";
 import { InGameUIBinder } from "../src/ui/bindings/InGameUIBinder";
+import { PackageScreenView } from "../src/ui/framework/PackageScreenView";
 import { ScreenRegistry } from "../src/ui/framework/ScreenRegistry";
 import { UIModule } from "../src/ui/framework/UIModule";
 import { UIUtils } from "../src/ui/framework/UIUtils";
@@ -22,41 +24,31 @@ import { startOn } from "./saveFixture";
 const inGameUI = "3DRes/res/InGameUI";
 
 /** The reward screen as the reward operations need it: one cell per record, the video button's list. */
-export class RewardScreen extends ViewBase {
+export class RewardScreen extends PackageScreenView {
   static readonly UIName = "GetRewardUI";
-  view: GetRewardUIView | null = null;
   videoCallBack = new CallBackList();
   /** The records of every `ShowReward`, in order. */
   readonly shown: UserItemData[][] = [];
 
-  static CreatUINode(): RewardScreen {
-    return ViewBase.createViewNode(RewardScreen, RewardScreen.UIName);
+  static override CreatUINode(): RewardScreen {
+    const view = ViewBase.createViewNode(RewardScreen, RewardScreen.UIName);
+    view.entry = GameUIScreens.find((entry) => entry.uiName === RewardScreen.UIName) ?? null;
+    return view;
   }
 
-  override Show(): void {
-    super.Show();
-    this.Load();
+  /** The layout while loaded. */
+  get layout(): GetRewardUIView | null {
+    return this.view instanceof GetRewardUIView ? this.view : null;
   }
 
-  override Hide(): void {
-    super.Hide();
-    this.UnLoad();
-  }
-
-  Load(): void {
-    if (this.view) return;
-    this.view = this.CreatPackageViewByView(GetRewardUIView.createInstance());
-    this.videoCallBack.CleanAllCallBack();
-  }
-
-  UnLoad(): void {
-    this.view?.dispose();
-    this.view = null;
+  override Load(): void {
+    if (!this.view) this.videoCallBack.CleanAllCallBack();
+    super.Load();
   }
 
   ShowReward(items: UserItemData[], _title: string, _flag: boolean, _viewName: string, _onHide: CallBackFun | null) {
     this.shown.push(items);
-    const list = this.view?.m_rewardList;
+    const list = this.layout?.m_rewardList;
     if (!list) return;
     list.removeChildren(0, -1, true);
     for (const item of items) {

@@ -217,7 +217,7 @@ describe("rewards", () => {
       p.platform.platform = adapter;
       p.record.itemList.push(piece("TikTokDude"), skin());
       UIUtils.DetectAndShowUnlockUI();
-      const layout = screen.view;
+      const layout = screen.layout;
       expect(screen.shown.map((items) => items.map((i) => i.type))).toEqual([["WeaponSkin"]]);
       expect(layout?.m_BtnType.selectedIndex).toBe(2);
       const cell = layout?.m_rewardList.getChildAt(0) as RewardItem;
