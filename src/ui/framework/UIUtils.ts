@@ -105,6 +105,13 @@ interface NativeAds {
   report(adId: string): void;
 }
 
+/** An equipment button's item: its battle value, the value it compares with, and whether it is worn. */
+interface EquipValues {
+  own: number;
+  equipped: number;
+  worn: boolean;
+}
+
 /** The lucky-coin counters as an answer gives them, once read and brought into range. */
 interface LuckyCoinProgress {
   cur: number;
@@ -574,54 +581,13 @@ export class UIUtils {
     const rules = tables.gameRule;
     const player = rules.GetBattlePoint_player();
     if (item) {
-      let own: number;
-      let equipped: number;
-      let worn: boolean;
       const weapon = item.type === ItemType.Weapon;
-      const lz = tables.localization;
-      if (weapon) {
-        const row = tables.weapon.Get(item.id);
-        if (!row) return;
-        button.m_rare_bg.visible = true;
-        button.m_rare_bg.url = CellLooks.packageImage(`WeaponType_${row.Type}`);
-        button.m_icon.url = CellLooks.itemIcon(row.uiRes);
-        button.m_icon.setScale(0.7, 0.7);
-        button.m_leveltext.text = `Lv${row.Level}`;
-        const wornId = user.GetEquitWeapon();
-        worn = item.id === wornId;
-        button.m_isEquited.visible = worn;
-        button.data = item.id;
-        button.m_bg.url = CellLooks.rareFrame(1);
-        if (nameLabel) {
-          nameLabel.text = lz.GetText(`WN_${row.ID}`);
-          nameLabel.color = lineColours.normal;
-        }
-        equipped = rules.GetBattlePoint_weapon(wornId);
-        own = rules.GetBattlePoint_weapon(id);
-      } else {
-        const row = tables.gear.Get(item.tableID);
-        if (!row) return;
-        if (viewName === "SubEquitUI" && item.buyCount === 1) button.m_redDot.visible = true;
-        button.m_rare_bg.visible = true;
-        button.m_rare_bg.url = CellLooks.rareLabel(row.Rare);
-        button.m_icon.url = CellLooks.itemIcon(row.uiRes);
-        button.m_icon.setScale(1, 1);
-        button.m_leveltext.text = `Lv${item.level}`;
-        button.m_bg.url = CellLooks.rareFrame(row.Rare);
-        own = rules.GetBattlePoint_gear(item);
-        [equipped, worn] = UIUtils.wornGear(user, rules, item, own);
-        button.m_isEquited.visible = worn;
-        button.data = item.id;
-        if (nameLabel) {
-          const colour = CellLooks.gradeColour(tables, row.Rare);
-          nameLabel.text = lz.GetText(`GN_${row.ID}`);
-          nameLabel.color = colour;
-          if (rareLabel) {
-            rareLabel.text = lz.GetText(`Rare${row.Rare}`);
-            rareLabel.color = colour;
-          }
-        }
-      }
+      const values = weapon
+        ? UIUtils.drawWeapon(button, item, nameLabel, tables, user)
+        : UIUtils.drawGear(button, item, nameLabel, rareLabel, viewName, tables, user);
+      // A row the tables lack leaves the marks hidden.
+      if (!values) return;
+      const { own, equipped, worn } = values;
       let text = String(player);
       let colour: string = comparisonColours.neutral;
       let arrowImage = "";
@@ -685,8 +651,7 @@ export class UIUtils {
     const slots = [medal.m_s1, medal.m_s2, medal.m_s3, medal.m_s4, medal.m_s5];
     for (const slot of slots) slot.m_c1.selectedIndex = 1;
     medal.m_sEX.m_c1.selectedIndex = 0;
-    const lit = Math.min(star + 1, 5, stars);
-    for (let i = 0; i < lit; i++) (slots[i] as (typeof slots)[number]).m_c1.selectedIndex = 0;
+    for (const slot of slots.slice(0, Math.min(star + 1, 5, stars))) slot.m_c1.selectedIndex = 0;
   }
 
   /** Draws the player's level, experience and the bar of the experience inside the level ("Max" at the top). */
@@ -700,14 +665,6 @@ export class UIUtils {
     if (levelLabel) levelLabel.text = String(info.level);
   }
 
-  /** Whether every rewarded video is free: the settings' flag, honoured only in a developer build. */
-  private static freeVideo(): boolean {
-    if (!ProjectConfig.IsFreeVideo) return false;
-    if (!Engine.settings.build.release) return true;
-    UIUtils.warnOnce("IsFreeVideo", "the free-video flag is ignored in a release build: videos are watched");
-    return false;
-  }
-
   /** Counters at their start values, no services, and every missing call may be warned about again. */
   static reset(): void {
     UIUtils.cur_progress = 0;
@@ -717,6 +674,14 @@ export class UIUtils {
   }
 
   // Helpers of the reward buttons and rewards
+
+  /** Whether every rewarded video is free: the settings' flag, honoured only in a developer build. */
+  private static freeVideo(): boolean {
+    if (!ProjectConfig.IsFreeVideo) return false;
+    if (!Engine.settings.build.release) return true;
+    UIUtils.warnOnce("IsFreeVideo", "the free-video flag is ignored in a release build: videos are watched");
+    return false;
+  }
 
   /** Whether a button of the mode shares: mode 1 only while sharing is on, and every button while videos are off. */
   private static rewardBySharing(mode: number, row: PlatformSettingRow | null): boolean {
@@ -889,6 +854,70 @@ export class UIUtils {
     const baseY = nameBaseY.get(label);
     if (baseY === undefined) nameBaseY.set(label, label.y);
     else label.y = baseY;
+  }
+
+  /** Draws a weapon into an equipment button; its battle value and the worn weapon's, or null without its row. */
+  private static drawWeapon(
+    button: EquitItemBtn,
+    item: UserItemData,
+    nameLabel: UIText | null,
+    tables: LocalTables,
+    user: UserData,
+  ): EquipValues | null {
+    const row = tables.weapon.Get(item.id);
+    if (!row) return null;
+    button.m_rare_bg.visible = true;
+    button.m_rare_bg.url = CellLooks.packageImage(`WeaponType_${row.Type}`);
+    button.m_icon.url = CellLooks.itemIcon(row.uiRes);
+    button.m_icon.setScale(0.7, 0.7);
+    button.m_leveltext.text = `Lv${row.Level}`;
+    const wornId = user.GetEquitWeapon();
+    const worn = item.id === wornId;
+    button.m_isEquited.visible = worn;
+    button.data = item.id;
+    button.m_bg.url = CellLooks.rareFrame(1);
+    if (nameLabel) {
+      nameLabel.text = tables.localization.GetText(`WN_${row.ID}`);
+      nameLabel.color = lineColours.normal;
+    }
+    const rules = tables.gameRule;
+    return { own: rules.GetBattlePoint_weapon(item.id), equipped: rules.GetBattlePoint_weapon(wornId), worn };
+  }
+
+  /** Draws a gear piece into an equipment button; its battle value and the one it compares with, or null without its row. */
+  private static drawGear(
+    button: EquitItemBtn,
+    item: UserItemData,
+    nameLabel: UIText | null,
+    rareLabel: UIText | null,
+    viewName: string,
+    tables: LocalTables,
+    user: UserData,
+  ): EquipValues | null {
+    const row = tables.gear.Get(item.tableID);
+    if (!row) return null;
+    // A piece not looked at yet, on the equipment screen.
+    if (viewName === "SubEquitUI" && item.buyCount === 1) button.m_redDot.visible = true;
+    button.m_rare_bg.visible = true;
+    button.m_rare_bg.url = CellLooks.rareLabel(row.Rare);
+    button.m_icon.url = CellLooks.itemIcon(row.uiRes);
+    button.m_icon.setScale(1, 1);
+    button.m_leveltext.text = `Lv${item.level}`;
+    button.m_bg.url = CellLooks.rareFrame(row.Rare);
+    const own = tables.gameRule.GetBattlePoint_gear(item);
+    const [equipped, worn] = UIUtils.wornGear(user, tables.gameRule, item, own);
+    button.m_isEquited.visible = worn;
+    button.data = item.id;
+    if (nameLabel) {
+      const colour = CellLooks.gradeColour(tables, row.Rare);
+      nameLabel.text = tables.localization.GetText(`GN_${row.ID}`);
+      nameLabel.color = colour;
+      if (rareLabel) {
+        rareLabel.text = tables.localization.GetText(`Rare${row.Rare}`);
+        rareLabel.color = colour;
+      }
+    }
+    return { own, equipped, worn };
   }
 
   /**
