@@ -84,7 +84,7 @@ const families: WeaponType[] = [
   {
     type: "ShotGun",
     cn: "霰弹枪",
-    prefab: "Weapon_THHeavyGun",
+    prefab: "Weapon_THMachineGun",
     skin: "ShotGun",
     speed: 5.2,
     bullets: 6,
