@@ -11,9 +11,11 @@ const { BattleHost } = await import("../src/boot/BattleHost");
 const { DataModule } = await import("../src/data/DataModule");
 const { GameStarter } = await import("../src/gameplay/scene/GameStarter");
 const { BattleGame } = await import("../src/scenes/BattleGame");
+const { EquipComponent } = await import("../src/gameplay/components/EquipComponent");
 const { FsmComponent } = await import("../src/gameplay/components/FsmComponent");
 const { ItemComponent } = await import("../src/gameplay/components/ItemComponent");
 const { ItemCreatComponent } = await import("../src/gameplay/components/ItemCreatComponent");
+const { Render3DComponent } = await import("../src/gameplay/components/Render3DComponent");
 const { TransformComponent } = await import("../src/gameplay/components/TransformComponent");
 const { UnitComponent } = await import("../src/gameplay/components/UnitComponent");
 const { GameTool } = await import("../src/gameplay/tools/GameTool");
@@ -109,6 +111,29 @@ out(
   `ran 2 s: ${game.world.GetAllEntity().length} entities, ${count((i) => i.type === ItemComponent.Type_Eat)} items from the creators`,
 );
 
+// The end display shows the local player's hero: here a new player's, as the save template has it.
+const template = (
+  Engine.loader.getRes("3DRes/GameData/UserData.json") as {
+    user: { nowChooseHero: string; equipList: string[] };
+  } | null
+)?.user;
+const heroId = template?.nowChooseHero ?? "";
+const weaponId = template?.equipList[0] ?? "";
+GameTool.myInGamePlayerData = GameTool.CreatInGamePlayerData(
+  "Local",
+  weaponId,
+  heroId,
+  "",
+  false,
+  true,
+  "",
+  1,
+  "",
+  "",
+  [],
+  1,
+  "",
+);
 game.ShowGameOver(true);
 const hero = game.world.GetAllEntity().find((e) => e.GetComponent(UnitComponent));
 const t = hero?.GetComponent(TransformComponent);
@@ -117,5 +142,17 @@ out(
     ? `game over: hero in "${hero.GetComponent(FsmComponent)?.nowState}" at height ${t?.pos.y}, turned ${t?.rotation.y}`
     : "game over: no hero",
 );
+if (hero) {
+  const unit = hero.GetComponent(UnitComponent)!;
+  const equip = hero.GetComponent(EquipComponent);
+  const weapon = game.world.GetEntityByID(equip?.mainWeaponId ?? -1);
+  const node = weapon?.GetComponent(Render3DComponent)?.sp;
+  out(
+    `game-over hero: ${heroId} with ${weaponId}, ${unit.hp}/${unit.maxHp} hp; ` +
+      (node
+        ? `weapon ${weapon?.GetComponent(Render3DComponent)?.spName} under "${node.parent?.name}"`
+        : "no weapon in hand"),
+  );
+}
 core.ecsGameManager.DestoryGame();
 out("battle disposed");

@@ -49,12 +49,13 @@ import { SkillSystem } from "../gameplay/systems/SkillSystem";
 import { SkinSystem } from "../gameplay/systems/SkinSystem";
 import { SoundSystem } from "../gameplay/systems/SoundSystem";
 import { UnitSystem } from "../gameplay/systems/UnitSystem";
+import { EntityFactory } from "../gameplay/tools/EntityFactory";
 import { GameTool } from "../gameplay/tools/GameTool";
 import { SceneMapFile } from "../gameplay/tools/SceneMapFile";
 import { UIModule } from "../ui/framework/UIModule";
 import { UIUtils } from "../ui/framework/UIUtils";
 import { SceneLoadFailure } from "./SceneLoadFailure";
-import { type HeroCreator, loadPrefabDescription, playerPrefabHero, prefabPoolOf } from "./ScenePrefabs";
+import { type HeroCreator, loadPrefabDescription, prefabPoolOf } from "./ScenePrefabs";
 
 /** The conversion trace of the publisher's analytics, as far as the battle's start reports to it. */
 export interface ConversionTrace {
@@ -144,7 +145,6 @@ const ownFolderScenes: Readonly<Record<string, string>> = Object.freeze({
   BattleScene5: "3DRes/3DParkScene5/Conventional/BattleScene5.ls",
 });
 
-/** Until the entity factory is in, the game-over hero is the bare "Player" prefab at the position. */
 /**
  * The scene game of a battle ("Main"): picks the battle scene, loads the prefabs, the scene's map
  * and navigation data and the 3D scene, warms up the shaders, runs the battle's systems and shows
@@ -155,8 +155,8 @@ export class BattleGame extends EcsSceneBase {
   static readonly ShaderWarmUpSeconds = 0.5;
   static readonly RandomSeed = 15615461;
   static readonly LoadFailedText = "网络问题,请重新尝试!";
-  /** How the game-over display makes its hero; the entity factory's `CreatHero` when it is wired. */
-  static CreatHero: HeroCreator = playerPrefabHero;
+  /** How the game-over display makes its hero (tests may watch it). */
+  static CreatHero: HeroCreator = EntityFactory.CreatHero;
   /** The publisher's conversion trace, when the telemetry has one. */
   static conversionTrace: ConversionTrace | null = null;
 

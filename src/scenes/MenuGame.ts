@@ -9,7 +9,6 @@ import type { SystemBase } from "../ecs/kernel/SystemBase";
 import { PrefabName } from "../ecs/prefab/PrefabName";
 import { PrefabRes } from "../ecs/prefab/PrefabRes";
 import { EcsSceneBase, type SceneResList } from "../ecs/scene/EcsSceneBase";
-import { GameCore } from "../ecs/scene/GameCore";
 import { CameraClearFlag } from "../engine/Camera";
 import { Engine } from "../engine/Engine";
 import type { Node3D } from "../engine/Node3D";
@@ -35,12 +34,13 @@ import { Render3DSystem } from "../gameplay/systems/Render3DSystem";
 import { ShadowSystem } from "../gameplay/systems/ShadowSystem";
 import { SkinSystem } from "../gameplay/systems/SkinSystem";
 import { SoundSystem } from "../gameplay/systems/SoundSystem";
+import { EntityFactory } from "../gameplay/tools/EntityFactory";
 import { UIModule } from "../ui/framework/UIModule";
 import { UIUtils } from "../ui/framework/UIUtils";
 import { UIImage } from "../uikit/UIImage";
 import type { UIObject } from "../uikit/UIObject";
 import { SceneLoadFailure } from "./SceneLoadFailure";
-import { type HeroCreator, loadPrefabDescription, playerPrefabHero, prefabPoolOf } from "./ScenePrefabs";
+import { type HeroCreator, loadPrefabDescription, prefabPoolOf } from "./ScenePrefabs";
 
 /** The entity factory's `CreatWeapon`: a display weapon tagged "Weapon", or none. */
 export type MenuWeaponCreator = (pos: Vector3, spName: string, spPath: string) => Entity | null;
@@ -106,27 +106,6 @@ const backdrops = Object.freeze({
 });
 const backgroundNames: readonly string[] = Object.freeze(["CoverBg", "MergeNewBg", "EquipBg"]);
 
-/** Until the entity factory is wired, the showcase hero is the bare "Player" prefab at the position. */
-
-/** Until the entity factory is wired: an entity with a transform, a lerped render and the "Weapon" tag. */
-const taggedWeapon: MenuWeaponCreator = (pos, spName, spPath) => {
-  const world = GameCore.NowGameWorld;
-  if (!world) return null;
-  const entity = world.CreatEntity();
-  const transform = new TransformComponent();
-  transform.SetPos(pos);
-  entity.AddComponentAdv(TransformComponent, transform);
-  const render = new Render3DComponent();
-  render.spName = spName;
-  render.spPath = spPath;
-  render.useLerp = true;
-  entity.AddComponentAdv(Render3DComponent, render);
-  const tag = new TagComponent();
-  tag.tag = "Weapon";
-  entity.AddComponentAdv(TagComponent, tag);
-  return entity;
-};
-
 const WeaponTag = "Weapon";
 const ShowPopMs = 500;
 const TryViewWidth = 532;
@@ -160,10 +139,9 @@ export class MenuGame extends EcsSceneBase {
     PrefabName.Weapon_THSword,
     PrefabName.Effect_LevelUp,
   ]);
-  /** The entity factory's `CreatHero`, once it is wired. */
-  static CreatHero: HeroCreator = playerPrefabHero;
-  /** The entity factory's `CreatWeapon`, once it is wired. */
-  static CreatWeapon: MenuWeaponCreator = taggedWeapon;
+  /** How the showcase makes its hero and its display weapons (tests may watch them). */
+  static CreatHero: HeroCreator = EntityFactory.CreatHero;
+  static CreatWeapon: MenuWeaponCreator = EntityFactory.CreatWeapon;
   /** Menu systems that the gameplay systems do not hold yet; the menu runs without them until set. */
   static RigidBodySystem: MenuSystemClass | null = null;
   static MergeSystem: MenuSystemClass | null = null;

@@ -1,12 +1,10 @@
 import { ResModule } from "../app/res/ResModule";
 import type { Entity } from "../ecs/kernel/Entity";
-import { PrefabName } from "../ecs/prefab/PrefabName";
 import { PrefabPool } from "../ecs/prefab/PrefabPool";
 import { PrefabRes } from "../ecs/prefab/PrefabRes";
 import type { EcsSceneBase } from "../ecs/scene/EcsSceneBase";
 import { Engine } from "../engine/Engine";
 import type { Vector3 } from "../engine/Vector3";
-import { PrefabCreator } from "../gameplay/prefab/PrefabCreator";
 
 /** The entity factory's `CreatHero`: a hero of the current world, or none. */
 export type HeroCreator = (
@@ -18,9 +16,6 @@ export type HeroCreator = (
   props: string,
   weaponSkinId: string,
 ) => Entity | null;
-
-/** Until the entity factory is wired, a hero is the bare "Player" prefab at the place asked for. */
-export const playerPrefabHero: HeroCreator = (pos) => PrefabCreator.CreatPrefabEntityUsePos(PrefabName.Player, pos);
 
 /** The scene game's prefab render pool, when its element creator is one. */
 export function prefabPoolOf(game: EcsSceneBase): PrefabPool | null {

@@ -148,6 +148,11 @@ export class UnitComponent extends ComponentBase {
   reviveTime = 0;
   /** The local player's move input also turns the hero. */
   turnRotation = false;
+  /**
+   * Run time: the unit system has counted this death out of `playerCounts`; a revive counts the
+   * unit in again. Not prefab data.
+   */
+  isCountedOut = false;
 
   IsMaxHp(): boolean {
     return this.hp >= this.maxHp;

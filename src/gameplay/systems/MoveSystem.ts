@@ -1,6 +1,80 @@
+import { GameTime } from "../../app/core/GameTime";
+import { MathUtil } from "../../app/core/MathUtil";
+import { WarnOnce } from "../../combat/states/WarnOnce";
+import type { Entity } from "../../ecs/kernel/Entity";
+import { Matcher } from "../../ecs/kernel/Matcher";
 import { SystemBase } from "../../ecs/kernel/SystemBase";
+import type { World } from "../../ecs/kernel/World";
+import { BulletComponent } from "../components/BulletComponent";
+import { ColliderComponent } from "../components/ColliderComponent";
+import { MoveComponent } from "../components/MoveComponent";
+import { TransformComponent } from "../components/TransformComponent";
+import { GameTool } from "../tools/GameTool";
 
-/** Moves entities by their direction and speed. */
+/** How far ahead a homing bullet looks for a target, and in which shape (the 60° sector). */
+const homingRange = 7;
+const homingMode = 2;
+
+/**
+ * Moves everything that moves by itself, once a fixed step: homing bullets steer toward the
+ * nearest target ahead, the velocity follows the move direction unless steering is banned, the
+ * position advances by it, and the yaw turns toward the facing.
+ */
 export class MoveSystem extends SystemBase {
   override systemName = "MoveSystem";
+  private movers: Matcher | null = null;
+
+  override LoadWorld(world: World): void {
+    super.LoadWorld(world);
+    this.movers = new Matcher([MoveComponent.id, TransformComponent.id]);
+  }
+
+  override FixedUpdate(): void {
+    if (!this.movers) return;
+    const dt = GameTime.FixedTimeDelta;
+    const entities = this.movers.GetEntitys(this.world);
+    for (let i = 0; i < entities.length; i++) {
+      const entity = entities[i]!;
+      const m = entity.GetComponent(MoveComponent);
+      const t = entity.GetComponent(TransformComponent);
+      // An earlier handler in this pass may have destroyed the entity.
+      if (!m || !t) continue;
+      const bullet = entity.GetComponent(BulletComponent);
+      if (bullet?.guided) this.home(entity, bullet, m, t, dt);
+      if (!m.IsBanDirCtrl()) m.vec.set(m.dir.x * m.speed, m.dir.y * m.speed, m.dir.z * m.speed);
+      // Copied before the turn, so a unit that only moves faces its way in the same step.
+      if (m.dir2FollowDir) m.dir2.set(m.dir.x, m.dir.y, m.dir.z);
+      const k = dt * m.speedScale;
+      t.pos.set(t.pos.x + m.vec.x * k, t.pos.y + m.vec.y * k, t.pos.z + m.vec.z * k);
+      if (m.IsBanDirRotationCtrl() || !m.yRotationFollow || m.speedScale <= 0) continue;
+      if (m.dir2.x === 0 && m.dir2.z === 0) continue;
+      const yaw = MathUtil.VecToAngle({ x: m.dir2.x, y: m.dir2.z });
+      t.rotation.y = m.rotationLerp > 0 ? MathUtil.MoveTowardsAngle(t.rotation.y, yaw, m.rotationLerp * dt) : yaw;
+    }
+  }
+
+  /**
+   * Turns the move direction toward the nearest target ahead by at most `maxAV` × dt. The turn
+   * takes the plain difference of the two headings, not the shorter way round: a target at −170
+   * seen from 170 is turned toward through lower headings.
+   */
+  private home(entity: Entity, bullet: BulletComponent, m: MoveComponent, t: TransformComponent, dt: number): void {
+    const collider = entity.GetComponent(ColliderComponent);
+    if (!collider) {
+      WarnOnce.Warn("homing-collider", "a homing bullet without a collider flies straight:", entity.id);
+      return;
+    }
+    const id = GameTool.GetCurrentDirection(homingMode, t.rotation.y, t.pos, collider, homingRange, bullet.creatorId);
+    if (id === -1) return;
+    const p = this.world.GetEntityByID(id)?.GetComponent(TransformComponent);
+    if (!p) return;
+    const a = MathUtil.VecToAngle({ x: m.vec.x, y: m.vec.z });
+    const b = MathUtil.VecToAngle({ x: p.pos.x - t.pos.x, y: p.pos.z - t.pos.z });
+    const d = b - a;
+    const turn = bullet.maxAV * dt;
+    const h = Math.abs(d) > turn ? a + turn * (d > 0 ? 1 : -1) : b;
+    const dir = MathUtil.AngleToDir(h);
+    const length = Math.hypot(dir.x, dir.y);
+    m.dir.set(dir.x / length, 0, dir.y / length);
+  }
 }

@@ -1,6 +1,328 @@
+import { GameTime } from "../../app/core/GameTime";
+import { MathUtil, type Vec2 } from "../../app/core/MathUtil";
+import { DispatchBuffTrigger } from "../../combat/buffs/DispatchBuffTrigger";
+import { StateName } from "../../combat/states/StateName";
+import { WarnOnce } from "../../combat/states/WarnOnce";
+import type { ComponentBase } from "../../ecs/kernel/ComponentBase";
+import type { Entity } from "../../ecs/kernel/Entity";
+import { Matcher } from "../../ecs/kernel/Matcher";
 import { SystemBase } from "../../ecs/kernel/SystemBase";
+import type { World } from "../../ecs/kernel/World";
+import { BuffTriggerComponent } from "../components/BuffTriggerComponent";
+import { CameraComponent } from "../components/CameraComponent";
+import { EquipComponent } from "../components/EquipComponent";
+import { FsmComponent } from "../components/FsmComponent";
+import { HpHudComponent } from "../components/HpHudComponent";
+import { MoveComponent } from "../components/MoveComponent";
+import { MySelfComponent } from "../components/MySelfComponent";
+import { Render3DComponent } from "../components/Render3DComponent";
+import { SkillComponent } from "../components/SkillComponent";
+import { TeamComponent } from "../components/TeamComponent";
+import { TransformComponent } from "../components/TransformComponent";
+import { UnitComponent } from "../components/UnitComponent";
+import { WeaponComponent } from "../components/WeaponComponent";
+import { GameTool } from "../tools/GameTool";
 
-/** Units' levels, upgrades and commands. */
+/** A direction field of the step's commands that no command set. */
+const none = -100;
+/** The offset the battle screen adds to a heading to make a direction code. */
+const codeOffset = 181;
+
+/** The button codes of a player command. */
+const Button = {
+  attackPress: 0,
+  reloadPress: 4,
+  attackRelease: 10,
+  reloadRelease: 14,
+} as const;
+
+/** A unit's parts the per-step pass works on. */
+interface UnitParts {
+  unit: UnitComponent;
+  move: MoveComponent;
+  weapon: WeaponComponent;
+  fsm: FsmComponent;
+  transform: TransformComponent;
+}
+
+/**
+ * The units of a battle, once a fixed step before their states and movement: keeps each model's
+ * scale in line with its size and visibility, turns the player commands into movement, aim,
+ * attack, reload, skill and choice requests, lets the combo window close, hands the speed to the
+ * movement, mirrors the values the head-up display shows, and moves a dead unit into its death
+ * state. It also keeps `playerCounts` of `GameTool`: the units alive.
+ */
 export class UnitSystem extends SystemBase {
   override systemName = "UnitSystem";
+  private units: Matcher | null = null;
+
+  override LoadWorld(world: World): void {
+    super.LoadWorld(world);
+    this.units = new Matcher([UnitComponent.id]);
+  }
+
+  override Init(): void {
+    GameTool.playerCounts = 0;
+  }
+
+  override OnAddComponent(_entity: Entity, component: ComponentBase): void {
+    if (component.componentId !== UnitComponent.id) return;
+    const unit = component as UnitComponent;
+    GameTool.playerCounts++;
+    unit.isCountedOut = false;
+    unit.skillState = [0, 0, 0];
+  }
+
+  override FixedUpdate(): void {
+    if (!this.units) return;
+    const dt = GameTime.FixedTimeDelta;
+    const entities = this.units.GetEntitys(this.world);
+    for (let i = 0; i < entities.length; i++) {
+      const entity = entities[i]!;
+      const parts = partsOf(entity);
+      if (!parts) continue;
+      const { unit, move, weapon, fsm, transform } = parts;
+      this.FreshScale(entity, unit, transform);
+      if (unit.useInput) this.UseCmd(entity);
+      if (weapon.comboTime > 0) weapon.comboTime -= dt;
+      move.speed = unit.speed;
+      move.speedScale = unit.GetAnyScale();
+      if (transform.isInCameraArea) {
+        const hud = entity.GetComponent(HpHudComponent);
+        if (hud) FreshHud(hud, unit, weapon);
+      }
+      if (unit.isDead && fsm.nowState !== unit.deadState) {
+        // Counted out once per death, also when a ban (a winner's pose) refuses the change.
+        if (!unit.isCountedOut) {
+          unit.isCountedOut = true;
+          GameTool.playerCounts--;
+        }
+        fsm.ChangeState(unit.deadState);
+        fsm.banStateChange = true;
+      }
+    }
+  }
+
+  /**
+   * Applies the step's commands of the unit's player, then drops them from the queue. Of several
+   * commands in one step the last value of each field counts: a press and a release of the attack
+   * button in one step handle only the release.
+   */
+  UseCmd(entity: Entity): void {
+    const parts = partsOf(entity);
+    if (!parts) return;
+    const team = entity.GetComponent(TeamComponent);
+    if (!team) {
+      WarnOnce.Warn("unit-team", "a unit that takes commands has no team to name its player:", entity.id);
+      return;
+    }
+    const { unit, move } = parts;
+    const netId = team.netId;
+    let angle = none;
+    let moveCode = none;
+    let s = -1;
+    let c = -1;
+    for (const cmd of GameTool.cmds) {
+      if (cmd.id !== netId) continue;
+      if (cmd.angle !== -2) angle = cmd.angle;
+      if (cmd.move !== -2) moveCode = cmd.move;
+      if (cmd.s !== -1) s = cmd.s;
+      if (cmd.c !== -1) c = cmd.c;
+    }
+    GameTool.ClearPlayerCmd(netId);
+    // In the bunker the local player faces where the move stick points.
+    if (entity.GetComponent(MySelfComponent) && unit.turnRotation) angle = moveCode;
+    if (angle !== none || moveCode !== none) {
+      const yaw = cameraYaw(this.world);
+      if (angle !== none) {
+        const aim = decodeDirection(angle, yaw);
+        move.dir2.x = aim.x;
+        move.dir2.z = aim.y;
+        move.dir2FollowDir = false;
+        move.nowIsDragShootState = true;
+      }
+      if (moveCode !== none) {
+        const way = decodeDirection(moveCode, yaw);
+        move.dir.x = way.x;
+        move.dir.z = way.y;
+        move.dir2FollowDir = false;
+      }
+    }
+    if (s !== -1) this.UseButton(entity, s, parts);
+    if (c !== -1 && unit.upgRadeList.length > 0) {
+      const entry = unit.upgRadeList[0]!.split("|")[c];
+      if (entry !== undefined) unit.chooseUpGrade = entry;
+    }
+  }
+
+  private UseButton(entity: Entity, s: number, parts: UnitParts): void {
+    const { unit, move, weapon, fsm, transform } = parts;
+    const pressFire = GameTool.isPressButtonLaunch(entity.GetComponent(EquipComponent)?.mainWeapon ?? "", weapon.isAR);
+    if (s === Button.attackPress) {
+      if (weapon.isSniperRifle && fsm.nowState !== StateName.SpinAtt) fsm.ChangeState(StateName.Sniper);
+      unit.attBtnState = 1;
+      if (fsm.nowState !== StateName.Att && fsm.nowState !== StateName.Ready && pressFire) fire(unit, fsm);
+      // A press takes back a full reload of a gun that loads round by round while rounds are left.
+      if (weapon.nowBulletCount !== 0 && weapon.singleShotLoading) weapon.bulletLoadTime = 0;
+    } else if (s >= 1 && s <= 3) {
+      unit.skillState[s - 1] = 0;
+      const skills = entity.GetComponent(SkillComponent);
+      const id = skillIdAt(skills, s - 1);
+      if (skills && id !== null) skills.drapSkillId = id;
+      unit.skillBtnState = 1;
+    } else if (s === Button.reloadPress) {
+      if (weapon.bulletLoadTime <= 0 && weapon.nowBulletCount !== weapon.bulletCount)
+        weapon.bulletLoadTime = weapon.bulletLoadCD;
+    } else if (s === Button.attackRelease) {
+      // The buffs hear every release, also while attacks are banned; one may make the attack itself.
+      const trigger = DispatchBuffTrigger(entity, BuffTriggerComponent.TrigTryFire(entity.id));
+      const taken = trigger.Values?.FirePass === 0;
+      if (!unit.IsBanAtt() && !taken && !pressFire) {
+        fire(unit, fsm);
+        if (weapon.isSniperRifle && fsm.nowState === StateName.Sniper) fsm.ChangeState(StateName.Idle);
+      }
+      unit.attBtnState = 0;
+      GameTool.lastAttackAngle = transform.rotation.y;
+      move.nowIsDragShootState = false;
+    } else if ((s >= 11 && s <= 13) || s === Button.reloadRelease) {
+      // The reload release is a release of a fourth slot, which no skill holds.
+      const slot = s - 11;
+      move.nowIsDragShootState = false;
+      GameTool.lastAttackAngle = transform.rotation.y;
+      unit.skillState[slot] = 1;
+      const skills = entity.GetComponent(SkillComponent);
+      const id = skillIdAt(skills, slot);
+      if (skills && id !== null) {
+        skills.triggerSkllId = id;
+        skills.drapSkillId = "";
+      }
+      unit.skillBtnState = 0;
+    } else WarnOnce.Warn(`button-${s}`, "a command with an unknown button code is ignored:", s);
+  }
+
+  /** The model follows the unit's size; an invisible unit is flattened to nothing across, keeping its height. */
+  private FreshScale(entity: Entity, unit: UnitComponent, t: TransformComponent): void {
+    const node = entity.GetComponent(Render3DComponent)?.sp ?? null;
+    if (unit.GetIsInVisible()) {
+      if (t.scale.x === 0) return;
+      t.scale.x = 0;
+      t.scale.z = 0;
+      node?.transform.setLocalScale(0, node.transform.localScale.y, 0);
+      return;
+    }
+    const s = unit.sizeScale * unit.baseSize;
+    if (t.scale.x === s) return;
+    t.scale.set(s, s, s);
+    node?.transform.setLocalScale(s, s, s);
+  }
+
+  /**
+   * The bookkeeping of every revive, whoever revives the unit: its player's record is alive again
+   * (`rank` −1), and it counts among the players and the units alive once more. The reviver lifts
+   * the unit's state ban and restores its health itself.
+   */
+  static ReviveCount(entity: Entity): void {
+    const record = GameTool.GetInGamePlayerDataById(entity.id);
+    if (record) record.rank = -1;
+    GameTool.nowSavePlayer++;
+    const unit = entity.GetComponent(UnitComponent);
+    if (unit?.isCountedOut) {
+      unit.isCountedOut = false;
+      GameTool.playerCounts++;
+    }
+  }
+}
+
+/** The unit's required parts, or null (logged once) for a unit that lacks one. */
+function partsOf(entity: Entity): UnitParts | null {
+  const unit = entity.GetComponent(UnitComponent);
+  const move = entity.GetComponent(MoveComponent);
+  const weapon = entity.GetComponent(WeaponComponent);
+  const fsm = entity.GetComponent(FsmComponent);
+  const transform = entity.GetComponent(TransformComponent);
+  if (unit && move && weapon && fsm && transform) return { unit, move, weapon, fsm, transform };
+  // A system earlier in this pass may have destroyed the unit: that is no content fault.
+  if (!entity.IsDestory() && unit)
+    WarnOnce.Warn(
+      "unit-parts",
+      "a unit lacks its movement, weapon, state machine or transform; it is left alone:",
+      entity.id,
+    );
+  return null;
+}
+
+/** Fire: a spinning attack takes its next shot as soon as the gun allows, anything else requests an attack. */
+function fire(unit: UnitComponent, fsm: FsmComponent): void {
+  if (fsm.nowState === StateName.SpinAtt) fsm.step = 0;
+  else unit.StartTriggerAtt();
+}
+
+/**
+ * A direction code as a ground direction seen from the camera: code − 181 is the heading on the
+ * screen, turned by minus the camera's yaw; −1 (released) is no direction.
+ */
+function decodeDirection(code: number, cameraYaw: number): Vec2 {
+  if (code === -1) return { x: 0, y: 0 };
+  const dir = MathUtil.VecRotate(MathUtil.AngleToDir(code - codeOffset), -cameraYaw);
+  const length = Math.hypot(dir.x, dir.y);
+  return length > 0 ? { x: dir.x / length, y: dir.y / length } : dir;
+}
+
+/** The yaw of the first camera of the world; 0 without one. */
+function cameraYaw(world: World): number {
+  return world.GetSingleCompoentEntity(CameraComponent)?.GetComponent(TransformComponent)?.rotation.y ?? 0;
+}
+
+/** The skill id of the slot, or null when the slot holds no skill. */
+function skillIdAt(skills: SkillComponent | null, slot: number): string | null {
+  const entry = skills?.skillList[slot] as { skillID?: unknown } | undefined;
+  return typeof entry?.skillID === "string" ? entry.skillID : null;
+}
+
+/** Copies what changed into the display record and marks it for a redraw; a reload shows once it starts. */
+function FreshHud(hud: HpHudComponent, unit: UnitComponent, weapon: WeaponComponent): void {
+  if (hud.maxhp !== unit.maxHp) {
+    hud.maxhp = unit.maxHp;
+    hud.freshUI = true;
+  }
+  if (hud.hp !== unit.hp) {
+    hud.hp = unit.hp;
+    hud.freshUI = true;
+  }
+  if (hud.level !== unit.nowLevel) {
+    hud.level = unit.nowLevel;
+    hud.freshUI = true;
+  }
+  if (hud.exp !== unit.exp) {
+    hud.exp = unit.exp;
+    hud.freshUI = true;
+  }
+  if (hud.maxExp !== unit.maxExp) {
+    hud.maxExp = unit.maxExp;
+    hud.freshUI = true;
+  }
+  if (hud.bulletCount !== weapon.bulletCount) {
+    hud.bulletCount = weapon.bulletCount;
+    hud.freshUI = true;
+  }
+  if (hud.nowBulletCount !== weapon.nowBulletCount) {
+    // A round loaded one by one shows its loading.
+    if (
+      weapon.singleShotLoading &&
+      !hud.reloadState &&
+      hud.nowBulletCount !== -1 &&
+      hud.nowBulletCount < weapon.nowBulletCount
+    ) {
+      hud.reloadState = true;
+      hud.singleShotLoading = weapon.singleShotLoading;
+    }
+    hud.nowBulletCount = weapon.nowBulletCount;
+    hud.freshUI = true;
+  }
+  if (!hud.reloadState && !hud.playReloadAni && weapon.bulletLoadTime > 0) {
+    hud.reloadState = true;
+    hud.bulletLoadCD = weapon.bulletLoadCD;
+    hud.freshUI = true;
+    hud.playReloadAni = true;
+  }
 }
