@@ -545,7 +545,13 @@ const weaponValues: Record<string, Values> = {
     runClip: "Gun_Run",
   },
   Weapon_THSubmachine: { ...automaticRifle, bullet0: "Bullet_GunBullet2", bullet0Dis: 0.8, bullet0height: 0.8 },
-  Weapon_THAssault: { ...automaticRifle, shotCD: 0.2, bullet0: "Bullet_GunBullet3", bullet0Dis: 1.2, bullet0height: 0.9 },
+  Weapon_THAssault: {
+    ...automaticRifle,
+    shotCD: 0.2,
+    bullet0: "Bullet_GunBullet3",
+    bullet0Dis: 1.2,
+    bullet0height: 0.9,
+  },
   Weapon_THMachineGun: {
     ...gun,
     shotCD: 0.5,
