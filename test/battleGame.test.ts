@@ -10,11 +10,13 @@ import type { GameCore } from "../src/ecs/scene/GameCore";
 import { Engine } from "../src/engine/Engine";
 import { DiskFileSource, MemoryFileSource } from "../src/engine/FileSource";
 import { CameraComponent } from "../src/gameplay/components/CameraComponent";
+import { EquipComponent } from "../src/gameplay/components/EquipComponent";
 import { FsmComponent } from "../src/gameplay/components/FsmComponent";
 import { HpHudComponent } from "../src/gameplay/components/HpHudComponent";
 import { ItemComponent } from "../src/gameplay/components/ItemComponent";
 import { ItemCreatComponent } from "../src/gameplay/components/ItemCreatComponent";
 import { MergeComponent } from "../src/gameplay/components/MergeComponent";
+import { Render3DComponent } from "../src/gameplay/components/Render3DComponent";
 import { ShadowComponent } from "../src/gameplay/components/ShadowComponent";
 import { TeamComponent } from "../src/gameplay/components/TeamComponent";
 import { TransformComponent } from "../src/gameplay/components/TransformComponent";
@@ -255,7 +257,7 @@ describe("the game-over display", () => {
     [true, "Victory", 195],
   ])("ShowGameOver(%s) shows the hero in %s turned to %i, 1000 above the ground", (isWin, state, yaw) => {
     const me = new InGamePlayerData();
-    me.heroId = "Hero1";
+    me.heroId = "Farmer";
     me.weaponId = "Weapon1";
     GameTool.myInGamePlayerData = me;
     const game = loadBattle();
@@ -272,6 +274,10 @@ describe("the game-over display", () => {
     expect(hero.GetComponent(ShadowComponent)!.height).toBe(1000);
     expect(hero.GetComponent(TeamComponent)).toMatchObject({ netId: "", team: 0 });
     expect(hero.GetComponent(HpHudComponent)).toBeNull();
+    // The factory's hero: its table's hit points, its weapon in its hand.
+    expect(hero.GetComponent(UnitComponent)!.hp).toBe(500);
+    const weapon = game.world.GetEntityByID(hero.GetComponent(EquipComponent)!.mainWeaponId);
+    expect(weapon?.GetComponent(Render3DComponent)?.sp?.parent?.name).toBe("RightHandPoint");
     const cameras = game.world.GetAllEntity().filter((e) => e.GetComponent(CameraComponent));
     expect(cameras).toHaveLength(1);
   });

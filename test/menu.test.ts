@@ -21,6 +21,7 @@ import { Node3D } from "../src/engine/Node3D";
 import { RenderTexture } from "../src/engine/RenderTexture";
 import { SceneTouch, TouchList } from "../src/engine/TouchList";
 import { CameraComponent } from "../src/gameplay/components/CameraComponent";
+import { EquipComponent } from "../src/gameplay/components/EquipComponent";
 import { FsmComponent } from "../src/gameplay/components/FsmComponent";
 import { MergeComponent } from "../src/gameplay/components/MergeComponent";
 import { Render3DComponent } from "../src/gameplay/components/Render3DComponent";
@@ -234,6 +235,15 @@ describe("the menu's showcase", () => {
     expect(game.heroRotationY).toBe(rotationY);
     expect(hero.GetComponent(FsmComponent)?.nowState).toBe("Idle");
     expect(hero.GetComponent(ShadowComponent)?.height).toBe(-0.24);
+  });
+
+  it("the showcase hero is the entity factory's: its table's hit points, its weapon in its hand", () => {
+    parseBundled(DataModule.Instance!.GetLocal().hero as unknown as DataHandler<TableRow>, ResPath.HeroData);
+    game.ChangeHero("Farmer", "Weapon1");
+    const hero = heroes()[0] as Entity;
+    expect(hero.GetComponent(UnitComponent)?.hp).toBe(500);
+    const weapon = game.world.GetEntityByID(hero.GetComponent(EquipComponent)?.mainWeaponId ?? -1);
+    expect(weapon?.GetComponent(Render3DComponent)?.sp?.parent?.name).toBe("RightHandPoint");
   });
 
   it.each([
