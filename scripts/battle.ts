@@ -19,6 +19,7 @@ const { Render3DComponent } = await import("../src/gameplay/components/Render3DC
 const { TransformComponent } = await import("../src/gameplay/components/TransformComponent");
 const { UnitComponent } = await import("../src/gameplay/components/UnitComponent");
 const { GameTool } = await import("../src/gameplay/tools/GameTool");
+const { InGamePlayerData } = await import("../src/gameplay/tools/InGamePlayerData");
 const { ScreenRegistry } = await import("../src/ui/framework/ScreenRegistry");
 const { ViewBase } = await import("../src/ui/framework/ViewBase");
 
@@ -119,21 +120,7 @@ const template = (
 )?.user;
 const heroId = template?.nowChooseHero ?? "";
 const weaponId = template?.equipList[0] ?? "";
-GameTool.myInGamePlayerData = GameTool.CreatInGamePlayerData(
-  "Local",
-  weaponId,
-  heroId,
-  "",
-  false,
-  true,
-  "",
-  1,
-  "",
-  "",
-  [],
-  1,
-  "",
-);
+GameTool.myInGamePlayerData = Object.assign(new InGamePlayerData(), { netId: "Local", isSelf: true, heroId, weaponId });
 game.ShowGameOver(true);
 const hero = game.world.GetAllEntity().find((e) => e.GetComponent(UnitComponent));
 const t = hero?.GetComponent(TransformComponent);

@@ -91,6 +91,7 @@ export class UnitSystem extends SystemBase {
         const hud = entity.GetComponent(HpHudComponent);
         if (hud) FreshHud(hud, unit, weapon);
       }
+      // Level-ups, choice lines and picks of a living unit belong here, between the display and the death.
       if (unit.isDead && fsm.nowState !== unit.deadState) {
         // Counted out once per death, also when a ban (a winner's pose) refuses the change.
         if (!unit.isCountedOut) {

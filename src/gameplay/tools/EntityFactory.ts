@@ -129,6 +129,7 @@ export class EntityFactory {
     if (props !== "") EntityFactory.ApplyProps(hero, unit, skin, props);
     unit.basedmg = unit.dmg;
     hero.AddComponentAdv(SkinComponent, skin);
+    // The event and skin effects (the snow scene's skill, a thunder skin's buff, the sportsman's) follow here.
 
     const same = GameTool.hasSameSkillAtStart;
     const sameRow = same === "" ? undefined : tables?.skill.Get(same);
@@ -271,51 +272,14 @@ export class EntityFactory {
         skin.skinSpEffectList.push(entry.slice(key.length + 1));
         continue;
       }
-      if (!propKeys.has(key)) continue;
+      const apply = propAppliers.get(key);
+      if (!apply) continue;
       const v = Number(parts[1]);
       if (parts[1] === undefined || parts[1].trim() === "" || !Number.isFinite(v)) {
         Logger.Warn("a property entry without a number is passed over:", entry);
         continue;
       }
-      switch (key) {
-        case "MaxHp":
-          unit.maxHp = v;
-          unit.hp = v;
-          break;
-        case "Dmg":
-          unit.dmg = v;
-          break;
-        case "Speed":
-          unit.speed = v;
-          break;
-        case "AttSpeed":
-          unit.attSpeedScale = v;
-          break;
-        case "Heal":
-          BuffTool.AddBuffToTarget(hero, "HealByTime", true, -1, v);
-          break;
-        case "DodgePer":
-          unit.dodgePer = v * 0.01;
-          break;
-        case "CritPer":
-          unit.critPer = v * 0.01;
-          break;
-        case "LifeLeechPer":
-          unit.suckBlood = v * 0.01;
-          break;
-        case "SkillCD":
-          if (skills) skills.skillCdScale += v * 0.01;
-          break;
-        case "FastHitRecovery":
-          unit.hitRecovery += v * 0.01;
-          break;
-        case "ParryChance":
-          unit.parryChance += v * 0.01;
-          break;
-        case "SkillDmgPer":
-          if (skills) skills.skillDmgScale += v * 0.01;
-          break;
-      }
+      apply(v, unit, skills, hero);
     }
   }
 
@@ -354,18 +318,75 @@ export class EntityFactory {
   }
 }
 
-/** The property keys that carry a number. */
-const propKeys: ReadonlySet<string> = new Set([
-  "MaxHp",
-  "Dmg",
-  "Speed",
-  "AttSpeed",
-  "Heal",
-  "DodgePer",
-  "CritPer",
-  "LifeLeechPer",
-  "SkillCD",
-  "FastHitRecovery",
-  "ParryChance",
-  "SkillDmgPer",
+/** What each numeric property entry does: the first four set totals, the rest add up or start a buff. */
+type PropApplier = (v: number, unit: UnitComponent, skills: SkillComponent | null, hero: Entity) => void;
+const propAppliers: ReadonlyMap<string, PropApplier> = new Map<string, PropApplier>([
+  [
+    "MaxHp",
+    (v, unit) => {
+      unit.maxHp = v;
+      unit.hp = v;
+    },
+  ],
+  [
+    "Dmg",
+    (v, unit) => {
+      unit.dmg = v;
+    },
+  ],
+  [
+    "Speed",
+    (v, unit) => {
+      unit.speed = v;
+    },
+  ],
+  [
+    "AttSpeed",
+    (v, unit) => {
+      unit.attSpeedScale = v;
+    },
+  ],
+  ["Heal", (v, _unit, _skills, hero) => BuffTool.AddBuffToTarget(hero, "HealByTime", true, -1, v)],
+  [
+    "DodgePer",
+    (v, unit) => {
+      unit.dodgePer = v * 0.01;
+    },
+  ],
+  [
+    "CritPer",
+    (v, unit) => {
+      unit.critPer = v * 0.01;
+    },
+  ],
+  [
+    "LifeLeechPer",
+    (v, unit) => {
+      unit.suckBlood = v * 0.01;
+    },
+  ],
+  [
+    "SkillCD",
+    (v, _unit, skills) => {
+      if (skills) skills.skillCdScale += v * 0.01;
+    },
+  ],
+  [
+    "FastHitRecovery",
+    (v, unit) => {
+      unit.hitRecovery += v * 0.01;
+    },
+  ],
+  [
+    "ParryChance",
+    (v, unit) => {
+      unit.parryChance += v * 0.01;
+    },
+  ],
+  [
+    "SkillDmgPer",
+    (v, _unit, skills) => {
+      if (skills) skills.skillDmgScale += v * 0.01;
+    },
+  ],
 ]);
