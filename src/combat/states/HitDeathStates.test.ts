@@ -221,6 +221,7 @@ describe("death in the new-year battle", () => {
     GameTool.gameMode = "Nian";
     GameTool.myInGamePlayerData = Object.assign(new InGamePlayerData(), { netId: "Local" });
     const hud = unit.GetComponent(HpHudComponent)!;
+    const saved = GameTool.nowSavePlayer;
     for (const wait of [5, 10, 15]) {
       kill(unit);
       battle.step();
@@ -242,6 +243,8 @@ describe("death in the new-year battle", () => {
       battle.step();
     }
     expect(u.reviveTime).toBe(3);
+    // Every revive is counted as the unit system counts one.
+    expect(GameTool.nowSavePlayer - saved).toBe(3);
     expect(asked).toEqual(["Show", "SetAutoRevive", "Show", "SetAutoRevive", "Show", "SetAutoRevive"]);
     const heal = battle.world
       .GetEntitys([FollowComponent.id, AutoDestoryComponent.id])

@@ -22,6 +22,7 @@ import { TeamComponent } from "../../gameplay/components/TeamComponent";
 import { TransformComponent } from "../../gameplay/components/TransformComponent";
 import { UnitComponent } from "../../gameplay/components/UnitComponent";
 import { PrefabCreator } from "../../gameplay/prefab/PrefabCreator";
+import { UnitSystem } from "../../gameplay/systems/UnitSystem";
 import { BuffTool } from "../../gameplay/tools/BuffTool";
 import { FightTool } from "../../gameplay/tools/FightTool";
 import { GameTool } from "../../gameplay/tools/GameTool";
@@ -132,6 +133,7 @@ export class State_Dead {
     const unit = entity.GetComponent(UnitComponent);
     if (!unit) return;
     unit.reviveTime += 1;
+    UnitSystem.ReviveCount(entity);
     fsm.banStateChange = false;
     fsm.ChangeState(StateName.Idle);
     unit.hp = unit.maxHp;

@@ -13,6 +13,7 @@ import { MoveComponent } from "../components/MoveComponent";
 import { MySelfComponent } from "../components/MySelfComponent";
 import { Render3DComponent } from "../components/Render3DComponent";
 import { SkillComponent } from "../components/SkillComponent";
+import { SkillRecord } from "../components/SkillRecord";
 import { TeamComponent } from "../components/TeamComponent";
 import { TransformComponent } from "../components/TransformComponent";
 import { UnitComponent } from "../components/UnitComponent";
@@ -192,7 +193,7 @@ describe("skill buttons and choices", () => {
   it("aims a slot's skill on the press and fires it on the release; an empty slot changes only its state", () => {
     const h = hero();
     const skills = h.GetComponent(SkillComponent)!;
-    skills.skillList = [{ skillID: "Spin" }, { skillID: "Dash" }];
+    skills.skillList = ["Spin", "Dash"].map((skillID) => Object.assign(new SkillRecord(), { skillID }));
     const unit = unitOf(h);
     unit.skillState = [1, 1, 1];
     h.GetComponent(TransformComponent)!.rotation.y = 12;
