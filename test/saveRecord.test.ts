@@ -50,7 +50,7 @@ describe("a first start", () => {
     const server = new ArchiveServer();
     const first = startOn({ platform: "WECHAT", storage, server });
     expect(server.requests).toHaveLength(1);
-    expect(JSON.parse(server.requests[0]?.body ?? "")).toMatchObject({ U: "open-1" });
+    expect(JSON.parse(String(server.requests[0]?.body ?? ""))).toMatchObject({ U: "open-1" });
     first.platform.statrGame = true;
     first.user.ChangeDiamond(40, "签到");
     Engine.advance(61_000);

@@ -111,10 +111,14 @@ export class Engine {
     Engine.stage.init(designWidth, designHeight);
   }
 
-  /** Where an error nothing caught ends up: the host console, and the alert when it is switched on. */
+  /**
+   * Where an error nothing caught ends up: the host console, the alert when it is switched on, and
+   * the page's error handlers.
+   */
   static reportUncaught(error: unknown): void {
     Engine.console.error("Uncaught", error);
     Engine.settings.alertUncaught(error);
+    Engine.page.raiseError(error);
   }
 
   /** Adds a routine run at the end of every frame, after the timers (render backends use it). */

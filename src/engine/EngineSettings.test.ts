@@ -22,13 +22,19 @@ describe("engine set-up", () => {
     expect([Engine.stage.designWidth, Engine.stage.designHeight]).toEqual([1920, 1080]);
   });
 
-  it("shows an uncaught error in an alert only once the alert is on", () => {
+  it("shows an uncaught error in an alert only once the alert is on, and hands each to the page's handlers", () => {
     Engine.reset();
+    const handled: unknown[] = [];
+    Engine.page.addErrorHandler(() => {
+      throw new Error("a failing handler");
+    });
+    Engine.page.addErrorHandler((e) => handled.push((e as Error).message));
     Engine.reportUncaught(new Error("first"));
     Engine.settings.enableErrorAlert();
     Engine.reportUncaught(new Error("second"));
     expect(Engine.settings.alerts.map((a) => a.split("\n")[0])).toEqual(["Error: second"]);
     expect(Engine.console.texts("error")).toEqual(["Uncaught Error: first", "Uncaught Error: second"]);
+    expect(handled).toEqual(["first", "second"]);
   });
 
   it("takes the version file's names, and skips entries that name no file", () => {

@@ -17,6 +17,7 @@ export class HostConsole {
   /** Lines kept (at most a tenth more before the oldest are dropped). */
   limit = 100000;
   private listeners: ConsoleSink[] = [];
+  private output: ConsoleSink = (channel, args) => this.show(channel, args);
 
   constructor(public sink: ConsoleSink | null = null) {}
 
@@ -38,7 +39,23 @@ export class HostConsole {
     };
   }
 
+  /** Writes one line through the current output (the console's own, unless it was replaced). */
   write(channel: ConsoleChannel, args: unknown[]): void {
+    this.output(channel, args);
+  }
+
+  /**
+   * Replaces the output every line goes through, as a page script replaces `console.log`; returns
+   * the output it replaced, which the new one may write through.
+   */
+  replaceOutput(output: ConsoleSink): ConsoleSink {
+    const previous = this.output;
+    this.output = output;
+    return previous;
+  }
+
+  /** The console's own output: the line is kept, shown by the sink and seen by the listeners. */
+  private show(channel: ConsoleChannel, args: unknown[]): void {
     this.lines.push({ channel, args });
     // Trimmed in batches, so a full console does not shift the whole list on every line.
     if (this.lines.length > this.limit + Math.ceil(this.limit / 10))

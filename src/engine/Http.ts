@@ -1,11 +1,14 @@
 import { runEach } from "./runEach";
 
+/** What a request may carry. */
+export type HttpBody = string | Uint8Array;
+
 /** One request as it goes out. */
 export interface HttpExchange {
   url: string;
   method: string;
-  /** The body text; null sends none. */
-  body: string | null;
+  /** The body: a text (sent as UTF-8), bytes as they stand, or null for none. */
+  body: HttpBody | null;
   headers: Record<string, string>;
 }
 
@@ -57,7 +60,7 @@ export class HttpRequest {
    */
   send(
     url: string,
-    data: string | null = null,
+    data: HttpBody | null = null,
     method = "get",
     responseType: HttpResponseType = "text",
     headers: string[] = [],

@@ -6,6 +6,7 @@ export class Page {
    */
   hasBrowserInterfaces = false;
   private reloader: (() => void) | null = null;
+  private errorHandlers: ((error: unknown) => void)[] = [];
 
   constructor(
     public clientWidth: number,
@@ -21,6 +22,22 @@ export class Page {
   /** Loads the page again; headless there is no page, and nothing happens. */
   reload(): void {
     this.reloader?.();
+  }
+
+  /** Adds a handler of the errors nothing caught, as a page script sets the page's global error handler. */
+  addErrorHandler(handler: (error: unknown) => void): void {
+    this.errorHandlers.push(handler);
+  }
+
+  /** Hands an error nothing caught to every handler; one that fails does not keep it from the others. */
+  raiseError(error: unknown): void {
+    for (const handler of [...this.errorHandlers]) {
+      try {
+        handler(error);
+      } catch {
+        // A failing handler has nobody left to tell: the error itself was shown already.
+      }
+    }
   }
 
   /** A browser page: the interfaces are there, and `reload` goes to the page's own. */

@@ -24,6 +24,12 @@ export interface VibrateOptions {
   type?: "heavy" | "medium" | "light";
 }
 
+/** What a host hands its error listeners: a script error nothing caught. */
+export interface HostError {
+  message?: string;
+  stack?: string;
+}
+
 /**
  * The calls every mini-game host global offers (`wx`, `qq`, `tt`, `qg`). Adapters that need more of
  * a host (login, storage, ads, share) add the calls here or to that host's own interface below.
@@ -32,6 +38,28 @@ export interface MiniGameApi {
   getSystemInfoSync(): SystemInfo;
   vibrateShort?(options?: VibrateOptions): void;
   vibrateLong?(options?: VibrateOptions): void;
+  /** The game comes to the foreground; the listener gets the host's launch options. */
+  onShow?(listener: (options?: unknown) => void): void;
+  /** The game goes to the background. */
+  onHide?(listener: () => void): void;
+  /** A script error nothing caught; some hosts and host versions lack the call. */
+  onError?(listener: (error: HostError | string) => void): void;
+}
+
+/** What a successful host login answers: the code the maker's service exchanges for the open id. */
+export interface LoginResult {
+  code: string;
+}
+
+export interface LoginOptions {
+  success?: (result: LoginResult) => void;
+  /** The host's reason, usually `{ errMsg }`. */
+  fail?: (reason: unknown) => void;
+}
+
+/** The hosts whose login gives a code for the open id (WeChat, QQ). */
+export interface LoginHost {
+  login(options: LoginOptions): void;
 }
 
 /** What a sub-package download reports while it runs. */
@@ -76,7 +104,7 @@ export interface InnerAudioContext {
 }
 
 /** The WeChat mini-game global `wx`. */
-export interface WeChatApi extends MiniGameApi, SubpackageHost {
+export interface WeChatApi extends MiniGameApi, SubpackageHost, LoginHost {
   createInnerAudioContext(): InnerAudioContext;
   /** Closes the mini-program; missing on old host versions. */
   exitMiniProgram?(): void;

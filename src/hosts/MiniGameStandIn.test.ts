@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { Engine } from "../engine/Engine";
 import { MiniGameStandIn } from "./MiniGameStandIn";
 
 describe("MiniGameStandIn sub-packages", () => {
@@ -27,5 +28,34 @@ describe("MiniGameStandIn sub-packages", () => {
     expect(seen.slice(2)).toEqual(["3DRes 100%", "3DRes ok", "3DRes1 100%", "3DRes1 ok"]);
     expect(host.answerSubpackages()).toBe(0);
     expect(host.callNames()).toEqual(["loadSubpackage", "loadSubpackage", "loadSubpackage"]);
+  });
+});
+
+describe("MiniGameStandIn events and login", () => {
+  it("answers logins a frame later, in order, the last answer serving the rest", () => {
+    Engine.reset();
+    const host = new MiniGameStandIn({ logins: [{ failure: { errMsg: "login:fail" } }, { code: "c2" }] });
+    const seen: unknown[] = [];
+    const login = () => host.login({ success: (r) => seen.push(r.code), fail: (e) => seen.push(e) });
+    login();
+    expect(seen).toEqual([]);
+    Engine.step(16);
+    login();
+    login();
+    Engine.step(16);
+    expect(seen).toEqual([{ errMsg: "login:fail" }, "c2", "c2"]);
+  });
+
+  it("fires show, hide and error to the listeners set, and offers no error hook when told", () => {
+    const host = new MiniGameStandIn();
+    const seen: unknown[] = [];
+    host.onShow((o) => seen.push(["show", o]));
+    host.onHide(() => seen.push("hide"));
+    host.onError?.((e) => seen.push(e));
+    host.fireHide();
+    host.fireShow({ scene: 1001 });
+    host.fireError({ message: "boom" });
+    expect(seen).toEqual(["hide", ["show", { scene: 1001 }], { message: "boom" }]);
+    expect(new MiniGameStandIn({ noErrorHook: true }).onError).toBeUndefined();
   });
 });

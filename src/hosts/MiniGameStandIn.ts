@@ -1,6 +1,9 @@
+import { Engine } from "../engine/Engine";
 import { InnerAudioStandIn } from "./InnerAudioStandIn";
 import type {
+  HostError,
   LoadSubpackageOptions,
+  LoginOptions,
   LoadSubpackageTask,
   QQApi,
   QuickGameApi,
@@ -27,7 +30,17 @@ export interface MiniGameStandInOptions {
    * serves every later request. Answers arrive when the test calls `answerSubpackages`.
    */
   subpackages?: readonly SubpackageAnswer[];
+  /**
+   * How `login` answers, in order; the last answer serves every later login (default: the code
+   * "standin-code"). Each answer arrives a frame after the call, as a host answers.
+   */
+  logins?: readonly LoginAnswer[];
+  /** Leave `onError` out, as some host versions do. */
+  noErrorHook?: boolean;
 }
+
+/** One scripted login: a code, or the failure the host reports. */
+export type LoginAnswer = { code: string } | { failure: unknown };
 
 /** How the stand-in answers one sub-package request. */
 export interface SubpackageAnswer {
@@ -56,9 +69,22 @@ export class MiniGameStandIn implements WeChatApi, QQApi, ToutiaoApi, QuickGameA
   loadSubpackage?: (options: LoadSubpackageOptions) => LoadSubpackageTask;
   /** Every audio stream handed out, oldest first. */
   readonly audioContexts: InnerAudioStandIn[] = [];
+  onError?: (listener: (error: HostError | string) => void) => void;
   private readonly pendingSubpackages: PendingSubpackage[] = [];
+  private readonly showListeners: ((options?: unknown) => void)[] = [];
+  private readonly hideListeners: (() => void)[] = [];
+  private readonly errorListeners: ((error: HostError | string) => void)[] = [];
+  private readonly logins: readonly LoginAnswer[];
+  private loginsServed = 0;
 
   constructor(options: MiniGameStandInOptions = {}) {
+    this.logins = options.logins ?? [{ code: "standin-code" }];
+    if (!options.noErrorHook) {
+      this.onError = (listener) => {
+        this.record("onError", []);
+        this.errorListeners.push(listener);
+      };
+    }
     this.systemInfo = {
       screenWidth: 1280,
       screenHeight: 720,
@@ -88,6 +114,41 @@ export class MiniGameStandIn implements WeChatApi, QQApi, ToutiaoApi, QuickGameA
       options.complete?.(answer.failure ?? { errMsg: "loadSubpackage:ok" });
     }
     return due.length;
+  }
+
+  onShow(listener: (options?: unknown) => void): void {
+    this.record("onShow", []);
+    this.showListeners.push(listener);
+  }
+
+  onHide(listener: () => void): void {
+    this.record("onHide", []);
+    this.hideListeners.push(listener);
+  }
+
+  /** The game comes back to the foreground: every show listener hears it. */
+  fireShow(options: unknown = {}): void {
+    for (const listener of [...this.showListeners]) listener(options);
+  }
+
+  /** The game goes to the background. */
+  fireHide(): void {
+    for (const listener of [...this.hideListeners]) listener();
+  }
+
+  /** A script error nothing caught reaches the error listeners, as the host reports it. */
+  fireError(error: HostError | string): void {
+    for (const listener of [...this.errorListeners]) listener(error);
+  }
+
+  login(options: LoginOptions): void {
+    this.record("login", []);
+    const answer = this.logins[Math.min(this.loginsServed++, this.logins.length - 1)] ?? { code: "standin-code" };
+    const deliver = () => {
+      if ("code" in answer) options.success?.({ code: answer.code });
+      else options.fail?.(answer.failure);
+    };
+    Engine.timer.once(0, this, deliver);
   }
 
   createInnerAudioContext(): InnerAudioStandIn {

@@ -261,6 +261,28 @@ describe("NativeBridge entry points", () => {
     ]);
   });
 
+  it("hands the shell's show, hide and ad failures to the telemetry callbacks, once they are set", () => {
+    const shell = loadShell("ios");
+    const names = ["nativeCallJs_onShow", "nativeCallJs_onHide", "onLoadVideoErr", "onLoadBannerErr"];
+    for (const name of names) expect(shell.fire(name, "early")).toBeUndefined();
+    const seen: unknown[][] = [];
+    NativeBridge.Telemetry = {
+      nativeCallJs_onShow_CallBack: () => seen.push(["show"]),
+      nativeCallJs_onHide_CallBack: () => seen.push(["hide"]),
+      onLoadVideoErr_CallBack: (...v) => seen.push(["video", ...v]),
+      onLoadBannerErr_CallBack: (...v) => seen.push(["banner", ...v]),
+      onInterstitialAdLoadErr_CallBack: (...v) => seen.push(["interstitial", ...v]),
+    };
+    for (const name of [...names, "onInterstitialAdLoadErr"]) shell.fire(name, { code: 3 });
+    expect(seen).toEqual([
+      ["show"],
+      ["hide"],
+      ["video", "default", { code: 3 }],
+      ["banner", "default", { code: 3 }],
+      ["interstitial", "default", { code: 3 }],
+    ]);
+  });
+
   it("keeps a handler's failure on the game's side", () => {
     const shell = loadShell("android");
     NativeBridge.AndroidPlatform = {

@@ -21,6 +21,18 @@ export interface NativeAdapterEvents {
   OnHide?(): void;
 }
 
+/**
+ * Where the shell's own show and hide reports and its ad-load failures go: the data hub sets these
+ * on the native hosts. A report that comes before they are set is dropped.
+ */
+export interface NativeTelemetryCallbacks {
+  nativeCallJs_onShow_CallBack?(): void;
+  nativeCallJs_onHide_CallBack?(): void;
+  onLoadVideoErr_CallBack?(placement: string, error: unknown): void;
+  onLoadBannerErr_CallBack?(placement: string, error: unknown): void;
+  onInterstitialAdLoadErr_CallBack?(placement: string, error: unknown): void;
+}
+
 /** Where the iOS shell's stored pairs go: the game-start module. */
 export interface NativeStorageReceiver {
   initKvMap(pairs: string): void;
@@ -84,6 +96,14 @@ const entryPoints: ReadonlyMap<string, EntryPoint> = new Map<string, EntryPoint>
   ],
   ["nativeCallJs_OnShow", toAdapter("OnShow")],
   ["nativeCallJs_OnHide", toAdapter("OnHide")],
+  ["nativeCallJs_onShow", () => NativeBridge.Telemetry?.nativeCallJs_onShow_CallBack?.()],
+  ["nativeCallJs_onHide", () => NativeBridge.Telemetry?.nativeCallJs_onHide_CallBack?.()],
+  ["onLoadVideoErr", ([error]) => NativeBridge.Telemetry?.onLoadVideoErr_CallBack?.("default", error)],
+  ["onLoadBannerErr", ([error]) => NativeBridge.Telemetry?.onLoadBannerErr_CallBack?.("default", error)],
+  [
+    "onInterstitialAdLoadErr",
+    ([error]) => NativeBridge.Telemetry?.onInterstitialAdLoadErr_CallBack?.("default", error),
+  ],
   [
     "setOpenId",
     ([id]) => {
@@ -143,6 +163,8 @@ export class NativeBridge {
   static IosPlatform: NativeAdapterEvents | null = null;
   /** The game-start module, which takes the iOS shell's stored pairs. */
   static InitModuleIns: NativeStorageReceiver | null = null;
+  /** The data hub's callbacks of the shell's show, hide and ad-failure reports, once it has set them. */
+  static Telemetry: NativeTelemetryCallbacks | null = null;
   /** The player's id as the native login reports it; empty until then. */
   static OpenId = "";
   /** The shell's device information, once asked for. */
@@ -396,6 +418,7 @@ export class NativeBridge {
     NativeBridge.AndroidPlatform = null;
     NativeBridge.IosPlatform = null;
     NativeBridge.InitModuleIns = null;
+    NativeBridge.Telemetry = null;
     NativeBridge.OpenId = "";
     NativeBridge.devInfo = "";
     NativeBridge.appVersion = undefined;

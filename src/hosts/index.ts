@@ -5,9 +5,13 @@ export { InnerAudioStandIn } from "./InnerAudioStandIn";
 export type { InstantGamesApi } from "./InstantGamesApi";
 export type { GetAdapterInfo, KuaishouAdapterInfo, KuaishouAdapterQuery } from "./KuaishouAdapter";
 export type {
+  HostError,
   InnerAudioContext,
   LoadSubpackageOptions,
   LoadSubpackageTask,
+  LoginHost,
+  LoginOptions,
+  LoginResult,
   MiniGameApi,
   QQApi,
   QuickGameApi,
@@ -20,6 +24,7 @@ export type {
 } from "./MiniGameApi";
 export {
   type HostCall,
+  type LoginAnswer,
   MiniGameStandIn,
   type MiniGameStandInOptions,
   type SubpackageAnswer,

@@ -21,13 +21,16 @@ export class FetchHttpTransport implements HttpTransport {
     }
     if (url.protocol !== "http:" && url.protocol !== "https:") throw new Error(`not an http address: ${exchange.url}`);
     const method = exchange.method.toUpperCase();
+    const sent = exchange.body;
+    // fetch takes bytes only over an ArrayBuffer of their own: a view of a shared one is copied.
+    const body = sent === null || typeof sent === "string" ? sent : new Uint8Array(sent);
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), this.timeoutMs);
     try {
       const response = await this.fetchFun(url.href, {
         method,
         headers: exchange.headers,
-        body: exchange.body !== null && method !== "GET" && method !== "HEAD" ? exchange.body : undefined,
+        body: body !== null && method !== "GET" && method !== "HEAD" ? body : undefined,
         signal: abort.signal,
       });
       return { status: response.status, body: await response.text() };
