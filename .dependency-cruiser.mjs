@@ -62,8 +62,22 @@ export default {
       name: "no-game-code-imports-tests",
       comment: "The game stands on its own set-up; tests and their fixtures stand on the game.",
       severity: "error",
-      from: { path: "^(src|scripts|bench)/", pathNot: notATest },
+      from: { path: "^(src|scripts|bench|servers)/", pathNot: notATest },
       to: { path: ["^test/", notATest] },
+    },
+    {
+      name: "game-knows-no-server",
+      comment: "The local servers stand for services outside the game: the game reaches them only over HTTP.",
+      severity: "error",
+      from: { path: "^src/", pathNot: notATest },
+      to: { path: "^servers/" },
+    },
+    {
+      name: "stand-in-knows-no-game",
+      comment: "The stand-in of the online services speaks their protocols, not the game's code.",
+      severity: "error",
+      from: { path: "^servers/standin/" },
+      to: { path: "^(src|test)/" },
     },
     {
       name: "not-to-unresolvable",

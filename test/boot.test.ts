@@ -277,7 +277,7 @@ describe("AppBoot.Init", () => {
     ]);
     expect(AppBoot.ModuleOrder.map((M) => M.name)).toEqual([
       "NetModule",
-      "DataReportModule",
+      "DataHubModule",
       "SyncArchiveModule",
       "LogModule",
       "PlatformModule",

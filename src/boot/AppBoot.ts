@@ -15,7 +15,7 @@ import { RoomModule } from "../online/multiplayer/RoomModule";
 import { GameFlow } from "../online/services/GameFlow";
 import { SDKModule } from "../online/services/SDKModule";
 import { SyncArchiveModule } from "../online/services/SyncArchiveModule";
-import { DataReportModule } from "../online/telemetry/DataReportModule";
+import { DataHubModule } from "../online/telemetry/DataHubModule";
 import { LogModule } from "../online/telemetry/LogModule";
 import { PlatformModule } from "../platform/PlatformModule";
 import { UIModule } from "../ui/framework/UIModule";
@@ -76,7 +76,7 @@ const hostCaches: ReadonlyMap<string, { kind: MiniGameKind; paths: readonly stri
 
 const moduleOrder: readonly (new () => ModuleBase)[] = [
   NetModule,
-  DataReportModule,
+  DataHubModule,
   SyncArchiveModule,
   LogModule,
   PlatformModule,

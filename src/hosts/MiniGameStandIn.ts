@@ -3,8 +3,8 @@ import { InnerAudioStandIn } from "./InnerAudioStandIn";
 import type {
   HostError,
   LoadSubpackageOptions,
-  LoginOptions,
   LoadSubpackageTask,
+  LoginOptions,
   QQApi,
   QuickGameApi,
   SubpackageProgress,

@@ -2,9 +2,11 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { ChannelGlobals } from "../../hosts/ChannelGlobals";
 import { Hosts } from "../../hosts/Hosts";
 import { ProjectConfig } from "./ProjectConfig";
+import { ServiceHosts } from "./ServiceHosts";
 
 afterEach(() => {
   Hosts.reset();
+  ServiceHosts.reset();
   ProjectConfig.Load();
 });
 
@@ -106,5 +108,27 @@ describe("ProjectConfig", () => {
     expect(ProjectConfig.ProjectID).toBe("tt_pwvezo");
     ProjectConfig.Platform = "IOS";
     expect(ProjectConfig.ProjectID).toBe("ios_pwvezo");
+  });
+
+  it("builds every service address on the service hosts, which a test points at one local address", () => {
+    ServiceHosts.current = ServiceHosts.under("http://127.0.0.1:9000/");
+    loadChannel({ Platform: "WECHAT", ProjectOverseas: true });
+    expect([
+      ProjectConfig.DataReportModule_LoghubUrl,
+      ProjectConfig.LogModule_LogHubServerPath,
+      ProjectConfig.SyncArchiveModule_UploadServerPath,
+      ProjectConfig.LogModule_LogHUbConfigPath,
+      ProjectConfig.DataReportModule_GetOpenID_WX_URL,
+      ProjectConfig.SyncArchiveModule_DeleteServerPath,
+    ]).toEqual([
+      "http://127.0.0.1:9000/datahub/logstores/kvt-wx-pwvezo-v1/track",
+      "http://127.0.0.1:9000/loghub/logstores/kvt-wx-pwvezo-v1/track",
+      "http://127.0.0.1:9000/archive/logstores/kvt-wx-pwvezo-v1/track",
+      "http://127.0.0.1:9000/logconfig/kvt-wx-pwvezo/",
+      "http://127.0.0.1:9000/service/KVT_OpenID/WX_GetOpenID",
+      "http://127.0.0.1:9000/service/KVT_UserArchive/DelUserArchive",
+    ]);
+    expect(() => ServiceHosts.under("file:///tmp")).toThrow("not an http address");
+    expect(() => ServiceHosts.under("nowhere")).toThrow("not a service address");
   });
 });

@@ -1,14 +1,5 @@
 import { Hosts } from "../../hosts/Hosts";
-
-/** Host names of the cloud log service's stores, home region and overseas region. */
-const storeHosts = {
-  dataHub: { home: "https://datahub.cn.log.pwvezo.example", overseas: "https://datahub.sg.log.pwvezo.example" },
-  logHub: { home: "https://loghub.cn.log.pwvezo.example", overseas: "https://loghub.sg.log.pwvezo.example" },
-  archive: { home: "https://archive.cn.log.pwvezo.example", overseas: "https://archive.sg.log.pwvezo.example" },
-} as const;
-/** The maker's online service and its content-delivery network. */
-const serviceAddress = "https://service.pwvezo.example";
-const contentAddress = "https://cdn.pwvezo.example";
+import { ServiceHosts } from "./ServiceHosts";
 
 function text(value: string | undefined): string | null {
   return typeof value === "string" ? value : null;
@@ -101,7 +92,9 @@ export class ProjectConfig {
   static DataReportModule_OnlineDurationReportCDMs: number;
   static DataReportModule_MaxFlushConcurrentLogByteLen: number;
   static DataReportModule_ReportCompress: boolean;
-  static DataReportModule_GetOpenID_WX_URL = `${serviceAddress}/KVT_OpenID/WX_GetOpenID`;
+  static DataReportModule_GetOpenID_WX_URL: string;
+  /** Bytes (UTF-8) the data hub's stored queue may take; past them the oldest records go. */
+  static DataReportModule_StoredQueueMaxBytes: number;
   static LogModuleSW: boolean;
   static LogModule_ShowConsole: boolean;
   static LogModule_CollectConsoleContext: boolean;
@@ -114,15 +107,17 @@ export class ProjectConfig {
   static LogModule_LocalStorage: boolean;
   static LogModule_LocalStorage_AutoSave: number;
   static LogModule_ReportCompress: boolean;
+  /** Bytes (UTF-8) the log hub's stored runs may take together; past them the oldest lines go. */
+  static LogModule_StoredRunsMaxBytes: number;
   static SyncArchiveModule_HubVersion: number;
   static SyncArchiveModule_UploadServerPath: string;
-  static SyncArchiveModule_DownloadServerPath = `${serviceAddress}/KVT_UserArchive/GetUserArchive`;
+  static SyncArchiveModule_DownloadServerPath: string;
   static SyncArchiveModule_Test: boolean;
-  static SyncArchiveModule_DeleteServerPath = `${serviceAddress}/KVT_UserArchive/DelUserArchive`;
+  static SyncArchiveModule_DeleteServerPath: string;
 
   /** The maker's online service host (no closing slash), which every service address starts with. */
   static get serviceAddress(): string {
-    return serviceAddress;
+    return ServiceHosts.current.service;
   }
 
   /** Whether the privacy-consent screen comes first; the channel may change it, so it is read every time. */
@@ -202,6 +197,7 @@ export class ProjectConfig {
     c.DataReportModule_OnlineDurationReportCDMs = 60000;
     c.DataReportModule_MaxFlushConcurrentLogByteLen = 10240;
     c.DataReportModule_ReportCompress = false;
+    c.DataReportModule_StoredQueueMaxBytes = 256 * 1024;
     c.LogModuleSW = true;
     c.LogModule_ShowConsole = true;
     c.LogModule_CollectConsoleContext = true;
@@ -212,22 +208,24 @@ export class ProjectConfig {
     c.LogModule_LocalStorage = true;
     c.LogModule_LocalStorage_AutoSave = -1;
     c.LogModule_ReportCompress = false;
+    c.LogModule_StoredRunsMaxBytes = 1024 * 1024;
     c.SyncArchiveModule_HubVersion = 1;
     c.SyncArchiveModule_Test = false;
 
     // The store names depend on the host and sub-channel, the store paths on the names and versions.
     c.DataProjectName = ProjectConfig.dataProjectNameOf(c.Platform, c.IsInWebTest, c.ProjectSubCode);
+    const hosts = ServiceHosts.current;
     const region = c.ProjectOverseas ? "overseas" : "home";
-    c.DataReportModule_LoghubUrl = ProjectConfig.storePath(
-      storeHosts.dataHub[region],
-      c.DataReportModule_DataHubVersion,
-    );
-    c.LogModule_LogHUbConfigPath = `${contentAddress}/${c.DataProjectName}/`;
-    c.LogModule_LogHubServerPath = ProjectConfig.storePath(storeHosts.logHub[region], c.LogModule_LogHubVersion);
+    c.DataReportModule_LoghubUrl = ProjectConfig.storePath(hosts.dataHub[region], c.DataReportModule_DataHubVersion);
+    c.LogModule_LogHUbConfigPath = `${hosts.logConfigFiles}/${c.DataProjectName}/`;
+    c.LogModule_LogHubServerPath = ProjectConfig.storePath(hosts.logHub[region], c.LogModule_LogHubVersion);
     c.SyncArchiveModule_UploadServerPath = ProjectConfig.storePath(
-      storeHosts.archive[region],
+      hosts.archive[region],
       c.SyncArchiveModule_HubVersion,
     );
+    c.DataReportModule_GetOpenID_WX_URL = `${hosts.service}/KVT_OpenID/WX_GetOpenID`;
+    c.SyncArchiveModule_DownloadServerPath = `${hosts.service}/KVT_UserArchive/GetUserArchive`;
+    c.SyncArchiveModule_DeleteServerPath = `${hosts.service}/KVT_UserArchive/DelUserArchive`;
   }
 
   private static dataProjectNameOf(platform: string | null, webTest: boolean, subCode: string | null): string {

@@ -6,6 +6,8 @@ export class ServerRequestName {
   static readonly JSCode = "JSCode";
   /** Relative: resolved against the game server by the net module. */
   static readonly Login = "Login";
-  /** The maker's remote configuration service. */
-  static readonly GetIosConfig = `${ProjectConfig.serviceAddress}/KVT_Config/GetConfig`;
+  /** The maker's remote configuration service (read at each call, so it follows the service hosts). */
+  static get GetIosConfig(): string {
+    return `${ProjectConfig.serviceAddress}/KVT_Config/GetConfig`;
+  }
 }

@@ -1,7 +1,7 @@
 import { Logger } from "../../app/core/Logger";
 import type { ReportAmount, UserDataReporter } from "../../data/player/UserDataReporter";
 import { SDKModule } from "../services/SDKModule";
-import { DataReportModule } from "./DataReportModule";
+import { DataHubModule } from "./DataHubModule";
 
 /** The telemetry operations as their modules offer them, each one only once its module has it. */
 interface SdkReports {
@@ -9,10 +9,6 @@ interface SdkReports {
   GR_StatisticsEvent?(event: number, ...values: string[]): void;
   Fenwo_Equip?(reason: string, kind: number, id: string, amount: number, direction: number): void;
   Fenwo_equipLevel?(): void;
-}
-interface HubReports {
-  Report_Prop_Get?(name: string, reason: string, amount: number, total: number): void;
-  Report_Prop_Cost?(name: string, reason: string, amount: number, total: number): void;
 }
 type ReportClass = Partial<
   Pick<
@@ -52,13 +48,11 @@ export class UserDataReports implements UserDataReporter {
   }
 
   Report_Prop_Get(name: string, reason: string, amount: number, total: number): void {
-    const hub = DataReportModule.Instance as (DataReportModule & HubReports) | null;
-    UserDataReports.guard(() => hub?.Report_Prop_Get?.(name, reason, amount, total));
+    UserDataReports.guard(() => DataHubModule.Instance?.Report_Prop_Get(name, reason, amount, total));
   }
 
   Report_Prop_Cost(name: string, reason: string, amount: number, total: number): void {
-    const hub = DataReportModule.Instance as (DataReportModule & HubReports) | null;
-    UserDataReports.guard(() => hub?.Report_Prop_Cost?.(name, reason, amount, total));
+    UserDataReports.guard(() => DataHubModule.Instance?.Report_Prop_Cost(name, reason, amount, total));
   }
 
   TolVaneStatistics(code: number): void {

@@ -1,0 +1,329 @@
+// A local stand-in of the game's online services, for tests and for trying the game against:
+// the cloud log service's track endpoints (data hub, log hub, archive), the log hub's
+// configuration files and the maker's open-id route. It listens on 127.0.0.1 only. Every route can
+// be scripted to fail in the ways the real services do (no answer, a 500, a malformed answer, a
+// body where none belongs, a reply that comes late).
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { unzlibSync } from "fflate";
+
+/** Where `npm run services` listens, and where the headless run looks by default. */
+export const standInPort = 8731;
+export const standInAddress = `http://127.0.0.1:${standInPort}`;
+
+/** The log stores' families, each under a path of its own. */
+export type StoreFamily = "datahub" | "loghub" | "archive";
+/** The routes a script can be given. */
+export type RouteName = StoreFamily | "openid" | "logconfig";
+
+/**
+ * One scripted answer of a route, taken by the next request to it:
+ * - "timeout": the request is read and dropped, and nothing is ever answered;
+ * - "500": a server error, and nothing is accepted;
+ * - "malformed": a 200 whose body is not what the route answers (not JSON, or text on a track);
+ * - "nonEmptyBody": a track answers 200 with a body, which the log service never does on success;
+ * - { lateMs }: handled as usual, but answered that much later;
+ * - { answer }: the open-id route answers this JSON instead of its own.
+ */
+export type ScriptStep = "timeout" | "500" | "malformed" | "nonEmptyBody" | { lateMs: number } | { answer: unknown };
+
+/** One batch or upload a track endpoint took. */
+export interface AcceptedBatch {
+  family: StoreFamily;
+  /** The log store's name, from the path ("kvt-wx-pwvezo-v1"). */
+  store: string;
+  topic: string;
+  source: string;
+  tags: Record<string, string>;
+  records: Record<string, string>[];
+  /** Records this batch brought that no earlier batch had. */
+  newRecords: number;
+  compressed: boolean;
+}
+
+/** A request a route refused, with the reason it was told. */
+export interface RefusedRequest {
+  route: string;
+  reason: string;
+}
+
+/** What tells one record from another: the fields a resend keeps. */
+const identityFields: Readonly<Record<StoreFamily, readonly string[]>> = {
+  datahub: ["_uid", "_sid", "_sn", "_ts"],
+  loghub: ["UID", "MD5", "TS"],
+  archive: ["U", "TS"],
+};
+
+const maxBodyBytes = 8 * 1024 * 1024;
+
+class Refusal extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function isTextRecord(value: unknown): value is Record<string, string> {
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Object.values(value).every((v) => typeof v === "string")
+  );
+}
+
+/** How many lines an upload's context (a JSON list as text) carries. */
+function contextLines(context: string | undefined): number {
+  try {
+    const lines: unknown = JSON.parse(context ?? "[]");
+    return Array.isArray(lines) ? lines.length : 0;
+  } catch {
+    return 0;
+  }
+}
+
+export class StandInServer {
+  /** Every batch the track endpoints took, in order. */
+  readonly batches: AcceptedBatch[] = [];
+  readonly refused: RefusedRequest[] = [];
+  /** The open-id requests' bodies, as sent. */
+  readonly openIdRequests: unknown[] = [];
+  /** The configuration files by path under "/logconfig/" ("kvt-wx-pwvezo/Common.json"). */
+  readonly logConfigs = new Map<string, unknown>();
+  /** Hears a line for every batch and upload taken (the command prints them). */
+  onLine: ((line: string) => void) | null = null;
+  private readonly scripts = new Map<RouteName, ScriptStep[]>();
+  private readonly seen = new Map<StoreFamily, Map<string, Record<string, string>>>();
+  private readonly held = new Set<ServerResponse>();
+  private readonly late = new Set<NodeJS.Timeout>();
+  private server: Server | null = null;
+
+  /** Starts listening on 127.0.0.1 (port 0 picks a free one); resolves with the address. */
+  async start(port = 0): Promise<string> {
+    const server = createServer((req, res) => this.handle(req, res));
+    this.server = server;
+    await new Promise<void>((resolve, reject) => {
+      server.once("error", reject);
+      server.listen(port, "127.0.0.1", () => resolve());
+    });
+    return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  }
+
+  /** Stops listening, answering nothing more: held and late requests are dropped. */
+  async stop(): Promise<void> {
+    for (const timer of this.late) clearTimeout(timer);
+    this.late.clear();
+    for (const res of this.held) res.destroy();
+    this.held.clear();
+    const server = this.server;
+    this.server = null;
+    if (!server) return;
+    server.closeAllConnections();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  }
+
+  /** Queues answers for the next requests of a route, in order; after them the route answers as usual. */
+  script(route: RouteName, ...steps: ScriptStep[]): void {
+    const queue = this.scripts.get(route) ?? [];
+    queue.push(...steps);
+    this.scripts.set(route, queue);
+  }
+
+  /** The distinct records a family's store took, each once, in the order first seen. */
+  records(family: StoreFamily): Record<string, string>[] {
+    return [...(this.seen.get(family)?.values() ?? [])];
+  }
+
+  private next(route: RouteName): ScriptStep | undefined {
+    return this.scripts.get(route)?.shift();
+  }
+
+  private handle(req: IncomingMessage, res: ServerResponse): void {
+    const path = new URL(req.url ?? "/", "http://127.0.0.1").pathname;
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= maxBodyBytes) chunks.push(chunk);
+    });
+    req.on("end", () => {
+      try {
+        if (size > maxBodyBytes) throw new Refusal(413, `body over ${maxBodyBytes} bytes`);
+        this.route(path, req, Buffer.concat(chunks), res);
+      } catch (e) {
+        const status = e instanceof Refusal ? e.status : 500;
+        const reason = e instanceof Error ? e.message : String(e);
+        this.refused.push({ route: path, reason });
+        this.onLine?.(`refused ${req.method} ${path}: ${reason}`);
+        res.writeHead(status, { "Content-Type": "application/json" });
+        res.end(JSON.stringify({ errorCode: status === 404 ? "NotFound" : "BadRequest", errorMessage: reason }));
+      }
+    });
+  }
+
+  private route(path: string, req: IncomingMessage, body: Buffer, res: ServerResponse): void {
+    const track = /^\/(datahub|loghub|archive)\/logstores\/([^/]*)\/track$/.exec(path);
+    if (track) {
+      if (req.method !== "POST") throw new Refusal(405, "a track takes POST");
+      const family = track[1] as StoreFamily;
+      this.answer(res, this.next(family), "text", () => this.track(family, track[2] ?? "", req, body));
+      return;
+    }
+    if (path === "/service/KVT_OpenID/WX_GetOpenID") {
+      if (req.method !== "POST") throw new Refusal(405, "the open-id route takes POST");
+      const request = this.openIdRequest(req, body);
+      const step = this.next("openid");
+      this.answer(res, step, "json", () =>
+        JSON.stringify(typeof step === "object" && "answer" in step ? step.answer : this.openId(request)),
+      );
+      return;
+    }
+    const config = /^\/logconfig\/(.+)$/.exec(path);
+    if (config && req.method === "GET") {
+      const file = decodeURIComponent(config[1] ?? "");
+      this.answer(res, this.next("logconfig"), "json", () => {
+        if (!this.logConfigs.has(file)) throw new Refusal(404, `no configuration file ${file}`);
+        return JSON.stringify(this.logConfigs.get(file));
+      });
+      return;
+    }
+    throw new Refusal(404, `no route ${req.method} ${path}`);
+  }
+
+  /** Answers as the step says; `work` makes the usual answer's body (and may refuse). */
+  private answer(res: ServerResponse, step: ScriptStep | undefined, kind: "text" | "json", work: () => string): void {
+    if (step === "timeout") {
+      this.held.add(res);
+      res.on("close", () => this.held.delete(res));
+      return;
+    }
+    if (step === "500") {
+      res.writeHead(500, { "Content-Type": "text/plain" }).end("stand-in: scripted server error");
+      return;
+    }
+    if (step === "malformed") {
+      res.writeHead(200, { "Content-Type": "text/html" }).end(kind === "json" ? "<html>busy</html>" : "busy");
+      return;
+    }
+    if (step === "nonEmptyBody") {
+      res.writeHead(200, { "Content-Type": "application/json" }).end('{"note":"scripted body"}');
+      return;
+    }
+    const text = work();
+    const reply = () => {
+      res.writeHead(200, { "Content-Type": kind === "json" ? "application/json" : "text/plain" });
+      res.end(text);
+    };
+    if (typeof step === "object" && "lateMs" in step) {
+      const timer = setTimeout(() => {
+        this.late.delete(timer);
+        reply();
+      }, step.lateMs);
+      this.late.add(timer);
+    } else reply();
+  }
+
+  /** Checks a track request as the log service does, and takes its records. */
+  private track(family: StoreFamily, store: string, req: IncomingMessage, body: Buffer): string {
+    const header = (name: string) => {
+      const value = req.headers[name];
+      return Array.isArray(value) ? value[0] : value;
+    };
+    if (header("x-log-apiversion") !== "0.6.0") throw new Refusal(400, "x-log-apiversion is not 0.6.0");
+    const rawSize = header("x-log-bodyrawsize");
+    if (rawSize === undefined || !/^\d+$/.test(rawSize)) throw new Refusal(400, "x-log-bodyrawsize is missing");
+    const type = header("content-type");
+    const compressType = header("x-log-compresstype");
+    let raw: Buffer;
+    let text: string;
+    if (type === "application/json" && compressType === undefined) {
+      raw = body;
+      text = body.toString("utf8");
+    } else if (type === "application/octet-stream" && compressType === "deflate") {
+      try {
+        raw = Buffer.from(unzlibSync(new Uint8Array(body)));
+      } catch (e) {
+        throw new Refusal(400, `the body does not inflate: ${e instanceof Error ? e.message : String(e)}`);
+      }
+      text = raw.toString("latin1");
+    } else throw new Refusal(400, `content type ${type} with compression ${compressType ?? "none"}`);
+    if (Number(rawSize) !== raw.length)
+      throw new Refusal(400, `x-log-bodyrawsize says ${rawSize}, the body has ${raw.length} bytes`);
+    let group: unknown;
+    try {
+      group = JSON.parse(text);
+    } catch (e) {
+      throw new Refusal(400, `the body is not JSON: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    const g = group as Record<string, unknown>;
+    if (typeof group !== "object" || group === null || Array.isArray(group)) throw new Refusal(400, "not a log group");
+    if (typeof g.__topic__ !== "string" || typeof g.__source__ !== "string")
+      throw new Refusal(400, "__topic__ and __source__ must be texts");
+    if (!Array.isArray(g.__logs__) || !g.__logs__.every(isTextRecord))
+      throw new Refusal(400, "__logs__ must be a list of records of texts");
+    if (!isTextRecord(g.__tags__)) throw new Refusal(400, "__tags__ must be an object of texts");
+    const seen = this.seen.get(family) ?? new Map<string, Record<string, string>>();
+    this.seen.set(family, seen);
+    let fresh = 0;
+    for (const record of g.__logs__) {
+      const id = identityFields[family].map((f) => record[f] ?? "").join("|");
+      if (seen.has(id)) continue;
+      seen.set(id, record);
+      fresh++;
+    }
+    const batch: AcceptedBatch = {
+      family,
+      store,
+      topic: g.__topic__,
+      source: g.__source__,
+      tags: g.__tags__,
+      records: g.__logs__,
+      newRecords: fresh,
+      compressed: compressType === "deflate",
+    };
+    this.batches.push(batch);
+    this.print(batch);
+    return "";
+  }
+
+  private openIdRequest(req: IncomingMessage, body: Buffer): unknown {
+    if (req.headers["content-type"] !== "application/json") throw new Refusal(400, "the open-id route takes JSON");
+    let request: unknown;
+    try {
+      request = JSON.parse(body.toString("utf8"));
+    } catch {
+      throw new Refusal(400, "the open-id request is not JSON");
+    }
+    this.openIdRequests.push(request);
+    return request;
+  }
+
+  private openId(request: unknown): unknown {
+    const code = (request as { code?: unknown } | null)?.code;
+    if (typeof code !== "string" || code === "") return { status: false, data: "no login code" };
+    const openId = `oid-${code}`;
+    this.onLine?.(`open id ${openId} for app ${String((request as { appid?: unknown }).appid)}`);
+    return { status: true, data: openId };
+  }
+
+  private print(batch: AcceptedBatch): void {
+    const say = this.onLine;
+    if (!say) return;
+    const how = batch.compressed ? "deflate" : "plain";
+    say(
+      `${batch.family} ${batch.store}: ${batch.records.length} records (${batch.newRecords} new), ` +
+        `topic "${batch.topic}", source "${batch.source}", ${how}`,
+    );
+    for (const record of batch.records) {
+      if (batch.family === "datahub")
+        say(`  ${record._e} sid ${record._sid} sn ${record._sn} ${(record._d ?? "").slice(0, 120)}`);
+      else if (batch.family === "loghub")
+        say(
+          `  ${record.Type} [${record.Tags}] ${(record.Data ?? "").slice(0, 120)} (${contextLines(record.Context)} context lines)`,
+        );
+      else say(`  ${JSON.stringify(record).slice(0, 160)}`);
+    }
+  }
+}

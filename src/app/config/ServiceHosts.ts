@@ -1,0 +1,66 @@
+/** A service's host in each region the project serves: at home and overseas. */
+export interface RegionHosts {
+  home: string;
+  overseas: string;
+}
+
+/**
+ * The hosts of the online services, without closing slash: the paths of each request are the
+ * game's own and are joined on at the call.
+ */
+export interface ServiceHostSettings {
+  /** The cloud log service's stores: the data hub's, the log hub's and the archive's. */
+  dataHub: RegionHosts;
+  logHub: RegionHosts;
+  archive: RegionHosts;
+  /** The maker's online service (open ids, archives, configuration, authority). */
+  service: string;
+  /** Where the log hub's configuration files are served from. */
+  logConfigFiles: string;
+}
+
+/** What a build ships: placeholders under `.example`, which reach no one until a build sets its own. */
+export const shippedServiceHosts: Readonly<ServiceHostSettings> = Object.freeze({
+  dataHub: { home: "https://datahub.cn.log.pwvezo.example", overseas: "https://datahub.sg.log.pwvezo.example" },
+  logHub: { home: "https://loghub.cn.log.pwvezo.example", overseas: "https://loghub.sg.log.pwvezo.example" },
+  archive: { home: "https://archive.cn.log.pwvezo.example", overseas: "https://archive.sg.log.pwvezo.example" },
+  service: "https://service.pwvezo.example",
+  logConfigFiles: "https://cdn.pwvezo.example",
+});
+
+/**
+ * The service hosts the settings are built from (`ProjectConfig.Load` reads them). Tests and the
+ * headless tools point them at a local address before the settings load.
+ */
+export class ServiceHosts {
+  static current: ServiceHostSettings = shippedServiceHosts;
+
+  /**
+   * Every service under one address, each under a path of its own, as the local stand-in of the
+   * services lays them out: "/datahub", "/loghub", "/archive", "/service" and "/logconfig". Both
+   * regions of a store go to the same place. Only http and https addresses are taken.
+   */
+  static under(address: string): ServiceHostSettings {
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      throw new Error(`not a service address: ${address}`);
+    }
+    if (url.protocol !== "http:" && url.protocol !== "https:") throw new Error(`not an http address: ${address}`);
+    const base = url.href.replace(/\/+$/, "");
+    const both = (path: string): RegionHosts => ({ home: `${base}${path}`, overseas: `${base}${path}` });
+    return {
+      dataHub: both("/datahub"),
+      logHub: both("/loghub"),
+      archive: both("/archive"),
+      service: `${base}/service`,
+      logConfigFiles: `${base}/logconfig`,
+    };
+  }
+
+  /** Back to the shipped hosts. */
+  static reset(): void {
+    ServiceHosts.current = shippedServiceHosts;
+  }
+}
