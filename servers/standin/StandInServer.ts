@@ -124,6 +124,16 @@ export class StandInServer {
     await new Promise<void>((resolve) => server.close(() => resolve()));
   }
 
+  /** Forgets what it took and what it was told: the batches, the records, the requests and the scripts. */
+  clear(): void {
+    this.batches.length = 0;
+    this.refused.length = 0;
+    this.openIdRequests.length = 0;
+    this.logConfigs.clear();
+    this.scripts.clear();
+    this.seen.clear();
+  }
+
   /** Queues answers for the next requests of a route, in order; after them the route answers as usual. */
   script(route: RouteName, ...steps: ScriptStep[]): void {
     const queue = this.scripts.get(route) ?? [];

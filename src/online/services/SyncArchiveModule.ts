@@ -19,6 +19,8 @@ interface ArchiveAnswer {
 /** The player's cloud archive, keyed by the open id; enabled on the hosts that keep one. */
 export class SyncArchiveModule extends ModuleBase {
   static Instance: SyncArchiveModule | null = null;
+  /** The archive client's version, the tag `V` of every upload. */
+  static readonly sdkVersion = "1.0.2";
   enabled = false;
   userID = "";
 

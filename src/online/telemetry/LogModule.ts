@@ -207,8 +207,8 @@ export class LogModule extends ModuleBase {
     let text: string;
     try {
       text = JSON.stringify(positions, (key, value: unknown) => {
-        if (credentialSet.has(key) && typeof value === "string") return masked;
-        if (value instanceof Error) return LogModule.ErrorToStr(value);
+        if (typeof value === "string") return credentialSet.has(key) ? masked : maskCredentials(value);
+        if (value instanceof Error) return maskCredentials(LogModule.ErrorToStr(value));
         return value;
       });
     } catch {
