@@ -2,14 +2,21 @@
 // from the loader to the first scene game's start; then it exits.
 //
 //   npm run headless [-- --host wechat|qq|tt|kuaishou|oppo|vivo|android|ios|fb [--subcode X]]
+//                    [-- --services [URL]]
 //
 // It names the platform adapter chosen. With a host, the game runs on that host's stand-in and a
 // channel file of that host's build, and the run also prints the channel globals and (on a native
-// shell) every call the shell receives.
+// shell) every call the shell receives. With --services the online services are reached at URL (by
+// default the local stand-in's, `npm run services`) instead of the shipped placeholders; on WeChat
+// the run then asks for the player's open id, as the WeChat adapter does at login, and leaves the
+// game to the background at the end, so the data hub sends what it queued.
 import { parseArgs } from "node:util";
+import { standInAddress } from "../servers/standin/StandInServer";
+import { ServiceHosts } from "../src/app/config/ServiceHosts";
 import { Engine } from "../src/engine/Engine";
 import "../src/engine/headless";
 import { HostConsole } from "../src/engine/HostConsole";
+import { NodeHttpTransport } from "../src/engine/NodeHttpTransport";
 import "../src/hosts/headless";
 import { bundledChannelFile } from "../src/boot/headless";
 import { LoaderScript } from "../src/boot/LoaderScript";
@@ -26,12 +33,28 @@ const fail = (line: string): never => {
   process.exit(2);
 };
 
-const { values } = parseArgs({ options: { host: { type: "string" }, subcode: { type: "string" } } });
+// `--services` alone means the local stand-in.
+const argv = process.argv.slice(2);
+const servicesAt = argv.indexOf("--services");
+if (servicesAt >= 0 && (argv[servicesAt + 1] === undefined || argv[servicesAt + 1]?.startsWith("--")))
+  argv.splice(servicesAt + 1, 0, standInAddress);
+const { values } = parseArgs({
+  args: argv,
+  options: { host: { type: "string" }, subcode: { type: "string" }, services: { type: "string" } },
+});
 const host = values.host;
 const hosts = ["wechat", "qq", "tt", "kuaishou", "oppo", "vivo", "android", "ios", "fb"];
 if (host !== undefined && !hosts.includes(host)) fail(`unknown host "${host}": one of ${hosts.join(", ")}`);
 const native = host === "android" || host === "ios";
 if (values.subcode !== undefined && !native) fail("--subcode is for the native shells (android, ios)");
+
+if (values.services !== undefined) {
+  try {
+    ServiceHosts.current = ServiceHosts.under(values.services);
+  } catch (e) {
+    fail(`--services: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
 
 Engine.reset({
   consoleSink: (channel, args) => {
@@ -39,10 +62,15 @@ Engine.reset({
     process.stdout.write(channel === "log" ? `${text}\n` : `${channel}: ${text}\n`);
   },
 });
+if (values.services !== undefined) Engine.http.transport = new NodeHttpTransport(5000);
 
 /** A mini-game host whose sub-package downloads are answered at the end of each frame. */
 function miniGame(loadingProgress = false): MiniGameStandIn {
-  const standIn = new MiniGameStandIn({ loadingProgress, subpackages: [{ progress: [100] }] });
+  const standIn = new MiniGameStandIn({
+    loadingProgress,
+    subpackages: [{ progress: [100] }],
+    logins: [{ code: "headless-login" }],
+  });
   Engine.onFrameEnd(standIn, () => standIn.answerSubpackages());
   return standIn;
 }
@@ -127,4 +155,34 @@ if (started && game) {
 } else {
   process.stderr.write("the start-up did not reach the first scene game\n");
   process.exitCode = 1;
+}
+
+if (values.services !== undefined && host === "wechat") await sendToServices();
+
+/** Logs in for the open id as the WeChat adapter does, then sends the game to the background. */
+async function sendToServices(): Promise<void> {
+  const { DataHubModule } = await import("../src/online/telemetry/DataHubModule");
+  const hub = DataHubModule.Instance;
+  if (!hub?.enabled) {
+    out("data hub: off on this build");
+    return;
+  }
+  let openId: string | null = null;
+  let failed = false;
+  hub.WX_InitUserInfo(
+    ProjectConfig.appid,
+    1,
+    (id) => (openId = String(id)),
+    () => (failed = true),
+  );
+  await Engine.runUntil(() => openId !== null || failed, 600);
+  if (openId === null) {
+    out(`data hub: no open id from ${ProjectConfig.DataReportModule_GetOpenID_WX_URL}`);
+    return;
+  }
+  out(`data hub: open id ${openId}`);
+  (Hosts.objects.wx as MiniGameStandIn).fireHide();
+  await Engine.runUntil(() => !Engine.http.busy && !hub.dataHubLockFlag, 600);
+  const left = hub.datahub?.logQueue.length ?? 0;
+  out(`data hub: ${left === 0 ? "every queued record was sent" : `${left} records wait for a later flush`}`);
 }

@@ -9,6 +9,8 @@ import { Engine, type EngineOptions } from "../src/engine/Engine";
 import type { ChannelGlobals } from "../src/hosts/ChannelGlobals";
 import { type HostObjects, Hosts } from "../src/hosts/Hosts";
 import { NativeBridge } from "../src/hosts/NativeBridge";
+import { DataHubModule } from "../src/online/telemetry/DataHubModule";
+import { HubRecord } from "../src/online/telemetry/HubRecord";
 import { PlatformAdapters } from "../src/platform/PlatformAdapters";
 import { PlatformModule } from "../src/platform/PlatformModule";
 import { ScreenRegistry } from "../src/ui/framework/ScreenRegistry";
@@ -39,6 +41,8 @@ export function freshStart(options: FreshStart = {}): void {
   GameTime.reset();
   for (const ModuleClass of AppBoot.ModuleOrder) (ModuleClass as unknown as { Instance: unknown }).Instance = null;
   GameStartModule.InitModuleIns = null;
+  DataHubModule.reset();
+  HubRecord.SN = 0;
   UIModule.reset();
   UIKit.reset();
   ScreenRegistry.reset();

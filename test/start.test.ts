@@ -1,6 +1,7 @@
-import { spawnSync } from "node:child_process";
+import { spawn, spawnSync } from "node:child_process";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { StandInServer } from "../servers/standin/StandInServer";
 
 const root = join(import.meta.dirname, "..");
 
@@ -54,6 +55,38 @@ describe("npm run headless", () => {
     expect(lines).toContain("platform adapter: none (ANDROID, web test false)");
     // This build asks for the privacy terms first.
     expect(lines.at(-1)).toBe("the game waits for the player's consent to the privacy terms");
+  });
+
+  it("on WeChat starts the data hub, and with no service reachable finishes its start as before", () => {
+    const { lines, stderr, status } = headless("--host", "wechat", "--services", "http://127.0.0.1:9");
+    expect([stderr, status]).toEqual(["", 0]);
+    expect(lines).toContain("开启数据统计:WECHAT");
+    expect(lines).toContain("data hub: no open id from http://127.0.0.1:9/service/KVT_OpenID/WX_GetOpenID");
+    expect(lines).toContain(
+      'the first scene game "Main" has started on 3DRes/EcsPrefabRes/Conventional/BattleScene1.ls',
+    );
+  });
+
+  it("on WeChat with the stand-in of the services logs in for the open id and sends the data hub's queue", async () => {
+    const server = new StandInServer();
+    const address = await server.start();
+    try {
+      // The child's requests need this process free to answer them: no synchronous spawn here.
+      const child = spawn(
+        process.execPath,
+        ["--import", "tsx", join(root, "scripts", "start.ts"), "--host", "wechat", "--services", address],
+        { cwd: root },
+      );
+      let stdout = "";
+      child.stdout.on("data", (c) => (stdout += c));
+      const status = await new Promise<number | null>((resolve) => child.on("close", resolve));
+      expect(status).toBe(0);
+      expect(stdout).toContain("data hub: open id oid-headless-login");
+      expect(stdout).toContain("data hub: every queued record was sent");
+      expect(server.records("datahub").map((r) => [r._e, r._uid])).toEqual([["OnlineDuration", "oid-headless-login"]]);
+    } finally {
+      await server.stop();
+    }
   });
 
   it("refuses a host it does not know", () => {

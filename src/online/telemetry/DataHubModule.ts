@@ -37,8 +37,9 @@ export class DataHubModule extends ModuleBase {
     return `DataReport_${ProjectConfig.ProjectCode}`;
   }
 
+  /** Now, in whole milliseconds. */
   static GetNowTS(): number {
-    return Engine.clock.nowMs;
+    return Math.floor(Engine.clock.nowMs);
   }
 
   enabled = false;

@@ -39,7 +39,7 @@ export class HubRecord {
 
   constructor(kind: HubEventKind, payload: Readonly<Record<string, PayloadValue>> = {}) {
     this._e = kind;
-    this._ts = Engine.clock.nowMs;
+    this._ts = Math.floor(Engine.clock.nowMs);
     this._sn = ++HubRecord.SN;
     const flags = hubKindFlags[kind];
     this.__forceFlush = flags.forceFlush;

@@ -71,8 +71,9 @@ export class LogModule extends ModuleBase {
     return `LogHub_${ProjectConfig.ProjectCode}_Store_`;
   }
 
+  /** Now, in whole milliseconds. */
   static GetNowTS(): number {
-    return Engine.clock.nowMs;
+    return Math.floor(Engine.clock.nowMs);
   }
 
   /** The date and time of a context line, local time: 2021-02-05 09:03:07. */
