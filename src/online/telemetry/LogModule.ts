@@ -277,18 +277,21 @@ export class LogModule extends ModuleBase {
   // Context lines.
 
   Log(text: unknown, tag = "Default", report = false): void {
-    this.AddContext(`[Log]${String(text)}`);
-    if (report) this.Report(LogType.Log, text, tag);
+    this.Entry(LogType.Log, text, tag, report);
   }
 
   Warn(text: unknown, tag = "Default", report = false): void {
-    this.AddContext(`[Warn]${String(text)}`);
-    if (report) this.Report(LogType.Warn, text, tag);
+    this.Entry(LogType.Warn, text, tag, report);
   }
 
   Error(text: unknown, tag = "Default", report = false): void {
-    this.AddContext(`[Error]${String(text)}`);
-    if (report) this.Report(LogType.Error, text, tag);
+    this.Entry(LogType.Error, text, tag, report);
+  }
+
+  /** A context line marked with its type ("[Warn]…"), and an upload of it when asked. */
+  private Entry(type: LogType, text: unknown, tag: string, report: boolean): void {
+    this.AddContext(`[${type}]${String(text)}`);
+    if (report) this.Report(type, text, tag);
   }
 
   AddContext(line: string): void {
