@@ -103,7 +103,7 @@ describe("the data hub's start", () => {
   it("drops stored entries that are not records, and keeps the rest of the store", () => {
     const store = new DataHubStore(1);
     store.openID = "oid-kept";
-    store.logQueue = [HubRecord.prototype.ToJson.call(new HubRecord("UI_Click", { id: "a" }))];
+    store.logQueue = [new HubRecord("UI_Click", { id: "a" }).ToJson()];
     const storage = run();
     storage.set(
       "DataReport_pwvezo",

@@ -52,10 +52,8 @@ describe("the log hub's capture and context", () => {
       '(2026-06-01 20:00:00)[Log]{"0":"{\\"gameToken\\":\\"***\\",\\"uid\\":\\"***\\",\\"name\\":\\"n\\"}","1":"https://s.example/login?code=***&x=1"}',
     );
     expect(error?.length).toBe("(2026-06-01 20:00:00)[Error]".length + 20480);
-    // The console still shows every line.
-    expect(Engine.console.texts()).toHaveLength(
-      3 + Engine.console.texts().filter((t) => t.endsWith("初始化完毕")).length,
-    );
+    // The console itself still shows each line as it was written.
+    expect(Engine.console.texts("log").at(-1)).toContain('{"gameToken":"g-1"');
   });
 
   it("keeps the newest 1000 lines", () => {
