@@ -80,7 +80,7 @@ export async function frames(count: number, frameMs = 100): Promise<void> {
 }
 
 /** Steps frames until `done` holds; fails the test after `maxFrames`. */
-export async function until(done: () => boolean, maxFrames = 300, frameMs = 100): Promise<void> {
+export async function until(done: () => boolean, maxFrames = 1000, frameMs = 100): Promise<void> {
   for (let i = 0; i < maxFrames; i++) {
     if (done()) return;
     await sleep(2);

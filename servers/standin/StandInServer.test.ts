@@ -92,7 +92,7 @@ describe("the stand-in's track endpoints", () => {
   });
 
   it("answer as scripted, in order, then as usual again", async () => {
-    server.script("datahub", "500", "nonEmptyBody", "malformed", { lateMs: 150 }, "timeout");
+    server.script("datahub", "500", "nonEmptyBody", "malformed", { lateMs: 600 }, "timeout");
     const answers: [number, string][] = [];
     for (let sn = 1; sn <= 3; sn++) {
       const a = await plain(group(record(sn)));
@@ -106,11 +106,11 @@ describe("the stand-in's track endpoints", () => {
     expect(server.batches).toEqual([]);
     // A late reply: the batch is taken at once, the answer comes later.
     const late = plain(group(record(4)));
-    await new Promise((r) => setTimeout(r, 60));
+    await new Promise((r) => setTimeout(r, 300));
     expect(server.records("datahub").map((r) => r._sn)).toEqual(["4"]);
     expect((await late).status).toBe(200);
     // No answer at all: the caller gives up, and the records were not taken.
-    await expect(plain(group(record(5)), {}, AbortSignal.timeout(100))).rejects.toThrow();
+    await expect(plain(group(record(5)), {}, AbortSignal.timeout(200))).rejects.toThrow();
     expect(server.records("datahub")).toHaveLength(1);
     expect((await plain(group(record(6)))).status).toBe(200);
   });

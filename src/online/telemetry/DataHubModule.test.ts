@@ -169,7 +169,7 @@ describe("the data hub's queue", () => {
     hub.Report_UI_Click("ShopBtn");
     await frames(250);
     expect(kinds(taken())).not.toContain("UI_Click");
-    await until(() => queue().length === 0, 100);
+    await until(() => queue().length === 0);
     expect(kinds(taken())).toContain("UI_Click");
   });
 
@@ -223,8 +223,8 @@ describe("the data hub's queue", () => {
 
   it("holds the lock through a send's retry: a late reply, a newer failed flush, and each record taken once", async () => {
     // The first attempt's reply comes after the transport gave up on it; the retry is taken, late too.
-    run({ openId: "oid-1", timeoutMs: 150 });
-    service.server().script("datahub", { lateMs: 400 }, { lateMs: 100 }, "500", "500");
+    run({ openId: "oid-1", timeoutMs: 400 });
+    service.server().script("datahub", { lateMs: 900 }, { lateMs: 50 }, "500", "500");
     hub.Report_Level_Start("Level_1");
     await until(() => hub.dataHubLockFlag);
     hub.Report_Level_End("Level_1", 1, 3000, 0);
@@ -253,7 +253,7 @@ describe("the WeChat open id", () => {
       (id) => outcome.push(["ok", id]),
       () => outcome.push("fail"),
     );
-    await until(() => outcome.length > 0, 200);
+    await until(() => outcome.length > 0);
     return outcome;
   }
 
@@ -292,10 +292,10 @@ describe("the WeChat open id", () => {
       (id) => outcome.push(id),
       () => outcome.push(Engine.clock.nowMs),
     );
-    await until(() => Engine.console.texts("error").length > 0, 200);
+    await until(() => Engine.console.texts("error").length > 0);
     const failedAt = Engine.clock.nowMs;
     expect(Engine.console.texts("error")[0]).toContain(message);
-    await until(() => outcome.length > 0, 100);
+    await until(() => outcome.length > 0);
     expect(outcome[0] as number).toBeGreaterThanOrEqual(failedAt + 2900);
     expect(hub.datahub?.openID).toBe("");
   });

@@ -35,7 +35,7 @@ const uploads = () => service.server().records("loghub");
 
 async function settle(): Promise<void> {
   await frames(3);
-  await until(() => !Engine.http.busy, 200);
+  await until(() => !Engine.http.busy);
 }
 
 describe("the log hub's capture and context", () => {

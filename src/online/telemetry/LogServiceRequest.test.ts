@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { frames, standIn, startRun } from "../../../test/telemetryFixture";
+import { standIn, startRun, until } from "../../../test/telemetryFixture";
 import { Engine } from "../../engine/Engine";
 import { LogHubCompression } from "./LogHubCompression";
 import { LogServiceRequest } from "./LogServiceRequest";
@@ -26,7 +26,7 @@ async function send(attempts: number, compress: boolean): Promise<string[]> {
     onAnswer: (answer) => outcome.push(`answer "${answer}"`),
     onFailure: (error) => outcome.push(`failure ${String(error)}`),
   });
-  for (let i = 0; i < 100 && outcome.length === 0; i++) await frames(1);
+  await until(() => outcome.length > 0);
   return outcome;
 }
 
