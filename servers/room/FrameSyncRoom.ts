@@ -1,0 +1,94 @@
+import { createHash, timingSafeEqual } from "node:crypto";
+import { type Client, Room, ServerError } from "@colyseus/core";
+import { FrameRelay, type RelayPeers } from "../../src/hosts/room/FrameRelay";
+import { type JoinOptions, RoomCode, RoomLimits, readJoinOptions } from "../../src/hosts/room/RoomProtocol";
+import type { RoomSettings } from "./RoomSettings";
+
+/** Equal texts, compared in a time that tells nothing of where they differ. */
+function sameSecret(given: string, own: string): boolean {
+  const digest = (text: string) => createHash("sha256").update(text).digest();
+  return timingSafeEqual(digest(given), digest(own));
+}
+
+interface Seat {
+  playerId: string;
+}
+
+/**
+ * The frame-sync room type for Colyseus' matchmaker: a `FrameRelay` whose clients are Colyseus'
+ * clients, whose frames tick on the room's own simulation interval and whose seats outlive a
+ * dropped connection for `reconnectSeconds`. The matchmaker checks every join's game id and key
+ * before it reserves a seat, and matches players of the same room type and size.
+ */
+export function frameSyncRoom(settings: Readonly<RoomSettings>, log: (line: string) => void) {
+  return class FrameSyncRoom extends Room {
+    relay = new FrameRelay("", "", RoomLimits.maxPlayers, log);
+    private readonly clientsById = new Map<string, Client>();
+    private readonly peers: RelayPeers = {
+      send: (playerId, kind, payload) => this.clientsById.get(playerId)?.send(kind, payload),
+      broadcast: (kind, payload) => this.broadcast(kind, payload),
+    };
+
+    static override async onAuth(_token: string, options: unknown): Promise<JoinOptions> {
+      const read = readJoinOptions(options);
+      if (!read.ok) throw new ServerError(RoomCode.badRequest, read.problem);
+      const { gameId, secretKey } = read.value.gameInfo;
+      if (gameId !== settings.gameId || !sameSecret(secretKey, settings.secretKey)) {
+        log(`a listener of game ${JSON.stringify(gameId.slice(0, 64))} is refused: its game id or key differs`);
+        throw new ServerError(RoomCode.badCredentials, "the game id or key differs");
+      }
+      return read.value;
+    }
+
+    override onCreate(options: unknown): void {
+      const read = readJoinOptions(options);
+      const match = read.ok ? read.value : { roomType: "", maxPlayers: RoomLimits.maxPlayers };
+      this.relay = new FrameRelay(this.roomId, match.roomType, match.maxPlayers, log);
+      this.maxClients = match.maxPlayers;
+      this.patchRate = null;
+      this.onMessage("*", (client, kind, payload) => {
+        const seat = client.userData as Seat | undefined;
+        if (!seat) return;
+        this.relay.handle(seat.playerId, kind, payload, this.peers);
+        this.lockWhenClosed();
+      });
+      this.setSimulationInterval(() => this.relay.step(this.peers), 1000 / RoomLimits.frameRate);
+    }
+
+    override onJoin(client: Client, _options: unknown, auth: JoinOptions): void {
+      const playerId = auth.gameInfo.openId;
+      const code = this.relay.join(playerId, auth.playerInfo);
+      if (code !== RoomCode.ok) throw new ServerError(code, "the room refused the player");
+      client.userData = { playerId } satisfies Seat;
+      this.clientsById.set(playerId, client);
+      this.relay.announce(this.peers);
+      this.lockWhenClosed();
+    }
+
+    override async onDrop(client: Client): Promise<void> {
+      const seat = client.userData as Seat | undefined;
+      if (!seat) return;
+      if (this.relay.setOnline(seat.playerId, false)) this.relay.announce(this.peers);
+      this.allowReconnection(client, settings.reconnectSeconds);
+    }
+
+    override onReconnect(client: Client): void {
+      const seat = client.userData as Seat | undefined;
+      if (!seat) return;
+      this.clientsById.set(seat.playerId, client);
+      if (this.relay.setOnline(seat.playerId, true)) this.relay.announce(this.peers);
+    }
+
+    override onLeave(client: Client): void {
+      const seat = client.userData as Seat | undefined;
+      if (!seat || this.clientsById.get(seat.playerId) !== client) return;
+      this.clientsById.delete(seat.playerId);
+      if (this.relay.remove(seat.playerId)) this.relay.announce(this.peers);
+      if (!this.relay.closed && this.locked) void this.unlock();
+    }
+
+    private lockWhenClosed(): void {
+      if (this.relay.closed && !this.locked) void this.lock();
+    }
+  };
+}
