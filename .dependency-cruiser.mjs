@@ -80,6 +80,14 @@ export default {
       to: { path: "^(src|test)/" },
     },
     {
+      name: "relay-shares-only-the-room-layer",
+      comment:
+        "The relay server shares the room protocol and the frame relay of the host layer, nothing else of the game.",
+      severity: "error",
+      from: { path: "^servers/room/", pathNot: notATest },
+      to: { path: "^src/", pathNot: "^src/hosts/room/" },
+    },
+    {
       name: "not-to-unresolvable",
       comment: "An import that names no file is a typo or a missing dependency.",
       severity: "error",

@@ -2,8 +2,9 @@ import { GameUtil } from "../app/core/GameUtil";
 import { WeightRandom } from "../app/core/WeightRandom";
 import { DataHooks } from "../data/DataHooks";
 import { DataModule } from "../data/DataModule";
-import { GameCore, type SharedRandom } from "../ecs/scene/GameCore";
+import { GameCore } from "../ecs/scene/GameCore";
 import { GameStarter } from "../gameplay/scene/GameStarter";
+import { GameTool } from "../gameplay/tools/GameTool";
 import { RoomModule } from "../online/multiplayer/RoomModule";
 import { UserDataReports } from "../online/telemetry/UserDataReports";
 import { type PlatformAdapterClass, PlatformAdapters } from "../platform/PlatformAdapters";
@@ -44,7 +45,10 @@ export class GameSeams {
         ui.ShowUI("AuthorizationInterfaceUI");
         return true;
       },
-      SharedRandom: () => RoomModule.Instance as (RoomModule & SharedRandom) | null,
+      SharedRandom: () => RoomModule.Instance,
+    };
+    RoomModule.AddCmd = (cmd) => {
+      GameTool.cmds.push(cmd);
     };
     WeightRandom.GameRandom = GameCore.Random;
     GameUtil.LocalText = (code) => DataModule.Instance?.GetLz().GetText(code) ?? "";

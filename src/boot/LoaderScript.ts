@@ -5,6 +5,7 @@ import type { ChannelFileContents } from "../hosts/ChannelFile";
 import { Hosts } from "../hosts/Hosts";
 import type { InstantGamesApi } from "../hosts/InstantGamesApi";
 import { NativeBridge } from "../hosts/NativeBridge";
+import { RoomService } from "../hosts/room/RoomService";
 import { ChannelConfig } from "../platform/ChannelConfig";
 
 export interface LoaderOptions {
@@ -29,6 +30,7 @@ export class LoaderScript {
     Hosts.screenOrientation = "sensorLandscape";
     if (Hosts.objects.nativeShell) NativeBridge.Load(file.build.videoSlotIds);
     ChannelConfig.Run(file);
+    RoomService.settings = file.build.roomService;
     const fb = Hosts.objects.FBInstant;
     if (!fb?.getPlatform?.()) {
       await loadBundle();

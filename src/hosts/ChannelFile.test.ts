@@ -28,6 +28,7 @@ describe("ChannelFile", () => {
       secondResourceHost: null,
       publisherGameId: "g-1",
       videoSlotIds: {},
+      roomService: null,
     });
     expect(contents.globals).toEqual({ IsInWebTest: false, v_releaseMark: "20", ttappidList: ["a", "b"] });
     expect(problems).toEqual([
@@ -49,6 +50,26 @@ describe("ChannelFile", () => {
     },
   );
 
+  const key = "0123456789abcdef0123456789ABCDEF01234567";
+  it.each([
+    ["a relay address", { url: "wss://room.example", gameId: "g", secretKey: key }, []],
+    ["no address", { url: "", gameId: "g", secretKey: key }, []],
+    [
+      "an http address",
+      { url: "http://room.example", gameId: "g", secretKey: key },
+      ["url must be a ws or wss address, or empty"],
+    ],
+    ["a short key", { url: "", gameId: "g", secretKey: "abc123" }, ["secretKey must be 40 hexadecimal digits"]],
+    ["no game id", { url: "", secretKey: key }, ["gameId must be a text"]],
+    ["a stray field", { url: "", gameId: "g", secretKey: key, port: 1 }, [": unknown port"]],
+  ])("the room service with %s", (_, roomService, wrong) => {
+    const { contents, problems } = ChannelFile.parse(JSON.stringify({ roomService }));
+    expect(problems).toEqual(wrong.map((p) => `Sdk/ExConfig.json: roomService${p.startsWith(":") ? "" : "."}${p}`));
+    expect(contents.build.roomService).toEqual(wrong.length === 0 ? roomService : null);
+    // A refused key is named by its field, never by its value.
+    for (const problem of problems) expect(problem).not.toContain("abc123");
+  });
+
   it("the bundled file is the plain page's: build settings only, no global that detection decides", () => {
     const { contents, problems } = ChannelFile.parse(readFileSync(channelFilePath, "utf8"));
     expect(problems).toEqual([]);
@@ -56,5 +77,7 @@ describe("ChannelFile", () => {
     expect(Object.keys(contents.build.appids).sort()).toEqual(["OPPO", "QQ", "TT", "VIVO", "WECHAT"]);
     expect(contents.build.resourceHost).toMatch(/^https:\/\/[^/]+$/);
     expect(contents.build.secondResourceHost).toMatch(/^https:\/\/[^/]+$/);
+    // The shipped build has no room service to reach: its key is a placeholder.
+    expect(contents.build.roomService).toEqual({ url: "", gameId: "pwvezo", secretKey: "0".repeat(40) });
   });
 });

@@ -1,4 +1,5 @@
 import { type ChannelGlobals, channelGlobalNames } from "./ChannelGlobals";
+import type { RoomServiceSettings } from "./room/RoomService";
 
 /** Which globals are texts, and which a list of texts; every other one is a flag. */
 const textNames = new Set<keyof ChannelGlobals>([
@@ -16,8 +17,8 @@ const listNames = new Set<keyof ChannelGlobals>(["ttappidList"]);
 
 /**
  * What each build decides for itself: the hosts' app ids, the resource servers, the publisher's
- * analytics game id and the native builds' rewarded-video slots. The channel configuration puts
- * them into the globals of the channel it detects.
+ * analytics game id, the native builds' rewarded-video slots and the room service. The channel
+ * configuration puts the first four into the globals of the channel it detects.
  */
 export interface ChannelBuild {
   /** App id by platform kind ("WECHAT", "QQ", "TT", "OPPO", "VIVO"). */
@@ -30,6 +31,8 @@ export interface ChannelBuild {
   publisherGameId: string | null;
   /** Rewarded-video slot id by native platform kind ("ANDROID", "IOS"). */
   videoSlotIds: Readonly<Record<string, string>>;
+  /** The room service's address and the game's credentials there; none when the file sets none. */
+  roomService: RoomServiceSettings | null;
 }
 
 /** A channel file as read: the build's settings and the globals it sets after detection. */
@@ -45,10 +48,18 @@ const buildNames: readonly (keyof ChannelBuild)[] = [
   "secondResourceHost",
   "publisherGameId",
   "videoSlotIds",
+  "roomService",
 ];
 
 function emptyBuild(): { -readonly [K in keyof ChannelBuild]: ChannelBuild[K] } {
-  return { appids: {}, resourceHost: null, secondResourceHost: null, publisherGameId: null, videoSlotIds: {} };
+  return {
+    appids: {},
+    resourceHost: null,
+    secondResourceHost: null,
+    publisherGameId: null,
+    videoSlotIds: {},
+    roomService: null,
+  };
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -107,10 +118,35 @@ export class ChannelFile {
     if (Object.hasOwn(raw, "appids")) build.appids = ChannelFile.texts(raw.appids, "appids", problems);
     if (Object.hasOwn(raw, "videoSlotIds"))
       build.videoSlotIds = ChannelFile.texts(raw.videoSlotIds, "videoSlotIds", problems);
+    if (Object.hasOwn(raw, "roomService")) build.roomService = ChannelFile.roomService(raw.roomService, problems);
     const globals = Object.hasOwn(raw, "globals") ? ChannelFile.globals(raw.globals, problems) : {};
     const known = new Set<string>([...buildNames, "globals"]);
     for (const name of Object.keys(raw)) if (!known.has(name)) problems.push(`${ChannelFile.path}: unknown ${name}`);
     return { contents: { build, globals }, problems };
+  }
+
+  /**
+   * The room service: a ws or wss address (empty for none), the game id and a key of 40
+   * hexadecimal digits. A setting that is wrong leaves the whole service out, so nothing connects
+   * with half of it; the key's value is never named.
+   */
+  private static roomService(value: unknown, problems: string[]): RoomServiceSettings | null {
+    const where = `${ChannelFile.path}: roomService`;
+    if (!isRecord(value)) {
+      problems.push(`${where} must be an object`);
+      return null;
+    }
+    const { url, gameId, secretKey } = value;
+    const before = problems.length;
+    if (typeof url !== "string" || (url !== "" && !/^wss?:\/\/[^/]/.test(url)))
+      problems.push(`${where}.url must be a ws or wss address, or empty`);
+    if (typeof gameId !== "string" || gameId === "") problems.push(`${where}.gameId must be a text`);
+    if (typeof secretKey !== "string" || !/^[0-9a-fA-F]{40}$/.test(secretKey))
+      problems.push(`${where}.secretKey must be 40 hexadecimal digits`);
+    for (const name of Object.keys(value))
+      if (!["url", "gameId", "secretKey"].includes(name)) problems.push(`${where}: unknown ${name}`);
+    if (problems.length > before) return null;
+    return { url: url as string, gameId: gameId as string, secretKey: secretKey as string };
   }
 
   /** A table of texts by name; entries that are not texts are left out. */

@@ -5,14 +5,12 @@ import { Engine } from "../../engine/Engine";
 import { NodeScript } from "../../engine/NodeScript";
 import { ScriptRegistry } from "../../engine/ScriptRegistry";
 import { NativeBridge } from "../../hosts/NativeBridge";
+import type { RoomModule } from "../../online/multiplayer/RoomModule";
 import { EcsGameManager } from "../kernel/EcsGameManager";
 import type { World } from "../kernel/World";
 
-/** The room service's shared generator, as the multiplayer module offers it. */
-export interface SharedRandom {
-  Random?(): number;
-  SetSeed?(seed: number): void;
-}
+/** The multiplayer module's shared generator: the operations every client of a room draws alike from. */
+export type SharedRandom = Pick<RoomModule, "Random" | "SetSeed">;
 
 /**
  * What the game core asks of the floors above it: the game starter, the player's record, the UI
@@ -26,7 +24,7 @@ export interface GameCoreHooks {
   HasConsent(): boolean;
   /** Shows the consent screen through the UI module; false when there is none to show it. */
   ShowConsentScreen(): boolean;
-  /** The multiplayer module, the room service's shared generator; none outside a room. */
+  /** The multiplayer module, whose shared generator a networked battle draws from; none before it starts. */
   SharedRandom(): SharedRandom | null;
 }
 
@@ -115,14 +113,14 @@ export class GameCore extends NodeScript {
   /** A number in [0, 1): the room's shared sequence in a networked battle, else the host's random. */
   static Random(): number {
     if (GameCore.instance?.netFrame) {
-      const shared = GameCore.hooks.SharedRandom();
-      if (shared?.Random) return shared.Random();
+      const room = GameCore.hooks.SharedRandom();
+      if (room) return room.Random();
     }
     return Engine.random();
   }
 
   static SetRandomSeed(seed: number): void {
-    GameCore.hooks.SharedRandom()?.SetSeed?.(seed);
+    GameCore.hooks.SharedRandom()?.SetSeed(seed);
   }
 
   /** Forgets the awakened script (tests); the connected hooks stay. */
