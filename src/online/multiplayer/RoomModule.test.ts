@@ -31,11 +31,7 @@ type Client = ReturnType<typeof client>;
 
 /** Engine frames with the promises of the room service settled between them. */
 async function run(ms: number): Promise<void> {
-  const frames = Math.ceil(ms / (1000 / 60));
-  for (let i = 0; i < frames; i++) {
-    await new Promise((r) => setTimeout(r, 0));
-    Engine.step(1000 / 60);
-  }
+  await Engine.runUntil(() => false, Math.ceil(ms / (1000 / 60)));
 }
 
 async function until(done: () => boolean, ms = 2000): Promise<void> {
