@@ -5,27 +5,30 @@
  * a malformed one is named and dropped at the door, never half-applied.
  */
 
-/** Answer codes. 0 is success; the others say why a request was refused. */
+/**
+ * Answer codes. 0 is success; the others say why a request was refused. They are HTTP statuses, as
+ * Colyseus' matchmaker answers a refused join with its code as the status.
+ */
 export const RoomCode = {
   ok: 0,
-  /** The game id or the key is not the relay's. */
-  badCredentials: 40101,
-  /** A player with this id is already in the room. */
-  duplicatePlayer: 40901,
-  /** Only the room's owner may do this. */
-  notOwner: 40301,
-  /** The room is full or closed to joining. */
-  roomClosed: 40302,
   /** The request is not one the relay understands. */
-  badRequest: 40001,
+  badRequest: 400,
+  /** The game id or the key is not the relay's. */
+  badCredentials: 401,
+  /** Only the room's owner may do this. */
+  notOwner: 403,
   /** The client is in no room. */
-  notInRoom: 40401,
+  notInRoom: 404,
+  /** A player with this id is already in the room. */
+  duplicatePlayer: 409,
   /** The listener has not been initialised. */
-  notInitialised: 40402,
-  /** No answer came within the resend timeout. */
-  timeout: 50401,
+  notInitialised: 412,
+  /** The room is full or closed to joining. */
+  roomClosed: 423,
   /** The relay could not be reached. */
-  unreachable: 50301,
+  unreachable: 503,
+  /** No answer came within the resend timeout. */
+  timeout: 504,
 } as const;
 
 /** A player's connection as the room shows it. */
