@@ -11,8 +11,10 @@ import { join } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { build, type Plugin, type PreviewServer, preview } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { RoomService as RoomServiceClass } from "../src/hosts/room/RoomService";
 import type { UIModule as UIModuleClass } from "../src/ui/framework/UIModule";
 import type * as UIKit from "../src/uikit";
+import { relayGameId, relayKey, startRelay } from "./roomRelayFixture";
 
 const root = join(import.meta.dirname, "..");
 const resultsFolder = join(root, "test-results");
@@ -60,7 +62,37 @@ function colourShares(): number[] {
 interface TestPage {
   uiKit: typeof UIKit;
   uiModule: () => Promise<typeof UIModuleClass>;
+  roomService: () => Promise<typeof RoomServiceClass>;
   uiClicks: number[][];
+}
+
+/**
+ * Runs in the page: the page's room service (Colyseus' client) logs in to the relay, matches, starts
+ * the frames as the room's owner and hears the first of them; the codes of each step and the ids heard.
+ */
+async function playRoom([url, gameId, secretKey]: readonly [string, string, string]) {
+  const RoomService = await (window as unknown as TestPage).roomService();
+  const backend = RoomService.backend();
+  const listener = backend.createListener();
+  const room = backend.createRoom();
+  const config = { url, reconnectMaxTimes: 5, reconnectInterval: 1000, resendInterval: 1000, resendTimeout: 10000 };
+  const init = await new Promise<number>((done) =>
+    listener.init({ openId: "PlayerPage", gameId, secretKey }, config, (e) => done(e.code)),
+  );
+  if (init !== 0) return { init };
+  listener.add(room);
+  const ids: number[] = [];
+  room.onRecvFrame = (frame) => ids.push(frame.id);
+  const match = await new Promise<number>((done) => {
+    room.onMatch = (e) => done(e.errCode);
+    const playerInfo = { name: "PlayerPage", customPlayerStatus: 1, customProfile: "", matchAttributes: [] };
+    room.matchPlayers({ playerInfo, maxPlayers: 10, roomType: "page" }, () => {});
+  });
+  const start = await new Promise<number>((done) => room.startFrameSync((e) => done(e.code)));
+  const until = performance.now() + 5000;
+  while (ids.length < 5 && performance.now() < until) await new Promise((r) => setTimeout(r, 50));
+  room.leaveRoom();
+  return { init, match, start, ids: ids.slice(0, 5) };
 }
 
 /** Runs in the page: shows or hides a view through the game's UI module; whether the view is shown after. */
@@ -170,11 +202,17 @@ const exposeUIKit: Plugin = {
  * errors, local requests that failed). The test reaches nothing beyond this machine: requests
  * elsewhere (game servers, telemetry) fail as they would offline, and the game must cope with that.
  */
-async function watchPage(page: Page, address: string): Promise<{ problems: string[]; lines: string[] }> {
+async function watchPage(
+  page: Page,
+  address: string,
+  /** Other addresses the page may reach (a relay the test started). */
+  also: readonly string[] = [],
+): Promise<{ problems: string[]; lines: string[] }> {
   const problems: string[] = [];
   const lines: string[] = [];
   page.on("pageerror", (e) => problems.push(`page error: ${e.message}`));
-  const isLocal = (url: string) => url.startsWith(address) || url.startsWith("data:");
+  const isLocal = (url: string) =>
+    url.startsWith(address) || url.startsWith("data:") || also.some((other) => url.startsWith(other));
   page.on("console", (m) => {
     const where = m.location().url;
     lines.push(`${m.type()}: ${m.text()}${where ? ` (${where})` : ""}`);
@@ -392,5 +430,20 @@ if (!executable && inCi) {
       expect(said.problems, said.lines.join("\n")).toEqual([]);
       await page.close();
     }, 90000);
+
+    it("reaches the room relay through Colyseus' client from the page", async () => {
+      const relay = await startRelay();
+      try {
+        const page = await browser!.newPage({ viewport: { width: 1280, height: 720 } });
+        const said = await watchPage(page, uiAddress, [relay.url, relay.url.replace(/^ws:/, "http:")]);
+        await openToFirstScene(page, uiAddress, said);
+        const played = await page.evaluate(playRoom, [relay.url, relayGameId, relayKey] as const);
+        expect(played).toEqual({ init: 0, match: 0, start: 0, ids: [1, 2, 3, 4, 5] });
+        expect(said.problems, said.lines.join("\n")).toEqual([]);
+        await page.close();
+      } finally {
+        await relay.stop();
+      }
+    }, 60000);
   });
 }
