@@ -17,6 +17,7 @@ import {
   relayClient,
   relayGameId,
   relayKey,
+  startCutter,
   startRedis,
   startRelay,
   waitFor,
@@ -39,6 +40,8 @@ beforeEach(() => {
 afterEach(async () => {
   for (const c of clients) c.module.Leave();
   clients = [];
+  // The leaves reach the relay before it stops.
+  await new Promise((r) => setTimeout(r, 200));
   clock?.stop();
   RoomService.reset();
   RoomModule.Instance = null;
@@ -80,8 +83,9 @@ function expectLockStep({ a, b }: Awaited<ReturnType<typeof playTwo>>) {
   expect([a.module.startFrame, b.module.startFrame]).toEqual([0, 0]);
   // Each command carries the id of the client that sent it.
   const cmds = a.ran.flatMap((f) => f.cmds);
-  expect(cmds.filter((c) => c.c < 10).map((c) => c.id)).toEqual([a.id(), a.id(), a.id()]);
-  expect(cmds.filter((c) => c.c >= 10).map((c) => c.id)).toEqual([b.id(), b.id(), b.id()]);
+  const sentByB = (c: { c: number }) => c.c >= 10 && c.c < 20;
+  expect(cmds.filter(sentByB).map((c) => c.id)).toEqual([b.id(), b.id(), b.id()]);
+  expect(cmds.filter((c) => !sentByB(c)).every((c) => c.id === a.id())).toBe(true);
 }
 
 describe("the relay server", () => {
@@ -93,6 +97,20 @@ describe("the relay server", () => {
       url = relay.url;
     }
     expectLockStep(await playTwo(url, url, externalKey));
+  }, 40000);
+
+  it("a client whose connection drops is back through Colyseus' reconnection and runs the frames it missed", async () => {
+    const relay = await startRelay();
+    const cutter = await startCutter(relay.url);
+    running.push(relay, cutter);
+    const { a, b } = await playTwo(relay.url, cutter.url, relayKey);
+    const before = b.ran.length;
+    cutter.cut();
+    a.module.SendFrameCMD({ ...command, c: 99 });
+    await waitFor(() => b.ran.flatMap((f) => f.cmds).some((c) => c.c === 99), 8000, "reconnection");
+    expect(b.ran.length).toBeGreaterThan(before);
+    await waitFor(() => b.ran.length > a.ran.length - 5, 3000, "catch-up");
+    expectLockStep({ a, b });
   }, 40000);
 
   it("refuses a listener and a match whose key differs, and says so without the key", async () => {

@@ -1,7 +1,7 @@
 // The relay server and Redis as real processes on this machine, and headless game clients that
 // reach them over the network.
 import { type ChildProcess, spawn, spawnSync } from "node:child_process";
-import { createServer } from "node:net";
+import { connect, createServer, type Socket } from "node:net";
 import { join } from "node:path";
 import { RealTimeDriver } from "../src/engine/RealTimeDriver";
 import type { PlayerCmd } from "../src/gameplay/tools/PlayerCmd";
@@ -85,6 +85,46 @@ export async function startRedis(): Promise<(Running & { url: string }) | null> 
     /Ready to accept connections/,
   );
   return { url: `redis://127.0.0.1:${port}`, output, stop };
+}
+
+/**
+ * A TCP pass-through on 127.0.0.1 to the relay at `url`, whose connections the test can cut all at
+ * once, as a network drop would; new connections go through again.
+ */
+export async function startCutter(url: string): Promise<Running & { url: string; cut(): void }> {
+  const target = new URL(url.replace(/^ws:/, "http:"));
+  const sockets = new Set<Socket>();
+  const server = createServer((client) => {
+    const relay = connect(Number(target.port), target.hostname);
+    for (const [from, to] of [
+      [client, relay],
+      [relay, client],
+    ] as const) {
+      sockets.add(from);
+      from.on("error", () => to.destroy());
+      from.on("close", () => {
+        sockets.delete(from);
+        to.destroy();
+      });
+      from.pipe(to);
+    }
+  });
+  const port = await new Promise<number>((resolve) =>
+    server.listen(0, "127.0.0.1", () => resolve((server.address() as { port: number }).port)),
+  );
+  const cut = () => {
+    for (const socket of sockets) socket.destroy();
+  };
+  return {
+    url: `ws://127.0.0.1:${port}`,
+    output: [],
+    cut,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        cut();
+        server.close(() => resolve());
+      }),
+  };
 }
 
 /** One frame as a client ran it: its place in the run and the commands it added. */

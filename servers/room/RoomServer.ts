@@ -2,6 +2,7 @@ import { createEndpoint, createRouter, Server, type ServerOptions } from "@colys
 import { RedisDriver } from "@colyseus/redis-driver";
 import { RedisPresence } from "@colyseus/redis-presence";
 import { WebSocketTransport } from "@colyseus/ws-transport";
+import { WebSocket as NodeWebSocket } from "ws";
 import { initPath, RoomCode, readGameInfo, roomName } from "../../src/hosts/room/RoomProtocol";
 import { frameSyncRoom } from "./FrameSyncRoom";
 import type { RoomSettings } from "./RoomSettings";
@@ -11,6 +12,10 @@ export interface RunningRelay {
   url: string;
   close(): Promise<void>;
 }
+
+// Colyseus' core checks a reconnected client against the constants of the global WebSocket, which
+// Node has from version 22 on; before that, the implementation its transport runs on stands in.
+if (typeof globalThis.WebSocket === "undefined") Object.assign(globalThis, { WebSocket: NodeWebSocket });
 
 /** Bytes of one WebSocket message; a connection that sends more is closed by the transport. */
 const maxPayload = 64 * 1024;

@@ -70,7 +70,11 @@ export class ColyseusTransport implements RelayTransport {
     let leaving = false;
     room.onMessage("*", (kind, payload) => events.message(String(kind), payload));
     room.onDrop(() => events.dropped());
-    room.onReconnect(() => events.reconnected());
+    // A seat given up while Colyseus was reconnecting is given back once the connection is there.
+    room.onReconnect(() => {
+      if (leaving) room.leave(true).catch(() => {});
+      else events.reconnected();
+    });
     room.onLeave((code, reason) => {
       if (!leaving) events.left(code, reason ?? "");
     });
@@ -78,6 +82,7 @@ export class ColyseusTransport implements RelayTransport {
       send: (kind, payload) => room.send(kind, payload),
       leave: () => {
         leaving = true;
+        room.reconnection.enabled = false;
         room.leave(true).catch(() => {});
       },
     };
