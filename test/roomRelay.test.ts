@@ -113,7 +113,7 @@ describe("the relay server", () => {
     expectLockStep({ a, b });
   }, 40000);
 
-  it("refuses a listener and a match whose key differs, and says so without the key", async () => {
+  it("refuses a listener and a match whose key differs, without saying the key, and a second seat under one id", async () => {
     const relay = await startRelay();
     running.push(relay);
     const wrongKey = "f".repeat(40);
@@ -142,6 +142,19 @@ describe("the relay server", () => {
     );
     await expect(join).rejects.toBeInstanceOf(RelayError);
     await expect(join).rejects.toMatchObject({ code: RoomCode.badCredentials });
+    // With the key, a second seat under an id already in the room is refused too.
+    const transport = new ColyseusTransport();
+    const options = (openId: string) => ({
+      gameInfo: { openId, gameId: relayGameId, secretKey: relayKey },
+      playerInfo: { name: openId, customPlayerStatus: 1, customProfile: "", matchAttributes: [] },
+      maxPlayers: 10,
+      roomType: "2",
+    });
+    const first = await transport.join(config, options("Player2"), events);
+    await expect(transport.join(config, options("Player2"), events)).rejects.toMatchObject({
+      code: RoomCode.duplicatePlayer,
+    });
+    first.leave();
     const log = relay.output.join("");
     expect(log).toContain("is refused: its game id or key differs");
     expect(log).not.toContain(wrongKey);

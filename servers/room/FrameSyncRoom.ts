@@ -1,7 +1,7 @@
 import { createHash, timingSafeEqual } from "node:crypto";
 import { type Client, Room, ServerError } from "@colyseus/core";
 import { FrameRelay, type RelayPeers } from "../../src/hosts/room/FrameRelay";
-import { type JoinOptions, RoomCode, RoomLimits, readJoinOptions } from "../../src/hosts/room/RoomProtocol";
+import { type PlayerInfoPara, RoomCode, RoomLimits, readJoinOptions } from "../../src/hosts/room/RoomProtocol";
 import type { RoomSettings } from "./RoomSettings";
 
 /** Equal texts, compared in a time that tells nothing of where they differ. */
@@ -12,6 +12,12 @@ function sameSecret(given: string, own: string): boolean {
 
 interface Seat {
   playerId: string;
+}
+
+/** What the matchmaker's check hands the room: the player, and no longer the key. */
+interface Admitted {
+  playerId: string;
+  playerInfo: PlayerInfoPara;
 }
 
 /**
@@ -29,7 +35,7 @@ export function frameSyncRoom(settings: Readonly<RoomSettings>, log: (line: stri
       broadcast: (kind, payload) => this.broadcast(kind, payload),
     };
 
-    static override async onAuth(_token: string, options: unknown): Promise<JoinOptions> {
+    static override async onAuth(_token: string, options: unknown): Promise<Admitted> {
       const read = readJoinOptions(options);
       if (!read.ok) throw new ServerError(RoomCode.badRequest, read.problem);
       const { gameId, secretKey } = read.value.gameInfo;
@@ -37,7 +43,7 @@ export function frameSyncRoom(settings: Readonly<RoomSettings>, log: (line: stri
         log(`a listener of game ${JSON.stringify(gameId.slice(0, 64))} is refused: its game id or key differs`);
         throw new ServerError(RoomCode.badCredentials, "the game id or key differs");
       }
-      return read.value;
+      return { playerId: read.value.gameInfo.openId, playerInfo: read.value.playerInfo };
     }
 
     override onCreate(options: unknown): void {
@@ -55,8 +61,8 @@ export function frameSyncRoom(settings: Readonly<RoomSettings>, log: (line: stri
       this.setSimulationInterval(() => this.relay.step(this.peers), 1000 / RoomLimits.frameRate);
     }
 
-    override onJoin(client: Client, _options: unknown, auth: JoinOptions): void {
-      const playerId = auth.gameInfo.openId;
+    override onJoin(client: Client, _options: unknown, auth: Admitted): void {
+      const { playerId } = auth;
       const code = this.relay.join(playerId, auth.playerInfo);
       if (code !== RoomCode.ok) throw new ServerError(code, "the room refused the player");
       client.userData = { playerId } satisfies Seat;

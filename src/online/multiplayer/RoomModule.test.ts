@@ -16,12 +16,12 @@ const command = { angle: 91, move: -2, s: -1, c: -1 };
 
 let relay: LoopbackRelay;
 
-/** A client whose relayed frames land in its own command list and step count. */
-function client(key = secretKey) {
+/** A client whose relayed frames land in its own command list and step count, or in the game's. */
+function client(key = secretKey, ownBattle = true) {
   const cmds: PlayerCmd[] = [];
   const steps: number[] = [];
   const module = new RoomModule();
-  module.battle = { AddCmd: (cmd) => cmds.push(cmd), NetUpdate: () => steps.push(module.frame) };
+  if (ownBattle) module.battle = { AddCmd: (cmd) => cmds.push(cmd), NetUpdate: () => steps.push(module.frame) };
   RoomService.settings = { url: "loopback", gameId, secretKey: key };
   module.Init();
   return { module, cmds, steps, id: () => module.room?.playerId ?? "" };
@@ -243,9 +243,7 @@ describe("RoomModule in the game", () => {
     core.ecsGameManager.nowGame = { FixedUpdate: () => steps.push(steps.length) } as never;
     core.onAwake = () => {};
     GameCore.instance = core;
-    const a = client();
-    a.module.battle = new RoomModule().battle;
-    RoomModule.Instance = a.module;
+    const a = client(secretKey, false);
     await until(() => a.module.isInitOK);
     core.netFrame = true;
     GameCore.SetRandomSeed(15615461);
