@@ -41,8 +41,8 @@ export class ColyseusTransport implements RelayTransport {
       const code = (answer.data as { code?: unknown } | null)?.code;
       return typeof code === "number" ? code : RoomCode.badRequest;
     } catch (e) {
-      // The relay answers a refusal as a code, so what lands here never reached it.
-      throw new RelayError(codeOf(e), textOf(e));
+      // The relay answers a refusal as a code, so what lands here never reached the relay.
+      throw new RelayError(e instanceof RelayError ? e.code : RoomCode.unreachable, textOf(e));
     }
   }
 

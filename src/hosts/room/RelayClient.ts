@@ -214,7 +214,8 @@ export class RelayRoom implements RoomClient {
   }
 
   private receive(kind: string, payload: unknown): void {
-    if (!this.seat && !this.joining) return;
+    // Nothing reaches a room object that is not in a room, or that left while it was joining one.
+    if ((!this.seat && !this.joining) || this.leaveOnJoin) return;
     switch (kind) {
       case RelayKind.roomInfo: {
         const read = readRoomInfo(payload);
