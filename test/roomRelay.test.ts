@@ -113,6 +113,20 @@ describe("the relay server", () => {
     expectLockStep({ a, b });
   }, 40000);
 
+  it("a client that leaves while its connection is down still gives its seat back: the others see it gone, not offline", async () => {
+    const relay = await startRelay();
+    const cutter = await startCutter(relay.url);
+    running.push(relay, cutter);
+    const { a, b } = await playTwo(relay.url, cutter.url, relayKey);
+    const seated = () => a.module.GetRoomInfo()?.playerList.map((p) => p.id) ?? [];
+    expect(seated()).toEqual([a.id(), b.id()]);
+    cutter.cut();
+    b.module.Leave();
+    // Well within the 20 s the relay keeps a dropped seat.
+    await waitFor(() => seated().length === 1, 5000, "seat given back");
+    expect(seated()).toEqual([a.id()]);
+  }, 40000);
+
   it("refuses a listener and a match whose key differs, without saying the key, and a second seat under one id", async () => {
     const relay = await startRelay();
     running.push(relay);

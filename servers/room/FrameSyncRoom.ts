@@ -51,7 +51,7 @@ export function frameSyncRoom(settings: Readonly<RoomSettings>, log: (line: stri
       const match = read.ok ? read.value : { roomType: "", maxPlayers: RoomLimits.maxPlayers };
       this.relay = new FrameRelay(this.roomId, match.roomType, match.maxPlayers, log);
       this.maxClients = match.maxPlayers;
-      this.patchRate = null;
+      this.patchRate = 0;
       this.onMessage("*", (client, kind, payload) => {
         const seat = client.userData as Seat | undefined;
         if (!seat) return;
@@ -71,23 +71,21 @@ export function frameSyncRoom(settings: Readonly<RoomSettings>, log: (line: stri
       this.lockWhenClosed();
     }
 
-    override async onDrop(client: Client): Promise<void> {
+    override async onLeave(client: Client, consented: boolean): Promise<void> {
       const seat = client.userData as Seat | undefined;
-      if (!seat) return;
-      if (this.relay.setOnline(seat.playerId, false)) this.relay.announce(this.peers);
-      this.allowReconnection(client, settings.reconnectSeconds);
-    }
-
-    override onReconnect(client: Client): void {
-      const seat = client.userData as Seat | undefined;
-      if (!seat) return;
-      this.clientsById.set(seat.playerId, client);
-      if (this.relay.setOnline(seat.playerId, true)) this.relay.announce(this.peers);
-    }
-
-    override onLeave(client: Client): void {
-      const seat = client.userData as Seat | undefined;
+      // A join the room refused (a second seat under one id) leaves a client that never sat.
       if (!seat || this.clientsById.get(seat.playerId) !== client) return;
+      if (!consented) {
+        if (this.relay.setOnline(seat.playerId, false)) this.relay.announce(this.peers);
+        try {
+          const back = await this.allowReconnection(client, settings.reconnectSeconds);
+          this.clientsById.set(seat.playerId, back);
+          if (this.relay.setOnline(seat.playerId, true)) this.relay.announce(this.peers);
+          return;
+        } catch {
+          // The seat's time ran out, or the room is closing: the player is gone for good.
+        }
+      }
       this.clientsById.delete(seat.playerId);
       if (this.relay.remove(seat.playerId)) this.relay.announce(this.peers);
       if (!this.relay.closed && this.locked) void this.unlock();

@@ -1,9 +1,10 @@
-import { createEndpoint, createRouter, Server, type ServerOptions } from "@colyseus/core";
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { matchMaker, Server, type ServerOptions } from "@colyseus/core";
 import { RedisDriver } from "@colyseus/redis-driver";
 import { RedisPresence } from "@colyseus/redis-presence";
 import { WebSocketTransport } from "@colyseus/ws-transport";
-import { WebSocket as NodeWebSocket } from "ws";
-import { initPath, RoomCode, readGameInfo, roomName } from "../../src/hosts/room/RoomProtocol";
+import { initPath, RoomCode, RoomLimits, readGameInfo, roomName } from "../../src/hosts/room/RoomProtocol";
 import { frameSyncRoom } from "./FrameSyncRoom";
 import type { RoomSettings } from "./RoomSettings";
 
@@ -13,12 +14,31 @@ export interface RunningRelay {
   close(): Promise<void>;
 }
 
-// Colyseus' core checks a reconnected client against the constants of the global WebSocket, which
-// Node has from version 22 on; before that, the implementation its transport runs on stands in.
-if (typeof globalThis.WebSocket === "undefined") Object.assign(globalThis, { WebSocket: NodeWebSocket });
-
 /** Bytes of one WebSocket message; a connection that sends more is closed by the transport. */
 const maxPayload = 64 * 1024;
+
+/** The body of a request of at most `limit` bytes; null when it is longer. */
+function readBody(request: IncomingMessage, limit: number): Promise<string | null> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) chunks.push(chunk);
+    });
+    request.on("end", () => resolve(size <= limit ? Buffer.concat(chunks).toString("utf8") : null));
+    request.on("error", reject);
+  });
+}
+
+function parsed(text: string | null): unknown {
+  if (text === null) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
 
 /**
  * Starts the frame relay on Colyseus: the frame-sync room type behind Colyseus' matchmaker, the
@@ -31,18 +51,45 @@ export async function startRoomServer(
   log: (line: string) => void,
 ): Promise<RunningRelay> {
   const room = frameSyncRoom(settings, log);
-  const init = createEndpoint(initPath, { method: "POST" }, async (ctx) => {
-    const read = readGameInfo(ctx.body);
-    const code = !read.ok
-      ? RoomCode.badRequest
-      : await room.onAuth("", { gameInfo: read.value, playerInfo: probe, maxPlayers: 1, roomType: "" }).then(
-          () => RoomCode.ok,
-          (e: { code?: number }) => e.code ?? RoomCode.badRequest,
-        );
-    return Response.json({ code });
+  const check = async (body: unknown): Promise<number> => {
+    const read = readGameInfo(body);
+    if (!read.ok) return RoomCode.badRequest;
+    return room.onAuth("", { gameInfo: read.value, playerInfo: probe, maxPlayers: 1, roomType: "" }).then(
+      () => RoomCode.ok,
+      (e: { code?: number }) => e.code ?? RoomCode.badRequest,
+    );
+  };
+  // The page calls from its own origin: the first contact answers it as the matchmaker does.
+  const corsOf = (request: IncomingMessage) => ({
+    ...matchMaker.controller.DEFAULT_CORS_HEADERS,
+    ...matchMaker.controller.getCorsHeaders(request),
   });
+  const answer = (request: IncomingMessage, response: ServerResponse) => {
+    const headers = corsOf(request);
+    if ((request.url ?? "").split("?")[0] !== initPath) {
+      response.writeHead(404, headers).end();
+      return;
+    }
+    if (request.method === "OPTIONS") {
+      response.writeHead(204, headers).end();
+      return;
+    }
+    if (request.method !== "POST") {
+      response.writeHead(405, headers).end();
+      return;
+    }
+    readBody(request, RoomLimits.maxMessageLength)
+      .then((text) => check(parsed(text)))
+      .then(
+        (code) =>
+          response.writeHead(200, { ...headers, "Content-Type": "application/json" }).end(JSON.stringify({ code })),
+        () => response.writeHead(400, headers).end(),
+      );
+  };
+  // Colyseus' matchmaker takes its own routes of this server and hands the others on.
+  const http = createServer(answer);
   const options: ServerOptions = {
-    transport: new WebSocketTransport({ maxPayload }),
+    transport: new WebSocketTransport({ server: http, maxPayload }),
     greet: false,
     gracefullyShutdown: false,
   };
@@ -52,12 +99,11 @@ export async function startRoomServer(
     options.publicAddress = settings.publicAddress || `${settings.host}:${settings.port}`;
   } else if (settings.publicAddress !== "") options.publicAddress = settings.publicAddress;
   const server = new Server(options);
-  server.router = createRouter({ init });
   server.define(roomName, room).filterBy(["roomType", "maxPlayers"]);
   await server.listen(settings.port, settings.host);
-  const address = (server.transport as unknown as { server: { address(): { port: number } } }).server.address();
+  const { port } = http.address() as AddressInfo;
   return {
-    url: `ws://${settings.host}:${address.port}`,
+    url: `ws://${settings.host}:${port}`,
     close: () => server.gracefullyShutdown(false),
   };
 }

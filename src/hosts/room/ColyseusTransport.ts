@@ -1,4 +1,4 @@
-import { Client, type Room } from "@colyseus/sdk";
+import { Client, type Room } from "colyseus.js";
 import { RelayError, type RelaySeat, type RelaySeatEvents, type RelayTransport } from "./RelayClient";
 import { type GameInfo, initPath, type JoinOptions, type ListenerConfig, RoomCode, roomName } from "./RoomProtocol";
 
@@ -29,15 +29,33 @@ function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
   });
 }
 
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /**
- * The relay reached through Colyseus' own client, under Node and in the page. Colyseus keeps the
- * seat across a dropped connection: its reconnection is held to the listener's count and interval.
+ * Whether a closed connection was lost rather than closed by the relay: Colyseus closes a seat on
+ * purpose with 1000 or a code of its own from 4000 on; anything else is the network.
+ */
+const isDrop = (code: number) => code !== 1000 && code < 4000;
+
+/** Gives a seat back; a seat nobody holds any more has nothing to answer. */
+function giveBack(room: Room): void {
+  room.leave(true).catch(() => {});
+}
+
+/**
+ * The relay reached through Colyseus' own client, under Node and in the page. A dropped connection
+ * takes the seat back through Colyseus' reconnection, held to the listener's count and interval,
+ * each try bounded by its resend timeout.
  */
 export class ColyseusTransport implements RelayTransport {
   async init(config: ListenerConfig, gameInfo: GameInfo): Promise<number> {
     const client = new Client(config.url);
     try {
-      const answer = await within(client.http.post(initPath, { body: gameInfo }), config.resendTimeout, "init");
+      const request = client.http.post(initPath, {
+        headers: { Accept: "application/json", "Content-Type": "application/json" },
+        body: JSON.stringify(gameInfo),
+      });
+      const answer = await within(request, config.resendTimeout, "init");
       const code = (answer.data as { code?: unknown } | null)?.code;
       return typeof code === "number" ? code : RoomCode.badRequest;
     } catch (e) {
@@ -54,36 +72,58 @@ export class ColyseusTransport implements RelayTransport {
       room = await within(joining, config.resendTimeout, "match");
     } catch (e) {
       // A seat that comes after the client gave up is given back at once.
-      joining.then((late) => late.leave(true)).catch(() => {});
+      joining.then(giveBack).catch(() => {});
       throw new RelayError(codeOf(e), textOf(e));
     }
-    const interval = config.reconnectInterval;
-    Object.assign(room.reconnection, {
-      maxRetries: config.reconnectMaxTimes,
-      delay: interval,
-      minDelay: interval,
-      maxDelay: interval,
-      backoff: () => interval,
-      // A seat lost right after the match is worth keeping as much as any other.
-      minUptime: 0,
-    });
     let leaving = false;
-    room.onMessage("*", (kind, payload) => events.message(String(kind), payload));
-    room.onDrop(() => events.dropped());
-    // A seat given up while Colyseus was reconnecting is given back once the connection is there.
-    room.onReconnect(() => {
-      if (leaving) room.leave(true).catch(() => {});
-      else events.reconnected();
-    });
-    room.onLeave((code, reason) => {
-      if (!leaving) events.left(code, reason ?? "");
-    });
+
+    const reconnect = async (token: string, code: number) => {
+      if (!leaving) events.dropped();
+      let back: Room | null = null;
+      let gaveUp = false;
+      // A seat left while the connection was down is still taken back, to be given back at once:
+      // the others then see the player gone, not offline. A try that answers after its timeout
+      // still takes the seat, unless another one has or the tries are over.
+      const adopt = (next: Room) => {
+        if (gaveUp || back) {
+          giveBack(next);
+          return;
+        }
+        back = next;
+        if (leaving) {
+          giveBack(next);
+          return;
+        }
+        room = next;
+        watch(next);
+        events.reconnected();
+      };
+      for (let tries = 0; tries < config.reconnectMaxTimes && !back; tries++) {
+        await pause(config.reconnectInterval);
+        if (back) return;
+        const attempt = client.reconnect(token);
+        attempt.then(adopt, () => {});
+        await within(attempt, config.resendTimeout, "reconnect").catch(() => {});
+      }
+      if (back) return;
+      gaveUp = true;
+      if (!leaving) events.left(code, "the connection could not be restored");
+    };
+
+    const watch = (seat: Room) => {
+      seat.onMessage("*", (kind, payload) => events.message(String(kind), payload));
+      seat.onLeave((code, reason) => {
+        // A leave sent as the connection went down may never have reached the relay.
+        if (isDrop(code)) void reconnect(seat.reconnectionToken, code);
+        else if (!leaving) events.left(code, reason ?? "");
+      });
+    };
+    watch(room);
     return {
       send: (kind, payload) => room.send(kind, payload),
       leave: () => {
         leaving = true;
-        room.reconnection.enabled = false;
-        room.leave(true).catch(() => {});
+        giveBack(room);
       },
     };
   }

@@ -6,8 +6,8 @@
  */
 
 /**
- * Answer codes. 0 is success; the others say why a request was refused. They are HTTP statuses, as
- * Colyseus' matchmaker answers a refused join with its code as the status.
+ * Answer codes. 0 is success; the others say why a request was refused. They are HTTP statuses, so
+ * a refusal reads alike whether the room, the first contact or Colyseus' matchmaker sends it.
  */
 export const RoomCode = {
   ok: 0,
