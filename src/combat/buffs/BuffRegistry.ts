@@ -11,6 +11,12 @@ export interface BuffHandlerClass {
 type BuffOperation = (world: World, entity: Entity, record: BuffRecord, extra: unknown) => void;
 
 /**
+ * The handler classes `Register` enters, in their registration order. Each joins this list when
+ * it is built; until then its buff records run no hooks.
+ */
+const buffHandlers: readonly BuffHandlerClass[] = [];
+
+/**
  * The buff handlers by registration name. Every buff record names its handler by `buffName`; the
  * dictionary lives for the whole run and is filled when the buff system starts.
  */
@@ -31,6 +37,19 @@ export class BuffRegistry {
     if (!handler) return;
     const operation = (handler as unknown as Record<string, unknown>)[method];
     if (typeof operation === "function") (operation as BuffOperation).call(handler, world, entity, record, extra);
+  }
+
+  /** Enters every built handler under its `BuffName`; the buff system calls it when it starts. */
+  static Register(): void {
+    for (const handler of buffHandlers) BuffRegistry.RegisterBuffClass(handler);
+  }
+
+  /**
+   * Runs one operation on each record of the list, first to last. The length is read anew at each
+   * record: a record that an operation adds hears the same call.
+   */
+  static InvokeAll(method: BuffMethodName, world: World, entity: Entity, list: BuffRecord[], extra: unknown): void {
+    for (let i = 0; i < list.length; i++) BuffRegistry.Invoke(method, world, entity, list[i]!, extra);
   }
 
   /** Empties the dictionary, for a test that starts clean. */

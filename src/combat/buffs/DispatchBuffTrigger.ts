@@ -12,8 +12,6 @@ export function DispatchBuffTrigger(entity: Entity, trigger: BuffTriggerComponen
   const buffs = entity.GetComponent(BuffComponent);
   const world = GameCore.NowGameWorld;
   if (!buffs || !world || !trigger.Type) return trigger;
-  const list = buffs.buffList;
-  // The length is read anew at each step: a handler may add a buff meanwhile.
-  for (let i = 0; i < list.length; i++) BuffRegistry.Invoke(trigger.Type, world, entity, list[i]!, trigger);
+  BuffRegistry.InvokeAll(trigger.Type, world, entity, buffs.buffList, trigger);
   return trigger;
 }

@@ -1,4 +1,5 @@
 import { Logger } from "../../app/core/Logger";
+import { BuffName } from "../../combat/buffs/BuffName";
 import { BuffRegistry } from "../../combat/buffs/BuffRegistry";
 import type { Entity } from "../../ecs/kernel/Entity";
 import { GameCore } from "../../ecs/scene/GameCore";
@@ -7,7 +8,7 @@ import { BuffRecord } from "../components/BuffRecord";
 import { UnitComponent } from "../components/UnitComponent";
 
 /** The control buffs that a unit immune to control refuses. */
-const controlBuffs: ReadonlySet<string> = new Set(["Ice", "Slow", "Dizz"]);
+const controlBuffs: ReadonlySet<string> = new Set([BuffName.Ice, BuffName.Slow, BuffName.Dizz]);
 
 /** Adds buffs to units: every buff of the battle starts here. */
 export class BuffTool {
@@ -69,6 +70,23 @@ export class BuffTool {
     }
     BuffRegistry.Invoke("BuffInit", world, target, record, null);
     buffs.buffList.push(record);
+  }
+
+  /** A hit-stop of `seconds`: the "SAP" buff freezes the unit, and a second one keeps the longer time. */
+  static AddSAP(target: Entity, seconds: number): void {
+    BuffTool.AddBuffToTarget(target, BuffName.SAP, true, seconds);
+  }
+
+  /** `exp` experience for the unit once `delay` seconds have passed; several delays pay out apart. */
+  static DelayGetExp(target: Entity, delay: number, exp: number): void {
+    BuffTool.AddBuffToTarget(target, BuffName.GetExpDelay, false, delay, exp);
+  }
+
+  /** Ends every buff of that name, lasting ones too, at the buff system's next step. */
+  static ClearBuffByName(target: Entity, buffName: string): void {
+    const buffs = target.GetComponent(BuffComponent);
+    if (!buffs) return;
+    for (const record of buffs.buffList) if (record.buffName === buffName) record.buffKeepTime = 0;
   }
 
   /** Ends every buff of the unit that is not lasting, at the buff system's next step. */

@@ -28,7 +28,7 @@ import { WeaponComponent } from "../components/WeaponComponent";
 import { PrefabCreator } from "../prefab/PrefabCreator";
 import { EquipSystem } from "../systems/EquipSystem";
 import { EntityFactory } from "./EntityFactory";
-import { GameTool, type StartSkillGrants } from "./GameTool";
+import { GameTool } from "./GameTool";
 
 /**
  * What the AI system sees when a brain's component arrives, standing in for it: the unit's weapon
@@ -64,7 +64,6 @@ let data: DataModule;
 let battle: TestBattle;
 let ai: AIArrival;
 let arrivals: Arrivals;
-let skills: string[];
 
 const at = new Vector3(-50, 0, 50);
 
@@ -81,11 +80,6 @@ beforeEach(() => {
   // The heroes stand in the camera's square, so the render system marks them on screen.
   GameTool.nowCameraPos.set(at.x, 0, at.z);
   Engine.console.clear();
-  skills = [];
-  GameTool.startSkillGrants = {
-    AddSkill: (hero, fun, id, level, star, max) => skills.push(`${hero.id}:${fun}:${id}:${level}:${star}:${max}`),
-    AddBuffToTarget: () => {},
-  } satisfies StartSkillGrants;
 });
 
 afterEach(() => {
@@ -93,6 +87,9 @@ afterEach(() => {
 });
 
 const unitOf = (e: Entity) => e.GetComponent(UnitComponent)!;
+/** The unit's skill records as name:id:level:star:maximum. */
+const skillsOf = (e: Entity) =>
+  e.GetComponent(SkillComponent)!.skillList.map((r) => [r.skillName, r.skillID, r.level, r.star, r.maxLevel].join(":"));
 const weaponOf = (e: Entity) => e.GetComponent(WeaponComponent)!;
 
 describe("CreatHero", () => {
@@ -207,7 +204,7 @@ describe("CreatHero", () => {
   ])("with the same start skill %j every hero gets it once", (same, granted) => {
     GameTool.hasSameSkillAtStart = same;
     const hero = EntityFactory.CreatHero(at, "Farmer", "Weapon1")!;
-    expect(skills).toEqual(granted.map((g) => `${hero.id}:${g}`));
+    expect(skillsOf(hero)).toEqual(granted);
   });
 });
 
@@ -230,7 +227,7 @@ describe("CreatEnemy", () => {
     expect(ai.seen).toEqual([{ range: weaponOf(boss).readOnlyAttackRange, navigator: true, aiId: "Ai54" }]);
     expect(boss.GetComponent(EquipComponent)).toBeNull();
     expect(boss.GetComponent(SkinComponent)).toMatchObject({ BodySkin: "", WeaponSkin: "", weaponId: "" });
-    expect(skills).toEqual([1, 2, 3].map((k) => `${boss.id}:NianSkill${k}:2021YearMonster_BossSkill${k}:1:1:0`));
+    expect(skillsOf(boss)).toEqual([1, 2, 3].map((k) => `NianSkill${k}:2021YearMonster_BossSkill${k}:1:1:0`));
     expect(boss.GetComponent(BuffComponent)!.buffList.map((b) => [b.buffName, b.buffKeepTime])).toEqual([
       ["NianBossDropItem", -1],
     ]);

@@ -26,6 +26,7 @@ import { UnitComponent } from "../components/UnitComponent";
 import { WeaponComponent } from "../components/WeaponComponent";
 import { PrefabCreator } from "../prefab/PrefabCreator";
 import { BuffTool } from "./BuffTool";
+import { FightTool } from "./FightTool";
 import { GameTool } from "./GameTool";
 
 /** The reward prefab of each item type; any other type shows as coins. */
@@ -290,9 +291,9 @@ export class EntityFactory {
     if (need !== undefined) unit.maxExp = need;
   }
 
-  /** A skill row granted at level 1, star 1, through the combat rules' `AddSkill`. */
+  /** A skill row granted at level 1, star 1. */
   private static addSkill(entity: Entity, row: SkillRow): void {
-    GameTool.startSkillGrants.AddSkill(entity, row.SkillFun, row.SkillID, 1, 1, row.SkillMaxLevel);
+    FightTool.AddSkill(entity, row.SkillFun, row.SkillID, 1, 1, row.SkillMaxLevel);
   }
 
   /** The label of a reward: gear and hero pieces by name in their rarity's colour, coins and diamonds by count. */

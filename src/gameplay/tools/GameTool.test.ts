@@ -7,7 +7,11 @@ import type { EcsSceneBase } from "../../ecs/scene/EcsSceneBase";
 import { GameCore } from "../../ecs/scene/GameCore";
 import { Engine } from "../../engine/Engine";
 import "../components/ComponentRegistry";
+import { BuffRegistry } from "../../combat/buffs/BuffRegistry";
+import { BuffComponent } from "../components/BuffComponent";
+import type { BuffRecord } from "../components/BuffRecord";
 import { MySelfComponent } from "../components/MySelfComponent";
+import { SkillComponent } from "../components/SkillComponent";
 import { TeamComponent } from "../components/TeamComponent";
 import { TransformComponent } from "../components/TransformComponent";
 import { GameTool } from "./GameTool";
@@ -100,30 +104,37 @@ describe("GameTool player records and commands", () => {
         { SkillID: "Heal", SkillFun: "", BuffFun: "", IsOnlyBuff: false, SkillMaxLevel: 1 },
       ].map((row) => ({ ...row, keepTime: 1500, F1: 1, F2: 2, F3: 3, F4: 4 })),
     });
-    const calls: unknown[][] = [];
-    GameTool.startSkillGrants = {
-      AddSkill: (...args) => calls.push(["skill", ...args]),
-      AddBuffToTarget: (...args) => calls.push(["buff", ...args]),
-    };
+    // The buff's handler notes each start: the values it gets and whether it merges into a held one.
+    const inits: unknown[][] = [];
+    BuffRegistry.RegisterBuffClass({
+      BuffName: "Frozen",
+      BuffInit: (_w: unknown, _e: unknown, r: BuffRecord, other: BuffRecord | null) =>
+        inits.push([(other ?? r).buffKeepTime, (other ?? r).f1, (other ?? r).f4, other !== null]),
+    } as { BuffName: string });
     const local = record("Local");
     const others = [record("AI1"), record("AI2")];
     GameTool.ingamePlayerDatas = [local, ...others];
     GameTool.myInGamePlayerData = local;
 
     GameTool.SetStartGetSkill(["IceBall_2"]);
-    expect(calls).toEqual([]);
+    expect(world.GetAllEntity()).toEqual([]);
     const hero = world.CreatEntity();
     hero.AddComponent(MySelfComponent);
     GameTool.SetStartGetSkill(["IceBall_2", "Heal_1", "Nothing_1"]);
 
     expect(GameTool.ingamePlayerDatas).toEqual([...others, local]);
     expect(GameTool.startGetSkill).toEqual(local.startSkills);
-    expect(calls).toEqual([
-      ["skill", hero, "IceBall", "IceBall", 1, 1, 3],
-      ["skill", hero, "IceBall", "IceBall", 1, 1, 3],
-      ["buff", hero, "Frozen", true, 1.5, 1, 2, 3, 4],
-      ["buff", hero, "Frozen", true, 1.5, 1, 2, 3, 4],
+    // The skill twice: once added at level 1, once raised to 2; the buff twice, the second merged.
+    const skills = hero.GetComponent(SkillComponent)!.skillList;
+    expect(skills.map((r) => [r.skillName, r.skillID, r.level, r.star, r.maxLevel])).toEqual([
+      ["IceBall", "IceBall", 2, 1, 3],
     ]);
+    expect(inits).toEqual([
+      [1.5, 1, 4, false],
+      [1.5, 1, 4, true],
+    ]);
+    expect(hero.GetComponent(BuffComponent)!.buffList).toHaveLength(1);
+    BuffRegistry.reset();
     DataModule.Instance = null;
   });
 });

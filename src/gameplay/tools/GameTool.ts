@@ -21,34 +21,11 @@ import { TransformComponent } from "../components/TransformComponent";
 import { UnitComponent } from "../components/UnitComponent";
 import { WeaponComponent } from "../components/WeaponComponent";
 import { PhySystem } from "../systems/PhySystem";
+import { BuffTool } from "./BuffTool";
+import { FightTool } from "./FightTool";
 import { InGamePlayerData } from "./InGamePlayerData";
 import type { MapTile } from "./MapTile";
 import type { PlayerCmd } from "./PlayerCmd";
-
-/** How the start skills reach the local hero: the combat rules' skills and the buff tool's buffs. */
-export interface StartSkillGrants {
-  AddSkill(hero: Entity, skillFun: string, skillId: string, level: number, star: number, maxLevel: number): void;
-  AddBuffToTarget(
-    hero: Entity,
-    buffFun: string,
-    isOnlyBuff: boolean,
-    keepTime: number,
-    f1: number,
-    f2: number,
-    f3: number,
-    f4: number,
-  ): void;
-}
-
-/** Until the combat rules and the buff tool grant them, a start skill is logged and not granted. */
-const ungranted: StartSkillGrants = {
-  AddSkill(_hero, _fun, skillId) {
-    Logger.Warn("start skill not granted: no combat rules to add it", skillId);
-  },
-  AddBuffToTarget(_hero, buffFun) {
-    Logger.Warn("start buff not granted: no buff tool to add it", buffFun);
-  },
-};
 
 /**
  * The province draw of computer players, in draw order: 36 entries that weigh 1002 in all. GX and
@@ -183,8 +160,6 @@ export class GameTool {
   static vec2: Vec2 = { x: 0, y: 0 };
   static vec3: Vec2 = { x: 0, y: 0 };
   static hitvec2: Vec2 = { x: 0, y: 0 };
-  /** Where `SetStartGetSkill` grants skills and buffs. */
-  static startSkillGrants: StartSkillGrants = ungranted;
 
   /** The new-year boss battle. */
   static IsGameMode_Nian(): boolean {
@@ -277,12 +252,11 @@ export class GameTool {
         Logger.Warn("SetStartGetSkill: nothing to grant for", text);
         continue;
       }
-      const grants = GameTool.startSkillGrants;
       if (isNamed(row.SkillFun))
-        for (let i = 0; i < count; i++) grants.AddSkill(hero, row.SkillFun, row.SkillID, 1, 1, row.SkillMaxLevel);
+        for (let i = 0; i < count; i++) FightTool.AddSkill(hero, row.SkillFun, row.SkillID, 1, 1, row.SkillMaxLevel);
       if (isNamed(row.BuffFun))
         for (let i = 0; i < count; i++)
-          grants.AddBuffToTarget(
+          BuffTool.AddBuffToTarget(
             hero,
             row.BuffFun,
             row.IsOnlyBuff,

@@ -47,6 +47,36 @@ export class SkinSpEffectTool {
     return GameCore.Random() < skin.skinSpEffect_F5 * 0.01;
   }
 
+  /** A hero whose skin is "SeaPower": its dodges turn into a short move behind the attacker, its parries into a shield. */
+  static IsSeaPower(entity: Entity): boolean {
+    return entity.GetComponent(SkinComponent)?.skinSpEffect === "SeaPower";
+  }
+
+  /** Told of each "SeaPower" parry; it changes nothing itself. */
+  static UseSeaPower(): boolean {
+    return true;
+  }
+
+  /** An "Assassin7" hero with "FlyingScissor" throws scissors at the unit it hits, by a chance of `skinSpEffect_F1` percent. */
+  static Qi_FlyingScissor(entity: Entity): boolean {
+    return SkinSpEffectTool.assassinDraw(entity, "FlyingScissor");
+  }
+
+  /** The same with "FlyingScissor2", drawn apart from the first and by the same chance. */
+  static Qi_FlyingScissor2(entity: Entity): boolean {
+    return SkinSpEffectTool.assassinDraw(entity, "FlyingScissor2");
+  }
+
+  /** Told of each hit seen on screen, with its attacker (or none); it changes nothing itself. */
+  static GuGuChicken(_attacker: Entity | null): void {}
+
+  /** An "Assassin7" hero that holds the effect wins a draw below `skinSpEffect_F1` percent; only such a hero draws. */
+  private static assassinDraw(entity: Entity, effect: string): boolean {
+    const skin = entity.GetComponent(SkinComponent);
+    if (skin?.skinSpEffect !== "Assassin7" || !skin.skinSpEffectList.includes(effect)) return false;
+    return GameCore.Random() < skin.skinSpEffect_F1 * 0.01;
+  }
+
   /** The easing script of the weapon's part "Root", added when missing; none without that part. */
   private static staffEase(weapon: Node3D | null): ScaleYEase | null {
     const root = weapon?.getChildByName("Root");
