@@ -237,7 +237,7 @@ const effectLife: Record<string, number> = {
   Effect_Danger3: 1,
   Effect_DustZone: 15,
   Effect_EatMashRoomEffect: 1,
-  Effect_ExplosionExpo: 0.5,
+  Effect_ExplosionExpo: 1,
   Effect_FireWork: 3,
   Effect_FrieEffet2: 1,
   Effect_FrightenZone: 1,
@@ -347,8 +347,12 @@ function effect(name: string): EntrySpec[] {
   if (name === "Effect_Chain") list.push(["ChainComponent"]);
   if (name === "Effect_ExpPoint") list.push(["ExpPointComponent"]);
   if (name === "Effect_ExplosionExpo") {
-    list.push(["ColliderComponent", { colliderType: 0, radius: 2, colliderAllUnit: true }]);
-    list.push(["BulletComponent", { dmg: 1, keepFrame: 1, boxDmg: 100, hitAndDistory: false, whetherPenetrate: true }]);
+    // A 2 × 2 box that a grenade scales, hitting each unit once for as long as it lasts.
+    list.push(["ColliderComponent", { colliderType: 1, width: 2, height: 2, radius: 2, colliderAllUnit: true }]);
+    list.push([
+      "BulletComponent",
+      { dmg: 1, keepFrame: -1, boxDmg: 100, hitAndDistory: false, whetherPenetrate: true },
+    ]);
     list.push(["BulletBuffComponent", { BuffID: "Recoil", isOnlyBuff: false }]);
   }
   if (follows) list.push(["FollowComponent", { followScale: false, followrotation: false, ...follows }]);

@@ -81,6 +81,14 @@ export class MathUtil {
     return { x: v.x * cos - v.y * sin, y: v.x * sin + v.y * cos };
   }
 
+  /** The ground direction (x, z) at length 1, written into `out` as (x, y); (0, 0) for no direction. */
+  static PlanarUnit(x: number, z: number, out: Vec2): Vec2 {
+    const length = Math.sqrt(x * x + z * z);
+    out.x = length > 0 ? x / length : 0;
+    out.y = length > 0 ? z / length : 0;
+    return out;
+  }
+
   /** Unit direction of a heading. */
   static AngleToDir(angle: number): Vec2 {
     const dir = MathUtil.VecRotate({ x: 0, y: 1 }, angle);

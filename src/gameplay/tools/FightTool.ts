@@ -2,7 +2,7 @@ import { ProjectConfig } from "../../app/config/ProjectConfig";
 import { ItemType } from "../../app/constants/ItemType";
 import { GameTime } from "../../app/core/GameTime";
 import { Logger } from "../../app/core/Logger";
-import { MathUtil } from "../../app/core/MathUtil";
+import { MathUtil, type Vec2 } from "../../app/core/MathUtil";
 import { AudioModule } from "../../app/io/AudioModule";
 import { ResPath } from "../../app/res/ResPath";
 import { BuffName } from "../../combat/buffs/BuffName";
@@ -55,6 +55,7 @@ const mimicSpread = 3;
 // Scratch values; they carry nothing from one call to the next.
 const effectPos = new Vector3();
 const effectRotation = new Vector3();
+const away: Vec2 = { x: 0, y: 0 };
 /** Where a unit without a transform drops its items. */
 const origin: Readonly<Vector3> = new Vector3();
 
@@ -314,15 +315,9 @@ export class FightTool {
     const from = source.GetComponent(TransformComponent)?.pos;
     const t = target.GetComponent(TransformComponent);
     if (!from || !t) return;
-    let dx = from.x - t.pos.x;
-    let dz = from.z - t.pos.z;
-    const length = Math.sqrt(dx * dx + dz * dz);
     // A source on the very spot gives no direction: the unit faces ahead and stays put.
-    if (length > 0) {
-      dx /= length;
-      dz /= length;
-    }
-    const heading = MathUtil.VecToAngle({ x: dx, y: dz });
+    const d = MathUtil.PlanarUnit(from.x - t.pos.x, from.z - t.pos.z, away);
+    const heading = MathUtil.VecToAngle(d);
     const fsm = target.GetComponent(FsmComponent);
     if (fsm) {
       fsm.ChangeState(StateName.Hited);
@@ -331,8 +326,8 @@ export class FightTool {
     }
     const vec = target.GetComponent(MoveComponent)?.vec;
     if (vec) {
-      vec.x = -dx * knockBackSpeed;
-      vec.z = -dz * knockBackSpeed;
+      vec.x = -d.x * knockBackSpeed;
+      vec.z = -d.y * knockBackSpeed;
     }
     t.rotation.y = heading;
   }
