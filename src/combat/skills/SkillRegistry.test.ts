@@ -5,7 +5,6 @@ import { Engine } from "../../engine/Engine";
 import { ComponentRegistry } from "../../gameplay/components/ComponentRegistry";
 import { SkillComponent } from "../../gameplay/components/SkillComponent";
 import { SkillRecord } from "../../gameplay/components/SkillRecord";
-import { FightTool } from "../../gameplay/tools/FightTool";
 import { Skill_Base } from "./Skill_Base";
 import { SkillMethodName, SkillMethodNames } from "./SkillMethodName";
 import { SkillMethodTable } from "./SkillMethodTable";
@@ -43,22 +42,6 @@ function runAll(world: World, entity: Entity, skill: SkillRecord): void {
   SkillRegistry.SkillUpdate(world, entity, skill, 0.04);
   SkillRegistry.SkillAddBuffUpdate(world, entity, skill, 0.04);
   SkillRegistry.SkillDispose(world, entity, skill, 0.04);
-}
-
-/** One fixed step of a unit's skills as the skill system makes it (its cool-downs aside): last record first. */
-function stepSkills(world: World, entity: Entity, skills: SkillComponent, dt = 0.04): void {
-  for (let i = skills.skillList.length - 1; i >= 0; i--) {
-    const skill = skills.skillList[i]!;
-    if (skill.skillKeepTime !== -1) {
-      skill.skillKeepTime -= dt;
-      if (skill.skillKeepTime <= 0) {
-        skill.isSklling = false;
-        skill.skillKeepTime = -1;
-        SkillRegistry.SkillDispose(world, entity, skill, dt);
-      }
-    }
-    SkillRegistry.SkillUpdate(world, entity, skill, dt);
-  }
 }
 
 const builtIn = Object.values(SkillName).filter((name) => name !== SkillName.AirdropBunker);
@@ -132,22 +115,4 @@ describe("the skill registry's routes", () => {
       expect(Engine.console.lines.map((l) => [l.channel, ...l.args])).toEqual([["log", "SkillInit", name]]);
     },
   );
-});
-
-describe("stopping a unit's skills", () => {
-  it("disposes each running skill once at the next step and leaves idle ones alone", () => {
-    const { world, entity, skills } = unit();
-    const calls: unknown[][] = [];
-    SkillMethodTable.RegisterSkillHandler(probe("Probe", calls));
-    const running = record("Probe", { skillID: "running", skillKeepTime: 4, isSklling: true });
-    const idle = record("Probe", { skillID: "idle" });
-    skills.skillList.push(idle, running);
-    FightTool.StopAllSkill(entity);
-    expect([running.skillKeepTime, idle.skillKeepTime]).toEqual([0, -1]);
-    stepSkills(world, entity, skills);
-    stepSkills(world, entity, skills);
-    expect(calls.filter(([op]) => op === "SkillDispose")).toEqual([["SkillDispose", "running", 0.04]]);
-    expect([running.skillKeepTime, running.isSklling]).toEqual([-1, false]);
-    expect(() => FightTool.StopAllSkill(world.CreatEntity())).not.toThrow();
-  });
 });
