@@ -38,7 +38,7 @@ function skilled(...records: Partial<SkillRecord>[]) {
   const unit = fighter({ x: -50, y: 0, z: 50 }, "AI1");
   for (const r of records) FightTool.AddSkill(unit, "Probe", r.skillID ?? "P", 1);
   const skills = unit.GetComponent(SkillComponent)!;
-  records.forEach((r, i) => Object.assign(skills.skillList[i]!, r));
+  for (const [i, r] of records.entries()) Object.assign(skills.skillList[i]!, r);
   const step = (count = 1) => {
     for (let i = 0; i < count; i++) {
       steps++;
