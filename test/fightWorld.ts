@@ -1,14 +1,10 @@
 import { vi } from "vitest";
-import { GameTime } from "../src/app/core/GameTime";
 import { BuffRegistry } from "../src/combat/buffs/BuffRegistry";
 import { SkillMethodTable } from "../src/combat/skills/SkillMethodTable";
-import { WarnOnce } from "../src/combat/states/WarnOnce";
 import type { ComponentBase } from "../src/ecs/kernel/ComponentBase";
 import type { Entity } from "../src/ecs/kernel/Entity";
 import { SystemBase } from "../src/ecs/kernel/SystemBase";
-import type { PrefabDescription } from "../src/ecs/prefab/PrefabEntry";
 import { GameCore } from "../src/ecs/scene/GameCore";
-import { Engine } from "../src/engine/Engine";
 import type { Vec3Like } from "../src/engine/Vector3";
 import { FsmComponent } from "../src/gameplay/components/FsmComponent";
 import { HitInfoComponent } from "../src/gameplay/components/HitInfoComponent";
@@ -26,8 +22,9 @@ import { SkillSystem } from "../src/gameplay/systems/SkillSystem";
 import { GameEventHub } from "../src/gameplay/tools/GameEventHub";
 import { GameTool } from "../src/gameplay/tools/GameTool";
 import { InGamePlayerData } from "../src/gameplay/tools/InGamePlayerData";
-import { loadPrefabContent, startTestBattle, type TestBattle } from "./battleWorld";
+import { startTestBattle, type TestBattle } from "./battleWorld";
 import { emptyMap, useMap } from "./gridWorld";
+import { cleanBattleContent } from "./unitStates";
 
 /** The hit records the combat rules broadcast, as the systems hear them. */
 export class HitLog extends SystemBase {
@@ -53,8 +50,6 @@ export function fightSystems(): SystemBase[] {
   ];
 }
 
-let description: PrefabDescription | null = null;
-
 export interface FightBattle extends TestBattle {
   log: HitLog;
   step(count?: number): void;
@@ -66,18 +61,11 @@ export interface FightBattle extends TestBattle {
  * skill handlers, no event registrations left from an earlier battle.
  */
 export function fightBattle(systems: SystemBase[] = fightSystems()): FightBattle {
-  if (!description) {
-    Engine.reset();
-    description = loadPrefabContent();
-  }
-  GameTime.reset();
-  GameTool.reset();
-  WarnOnce.reset();
+  const description = cleanBattleContent();
   BuffRegistry.reset();
   SkillMethodTable.reset();
   GameEventHub.reset();
   PhySystem.reset();
-  Engine.console.clear();
   useMap(emptyMap());
   const log = new HitLog();
   const battle = startTestBattle(description, [...systems, log]);

@@ -38,8 +38,11 @@ class ComboClock extends SystemBase {
 
 let description: PrefabDescription | null = null;
 
-/** A battle with the shipped prefabs, the state system and the combo clock, on a clean battle state. */
-export function unitBattle(): TestBattle & { step(count?: number): void; bullets(): Entity[] } {
+/**
+ * The shipped prefabs (loaded on a fresh engine the first time) with the battle state, the game
+ * clock, the warnings said and the console cleared, for a battle that starts clean.
+ */
+export function cleanBattleContent(): PrefabDescription {
   if (!description) {
     Engine.reset();
     description = loadPrefabContent();
@@ -48,7 +51,12 @@ export function unitBattle(): TestBattle & { step(count?: number): void; bullets
   GameTool.reset();
   WarnOnce.reset();
   Engine.console.clear();
-  const battle = startTestBattle(description, [new ComboClock(), new FsmSystem()]);
+  return description;
+}
+
+/** A battle with the shipped prefabs, the state system and the combo clock, on a clean battle state. */
+export function unitBattle(): TestBattle & { step(count?: number): void; bullets(): Entity[] } {
+  const battle = startTestBattle(cleanBattleContent(), [new ComboClock(), new FsmSystem()]);
   return {
     ...battle,
     step(count = 1) {

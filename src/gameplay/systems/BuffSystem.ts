@@ -33,14 +33,9 @@ export class BuffSystem extends SystemBase {
   }
 
   override FixedUpdate(): void {
-    if (!this.buffed) return;
     const dt = GameTime.FixedTimeDelta;
     const world = this.world;
-    const entities = this.buffed.GetEntitys(world);
-    for (let e = 0; e < entities.length; e++) {
-      const entity = entities[e]!;
-      const buffs = entity.GetComponent(BuffComponent);
-      if (!buffs || entity.IsDestory()) continue;
+    this.eachBuffed((entity, buffs) => {
       const list = buffs.buffList;
       // Records a hook adds are appended behind this walk and first counted at the next step.
       for (let i = list.length - 1; i >= 0; i--) {
@@ -52,30 +47,36 @@ export class BuffSystem extends SystemBase {
         }
         BuffRegistry.Invoke(BuffMethodName.BuffUpdate, world, entity, record, dt);
         // A unit destroyed by the hook has disposed its records with its component.
-        if (gone(entity, buffs)) break;
+        if (gone(entity, buffs)) return;
         if (!record.useDesdtory) continue;
         BuffRegistry.Invoke(BuffMethodName.BuffDispose, world, entity, record, dt);
-        if (gone(entity, buffs)) break;
+        if (gone(entity, buffs)) return;
         const at = list.indexOf(record);
         if (at >= 0) list.splice(at, 1);
       }
-    }
+    });
   }
 
   override LateUpdate(): void {
-    if (!this.buffed) return;
     const dt = GameTime.TimeDelta;
     const world = this.world;
-    const entities = this.buffed.GetEntitys(world);
-    for (let e = 0; e < entities.length; e++) {
-      const entity = entities[e]!;
-      const buffs = entity.GetComponent(BuffComponent);
-      if (!buffs || entity.IsDestory()) continue;
+    this.eachBuffed((entity, buffs) => {
       const list = buffs.buffList;
       for (let i = list.length - 1; i >= 0; i--) {
         const record = list[i];
         if (record) BuffRegistry.Invoke(BuffMethodName.BuffLateUpdate, world, entity, record, dt);
       }
+    });
+  }
+
+  /** Visits the units that had buffs at the start of the pass and still hold them. */
+  private eachBuffed(visit: (entity: Entity, buffs: BuffComponent) => void): void {
+    if (!this.buffed) return;
+    const entities = this.buffed.GetEntitys(this.world);
+    for (let e = 0; e < entities.length; e++) {
+      const entity = entities[e]!;
+      const buffs = entity.GetComponent(BuffComponent);
+      if (buffs && !entity.IsDestory()) visit(entity, buffs);
     }
   }
 

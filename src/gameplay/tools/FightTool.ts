@@ -11,6 +11,7 @@ import { StateName } from "../../combat/states/StateName";
 import { DataModule } from "../../data/DataModule";
 import type { UserItemData } from "../../data/player/UserSaveData";
 import { GameRuleDataHandler } from "../../data/tables/GameRuleDataHandler";
+import type { SkillRow } from "../../data/tables/SkillDataHandler";
 import type { Entity } from "../../ecs/kernel/Entity";
 import type { World } from "../../ecs/kernel/World";
 import { GameCore } from "../../ecs/scene/GameCore";
@@ -255,13 +256,7 @@ export class FightTool {
     }
     record.cdMaxTime = row.CD * 0.001;
     record.skillTime = row.keepTime * 0.001;
-    const k = record.level - 1;
-    record.f1 = (row.F1 + k * row.L1) * m1;
-    record.f2 = (row.F2 + k * row.L2) * m2;
-    record.f3 = (row.F3 + k * row.L3) * m3;
-    record.f4 = (row.F4 + k * row.L4) * m4;
-    record.f5 = (row.F5 + k * row.L5) * m5;
-    record.f6 = (row.F6 + k * row.L6) * m6;
+    levelled(record, row, record.level, [m1, m2, m3, m4, m5, m6]);
   }
 
   /** The same formula for a buff record's f1 … f4, from the skill table's row of the buff's name. */
@@ -271,11 +266,7 @@ export class FightTool {
       Logger.Warn("GetBuffData: no skill row, so the buff keeps its values:", record.buffName);
       return;
     }
-    const k = record.level - 1;
-    record.f1 = (row.F1 + k * row.L1) * m1;
-    record.f2 = (row.F2 + k * row.L2) * m2;
-    record.f3 = (row.F3 + k * row.L3) * m3;
-    record.f4 = (row.F4 + k * row.L4) * m4;
+    levelled(record, row, record.level, [m1, m2, m3, m4]);
   }
 
   /** The base of skill damage: the unit's damage times its attack speed (0 without a unit). */
@@ -429,3 +420,20 @@ export class FightTool {
     }
   }
 }
+
+/** The level-scaled parameters f1, f2, … of a record: (F + (level − 1) × L) × the multiplier, one per multiplier. */
+function levelled(
+  record: Partial<Record<`f${Slot}`, number>>,
+  row: SkillRow,
+  level: number,
+  multipliers: number[],
+): void {
+  const k = level - 1;
+  for (let i = 0; i < multipliers.length; i++) {
+    const n = (i + 1) as Slot;
+    record[`f${n}`] = (row[`F${n}`] + k * row[`L${n}`]) * multipliers[i]!;
+  }
+}
+
+/** The numbered parameter slots of a table row: a skill record fills all six, a buff record four. */
+type Slot = 1 | 2 | 3 | 4 | 5 | 6;
