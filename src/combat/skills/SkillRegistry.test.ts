@@ -5,6 +5,8 @@ import { Engine } from "../../engine/Engine";
 import { ComponentRegistry } from "../../gameplay/components/ComponentRegistry";
 import { SkillComponent } from "../../gameplay/components/SkillComponent";
 import { SkillRecord } from "../../gameplay/components/SkillRecord";
+import { SkillSystem } from "../../gameplay/systems/SkillSystem";
+import { FightTool } from "../../gameplay/tools/FightTool";
 import { Skill_Base } from "./Skill_Base";
 import { SkillMethodName, SkillMethodNames } from "./SkillMethodName";
 import { SkillMethodTable } from "./SkillMethodTable";
@@ -115,4 +117,24 @@ describe("the skill registry's routes", () => {
       expect(Engine.console.lines.map((l) => [l.channel, ...l.args])).toEqual([["log", "SkillInit", name]]);
     },
   );
+});
+
+describe("stopping a unit's skills", () => {
+  it("disposes each running skill once at the next step and leaves idle ones alone", () => {
+    const { world, entity, skills } = unit();
+    const calls: unknown[][] = [];
+    SkillMethodTable.RegisterSkillHandler(probe("Probe", calls));
+    const running = record("Probe", { skillID: "running", skillKeepTime: 4, isSklling: true });
+    const idle = record("Probe", { skillID: "idle" });
+    skills.skillList.push(idle, running);
+    FightTool.StopAllSkill(entity);
+    expect([running.skillKeepTime, idle.skillKeepTime]).toEqual([0, -1]);
+    const system = new SkillSystem();
+    system.LoadWorld(world);
+    system.FixedUpdate();
+    system.FixedUpdate();
+    expect(calls.filter(([op]) => op === "SkillDispose")).toEqual([["SkillDispose", "running", 0.04]]);
+    expect([running.skillKeepTime, running.isSklling]).toEqual([-1, false]);
+    expect(() => FightTool.StopAllSkill(world.CreatEntity())).not.toThrow();
+  });
 });

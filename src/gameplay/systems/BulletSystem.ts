@@ -133,8 +133,8 @@ export class BulletSystem extends SystemBase {
 
   /**
    * A trigger contact: (trigger, other). The bullet-on-unit rule runs here; a branch that settles
-   * the contact returns from the whole call. The bullet-on-item and unit-on-item branches follow it
-   * in this same handler.
+   * the contact returns from the whole call. The bullet-on-item and unit-on-item branches belong to
+   * this same handler, after it, and are not built yet: such contacts do nothing.
    */
   OnTriggerCollider(trigger: Entity, other: Entity): void {
     const bullet = trigger.GetComponent(BulletComponent);
