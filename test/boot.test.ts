@@ -278,7 +278,7 @@ describe("AppBoot.Init", () => {
     expect(AppBoot.ModuleOrder.map((M) => M.name)).toEqual([
       "NetModule",
       "DataHubModule",
-      "SyncArchiveModule",
+      "ArchiveModule",
       "LogModule",
       "PlatformModule",
       "SDKModule",

@@ -15,9 +15,8 @@ import { Engine } from "../src/engine/Engine";
 import type { HttpAnswer, HttpExchange, HttpTransport } from "../src/engine/Http";
 import { MemoryStorageBackend } from "../src/engine/LocalStorage";
 import { Hosts } from "../src/hosts/Hosts";
+import { ArchiveModule } from "../src/online/services/ArchiveModule";
 import { GameFlow } from "../src/online/services/GameFlow";
-import { SyncArchiveModule } from "../src/online/services/SyncArchiveModule";
-import { UserDataReports } from "../src/online/telemetry/UserDataReports";
 import { PlatformModule } from "../src/platform/PlatformModule";
 
 /** 2026-06-01 12:00 UTC, the engine's default device clock. */
@@ -144,13 +143,12 @@ export function startOn(options: StartOptions): Started {
   Logger.reset();
   GameTime.reset();
   UserData.reset();
-  UserDataReports.reset();
   GameFlow.reset();
   GameSeams.Connect();
   new ResModule().Init();
   const platform = new PlatformModule();
   platform.Init();
-  const archive = new SyncArchiveModule();
+  const archive = new ArchiveModule();
   archive.Init();
   archive.SetUserID("open-1");
   const data = new DataModule();

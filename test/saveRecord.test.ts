@@ -120,7 +120,8 @@ describe("the cloud answer of a pending start", () => {
     server.failures = c.failures;
     const started = startOn({ platform: "WECHAT", storage, server });
     started.platform.statrGame = true;
-    const failed = () => loggedLines().filter((t) => t.startsWith("下载用户存档出错")).length;
+    const failed = () =>
+      loggedLines().filter((t) => t.startsWith("下载用户存档出错，准备开始重试") || t.startsWith("重试失败")).length;
     await Engine.runUntil(() => started.platform.loginDataEnd === true || failed() === 2);
     expect(failed()).toBe(c.failures);
     Engine.advance(1000);

@@ -12,9 +12,9 @@ import { MiniGameKind } from "../engine/MiniGameAdapter";
 import { Hosts } from "../hosts/Hosts";
 import type { MiniGameApi } from "../hosts/MiniGameApi";
 import { RoomModule } from "../online/multiplayer/RoomModule";
+import { ArchiveModule } from "../online/services/ArchiveModule";
 import { GameFlow } from "../online/services/GameFlow";
 import { SDKModule } from "../online/services/SDKModule";
-import { SyncArchiveModule } from "../online/services/SyncArchiveModule";
 import { DataHubModule } from "../online/telemetry/DataHubModule";
 import { LogModule } from "../online/telemetry/LogModule";
 import { PlatformModule } from "../platform/PlatformModule";
@@ -77,7 +77,7 @@ const hostCaches: ReadonlyMap<string, { kind: MiniGameKind; paths: readonly stri
 const moduleOrder: readonly (new () => ModuleBase)[] = [
   NetModule,
   DataHubModule,
-  SyncArchiveModule,
+  ArchiveModule,
   LogModule,
   PlatformModule,
   SDKModule,

@@ -6,6 +6,7 @@ import { GameCore } from "../ecs/scene/GameCore";
 import { GameStarter } from "../gameplay/scene/GameStarter";
 import { GameTool } from "../gameplay/tools/GameTool";
 import { RoomModule } from "../online/multiplayer/RoomModule";
+import { GameFlow } from "../online/services/GameFlow";
 import { UserDataReports } from "../online/telemetry/UserDataReports";
 import { type PlatformAdapterClass, PlatformAdapters } from "../platform/PlatformAdapters";
 import { PlatformModule } from "../platform/PlatformModule";
@@ -55,6 +56,14 @@ export class GameSeams {
     DataHooks.Platform = () => PlatformModule.Instance;
     DataHooks.UserDataFlow = () => new UserDataGameFlow();
     DataHooks.UserDataReports = () => new UserDataReports();
+    GameFlow.BattleState = {
+      get InGameTime() {
+        return GameTool.InGameTime;
+      },
+      set InGameTime(seconds: number) {
+        GameTool.InGameTime = seconds;
+      },
+    };
     GameStarter.BattleGame = BattleGame;
     GameStarter.MenuGame = MenuGame;
     ScreenRegistry.Fill(screenClasses);

@@ -21,11 +21,6 @@ import { UIUtils } from "../ui/framework/UIUtils";
 import { UIPackage } from "../uikit/UIPackage";
 import { GameConfig } from "./GameConfig";
 
-/** What the start-up asks of the game flow once the modules are set up. */
-interface NetDataFlow {
-  UpNetData?(): void;
-}
-
 const retryText = "加载失败请检查网络后重试";
 const iosMirrorPrefix = "vesk_";
 const saveMarkKey = "vesk_HasSaveUserData9";
@@ -210,7 +205,7 @@ export class GameStartModule extends ModuleBase {
 
   UpNetData(): void {
     try {
-      (GameFlow as NetDataFlow).UpNetData?.();
+      GameFlow.UpNetData();
     } catch (e) {
       Engine.console.log("UpNetData_error:", e);
     }

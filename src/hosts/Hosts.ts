@@ -3,6 +3,7 @@ import type { InstantGamesApi } from "./InstantGamesApi";
 import type { GetAdapterInfo } from "./KuaishouAdapter";
 import type { QQApi, QuickGameApi, ToutiaoApi, WeChatApi } from "./MiniGameApi";
 import type { NativeShellConfig } from "./NativeShellConfig";
+import type { PublisherAnalyticsApi } from "./PublisherAnalyticsApi";
 
 /**
  * The host globals as the game may find them. A real page's global scope fits this shape, so the
@@ -19,6 +20,11 @@ export interface HostObjects {
   nativeShell?: NativeShellConfig;
   /** Kuaishou's screen adaptation routine. */
   getAdapterInfo?: GetAdapterInfo;
+  /** The publisher's analytics client, which the WeChat boot publishes. */
+  Getpabro?: PublisherAnalyticsApi;
+  /** The channels' statistics classes, which the game publishes for the native side to find. */
+  Drun_Trace?: unknown;
+  Ivandu_Trace?: unknown;
 }
 
 export interface HostsOptions {

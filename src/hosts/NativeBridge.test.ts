@@ -173,7 +173,7 @@ describe("NativeBridge game to native", () => {
   it("catches the failures of the event and readiness calls with a warning", () => {
     const failure = new Error("bridge gone");
     loadShell("android", { failures: { jsCallNative_logEvent: failure, videoAdIsReady: failure } });
-    NativeBridge.jsCallNative_logEvent("T01", "{}");
+    expect(NativeBridge.jsCallNative_logEvent("T01", "{}")).toBe(false);
     expect(NativeBridge.jsCallNative_videoAdIsReady()).toBeUndefined();
     expect(Engine.console.texts("warn")).toEqual([
       "jsCallNative_logEvent err Error: bridge gone",

@@ -282,17 +282,32 @@ export class NativeBridge {
     }
   }
 
-  static jsCallNative_logEvent(eventId: string, json: string): void {
+  /** True when the event reached the shell; false without a bridge or when the call failed. */
+  static jsCallNative_logEvent(eventId: string, json: string): boolean {
+    if (NativeBridge.proxy === null) return false;
     try {
       if (NativeBridge.isAndroid) NativeBridge.send("jsCallNative_logEvent", eventId, json);
       else if (NativeBridge.isIos) NativeBridge.send("jsCallNative_logEvent:", `${eventId}$$$${json}`);
+      else return false;
+      return true;
     } catch (e) {
       Engine.console.warn("jsCallNative_logEvent err", e);
+      return false;
     }
   }
 
-  /** Android statistics; a caller with only the type leaves the five other values absent. */
-  static jsCallNative_stats(type: number, p1?: string, p2?: string, p3?: string, p4?: string, decimal?: string): void {
+  /**
+   * Android statistics; a caller with only the type leaves the five other values absent. The
+   * statistics of the publisher's events send the type as text, the channel's numbers as a number.
+   */
+  static jsCallNative_stats(
+    type: number | string,
+    p1?: string,
+    p2?: string,
+    p3?: string,
+    p4?: string,
+    decimal?: string,
+  ): void {
     if (NativeBridge.isAndroid) NativeBridge.send("jsCallNative_stats", type, p1, p2, p3, p4, decimal);
   }
 

@@ -30,3 +30,4 @@ export {
   type SubpackageAnswer,
 } from "./MiniGameStandIn";
 export { NativeOs, type NativeShellConfig } from "./NativeShellConfig";
+export type { PublisherAnalyticsApi, PublisherRecord } from "./PublisherAnalyticsApi";

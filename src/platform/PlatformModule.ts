@@ -18,7 +18,14 @@ import type {
 import { Engine } from "../engine/Engine";
 import { Hosts } from "../hosts/Hosts";
 import type { SubpackageHost } from "../hosts/MiniGameApi";
+import { ServiceConfigRequests } from "../online/services/ServiceConfigRequests";
 import { PlatformAdapters } from "./PlatformAdapters";
+
+/** The maker's remote configuration answer, as far as the platform module reads it. */
+interface ConfigAnswer {
+  ip?: unknown;
+  data?: { Base?: { Area?: unknown } } | null;
+}
 
 /** How a host loads one of the game's sub-packages; progress is in percent. */
 export interface SubPackHost {
@@ -202,6 +209,20 @@ export class PlatformModule extends ModuleBase implements PlatformRunValues {
     if (row) row.UseShare = true;
     this.isLoadConfigOk = true;
     this.projectID = "webTest";
+    // The region is all the web test takes of the answer; a failure changes nothing.
+    ServiceConfigRequests.User_GetConfig(this.projectID, this, this.TakeWebTestRegion);
+  }
+
+  /** The web test's remote configuration: its region (the second entry of `Area`) becomes `chinaState`. */
+  private TakeWebTestRegion(answer: ConfigAnswer | null): void {
+    const area = answer?.data?.Base?.Area;
+    const region = Array.isArray(area) ? area[1] : undefined;
+    if (typeof region !== "string") {
+      Logger.Log("the remote configuration names no region; the region stays", this.chinaState);
+      return;
+    }
+    Logger.Log("GetConfig success:", answer?.ip, region);
+    this.chinaState = region;
   }
 
   /**

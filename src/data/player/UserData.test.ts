@@ -1,6 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { loggedLines, startOn, storedRecord } from "../../../test/saveFixture";
 import { MemoryStorageBackend } from "../../engine/LocalStorage";
+import { GtStatistics } from "../../online/services/GtStatistics";
 import { UserDataReports } from "../../online/telemetry/UserDataReports";
 import { DataModule } from "../DataModule";
 
@@ -47,12 +48,11 @@ describe("coins", () => {
   it("change even when a telemetry sender fails", () => {
     const { user } = player();
     user.reports = new UserDataReports();
-    UserDataReports.gtStatistics = {
-      ADD_gt_get_coins: () => {
-        throw new Error("sender down");
-      },
-    };
+    const down = vi.spyOn(GtStatistics, "ADD_gt_get_coins").mockImplementation(() => {
+      throw new Error("sender down");
+    });
     user.AddCoin(25, "签到");
+    down.mockRestore();
     expect(user.GetData().coin).toBe("525.0000000000");
     expect(loggedLines().some((t) => t.includes("a telemetry report failed"))).toBe(true);
   });

@@ -6,11 +6,18 @@ import { ItemType } from "../../app/constants/ItemType";
 import { GameTime } from "../../app/core/GameTime";
 import { Logger } from "../../app/core/Logger";
 import { DataModule } from "../../data/DataModule";
+import { UserData } from "../../data/player/UserData";
 import type { UserSaveData } from "../../data/player/UserSaveData";
 import { TasksRolledKey } from "../../data/tables/QuestDataHandler";
 import { Engine } from "../../engine/Engine";
 import { PlatformModule } from "../../platform/PlatformModule";
-import { type ArchiveEntry, SyncArchiveModule } from "./SyncArchiveModule";
+import { DataHubModule } from "../telemetry/DataHubModule";
+import { LogModule } from "../telemetry/LogModule";
+import { ArchiveModule } from "./ArchiveModule";
+import { GtStatistics } from "./GtStatistics";
+import { SDKModule } from "./SDKModule";
+import { StatisticsTrace } from "./StatisticsTrace";
+import { SaveOpenIdKey, UserRequests } from "./UserRequests";
 
 /** The record's fields that records of older versions may lack, with the value each starts at. */
 const lateFieldStarts: readonly [keyof UserSaveData, number][] = [
@@ -24,19 +31,42 @@ const lateFieldStarts: readonly [keyof UserSaveData, number][] = [
   ["liveness", 0],
 ];
 
-/** The record text of an archive entry, normalised as the save flow stores it. */
-function archiveText(d: unknown): string {
-  if (typeof d !== "string") return JSON.stringify(d);
-  try {
-    return JSON.stringify(JSON.parse(d));
-  } catch {
-    // Kept as it came: the cloud poll sets an unreadable text aside and keeps the local record.
-    return d;
-  }
+/** The battle's clock, which the battle code keeps; the start-up connects it. */
+export interface BattleClock {
+  /** Seconds of the current battle. */
+  InGameTime: number;
 }
 
-/** The hooks the game calls at the turning points of a run; they hold the channel conditions. */
+/** No battle code connected: a battle lasts no time (tools, tests of the flow alone). */
+const noBattleClock: BattleClock = {
+  get InGameTime() {
+    return 0;
+  },
+  set InGameTime(_seconds: number) {},
+};
+
+/** The platforms whose data hub reports battles and the player's attributes. */
+const wechatAndQQ = new Set<string>([DeviceEnv.WECHAT, DeviceEnv.QQ]);
+
+/**
+ * Whether the 2021 new-year event is over on this date (month 1 to 12): on Toutiao from 19 April
+ * 2021, everywhere else from 1 February 2021.
+ */
+export function newYear2021IsOver(platform: string | null, year: number, month: number, day: number): boolean {
+  if (year > 2021) return true;
+  if (platform === DeviceEnv.TT) return month >= 5 || (month === 4 && day > 18);
+  return month >= 2;
+}
+
+/**
+ * The hooks the game calls at the turning points of a run: modules loaded, open id known, record
+ * loaded, start data uploaded, battles, online time, the day change and the cover screen. They hold
+ * the channel conditions, so the callers need none.
+ */
 export class GameFlow {
+  /** The battle's clock; the start-up connects the battle code's. */
+  static BattleState: BattleClock = noBattleClock;
+
   /** The local copy of the player's record has been read, so the server copy may be asked for. */
   static IsSetSave: boolean = ClassStartValues.GameFlow.IsSetSave;
   /** The request for the server copy has been sent; it is sent once a run. */
@@ -55,6 +85,27 @@ export class GameFlow {
   /** The record is about to load: the system time counts from the device clock. */
   static GetTime(): void {
     GameTime.SetSystemTime(Math.floor(Engine.clock.nowMs));
+  }
+
+  /**
+   * The host adapter knows the player's open id: it is paired with a loaded record, stored for the
+   * next login, and handed to the telemetry and the cloud archive, which may now be read.
+   */
+  static GetOpenIdEnd(): void {
+    if (ProjectConfig.IsInWebTest) return;
+    if (GameFlow.UserDateEnd) GameFlow.EndOpenIdAndUserData();
+    const openId = PlatformModule.Instance?.openId ?? "";
+    Engine.storage.setItem(SaveOpenIdKey, openId);
+    const platform = ProjectConfig.Platform;
+    if (platform === DeviceEnv.WECHAT) GameFlow.GetSaveUserData();
+    if (platform === DeviceEnv.QQ) DataHubModule.Instance?.InitUserInfo(openId);
+    if (UserData.GetIsKvtGamesSavePlatform()) {
+      Logger.Log("当前openID", openId);
+      LogModule.Instance?.SetUserID(openId);
+      ArchiveModule.Instance?.SetUserID(openId);
+      if (Engine.storage.getItem("NewUserData") === "true" || Engine.storage.getItem("NewUserDataTT") === "true")
+        GameFlow.GetSaveUserData();
+    }
   }
 
   /**
@@ -89,11 +140,93 @@ export class GameFlow {
     });
   }
 
+  /** Both the open id and the player's record are there: the channel's trace of the pairing, each time. */
+  static EndOpenIdAndUserData(): void {
+    StatisticsTrace.Statistics_T0F();
+  }
+
   /**
-   * Both the open id and the player's record are there. The trace record of that moment comes with
-   * the trace records; until then the pairing does nothing.
+   * Just before the start scene opens: the channel's start statistics, and the 2021 new-year event
+   * switched off by the device's date. In the web test the platform settings are final at once and
+   * the house and in-game ads are on.
    */
-  static EndOpenIdAndUserData(): void {}
+  static UpNetData(): void {
+    if (ProjectConfig.IsInWebTest) {
+      const platform = PlatformModule.Instance;
+      if (platform) {
+        platform.isLoadConfigOk = true;
+        const row = platform.PlatformSettingData;
+        if (row) {
+          row.HouseAd = true;
+          row.InGameAd = true;
+        }
+      }
+      return;
+    }
+    // WeChat's own steps (system information, launch data, share entry, share images) come with its adapter.
+    SDKModule.Instance?.TolVaneStatistics(40005);
+    const today = Engine.clock.localCalendar();
+    if (newYear2021IsOver(ProjectConfig.Platform, today.year, today.month, today.day))
+      ProjectConfig.use2021NewYear = false;
+    GtStatistics.gt_init_info();
+  }
+
+  /** A battle starts: its clock from 0, and the level start on the hosts whose data hub reports it. */
+  static GameBattleStart(): void {
+    if (ProjectConfig.IsInWebTest) return;
+    GameFlow.BattleState.InGameTime = 0;
+    if (wechatAndQQ.has(ProjectConfig.Platform ?? "")) DataHubModule.Instance?.Report_Level_Start(GameFlow.levelText());
+  }
+
+  /** A battle ended: 1 won (the player ranked first), 0 lost. */
+  static GameBattleEnd(result: number): void {
+    if (ProjectConfig.IsInWebTest) return;
+    if (!wechatAndQQ.has(ProjectConfig.Platform ?? "")) return;
+    const ms = Math.round(GameFlow.BattleState.InGameTime * 1000);
+    DataHubModule.Instance?.Report_Level_End(GameFlow.levelText(), result, ms, 0);
+  }
+
+  /** The level text of the data hub's battle records: the player's medal level. */
+  private static levelText(): string {
+    return `Level_${DataModule.Instance?.GetUser().GetData().userMedal?.level}`;
+  }
+
+  /**
+   * Seconds of play since the last step: they count towards the record's play time, and once the
+   * open id is known they are traced and may bring the periodic user-attribute report. A failure
+   * here is logged and never reaches the overlay that counts.
+   */
+  static AddOnlineTime(seconds: number): void {
+    if (ProjectConfig.isTestLog) Logger.Log("统计在线时间", seconds);
+    try {
+      const user = DataModule.Instance?.GetUser();
+      if (!user?.isLoaded) return;
+      const record = user.GetData();
+      const before = Number(record.gameTime ?? 0);
+      if (!Number.isFinite(before))
+        Logger.Erro("the record's play time is no number; it counts from 0", record.gameTime);
+      record.gameTime = (Number.isFinite(before) ? before : 0) + seconds;
+      user.SaveData();
+      if (ProjectConfig.IsInWebTest || (PlatformModule.Instance?.openId ?? "") === "") return;
+      StatisticsTrace.Statistics_T02(seconds);
+      if (wechatAndQQ.has(ProjectConfig.Platform ?? "")) SDKModule.Instance?.KvtGameSDK_up();
+    } catch (e) {
+      Logger.Log("时长", e);
+    }
+  }
+
+  /** The cover screen has filled itself in. */
+  static CoverUI_Show(): void {}
+
+  /** Every frame of the cover screen; the WeChat game-club button follows it there once that adapter is built. */
+  static CoverUI_update(): void {
+    if (ProjectConfig.IsInWebTest) return;
+  }
+
+  /** The cover screen hides; the WeChat game-club button goes with it once that adapter is built. */
+  static CoverUI_Hide(): void {
+    if (ProjectConfig.IsInWebTest) return;
+  }
 
   /** The day changed: per-host daily counters outside the record start again. */
   static TomorrowRefresh(): void {
@@ -120,50 +253,28 @@ export class GameFlow {
     }
   }
 
-  /** Asks for the cloud copy; the answer lands on the platform module, where the record's cloud poll reads it. */
+  /**
+   * Asks for the saved copy of the player's record, once a run, when the loader awaits one. On the
+   * archive hosts the request fills the platform module itself; the game server's answer is taken
+   * here. A super account never asks.
+   */
   static GetSaveUserData(): void {
     Logger.Log("读取玩家数据请求");
+    if (PlatformModule.Instance?.isSuperAccount === true) return;
     if (!GameFlow.IsSetSave) return;
     GameFlow.IsSetSaveEnd = true;
-    const archive = SyncArchiveModule.Instance;
-    if (!archive) {
-      Logger.Erro("the cloud archive is not initialised: no cloud copy is asked for");
-      return;
-    }
-    GameFlow.Download(archive, 1);
+    UserRequests.User_reqGetUser(GameFlow, GameFlow.TakeServerCopy);
   }
 
-  /** One download of the cloud copy; a failure is asked again `retries` more times, then the poll runs out. */
-  private static Download(archive: SyncArchiveModule, retries: number): void {
-    archive.DownloadArchive(
-      (entries) => GameFlow.TakeArchive(entries),
-      (error) => {
-        Logger.Warn("下载用户存档出错", error);
-        if (retries > 0) GameFlow.Download(archive, retries - 1);
-      },
-    );
-  }
-
-  /** A download answer: the first archive's text becomes the platform module's downloaded record. */
-  static TakeArchive(entries: readonly ArchiveEntry[]): void {
+  /** The game server's answer: its record text becomes the downloaded record. */
+  private static TakeServerCopy(answer: { data?: { data?: unknown } } | null): void {
     const platform = PlatformModule.Instance;
-    if (!platform) {
-      Logger.Erro("the platform module is not initialised: the cloud answer is dropped");
-      return;
-    }
+    if (!platform || platform.isSuperAccount) return;
     platform.loginDataEnd = true;
-    Logger.Log("读取存档成功!");
-    const first = entries[0];
-    if (!first) {
-      Logger.Log("新用户，服务器上无存档");
-      return;
-    }
-    if (first.D === undefined || first.D === null || first.D === "") {
-      Logger.Log("设置data_NUll");
-      return;
-    }
-    platform.userData_saveData = archiveText(first.D);
-    Logger.Log("设置存储", platform.userData_saveData);
+    const copy = answer?.data?.data;
+    platform.userData_saveData =
+      typeof copy === "string" ? copy : copy === undefined || copy === null ? "" : JSON.stringify(copy);
+    Logger.Log("读取玩家数据成功", answer);
   }
 
   /** The save flags back to their start values (tests). */

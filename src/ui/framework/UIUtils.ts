@@ -17,6 +17,7 @@ import type { LocalTables } from "../../data/tables/LocalTables";
 import type { PlatformSettingRow } from "../../data/tables/PlatformSettingDataHandler";
 import { Engine } from "../../engine/Engine";
 import type { ToutiaoApi } from "../../hosts/MiniGameApi";
+import { GtStatistics } from "../../online/services/GtStatistics";
 import { SDKModule } from "../../online/services/SDKModule";
 import { PlatformModule } from "../../platform/PlatformModule";
 import type { UIComponent } from "../../uikit/UIComponent";
@@ -34,13 +35,11 @@ import { RewardCellKinds } from "./RewardCellKinds";
 import type { ScreenOperations, ScreenWithOperations } from "./ScreenOperations";
 import { UIModule } from "./UIModule";
 import {
-  type AdButtonTelemetry,
   type LuckyCoinCheck,
   type LuckyCoinClient,
   type NativeAdEntry,
   noUIUtilsServices,
   type OppoNativeAds,
-  type PublisherVideoStatistics,
   type UIUtilsServices,
   type VivoNativeAds,
 } from "./UIUtilsServices";
@@ -261,15 +260,8 @@ export class UIUtils {
       return;
     }
     Logger.Log("当前看视频pos:", position);
-    UIUtils.offering<AdButtonTelemetry>(
-      "the ad-button telemetry",
-      UIUtils.Services.AdTelemetry(),
-      "gt_ad_button_Click",
-    )?.gt_ad_button_Click(UIUtils.GetNowVideoType(position), position);
-    UIUtils.offering<PublisherVideoStatistics>("SDKModule", SDKModule.Instance, "Fenwo_Video")?.Fenwo_Video(
-      position,
-      0,
-    );
+    GtStatistics.gt_ad_button_Click(UIUtils.GetNowVideoType(position), position);
+    SDKModule.Instance?.Fenwo_Video(position, 0);
     const platform = PlatformModule.Instance;
     if (!platform) {
       UIUtils.warnOnce("PlatformModule", "the platform module is not initialised: no video and no share");

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { storedRecord } from "../../../test/saveFixture";
 import { countingView, RecordingAdapter, RewardScreen, uiPlayer } from "../../../test/uiFixture";
 import { ProjectConfig } from "../../app/config/ProjectConfig";
@@ -9,6 +9,7 @@ import type { PlatformSettingRow } from "../../data/tables/PlatformSettingDataHa
 import { Engine } from "../../engine/Engine";
 import { Hosts } from "../../hosts/Hosts";
 import { MiniGameStandIn } from "../../hosts/MiniGameStandIn";
+import { GtStatistics } from "../../online/services/GtStatistics";
 import { SDKModule } from "../../online/services/SDKModule";
 import { UIObject } from "../../uikit/UIObject";
 import { Btn_Video_Get } from "../bindings/InGameUI/Btn_Video_Get";
@@ -27,16 +28,17 @@ function platformRow(p: Player, switches: Partial<PlatformSettingRow>): void {
   p.tables.platform.Parse({ PlatformSettingDataList: [{ ID: ProjectConfig.Platform, ...switches }] });
 }
 
-/** The telemetry and publisher statistics, recording what they are told. */
+/** The ad-button telemetry and the publisher statistics, recording what they are told. */
 function recordingTelemetry(): [string, ...unknown[]][] {
   const sent: [string, ...unknown[]][] = [];
-  UIUtils.Services = {
-    ...UIUtils.Services,
-    AdTelemetry: () => ({ gt_ad_button_Click: (category, position) => sent.push(["click", category, position]) }),
-  };
-  SDKModule.Instance = Object.assign(new SDKModule(), {
-    Fenwo_Video: (position: string, subType: number) => sent.push(["Fenwo_Video", position, subType]),
+  vi.spyOn(GtStatistics, "gt_ad_button_Click").mockImplementation((category, position) => {
+    sent.push(["click", category, position]);
   });
+  const sdk = new SDKModule();
+  vi.spyOn(sdk, "Fenwo_Video").mockImplementation((position, subType) => {
+    sent.push(["Fenwo_Video", position, subType]);
+  });
+  SDKModule.Instance = sdk;
   return sent;
 }
 
@@ -50,6 +52,7 @@ function item(fields: Partial<UserItemData>): UserItemData {
 describe("reward buttons", () => {
   let p: Player;
   let adapter: RecordingAdapter;
+  afterEach(() => vi.restoreAllMocks());
   beforeEach(() => {
     p = uiPlayer();
     adapter = new RecordingAdapter();
@@ -123,15 +126,13 @@ describe("reward buttons", () => {
     expect(UIUtils.GetNowVideoType(position)).toBe(category);
   });
 
-  it("still play the video when the telemetry is not there yet, saying so once for each", () => {
+  it("still play the video without the SDK module", () => {
     platformRow(p, { UseShare: true, UseVideo: true });
+    SDKModule.Instance = null;
     UIUtils.GetRewardBtnFun(RewardMode.video, () => {}, VideoPoint.sign);
     UIUtils.GetRewardBtnFun(RewardMode.video, () => {}, VideoPoint.sign);
     expect(adapter.asked).toHaveLength(2);
-    expect(warnings().filter((t) => t.includes("offers no"))).toEqual([
-      "the ad-button telemetry offers no gt_ad_button_Click yet: the call is skipped",
-      "SDKModule offers no Fenwo_Video yet: the call is skipped",
-    ]);
+    expect(warnings().filter((t) => t.includes("offers no"))).toEqual([]);
   });
 
   it("give every button the video look; IsVideoAndShare answers false", () => {

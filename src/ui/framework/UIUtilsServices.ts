@@ -1,8 +1,7 @@
 /**
- * What the reward and advertising operations of `UIUtils` use beyond the UI: the host adapters'
- * native ads and lucky-coin check, the publisher's video statistics, the ad-button telemetry and
- * the lucky-coin client. Each is looked up at the call; a part that does not offer its call yet is
- * passed over with one warning.
+ * What the reward and advertising operations of `UIUtils` look up at the call beyond the UI: the
+ * host adapters' native ads and lucky-coin check, and the lucky-coin client. A part that does not
+ * offer its call yet is passed over with one warning.
  */
 
 /** One loaded native advertisement of the OPPO or vivo host. */
@@ -32,16 +31,6 @@ export interface LuckyCoinCheck {
   checkIsLucky(): boolean;
 }
 
-/** The SDK module's record of a video button for the publisher's statistics. */
-export interface PublisherVideoStatistics {
-  Fenwo_Video(position: string, subType: number): void;
-}
-
-/** The game-time statistics' report of an ad-button click. */
-export interface AdButtonTelemetry {
-  gt_ad_button_Click(category: string, position: string): void;
-}
-
 /** What the lucky-coin service answers; it comes from a server, so it is read as untrusted. */
 export type LuckyCoinAnswer = (answer: unknown) => void;
 
@@ -54,12 +43,11 @@ export interface LuckyCoinClient {
 }
 
 /**
- * The two parts that have no module of their own to be found through; the start-up connects them
- * once they are built. Until then each answers null.
+ * The part that has no module of its own to be found through; the start-up connects it once it is
+ * built. Until then it answers null.
  */
 export interface UIUtilsServices {
-  AdTelemetry(): Partial<AdButtonTelemetry> | null;
   LuckyCoin(): Partial<LuckyCoinClient> | null;
 }
 
-export const noUIUtilsServices: UIUtilsServices = { AdTelemetry: () => null, LuckyCoin: () => null };
+export const noUIUtilsServices: UIUtilsServices = { LuckyCoin: () => null };
