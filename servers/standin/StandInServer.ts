@@ -1,6 +1,7 @@
 // A local stand-in of the game's online services, for tests and for trying the game against:
 // the cloud log service's track endpoints (data hub, log hub, archive), the log hub's
-// configuration files and the maker's open-id route. It listens on 127.0.0.1 only. Every route can
+// configuration files and the maker's service (open ids, remote configuration, authority, and the
+// download and deletion of the archives the archive store took). It listens on 127.0.0.1 only. Every route can
 // be scripted to fail in the ways the real services do (no answer, a 500, a malformed answer, a
 // body where none belongs, a reply that comes late).
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
@@ -14,7 +15,23 @@ export const standInAddress = `http://127.0.0.1:${standInPort}`;
 /** The log stores' families, each under a path of its own. */
 export type StoreFamily = "datahub" | "loghub" | "archive";
 /** The routes a script can be given. */
-export type RouteName = StoreFamily | "openid" | "logconfig";
+export type RouteName =
+  | StoreFamily
+  | "openid"
+  | "logconfig"
+  | "config"
+  | "authority"
+  | "archiveDownload"
+  | "archiveDelete";
+
+/** The maker's service routes that answer JSON to a JSON request, by path under "/service". */
+const serviceRoutes: Readonly<Record<string, RouteName>> = {
+  "/service/KVT_OpenID/WX_GetOpenID": "openid",
+  "/service/KVT_Config/GetConfig": "config",
+  "/service/KVT_Authority/Query1": "authority",
+  "/service/KVT_UserArchive/GetUserArchive": "archiveDownload",
+  "/service/KVT_UserArchive/DelUserArchive": "archiveDelete",
+};
 
 /**
  * One scripted answer of a route, taken by the next request to it:
@@ -23,7 +40,7 @@ export type RouteName = StoreFamily | "openid" | "logconfig";
  * - "malformed": a 200 whose body is not what the route answers (not JSON, or text on a track);
  * - "nonEmptyBody": a track answers 200 with a body, which the log service never does on success;
  * - { lateMs }: handled as usual, but answered that much later;
- * - { answer }: the open-id route answers this JSON instead of its own.
+ * - { answer }: a route of the maker's service answers this JSON instead of its own.
  */
 export type ScriptStep = "timeout" | "500" | "malformed" | "nonEmptyBody" | { lateMs: number } | { answer: unknown };
 
@@ -51,8 +68,14 @@ export interface RefusedRequest {
 const identityFields: Readonly<Record<StoreFamily, readonly string[]>> = {
   datahub: ["_uid", "_sid", "_sn", "_ts"],
   loghub: ["UID", "MD5", "TS"],
-  archive: ["U", "TS"],
+  archive: ["U", "T"],
 };
+
+/** One request the maker's service took: its route and its JSON body. */
+export interface ServiceRequest {
+  route: RouteName;
+  body: unknown;
+}
 
 const maxBodyBytes = 8 * 1024 * 1024;
 
@@ -90,6 +113,12 @@ export class StandInServer {
   readonly refused: RefusedRequest[] = [];
   /** The open-id requests' bodies, as sent. */
   readonly openIdRequests: unknown[] = [];
+  /** Every request of the maker's service, in order (the open-id requests among them). */
+  readonly serviceRequests: ServiceRequest[] = [];
+  /** The region the remote configuration answers: country, province, city. */
+  area: string[] = ["中国", "广东", "深圳"];
+  /** The archives the archive store took, by project and user, the newest first. */
+  private readonly archives = new Map<string, Record<string, string>[]>();
   /** The configuration files by path under "/logconfig/" ("kvt-wx-pwvezo/Common.json"). */
   readonly logConfigs = new Map<string, unknown>();
   /** Hears a line for every batch and upload taken (the command prints them). */
@@ -129,6 +158,9 @@ export class StandInServer {
     this.batches.length = 0;
     this.refused.length = 0;
     this.openIdRequests.length = 0;
+    this.serviceRequests.length = 0;
+    this.archives.clear();
+    this.area = ["中国", "广东", "深圳"];
     this.logConfigs.clear();
     this.scripts.clear();
     this.seen.clear();
@@ -181,12 +213,13 @@ export class StandInServer {
       this.answer(res, this.next(family), "text", () => this.track(family, track[2] ?? "", req, body));
       return;
     }
-    if (path === "/service/KVT_OpenID/WX_GetOpenID") {
-      if (req.method !== "POST") throw new Refusal(405, "the open-id route takes POST");
-      const request = this.openIdRequest(req, body);
-      const step = this.next("openid");
+    const service = Object.hasOwn(serviceRoutes, path) ? serviceRoutes[path] : undefined;
+    if (service !== undefined) {
+      if (req.method !== "POST") throw new Refusal(405, `${path} takes POST`);
+      const request = this.serviceRequest(service, req, body);
+      const step = this.next(service);
       this.answer(res, step, "json", () =>
-        JSON.stringify(typeof step === "object" && "answer" in step ? step.answer : this.openId(request)),
+        JSON.stringify(typeof step === "object" && "answer" in step ? step.answer : this.serve(service, request)),
       );
       return;
     }
@@ -276,12 +309,12 @@ export class StandInServer {
     if (!isTextRecord(g.__tags__)) throw new Refusal(400, "__tags__ must be an object of texts");
     const seen = this.seen.get(family) ?? new Map<string, Record<string, string>>();
     this.seen.set(family, seen);
-    let fresh = 0;
+    const fresh: Record<string, string>[] = [];
     for (const record of g.__logs__) {
       const id = identityFields[family].map((f) => record[f] ?? "").join("|");
       if (seen.has(id)) continue;
       seen.set(id, record);
-      fresh++;
+      fresh.push(record);
     }
     const batch: AcceptedBatch = {
       family,
@@ -290,24 +323,70 @@ export class StandInServer {
       source: g.__source__,
       tags: g.__tags__,
       records: g.__logs__,
-      newRecords: fresh,
+      newRecords: fresh.length,
       compressed: compressType === "deflate",
     };
     this.batches.push(batch);
+    if (family === "archive") this.keepArchives(store, fresh);
     this.print(batch);
     return "";
   }
 
-  private openIdRequest(req: IncomingMessage, body: Buffer): unknown {
-    if (req.headers["content-type"] !== "application/json") throw new Refusal(400, "the open-id route takes JSON");
+  private serviceRequest(route: RouteName, req: IncomingMessage, body: Buffer): unknown {
+    if (req.headers["content-type"] !== "application/json") throw new Refusal(400, `the ${route} route takes JSON`);
     let request: unknown;
     try {
       request = JSON.parse(body.toString("utf8"));
     } catch {
-      throw new Refusal(400, "the open-id request is not JSON");
+      throw new Refusal(400, `the ${route} request is not JSON`);
     }
-    this.openIdRequests.push(request);
+    this.serviceRequests.push({ route, body: request });
+    if (route === "openid") this.openIdRequests.push(request);
     return request;
+  }
+
+  /** The usual answer of a route of the maker's service. */
+  private serve(route: RouteName, request: unknown): unknown {
+    const r = (typeof request === "object" && request !== null ? request : {}) as Record<string, unknown>;
+    switch (route) {
+      case "openid":
+        return this.openId(request);
+      case "config":
+        this.onLine?.(`remote configuration for ${String(r.ProjectID)} (version ${String(r.Version)})`);
+        return { status: true, ip: "127.0.0.1", data: { Config: { KeyStr: "" }, Base: { Area: [...this.area] } } };
+      case "authority":
+        return { status: true, data: { Account: r.Account, Authority: 0 } };
+      case "archiveDownload": {
+        const list = this.archives.get(this.archiveKey(r)) ?? [];
+        this.onLine?.(`archive download for ${String(r.U)}: ${list.length} archives`);
+        return { status: true, data: list };
+      }
+      case "archiveDelete": {
+        const key = this.archiveKey(r);
+        const count = this.archives.get(key)?.length ?? 0;
+        this.archives.delete(key);
+        this.onLine?.(`archive deletion for ${String(r.U)}: ${count} archives`);
+        return { status: true, data: count };
+      }
+      default:
+        throw new Refusal(404, `no service route ${route}`);
+    }
+  }
+
+  /** The project and user an archive request names; both must be texts. */
+  private archiveKey(request: Record<string, unknown>): string {
+    if (typeof request.P !== "string" || typeof request.U !== "string" || request.U === "")
+      throw new Refusal(400, "an archive request names its project P and user U as texts");
+    return `${request.P}|${request.U}`;
+  }
+
+  /** Keeps the archives an archive store took, for the downloads of their project and user. */
+  private keepArchives(store: string, records: readonly Record<string, string>[]): void {
+    const project = store.replace(/-v\d+$/, "");
+    for (const record of records) {
+      const key = `${project}|${record.U ?? ""}`;
+      this.archives.set(key, [record, ...(this.archives.get(key) ?? [])]);
+    }
   }
 
   private openId(request: unknown): unknown {

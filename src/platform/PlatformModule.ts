@@ -221,7 +221,7 @@ export class PlatformModule extends ModuleBase implements PlatformRunValues {
       Logger.Log("the remote configuration names no region; the region stays", this.chinaState);
       return;
     }
-    Logger.Log("GetConfig success:", answer?.ip, region);
+    Engine.console.log("GetConfig success:", answer?.ip, region);
     this.chinaState = region;
   }
 
