@@ -114,7 +114,7 @@ export interface StartOptions {
   storage: MemoryStorageBackend;
   startMs?: number;
   authorization?: boolean;
-  server?: ArchiveServer;
+  server?: HttpTransport;
   /** Run the record's `Init` (default on). */
   init?: boolean;
   /** A release build, for players (default: a developer build). */

@@ -139,3 +139,44 @@ describe("the stand-in's open-id route and configuration files", () => {
     expect((await get("kvt-wx-pwvezo/1.1.0.json")).status).toBe(404);
   });
 });
+
+describe("the stand-in's archive routes", () => {
+  const ask = (path: string, body: unknown) =>
+    fetch(`${base}/service/KVT_UserArchive/${path}`, {
+      method: "POST",
+      body: JSON.stringify(body),
+      headers: { "Content-Type": "application/json" },
+    });
+
+  it("answer the archives the archive store took for that project and user, and refuse a request without them", async () => {
+    const upload = (user: string, d: string, t: string) => {
+      const json = JSON.stringify({
+        __topic__: "Archive",
+        __source__: user,
+        __logs__: [{ U: user, D: d, V: "1.1.0", T: t }],
+        __tags__: { V: "1.0.2" },
+      });
+      return fetch(`${base}/archive/logstores/kvt-wx-pwvezo-v1/track`, {
+        method: "POST",
+        body: json,
+        headers: {
+          "x-log-apiversion": "0.6.0",
+          "x-log-bodyrawsize": String(Buffer.byteLength(json)),
+          "Content-Type": "application/json",
+        },
+      });
+    };
+    await upload("oid-1", '{"coin":"1"}', "1000");
+    await upload("oid-1", '{"coin":"2"}', "2000");
+    await upload("oid-1", '{"coin":"2"}', "2000");
+    await upload("oid-2", '{"coin":"3"}', "3000");
+    const list = await (await ask("GetUserArchive", { P: "kvt-wx-pwvezo", U: "oid-1", V: "1.1.0" })).json();
+    expect(list).toMatchObject({ status: true, data: [{ D: '{"coin":"2"}' }, { D: '{"coin":"1"}' }] });
+    expect((await ask("GetUserArchive", { P: "kvt-wx-pwvezo" })).status).toBe(400);
+    expect(await (await ask("DelUserArchive", { P: "kvt-wx-pwvezo", U: "oid-1" })).json()).toEqual({
+      status: true,
+      data: 2,
+    });
+    expect((await (await ask("GetUserArchive", { P: "kvt-wx-pwvezo", U: "oid-2" })).json()).data).toHaveLength(1);
+  });
+});

@@ -16,13 +16,7 @@ export const standInAddress = `http://127.0.0.1:${standInPort}`;
 export type StoreFamily = "datahub" | "loghub" | "archive";
 /** The routes a script can be given. */
 export type RouteName =
-  | StoreFamily
-  | "openid"
-  | "logconfig"
-  | "config"
-  | "authority"
-  | "archiveDownload"
-  | "archiveDelete";
+  StoreFamily | "openid" | "logconfig" | "config" | "authority" | "archiveDownload" | "archiveDelete";
 
 /** The maker's service routes that answer JSON to a JSON request, by path under "/service". */
 const serviceRoutes: Readonly<Record<string, RouteName>> = {

@@ -1,13 +1,22 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { channelPlayer } from "../../../test/channelFixture";
 import { loggedLines, startOn, storedRecord, T0 } from "../../../test/saveFixture";
 import { ProjectConfig } from "../../app/config/ProjectConfig";
+import { ServiceUrls } from "../../app/config/ServiceUrls";
+import { NetModule } from "../../app/io/NetModule";
 import { DataModule } from "../../data/DataModule";
 import type { UserData } from "../../data/player/UserData";
 import type { UserShopItemData } from "../../data/player/UserSaveData";
+import { Engine } from "../../engine/Engine";
 import { MemoryStorageBackend } from "../../engine/LocalStorage";
+import { GameTool } from "../../gameplay/tools/GameTool";
 import { Hosts } from "../../hosts/Hosts";
 import { PlatformModule } from "../../platform/PlatformModule";
+import { DataHubModule } from "../telemetry/DataHubModule";
+import { LogModule } from "../telemetry/LogModule";
+import { ArchiveModule } from "./ArchiveModule";
 import { GameFlow } from "./GameFlow";
+import { StatisticsTrace } from "./StatisticsTrace";
 
 function withAdapter(login: () => void): void {
   const module = new PlatformModule();
@@ -149,11 +158,14 @@ describe("GameFlow.SetUserDataLoadEnd", () => {
     } else expect(ids).toEqual(Array.from({ length: size }, (_, i) => `old${i}`));
   });
 
-  it("switches free videos on for a developer build's record that asks for them", () => {
-    const { user } = started();
+  it.each([
+    { release: false, free: true },
+    { release: true, free: false },
+  ])("switches free videos on for a record that asks for them in a release build $release: $free", (c) => {
+    const { user } = startOn({ platform: "OPPO", storage: new MemoryStorageBackend(), release: c.release });
     user.AddSaveKey("FreeVideo", "1");
     GameFlow.SetUserDataLoadEnd();
-    expect(ProjectConfig.IsFreeVideo).toBe(true);
+    expect(ProjectConfig.IsFreeVideo).toBe(c.free);
   });
 
   it("keeps the day's task progress and taken rewards at a start on the same day, and rolls afresh on a new day", () => {
@@ -221,5 +233,194 @@ describe("GameFlow.TomorrowRefresh", () => {
     ProjectConfig.IsInWebTest = true;
     GameFlow.TomorrowRefresh();
     expect(storage.get("DayShareStrategy")).toBeNull();
+  });
+});
+
+/** 12:00 on that day at the engine's time zone (UTC+8). */
+const noonOf = (year: number, month: number, day: number) => Date.UTC(year, month - 1, day, 4);
+
+describe("the pairing of the open id and the player's record", () => {
+  afterEach(() => GameFlow.reset());
+
+  it.each(["the open id", "the record"])(
+    "sends T0F once when %s comes first, and again for a later record",
+    (first) => {
+      const p = channelPlayer({ subCode: "drun" });
+      const t0f = () => p.events().filter(([id]) => id === "T0F").length;
+      const openIdKnown = () => {
+        p.platform.openId = "u1";
+        GameFlow.GetOpenIdEnd();
+      };
+      if (first === "the open id") openIdKnown();
+      else GameFlow.SetUserDataLoadEnd();
+      expect(t0f()).toBe(0);
+      if (first === "the open id") GameFlow.SetUserDataLoadEnd();
+      else openIdKnown();
+      expect(t0f()).toBe(1);
+      GameFlow.SetUserDataLoadEnd();
+      expect(t0f()).toBe(2);
+    },
+  );
+
+  it.each([
+    { platform: "WECHAT", archive: true, hub: false },
+    { platform: "QQ", archive: true, hub: true },
+    { platform: "OPPO", archive: false, hub: false },
+  ])("hands the open id on $platform to the archive $archive and the QQ data hub $hub", (c) => {
+    const p = channelPlayer({ platform: c.platform });
+    const hub = new DataHubModule();
+    const initUser = vi.spyOn(hub, "InitUserInfo").mockImplementation(() => {});
+    DataHubModule.Instance = hub;
+    const logHub = new LogModule();
+    LogModule.Instance = logHub;
+    p.platform.openId = "oid-5";
+    GameFlow.GetOpenIdEnd();
+    expect(p.storage.get("saveOpenId")).toBe("oid-5");
+    expect(ArchiveModule.Instance?.userID === "oid-5").toBe(c.archive);
+    expect(logHub.userID === "oid-5").toBe(c.archive);
+    expect(initUser).toHaveBeenCalledTimes(c.hub ? 1 : 0);
+  });
+
+  it("does nothing with the open id in the web test", () => {
+    const p = channelPlayer({ platform: "WECHAT", webTest: true });
+    p.platform.openId = "oid-5";
+    GameFlow.GetOpenIdEnd();
+    expect(p.storage.get("saveOpenId")).toBeNull();
+  });
+});
+
+describe("GameFlow.GetSaveUserData", () => {
+  afterEach(() => GameFlow.reset());
+
+  it("takes the game server's copy on the hosts without a cloud archive, unless the account became super", async () => {
+    const answer = { data: { data: '{"coin":"9"}' } };
+    const p = channelPlayer({ platform: "OPPO" });
+    const requests: string[] = [];
+    Engine.http.transport = {
+      send: (request) => {
+        requests.push(request.url);
+        return Promise.resolve({ status: 200, body: JSON.stringify(answer) });
+      },
+    };
+    new NetModule().Init();
+    const original = ServiceUrls.reqGetUser;
+    ServiceUrls.reqGetUser = "http://127.0.0.1:1/vesk/game/reqGetUser";
+    try {
+      p.storage.set("NewUserData", "true");
+      GameFlow.GetSaveUserData();
+      expect(requests).toEqual([]);
+      GameFlow.IsSetSave = true;
+      GameFlow.GetSaveUserData();
+      await Engine.runUntil(() => p.platform.loginDataEnd);
+      expect([GameFlow.IsSetSaveEnd, p.platform.userData_saveData]).toEqual([true, '{"coin":"9"}']);
+
+      p.platform.loginDataEnd = false;
+      GameFlow.GetSaveUserData();
+      p.platform.isSuperAccount = true;
+      await Engine.runUntil(() => !Engine.http.busy);
+      expect(p.platform.loginDataEnd).toBe(false);
+      GameFlow.GetSaveUserData();
+      expect(requests).toEqual([ServiceUrls.reqGetUser, ServiceUrls.reqGetUser]);
+    } finally {
+      ServiceUrls.reqGetUser = original;
+    }
+  });
+});
+
+describe("GameFlow.UpNetData", () => {
+  it("in the web test only makes the settings final and switches the house and in-game ads on", () => {
+    const p = channelPlayer({ platform: "WECHAT", webTest: true });
+    ProjectConfig.use2021NewYear = true;
+    GameFlow.UpNetData();
+    const row = p.platform.PlatformSettingData;
+    expect([p.platform.isLoadConfigOk, row?.HouseAd, row?.InGameAd]).toEqual([true, true, true]);
+    expect(ProjectConfig.use2021NewYear).toBe(true);
+  });
+
+  it.each([
+    { platform: "TT", date: [2021, 4, 18], on: true },
+    { platform: "TT", date: [2021, 4, 19], on: false },
+    { platform: "TT", date: [2022, 1, 10], on: false },
+    { platform: "WECHAT", date: [2021, 1, 31], on: true },
+    { platform: "WECHAT", date: [2021, 2, 1], on: false },
+    { platform: "ANDROID", date: [2021, 2, 1], on: false },
+  ])("on $platform on $date leaves the 2021 new-year event on: $on", ({ platform, date, on }) => {
+    const [year = 0, month = 0, day = 0] = date;
+    startOn({ platform, storage: new MemoryStorageBackend(), startMs: noonOf(year, month, day) });
+    ProjectConfig.IsInWebTest = false;
+    ProjectConfig.use2021NewYear = true;
+    GameFlow.UpNetData();
+    expect(ProjectConfig.use2021NewYear).toBe(on);
+  });
+
+  it.each([
+    { subCode: "tolvane", call: ["jsCallNative_stats", 40005] },
+    { subCode: "vb", call: ["jsCallNative_logEvent", "gt_init_info"] },
+  ])("sends the start statistics of the $subCode shell", ({ subCode, call }) => {
+    const p = channelPlayer({ subCode });
+    p.shell?.fire("setOpenId", "native-7");
+    GameFlow.UpNetData();
+    const sent = p.shell?.sent().map((values) => values.slice(0, 2)) ?? [];
+    expect(sent).toContainEqual(call);
+    if (subCode === "vb") expect(JSON.parse(p.events()[0]?.[1] ?? "{}")).toMatchObject({ user_id: "native-7" });
+  });
+});
+
+describe("the battle hooks", () => {
+  it.each([
+    { platform: "WECHAT", webTest: false, reported: true },
+    { platform: "QQ", webTest: false, reported: true },
+    { platform: "OPPO", webTest: false, reported: false },
+    { platform: "WECHAT", webTest: true, reported: false },
+  ])("on $platform (web test $webTest) report the battle's level: $reported", (c) => {
+    const p = channelPlayer({ platform: c.platform, webTest: c.webTest });
+    p.record.userMedal.level = 3;
+    const hub = new DataHubModule();
+    const start = vi.spyOn(hub, "Report_Level_Start").mockImplementation(() => {});
+    const end = vi.spyOn(hub, "Report_Level_End").mockImplementation(() => {});
+    DataHubModule.Instance = hub;
+    GameTool.InGameTime = 99;
+    GameFlow.GameBattleStart();
+    expect(GameTool.InGameTime).toBe(c.webTest ? 99 : 0);
+    GameTool.InGameTime = 12.3456;
+    GameFlow.GameBattleEnd(1);
+    expect([start.mock.calls, end.mock.calls]).toEqual(
+      c.reported ? [[["Level_3"]], [["Level_3", 1, 12346, 0]]] : [[], []],
+    );
+  });
+});
+
+describe("GameFlow.AddOnlineTime", () => {
+  it("counts the play time without an open id, and sends nothing", () => {
+    const p = channelPlayer({ subCode: "drun" });
+    p.record.gameTime = 60;
+    GameFlow.AddOnlineTime(30);
+    expect(storedRecord(p.storage)?.gameTime).toBe(90);
+    expect(p.events()).toEqual([]);
+  });
+
+  it("traces the step once the open id is known, and on WeChat and QQ may report the attributes", () => {
+    const p = channelPlayer({ subCode: "drun" });
+    p.platform.openId = "u1";
+    GameFlow.AddOnlineTime(30);
+    expect(p.events()).toEqual([["T02", `[U:u1${String.fromCharCode(96)}T:30^]`]]);
+
+    const wechat = channelPlayer({ platform: "WECHAT" });
+    wechat.platform.openId = "u1";
+    const attributes = vi.spyOn(wechat.sdk, "KvtGameSDK_up");
+    GameFlow.AddOnlineTime(30);
+    expect(attributes).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps a failure to itself", () => {
+    const p = channelPlayer({ subCode: "drun" });
+    p.platform.openId = "u1";
+    vi.spyOn(StatisticsTrace, "Statistics_T02").mockImplementation(() => {
+      throw new Error("bridge gone");
+    });
+    expect(() => GameFlow.AddOnlineTime(30)).not.toThrow();
+    expect(Engine.console.texts("log")).toContain("时长 Error: bridge gone");
+    expect(storedRecord(p.storage)?.gameTime).toBe(30);
+    vi.restoreAllMocks();
   });
 });
