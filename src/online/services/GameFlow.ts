@@ -188,7 +188,7 @@ export class GameFlow {
 
   /** The level text of the data hub's battle records: the player's medal level. */
   private static levelText(): string {
-    return `Level_${DataModule.Instance?.GetUser().GetData().userMedal?.level}`;
+    return `Level_${DataModule.Instance?.GetUser().GetData().userMedal?.level ?? 0}`;
   }
 
   /**
@@ -218,15 +218,14 @@ export class GameFlow {
   /** The cover screen has filled itself in. */
   static CoverUI_Show(): void {}
 
-  /** Every frame of the cover screen; the WeChat game-club button follows it there once that adapter is built. */
-  static CoverUI_update(): void {
-    if (ProjectConfig.IsInWebTest) return;
-  }
+  /**
+   * Every frame of the cover screen. Its only step is WeChat's game-club button following the top
+   * screen, which comes with the WeChat adapter.
+   */
+  static CoverUI_update(): void {}
 
-  /** The cover screen hides; the WeChat game-club button goes with it once that adapter is built. */
-  static CoverUI_Hide(): void {
-    if (ProjectConfig.IsInWebTest) return;
-  }
+  /** The cover screen hides; WeChat's game-club button, once its adapter is built, hides with it. */
+  static CoverUI_Hide(): void {}
 
   /** The day changed: per-host daily counters outside the record start again. */
   static TomorrowRefresh(): void {
@@ -254,9 +253,9 @@ export class GameFlow {
   }
 
   /**
-   * Asks for the saved copy of the player's record, once a run, when the loader awaits one. On the
-   * archive hosts the request fills the platform module itself; the game server's answer is taken
-   * here. A super account never asks.
+   * Asks for the saved copy of the player's record when the loader awaits one. On the archive hosts
+   * the request fills the platform module itself; the game server's answer is taken here. A super
+   * account never asks.
    */
   static GetSaveUserData(): void {
     Logger.Log("读取玩家数据请求");

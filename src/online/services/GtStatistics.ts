@@ -66,23 +66,17 @@ export class GtStatistics {
   /** The start data have been uploaded: who the player is. */
   static gt_init_info(): void {
     if (!GtStatistics.IsEnable()) return;
-    let fields: EventFields;
-    try {
-      const record = DataModule.Instance?.GetUser().GetData();
+    GtStatistics.send("gt_init_info", () => {
       const common = GtStatistics.CommonFields();
-      fields = {
+      return {
         ...common,
         user_id: NativeBridge.OpenId,
         user_name: NativeBridge.OpenId,
         user_rank: common.max_lev,
         user_CE: common.max_play_lev,
-        user_maxweaponlev: record?.mergeLevel ?? 0,
+        user_maxweaponlev: DataModule.Instance?.GetUser().GetData().mergeLevel ?? 0,
       };
-    } catch {
-      // Telemetry never stops the start: without its fields there is no event.
-      return;
-    }
-    GtStatistics.send("gt_init_info", fields);
+    });
   }
 
   /** A guide step left for the next; a step the channel does not count sends nothing. */
@@ -90,25 +84,25 @@ export class GtStatistics {
     if (!GtStatistics.IsEnable()) return;
     const known = guideSteps.get(step);
     if (!known) return;
-    GtStatistics.send("gt_guide", { ...GtStatistics.CommonFields(), guide_id: known[0], guide_name: known[1] });
+    GtStatistics.send("gt_guide", () => ({ ...GtStatistics.CommonFields(), guide_id: known[0], guide_name: known[1] }));
   }
 
   static gt_end_play(won: boolean, score: number, kills: number, rank: number): void {
     if (!GtStatistics.IsEnable()) return;
-    GtStatistics.send("gt_end_play", {
+    GtStatistics.send("gt_end_play", () => ({
       ...GtStatistics.CommonFields(),
       result: won ? "吃鸡" : "战败",
       score,
       kill_num: kills,
       rank,
-    });
+    }));
   }
 
   /** Coins or diamonds gained. */
   static ADD_gt_get_coins(itemType: string, reason: string, amount: string | number, balance: string): void {
     GtStatistics.money(itemType, reason, amount);
     if (!GtStatistics.IsEnable()) return;
-    GtStatistics.send("gt_get_coins", GtStatistics.moneyFields(itemType, reason, amount, balance));
+    GtStatistics.send("gt_get_coins", () => GtStatistics.moneyFields(itemType, reason, amount, balance));
   }
 
   /** Coins (the amount as "-" and the amount) or diamonds (a negative number's text) spent. */
@@ -116,7 +110,7 @@ export class GtStatistics {
     GtStatistics.money(itemType, reason, amount);
     if (ProjectConfig.IsInWebTest) return;
     if (!GtStatistics.IsEnable()) return;
-    GtStatistics.send("gt_cost_coins", GtStatistics.moneyFields(itemType, reason, amount, balance));
+    GtStatistics.send("gt_cost_coins", () => GtStatistics.moneyFields(itemType, reason, amount, balance));
   }
 
   /** A first pass through a main step (1 to 4), sent once per installation: stored only once sent. */
@@ -126,24 +120,27 @@ export class GtStatistics {
     if (Engine.storage.getItem(key) === "true") return;
     const name = conversionSteps.get(step);
     if (name === undefined) return;
-    const sent = GtStatistics.send("gt_module_conversion", {
+    const sent = GtStatistics.send("gt_module_conversion", () => ({
       ...GtStatistics.CommonFields(),
       module_id: step,
       module_name: name,
       result: "success",
-    });
+    }));
     if (sent) Engine.storage.setItem(key, "true");
   }
 
   /** A video button pressed, with the video kind of its place. */
   static gt_ad_button_Click(kind: string, point: string): void {
     if (!GtStatistics.IsEnable()) return;
-    GtStatistics.send("gt_ad_button_click", GtStatistics.videoFields(kind, point));
+    GtStatistics.send("gt_ad_button_click", () => GtStatistics.videoFields(kind, point));
   }
 
   static gt_ad_Show(kind: string, point: string): void {
     if (!GtStatistics.IsEnable()) return;
-    GtStatistics.send("gt_ad_show", { ...GtStatistics.videoFields(kind, point), rit_scene: NativeBridge.rit_scene() });
+    GtStatistics.send("gt_ad_show", () => ({
+      ...GtStatistics.videoFields(kind, point),
+      rit_scene: NativeBridge.rit_scene(),
+    }));
   }
 
   /** How a video ended: 0 failed, 1 rewarded, 2 stopped early; any other outcome sends nothing. */
@@ -151,7 +148,7 @@ export class GtStatistics {
     if (!GtStatistics.IsEnable()) return;
     const result = videoOutcomes.get(outcome);
     if (result === undefined) return;
-    GtStatistics.send("gt_ad_show_end", { ...GtStatistics.videoFields(kind, point), result });
+    GtStatistics.send("gt_ad_show_end", () => ({ ...GtStatistics.videoFields(kind, point), result }));
   }
 
   /** The publisher's money record: 2 for coins, 1 for anything else. */
@@ -180,10 +177,13 @@ export class GtStatistics {
     };
   }
 
-  /** True when the event reached the shell. */
-  private static send(name: string, fields: EventFields): boolean {
+  /**
+   * Builds the event and sends it; true when it reached the shell. Telemetry never stops the game:
+   * an event that cannot be built, or a bridge call that fails, is passed over.
+   */
+  private static send(name: string, fields: () => EventFields): boolean {
     try {
-      return NativeBridge.jsCallNative_logEvent(name, JSON.stringify(fields));
+      return NativeBridge.jsCallNative_logEvent(name, JSON.stringify(fields()));
     } catch {
       return false;
     }

@@ -1,5 +1,6 @@
 import { ProjectConfig } from "../../app/config/ProjectConfig";
 import { DrunTraceCode } from "../../app/constants/DrunTraceCode";
+import { Logger } from "../../app/core/Logger";
 import { DataModule } from "../../data/DataModule";
 import type { UserSaveData } from "../../data/player/UserSaveData";
 import { Hosts } from "../../hosts/Hosts";
@@ -58,7 +59,7 @@ export class StatisticsTrace {
   /** A step of online time, in seconds. */
   static Statistics_T02(seconds: number): void {
     if (!StatisticsTrace.IsEnable()) return;
-    StatisticsTrace.send(DrunTraceCode.T02, [
+    StatisticsTrace.send(DrunTraceCode.T02, () => [
       ["U", openId()],
       ["T", seconds],
     ]);
@@ -67,24 +68,26 @@ export class StatisticsTrace {
   /** The open id and a freshly loaded record are both there: the player's standing. */
   static Statistics_T0F(): void {
     if (!StatisticsTrace.IsEnable()) return;
-    const r = record();
-    const battlePoint = DataModule.Instance?.GetLocal().gameRule.GetBattlePoint_player() ?? 0;
-    StatisticsTrace.send(DrunTraceCode.T0F, [
-      ["U", openId()],
-      ["L", r?.userLevel?.level ?? 0],
-      ["A", roundedUp(r?.coin ?? 0)],
-      ["B", r?.diamond ?? 0],
-      ["D", r?.userBattleInfo?.totalCount ?? 0],
-      ["E", battlePoint],
-      ["R", r?.userMedal?.level ?? 0],
-      ["M", r?.mergeLevel ?? 0],
-    ]);
+    StatisticsTrace.send(DrunTraceCode.T0F, () => {
+      const r = record();
+      const battlePoint = DataModule.Instance?.GetLocal().gameRule.GetBattlePoint_player() ?? 0;
+      return [
+        ["U", openId()],
+        ["L", r?.userLevel?.level ?? 0],
+        ["A", roundedUp(r?.coin ?? 0)],
+        ["B", r?.diamond ?? 0],
+        ["D", r?.userBattleInfo?.totalCount ?? 0],
+        ["E", battlePoint],
+        ["R", r?.userMedal?.level ?? 0],
+        ["M", r?.mergeLevel ?? 0],
+      ];
+    });
   }
 
   /** A battle starts from the cover screen. */
   static Statistics_T08(): void {
     if (!StatisticsTrace.IsEnable()) return;
-    StatisticsTrace.send(DrunTraceCode.T08, [
+    StatisticsTrace.send(DrunTraceCode.T08, () => [
       ["U", openId()],
       ["G", 0],
       ["M", 0],
@@ -102,7 +105,7 @@ export class StatisticsTrace {
     experience: number,
   ): void {
     if (!StatisticsTrace.IsEnable()) return;
-    StatisticsTrace.send(DrunTraceCode.T09, [
+    StatisticsTrace.send(DrunTraceCode.T09, () => [
       ["U", openId()],
       ["M", "0"],
       ["G", "0"],
@@ -122,7 +125,7 @@ export class StatisticsTrace {
   /** A video started (result 1) or failed (0) on the native shells. */
   static Statistics_T0O(point: string, result: number, s: string): void {
     if (!StatisticsTrace.IsEnable()) return;
-    StatisticsTrace.send(DrunTraceCode.T0O, [
+    StatisticsTrace.send(DrunTraceCode.T0O, () => [
       ["I", point],
       ["R", result],
       ["S", s],
@@ -136,10 +139,9 @@ export class StatisticsTrace {
   static Statistics_T0R(point: string, count = 1): void {
     SDKModule.Instance?.Fenwo_Video(point, 7);
     if (!StatisticsTrace.IsEnable()) return;
-    const answer = NativeBridge.jsCallNative_videoAdIsReady();
-    StatisticsTrace.send(DrunTraceCode.T0R, [
+    StatisticsTrace.send(DrunTraceCode.T0R, () => [
       ["I", point],
-      ["R", answer === true || answer === 1 ? 1 : 0],
+      ["R", StatisticsTrace.videoReady() ? 1 : 0],
       ["E", count],
       ["S", count],
     ]);
@@ -154,7 +156,7 @@ export class StatisticsTrace {
     direction: number,
   ): void {
     if (!StatisticsTrace.IsEnable()) return;
-    StatisticsTrace.send(DrunTraceCode.T0G, [
+    StatisticsTrace.send(DrunTraceCode.T0G, () => [
       ["U", openId()],
       ["M", 0],
       ["G", 0],
@@ -169,7 +171,7 @@ export class StatisticsTrace {
   /** An item stack changed; direction 0 gained, 1 spent. */
   static Statistics_T0H(reason: string, key: string, count: number, total: number, direction: number): void {
     if (!StatisticsTrace.IsEnable()) return;
-    StatisticsTrace.send(DrunTraceCode.T0H, [
+    StatisticsTrace.send(DrunTraceCode.T0H, () => [
       ["U", openId()],
       ["M", 0],
       ["G", 0],
@@ -184,7 +186,7 @@ export class StatisticsTrace {
   /** The guidance step left for the next. */
   static Statistics_T0A(step: string): void {
     if (!StatisticsTrace.IsEnable()) return;
-    StatisticsTrace.send(DrunTraceCode.T0A, [
+    StatisticsTrace.send(DrunTraceCode.T0A, () => [
       ["U", openId()],
       ["I", step],
     ]);
@@ -193,14 +195,28 @@ export class StatisticsTrace {
   /** A button of the cover or merge screen, by its `CoverButtonId` number. */
   static Statistics_T06(button: number): void {
     if (!StatisticsTrace.IsEnable()) return;
-    StatisticsTrace.send(DrunTraceCode.T06, [
+    StatisticsTrace.send(DrunTraceCode.T06, () => [
       ["U", openId()],
       ["I", button],
     ]);
   }
 
-  private static send(id: string, fields: readonly TraceField[]): void {
-    StatisticsTrace.sendText(id, StatisticsTrace.RecordText(fields));
+  /** Whether the shell has a rewarded video ready: true, or 1 from the Android side. */
+  private static videoReady(): boolean {
+    const answer = NativeBridge.jsCallNative_videoAdIsReady();
+    return answer === true || answer === 1;
+  }
+
+  /** Builds the record and sends it; a record that cannot be built is logged, and the game goes on. */
+  private static send(id: string, fields: () => readonly TraceField[]): void {
+    let text: string;
+    try {
+      text = StatisticsTrace.RecordText(fields());
+    } catch (e) {
+      Logger.Erro(`the trace record ${id} could not be built`, e);
+      return;
+    }
+    StatisticsTrace.sendText(id, text);
   }
 
   private static sendText(id: string, text: string): void {
