@@ -89,6 +89,36 @@ describe("npm run headless", () => {
     }
   });
 
+  it.each([
+    ["tolvane", "native call: jsCallNative_stats 40005"],
+    ["vb", 'native call: jsCallNative_logEvent "gt_init_info"'],
+  ])("on the Android shell's %s build sends the channel's start statistics", (subCode, call) => {
+    const { lines, status } = headless("--host", "android", "--subcode", subCode);
+    expect(status).toBe(0);
+    expect(lines.some((l) => l.startsWith(call))).toBe(true);
+  });
+
+  it("in the web test asks the stand-in for the remote configuration and prints its region", async () => {
+    const server = new StandInServer();
+    const address = await server.start();
+    try {
+      const child = spawn(
+        process.execPath,
+        ["--import", "tsx", join(root, "scripts", "start.ts"), "--services", address],
+        {
+          cwd: root,
+        },
+      );
+      let stdout = "";
+      child.stdout.on("data", (c) => (stdout += c));
+      const status = await new Promise<number | null>((resolve) => child.on("close", resolve));
+      expect(status).toBe(0);
+      expect(stdout).toContain("GetConfig success: 127.0.0.1 广东");
+    } finally {
+      await server.stop();
+    }
+  });
+
   it("refuses a host it does not know", () => {
     const { stderr, status } = headless("--host", "baidu");
     expect(status).toBe(2);

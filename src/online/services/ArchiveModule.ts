@@ -220,9 +220,4 @@ export class ArchiveModule extends ModuleBase {
       Logger.Erro(`${logWord}出错`, e);
     }
   }
-
-  /** No module (tests). */
-  static reset(): void {
-    ArchiveModule.Instance = null;
-  }
 }

@@ -52,7 +52,7 @@ export class GtStatistics {
   }
 
   /** The fields every event starts with: the player's level, medal level and battle point. */
-  static CommonFields(): EventFields {
+  private static commonFields(): EventFields {
     const data = DataModule.Instance;
     const user = data?.GetUser();
     const record = user?.isLoaded ? user.GetData() : null;
@@ -67,7 +67,7 @@ export class GtStatistics {
   static gt_init_info(): void {
     if (!GtStatistics.IsEnable()) return;
     GtStatistics.send("gt_init_info", () => {
-      const common = GtStatistics.CommonFields();
+      const common = GtStatistics.commonFields();
       return {
         ...common,
         user_id: NativeBridge.OpenId,
@@ -84,13 +84,13 @@ export class GtStatistics {
     if (!GtStatistics.IsEnable()) return;
     const known = guideSteps.get(step);
     if (!known) return;
-    GtStatistics.send("gt_guide", () => ({ ...GtStatistics.CommonFields(), guide_id: known[0], guide_name: known[1] }));
+    GtStatistics.send("gt_guide", () => ({ ...GtStatistics.commonFields(), guide_id: known[0], guide_name: known[1] }));
   }
 
   static gt_end_play(won: boolean, score: number, kills: number, rank: number): void {
     if (!GtStatistics.IsEnable()) return;
     GtStatistics.send("gt_end_play", () => ({
-      ...GtStatistics.CommonFields(),
+      ...GtStatistics.commonFields(),
       result: won ? "吃鸡" : "战败",
       score,
       kill_num: kills,
@@ -121,7 +121,7 @@ export class GtStatistics {
     const name = conversionSteps.get(step);
     if (name === undefined) return;
     const sent = GtStatistics.send("gt_module_conversion", () => ({
-      ...GtStatistics.CommonFields(),
+      ...GtStatistics.commonFields(),
       module_id: step,
       module_name: name,
       result: "success",
@@ -159,7 +159,7 @@ export class GtStatistics {
   private static moneyFields(itemType: string, reason: string, amount: string | number, balance: string): EventFields {
     const coinType = itemType === ItemType.Coin ? "金币" : itemType === ItemType.Diamond ? "钻石" : "";
     return {
-      ...GtStatistics.CommonFields(),
+      ...GtStatistics.commonFields(),
       coin_type: coinType,
       method: reason,
       coin_num: amount,
@@ -169,7 +169,7 @@ export class GtStatistics {
 
   private static videoFields(kind: string, point: string): EventFields {
     return {
-      ...GtStatistics.CommonFields(),
+      ...GtStatistics.commonFields(),
       ad_type: "激励视频",
       ad_position: `${kind}_${point}`,
       ad_position_type: kind,

@@ -46,7 +46,7 @@ export class StatisticsTrace {
   }
 
   /** The record text of the fields, in order. */
-  static RecordText(fields: readonly TraceField[]): string {
+  private static recordText(fields: readonly TraceField[]): string {
     return `[${fields.map(([name, value]) => `${name}:${value}`).join(fieldSeparator)}^]`;
   }
 
@@ -211,7 +211,7 @@ export class StatisticsTrace {
   private static send(id: string, fields: () => readonly TraceField[]): void {
     let text: string;
     try {
-      text = StatisticsTrace.RecordText(fields());
+      text = StatisticsTrace.recordText(fields());
     } catch (e) {
       Logger.Erro(`the trace record ${id} could not be built`, e);
       return;
