@@ -127,20 +127,38 @@ describe("the cloud archive against the stand-in", () => {
     });
   });
 
-  it("reports a refused download and a failed one with their tags", async () => {
+  it("reports a refused download, an answer without a list and a failed one with their tags", async () => {
     const { archive, outcomes, ok, fail, reports } = archiveOn();
-    services.server().script("archiveDownload", { answer: { status: false, data: "busy" } }, "500");
+    services
+      .server()
+      .script(
+        "archiveDownload",
+        { answer: { status: false, data: "busy" } },
+        { answer: { status: true, data: { D: "{}" } } },
+        "500",
+      );
     archive.DownloadArchive(ok, fail);
+    await until(() => outcomes.length === 1);
     archive.DownloadArchive(ok, fail);
     await until(() => outcomes.length === 2);
+    archive.DownloadArchive(ok, fail);
+    await until(() => outcomes.length === 3);
     expect(outcomes).toEqual([
       ["fail", "busy"],
+      ["fail", { D: "{}" }],
       ["fail", expect.stringContaining("[500]")],
     ]);
     expect(reports.mock.calls.map(([text, tag]) => [text, tag])).toEqual([
       ['"busy"', "下载存档返回失败！"],
+      ['{"D":"{}"}', "下载存档返回失败！"],
       [expect.stringContaining("[500]"), "下载存档出错！"],
     ]);
-    expect(Engine.console.texts("error").map((t) => t.split(" ")[0])).toEqual(["下载存档出错!", "下载存档失败!"]);
+    const errors = Engine.console.texts("error");
+    expect(errors).toContain("the archive service answered no list of archives");
+    expect(errors.filter((t) => t.startsWith("下载存档")).map((t) => t.split(" ")[0])).toEqual([
+      "下载存档出错!",
+      "下载存档出错!",
+      "下载存档失败!",
+    ]);
   });
 });

@@ -122,22 +122,24 @@ export class ArchiveModule extends ModuleBase {
   /** Asks for the player's archives: `onSuccess` gets the list (empty for a player without one). */
   DownloadArchive(onSuccess?: ((data: ArchiveEntry[]) => void) | null, onFail?: ArchiveFailure | null): void {
     if (!this.passes("download", onFail)) return;
+    const refused = (data: unknown) => {
+      Logger.Erro("下载存档出错!", data);
+      onFail?.(data);
+      LogModule.Instance?.Error(errorJson(data), "下载存档返回失败！", true);
+    };
     this.ask(ProjectConfig.SyncArchiveModule_DownloadServerPath, "下载存档", ProjectConfig.isTestLog, {
       done: (data) => {
         if (ProjectConfig.isTestLog) Logger.Log("下载存档成功!", data);
+        // Only a list says whether there is an archive. Read as "none", anything else would end the
+        // wait for the cloud copy, and the next upload would replace a copy that may well be there.
         if (!Array.isArray(data)) {
-          // A list is the only answer that says whether there is an archive: anything else is no archive.
-          Logger.Erro("the archive service answered no list; it is read as no archive", data);
-          onSuccess?.([]);
+          Logger.Erro("the archive service answered no list of archives");
+          refused(data);
           return;
         }
         onSuccess?.(data as ArchiveEntry[]);
       },
-      refused: (data) => {
-        Logger.Erro("下载存档出错!", data);
-        onFail?.(data);
-        LogModule.Instance?.Error(errorJson(data), "下载存档返回失败！", true);
-      },
+      refused,
       failed: (error) => {
         Logger.Erro("下载存档失败!", error);
         onFail?.(error);
