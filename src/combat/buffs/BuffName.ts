@@ -38,5 +38,6 @@ export const BuffName = {
   HitnRun: "HitnRun",
   ElectricNova: "ElectricNova",
   Melee: "Melee",
+  SexPistols: "SexPistols",
 } as const;
 export type BuffName = (typeof BuffName)[keyof typeof BuffName];

@@ -1,6 +1,42 @@
 import type { Entity } from "../../ecs/kernel/Entity";
 import type { World } from "../../ecs/kernel/World";
 import type { BuffRecord } from "../../gameplay/components/BuffRecord";
+import { Buff_AddAttSpeed } from "./Buff_AddAttSpeed";
+import { Buff_AddDmg } from "./Buff_AddDmg";
+import { Buff_AddMaxHp } from "./Buff_AddMaxHp";
+import { Buff_AddSpeed } from "./Buff_AddSpeed";
+import { Buff_AddSuckBlood } from "./Buff_AddSuckBlood";
+import { Buff_Adrenaline } from "./Buff_Adrenaline";
+import { Buff_Bigger } from "./Buff_Bigger";
+import { Buff_Dizz } from "./Buff_Dizz";
+import { Buff_DmgUp } from "./Buff_DmgUp";
+import { Buff_DR } from "./Buff_DR";
+import { Buff_ElectricNova } from "./Buff_ElectricNova";
+import { Buff_FastReload } from "./Buff_FastReload";
+import { Buff_GetExpDelay } from "./Buff_GetExpDelay";
+import { Buff_GoldenBody } from "./Buff_GoldenBody";
+import { Buff_Heal } from "./Buff_Heal";
+import { Buff_HealByTime } from "./Buff_HealByTime";
+import { Buff_HitnRun } from "./Buff_HitnRun";
+import { Buff_HitRinning } from "./Buff_HitRinning";
+import { Buff_Ice } from "./Buff_Ice";
+import { Buff_Invincible } from "./Buff_Invincible";
+import { Buff_JianDao } from "./Buff_JianDao";
+import { Buff_JianDao2 } from "./Buff_JianDao2";
+import { Buff_LandPowerExpo } from "./Buff_LandPowerExpo";
+import { Buff_Magazine } from "./Buff_Magazine";
+import { Buff_Melee } from "./Buff_Melee";
+import { Buff_NianBossDropItem } from "./Buff_NianBossDropItem";
+import { Buff_Recoil } from "./Buff_Recoil";
+import { Buff_SAP } from "./Buff_SAP";
+import { Buff_SeaPowerMove } from "./Buff_SeaPowerMove";
+import { Buff_SexPistols } from "./Buff_SexPistols";
+import { Buff_Shield } from "./Buff_Shield";
+import { Buff_Slow } from "./Buff_Slow";
+import { Buff_SpeedUp } from "./Buff_SpeedUp";
+import { Buff_Sportsman } from "./Buff_Sportsman";
+import { Buff_SuckBlood } from "./Buff_SuckBlood";
+import { Buff_ThorPower } from "./Buff_ThorPower";
 import type { BuffMethodName } from "./BuffMethodName";
 
 /** A buff handler as the registry keeps it: a class of static operations under its registration name. */
@@ -11,10 +47,49 @@ export interface BuffHandlerClass {
 type BuffOperation = (world: World, entity: Entity, record: BuffRecord, extra: unknown) => void;
 
 /**
- * The handler classes `Register` enters, in their registration order. Each joins this list when
- * it is built; until then its buff records run no hooks.
+ * The handler classes `Register` enters, in their registration order. Read when the registry
+ * fills, not when this file loads: the handlers call the buff tools, which call this registry.
  */
-const buffHandlers: readonly BuffHandlerClass[] = [];
+function buffHandlers(): readonly BuffHandlerClass[] {
+  return [
+    Buff_Magazine,
+    Buff_FastReload,
+    Buff_HitnRun,
+    Buff_HitRinning,
+    Buff_SexPistols,
+    Buff_ElectricNova,
+    Buff_Sportsman,
+    Buff_Adrenaline,
+    Buff_Melee,
+    Buff_DR,
+    Buff_SAP,
+    Buff_GetExpDelay,
+    Buff_DmgUp,
+    Buff_SpeedUp,
+    Buff_Heal,
+    Buff_AddDmg,
+    Buff_AddMaxHp,
+    Buff_AddSpeed,
+    Buff_AddAttSpeed,
+    Buff_AddSuckBlood,
+    Buff_Ice,
+    Buff_SuckBlood,
+    Buff_Slow,
+    Buff_HealByTime,
+    Buff_Invincible,
+    Buff_Dizz,
+    Buff_LandPowerExpo,
+    Buff_SeaPowerMove,
+    Buff_JianDao,
+    Buff_JianDao2,
+    Buff_NianBossDropItem,
+    Buff_Bigger,
+    Buff_ThorPower,
+    Buff_Recoil,
+    Buff_Shield,
+    Buff_GoldenBody,
+  ];
+}
 
 /**
  * The buff handlers by registration name. Every buff record names its handler by `buffName`; the
@@ -39,9 +114,9 @@ export class BuffRegistry {
     if (typeof operation === "function") (operation as BuffOperation).call(handler, world, entity, record, extra);
   }
 
-  /** Enters every built handler under its `BuffName`; the buff system calls it when it starts. */
+  /** Enters every handler under its `BuffName`; the buff system calls it when it starts. */
   static Register(): void {
-    for (const handler of buffHandlers) BuffRegistry.RegisterBuffClass(handler);
+    for (const handler of buffHandlers()) BuffRegistry.RegisterBuffClass(handler);
   }
 
   /**

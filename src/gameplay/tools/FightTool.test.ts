@@ -2,7 +2,6 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { loadDataTables } from "../../../test/battleWorld";
 import { drawing, type FightBattle, fightBattle, fighter } from "../../../test/fightWorld";
 import { ProjectConfig } from "../../app/config/ProjectConfig";
-import { BuffRegistry } from "../../combat/buffs/BuffRegistry";
 import { SkillMethodTable } from "../../combat/skills/SkillMethodTable";
 import { DataModule } from "../../data/DataModule";
 import type { UserItemData } from "../../data/player/UserSaveData";
@@ -358,6 +357,5 @@ describe("skills", () => {
     const none = Object.assign(new SkillRecord(), { skillID: "NoSuchSkill", f1: 7 });
     FightTool.GetData(none);
     expect(none.f1).toBe(7);
-    expect(BuffRegistry.ClassDic.size).toBe(0);
   });
 });
