@@ -22,7 +22,7 @@ import { SkillSystem } from "../src/gameplay/systems/SkillSystem";
 import { GameEventHub } from "../src/gameplay/tools/GameEventHub";
 import { GameTool } from "../src/gameplay/tools/GameTool";
 import { InGamePlayerData } from "../src/gameplay/tools/InGamePlayerData";
-import { startTestBattle, type TestBattle } from "./battleWorld";
+import { startDrawnBattle, type TestBattle } from "./battleWorld";
 import { emptyMap, useMap } from "./gridWorld";
 import { cleanBattleContent } from "./unitStates";
 
@@ -57,10 +57,11 @@ export interface FightBattle extends TestBattle {
 
 /**
  * A battle over an empty 200 × 200 map (x from −200 to 0, z from 0 to 200) with the shipped prefabs
- * and the given systems (the fight's by default) and a hit log, on a clean battle state: no buff or
- * skill handlers, no event registrations left from an earlier battle.
+ * and the given systems (the fight's by default; "render" stands for a render system drawing from
+ * the battle's pools) and a hit log, on a clean battle state: the registries hold only what the
+ * systems enter as they start, and no event registration is left from an earlier battle.
  */
-export function fightBattle(systems: SystemBase[] = fightSystems()): FightBattle {
+export function fightBattle(systems: (SystemBase | "render")[] = fightSystems()): FightBattle {
   const description = cleanBattleContent();
   BuffRegistry.reset();
   SkillMethodTable.reset();
@@ -68,7 +69,7 @@ export function fightBattle(systems: SystemBase[] = fightSystems()): FightBattle
   PhySystem.reset();
   useMap(emptyMap());
   const log = new HitLog();
-  const battle = startTestBattle(description, [...systems, log]);
+  const battle = startDrawnBattle(description, [...systems, log]);
   return {
     ...battle,
     log,
