@@ -105,7 +105,15 @@ const bulletValues: Record<string, Values> = {
   Bullet_jidan: { hitShowEffect: "Effect_HeBaoDan" },
   Bullet_TangGuo: { hitShowEffect: "Effect_BulletFireWork", hitShowEffectOffSet: 3 },
   Bullet_SpinBullet: { useStiffness: true, useStiffnessDis: 1.5 },
-  Bullet_LandPowerExpo: { sapTime: 0, boxDmg: 100, isMagic: true },
+  // An explosion: a magic circle that hits everything it overlaps for its half second.
+  Bullet_LandPowerExpo: {
+    sapTime: 0,
+    boxDmg: 100,
+    isMagic: true,
+    whetherPenetrate: true,
+    hitAndDistory: false,
+    hitWallDestoy: false,
+  },
   Bullet_LazerBullet: { isMagic: true, whetherPenetrate: true, hitAndDistory: false, hitWallDestoy: false },
   Bullet_LazerBullet2: { isMagic: true, whetherPenetrate: true, hitAndDistory: false, hitWallDestoy: false },
   Bullet_IceBall: { isMagic: true },
@@ -174,7 +182,8 @@ function bullet(name: string): EntrySpec[] {
     return list;
   }
   list.push(["TriggerComponent"]);
-  if (name !== "Bullet_Pi")
+  if (name === "Bullet_LandPowerExpo") list.push(["ColliderComponent", { colliderType: 0, radius: 1 }]);
+  else if (name !== "Bullet_Pi")
     list.push([
       "ColliderComponent",
       { colliderType: melee ? 2 : 1, width: melee ? 2 : 0.53, height: melee ? 2 : 1.5, radius: melee ? 2 : 0.3 },

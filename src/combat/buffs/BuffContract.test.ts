@@ -53,7 +53,7 @@ describe("the buff registry", () => {
     const entries = [...BuffRegistry.ClassDic.entries()];
     expect(entries.map(([name]) => name)).toEqual(registered);
     for (const [name, handler] of entries)
-      expect((handler as { name: string }).name).toBe(name.startsWith("Buff_") ? name : `Buff_${name}`);
+      expect((handler as unknown as { name: string }).name).toBe(name.startsWith("Buff_") ? name : `Buff_${name}`);
   });
 });
 
