@@ -24,6 +24,15 @@ export class BuffParts {
   }
 
   /**
+   * The merge of the timed buffs: on a merge the kept record takes the longer keep time and the
+   * unit is not affected again. True when it was a merge, so the caller stops there.
+   */
+  static RefreshedOnMerge(kept: BuffRecord, merged: BuffRecord | null): merged is BuffRecord {
+    if (merged) BuffParts.RefreshLonger(kept, merged);
+    return merged !== null;
+  }
+
+  /**
    * A level-up upgrade that adds its table value to one number of the unit: a new record adds its
    * f1 (read at `factor`); a merge reads the incoming record alike, puts its value in place of the
    * kept one's and leaves it on the kept record, so a later merge takes away what is applied.

@@ -14,10 +14,7 @@ export class Buff_Adrenaline {
   static readonly BuffName = BuffName.Adrenaline;
 
   static BuffInit(_world: World, entity: Entity, record: BuffRecord, merged: BuffRecord | null): void {
-    if (merged) {
-      BuffParts.RefreshLonger(record, merged);
-      return;
-    }
+    if (BuffParts.RefreshedOnMerge(record, merged)) return;
     const unit = entity.GetComponent(UnitComponent);
     if (unit) {
       const before = unit.speed;

@@ -14,10 +14,7 @@ export class Buff_Dizz {
   static readonly BuffName = BuffName.Dizz;
 
   static BuffInit(_world: World, entity: Entity, record: BuffRecord, merged: BuffRecord | null): void {
-    if (merged) {
-      BuffParts.RefreshLonger(record, merged);
-      return;
-    }
+    if (BuffParts.RefreshedOnMerge(record, merged)) return;
     Buff_Dizz.hold(entity, 1);
     entity.GetComponent(FsmComponent)?.ChangeState(StateName.Dizz);
     BuffParts.KeepEffect("Effect_DizzEffect", entity, record);

@@ -13,10 +13,7 @@ export class Buff_DmgUp {
   static readonly BuffName = BuffName.DmgUp;
 
   static BuffInit(_world: World, entity: Entity, record: BuffRecord, merged: BuffRecord | null): void {
-    if (merged) {
-      BuffParts.RefreshLonger(record, merged);
-      return;
-    }
+    if (BuffParts.RefreshedOnMerge(record, merged)) return;
     const unit = entity.GetComponent(UnitComponent);
     if (unit) {
       record.t1 = (unit.dmg * record.f1) / 100 - unit.dmg;

@@ -20,10 +20,7 @@ export class Buff_GoldenBody {
   static readonly BuffName = BuffName.GoldenBody;
 
   static BuffInit(_world: World, entity: Entity, record: BuffRecord, merged: BuffRecord | null): void {
-    if (merged) {
-      BuffParts.RefreshLonger(record, merged);
-      return;
-    }
+    if (BuffParts.RefreshedOnMerge(record, merged)) return;
     const unit = entity.GetComponent(UnitComponent);
     const move = entity.GetComponent(MoveComponent);
     if (unit) unit.invincible += invincibleStep;

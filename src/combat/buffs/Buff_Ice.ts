@@ -18,10 +18,7 @@ export class Buff_Ice {
   static readonly BuffName = BuffName.Ice;
 
   static BuffInit(_world: World, entity: Entity, record: BuffRecord, merged: BuffRecord | null): void {
-    if (merged) {
-      BuffParts.RefreshLonger(record, merged);
-      return;
-    }
+    if (BuffParts.RefreshedOnMerge(record, merged)) return;
     const unit = entity.GetComponent(UnitComponent);
     const snowman = record.f4 === 1;
     if (unit) unit.anyScale -= freeze;

@@ -16,10 +16,7 @@ export class Buff_Invincible {
   static readonly BuffName = BuffName.Invincible;
 
   static BuffInit(_world: World, entity: Entity, record: BuffRecord, merged: BuffRecord | null): void {
-    if (merged) {
-      BuffParts.RefreshLonger(record, merged);
-      return;
-    }
+    if (BuffParts.RefreshedOnMerge(record, merged)) return;
     const unit = entity.GetComponent(UnitComponent);
     if (unit) unit.invincible += invincibleStep;
     BuffParts.KeepEffect("Effect_BlueInvincibleEffect", entity, record);

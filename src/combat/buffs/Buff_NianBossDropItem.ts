@@ -1,5 +1,6 @@
 import { DataModule } from "../../data/DataModule";
 import type { UserItemData } from "../../data/player/UserSaveData";
+import { CellNumber } from "../../data/tables/TableParams";
 import type { Entity } from "../../ecs/kernel/Entity";
 import type { World } from "../../ecs/kernel/World";
 import { GameCore } from "../../ecs/scene/GameCore";
@@ -125,8 +126,7 @@ export class Buff_NianBossDropItem {
     const row = DataModule.Instance?.GetLocal().event.Get(rulesRow) as Record<string, unknown> | undefined;
     const read = (column: string, fallback: number): number => {
       const raw = row?.[column];
-      const value =
-        typeof raw === "number" ? raw : typeof raw === "string" && raw.trim() !== "" ? Number(raw) : Number.NaN;
+      const value = CellNumber(raw);
       if (Number.isFinite(value) && value >= 0) return value;
       WarnOnce.Warn(
         `nianRule-${column}`,

@@ -17,10 +17,7 @@ export class Buff_SAP {
     // At once: the unit system writes the frozen scale only at the next step.
     const move = entity.GetComponent(MoveComponent);
     if (move) move.speedScale = 0;
-    if (merged) {
-      BuffParts.RefreshLonger(record, merged);
-      return;
-    }
+    if (BuffParts.RefreshedOnMerge(record, merged)) return;
     const unit = entity.GetComponent(UnitComponent);
     if (unit) unit.anyScale -= freeze;
   }

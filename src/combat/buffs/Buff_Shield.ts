@@ -20,10 +20,7 @@ export class Buff_Shield {
   static BuffInit(_world: World, entity: Entity, record: BuffRecord, merged: BuffRecord | null): void {
     Engine.console.warn("添加buff");
     // A merge lengthens the buff; the effect keeps the life it was made with.
-    if (merged) {
-      BuffParts.RefreshLonger(record, merged);
-      return;
-    }
+    if (BuffParts.RefreshedOnMerge(record, merged)) return;
     const effect = BuffParts.KeepEffect("Effect_Shield", entity, record);
     const unit = entity.GetComponent(UnitComponent);
     if (unit) unit.rebound += 1;

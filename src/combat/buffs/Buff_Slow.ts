@@ -14,10 +14,7 @@ export class Buff_Slow {
   static readonly BuffName = BuffName.Slow;
 
   static BuffInit(_world: World, entity: Entity, record: BuffRecord, merged: BuffRecord | null): void {
-    if (merged) {
-      BuffParts.RefreshLonger(record, merged);
-      return;
-    }
+    if (BuffParts.RefreshedOnMerge(record, merged)) return;
     const unit = entity.GetComponent(UnitComponent);
     if (unit) unit.anyScale -= record.f1;
   }

@@ -22,10 +22,7 @@ export class Buff_SpeedUp {
 
   /** The boost of a new record (a merge only refreshes its time); `line` goes to the console before the effect is made. */
   static Boost(entity: Entity, record: BuffRecord, merged: BuffRecord | null, line: string | null): void {
-    if (merged) {
-      BuffParts.RefreshLonger(record, merged);
-      return;
-    }
+    if (BuffParts.RefreshedOnMerge(record, merged)) return;
     const unit = entity.GetComponent(UnitComponent);
     if (unit) unit.speed += record.f1;
     if (!BuffParts.SpeedEffectsShown()) return;

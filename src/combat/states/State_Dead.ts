@@ -3,6 +3,7 @@ import { Logger } from "../../app/core/Logger";
 import { AudioModule } from "../../app/io/AudioModule";
 import { ResPath } from "../../app/res/ResPath";
 import { DataModule } from "../../data/DataModule";
+import { CellNumber } from "../../data/tables/TableParams";
 import type { Entity } from "../../ecs/kernel/Entity";
 import type { World } from "../../ecs/kernel/World";
 import { GameCore } from "../../ecs/scene/GameCore";
@@ -183,8 +184,7 @@ export class State_Dead {
   /** Seconds of the first revive wait: `F7` of the rules, a number stored as text. */
   private static reviveWait(): number {
     const raw: unknown = DataModule.Instance?.GetLocal().event.Get(nianRules)?.F7;
-    const wait =
-      typeof raw === "number" ? raw : typeof raw === "string" && raw.trim() !== "" ? Number(raw) : Number.NaN;
+    const wait = CellNumber(raw);
     if (Number.isFinite(wait) && wait >= 0) return wait;
     Logger.Warn(`${nianRules} F7 gives no revive wait (${String(raw)}); heroes wait`, defaultReviveWait, "s");
     return defaultReviveWait;
