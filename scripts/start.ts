@@ -6,13 +6,15 @@
 //
 // It names the platform adapter chosen. With a host, the game runs on that host's stand-in and a
 // channel file of that host's build, and the run also prints the channel globals and (on a native
-// shell) every call the shell receives. With --services the online services are reached at URL (by
-// default the local stand-in's, `npm run services`) instead of the shipped placeholders; on WeChat
-// the run then asks for the player's open id, as the WeChat adapter does at login, and leaves the
-// game to the background at the end, so the data hub sends what it queued.
+// shell) every call the shell receives. On WeChat it waits for the adapter's login to end (the open
+// id, or its failure). With --services the online services and the game server are reached at URL
+// (by default the local stand-in's, `npm run services`) instead of the shipped placeholders; on
+// WeChat the run then leaves the game to the background once logged in, so the data hub sends what
+// it queued, and waits for the cloud archive's answer.
 import { parseArgs } from "node:util";
 import { standInAddress } from "../servers/standin/StandInServer";
 import { ServiceHosts } from "../src/app/config/ServiceHosts";
+import { ServiceUrls } from "../src/app/config/ServiceUrls";
 import { Engine } from "../src/engine/Engine";
 import "../src/engine/headless";
 import { HostConsole } from "../src/engine/HostConsole";
@@ -51,14 +53,19 @@ if (values.subcode !== undefined && !native) fail("--subcode is for the native s
 if (values.services !== undefined) {
   try {
     ServiceHosts.current = ServiceHosts.under(values.services);
+    ServiceUrls.under(values.services);
   } catch (e) {
     fail(`--services: ${e instanceof Error ? e.message : String(e)}`);
   }
 }
 
+/** How the WeChat adapter's login ended, as its log line says; null while it runs. */
+let wechatLogin: "open id" | "failed" | null = null;
 Engine.reset({
   consoleSink: (channel, args) => {
     const text = HostConsole.format(args);
+    if (text.startsWith("获取微信OpenID成功")) wechatLogin = "open id";
+    else if (text.startsWith("获取微信OpenID失败")) wechatLogin = "failed";
     process.stdout.write(channel === "log" ? `${text}\n` : `${channel}: ${text}\n`);
   },
 });
@@ -157,32 +164,28 @@ if (started && game) {
   process.exitCode = 1;
 }
 
-if (values.services !== undefined && host === "wechat") await sendToServices();
+if (host === "wechat") await followWeChatLogin();
 
-/** Logs in for the open id as the WeChat adapter does, then sends the game to the background. */
-async function sendToServices(): Promise<void> {
+/**
+ * Waits for the adapter's login (a failed open-id request is retried once, 3 s later). Logged in
+ * with the services at hand, the game goes to the background, so the data hub sends its queue, and
+ * the cloud archive the login asked for answers.
+ */
+async function followWeChatLogin(): Promise<void> {
+  await Engine.runUntil(() => wechatLogin !== null, 900);
+  if (wechatLogin === null) out("wechat: the login has not ended");
+  if (wechatLogin !== "open id" || values.services === undefined) return;
   const { DataHubModule } = await import("../src/online/telemetry/DataHubModule");
   const hub = DataHubModule.Instance;
-  if (!hub?.enabled) {
-    out("data hub: off on this build");
-    return;
-  }
-  let openId: string | null = null;
-  let failed = false;
-  hub.WX_InitUserInfo(
-    ProjectConfig.appid,
-    1,
-    (id) => (openId = String(id)),
-    () => (failed = true),
-  );
-  await Engine.runUntil(() => openId !== null || failed, 600);
-  if (openId === null) {
-    out(`data hub: no open id from ${ProjectConfig.DataReportModule_GetOpenID_WX_URL}`);
-    return;
-  }
-  out(`data hub: open id ${openId}`);
+  const platform = PlatformModule.Instance;
   (Hosts.objects.wx as MiniGameStandIn).fireHide();
-  await Engine.runUntil(() => !Engine.http.busy && !hub.dataHubLockFlag, 600);
-  const left = hub.datahub?.logQueue.length ?? 0;
+  await Engine.runUntil(() => !Engine.http.busy && hub?.dataHubLockFlag !== true, 600);
+  const left = hub?.datahub?.logQueue.length ?? 0;
   out(`data hub: ${left === 0 ? "every queued record was sent" : `${left} records wait for a later flush`}`);
+  await Engine.runUntil(() => platform?.loginDataEnd === true, 600);
+  if (platform?.loginDataEnd !== true) out("archive: no answer from the cloud archive");
+  else
+    out(
+      `archive: read for ${platform.openId}, ${platform.userData_saveData === "" ? "no copy there" : "a copy there"}`,
+    );
 }

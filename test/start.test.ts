@@ -57,14 +57,17 @@ describe("npm run headless", () => {
     expect(lines.at(-1)).toBe("the game waits for the player's consent to the privacy terms");
   });
 
-  it("on WeChat starts the data hub, and with no service reachable finishes its start as before", () => {
+  it("on WeChat runs the WeChat adapter, and with no service reachable its login fails and the start goes on", () => {
     const { lines, stderr, status } = headless("--host", "wechat", "--services", "http://127.0.0.1:9");
     expect([stderr, status]).toEqual(["", 0]);
+    expect(lines).toContain("warn: platform:WECHAT isWebTest:false");
+    expect(lines).toContain("platform adapter: WxPlatform");
     expect(lines).toContain("开启数据统计:WECHAT");
-    expect(lines).toContain("data hub: no open id from http://127.0.0.1:9/service/KVT_OpenID/WX_GetOpenID");
     expect(lines).toContain(
       'the first scene game "Main" has started on 3DRes/EcsPrefabRes/Conventional/BattleScene1.ls',
     );
+    expect(lines).toContain("error: 获取微信OpenID失败");
+    expect(lines.some((l) => l.includes("获取微信OpenID成功"))).toBe(false);
   });
 
   it("on WeChat with the stand-in of the services logs in for the open id and sends the data hub's queue", async () => {
@@ -81,9 +84,20 @@ describe("npm run headless", () => {
       child.stdout.on("data", (c) => (stdout += c));
       const status = await new Promise<number | null>((resolve) => child.on("close", resolve));
       expect(status).toBe(0);
-      expect(stdout).toContain("data hub: open id oid-headless-login");
-      expect(stdout).toContain("data hub: every queued record was sent");
-      expect(server.records("datahub").map((r) => [r._e, r._uid])).toEqual([["OnlineDuration", "oid-headless-login"]]);
+      const lines = stdout.trim().split("\n");
+      expect(lines).toContain("warn: platform:WECHAT isWebTest:false");
+      expect(lines).toContain("platform adapter: WxPlatform");
+      expect(lines).toContain("error: 获取微信OpenID成功 oid-headless-login");
+      expect(lines).toContain("data hub: every queued record was sent");
+      expect(lines).toContain("archive: read for oid-headless-login, no copy there");
+      // The start data of WeChat went out under the player's open id: the device, the launch, the play time.
+      const sent = server.records("datahub");
+      expect(new Set(sent.map((r) => r._uid))).toEqual(new Set(["oid-headless-login"]));
+      expect(sent.map((r) => r._e)).toEqual(expect.arrayContaining(["SystemInfo", "Login", "OnlineDuration"]));
+      // The game server's login paired the open id with a user, and the archive was asked for that player.
+      const routes = server.serviceRequests.map((r) => r.route);
+      expect(routes.indexOf("archiveDownload")).toBeGreaterThan(routes.indexOf("gameLogin"));
+      expect(routes).toEqual(expect.arrayContaining(["openid", "config", "shareStrategy", "shareImages"]));
     } finally {
       await server.stop();
     }

@@ -1,7 +1,9 @@
 // A local stand-in of the game's online services, for tests and for trying the game against:
 // the cloud log service's track endpoints (data hub, log hub, archive), the log hub's
-// configuration files and the maker's service (open ids, remote configuration, authority, and the
-// download and deletion of the archives the archive store took). It listens on 127.0.0.1 only. Every route can
+// configuration files, the maker's service (open ids, remote configuration, authority, and the
+// download and deletion of the archives the archive store took) and the publisher's game server
+// under "/game" (login, configuration values, switches, share strategy and images, share records,
+// cross-promotion lists). It listens on 127.0.0.1 only. Every route can
 // be scripted to fail in the ways the real services do (no answer, a 500, a malformed answer, a
 // body where none belongs, a reply that comes late).
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
@@ -16,16 +18,62 @@ export const standInAddress = `http://127.0.0.1:${standInPort}`;
 export type StoreFamily = "datahub" | "loghub" | "archive";
 /** The routes a script can be given. */
 export type RouteName =
-  StoreFamily | "openid" | "logconfig" | "config" | "authority" | "archiveDownload" | "archiveDelete";
+  StoreFamily | "openid" | "logconfig" | "config" | "authority" | "archiveDownload" | "archiveDelete" | GameRouteName;
 
-/** The maker's service routes that answer JSON to a JSON request, by path under "/service". */
+/** The game server's routes. */
+export type GameRouteName =
+  | "gameLogin"
+  | "configValues"
+  | "switches"
+  | "shareStrategy"
+  | "shareImages"
+  | "shareStart"
+  | "shareClick"
+  | "redirectList"
+  | "redirectSave";
+
+/** The routes of the maker's service ("/service") and of the game server ("/game"): JSON to a JSON request. */
 const serviceRoutes: Readonly<Record<string, RouteName>> = {
   "/service/KVT_OpenID/WX_GetOpenID": "openid",
   "/service/KVT_Config/GetConfig": "config",
   "/service/KVT_Authority/Query1": "authority",
   "/service/KVT_UserArchive/GetUserArchive": "archiveDownload",
   "/service/KVT_UserArchive/DelUserArchive": "archiveDelete",
+  "/game/vesk/login/reqLogin": "gameLogin",
+  "/game/vesk/lobby/reqConfig": "configValues",
+  "/game/vesk/config/gameConfig": "switches",
+  "/game/vesk/game/getShareStrategy": "shareStrategy",
+  "/game/xyx/basic/reqFenxiang": "shareImages",
+  "/game/xyx/statis/reqBeginShare": "shareStart",
+  "/game/vesk/game/clickShare": "shareClick",
+  "/game/vesk/redirect/list": "redirectList",
+  "/game/xyx/statis/reqSaveRedirect": "redirectSave",
 };
+
+/** What the game server answers until a test says otherwise. */
+interface GameServerState {
+  /** The configuration values by key ("Version", "GameAuditSwitch", "GameLineSwitch"); a missing key has none. */
+  configValues: Record<string, unknown>;
+  /** The remote switches (`touchValue`). */
+  switches: Record<string, unknown>;
+  shareStrategy: unknown[];
+  shareImages: unknown[];
+  /** The cross-promotion lists by kind number. */
+  redirects: Map<number, unknown[]>;
+  /** The login's server time; null for the wall clock. */
+  serverTimeMs: number | null;
+}
+
+function freshGameServer(): GameServerState {
+  return {
+    configValues: { Version: "1.1.0" },
+    switches: {},
+    shareStrategy: [],
+    shareImages: [],
+    redirects: new Map(),
+    serverTimeMs: null,
+  };
+}
 
 /**
  * One scripted answer of a route, taken by the next request to it:
@@ -111,6 +159,10 @@ export class StandInServer {
   readonly serviceRequests: ServiceRequest[] = [];
   /** The region the remote configuration answers: country, province, city. */
   area: string[] = ["中国", "广东", "深圳"];
+  /** The game server's answers; tests change them. */
+  game: GameServerState = freshGameServer();
+  /** The game server's user ids by open id, given out in order from 1001. */
+  private readonly gameUsers = new Map<string, number>();
   /** The archives the archive store took, by project and user, the newest first. */
   private readonly archives = new Map<string, Record<string, string>[]>();
   /** The configuration files by path under "/logconfig/" ("kvt-wx-pwvezo/Common.json"). */
@@ -155,6 +207,8 @@ export class StandInServer {
     this.serviceRequests.length = 0;
     this.archives.clear();
     this.area = ["中国", "广东", "深圳"];
+    this.game = freshGameServer();
+    this.gameUsers.clear();
     this.logConfigs.clear();
     this.scripts.clear();
     this.seen.clear();
@@ -362,6 +416,39 @@ export class StandInServer {
         this.onLine?.(`archive deletion for ${String(r.U)}: ${count} archives`);
         return { status: true, data: count };
       }
+      default:
+        return this.serveGame(route, r);
+    }
+  }
+
+  /** The usual answer of a route of the game server: `code` 0 and its `data`. */
+  private serveGame(route: RouteName, r: Record<string, unknown>): unknown {
+    const game = this.game;
+    switch (route) {
+      case "gameLogin": {
+        const openid = typeof r.openid === "string" ? r.openid : "";
+        if (openid === "") return { code: 1, msg: "no open id" };
+        const userId = this.gameUsers.get(openid) ?? 1001 + this.gameUsers.size;
+        this.gameUsers.set(openid, userId);
+        this.onLine?.(`game server login of ${openid}: user ${userId}`);
+        return { code: 0, data: { userId, timestamp: game.serverTimeMs ?? Date.now() } };
+      }
+      case "configValues": {
+        const keys = Array.isArray(r.param) ? r.param : [];
+        return { code: 0, data: keys.map((key) => ({ key, value: game.configValues[String(key)] ?? null })) };
+      }
+      case "switches":
+        return { code: 0, data: { touch: { touchValue: game.switches } } };
+      case "shareStrategy":
+        return { code: 0, data: game.shareStrategy };
+      case "shareImages":
+        return { code: 0, data: game.shareImages };
+      case "redirectList":
+        return { code: 0, data: game.redirects.get(Number(r.type)) ?? [] };
+      case "shareStart":
+      case "shareClick":
+      case "redirectSave":
+        return { code: 0 };
       default:
         throw new Refusal(404, `no service route ${route}`);
     }

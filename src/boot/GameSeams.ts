@@ -1,3 +1,4 @@
+import { DeviceEnv } from "../app/config/DeviceEnv";
 import { GameUtil } from "../app/core/GameUtil";
 import { WeightRandom } from "../app/core/WeightRandom";
 import { DataHooks } from "../data/DataHooks";
@@ -8,12 +9,14 @@ import { GameTool } from "../gameplay/tools/GameTool";
 import { RoomModule } from "../online/multiplayer/RoomModule";
 import { GameFlow } from "../online/services/GameFlow";
 import { UserDataReports } from "../online/telemetry/UserDataReports";
+import { WxPlatform } from "../platform/adapters/WxPlatform";
 import { type PlatformAdapterClass, PlatformAdapters } from "../platform/PlatformAdapters";
 import { PlatformModule } from "../platform/PlatformModule";
 import { BattleGame } from "../scenes/BattleGame";
 import { MenuGame } from "../scenes/MenuGame";
 import { ScreenRegistry } from "../ui/framework/ScreenRegistry";
 import { UIModule } from "../ui/framework/UIModule";
+import { UIUtils } from "../ui/framework/UIUtils";
 import type { ViewClass } from "../ui/framework/ViewBase";
 import { GameConfig } from "./GameConfig";
 import { UserDataGameFlow } from "./UserDataGameFlow";
@@ -28,7 +31,7 @@ const screenClasses: readonly ViewClass[] = [];
  * The host adapters by platform kind, which the platform module makes its adapter from. Each
  * adapter joins the list when it is built; a kind without one runs without adapter.
  */
-const platformAdapters: readonly (readonly [string, PlatformAdapterClass])[] = [];
+const platformAdapters: readonly (readonly [string, PlatformAdapterClass])[] = [[DeviceEnv.WECHAT, WxPlatform]];
 
 /**
  * Fills the seams through which the lower floors call the floors above them (the README lists
@@ -69,6 +72,12 @@ export class GameSeams {
     ScreenRegistry.Fill(screenClasses);
     UIModule.DesignWidth = () => GameConfig.width;
     PlatformAdapters.Fill(platformAdapters);
+    PlatformModule.UITools = {
+      ShowShortWait: () => UIUtils.ShowShortWait(),
+      HideShortWait: () => UIUtils.HideShortWait(),
+      TopUI_TipShow: (text) => UIUtils.TopUI_TipShow(text),
+      GetRewardBtnFun: (mode, done, position) => UIUtils.GetRewardBtnFun(mode, done, position),
+    };
     PlatformModule.Screens = {
       GetNowTopUIName: () => UIModule.Instance?.GetNowTopUIName() ?? "",
       // The cover screen's view class is not built yet: until it is, no sign button stands anywhere.

@@ -31,6 +31,7 @@ export class LoaderScript {
     if (Hosts.objects.nativeShell) NativeBridge.Load(file.build.videoSlotIds);
     ChannelConfig.Run(file);
     RoomService.settings = file.build.roomService;
+    Hosts.adUnitIds = file.build.adUnitIds;
     const fb = Hosts.objects.FBInstant;
     if (!fb?.getPlatform?.()) {
       await loadBundle();

@@ -28,6 +28,9 @@ export class SoundChannel {
 export class SoundManager {
   soundMuted = false;
   musicMuted = false;
+  /** Loudness from 0 to 1, apart from the mute switches: a host's video ad turns both down while it plays. */
+  soundVolume = 1;
+  musicVolume = 1;
   readonly events: SoundEvent[] = [];
   /** Events kept at most; the oldest go first. */
   limit = 10000;

@@ -11,6 +11,7 @@ describe("ChannelFile", () => {
         resourceHost: "https://res.example//",
         secondResourceHost: "res2.example",
         publisherGameId: "g-1",
+        adUnitIds: { WECHAT: { video: "adunit-v", banner: 3 }, QQ: "adunit-q" },
         globals: {
           IsInWebTest: false,
           IsGM: "false",
@@ -28,12 +29,15 @@ describe("ChannelFile", () => {
       secondResourceHost: null,
       publisherGameId: "g-1",
       videoSlotIds: {},
+      adUnitIds: { WECHAT: { video: "adunit-v" }, QQ: {} },
       roomService: null,
     });
     expect(contents.globals).toEqual({ IsInWebTest: false, v_releaseMark: "20", ttappidList: ["a", "b"] });
     expect(problems).toEqual([
       "Sdk/ExConfig.json: secondResourceHost must be an http or https address",
       "Sdk/ExConfig.json: appids.TT must be a text",
+      "Sdk/ExConfig.json: adUnitIds.WECHAT.banner must be a text",
+      "Sdk/ExConfig.json: adUnitIds.QQ must be an object of texts",
       "Sdk/ExConfig.json: globals.IsGM must be a flag",
       "Sdk/ExConfig.json: globals.useRate must be a flag",
       "Sdk/ExConfig.json: unknown globals.Platfrom",

@@ -31,6 +31,8 @@ export interface ChannelBuild {
   publisherGameId: string | null;
   /** Rewarded-video slot id by native platform kind ("ANDROID", "IOS"). */
   videoSlotIds: Readonly<Record<string, string>>;
+  /** The mini-game hosts' ad unit ids by platform kind, each a table by the adapter's names ("video", "banner"). */
+  adUnitIds: Readonly<Record<string, Readonly<Record<string, string>>>>;
   /** The room service's address and the game's credentials there; none when the file sets none. */
   roomService: RoomServiceSettings | null;
 }
@@ -48,6 +50,7 @@ const buildNames: readonly (keyof ChannelBuild)[] = [
   "secondResourceHost",
   "publisherGameId",
   "videoSlotIds",
+  "adUnitIds",
   "roomService",
 ];
 
@@ -58,6 +61,7 @@ function emptyBuild(): { -readonly [K in keyof ChannelBuild]: ChannelBuild[K] } 
     secondResourceHost: null,
     publisherGameId: null,
     videoSlotIds: {},
+    adUnitIds: {},
     roomService: null,
   };
 }
@@ -118,6 +122,7 @@ export class ChannelFile {
     if (Object.hasOwn(raw, "appids")) build.appids = ChannelFile.texts(raw.appids, "appids", problems);
     if (Object.hasOwn(raw, "videoSlotIds"))
       build.videoSlotIds = ChannelFile.texts(raw.videoSlotIds, "videoSlotIds", problems);
+    if (Object.hasOwn(raw, "adUnitIds")) build.adUnitIds = ChannelFile.adUnitIds(raw.adUnitIds, problems);
     if (Object.hasOwn(raw, "roomService")) build.roomService = ChannelFile.roomService(raw.roomService, problems);
     const globals = Object.hasOwn(raw, "globals") ? ChannelFile.globals(raw.globals, problems) : {};
     const known = new Set<string>([...buildNames, "globals"]);
@@ -147,6 +152,18 @@ export class ChannelFile {
       if (!["url", "gameId", "secretKey"].includes(name)) problems.push(`${where}: unknown ${name}`);
     if (problems.length > before) return null;
     return { url: url as string, gameId: gameId as string, secretKey: secretKey as string };
+  }
+
+  /** A table of texts per platform kind; a kind whose entry is not such a table is left out. */
+  private static adUnitIds(value: unknown, problems: string[]): Record<string, Record<string, string>> {
+    const out: Record<string, Record<string, string>> = {};
+    if (!isRecord(value)) {
+      problems.push(`${ChannelFile.path}: adUnitIds must be an object of tables by platform`);
+      return out;
+    }
+    for (const [kind, units] of Object.entries(value))
+      out[kind] = ChannelFile.texts(units, `adUnitIds.${kind}`, problems);
+    return out;
   }
 
   /** A table of texts by name; entries that are not texts are left out. */

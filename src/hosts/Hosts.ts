@@ -42,6 +42,8 @@ export class Hosts {
   static channel: ChannelGlobals = {};
   /** The screen orientation the boot asks of a shell that reads it (the native shell). */
   static screenOrientation = "";
+  /** The build's ad unit ids by platform kind (the channel file's `adUnitIds`); the loader sets them. */
+  static adUnitIds: Readonly<Record<string, Readonly<Record<string, string>>>> = {};
   /** The channel configuration a reset uses when none is given; the headless backend reads it from disk. */
   static defaultChannel: () => ChannelGlobals = () => ({});
 
@@ -50,5 +52,6 @@ export class Hosts {
     Hosts.objects = options.objects ?? {};
     Hosts.channel = options.channel ?? Hosts.defaultChannel();
     Hosts.screenOrientation = "";
+    Hosts.adUnitIds = {};
   }
 }

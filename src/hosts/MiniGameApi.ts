@@ -1,3 +1,22 @@
+import type {
+  BannerAd,
+  BannerAdOptions,
+  CustomAd,
+  CustomAdOptions,
+  GameClubButton,
+  GameClubButtonOptions,
+  InterstitialAd,
+  InterstitialAdOptions,
+  LaunchOptions,
+  NavigateToMiniProgramOptions,
+  RewardedVideoAd,
+  RewardedVideoAdOptions,
+  ShareAppMessageOptions,
+  ShareContent,
+  ShowModalOptions,
+  UpdateShareMenuOptions,
+} from "./MiniGameAds";
+
 /**
  * What a mini-game host answers about the device. Hosts send more fields than these; the game only
  * relies on the screen size, the rest is there for the adapters and the logs.
@@ -104,10 +123,37 @@ export interface InnerAudioContext {
 }
 
 /** The WeChat mini-game global `wx`. */
-export interface WeChatApi extends MiniGameApi, SubpackageHost, LoginHost {
+export interface WeChatApi extends MiniGameApi, SubpackageHost, LoginHost, WeChatAdsAndShares {
   createInnerAudioContext(): InnerAudioContext;
   /** Closes the mini-program; missing on old host versions. */
   exitMiniProgram?(): void;
+}
+
+export interface GetSystemInfoOptions {
+  success?: (info: SystemInfo) => void;
+  fail?: (reason: unknown) => void;
+}
+
+/** What the WeChat adapter asks of the host beyond the common calls: launch, share, ads, modal, jumps. */
+export interface WeChatAdsAndShares {
+  getLaunchOptionsSync(): LaunchOptions;
+  getSystemInfo(options: GetSystemInfoOptions): void;
+  updateShareMenu(options: UpdateShareMenuOptions): void;
+  setKeepScreenOn(options: { keepScreenOn: boolean }): void;
+  showShareMenu(options?: UpdateShareMenuOptions): void;
+  /** What the share menu shares, asked each time the player opens it. */
+  onShareAppMessage(provider: () => ShareContent): void;
+  shareAppMessage(options: ShareAppMessageOptions): void;
+  showModal(options: ShowModalOptions): void;
+  createRewardedVideoAd(options: RewardedVideoAdOptions): RewardedVideoAd;
+  createInterstitialAd(options: InterstitialAdOptions): InterstitialAd;
+  createBannerAd(options: BannerAdOptions): BannerAd;
+  /** Missing on host versions before custom ads. */
+  createCustomAd?(options: CustomAdOptions): CustomAd;
+  /** Missing on host versions before the game club. */
+  createGameClubButton?(options: GameClubButtonOptions): GameClubButton;
+  navigateToMiniProgram(options: NavigateToMiniProgramOptions): void;
+  openCustomerServiceConversation(options?: object): void;
 }
 
 /** The QQ mini-game global `qq`. */

@@ -1,6 +1,32 @@
 import { Engine } from "../engine/Engine";
 import { InnerAudioStandIn } from "./InnerAudioStandIn";
+import {
+  type AdLoadAnswer,
+  BannerAdStandIn,
+  type BannerAnswer,
+  CustomAdStandIn,
+  GameClubButtonStandIn,
+  InterstitialAdStandIn,
+  type InterstitialScript,
+  RewardedVideoAdStandIn,
+  type RewardedVideoScript,
+  ScriptedAnswers,
+} from "./MiniGameAdStandIns";
 import type {
+  BannerAdOptions,
+  CustomAdOptions,
+  GameClubButtonOptions,
+  InterstitialAdOptions,
+  LaunchOptions,
+  NavigateToMiniProgramOptions,
+  RewardedVideoAdOptions,
+  ShareAppMessageOptions,
+  ShareContent,
+  ShowModalOptions,
+  UpdateShareMenuOptions,
+} from "./MiniGameAds";
+import type {
+  GetSystemInfoOptions,
   HostError,
   LoadSubpackageOptions,
   LoadSubpackageTask,
@@ -37,10 +63,32 @@ export interface MiniGameStandInOptions {
   logins?: readonly LoginAnswer[];
   /** Leave `onError` out, as some host versions do. */
   noErrorHook?: boolean;
+  /** What `getLaunchOptionsSync` answers (default: scene 1001, no query). */
+  launchOptions?: LaunchOptions;
+  /** How shares end, in order; each answer arrives when the game comes back (`fireShow`). */
+  shares?: readonly ShareAnswer[];
+  /** What the player taps in each modal, in order; the answer arrives a frame later. */
+  modals?: readonly ModalAnswer[];
+  /** The rewarded video's loads, shows and closes. */
+  video?: RewardedVideoScript;
+  /** Each banner's load, in order of creation. */
+  banners?: readonly BannerAnswer[];
+  /** Each custom ad's load, in order of creation. */
+  customAds?: readonly AdLoadAnswer[];
+  /** Each interstitial's load in order of creation, and the shows. */
+  interstitials?: InterstitialScript;
+  /** Each jump to another mini-program, in order; the answer arrives a frame later. */
+  navigations?: readonly NavigationAnswer[];
+  /** Leave `createCustomAd` out, as host versions before custom ads do. */
+  noCustomAds?: boolean;
 }
 
-/** One scripted login: a code, or the failure the host reports. */
-export type LoginAnswer = { code: string } | { failure: unknown };
+/** One scripted login: a code, the failure the host reports, or no answer ever. */
+export type LoginAnswer = { code: string } | { failure: unknown } | "timeout";
+/** How a share ends: the host's success, failure or cancellation, or no answer at all. */
+export type ShareAnswer = "success" | "fail" | "cancel" | "silent";
+export type ModalAnswer = "confirm" | "cancel";
+export type NavigationAnswer = "success" | { failure: unknown };
 
 /** How the stand-in answers one sub-package request. */
 export interface SubpackageAnswer {
@@ -63,6 +111,28 @@ interface PendingSubpackage {
  */
 export class MiniGameStandIn implements WeChatApi, QQApi, ToutiaoApi, QuickGameApi {
   readonly calls: HostCall[] = [];
+  launchOptions: LaunchOptions;
+  /** Every rewarded video, banner, custom ad, interstitial and game-club button handed out, oldest first. */
+  readonly rewardedVideos: RewardedVideoAdStandIn[] = [];
+  readonly bannerAds: BannerAdStandIn[] = [];
+  readonly customAds: CustomAdStandIn[] = [];
+  readonly interstitialAds: InterstitialAdStandIn[] = [];
+  readonly clubButtons: GameClubButtonStandIn[] = [];
+  /** Every share and modal asked for, oldest first. */
+  readonly shares: ShareAppMessageOptions[] = [];
+  readonly modals: ShowModalOptions[] = [];
+  /** What the share menu would share, once the game has said. */
+  shareMenu: (() => ShareContent) | null = null;
+  createCustomAd?: (options: CustomAdOptions) => CustomAdStandIn;
+  private readonly pendingShares: { options: ShareAppMessageOptions; answer: ShareAnswer }[] = [];
+  private readonly shareAnswers: ScriptedAnswers<ShareAnswer>;
+  private readonly modalAnswers: ScriptedAnswers<ModalAnswer>;
+  private readonly bannerAnswers: ScriptedAnswers<BannerAnswer>;
+  private readonly customAdAnswers: ScriptedAnswers<AdLoadAnswer>;
+  private readonly interstitialLoads: ScriptedAnswers<AdLoadAnswer>;
+  private readonly navigationAnswers: ScriptedAnswers<NavigationAnswer>;
+  private readonly videoScript: RewardedVideoScript;
+  private readonly interstitialScript: InterstitialScript;
   systemInfo: SystemInfo;
   systemInfoError: Error | null;
   setLoadingProgress?: (options: { progress: number }) => void;
@@ -74,11 +144,10 @@ export class MiniGameStandIn implements WeChatApi, QQApi, ToutiaoApi, QuickGameA
   private readonly showListeners: ((options?: unknown) => void)[] = [];
   private readonly hideListeners: (() => void)[] = [];
   private readonly errorListeners: ((error: HostError | string) => void)[] = [];
-  private readonly logins: readonly LoginAnswer[];
-  private loginsServed = 0;
+  private readonly logins: ScriptedAnswers<LoginAnswer>;
 
   constructor(options: MiniGameStandInOptions = {}) {
-    this.logins = options.logins ?? [{ code: "standin-code" }];
+    this.logins = new ScriptedAnswers(options.logins ?? [], { code: "standin-code" });
     if (!options.noErrorHook) {
       this.onError = (listener) => {
         this.record("onError", []);
@@ -99,6 +168,23 @@ export class MiniGameStandIn implements WeChatApi, QQApi, ToutiaoApi, QuickGameA
       };
     }
     if (options.subpackages) this.offerSubpackages(options.subpackages);
+    this.launchOptions = options.launchOptions ?? { scene: 1001, query: {} };
+    this.shareAnswers = new ScriptedAnswers(options.shares ?? [], "success");
+    this.modalAnswers = new ScriptedAnswers(options.modals ?? [], "cancel");
+    this.bannerAnswers = new ScriptedAnswers(options.banners ?? [], {});
+    this.customAdAnswers = new ScriptedAnswers(options.customAds ?? [], "loaded");
+    this.interstitialLoads = new ScriptedAnswers(options.interstitials?.loads ?? [], "loaded");
+    this.navigationAnswers = new ScriptedAnswers(options.navigations ?? [], "success");
+    this.videoScript = options.video ?? {};
+    this.interstitialScript = options.interstitials ?? {};
+    if (!options.noCustomAds) {
+      this.createCustomAd = (o) => {
+        this.record("createCustomAd", [o]);
+        const ad = new CustomAdStandIn(o.adUnitId, o.style, this.customAdAnswers.next());
+        this.customAds.push(ad);
+        return ad;
+      };
+    }
   }
 
   /**
@@ -126,9 +212,22 @@ export class MiniGameStandIn implements WeChatApi, QQApi, ToutiaoApi, QuickGameA
     this.hideListeners.push(listener);
   }
 
-  /** The game comes back to the foreground: every show listener hears it. */
+  /**
+   * The game comes back to the foreground: the shares still open end as scripted (the player left
+   * the host's share panel), then every show listener hears it.
+   */
   fireShow(options: unknown = {}): void {
+    this.answerShares();
     for (const listener of [...this.showListeners]) listener(options);
+  }
+
+  /** Ends every share still open as its script says. */
+  answerShares(): void {
+    for (const { options, answer } of this.pendingShares.splice(0)) {
+      if (answer === "success") options.success?.();
+      else if (answer === "fail") options.fail?.({ errMsg: "shareAppMessage:fail" });
+      else if (answer === "cancel") options.cancel?.();
+    }
   }
 
   /** The game goes to the background. */
@@ -143,12 +242,98 @@ export class MiniGameStandIn implements WeChatApi, QQApi, ToutiaoApi, QuickGameA
 
   login(options: LoginOptions): void {
     this.record("login", []);
-    const answer = this.logins[Math.min(this.loginsServed++, this.logins.length - 1)] ?? { code: "standin-code" };
+    const answer = this.logins.next();
+    if (answer === "timeout") return;
     const deliver = () => {
       if ("code" in answer) options.success?.({ code: answer.code });
       else options.fail?.(answer.failure);
     };
     Engine.timer.once(0, this, deliver);
+  }
+
+  getLaunchOptionsSync(): LaunchOptions {
+    this.record("getLaunchOptionsSync", []);
+    return structuredClone(this.launchOptions);
+  }
+
+  /** Answers at once: the device knows its own sizes. */
+  getSystemInfo(options: GetSystemInfoOptions): void {
+    this.record("getSystemInfo", []);
+    if (this.systemInfoError) options.fail?.({ errMsg: this.systemInfoError.message });
+    else options.success?.({ ...this.systemInfo });
+  }
+
+  updateShareMenu(options: UpdateShareMenuOptions): void {
+    this.record("updateShareMenu", [options]);
+  }
+
+  setKeepScreenOn(options: { keepScreenOn: boolean }): void {
+    this.record("setKeepScreenOn", [options]);
+  }
+
+  showShareMenu(options?: UpdateShareMenuOptions): void {
+    this.record("showShareMenu", [options]);
+  }
+
+  onShareAppMessage(provider: () => ShareContent): void {
+    this.record("onShareAppMessage", []);
+    this.shareMenu = provider;
+  }
+
+  shareAppMessage(options: ShareAppMessageOptions): void {
+    this.record("shareAppMessage", [options]);
+    this.shares.push(options);
+    this.pendingShares.push({ options, answer: this.shareAnswers.next() });
+  }
+
+  showModal(options: ShowModalOptions): void {
+    this.record("showModal", [options]);
+    this.modals.push(options);
+    const confirm = this.modalAnswers.next() === "confirm";
+    const answer = () => options.success?.({ confirm, cancel: !confirm });
+    Engine.timer.once(0, options, answer);
+  }
+
+  createRewardedVideoAd(options: RewardedVideoAdOptions): RewardedVideoAdStandIn {
+    this.record("createRewardedVideoAd", [options]);
+    const video = new RewardedVideoAdStandIn(options.adUnitId, this.videoScript);
+    this.rewardedVideos.push(video);
+    return video;
+  }
+
+  createInterstitialAd(options: InterstitialAdOptions): InterstitialAdStandIn {
+    this.record("createInterstitialAd", [options]);
+    const ad = new InterstitialAdStandIn(options.adUnitId, this.interstitialScript, this.interstitialLoads.next());
+    this.interstitialAds.push(ad);
+    return ad;
+  }
+
+  createBannerAd(options: BannerAdOptions): BannerAdStandIn {
+    this.record("createBannerAd", [options]);
+    const banner = new BannerAdStandIn(options.adUnitId, options.style, this.bannerAnswers.next());
+    this.bannerAds.push(banner);
+    return banner;
+  }
+
+  createGameClubButton(options: GameClubButtonOptions): GameClubButtonStandIn {
+    this.record("createGameClubButton", [options]);
+    const button = new GameClubButtonStandIn(options.style);
+    this.clubButtons.push(button);
+    return button;
+  }
+
+  navigateToMiniProgram(options: NavigateToMiniProgramOptions): void {
+    this.record("navigateToMiniProgram", [options]);
+    const answer = this.navigationAnswers.next();
+    const deliver = () => {
+      if (answer === "success") options.success?.();
+      else options.fail?.(answer.failure);
+    };
+    Engine.timer.once(0, options, deliver);
+  }
+
+  openCustomerServiceConversation(options?: object): void {
+    this.record("openCustomerServiceConversation", [options]);
   }
 
   createInnerAudioContext(): InnerAudioStandIn {

@@ -4,7 +4,10 @@ export { type HostObjects, Hosts, type HostsOptions } from "./Hosts";
 export { InnerAudioStandIn } from "./InnerAudioStandIn";
 export type { InstantGamesApi } from "./InstantGamesApi";
 export type { GetAdapterInfo, KuaishouAdapterInfo, KuaishouAdapterQuery } from "./KuaishouAdapter";
+export * from "./MiniGameAdStandIns";
+export type * from "./MiniGameAds";
 export type {
+  GetSystemInfoOptions,
   HostError,
   InnerAudioContext,
   LoadSubpackageOptions,
@@ -20,6 +23,7 @@ export type {
   SystemInfo,
   ToutiaoApi,
   VibrateOptions,
+  WeChatAdsAndShares,
   WeChatApi,
 } from "./MiniGameApi";
 export {
@@ -27,6 +31,9 @@ export {
   type LoginAnswer,
   MiniGameStandIn,
   type MiniGameStandInOptions,
+  type ModalAnswer,
+  type NavigationAnswer,
+  type ShareAnswer,
   type SubpackageAnswer,
 } from "./MiniGameStandIn";
 export { NativeOs, type NativeShellConfig } from "./NativeShellConfig";

@@ -57,6 +57,20 @@ export interface PlatformScreens {
   CoverSignButton(): SignButtonPlace | null;
 }
 
+/**
+ * The UI shortcuts the adapters use around a video or a share, which sit on the floor above: the
+ * start-up connects the UI utilities. Until then there is no wait overlay and no tip line, and a
+ * reward button goes straight to the platform module.
+ */
+export interface PlatformUITools {
+  ShowShortWait(): void;
+  HideShortWait(): void;
+  /** A short message on the tip line. */
+  TopUI_TipShow(text: string): void;
+  /** A reward button's action: mode 0 a rewarded video, 1 a share; `done` is the reward. */
+  GetRewardBtnFun(mode: number, done: () => void, position: string): void;
+}
+
 /** The WeChat adapter's grid ads, which the module shows and hides screen by screen. */
 interface GridAdAdapter {
   protogenesis_Grid_Show(position: number): void;
@@ -120,6 +134,17 @@ const recordingPlatforms = new Set<string>([DeviceEnv.TT, DeviceEnv.KUAISHOU]);
 
 const noScreens: PlatformScreens = { GetNowTopUIName: () => "", CoverSignButton: () => null };
 
+const noUITools: PlatformUITools = {
+  ShowShortWait: () => {},
+  HideShortWait: () => {},
+  TopUI_TipShow: (text) => Logger.Warn("tip (no tip line yet):", text),
+  GetRewardBtnFun: (mode, done, position) => {
+    const module = PlatformModule.Instance;
+    if (mode === 1) module?.ShareBase(done, null);
+    else module?.WatchVideo(done, position);
+  },
+};
+
 /**
  * The platform module: the one door from the game to the host. It makes the adapter of the
  * channel's platform, forwards ads, videos, shares, recording and vibration to it, loads the host's
@@ -133,6 +158,8 @@ export class PlatformModule extends ModuleBase implements PlatformRunValues {
   static subPackHost: () => SubPackHost | null = hostSubPacks;
   /** The screens the following reads; the start-up connects the UI module. */
   static Screens: PlatformScreens = noScreens;
+  /** The wait overlay, tips and reward buttons the adapters use; the start-up connects the UI utilities. */
+  static UITools: PlatformUITools = noUITools;
 
   /** The adapter of the current host; none in web test or where the platform has none. */
   platform: PlatformBase | null = null;
@@ -291,6 +318,7 @@ export class PlatformModule extends ModuleBase implements PlatformRunValues {
   static reset(): void {
     PlatformModule.Instance = null;
     PlatformModule.Screens = noScreens;
+    PlatformModule.UITools = noUITools;
   }
 
   // Forwarding: each goes to the adapter; without one it answers the neutral value.

@@ -95,4 +95,15 @@ describe("ServiceUrls", () => {
     expect(login).toMatch(/:6001\/wechat\/vesk\?js_code=1071code$/);
     expect(ServiceUrls.reqFenxiang).toMatch(/:5267\/xyx\/basic\/reqFenxiang1$/);
   });
+
+  it("are put under one address for the stand-in, and switched off again", () => {
+    ServiceUrls.under("http://127.0.0.1:9/");
+    try {
+      expect(ServiceUrls.reqFenxiang).toBe("http://127.0.0.1:9/game/xyx/basic/reqFenxiang");
+      expect(ServiceUrls.statisticsEvent).toBe("http://127.0.0.1:9/game/collect/pushEvents");
+    } finally {
+      ServiceUrls.reset();
+    }
+    expect(ServiceUrls.SDKLogin).toMatch(/^1 https:\/\/.+\/vesk\/login\/reqLogin1$/);
+  });
 });

@@ -16,6 +16,7 @@ export class PageSoundManager extends SoundManager {
   private effects: Playing[] = [];
   private musicPlaying: Playing | null = null;
   private mutedSeen = { sound: false, music: false };
+  private volumeSeen = { sound: 1, music: 1 };
   private waitingForGesture = false;
   private refusalLogged = false;
 
@@ -84,6 +85,19 @@ export class PageSoundManager extends SoundManager {
       this.mutedSeen.music = this.musicMuted;
       if (this.musicPlaying) this.musicPlaying.audio.muted = this.musicMuted;
     }
+    if (this.soundVolume !== this.volumeSeen.sound) {
+      this.volumeSeen.sound = this.soundVolume;
+      for (const p of this.effects) p.audio.volume = PageSoundManager.loudness(this.soundVolume);
+    }
+    if (this.musicVolume !== this.volumeSeen.music) {
+      this.volumeSeen.music = this.musicVolume;
+      if (this.musicPlaying) this.musicPlaying.audio.volume = PageSoundManager.loudness(this.musicVolume);
+    }
+  }
+
+  /** An audio element refuses a volume outside 0 to 1. */
+  private static loudness(volume: number): number {
+    return Number.isFinite(volume) ? Math.min(1, Math.max(0, volume)) : 1;
   }
 
   /** The player's first touch or key: music that the page refused earlier starts now. */
@@ -101,6 +115,7 @@ export class PageSoundManager extends SoundManager {
       return null;
     }
     const audio = this.createAudio(address);
+    audio.volume = PageSoundManager.loudness(channel.isMusic ? this.musicVolume : this.soundVolume);
     const playing: Playing = { channel, audio, left: loops <= 0 ? Number.POSITIVE_INFINITY : loops - 1 };
     audio.loop = loops <= 0;
     audio.addEventListener("ended", () => {

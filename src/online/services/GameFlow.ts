@@ -3,6 +3,7 @@ import { ProjectConfig } from "../../app/config/ProjectConfig";
 import { ShareStrategyTag } from "../../app/config/ShareStrategyTag";
 import { ClassStartValues, VideoErrorShareTimeKey } from "../../app/constants/ClassStartValues";
 import { ItemType } from "../../app/constants/ItemType";
+import { ScreenName } from "../../app/constants/ScreenName";
 import { GameTime } from "../../app/core/GameTime";
 import { Logger } from "../../app/core/Logger";
 import { DataModule } from "../../data/DataModule";
@@ -10,6 +11,7 @@ import { UserData } from "../../data/player/UserData";
 import type { UserSaveData } from "../../data/player/UserSaveData";
 import { TasksRolledKey } from "../../data/tables/QuestDataHandler";
 import { Engine } from "../../engine/Engine";
+import { WxPlatform } from "../../platform/adapters/WxPlatform";
 import { PlatformModule } from "../../platform/PlatformModule";
 import { DataHubModule } from "../telemetry/DataHubModule";
 import { LogModule } from "../telemetry/LogModule";
@@ -163,12 +165,28 @@ export class GameFlow {
       }
       return;
     }
-    // WeChat's own steps (system information, launch data, share entry, share images) come with its adapter.
+    if (ProjectConfig.Platform === DeviceEnv.WECHAT) GameFlow.WeChatStartData();
     SDKModule.Instance?.TolVaneStatistics(40005);
     const today = Engine.clock.localCalendar();
     if (newYear2021IsOver(ProjectConfig.Platform, today.year, today.month, today.day))
       ProjectConfig.use2021NewYear = false;
     GtStatistics.gt_init_info();
+  }
+
+  /** WeChat's start data: the device once, the launch, a launch through a share, and the share images. */
+  private static WeChatStartData(): void {
+    const adapter = WxPlatform.Instance;
+    const hub = DataHubModule.Instance;
+    if (hub?.IsNeedReport_SystemInfo()) hub.WX_Report_SystemInfo(adapter?.systemData);
+    adapter?.GetlanuchData();
+    adapter?.IsShareEnter();
+    UserRequests.User_reqFenxiang(GameFlow, (answer: { data?: unknown } | null) => {
+      Logger.Log("获取分享图", answer);
+      if (answer?.data === undefined || answer.data === null) return;
+      const list = WxPlatform.ReadShareList(answer.data);
+      if (!list) Logger.Erro("the share images are no list: the share list stays");
+      else if (adapter) adapter.shareList = list;
+    });
   }
 
   /** A battle starts: its clock from 0, and the level start on the hosts whose data hub reports it. */
@@ -218,14 +236,19 @@ export class GameFlow {
   /** The cover screen has filled itself in. */
   static CoverUI_Show(): void {}
 
-  /**
-   * Every frame of the cover screen. Its only step is WeChat's game-club button following the top
-   * screen, which comes with the WeChat adapter.
-   */
-  static CoverUI_update(): void {}
+  /** Every frame of the cover screen: WeChat's game-club button shows while the cover is the top screen. */
+  static CoverUI_update(): void {
+    if (ProjectConfig.IsInWebTest || ProjectConfig.Platform !== DeviceEnv.WECHAT) return;
+    const adapter = WxPlatform.Instance;
+    if (PlatformModule.Screens.GetNowTopUIName() === ScreenName.CoverUI) adapter?.GameLoopBtnShow();
+    else adapter?.GameLoopBtnHide();
+  }
 
-  /** The cover screen hides; WeChat's game-club button, once its adapter is built, hides with it. */
-  static CoverUI_Hide(): void {}
+  /** The cover screen hides, and WeChat's game-club button with it. */
+  static CoverUI_Hide(): void {
+    if (ProjectConfig.IsInWebTest || ProjectConfig.Platform !== DeviceEnv.WECHAT) return;
+    WxPlatform.Instance?.GameLoopBtnHide();
+  }
 
   /** The day changed: per-host daily counters outside the record start again. */
   static TomorrowRefresh(): void {

@@ -1,18 +1,24 @@
 import { DeviceEnv } from "../../app/config/DeviceEnv";
 import { ProjectConfig } from "../../app/config/ProjectConfig";
+import { StrategyRuleType } from "../../app/config/StrategyRuleType";
+import { SwitchConfig } from "../../app/config/SwitchConfig";
 import { VideoPoint } from "../../app/config/VideoPoint";
 import { ItemSource } from "../../app/constants/ItemSource";
 import { ItemType } from "../../app/constants/ItemType";
+import { RedirectPosition } from "../../app/constants/RedirectPosition";
 import { BigNum } from "../../app/core/BigNum";
 import { Logger } from "../../app/core/Logger";
 import { ModuleBase } from "../../app/core/ModuleBase";
 import { DataModule } from "../../data/DataModule";
 import type { UserSaveData } from "../../data/player/UserSaveData";
+import { Engine } from "../../engine/Engine";
 import { Hosts } from "../../hosts/Hosts";
 import { NativeBridge } from "../../hosts/NativeBridge";
 import type { PublisherAnalyticsApi, PublisherRecord } from "../../hosts/PublisherAnalyticsApi";
 import { PlatformModule } from "../../platform/PlatformModule";
+import { PromotionTargets } from "../../platform/PromotionTargets";
 import { DataHubModule } from "../telemetry/DataHubModule";
+import { UserRequests } from "./UserRequests";
 
 /** The publisher's numbers of the video places; a place not listed is 0. */
 const videoPointNumbers = new Map<string, number>([
@@ -75,6 +81,122 @@ const attributeReportSeconds = 300;
 /** The publisher's money kinds. */
 const MoneyType = { diamond: 1, coin: 2 } as const;
 
+/** One step of a share strategy's rule: a share or a video, and how many rewards it covers. */
+export interface ShareRuleStep {
+  type: string;
+  count: number;
+}
+
+/** One entry of the share strategy, as the game server sends it. */
+export interface ShareStrategyEntry {
+  tag: string;
+  rule: ShareRuleStep[];
+  /** Seconds the player must stay away for attempt n of a share to count. */
+  shareTime: unknown[];
+  /** Percent chance that attempt n counts whatever the time away. */
+  shareRate: unknown[];
+}
+
+/** One mini-game of a cross-promotion list: at least its icon, its app id and the path to open. */
+export interface RedirectEntry {
+  icon?: unknown;
+  appid?: unknown;
+  path?: unknown;
+  [field: string]: unknown;
+}
+
+/** The strategy's fallback rule is the entry of this tag. */
+const defaultStrategyTag = "SCORE_STRATEGY";
+/** Passes over a tag's rules before it counts as video. */
+const strategyPasses = 1000;
+
+/** The cross-promotion list each kind fills. */
+const redirectLists = new Map<number, RedirectListName>([
+  [RedirectPosition.CoverDrawerList, "drawerAdList"],
+  [RedirectPosition.CoverRight, "coverRightAdList"],
+  [RedirectPosition.DialUI, "dialUIAdList"],
+  [RedirectPosition.BottomList, "bottomAdList"],
+  [RedirectPosition.SubHeroUI, "subHeroUIAdList"],
+  [RedirectPosition.InGameUI, "inGameUIAdList"],
+  [RedirectPosition.GameOverDetail, "gameOverDetailAdList"],
+]);
+type RedirectListName =
+  | "drawerAdList"
+  | "coverRightAdList"
+  | "dialUIAdList"
+  | "bottomAdList"
+  | "subHeroUIAdList"
+  | "inGameUIAdList"
+  | "gameOverDetailAdList";
+
+/** The switches' defaults, for readers while no remote game configuration has arrived. */
+const defaultSwitches: Readonly<SwitchConfig> = Object.freeze(new SwitchConfig());
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Whether the running build's version is newer than the published one, segment by segment as
+ * numbers ("1.10.0" is newer than "1.9.0"). A version that is not dot-separated digits is not
+ * newer, with a line: the live configuration stays.
+ */
+export function isNewerVersion(build: unknown, published: unknown): boolean {
+  const segments = (v: unknown) =>
+    typeof v === "string" && /^\d+(\.\d+)*$/.test(v.trim()) ? v.trim().split(".") : null;
+  const a = segments(build);
+  const b = segments(published);
+  if (!a || !b) {
+    Logger.Warn("a version to compare is no dotted number: the live configuration is used", build, published);
+    return false;
+  }
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const x = Number(a[i] ?? 0);
+    const y = Number(b[i] ?? 0);
+    if (x !== y) return x > y;
+  }
+  return false;
+}
+
+/** A whole number from a stored text; NaN where there is none. */
+function storedCount(key: string): number {
+  return Number.parseInt(Engine.storage.getItem(key) ?? "", 10);
+}
+
+/** A server's share-strategy list, entries that cannot be read left out with a line. */
+function readShareStrategy(list: unknown[]): ShareStrategyEntry[] {
+  const entries: ShareStrategyEntry[] = [];
+  for (const item of list) {
+    if (!isObject(item) || typeof item.tag !== "string") {
+      Logger.Erro("a share-strategy entry without a tag is left out", item);
+      continue;
+    }
+    const rule = Array.isArray(item.rule) ? item.rule.filter(isObject) : [];
+    entries.push({
+      tag: item.tag,
+      rule: rule.map((step) => ({ type: String(step.type), count: Number(step.count) })),
+      shareTime: Array.isArray(item.shareTime) ? [...item.shareTime] : [],
+      shareRate: Array.isArray(item.shareRate) ? [...item.shareRate] : [],
+    });
+  }
+  return entries;
+}
+
+/** A platform settings table from a configuration value: the object, or the object its JSON text holds. */
+function settingsTable(value: unknown): object | null {
+  if (isObject(value)) return value;
+  if (typeof value === "string") {
+    try {
+      const table: unknown = JSON.parse(value);
+      if (isObject(table)) return table;
+    } catch {
+      // logged below
+    }
+  }
+  Logger.Erro("the remote configuration's value is no platform settings table: the settings stay");
+  return null;
+}
+
 /** The player's record when one is loaded. */
 function loadedRecord(): UserSaveData | null {
   const user = DataModule.Instance?.GetUser();
@@ -97,6 +219,25 @@ export class SDKModule extends ModuleBase {
   list4: number[] = [];
   list5: number[] = [];
 
+  /** The review configuration is in use: this build is newer than the published one. */
+  useTheConfig1 = false;
+  /** The remote game configuration, once received; readers use `GetGameConfigOrDefault`. */
+  GameConfig: SwitchConfig | null = null;
+  /** The share strategy, once received. */
+  ShareTagList: ShareStrategyEntry[] = [];
+  /** The share tag last asked for, and the share times and chances of the entry last found for it. */
+  nowTag = "";
+  nowShareTimeList: unknown[] = [];
+  nowShareRateList: unknown[] = [];
+  // The cross-promotion lists, one per kind.
+  drawerAdList: RedirectEntry[] = [];
+  coverRightAdList: RedirectEntry[] = [];
+  dialUIAdList: RedirectEntry[] = [];
+  bottomAdList: RedirectEntry[] = [];
+  subHeroUIAdList: RedirectEntry[] = [];
+  inGameUIAdList: RedirectEntry[] = [];
+  gameOverDetailAdList: RedirectEntry[] = [];
+
   constructor() {
     super();
     this.ModuleName = "SDk模块";
@@ -106,7 +247,207 @@ export class SDKModule extends ModuleBase {
     SDKModule.Instance = this;
     super.Init();
     this.InitOver();
+    Engine.timer.once(1000, this, this.GetLoadConfig);
     if (ProjectConfig.Platform === DeviceEnv.WECHAT) this.Fenwo_SDKLoad();
+  }
+
+  // The remote configuration (WeChat).
+
+  /** Asks the game server which platform settings apply: the review ones while this build is newer than the published one. */
+  GetLoadConfig(): void {
+    if (ProjectConfig.Platform !== DeviceEnv.WECHAT || ProjectConfig.IsInWebTest) return;
+    const keys = [
+      ProjectConfig.VersionKey,
+      ProjectConfig.GameAuditSwitchKey,
+      ProjectConfig.GameLineSwitchKey,
+      ProjectConfig.MpCheckChannelKey,
+    ];
+    UserRequests.User_ReqConfig(keys, this, this.TakeLoadConfig);
+  }
+
+  private TakeLoadConfig(answer: { data?: unknown } | null): void {
+    Logger.Log("Conifg配置1:", answer);
+    Logger.Log("Conifg配置2:", answer);
+    const list = Array.isArray(answer?.data) ? answer.data : [];
+    if (!Array.isArray(answer?.data)) Logger.Erro("the configuration answer holds no list of values");
+    const value = (index: number): unknown => {
+      const entry: unknown = list[index];
+      return isObject(entry) ? entry.value : undefined;
+    };
+    const published = value(0);
+    Logger.Log("游戏版本", ProjectConfig.v, "sdk:", published);
+    this.useTheConfig1 = false;
+    if (isNewerVersion(ProjectConfig.v, published)) {
+      Logger.Log("使用配置1");
+      this.useTheConfig1 = true;
+    }
+    const chosen = this.useTheConfig1 ? value(1) : value(2);
+    if (chosen !== undefined && chosen !== null && chosen !== "") {
+      Logger.Warn(`使用配置${typeof chosen === "string" ? chosen : JSON.stringify(chosen)}`);
+      const table = settingsTable(chosen);
+      const settings = DataModule.Instance?.GetPlatform();
+      if (table && settings) {
+        settings.Parse(table);
+        const module = PlatformModule.Instance;
+        if (module?.PlatformSettingData?.UseBanner) module.UseBanner();
+      }
+    }
+    this.GetGameConfig();
+  }
+
+  /** The remote game configuration: ad and cross-promotion switches. */
+  GetGameConfig(): void {
+    UserRequests.User_gameConfig(this, this.TakeGameConfig);
+  }
+
+  private TakeGameConfig(answer: { data?: { touch?: { touchValue?: unknown } } } | null): void {
+    Logger.Log("云控值", answer);
+    const touchValue = answer?.data?.touch?.touchValue;
+    if (touchValue === undefined) return;
+    if (!isObject(touchValue)) {
+      Logger.Erro("the remote game configuration is no record: the defaults stay", touchValue);
+      return;
+    }
+    this.GameConfig = SDKModule.ReadSwitches(touchValue);
+    const module = PlatformModule.Instance;
+    const row = module?.PlatformSettingData;
+    if (row) {
+      row.HouseAd = this.useTheConfig1 ? this.GameConfig.RedirectAuditSwitch : this.GameConfig.RedirectLineSwitch;
+      row.InGameAd = this.useTheConfig1
+        ? this.GameConfig.RedirectGameAuditSwitch
+        : this.GameConfig.RedirectGameLineSwitch;
+    }
+    if (module) module.isLoadConfigOk = true;
+    Logger.Log("云控值data", this.GameConfig);
+  }
+
+  /**
+   * The server's switches over the defaults: only the known fields, each of its default's type;
+   * a field of another type keeps its default, with a line.
+   */
+  static ReadSwitches(value: Record<string, unknown>): SwitchConfig {
+    const switches = new SwitchConfig();
+    const fields = switches as unknown as Record<string, unknown>;
+    for (const [name, start] of Object.entries(fields)) {
+      if (!Object.hasOwn(value, name)) continue;
+      const given = value[name];
+      if (Array.isArray(start) ? Array.isArray(given) : typeof given === typeof start) fields[name] = given;
+      else Logger.Erro(`the remote switch ${name} is of the wrong type; its default stays`, given);
+    }
+    return switches;
+  }
+
+  /** The remote game configuration, or the defaults while none has arrived. */
+  GetGameConfigOrDefault(): Readonly<SwitchConfig> {
+    return this.GameConfig ?? defaultSwitches;
+  }
+
+  // The share strategy.
+
+  /** Fetches the day's share strategy; the WeChat adapter asks after its game-server login. */
+  User_ReqShareStrategy(): void {
+    UserRequests.User_ReqShareStrategy(this, this.TakeShareStrategy);
+  }
+
+  private TakeShareStrategy(answer: { data?: unknown } | null): void {
+    Logger.Warn("获得分享策略：", answer);
+    const data = answer?.data;
+    if (data === undefined || data === null) return;
+    if (!Array.isArray(data)) {
+      Logger.Erro("the share strategy is no list: every tag stays on video");
+      return;
+    }
+    this.ShareTagList = readShareStrategy(data);
+  }
+
+  /** Whether the next reward of the tag is earned by a share (true) or by a rewarded video (false). */
+  GetShareStrategy(tag: string): boolean {
+    if (ProjectConfig.IsInWebTest || ProjectConfig.Platform !== DeviceEnv.WECHAT) return false;
+    const fallback = this.ShareTagList.find((e) => e.tag === defaultStrategyTag)?.rule ?? [];
+    this.nowTag = tag;
+    for (const entry of this.ShareTagList) {
+      if (entry.tag !== tag) continue;
+      this.nowShareTimeList = entry.shareTime;
+      this.nowShareRateList = entry.shareRate;
+      const shareKey = `${tag}ShareCount`;
+      const stored = Engine.storage.getItem(shareKey);
+      if (stored === null || stored === "" || stored === "NaN") {
+        Engine.storage.setItem(shareKey, "0");
+        Engine.storage.setItem(`${tag}VideoCount`, "0");
+      }
+      let shares = storedCount(shareKey);
+      let videos = storedCount(`${tag}VideoCount`);
+      // An own rule that is empty takes the fallback only when that is a real cycle of several steps.
+      if (entry.rule.length === 0 && fallback.length <= 1) return false;
+      const rule = entry.rule.length > 0 ? entry.rule : fallback;
+      for (let pass = 0; pass < strategyPasses; pass++) {
+        for (const step of rule) {
+          if (step.type === StrategyRuleType.share) {
+            shares -= step.count;
+            if (shares < 0) return true;
+          } else {
+            videos -= step.count;
+            if (videos < 0) return false;
+          }
+        }
+      }
+    }
+    return false;
+  }
+
+  /** Counts one reward of the tag earned by a share or by a video. A count never set becomes "NaN", which the next strategy question resets. */
+  DayShareStrategy_Add(tag: string, byShare: boolean): void {
+    const key = `${tag}${byShare ? "ShareCount" : "VideoCount"}`;
+    Engine.storage.setItem(key, String(storedCount(key) + 1));
+  }
+
+  // The cross-promotion lists.
+
+  /**
+   * Fetches one cross-promotion list (a `RedirectPosition` kind). Only mini-games on the shipped
+   * list of promotion targets are kept: a jump never goes where the build does not know.
+   */
+  RedirectADDataList(kind: number, excludes: unknown[] = []): void {
+    Logger.Warn("请求导量数据:", kind, excludes);
+    const name = redirectLists.get(kind);
+    if (!name) {
+      Logger.Erro("no cross-promotion list of kind", kind);
+      return;
+    }
+    const body = { userId: PlatformModule.Instance?.uuid ?? -1, type: kind, excludes };
+    UserRequests.User_Redirectlist(body, (answer: { code?: unknown; msg?: unknown; data?: unknown } | null) => {
+      if (answer?.code !== 0) {
+        Logger.Warn("RedirectADDataList error code:", answer?.code, " |msg:", answer?.msg);
+        return;
+      }
+      Logger.Warn("RedirectADDataList success ", kind, answer);
+      if (!Array.isArray(answer.data)) {
+        Logger.Erro("the cross-promotion answer holds no list: the list stays");
+        return;
+      }
+      const entries = answer.data.filter(isObject) as RedirectEntry[];
+      const kept = entries.filter((e) => PromotionTargets.Allows(e.appid));
+      if (kept.length < answer.data.length)
+        Logger.Warn("cross-promotion entries whose app id is not a shipped promotion target are left out");
+      this[name] = kept;
+    });
+  }
+
+  /** Records that the player jumped to an entry of a cross-promotion list. */
+  reqSaveRedirect(kind: number, entry: RedirectEntry): void {
+    const module = PlatformModule.Instance;
+    const body = {
+      Openid: module?.openId ?? "",
+      Channel: module?.GetChanleId() ?? "",
+      Appid: ProjectConfig.appid,
+      Type: kind,
+      TargetAppid: entry.appid,
+      Path: entry.path,
+    };
+    UserRequests.User_ReqSaveRedirect(body, (answer: { code?: unknown } | null) => {
+      if (answer?.code === 0) Logger.Warn("点击导量跳转成功");
+      else Logger.Warn("点击导量跳转失败:", answer);
+    });
   }
 
   // The publisher's analytics (WeChat).
