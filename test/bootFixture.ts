@@ -11,8 +11,10 @@ import { type HostObjects, Hosts } from "../src/hosts/Hosts";
 import { NativeBridge } from "../src/hosts/NativeBridge";
 import { DataHubModule } from "../src/online/telemetry/DataHubModule";
 import { HubRecord } from "../src/online/telemetry/HubRecord";
+import { WxPlatform } from "../src/platform/adapters/WxPlatform";
 import { PlatformAdapters } from "../src/platform/PlatformAdapters";
 import { PlatformModule } from "../src/platform/PlatformModule";
+import { PromotionTargets } from "../src/platform/PromotionTargets";
 import { ScreenRegistry } from "../src/ui/framework/ScreenRegistry";
 import { UIModule } from "../src/ui/framework/UIModule";
 import { UIKit } from "../src/uikit/UIKit";
@@ -48,6 +50,8 @@ export function freshStart(options: FreshStart = {}): void {
   ScreenRegistry.reset();
   PlatformAdapters.reset();
   PlatformModule.reset();
+  WxPlatform.reset();
+  PromotionTargets.reset();
 }
 
 /** Constructs `Main` and steps frames until the start-up module has been initialised. */

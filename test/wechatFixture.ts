@@ -19,7 +19,7 @@ import { LogModule } from "../src/online/telemetry/LogModule";
 import { WxPlatform } from "../src/platform/adapters/WxPlatform";
 import { PlatformModule, type PlatformUITools } from "../src/platform/PlatformModule";
 import { PromotionTargets } from "../src/platform/PromotionTargets";
-import { startOn } from "./saveFixture";
+import { type Started, startOn } from "./saveFixture";
 
 /** The WeChat ad units of the tests. */
 export const testUnits = {
@@ -67,17 +67,19 @@ export interface WeChatPlayerOptions {
   transport?: HttpTransport;
   /** The data hub up (it asks for the open id at login). */
   dataHub?: boolean;
+  /** A player started already (with the UI module, say); its UI shortcuts stay the UI utilities. */
+  started?: Started & { storage: MemoryStorageBackend };
 }
 
 /** A loaded new player on WeChat with the adapter started; the video's first loads have arrived. */
 export function wechatPlayer(options: WeChatPlayerOptions = {}) {
-  const storage = new MemoryStorageBackend();
+  const storage = options.started?.storage ?? new MemoryStorageBackend();
   if (options.services) {
     ServiceHosts.current = ServiceHosts.under(options.services);
     ServiceUrls.under(options.services);
   }
   const transport = options.services ? new NodeHttpTransport(1000) : options.transport;
-  const started = startOn({ platform: "WECHAT", storage, server: transport });
+  const started = options.started ?? startOn({ platform: "WECHAT", storage, server: transport });
   ProjectConfig.IsInWebTest = false;
   DeviceEnv.Reset();
   DeviceEnv.screenRatio = options.screenRatio ?? 1280 / 720;
@@ -100,7 +102,7 @@ export function wechatPlayer(options: WeChatPlayerOptions = {}) {
   WxPlatform.reset();
   PromotionTargets.reset();
   const ui = new RecordingUITools();
-  PlatformModule.UITools = ui;
+  if (!options.started) PlatformModule.UITools = ui;
   const adapter = new WxPlatform();
   started.platform.platform = adapter;
   adapter.Init();

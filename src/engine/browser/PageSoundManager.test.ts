@@ -5,6 +5,7 @@ import { PageSoundManager } from "./PageSoundManager";
 class FakeAudio {
   loop = false;
   muted = false;
+  volume = 1;
   currentTime = 0;
   plays = 0;
   paused = true;
@@ -73,6 +74,21 @@ describe("sound through the page's audio", () => {
     sound.stopAll();
     expect(made[1]!.paused).toBe(true);
     expect(sound.music).toBeNull();
+  });
+
+  it("turns music and effects down and up again, new ones at the volume in force", () => {
+    const { sound, made } = manager();
+    sound.playMusic("3DRes/BGM1.mp3");
+    sound.playSound("Sound/Loop.mp3", 0);
+    sound.musicVolume = 0;
+    sound.soundVolume = 0;
+    sound.syncMute();
+    expect(made.map((a) => a.volume)).toEqual([0, 0]);
+    sound.playSound("Sound/Hit.mp3");
+    expect(made[2]!.volume).toBe(0);
+    sound.musicVolume = 1;
+    sound.syncMute();
+    expect(made[0]!.volume).toBe(1);
   });
 
   it("drops effects while sound is muted and stops the ones playing", () => {

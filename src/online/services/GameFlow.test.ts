@@ -1,6 +1,8 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { channelPlayer } from "../../../test/channelFixture";
 import { loggedLines, startOn, storedRecord, T0 } from "../../../test/saveFixture";
+import { standIn, until } from "../../../test/telemetryFixture";
+import { endWeChat, wechatPlayer } from "../../../test/wechatFixture";
 import { ProjectConfig } from "../../app/config/ProjectConfig";
 import { ServiceUrls } from "../../app/config/ServiceUrls";
 import { NetModule } from "../../app/io/NetModule";
@@ -363,6 +365,56 @@ describe("GameFlow.UpNetData", () => {
     const sent = p.shell?.sent().map((values) => values.slice(0, 2)) ?? [];
     expect(sent).toContainEqual(call);
     if (subCode === "vb") expect(JSON.parse(p.events()[0]?.[1] ?? "{}")).toMatchObject({ user_id: "native-7" });
+  });
+});
+
+describe("GameFlow.UpNetData on WeChat", () => {
+  const services = standIn();
+  beforeAll(services.start);
+  afterAll(services.stop);
+  afterEach(() => {
+    services.server().clear();
+    endWeChat();
+  });
+
+  it("reports the device once and the launch, tells a launch through a share, and takes the share images", async () => {
+    const images = [
+      { title: "来战", imageurl: "https://img/a.png", shareid: 9, templateId: "t" },
+      { title: 5 },
+      "junk",
+    ];
+    services.server().game.shareImages = images;
+    const launch = { scene: 1044, query: { sourceOpenid: "oid-friend", ShareId: "5", ShareTm: "99" } };
+    const { adapter } = wechatPlayer({ services: services.address(), dataHub: true, host: { launchOptions: launch } });
+    const hub = DataHubModule.Instance;
+    hub?.InitUserInfo("oid-me");
+    if (PlatformModule.Instance) PlatformModule.Instance.openId = "oid-me";
+    GameFlow.UpNetData();
+    GameFlow.UpNetData();
+    await until(() => adapter.shareList.length > 0, 200);
+    expect(adapter.shareList).toEqual([
+      images[0],
+      { title: "你倒是开枪啊！", imageurl: "", shareid: 0, templateId: "" },
+    ]);
+    const kinds = hub?.datahub?.logQueue.map((r) => r._e) ?? [];
+    expect(kinds.filter((k) => k === "SystemInfo")).toHaveLength(1);
+    expect(kinds.filter((k) => k === "Login")).toHaveLength(2);
+    expect(hub?.datahub?.logQueue.find((r) => r._e === "Login")?._d).toMatchObject({
+      sceneID: "1044",
+      inviter: "oid-friend",
+    });
+    const click = services.server().serviceRequests.find((r) => r.route === "shareClick");
+    expect(click?.body).toEqual({ openid: "oid-me", sourceOpenid: "oid-friend", shareId: "5", shareTm: "99" });
+  });
+
+  it("a launch of its own tells no share, and share images that are no list leave the list", async () => {
+    services.server().script("shareImages", { answer: { code: 0, data: { title: "x" } } });
+    const { adapter } = wechatPlayer({ services: services.address() });
+    GameFlow.UpNetData();
+    await until(() => services.server().serviceRequests.some((r) => r.route === "shareImages"), 200);
+    await until(() => !Engine.http.busy, 200);
+    expect(adapter.shareList).toEqual([]);
+    expect(services.server().serviceRequests.map((r) => r.route)).not.toContain("shareClick");
   });
 });
 

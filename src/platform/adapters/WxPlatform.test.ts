@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { standIn, until } from "../../../test/telemetryFixture";
+import { countingView, uiPlayer } from "../../../test/uiFixture";
 import { endWeChat, wechatPlayer } from "../../../test/wechatFixture";
 import { ServiceUrls } from "../../app/config/ServiceUrls";
 import { VideoErrorShareTimeKey } from "../../app/constants/ClassStartValues";
@@ -253,6 +254,25 @@ describe("WxPlatform rewarded video", () => {
     expect(reward).not.toHaveBeenCalled();
     expect(ui.calls).toEqual(["wait", "end wait"]);
     expect(Engine.sound.musicVolume).toBe(1);
+  });
+});
+
+describe("WxPlatform and the screens", () => {
+  it("shows the wait screen and the tip line through the UI utilities", () => {
+    const tips = countingView("AlwaysShowUI", "SetTipShow");
+    const player = uiPlayer({ screens: [tips.view] });
+    const { adapter, wx } = wechatPlayer({ started: player });
+    WxPlatform.isVideoCreationError = false;
+    adapter.WatchVideo(() => {}, "sign");
+    expect(player.ui.GetUI("WaitUI")?.isShow).toBe(true);
+    Engine.runFrames(2);
+    expect(player.ui.GetUI("WaitUI")?.isShow).toBe(false);
+    player.ui.ShowUI("AlwaysShowUI");
+    Engine.storage.setItem(VideoErrorShareTimeKey, "9");
+    WxPlatform.isVideoCreationError = true;
+    adapter.WatchVideo(() => {}, "sign");
+    expect(tips.counts.calls).toBe(1);
+    expect(wx.shares).toHaveLength(0);
   });
 });
 
