@@ -62,10 +62,6 @@ class Listeners<A extends unknown[]> {
   tell(...args: A): void {
     for (const listener of [...this.list]) listener(...args);
   }
-
-  get count(): number {
-    return this.list.length;
-  }
 }
 
 /** What every scripted ad shares: its unit, the calls it took and its events a frame after the cause. */
@@ -190,18 +186,39 @@ class StandInStyle implements AdStyle {
   }
 }
 
-/** A scripted banner: it loads (taking its real size) or fails a frame after it is created. */
-export class BannerAdStandIn extends AdStandIn implements BannerAd {
+/** An ad that stands on the window: its style, whether it shows, and the calls that show and hide it. */
+abstract class PlacedAdStandIn extends AdStandIn {
   readonly style: StandInStyle;
   shown = false;
 
   constructor(
     adUnitId: string,
-    style: { left: number; top: number; width: number; height?: number },
-    answer: BannerAnswer,
+    style: { left: number; top: number; width?: number; height?: number; fixed?: boolean },
   ) {
     super(adUnitId);
     this.style = new StandInStyle(style);
+  }
+
+  hide(): void {
+    this.calls.push("hide");
+    this.shown = false;
+  }
+
+  destroy(): void {
+    this.calls.push("destroy");
+    this.shown = false;
+    this.destroyed = true;
+  }
+}
+
+/** A scripted banner: it loads (taking its real size) or fails a frame after it is created. */
+export class BannerAdStandIn extends PlacedAdStandIn implements BannerAd {
+  constructor(
+    adUnitId: string,
+    style: { left: number; top: number; width: number; height?: number },
+    answer: BannerAnswer,
+  ) {
+    super(adUnitId, style);
     this.later(() => {
       if ("error" in answer) {
         this.errorListeners.tell(answer.error);
@@ -219,26 +236,13 @@ export class BannerAdStandIn extends AdStandIn implements BannerAd {
     this.shown = true;
     return Promise.resolve();
   }
-
-  hide(): void {
-    this.calls.push("hide");
-    this.shown = false;
-  }
-
-  destroy(): void {
-    this.calls.push("destroy");
-    this.shown = false;
-    this.destroyed = true;
-  }
 }
 
 /**
  * A scripted custom ad (the side ads and the grid ads). It loads or fails a frame after it is
  * created; `refresh` is the host's own reload, which tells the load listeners again.
  */
-export class CustomAdStandIn extends AdStandIn implements CustomAd {
-  readonly style: StandInStyle;
-  shown = false;
+export class CustomAdStandIn extends PlacedAdStandIn implements CustomAd {
   private readonly hideListeners = new Listeners<[]>();
 
   constructor(
@@ -247,8 +251,7 @@ export class CustomAdStandIn extends AdStandIn implements CustomAd {
     answer: AdLoadAnswer,
     private readonly showAnswer: AdShowAnswer = "shown",
   ) {
-    super(adUnitId);
-    this.style = new StandInStyle(style);
+    super(adUnitId, style);
     this.answerLoad(answer);
   }
 
@@ -261,17 +264,6 @@ export class CustomAdStandIn extends AdStandIn implements CustomAd {
     return this.answerShow(this.showAnswer, () => {
       this.shown = true;
     });
-  }
-
-  hide(): void {
-    this.calls.push("hide");
-    this.shown = false;
-  }
-
-  destroy(): void {
-    this.calls.push("destroy");
-    this.shown = false;
-    this.destroyed = true;
   }
 
   /** The host reloads the ad (it does so on its own every `adIntervals` seconds). */

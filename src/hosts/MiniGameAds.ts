@@ -39,7 +39,8 @@ export interface InterstitialAd {
   onClose(listener: () => void): void;
 }
 
-export interface BannerAd {
+/** An ad that stands on the window: banners and custom ads. */
+export interface PlacedAd {
   style: AdStyle;
   show(): Promise<void>;
   hide(): void;
@@ -48,14 +49,10 @@ export interface BannerAd {
   onError(listener: (error: AdError) => void): void;
 }
 
+export type BannerAd = PlacedAd;
+
 /** A custom (template) ad: the custom ads beside the screen and the grid ads. */
-export interface CustomAd {
-  style: AdStyle;
-  show(): Promise<void>;
-  hide(): void;
-  destroy(): void;
-  onLoad(listener: () => void): void;
-  onError(listener: (error: AdError) => void): void;
+export interface CustomAd extends PlacedAd {
   /** The player closed the ad. */
   onHide(listener: () => void): void;
 }
