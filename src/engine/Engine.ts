@@ -1,3 +1,4 @@
+import { Animator } from "./Animator";
 import { AtlasInfo } from "./AtlasInfo";
 import { Clock } from "./Clock";
 import { DisplayStage } from "./DisplayStage";
@@ -130,7 +131,7 @@ export class Engine {
     Engine.frameListeners = Engine.frameListeners.filter((l) => l.owner !== owner);
   }
 
-  /** One frame of `deltaMs`: the clock moves, finished loads call back, then the timers run. */
+  /** One frame of `deltaMs`: the clock moves, finished loads call back, the timers and scripts run, then the animators advance. */
   static step(deltaMs: number): void {
     const clock = Engine.clock;
     clock.nowMs += deltaMs;
@@ -166,6 +167,13 @@ export class Engine {
     }
     try {
       Engine.display.update();
+    } catch (e) {
+      if (!failed) failure = e;
+      failed = true;
+    }
+    // After the scripts, which set the animators' clips and speeds for this frame.
+    try {
+      Animator.updateAll(deltaMs / 1000);
     } catch (e) {
       if (!failed) failure = e;
       failed = true;

@@ -1,3 +1,4 @@
+import { Animator } from "./Animator";
 import { nodeWarn } from "./NodeContext";
 import type { NodeRenderer } from "./NodeRenderer";
 import type { NodeScript, ScriptClass } from "./NodeScript";
@@ -55,6 +56,7 @@ export class Node3D {
   renderer: NodeRenderer | null = null;
   /** Set only on the stage root: the engine's script runner. */
   runner: ScriptRunner | null = null;
+  private _animator: Animator | null = null;
 
   constructor(name = "") {
     this._name = name;
@@ -107,6 +109,24 @@ export class Node3D {
   set shape(value: ShapeData | null) {
     this._shape = value;
     this.notifyChange("shape");
+  }
+
+  /** The model's animator, copied (at rest) by instancing; the engine advances it while the node is active on the stage. */
+  get animator(): Animator | null {
+    return this._animator;
+  }
+  set animator(value: Animator | null) {
+    const old = this._animator;
+    if (old === value) return;
+    if (old) {
+      Animator.live.delete(old);
+      old.owner = null;
+    }
+    this._animator = value;
+    if (value && !this._destroyed) {
+      value.owner = this;
+      Animator.live.add(value);
+    }
   }
 
   /** The root of the tree the node stands in. */
@@ -236,6 +256,7 @@ export class Node3D {
   destroy(): void {
     if (this._destroyed) return;
     this._destroyed = true;
+    this.animator = null;
     for (const script of this.scripts.splice(0)) Node3D.finishScript(script);
     for (const child of this._children.slice()) child.destroy();
     const parent = this._parent;
@@ -290,6 +311,7 @@ export class Node3D {
     copy._shape = this._shape ? { ...this._shape, size: { ...this._shape.size } } : null;
     copy.transform.copyLocalFrom(this.transform);
     copy.renderer = this.renderer ? this.renderer.clone() : null;
+    copy.animator = this._animator ? this._animator.clone() : null;
     for (const script of this.scripts) copy.attachScript(copyScript(script));
   }
 

@@ -1,3 +1,4 @@
+import { Animator } from "./Animator";
 import { Camera, CameraClearFlag } from "./Camera";
 import { Material } from "./Material";
 import { Node3D, type ShapeData, ShapeKind } from "./Node3D";
@@ -37,6 +38,8 @@ export interface NodeFileNode {
     clearColor?: [number, number, number, number];
     renderingOrder?: number;
   };
+  /** The model's animator: its clips by name with their lengths in seconds, and its number of layers (default 1). */
+  animator?: { layers?: number; clips: Record<string, number> };
   attributes?: Record<string, unknown>;
   /** Scripts by registry path, with values for their fields. */
   scripts?: { path: string; props?: Record<string, unknown> }[];
@@ -107,6 +110,7 @@ export class NodeFile {
     if (scale) t.setLocalScale(scale.x, scale.y, scale.z);
     if (raw.shape !== undefined) node.shape = readShape(raw.shape, where);
     node.renderer = readRenderer(raw.renderer, node.shape, where);
+    if (raw.animator !== undefined) node.animator = readAnimator(raw.animator, where);
     if (raw.attributes !== undefined) {
       if (isObject(raw.attributes)) node.attributes = { ...raw.attributes };
       else nodeWarn(where("has attributes that are not an object"));
@@ -226,6 +230,26 @@ function readRenderer(raw: unknown, shape: ShapeData | null, where: (what: strin
   const renderer = new kind();
   renderer.sharedMaterial = shape ? Material.ofColour(shape.color, shape.alpha) : new Material();
   return renderer;
+}
+
+/** An animator entry; a clip whose length is not a number of seconds of at least 0 is left out. */
+function readAnimator(raw: unknown, where: (what: string) => string): Animator | null {
+  if (!isObject(raw) || !isObject(raw.clips)) {
+    nodeWarn(where("has an animator without clips"));
+    return null;
+  }
+  const clips: [string, number][] = [];
+  for (const [name, length] of Object.entries(raw.clips)) {
+    if (typeof length === "number" && Number.isFinite(length) && length >= 0) clips.push([name, length]);
+    else nodeWarn(where(`has an animator clip "${name}" without a length`));
+  }
+  let layers = 1;
+  if (raw.layers !== undefined) {
+    if (Number.isInteger(raw.layers) && (raw.layers as number) >= 1 && (raw.layers as number) <= 8)
+      layers = raw.layers as number;
+    else nodeWarn(where("has a bad animator layer count"));
+  }
+  return new Animator(clips, layers);
 }
 
 function isObject(v: unknown): v is Record<string, unknown> {

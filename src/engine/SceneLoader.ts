@@ -1,3 +1,4 @@
+import { Animator } from "./Animator";
 import { Camera } from "./Camera";
 import type { HostConsole } from "./HostConsole";
 import type { Loader } from "./Loader";
@@ -31,8 +32,9 @@ export class SceneLoader {
     this.runner = new ScriptRunner(this.root);
     NodeContext.console = console;
     NodeContext.stage = stage;
-    // A fresh engine starts with no cameras or render textures of an earlier one.
+    // A fresh engine starts with no cameras, animators or render textures of an earlier one.
     Camera.live.clear();
+    Animator.live.clear();
     RenderTexture.live.clear();
   }
 

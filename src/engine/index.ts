@@ -1,3 +1,4 @@
+export { Animator, type AnimatorPlayState } from "./Animator";
 export { AtlasInfo } from "./AtlasInfo";
 export { Camera, CameraClearFlag, type Color4, type NormalizedRect } from "./Camera";
 export { type CalendarDate, Clock } from "./Clock";

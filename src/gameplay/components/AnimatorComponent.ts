@@ -1,5 +1,6 @@
 import { ComponentBase } from "../../ecs/kernel/ComponentBase";
 import { type RecordKey, recordKeys } from "../../ecs/registry/ComponentRecord";
+import type { Animator } from "../../engine/Animator";
 
 /**
  * Animation requests of an entity's model: a clip to cross-fade to, a follow-up clip and an
@@ -57,7 +58,7 @@ export class AnimatorComponent extends ComponentBase {
   /** While above 0, `SetAnimation` requests are refused. */
   banKeepTime = 0;
   /** The model's engine animator, bound by the animator system on attach. */
-  animator: object | null = null;
+  animator: Animator | null = null;
 
   /** Requests a clip (and a follow-up) unless requests are banned for now. */
   SetAnimation(clip = "", cross = 0.2, speed = 1, nextClip = "", nextCross = 0.1, nextSpeed = 1, nextTime = 1): void {

@@ -1,0 +1,159 @@
+import type { Node3D } from "./Node3D";
+import { nodeWarn } from "./NodeContext";
+
+/** Where a layer stands in one of its clips. */
+export interface AnimatorPlayState {
+  readonly name: string;
+  /** Seconds of one pass of the clip. */
+  readonly length: number;
+  /** Passes played so far: 0 at the start, 1 at the end of the first pass, above 1 while it loops on. */
+  readonly normalizedTime: number;
+}
+
+class PlayState implements AnimatorPlayState {
+  constructor(
+    public name: string,
+    public length: number,
+    public normalizedTime: number,
+  ) {}
+}
+
+class AnimatorLayer {
+  current: PlayState | null = null;
+  /** The clip a cross-fade leads to; it becomes current when the fade is over. */
+  next: PlayState | null = null;
+  /** Seconds of the fade still to run. */
+  fadeLeft = 0;
+  constructor(public defaultWeight: number) {}
+}
+
+/**
+ * A model's animator: named clips of fixed lengths, layers with a weight (the first always full),
+ * playing and cross-fading a clip per layer, and a speed. It moves no bones: it keeps the time of
+ * each layer, which advances by speed × frame time while its node is active on the stage.
+ */
+export class Animator {
+  /** Animators attached to a node and not yet destroyed; the engine advances them every frame. */
+  static readonly live = new Set<Animator>();
+
+  /** The node the animator belongs to. */
+  owner: Node3D | null = null;
+  /** A factor on every layer's time. */
+  speed = 1;
+  private readonly clips: ReadonlyMap<string, number>;
+  private readonly layers: AnimatorLayer[];
+
+  /** Clips by name with their lengths in seconds; layers after the first start at weight 0. */
+  constructor(clips: Iterable<readonly [string, number]>, layerCount = 1) {
+    this.clips = new Map(clips);
+    const count = Math.max(1, Math.floor(layerCount));
+    this.layers = [];
+    for (let i = 0; i < count; i++) this.layers.push(new AnimatorLayer(i === 0 ? 1 : 0));
+  }
+
+  get layerCount(): number {
+    return this.layers.length;
+  }
+
+  get clipNames(): string[] {
+    return [...this.clips.keys()];
+  }
+
+  hasClip(name: string): boolean {
+    return this.clips.has(name);
+  }
+
+  /** The clip's length in seconds; undefined for a clip the animator does not have. */
+  clipLength(name: string): number | undefined {
+    return this.clips.get(name);
+  }
+
+  getDefaultWeight(layer: number): number {
+    return this.layers[layer]?.defaultWeight ?? 0;
+  }
+
+  setDefaultWeight(layer: number, weight: number): void {
+    const at = this.layers[layer];
+    if (at) at.defaultWeight = Math.max(0, Math.min(1, weight));
+  }
+
+  /** The clip that stands current on the layer (during a fade, the one faded from); null before any. */
+  getCurrentState(layer = 0): AnimatorPlayState | null {
+    return this.layers[layer]?.current ?? null;
+  }
+
+  /** Starts the clip on the layer at once, from `normalizedTime`; an unknown clip or layer throws. */
+  play(name: string, layer = 0, normalizedTime = 0): void {
+    const at = this.layerOrThrow(layer);
+    const length = this.clips.get(name);
+    if (length === undefined) throw new Error(`the animator has no clip "${name}"`);
+    at.current = new PlayState(name, length, normalizedTime);
+    at.next = null;
+    at.fadeLeft = 0;
+  }
+
+  /**
+   * Fades the layer over to the clip, the fade lasting `transition` × the length of the clip now
+   * current (at once when none is). An unknown clip is refused with a warning; false then.
+   */
+  crossFade(name: string, transition: number, layer = 0): boolean {
+    const at = this.layers[layer];
+    const length = this.clips.get(name);
+    if (!at || length === undefined) {
+      nodeWarn(`animator of "${this.owner?.name ?? ""}": no clip "${name}" on layer ${layer} to fade to`);
+      return false;
+    }
+    const fade = Math.max(0, transition) * (at.current?.length ?? 0);
+    if (!at.current || fade <= 0) {
+      at.current = new PlayState(name, length, 0);
+      at.next = null;
+      at.fadeLeft = 0;
+      return true;
+    }
+    at.next = new PlayState(name, length, 0);
+    at.fadeLeft = fade;
+    return true;
+  }
+
+  /** Advances every layer by `seconds` × speed; a fade that runs out makes its clip current. */
+  update(seconds: number): void {
+    const dt = seconds * this.speed;
+    if (!(dt > 0)) return;
+    for (let i = 0; i < this.layers.length; i++) {
+      const at = this.layers[i]!;
+      if (at.current) advance(at.current, dt);
+      const next = at.next;
+      if (!next) continue;
+      advance(next, dt);
+      at.fadeLeft -= dt;
+      if (at.fadeLeft <= 0) {
+        at.current = next;
+        at.next = null;
+        at.fadeLeft = 0;
+      }
+    }
+  }
+
+  /** A new animator with the same clips and layers, at rest. */
+  clone(): Animator {
+    return new Animator(this.clips, this.layers.length);
+  }
+
+  /** Advances the animators of the nodes active on the stage. */
+  static updateAll(seconds: number): void {
+    for (const animator of Animator.live) {
+      const node = animator.owner;
+      if (node && node.inStage && node.activeInHierarchy) animator.update(seconds);
+    }
+  }
+
+  private layerOrThrow(layer: number): AnimatorLayer {
+    const at = this.layers[layer];
+    if (!at) throw new Error(`the animator has no layer ${layer}`);
+    return at;
+  }
+}
+
+function advance(state: PlayState, dt: number): void {
+  state.normalizedTime = state.length > 0 ? state.normalizedTime + dt / state.length : 1;
+}
