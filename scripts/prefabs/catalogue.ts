@@ -750,9 +750,15 @@ function unit(name: "Monster1" | "Player"): EntrySpec[] {
 
 function camera(name: string): EntrySpec[] {
   const cover = name === "CoverCameraRoot";
+  // The battle camera's node follows its transform, smoothed (the camera system snaps it on its
+  // first frame with a hero); the other two stand where their scenes put their nodes.
+  const render: Values =
+    name === "CameraRoot"
+      ? { useLerp: true, updateScale: false }
+      : { updateTransfrom: false, updateRotation: false, updateScale: false };
   return [
     [T, name === "CameraRoot" ? { rotation: v3(47, 356.26, 0) } : cover ? { rotation: v3(0, 180, 0) } : {}],
-    [R, { updateTransfrom: false, updateRotation: false, updateScale: false }],
+    [R, render],
     ["CameraComponent", { state: name === "CameraRoot" ? "InGame" : cover ? "Cover" : "", zDis: 11, freshPos: !cover }],
   ];
 }

@@ -114,6 +114,34 @@ function effectModel(name: string): NodeFileNode[] {
   ];
 }
 
+/**
+ * The battle camera: the entity's node turns (pitch and yaw) about the followed hero; the arm
+ * "Camera" stands on it, and the engine camera, which looks along its local −z, sits 30 behind on
+ * the arm turned about to face it. It draws after the scene's overview camera, over all of it.
+ */
+function battleCameraModel(): NodeFileNode[] {
+  return [
+    node("Camera", {
+      children: [
+        node("Camera", {
+          camera: {
+            fieldOfView: 60,
+            nearPlane: 0.3,
+            farPlane: 200,
+            orthographic: true,
+            orthographicVerticalSize: 5,
+            renderingOrder: 1,
+            clearFlag: "solidColor",
+          },
+          position: [0, 0, -30],
+          rotation: [0, 180, 0],
+        }),
+        node("Quad", { shape: shape("quad", [160, 90, 0], "#203040"), position: [0, 0, 120] }),
+      ],
+    }),
+  ];
+}
+
 function cameraModel(): NodeFileNode[] {
   return [
     node("Camera", {
@@ -139,6 +167,7 @@ export function prefabModel(name: string, bonusItems: ReadonlySet<string>): Node
   else if (name.startsWith("Bullet_"))
     children = [node("Body", { shape: shape("sphere", [0.3, 0.3, 0.3], colours.bullet) })];
   else if (name.startsWith("Weapon_")) children = weaponModel();
+  else if (name === "CameraRoot") children = battleCameraModel();
   else if (name.endsWith("CameraRoot") || name === "CameraRootGameOver") children = cameraModel();
   else if (name === "Shadow") children = [node("Body", { shape: shape("plane", [1, 0, 1], "#000000", 0.4) })];
   else if (name === "Fog") children = [node("Body", { shape: shape("cylinder", [12, 3, 12], "#7a3cb4", 0.35) })];

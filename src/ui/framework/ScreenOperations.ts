@@ -66,6 +66,10 @@ export interface ScreenOperations {
     /** Redraws the cells of the merge grid. */
     FreshItems(): void;
   };
+  InGameUI: {
+    /** Sends a button code (press or release) as the local player's command. */
+    SendSkill(code: number): void;
+  };
   ReviveUI: {
     /** Counts down the automatic revive of the local hero instead of offering one. */
     SetAutoRevive(): void;
