@@ -13,7 +13,6 @@ import { AnimatorComponent } from "../../gameplay/components/AnimatorComponent";
 import { ArrowHudComponent } from "../../gameplay/components/ArrowHudComponent";
 import { AutoDestoryComponent } from "../../gameplay/components/AutoDestoryComponent";
 import { ColliderComponent } from "../../gameplay/components/ColliderComponent";
-import { FollowComponent } from "../../gameplay/components/FollowComponent";
 import { FsmComponent } from "../../gameplay/components/FsmComponent";
 import { HpHudComponent } from "../../gameplay/components/HpHudComponent";
 import { MoveComponent } from "../../gameplay/components/MoveComponent";
@@ -25,6 +24,7 @@ import { UnitComponent } from "../../gameplay/components/UnitComponent";
 import { PrefabCreator } from "../../gameplay/prefab/PrefabCreator";
 import { UnitSystem } from "../../gameplay/systems/UnitSystem";
 import { BuffTool } from "../../gameplay/tools/BuffTool";
+import { EntityFactory } from "../../gameplay/tools/EntityFactory";
 import { FightTool } from "../../gameplay/tools/FightTool";
 import { GameTool } from "../../gameplay/tools/GameTool";
 import { OfferedOperations } from "../../ui/framework/ScreenOperations";
@@ -145,13 +145,7 @@ export class State_Dead {
     const collider = entity.GetComponent(ColliderComponent);
     if (collider) collider.enable = true;
     const pos = entity.GetComponent(TransformComponent)?.pos;
-    const heal = pos ? PrefabCreator.CreatPrefabEntityUsePos("Effect_HealEffect", pos) : null;
-    if (heal) {
-      const follow = heal.GetComponent(FollowComponent) ?? heal.AddComponent(FollowComponent);
-      if (follow) follow.followTargetId = entity.id;
-      const life = heal.GetComponent(AutoDestoryComponent) ?? heal.AddComponent(AutoDestoryComponent);
-      if (life) life.keepTime = 1;
-    }
+    if (pos) EntityFactory.CreatHealEffect(entity, pos);
     const ai = entity.GetComponent(AIComponent);
     if (ai) {
       ai.enable = true;

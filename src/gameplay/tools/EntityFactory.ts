@@ -11,10 +11,12 @@ import { GameCore } from "../../ecs/scene/GameCore";
 import { Engine } from "../../engine/Engine";
 import type { Vec3Like } from "../../engine/Vector3";
 import { AIComponent } from "../components/AIComponent";
+import { AutoDestoryComponent } from "../components/AutoDestoryComponent";
 import { BonusItemComponent } from "../components/BonusItemComponent";
 import { CameraComponent } from "../components/CameraComponent";
 import { EquipComponent } from "../components/EquipComponent";
 import { ExpPointComponent } from "../components/ExpPointComponent";
+import { FollowComponent } from "../components/FollowComponent";
 import { HpHudComponent } from "../components/HpHudComponent";
 import { NavigatorComponent } from "../components/NavigatorComponent";
 import { Render3DComponent } from "../components/Render3DComponent";
@@ -136,6 +138,16 @@ export class EntityFactory {
     const sameRow = same === "" ? undefined : tables?.skill.Get(same);
     if (sameRow) EntityFactory.addSkill(hero, sameRow);
     return hero;
+  }
+
+  /** The heal effect of a revive at the unit, following it for a second. */
+  static CreatHealEffect(target: Entity, pos: Readonly<Vec3Like>): void {
+    const heal = PrefabCreator.CreatPrefabEntityUsePos(PrefabName.Effect_HealEffect, pos);
+    if (!heal) return;
+    const follow = heal.GetComponent(FollowComponent) ?? heal.AddComponent(FollowComponent);
+    if (follow) follow.followTargetId = target.id;
+    const life = heal.GetComponent(AutoDestoryComponent) ?? heal.AddComponent(AutoDestoryComponent);
+    if (life) life.keepTime = 1;
   }
 
   /** The event boss at `pos` with `maxHp` hit points: its brain starts moving at once and strikes from up close. */

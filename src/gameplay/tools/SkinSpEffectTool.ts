@@ -1,11 +1,40 @@
+import { Logger } from "../../app/core/Logger";
 import type { Entity } from "../../ecs/kernel/Entity";
 import { GameCore } from "../../ecs/scene/GameCore";
 import type { Node3D } from "../../engine/Node3D";
 import { SkinComponent } from "../components/SkinComponent";
 import { ScaleYEase } from "../effects/ScaleYEase";
+import { BuffTool } from "./BuffTool";
+import { GameTool } from "./GameTool";
 
 /** The questions and small rules of the hero and weapon skins' special effects. */
 export class SkinSpEffectTool {
+  /** In the snow scene every hero of a battle's roster is the Santa. */
+  static SnowSceneUseSantaSkin(heroId: string): string {
+    return GameTool.UseSnowSpScene ? "Santas" : heroId;
+  }
+
+  /** In the snow scene the computer players are five levels stronger. */
+  static SnowSceneAddAILevel(level: number): number {
+    return GameTool.UseSnowSpScene ? level + 5 : level;
+  }
+
+  /** A "Thunderclap" weapon skin gives its hero the lasting thunder buff (again after a revive). */
+  static ThorPower(entity: Entity): void {
+    const skin = entity.GetComponent(SkinComponent);
+    if (skin?.weaponSkinSpEffect !== "Thunderclap") return;
+    Logger.Warn("加入雷神之力");
+    BuffTool.AddBuffToTarget(
+      entity,
+      "ThorPower",
+      true,
+      -1,
+      skin.weaponSkinSpEffect_F1 * 0.001,
+      skin.weaponSkinSpEffect_F2 * 0.01,
+      skin.weaponSkinSpEffect_F4,
+    );
+  }
+
   /**
    * At the start of a melee act: a "ThousandBlades" weapon skin marks the coming strike as an
    * enlarged one (`weaponSkinSpEffect_F4` = 8) by a chance of `weaponSkinSpEffect_F1` percent.

@@ -6,6 +6,7 @@ import { Engine } from "../../engine/Engine";
 import { GameTool } from "../../gameplay/tools/GameTool";
 import type { PlayerCmd } from "../../gameplay/tools/PlayerCmd";
 import { LoopbackRelay } from "../../hosts/room/LoopbackRelay";
+import { ReadPeerProfile } from "../../hosts/room/PeerProfile";
 import type { Frame } from "../../hosts/room/RoomProtocol";
 import { RoomService } from "../../hosts/room/RoomService";
 import { RoomModule } from "./RoomModule";
@@ -144,15 +145,14 @@ describe("RoomModule matching", () => {
     expect(a.steps).toEqual([]);
   });
 
-  it("the profile shows hero, weapon, name, props and medal level; a '|' in the name cannot move them", async () => {
+  it("the profile shows the name and the loadout as the room's JSON; a '|' in the name becomes a space", async () => {
     const a = client();
     a.module.name = "A|B";
     await until(() => a.module.isInitOK);
     a.module.StartMatch();
     await until(() => a.module.roomPlayerCount === 1);
     const profile = a.module.GetPlayerData(a.id())?.customProfile ?? "";
-    expect(profile.split("|")).toHaveLength(5);
-    expect(profile.split("|")[2]).toBe("A B");
+    expect(ReadPeerProfile(profile)).toMatchObject({ name: "A B", heroLevel: 1, gear: [] });
     expect(a.module.IsSelf(a.id())).toBe(true);
     expect(a.module.IsSelf("Player0")).toBe(false);
   });

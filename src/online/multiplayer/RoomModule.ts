@@ -3,9 +3,11 @@ import { Logger } from "../../app/core/Logger";
 import { ModuleBase } from "../../app/core/ModuleBase";
 import { SeededRandom } from "../../app/core/SeededRandom";
 import { DataModule } from "../../data/DataModule";
+import { PeerLoadout } from "../../data/player/PeerLoadout";
 import { GameCore } from "../../ecs/scene/GameCore";
 import { Engine } from "../../engine/Engine";
 import type { PlayerCmd } from "../../gameplay/tools/PlayerCmd";
+import { WritePeerProfile } from "../../hosts/room/PeerProfile";
 import {
   type Frame,
   type FrameCommand,
@@ -250,19 +252,16 @@ export class RoomModule extends ModuleBase {
     });
   }
 
-  /** The profile the room shows: hero, weapon, name, props and medal level, joined by "|". */
+  /**
+   * The profile the room shows the others: the name and the loadout's ids and levels (hero, weapon,
+   * skin, gear, medal), from which each of them builds the property totals with its own tables.
+   */
   ProfileText(): string {
     const user = DataModule.Instance?.GetUser() ?? null;
-    if (!user) Logger.Warn("no player data: the room profile is empty");
-    // A "|" in the name would move every later field for the peers that split the profile.
-    const name = this.name.replaceAll("|", " ");
-    const data = user?.GetData();
-    return [
-      data?.nowChooseHero ?? "",
-      user?.GetEquitWeapon() ?? "",
-      name,
-      user?.GetAllPropsStrs() ?? "",
-      data?.userMedal.level ?? 0,
-    ].join("|");
+    if (!user) {
+      Logger.Warn("no player data: the room profile names nothing");
+      return WritePeerProfile({ name: this.name, hero: "", heroLevel: 1, weapon: "", skin: "", medal: 0, gear: [] });
+    }
+    return WritePeerProfile(PeerLoadout.FromUser(user, this.name));
   }
 }
