@@ -143,7 +143,7 @@ export class Animator {
   static updateAll(seconds: number): void {
     for (const animator of Animator.live) {
       const node = animator.owner;
-      if (node && node.inStage && node.activeInHierarchy) animator.update(seconds);
+      if (node?.inStage && node.activeInHierarchy) animator.update(seconds);
     }
   }
 
