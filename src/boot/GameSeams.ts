@@ -14,6 +14,7 @@ import { type PlatformAdapterClass, PlatformAdapters } from "../platform/Platfor
 import { PlatformModule } from "../platform/PlatformModule";
 import { BattleGame } from "../scenes/BattleGame";
 import { MenuGame } from "../scenes/MenuGame";
+import { InGameUI } from "../screens/battle/InGameUI";
 import { ScreenRegistry } from "../ui/framework/ScreenRegistry";
 import { UIModule } from "../ui/framework/UIModule";
 import { UIUtils } from "../ui/framework/UIUtils";
@@ -25,7 +26,7 @@ import { UserDataGameFlow } from "./UserDataGameFlow";
  * The screens' view classes, which the view tree takes by their `UIName`. Each screen joins the
  * list when it is built; a name without a class shows its package component and does nothing more.
  */
-const screenClasses: readonly ViewClass[] = [];
+const screenClasses: readonly ViewClass[] = [InGameUI];
 
 /**
  * The host adapters by platform kind, which the platform module makes its adapter from. Each

@@ -161,6 +161,8 @@ export class GameStartModule extends ModuleBase {
     }
     input.CreatAxis(AxisName.HorizontalAxis, KeyCode.A, KeyCode.D);
     input.CreatAxis(AxisName.VerticalAxis, KeyCode.W, KeyCode.S);
+    input.AddAxisKeys(AxisName.HorizontalAxis, KeyCode.LEFT, KeyCode.RIGHT);
+    input.AddAxisKeys(AxisName.VerticalAxis, KeyCode.UP, KeyCode.DOWN);
     input.CreatAxis0(AxisName.HorizontalAxis0, KeyCode.A, KeyCode.D);
     input.CreatAxis0(AxisName.VerticalAxis0, KeyCode.W, KeyCode.S);
     input.CreatAxis1(AxisName.SkillHorizontalAxis, KeyCode.A, KeyCode.D);

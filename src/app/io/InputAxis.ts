@@ -21,25 +21,14 @@ export class InputAxis {
     return new InputAxis(name, addKey, subKey);
   }
 
+  /** Further keys that drive the axis as its own two do (the arrow keys beside WASD). */
+  readonly moreKeys: [addKey: number, subKey: number][] = [];
+
   /** The frame step: key edges, then the value moves towards the last direction pressed. */
   DetectAndDeal(input: InputModule | null = InputModule.Instance): void {
     if (!input) return;
-    if (input.IsKeyDown(this.AddKey)) {
-      this.isUseKey = this.addIsDown = true;
-      this.lastDownDir = 1;
-    }
-    if (input.IsKeyDown(this.SubKey)) {
-      this.isUseKey = this.subIsDown = true;
-      this.lastDownDir = -1;
-    }
-    if (input.IsKeyUp(this.AddKey)) {
-      this.isUseKey = true;
-      this.addIsDown = false;
-    }
-    if (input.IsKeyUp(this.SubKey)) {
-      this.isUseKey = true;
-      this.subIsDown = false;
-    }
+    this.DealKeys(input, this.AddKey, this.SubKey);
+    for (const [add, sub] of this.moreKeys) this.DealKeys(input, add, sub);
     if (!this.isUseKey) return;
     // With both keys held the one pressed last keeps its direction.
     if (this.addIsDown && !this.subIsDown) this.lastDownDir = 1;
@@ -50,6 +39,32 @@ export class InputAxis {
       this.lastDownDir,
       GameTime.TimeDeltaNoScale * this.changedSpeed,
     );
+  }
+
+  /** The edges of one pair; a key let go leaves its direction held while another key of it is. */
+  private DealKeys(input: InputModule, addKey: number, subKey: number): void {
+    if (input.IsKeyDown(addKey)) {
+      this.isUseKey = this.addIsDown = true;
+      this.lastDownDir = 1;
+    }
+    if (input.IsKeyDown(subKey)) {
+      this.isUseKey = this.subIsDown = true;
+      this.lastDownDir = -1;
+    }
+    if (input.IsKeyUp(addKey)) {
+      this.isUseKey = true;
+      this.addIsDown = this.anyHeld(input, 0);
+    }
+    if (input.IsKeyUp(subKey)) {
+      this.isUseKey = true;
+      this.subIsDown = this.anyHeld(input, 1);
+    }
+  }
+
+  private anyHeld(input: InputModule, side: 0 | 1): boolean {
+    if (input.IsKeyHeld(side === 0 ? this.AddKey : this.SubKey)) return true;
+    for (const pair of this.moreKeys) if (input.IsKeyHeld(pair[side])) return true;
+    return false;
   }
 
   SetAxisValue(value: number): void {

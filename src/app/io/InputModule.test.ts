@@ -32,6 +32,23 @@ describe("input axes from key events", () => {
     expect(horizontal()).toBe(0);
   });
 
+  it("the arrow keys join A and D: either drives the axis, and letting one go keeps the other's direction", () => {
+    input.AddAxisKeys(AxisName.HorizontalAxis, KeyCode.LEFT, KeyCode.RIGHT);
+    Engine.keyboard.press(KeyCode.RIGHT);
+    Engine.runFrames(10, frame);
+    expect(horizontal()).toBe(-1);
+    Engine.keyboard.release(KeyCode.RIGHT);
+    Engine.keyboard.press(KeyCode.LEFT);
+    Engine.keyboard.press(KeyCode.A);
+    Engine.runFrames(10, frame);
+    Engine.keyboard.release(KeyCode.A);
+    Engine.runFrames(10, frame);
+    expect(horizontal()).toBe(1);
+    Engine.keyboard.release(KeyCode.LEFT);
+    Engine.runFrames(10, frame);
+    expect(horizontal()).toBe(0);
+  });
+
   it("the key pressed last wins while both are held, and releasing it returns to the other", () => {
     Engine.keyboard.press(KeyCode.A);
     Engine.runFrames(10, frame);

@@ -44,6 +44,16 @@ export class InputModule extends ModuleBase {
     this.axiss.set(name, InputAxis.CreatInputAxis(name, addKey, subKey));
   }
 
+  /** Two more keys for an axis of the first set; a name that is no axis logs and changes nothing. */
+  AddAxisKeys(name: string, addKey: number, subKey: number): void {
+    const axis = this.axiss.get(name);
+    if (!axis) {
+      Logger.Warn(`没找到这个轴${name}`);
+      return;
+    }
+    axis.moreKeys.push([addKey, subKey]);
+  }
+
   CreatAxis0(name: string, addKey: number, subKey: number): void {
     this.axiss0.set(name, InputAxis.CreatInputAxis(name, addKey, subKey));
   }
@@ -95,6 +105,12 @@ export class InputModule extends ModuleBase {
 
   IsKeyDown(code: number): boolean {
     return this.keyDownList.get(code) === 1;
+  }
+
+  /** Down, this frame or before, and not released since. */
+  IsKeyHeld(code: number): boolean {
+    const state = this.keyDownList.get(code);
+    return state === 1 || state === 2;
   }
 
   IsKeyUp(code: number): boolean {
