@@ -256,12 +256,13 @@ describe("the game-over display", () => {
     [false, "Sad", 315],
     [true, "Victory", 195],
   ])("ShowGameOver(%s) shows the hero in %s turned to %i, 1000 above the ground", (isWin, state, yaw) => {
+    const game = loadBattle();
+    Engine.advance(600);
+    // The battle's own roster made a record of the local player; the end display shows this one's hero.
     const me = new InGamePlayerData();
     me.heroId = "Farmer";
     me.weaponId = "Weapon1";
     GameTool.myInGamePlayerData = me;
-    const game = loadBattle();
-    Engine.advance(600);
     const before = game.world.CreatEntity();
     game.ShowGameOver(isWin);
     expect(before.IsDestory()).toBe(true);
@@ -333,6 +334,27 @@ describe("disposing a battle", () => {
       g.showInGameGuide,
       g.tryWeaponId,
     ]).toEqual([false, "", "", false, "", false, false, "Weapon42"]);
+  });
+});
+
+describe("the air-drop plane across battles", () => {
+  it("is forgotten when a battle is disposed, so the next battle's plane step moves none of its entities", () => {
+    const started = () => battle().systemMgr.systems.length > 0;
+    const first = loadBattle();
+    for (let i = 0; i < 120 && !started(); i++) Engine.runFrames(1);
+    const chest = first.world
+      .GetAllEntity()
+      .find((e) => e.GetComponent(ItemComponent)?.type === ItemComponent.Type_Box)!;
+    GameTool.feiJiId = chest.id;
+    GameTool.feiJiOn = true;
+    core.ecsGameManager.DestoryGame();
+    expect([GameTool.feiJiId, GameTool.feiJiOn]).toEqual([-1, false]);
+    const next = loadBattle();
+    for (let i = 0; i < 120 && !started(); i++) Engine.runFrames(1);
+    const same = next.world.GetEntityByID(chest.id)!.GetComponent(TransformComponent)!;
+    const z = same.pos.z;
+    Engine.advance(1000);
+    expect(same.pos.z).toBe(z);
   });
 });
 

@@ -11,6 +11,8 @@ import type { GameCore } from "../src/ecs/scene/GameCore";
 import { Engine } from "../src/engine/Engine";
 import type { BuffRecord } from "../src/gameplay/components/BuffRecord";
 import { BulletComponent } from "../src/gameplay/components/BulletComponent";
+import { CameraComponent } from "../src/gameplay/components/CameraComponent";
+import { FogComponent } from "../src/gameplay/components/FogComponent";
 import { FsmComponent } from "../src/gameplay/components/FsmComponent";
 import { HpHudComponent } from "../src/gameplay/components/HpHudComponent";
 import { Render3DComponent } from "../src/gameplay/components/Render3DComponent";
@@ -63,6 +65,12 @@ function startBattle(): BattleGame {
   Engine.advance(2000);
   const game = core.ecsGameManager.nowGame as BattleGame;
   expect(game.systemMgr.systems).toHaveLength(30);
+  // The duel is fought alone and out of the fog's reach: the roster's heroes and the fog leave the
+  // field, and the heroes' records with them.
+  for (const hero of game.world.GetEntitys([UnitComponent.id])) hero.Destory();
+  game.world.GetSingleCompoentEntity(FogComponent)?.Destory();
+  GameTool.ingamePlayerDatas = [];
+  Engine.runFrames(1);
   return game;
 }
 
@@ -87,7 +95,10 @@ function duel(): { shooter: Entity; target: Entity; records: InGamePlayerData[] 
   const shooter = hero("AI1", -1.5);
   const target = hero("AI2", 1.5);
   GameTool.nowSavePlayer = 2;
-  // No camera system runs yet: the view's centre is put on the duel, so both heroes are on screen.
+  // The battle's camera is put on the duel, so both heroes are on screen.
+  const camera = core.ecsGameManager.nowGame!.world.GetSingleCompoent(CameraComponent)!;
+  camera.followTargetId = shooter.id;
+  camera.freshPos = true;
   GameTool.nowCameraPos.set(born.x, 0, born.z);
   return { shooter, target, records };
 }

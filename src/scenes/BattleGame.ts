@@ -279,6 +279,9 @@ export class BattleGame extends EcsSceneBase {
 
   Dispose(): void {
     MergeComponent.ResetStaticValues();
+    // Entity ids start again at 0 in the next battle's world: a plane id kept would move one of its entities.
+    GameTool.feiJiId = -1;
+    GameTool.feiJiOn = false;
     GameTool.UseSnowSpScene = false;
     GameTool.tryWeaponSkinId = "";
     GameTool.tryHeroSkinId = "";

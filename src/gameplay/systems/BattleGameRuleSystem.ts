@@ -6,6 +6,7 @@ import { ResPath } from "../../app/res/ResPath";
 import { DataModule } from "../../data/DataModule";
 import { PeerLoadout } from "../../data/player/PeerLoadout";
 import type { UserData } from "../../data/player/UserData";
+import type { UserSaveData } from "../../data/player/UserSaveData";
 import type { LocalTables } from "../../data/tables/LocalTables";
 import type { Entity } from "../../ecs/kernel/Entity";
 import { Matcher } from "../../ecs/kernel/Matcher";
@@ -207,7 +208,7 @@ export class BattleGameRuleSystem extends SystemBase {
     let spread = 10;
     let gearCount = 0;
     if (!net) {
-      const wins = user.GetData().userBattleInfo.winCount;
+      const wins = recordNumbers(user).wins;
       spread = Math.min(2 + 2 * wins, 10);
       gearCount = Math.min(wins, 5);
       level = SkinSpEffectTool.SnowSceneAddAILevel(level);
@@ -265,6 +266,7 @@ export class BattleGameRuleSystem extends SystemBase {
   /** The local player's record; the opponents' level (raised near a medal's last star) and strong opponents. */
   private static localPlayer(tables: LocalTables, user: UserData): [level: number, strong: number] {
     const data = user.GetData();
+    const numbers = recordNumbers(user);
     const chosen = data.nowChooseHero;
     data.nowChooseHero = SkinSpEffectTool.SnowSceneUseSantaSkin(chosen);
     if (GameTool.tryHeroSkinId !== "") data.nowChooseHero = GameTool.tryHeroSkinId;
@@ -281,22 +283,22 @@ export class BattleGameRuleSystem extends SystemBase {
       true,
       // Made while the chosen hero is replaced, so the totals are those of the hero that fights.
       user.GetAllPropsStrs(),
-      data.userMedal.level,
+      numbers.medalLevel,
       "",
       skin,
-      tables.skill.GetPlayerLvUnlockSkill(data.userLevel.level),
+      tables.skill.GetPlayerLvUnlockSkill(numbers.userLevel),
       user.GetHeroItemData(hero)?.level ?? 1,
       GameTool.GetChinaState(PlatformModule.Instance?.chinaState ?? ""),
     );
     record.startSkills = GameTool.startGetSkill;
     GameTool.ingamePlayerDatas.push(record);
-    let level = data.userMedal.level;
+    let level = numbers.medalLevel;
     const medal = tables.medal.GetByLevel(level);
-    if (medal && data.userMedal.star + 1 >= medal.Star) {
+    if (medal && numbers.medalStar + 1 >= medal.Star) {
       Logger.Log("难度增加");
       level += 2;
     }
-    const cv = data.userBattleInfo.cv;
+    const cv = numbers.cv;
     data.nowChooseHero = chosen;
     return [level, cv > 2 ? cv - 1 : 0];
   }
@@ -488,6 +490,27 @@ export class BattleGameRuleSystem extends SystemBase {
     }
     for (const skill of hero.GetComponent(SkillComponent)?.skillList ?? []) skill.cdTime = 0;
   }
+}
+
+/**
+ * The record's numbers the roster reads; a record without them (not loaded, or an old one) reads
+ * them as 0, with one line, and the battle goes on as a beginner's.
+ */
+function recordNumbers(user: UserData) {
+  const data = user.GetData() as Partial<UserSaveData>;
+  const num = (value: unknown) => (typeof value === "number" && Number.isFinite(value) ? value : Number.NaN);
+  const read = {
+    medalLevel: num(data.userMedal?.level),
+    medalStar: num(data.userMedal?.star),
+    cv: num(data.userBattleInfo?.cv),
+    wins: num(data.userBattleInfo?.winCount),
+    userLevel: num(data.userLevel?.level),
+  };
+  const missing = Object.entries(read).filter(([, v]) => Number.isNaN(v));
+  if (missing.length > 0)
+    Logger.Warn("the player's record lacks", missing.map(([k]) => k).join(", "), "for the roster: read as 0");
+  for (const [key] of missing) read[key as keyof typeof read] = 0;
+  return read;
 }
 
 /** "min-max" of a table text as two numbers; 0 for a part that is no number. */
