@@ -1,6 +1,7 @@
 // Simple shapes of our own for every prefab model, with the child nodes the game looks up by name.
 
 import type { NodeFileData, NodeFileNode } from "../../src/engine/NodeFile";
+import { prefabEntries, prefabNames } from "./catalogue";
 
 type Shape = NonNullable<NodeFileNode["shape"]>;
 
@@ -157,6 +158,70 @@ function cameraModel(): NodeFileNode[] {
   ];
 }
 
+// ---- animators ----------------------------------------------------------------------------
+
+/** Clips the unit states play on a hero or the boss, with their lengths in seconds. */
+const unitStateClips: Record<string, number> = {
+  Idle: 1,
+  Run: 0.8,
+  Ready: 1.2,
+  Hited: 0.4,
+  Stunned: 1,
+  Die: 1.5,
+  Victory: 2,
+  Crying: 2,
+  Roll: 0.6,
+  Rush: 0.6,
+  Spin2: 0.8,
+  UseSkill: 0.8,
+  Skill2: 1,
+  Anger: 1.5,
+  FireAtt: 1,
+  Jump: 0.8,
+  JumpAtt: 1,
+  JumpAtt2: 1,
+  UseLazer: 1.5,
+  Shot: 0.3,
+};
+
+/** Clips of the boxes, chests, pick-ups and the dropped box. */
+const itemClips: Record<string, number> = {
+  Idle: 1,
+  ItemOut: 0.5,
+  Item: 1,
+  Item2: 1,
+  OpenBox: 1,
+  HitBox: 0.3,
+  BoxIdle: 1,
+  BoxIdle2: 1,
+  BoxHit: 0.3,
+  BoxHit2: 0.3,
+  DropIdle: 1,
+  OpenDropBox: 1,
+};
+
+/** Every clip a weapon prefab names (its idle, run and act clips): the hero holding it plays them. */
+function weaponClips(): Record<string, number> {
+  const clips: Record<string, number> = {};
+  for (const name of prefabNames)
+    for (const [kind, values = {}] of prefabEntries(name)) {
+      if (kind !== "WeaponComponent") continue;
+      for (const [key, value] of Object.entries(values))
+        if (key.endsWith("Clip") && typeof value === "string" && value !== "")
+          clips[value] = key.startsWith("act") ? 0.6 : 0.9;
+    }
+  return clips;
+}
+
+/** The animator of a prefab whose entries list an animator component: the clips its states play, and its layers. */
+function animatorOf(name: string): NodeFileNode["animator"] | undefined {
+  const entry = prefabEntries(name as (typeof prefabNames)[number]).find(([kind]) => kind === "AnimatorComponent");
+  if (!entry) return undefined;
+  const layers = Number(entry[1]?.layerCount ?? 1);
+  const unit = name === "Player" || name === "Monster1";
+  return { layers, clips: unit ? { ...weaponClips(), ...unitStateClips } : { ...itemClips } };
+}
+
 /** The model file of a prefab. */
 export function prefabModel(name: string, bonusItems: ReadonlySet<string>): NodeFileData {
   let children: NodeFileNode[];
@@ -176,7 +241,8 @@ export function prefabModel(name: string, bonusItems: ReadonlySet<string>): Node
   else if (name === "Arrow")
     children = [node("Body", { shape: shape("box", [0.3, 0.02, 1], colours.marker), position: [0, 0.02, 1.2] })];
   else children = [node("Body", { shape: shape("sphere", [0.2, 0.2, 0.2], colours.marker) })];
-  return { kind: "model", version: 1, root: node(name, { children }) };
+  const animator = animatorOf(name);
+  return { kind: "model", version: 1, root: node(name, animator ? { children, animator } : { children }) };
 }
 
 function weaponModel(): NodeFileNode[] {
@@ -193,5 +259,6 @@ function weaponModel(): NodeFileNode[] {
  */
 export function skinModel(name: string, kind: "body" | "weapon"): NodeFileData {
   const children = kind === "body" ? unitModel(false) : [node("Root", { children: weaponModel() })];
-  return { kind: "model", version: 1, root: node(name, { children }) };
+  const animator = kind === "body" ? animatorOf("Player") : undefined;
+  return { kind: "model", version: 1, root: node(name, animator ? { children, animator } : { children }) };
 }
