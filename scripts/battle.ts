@@ -1,5 +1,9 @@
-// Starts one battle headless on the bundled content and prints its loading stages, its systems and
-// its game-over display; then it exits. `npm run battle [scene]` (default: the scene choice's pick).
+// Plays one whole battle headless on the bundled content: its loading stages, its systems, what its
+// map placed, then the countdown, the kills, the result and the winner, and the game-over display.
+// The local player is steered by a script through the battle screen's commands: it walks to the
+// nearest opponent (into the safe circle first when it stands outside), aims at it and holds fire.
+// The opponents stand until their brains are built. No result after 10 game minutes: it says so and
+// exits with 1. `npm run battle [scene]` (default: the scene choice's pick).
 import { Engine } from "../src/engine/Engine";
 import "../src/engine/headless";
 import { HostConsole } from "../src/engine/HostConsole";
@@ -19,7 +23,14 @@ const { Render3DComponent } = await import("../src/gameplay/components/Render3DC
 const { TransformComponent } = await import("../src/gameplay/components/TransformComponent");
 const { UnitComponent } = await import("../src/gameplay/components/UnitComponent");
 const { GameTool } = await import("../src/gameplay/tools/GameTool");
-const { InGamePlayerData } = await import("../src/gameplay/tools/InGamePlayerData");
+const { GameEventHub } = await import("../src/gameplay/tools/GameEventHub");
+const { HpHudComponent } = await import("../src/gameplay/components/HpHudComponent");
+const { MySelfComponent } = await import("../src/gameplay/components/MySelfComponent");
+const { WeaponComponent } = await import("../src/gameplay/components/WeaponComponent");
+const { BattleGameRuleSystem } = await import("../src/gameplay/systems/BattleGameRuleSystem");
+const { UserSaveTemplate } = await import("../src/data/player/UserSaveTemplate");
+const { UIModule } = await import("../src/ui/framework/UIModule");
+const { InGameUI } = await import("../src/screens/battle/InGameUI");
 const { ScreenRegistry } = await import("../src/ui/framework/ScreenRegistry");
 const { ViewBase } = await import("../src/ui/framework/ViewBase");
 
@@ -66,6 +77,8 @@ await Engine.runUntil(() => !Engine.loader.busy);
 const data = new DataModule();
 data.Init();
 data.GetLocal().Init();
+// A new player's record, as a first start stores it: the roster reads the player's hero, gear and wins.
+data.GetUser().SetUserData(UserSaveTemplate.First()!);
 
 const scene = process.argv[2];
 if (scene) GameTool.MustUseScene = scene;
@@ -107,21 +120,109 @@ out(
   `placed: ${count((i) => i.type === ItemComponent.Type_Box)} chests, ${creators} item creators, ` +
     `${count((i) => i.type === ItemComponent.Type_WallBox)} wall boxes`,
 );
-Engine.advance(2000);
+
+const rule = game.systemMgr.systems.find((s) => s instanceof BattleGameRuleSystem) as InstanceType<
+  typeof BattleGameRuleSystem
+>;
+type GameEntity = NonNullable<ReturnType<typeof game.world.GetEntityByID>>;
+const nameOf = (entity: GameEntity | null | undefined) =>
+  (entity ? GameTool.GetInGamePlayerDataById(entity.id)?.name : undefined) ??
+  entity?.GetComponent(HpHudComponent)?.playerName ??
+  "the fog";
+const seconds = () => GameTool.InGameTime.toFixed(1);
+const listener = {};
+GameEventHub.onStartBattle.Register(listener, () => out(`${seconds()} s: fight!`));
+GameEventHub.onKill.Register(listener, (killer: GameEntity | null, killed: GameEntity) =>
+  out(`${seconds()} s: ${nameOf(killer)} knocked out ${nameOf(killed)} (${GameTool.nowSavePlayer} left)`),
+);
+GameEventHub.onBattleFail.Register(listener, () => out(`${seconds()} s: the local player is out`));
+GameEventHub.onBattleWin.Register(listener, () => out(`${seconds()} s: the local player wins`));
+
+/** The scripted player: a move and an aim code when they change, fire held (or tapped, for a gun fired on release). */
+const screen = UIModule.Instance?.GetUI("InGameUI") as InstanceType<typeof InGameUI> | null;
+let lastMove = -1;
+let lastAim = -1;
+let firing = false;
+let stuckAt = { x: 0, z: 0, t: 0 };
+let sidestep = 0;
+const code = (dx: number, dz: number, cameraYaw: number) => {
+  if (dx === 0 && dz === 0) return -1;
+  let a = (Math.atan2(dx, dz) * 180) / Math.PI - cameraYaw;
+  while (a > 180) a -= 360;
+  while (a <= -180) a += 360;
+  return Math.floor(a + 181);
+};
+function steer(): void {
+  const world = game.world;
+  const me = world.GetSingleCompoentEntity(MySelfComponent);
+  const p = me?.GetComponent(TransformComponent)?.pos;
+  if (!screen || !me || !p || (me.GetComponent(UnitComponent)?.hp ?? 0) <= 0) return;
+  let nearest: { x: number; z: number; d: number } | null = null;
+  for (const other of world.GetEntitys([UnitComponent.id])) {
+    const u = other.GetComponent(UnitComponent)!;
+    const q = other.GetComponent(TransformComponent)?.pos;
+    if (other === me || u.hp <= 0 || !q) continue;
+    const d = Math.hypot(q.x - p.x, q.z - p.z);
+    if (!nearest || d < nearest.d) nearest = { x: q.x, z: q.z, d };
+  }
+  const inside = GameTool.GetFogDis({ x: p.x, y: 0, z: p.z }) < GameTool.fogRange - 2;
+  const goal = !inside || !nearest ? GameTool.fogPos : nearest;
+  let dx = goal.x - p.x;
+  let dz = goal.z - p.z;
+  if (nearest && inside && nearest.d < 4) dx = dz = 0;
+  // Against a wall: slide along it for a second.
+  const t = GameTool.InGameTime;
+  if (t - stuckAt.t > 1) {
+    if (Math.hypot(p.x - stuckAt.x, p.z - stuckAt.z) < 0.5 && (dx !== 0 || dz !== 0)) sidestep = t + 1;
+    stuckAt = { x: p.x, z: p.z, t };
+  }
+  if (t < sidestep) [dx, dz] = [dz, -dx];
+  const yaw = 45;
+  const move = code(dx, dz, yaw);
+  if (move !== lastMove) screen.SendMove((lastMove = move));
+  const aim = nearest ? code(nearest.x - p.x, nearest.z - p.z, yaw) : -1;
+  if (aim !== lastAim) screen.SendAngle((lastAim = aim));
+  const weapon = me.GetComponent(WeaponComponent);
+  const held = GameTool.isPressButtonLaunch(me.GetComponent(EquipComponent)?.mainWeapon ?? "", weapon?.isAR ?? false);
+  if (!nearest || nearest.d > (weapon?.attackRange ?? 8)) {
+    if (firing) screen.SendSkill(10);
+    firing = false;
+  } else if (!firing) {
+    screen.SendSkill(0);
+    firing = true;
+  } else if (!held) {
+    // A gun that fires on release: let go, and press again at the next step.
+    screen.SendSkill(10);
+    firing = false;
+  }
+}
+
+const limitSeconds = 600;
+let countdownShown = -1;
+for (let frame = 0; rule.State !== "GameOver" && GameTool.InGameTime < limitSeconds; frame++) {
+  if (rule.State === "Ready" && Math.ceil(3 - rule.time) !== countdownShown) {
+    countdownShown = Math.ceil(3 - rule.time);
+    if (countdownShown > 0) out(`countdown: ${countdownShown}`);
+  }
+  if (rule.State === "Battle") steer();
+  Engine.step(40);
+  GameTool.InGameTime += 0.04;
+}
+if (rule.State !== "GameOver") {
+  out(`no result after ${limitSeconds / 60} game minutes: ${GameTool.nowSavePlayer} players still standing`);
+  core.ecsGameManager.DestoryGame();
+  process.exit(1);
+}
+Engine.step(40);
+const winner = GameTool.ingamePlayerDatas.find((d) => d.rank === 1);
+const mine = GameTool.myInGamePlayerData;
+out(`result: the local player ${mine?.rank === 1 ? "won" : `placed ${mine?.rank}`} after ${seconds()} s`);
 out(
-  `ran 2 s: ${game.world.GetAllEntity().length} entities, ${count((i) => i.type === ItemComponent.Type_Eat)} items from the creators`,
+  `winner: ${winner ? `${winner.name} (${winner.heroId} with ${winner.weaponId})` : "none: the last ones fell together"}`,
 );
 
-// The end display shows the local player's hero: here a new player's, as the save template has it.
-const template = (
-  Engine.loader.getRes("3DRes/GameData/UserData.json") as {
-    user: { nowChooseHero: string; equipList: string[] };
-  } | null
-)?.user;
-const heroId = template?.nowChooseHero ?? "";
-const weaponId = template?.equipList[0] ?? "";
-GameTool.myInGamePlayerData = Object.assign(new InGamePlayerData(), { netId: "Local", isSelf: true, heroId, weaponId });
-game.ShowGameOver(true);
+// The end display shows the local player's hero, won or lost.
+game.ShowGameOver(mine?.rank === 1);
 const hero = game.world.GetAllEntity().find((e) => e.GetComponent(UnitComponent));
 const t = hero?.GetComponent(TransformComponent);
 out(
@@ -135,7 +236,7 @@ if (hero) {
   const weapon = game.world.GetEntityByID(equip?.mainWeaponId ?? -1);
   const node = weapon?.GetComponent(Render3DComponent)?.sp;
   out(
-    `game-over hero: ${heroId} with ${weaponId}, ${unit.hp}/${unit.maxHp} hp; ` +
+    `game-over hero: ${mine?.heroId} with ${mine?.weaponId}, ${unit.hp}/${unit.maxHp} hp; ` +
       (node
         ? `weapon ${weapon?.GetComponent(Render3DComponent)?.spName} under "${node.parent?.name}"`
         : "no weapon in hand"),

@@ -48,6 +48,9 @@ describe("Animator", () => {
     expect(a.crossFade("Jump", 0.2)).toBe(false);
     expect(a.getCurrentState()?.name).toBe("Idle");
     expect(() => a.play("Idle", 3)).toThrow(/no layer 3/);
+    a.play("");
+    expect(a.getCurrentState()?.name).toBe("Idle");
+    expect(() => new Animator([]).play("")).toThrow(/no clip ""/);
     expect(Engine.console.lines.some((l) => l.args.join(" ").includes('no clip "Jump"'))).toBe(true);
   });
 

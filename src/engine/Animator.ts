@@ -82,12 +82,16 @@ export class Animator {
     return this.layers[layer]?.current ?? null;
   }
 
-  /** Starts the clip on the layer at once, from `normalizedTime`; an unknown clip or layer throws. */
+  /**
+   * Starts the clip on the layer at once, from `normalizedTime`; the empty name starts the default
+   * clip (the first). An unknown clip or layer throws.
+   */
   play(name: string, layer = 0, normalizedTime = 0): void {
     const at = this.layerOrThrow(layer);
-    const length = this.clips.get(name);
-    if (length === undefined) throw new Error(`the animator has no clip "${name}"`);
-    at.current = new PlayState(name, length, normalizedTime);
+    const clip = name === "" ? (this.clips.keys().next().value ?? "") : name;
+    const length = this.clips.get(clip);
+    if (length === undefined) throw new Error(`the animator has no clip "${clip}"`);
+    at.current = new PlayState(clip, length, normalizedTime);
     at.next = null;
     at.fadeLeft = 0;
   }
