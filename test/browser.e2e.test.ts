@@ -64,6 +64,7 @@ interface TestPage {
   uiModule: () => Promise<typeof UIModuleClass>;
   roomService: () => Promise<typeof RoomServiceClass>;
   uiClicks: number[][];
+  localHero: () => Promise<{ x: number; y: number; z: number; state: string; ruleState: string } | null>;
 }
 
 /**
@@ -339,6 +340,8 @@ if (!executable && inCi) {
       });
       const said = await watchPage(page, uiAddress);
       await openToFirstScene(page, uiAddress, said);
+      // The battle screen's layout would stand over the test's button.
+      await page.evaluate(showView, ["InGameUI", false] as const);
       const { stageWidth, stageHeight } = await page.evaluate(buildTestButton);
       // The game's stage fills the page (fixed height): a stage pixel is this many page pixels.
       const sx = 1000 / stageWidth;
@@ -409,6 +412,8 @@ if (!executable && inCi) {
       const page = await browser!.newPage({ viewport: { width: 1280, height: 720 } });
       const said = await watchPage(page, uiAddress);
       await openToFirstScene(page, uiAddress, said);
+      await page.evaluate(showView, ["InGameUI", false] as const);
+      await waitFrames(page, 2);
       // The short wait's layout has a dark square at the stage's top left corner (100 by 100) and
       // nothing just right of it; the stage fills the page at the design size.
       const inside: [number, number] = [50, 50];
@@ -427,6 +432,32 @@ if (!executable && inCi) {
       expect(await page.evaluate(showView, ["WaitUI", false] as const)).toBe(false);
       await waitFrames(page, 2);
       expect(await page.evaluate(uiPixels, [inside])).toEqual([[0, 0, 0, 0]]);
+      expect(said.problems, said.lines.join("\n")).toEqual([]);
+      await page.close();
+    }, 90000);
+
+    it("shows the first battle's hero under the battle camera and moves it by the keys WASD and the arrows", async () => {
+      const page = await browser!.newPage({ viewport: { width: 1280, height: 720 } });
+      const said = await watchPage(page, uiAddress);
+      await openToFirstScene(page, uiAddress, said);
+      const hero = () => page.evaluate(() => (window as unknown as TestPage).localHero());
+      // The countdown, and the hero's landing from its drop box.
+      await expect.poll(async () => (await hero())?.ruleState, { timeout: 20000 }).toBe("Battle");
+      await expect.poll(async () => (await hero())?.state, { timeout: 10000 }).not.toBe("Ready");
+      await page.click("#game", { position: { x: 640, y: 360 } });
+      const walk = async (key: string) => {
+        const from = (await hero())!;
+        await page.keyboard.down(key);
+        await waitFrames(page, 40);
+        await page.keyboard.up(key);
+        await waitFrames(page, 10);
+        const to = (await hero())!;
+        return Math.hypot(to.x - from.x, to.z - from.z);
+      };
+      expect(await walk("w"), "walked by W").toBeGreaterThan(1);
+      expect(await walk("ArrowLeft"), "walked by the left arrow").toBeGreaterThan(1);
+      mkdirSync(resultsFolder, { recursive: true });
+      await page.screenshot({ path: join(resultsFolder, "browser-battle-hero.png") });
       expect(said.problems, said.lines.join("\n")).toEqual([]);
       await page.close();
     }, 90000);

@@ -222,6 +222,26 @@ function animatorOf(name: string): NodeFileNode["animator"] | undefined {
   return { layers, clips: unit ? { ...weaponClips(), ...unitStateClips } : { ...itemClips } };
 }
 
+/**
+ * The fog: a low wall of translucent segments round a circle of radius 6 (the fog's `baseRange`),
+ * leaving the safe circle inside it clear. The fog system scales it to the circle's radius.
+ */
+function fogRing(): NodeFileNode[] {
+  const segments = 40;
+  const radius = 6;
+  const length = Math.round(((2 * Math.PI * radius) / segments) * 1.1 * 1000) / 1000;
+  return Array.from({ length: segments }, (_, i) => {
+    const heading = (360 / segments) * i;
+    const a = (heading * Math.PI) / 180;
+    const at = (v: number) => Math.round(v * 1000) / 1000;
+    return node(`Wall${i}`, {
+      shape: shape("box", [length, 0.4, 0.08], "#7a3cb4", 0.45),
+      position: [at(Math.sin(a) * radius), 0.2, at(Math.cos(a) * radius)],
+      rotation: [0, heading, 0],
+    });
+  });
+}
+
 /** The model file of a prefab. */
 export function prefabModel(name: string, bonusItems: ReadonlySet<string>): NodeFileData {
   let children: NodeFileNode[];
@@ -235,7 +255,7 @@ export function prefabModel(name: string, bonusItems: ReadonlySet<string>): Node
   else if (name === "CameraRoot") children = battleCameraModel();
   else if (name.endsWith("CameraRoot") || name === "CameraRootGameOver") children = cameraModel();
   else if (name === "Shadow") children = [node("Body", { shape: shape("plane", [1, 0, 1], "#000000", 0.4) })];
-  else if (name === "Fog") children = [node("Body", { shape: shape("cylinder", [12, 3, 12], "#7a3cb4", 0.35) })];
+  else if (name === "Fog") children = fogRing();
   else if (name === "DropBox")
     children = [node("Body", { shape: shape("box", [1.2, 1.2, 1.2], colours.item), position: [0, 0.6, 0] })];
   else if (name === "Arrow")
