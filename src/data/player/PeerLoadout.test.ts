@@ -93,7 +93,9 @@ describe("room profiles", () => {
     });
     expect(fit.gearEntries).toHaveLength(1);
     const [name, value] = fit.gearEntries[0]!.split("_");
-    const range = String((tables.prop.dictionary.get(`Head${top}`) as Record<string, unknown>)[name!]).split("-");
+    const range = String((tables.prop.dictionary.get(`Head${top}`) as unknown as Record<string, unknown>)[name!]).split(
+      "-",
+    );
     expect(name).toBe("MaxHp");
     expect(Number(value)).toBeLessThanOrEqual(Number(range[1]) * 2);
     expect(Number(value)).toBeGreaterThan(0);

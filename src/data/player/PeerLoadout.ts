@@ -10,15 +10,11 @@ const gearSlots: ReadonlySet<string> = new Set(["Head", "Foot", "Chest", "Ring"]
 /** The props table's row of the smallest unit of each property. */
 const unitRowKey = "RandomMinUnit";
 
-/** What a peer fights with, as this client's tables allow it. */
-export interface PeerFit {
-  name: string;
-  hero: string;
-  heroLevel: number;
-  weapon: string;
-  skin: string;
-  medal: number;
-  /** The gear's affix entries ("MaxHp_35", "Skill_Spin_2"), in piece order. */
+/**
+ * What a peer fights with, as this client's tables allow it; its gear as affix entries ("MaxHp_35",
+ * "Skill_Spin_2"), in piece order.
+ */
+export interface PeerFit extends Omit<PeerProfile, "gear"> {
   gearEntries: string[];
 }
 

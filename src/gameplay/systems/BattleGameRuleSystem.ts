@@ -36,7 +36,6 @@ import { PrefabCreator } from "../prefab/PrefabCreator";
 import { GameStarter } from "../scene/GameStarter";
 import { BuffTool } from "../tools/BuffTool";
 import { EntityFactory } from "../tools/EntityFactory";
-import { FightTool } from "../tools/FightTool";
 import { GameEventHub } from "../tools/GameEventHub";
 import { GameTool } from "../tools/GameTool";
 import type { InGamePlayerData } from "../tools/InGamePlayerData";
@@ -432,21 +431,7 @@ export class BattleGameRuleSystem extends SystemBase {
     const id = counted ? entry.slice(0, cut) : entry;
     const count = counted ? Number(tail) : 1;
     const row = DataModule.Instance?.GetLocal().skill.Get(id);
-    if (!row) return;
-    for (let i = 0; i < count; i++) {
-      if (row.SkillFun) FightTool.AddSkill(hero, row.SkillFun, row.SkillID, 1, 1, row.SkillMaxLevel);
-      if (row.BuffFun)
-        BuffTool.AddBuffToTarget(
-          hero,
-          row.BuffFun,
-          row.IsOnlyBuff,
-          row.keepTime * 0.001,
-          row.F1,
-          row.F2,
-          row.F3,
-          row.F4,
-        );
-    }
+    if (row) GameTool.GrantSkillRow(hero, row, count);
   }
 
   /** The local player back in the fight: full health, a heal effect, five seconds invincible, weapon and skills ready. */

@@ -7,6 +7,7 @@ import { RandomUtil } from "../../app/core/RandomUtil";
 import { WeightRandom } from "../../app/core/WeightRandom";
 import { DataModule } from "../../data/DataModule";
 import type { UserItemData } from "../../data/player/UserSaveData";
+import type { SkillRow } from "../../data/tables/SkillDataHandler";
 import type { Entity } from "../../ecs/kernel/Entity";
 import { GameCore } from "../../ecs/scene/GameCore";
 import type { Vec3Like } from "../../engine/Vector3";
@@ -252,22 +253,27 @@ export class GameTool {
         Logger.Warn("SetStartGetSkill: nothing to grant for", text);
         continue;
       }
-      if (isNamed(row.SkillFun))
-        for (let i = 0; i < count; i++) FightTool.AddSkill(hero, row.SkillFun, row.SkillID, 1, 1, row.SkillMaxLevel);
-      if (isNamed(row.BuffFun))
-        for (let i = 0; i < count; i++)
-          BuffTool.AddBuffToTarget(
-            hero,
-            row.BuffFun,
-            row.IsOnlyBuff,
-            row.keepTime * 0.001,
-            row.F1,
-            row.F2,
-            row.F3,
-            row.F4,
-          );
+      GameTool.GrantSkillRow(hero, row, count);
     }
     Logger.Log("当前设置的技能：", datas);
+  }
+
+  /** A skill row given to a hero `count` times: its skill (level 1, star 1) and its buff, each where the row names one. */
+  static GrantSkillRow(hero: Entity, row: SkillRow, count: number): void {
+    if (isNamed(row.SkillFun))
+      for (let i = 0; i < count; i++) FightTool.AddSkill(hero, row.SkillFun, row.SkillID, 1, 1, row.SkillMaxLevel);
+    if (isNamed(row.BuffFun))
+      for (let i = 0; i < count; i++)
+        BuffTool.AddBuffToTarget(
+          hero,
+          row.BuffFun,
+          row.IsOnlyBuff,
+          row.keepTime * 0.001,
+          row.F1,
+          row.F2,
+          row.F3,
+          row.F4,
+        );
   }
 
   /** Builds the province draw table of the computer players anew. */

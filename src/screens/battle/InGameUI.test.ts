@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AxisName } from "../../app/io/AxisName";
 import { InputModule } from "../../app/io/InputModule";
+import { GameStartModule } from "../../boot/GameStartModule";
 import { GameCore } from "../../ecs/scene/GameCore";
 import { Engine } from "../../engine/Engine";
 import { KeyCode } from "../../engine/Keyboard";
@@ -17,14 +17,7 @@ beforeEach(() => {
   const input = new InputModule();
   input.Init();
   // The start-up's axes: WASD on all three sets, the arrows beside them on the move axes.
-  input.CreatAxis(AxisName.HorizontalAxis, KeyCode.A, KeyCode.D);
-  input.CreatAxis(AxisName.VerticalAxis, KeyCode.W, KeyCode.S);
-  input.AddAxisKeys(AxisName.HorizontalAxis, KeyCode.LEFT, KeyCode.RIGHT);
-  input.AddAxisKeys(AxisName.VerticalAxis, KeyCode.UP, KeyCode.DOWN);
-  input.CreatAxis0(AxisName.HorizontalAxis0, KeyCode.A, KeyCode.D);
-  input.CreatAxis0(AxisName.VerticalAxis0, KeyCode.W, KeyCode.S);
-  input.CreatAxis1(AxisName.SkillHorizontalAxis, KeyCode.A, KeyCode.D);
-  input.CreatAxis1(AxisName.SkillVerticalAxis, KeyCode.W, KeyCode.S);
+  new GameStartModule().Init_InputModule();
   screen = InGameUI.CreatUINode();
   Engine.display.addChild(screen.node);
   screen.isShow = true;
