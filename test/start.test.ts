@@ -41,6 +41,8 @@ describe("npm run headless", () => {
       "native call: getAppVersionName",
       "native call: getProjectSubCode",
       "native call: jsLoadOk",
+      // The loading page's first show.
+      'native call: jsCallNative_stats "9002" "" "" "" "" ""',
     ]);
     const channel = JSON.parse(lines.find((l) => l.startsWith("channel globals: "))?.slice(17) ?? "{}");
     expect(channel).toMatchObject({

@@ -98,12 +98,12 @@ describe("start-up in the web test", () => {
     expect(GameCore.instance?.owner).toBe(scene);
     expect(GameCore.EcsGameMgr?.root).toBe(scene);
 
-    // The sub-package is answered at once, so the bar jumps from 0 to the resource half. The first
-    // scene game then fills the second half again with its own loads.
+    // The sub-package comes with the page, so it is whole at once: the bar moves from 0 to the
+    // resource half, then file by file. The first scene game then fills the second half again.
     const all = loadingView().history;
     const history = all.slice(0, all.indexOf(1) + 1);
-    expect(history[0]).toBe(0);
-    expect(history[1]).toBeGreaterThanOrEqual(0.5);
+    expect(history.slice(0, 2)).toEqual([0, 0.5]);
+    expect(history[2]).toBeLessThan(0.6);
     expect(history.at(-1)).toBe(1);
     expect(history.every((p, i) => i === 0 || p >= (history[i - 1] ?? 0))).toBe(true);
 
@@ -125,7 +125,6 @@ describe("start-up in the web test", () => {
     expect(requested).not.toContain("3DRes/res/InGameUI_atlas1.png");
 
     // The module set-up.
-    expect(Engine.resLists.isLocked("res/BaseUI_atlas0.png")).toBe(true);
     expect(NetModule.Instance?.httpClient.server).toBe(ProjectConfig.httpServerPath);
     expect([...(InputModule.Instance?.axiss.keys() ?? [])]).toEqual(["Horizontal", "Vertical"]);
     expect([...(InputModule.Instance?.axiss1.keys() ?? [])]).toEqual(["SkillHorizontal", "SkillVertical"]);

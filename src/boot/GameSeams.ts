@@ -15,6 +15,15 @@ import { PlatformModule } from "../platform/PlatformModule";
 import { BattleGame } from "../scenes/BattleGame";
 import { MenuGame } from "../scenes/MenuGame";
 import { InGameUI } from "../screens/battle/InGameUI";
+import { AuthorizationInterfaceUI } from "../screens/notice/AuthorizationInterfaceUI";
+import { CompensateUI } from "../screens/notice/CompensateUI";
+import { CustomerServiceUI } from "../screens/notice/CustomerServiceUI";
+import { LuackCoinUI } from "../screens/notice/LuackCoinUI";
+import { PlayerInfoUI } from "../screens/notice/PlayerInfoUI";
+import { PromptSaleUI } from "../screens/notice/PromptSaleUI";
+import { WaitUI } from "../screens/notice/WaitUI";
+import { DialogUI } from "../screens/startup/DialogUI";
+import { LoadingUI } from "../screens/startup/LoadingUI";
 import { ScreenRegistry } from "../ui/framework/ScreenRegistry";
 import { UIModule } from "../ui/framework/UIModule";
 import { UIUtils } from "../ui/framework/UIUtils";
@@ -26,7 +35,18 @@ import { UserDataGameFlow } from "./UserDataGameFlow";
  * The screens' view classes, which the view tree takes by their `UIName`. Each screen joins the
  * list when it is built; a name without a class shows its package component and does nothing more.
  */
-const screenClasses: readonly ViewClass[] = [InGameUI];
+const screenClasses: readonly ViewClass[] = [
+  InGameUI,
+  LoadingUI,
+  DialogUI,
+  WaitUI,
+  CompensateUI,
+  PromptSaleUI,
+  PlayerInfoUI,
+  CustomerServiceUI,
+  LuackCoinUI,
+  AuthorizationInterfaceUI,
+];
 
 /**
  * The host adapters by platform kind, which the platform module makes its adapter from. Each

@@ -17,6 +17,7 @@ import { GameFlow } from "../online/services/GameFlow";
 import { PlatformModule } from "../platform/PlatformModule";
 import { BaseUIBinder } from "../ui/bindings/BaseUIBinder";
 import { InGameUIBinder } from "../ui/bindings/InGameUIBinder";
+import { GlobleUI } from "../ui/framework/GlobleUI";
 import { UIUtils } from "../ui/framework/UIUtils";
 import { UIPackage } from "../uikit/UIPackage";
 import { GameConfig } from "./GameConfig";
@@ -54,9 +55,9 @@ export class GameStartModule extends ModuleBase {
       Logger.Erro("the resource module is not initialised: the start-up stops");
       return;
     }
-    // The overlay group needs no files of its own before its views, so the first list starts with
-    // the base UI package.
+    // What the overlay layer needs comes before the base UI package that the loading page is in.
     const first = new ResList();
+    for (const path of GlobleUI.GetResPaths()) first.Add3D(path);
     first.AddBUFFER("res/BaseUI.zip");
     first.AddImage("res/BaseUI_atlas0.png");
     res.StartLoad(
@@ -139,7 +140,6 @@ export class GameStartModule extends ModuleBase {
       return;
     }
     UIPackage.addPackage(DeviceEnv.IS_QQ_PLATFORM ? "3DRes1/res/InGameUI" : "3DRes/res/InGameUI");
-    Engine.resLists.lock("res/BaseUI_atlas0.png");
     Logger.Log("下载完成");
     this.Init_NetModule();
     this.Init_InputModule();

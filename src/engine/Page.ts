@@ -24,9 +24,13 @@ export class Page {
     this.reloader?.();
   }
 
-  /** Adds a handler of the errors nothing caught, as a page script sets the page's global error handler. */
-  addErrorHandler(handler: (error: unknown) => void): void {
-    this.errorHandlers.push(handler);
+  /**
+   * Adds a handler of the errors nothing caught, as a page script sets the page's global error
+   * handler. One added `first` hears each error before the handlers there were (which still hear it).
+   */
+  addErrorHandler(handler: (error: unknown) => void, first = false): void {
+    if (first) this.errorHandlers.unshift(handler);
+    else this.errorHandlers.push(handler);
   }
 
   /** Hands an error nothing caught to every handler; one that fails does not keep it from the others. */

@@ -51,13 +51,16 @@ export class ResourceLists {
   ) {}
 
   /**
-   * Loads every file of the list. Progress is reported after each file; completion once, in a later
-   * frame, also for an empty list. A failed file still counts as done and makes `success` false.
+   * Loads every file of the list. Progress is reported after each file (an empty list reports 1);
+   * completion once, in a later frame, also for an empty list. A failed file still counts as done and makes `success` false.
    */
   load(entries: readonly ResourceEntry[], onComplete?: ListComplete, onProgress?: ListProgress): void {
     const total = entries.length;
     if (total === 0) {
-      const finish = () => onComplete?.(true);
+      const finish = () => {
+        onProgress?.(1);
+        onComplete?.(true);
+      };
       this.timer.once(0, this, finish);
       return;
     }

@@ -10,6 +10,7 @@ const textNames = new Set<keyof ChannelGlobals>([
   "appid",
   "language",
   "httpResServerPath",
+  "customerServiceMail",
   "ProjectSubCode",
   "ProjectSubChannelCode",
 ]);

@@ -25,6 +25,8 @@ export interface ChannelGlobals {
   useRate?: boolean;
   EnableDataReport?: boolean;
   AuthorizationInterface?: boolean;
+  /** The address the customer service screen gives the player to write to. */
+  customerServiceMail?: string;
   /** The Toutiao adapter's list of launch options; only Toutiao sets it. */
   ttappidList?: string[];
   /** Set by the native shell's bridge, not by the configuration script. */
@@ -57,6 +59,7 @@ export const channelGlobalNames: readonly (keyof ChannelGlobals)[] = [
   "useRate",
   "EnableDataReport",
   "AuthorizationInterface",
+  "customerServiceMail",
   "ttappidList",
   "ProjectSubCode",
   "ProjectSubChannelCode",

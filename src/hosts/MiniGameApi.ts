@@ -163,6 +163,14 @@ export interface QQApi extends MiniGameApi, SubpackageHost {}
 export interface ToutiaoApi extends MiniGameApi {
   /** Sends one of the host's own analytics events with its fields; missing on old host versions. */
   reportAnalytics?(eventName: string, data: Record<string, unknown>): void;
+  /** Puts a text on the device's clipboard; one of the two callbacks answers. */
+  setClipboardData?(options: ClipboardOptions): void;
+}
+
+export interface ClipboardOptions {
+  data: string;
+  success?: () => void;
+  fail?: (error: unknown) => void;
 }
 
 /**

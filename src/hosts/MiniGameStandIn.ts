@@ -26,6 +26,7 @@ import type {
   UpdateShareMenuOptions,
 } from "./MiniGameAds";
 import type {
+  ClipboardOptions,
   GetSystemInfoOptions,
   HostError,
   LoadSubpackageOptions,
@@ -363,6 +364,19 @@ export class MiniGameStandIn implements WeChatApi, QQApi, ToutiaoApi, QuickGameA
 
   reportAnalytics(eventName: string, data: Record<string, unknown>): void {
     this.record("reportAnalytics", [eventName, data]);
+  }
+
+  /** What the clipboard holds; a test sets `clipboardFails` to have the next copies refused. */
+  clipboard = "";
+  clipboardFails = false;
+
+  setClipboardData(options: ClipboardOptions): void {
+    this.record("setClipboardData", [options.data]);
+    if (this.clipboardFails) options.fail?.({ errMsg: "setClipboardData:fail" });
+    else {
+      this.clipboard = options.data;
+      options.success?.();
+    }
   }
 
   /** The names of the calls received, in order. */

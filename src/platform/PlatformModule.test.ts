@@ -364,11 +364,11 @@ describe("PlatformModule.LoadSubPack", () => {
     ["Android", { Platform: "ANDROID" }],
     ["iOS", { Platform: "IOS" }],
     ["a platform outside the lists", { Platform: "JR" }],
-  ])("%s answers success before the call returns", (_name, channel) => {
+  ])("%s answers a whole download and success before the call returns", (_name, channel) => {
     const { module, seen } = setUp(channel);
     const t = caller(seen);
     module.LoadSubPack("3DRes", t, t.ok, t.fail, t.progress);
-    expect(seen).toEqual(["ok"]);
+    expect(seen).toEqual(["progress 100", "ok"]);
     expect(Engine.console.texts("log")).toContain("加载子包 3DRes");
   });
 

@@ -268,7 +268,9 @@ export class PlatformModule extends ModuleBase implements PlatformRunValues {
     console.log("加载子包", name);
     const platform = ProjectConfig.Platform;
     // A host outside the lists would otherwise never answer, and the start-up would wait forever.
+    // Its files came with the game, so the download is whole at once.
     if (ProjectConfig.IsInWebTest || platform === null || !subPackPlatforms.has(platform)) {
+      onProgress?.call(target, 100);
       onSuccess?.call(target);
       return;
     }

@@ -40,6 +40,8 @@ export class ProjectConfig {
 
   // Servers
   static httpServerPath: string;
+  /** The customer service's address; a build's channel file may give its own. */
+  static customerServiceMail: string;
   static httpResServerPath: string | null;
 
   // Remote configuration keys
@@ -163,6 +165,7 @@ export class ProjectConfig {
 
     c.httpServerPath = "http://127.0.0.1:8086";
     c.httpResServerPath = text(channel.httpResServerPath);
+    c.customerServiceMail = text(channel.customerServiceMail) ?? "service@arena-shooter.example";
 
     c.isNewTry = false;
     c.isWxNew = true;

@@ -50,7 +50,7 @@ describe("ResModule loads", () => {
     expect(Engine.resLists.getGroup("Default")).toEqual(["a.json", "b.json"]);
   });
 
-  it("an empty list still completes in a later frame; without a target nothing calls back", () => {
+  it("an empty list is whole and completes in a later frame; without a target nothing calls back", () => {
     const { seen, target } = recorder();
     res.StartLoad([], target, target.done, target.progress, target.error);
     const list = new ResList();
@@ -58,7 +58,7 @@ describe("ResModule loads", () => {
     res.StartLoad(list.resList, null, target.done, target.progress, target.error);
     expect(seen).toEqual([]);
     Engine.runFrames(2);
-    expect(seen).toEqual(["done:true:true"]);
+    expect(seen).toEqual(["progress:1", "done:true:true"]);
     expect(Engine.loader.errorListenerCount).toBe(0);
   });
 

@@ -91,12 +91,12 @@ beforeEach(() => {
 });
 
 describe("EcsSceneBase", () => {
-  it("with nothing to preload, reports 0 and then only the scene file's share", () => {
+  it("with nothing to preload, reports each skipped stage whole, then the scene file's share", () => {
     const scene = started();
     scene.StartGame();
     Engine.runFrames(6);
-    // The engine's list load reports once a file, so the one scene file reports 1 (0.66 + 0.34 × 1).
-    expect(scene.progress).toEqual([0, 1]);
+    // The bar never jumps a stage: the empty ones report their end, the one scene file 0.66 + 0.34 × 1.
+    expect(scene.progress).toEqual([0, 0.34, 0.66, 1]);
     expect(scene.log).toEqual(["OnAllLoadOver", "Awake", "InitEcsSystem", "system Init", "onStartGame", "Start"]);
     expect(scene.scene3D?.parent).toBe(root);
     expect(scene.elementRoot?.parent).toBe(scene.scene3D);

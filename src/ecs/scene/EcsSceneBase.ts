@@ -218,6 +218,7 @@ export abstract class EcsSceneBase {
     if (this.isDispose || this.isLoadFailed) return;
     const list = this.OtherRes();
     if (list.resList.length === 0) {
+      this.LoadProgress(this.necessaryProgress + this.otherProgress);
       this.LoadScene();
       return;
     }
@@ -229,6 +230,7 @@ export abstract class EcsSceneBase {
     if (this.scenePath === "") Logger.Warn("场景不能为空字符串");
     if (this.nowScenePath !== this.scenePath) this.isSceneLoad = false;
     if (this.isSceneLoad) {
+      this.LoadProgress(1);
       this.nowScenePath = this.scenePath;
       this.InitEcsSystem();
       this.systemMgr.InitSystems();
@@ -251,12 +253,14 @@ export abstract class EcsSceneBase {
     if (++this.framesWaited < 2) return;
     Engine.timer.clear(this, this.waitTwoFrames);
     if (this.isNecessaryResLoadOver) {
+      this.LoadProgress(this.necessaryProgress);
       this.LoadOtherRes();
       return;
     }
     const list = this.NecessaryRes();
     if (list.resList.length === 0) {
       this.isNecessaryResLoadOver = true;
+      this.LoadProgress(this.necessaryProgress);
       this.LoadOtherRes();
       return;
     }

@@ -6,6 +6,11 @@ import { ViewBase } from "./ViewBase";
 export class GameUI extends ScreenGroup {
   static readonly UIName = ScreenName.GameUI;
 
+  /** Prefabs the layer needs before it can show: none, as its screens are package components. */
+  static GetResPaths(): string[] {
+    return [];
+  }
+
   static CreatUINode(): GameUI {
     return ViewBase.createViewNode(GameUI, GameUI.UIName);
   }

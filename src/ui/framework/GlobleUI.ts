@@ -6,6 +6,11 @@ import { ViewBase } from "./ViewBase";
 export class GlobleUI extends ScreenGroup {
   static readonly UIName = ScreenName.GlobleUI;
 
+  /** Prefabs the layer needs before it can show: none, as its screens are package components. */
+  static GetResPaths(): string[] {
+    return [];
+  }
+
   static CreatUINode(): GlobleUI {
     return ViewBase.createViewNode(GlobleUI, GlobleUI.UIName);
   }

@@ -70,6 +70,15 @@ export interface ScreenOperations {
     /** Sends a button code (press or release) as the local player's command. */
     SendSkill(code: number): void;
   };
+  HeroAndEquitUI: {
+    /** Opens the screen on its equipment tab at its next show. */
+    SetDefaultEquit(): void;
+  };
+  SellUI: {
+    Show(): void;
+    /** Selects for sale every listed gear item up to the rarity. */
+    SetSortAndLv(rarity: number): void;
+  };
   ReviveUI: {
     /** Counts down the automatic revive of the local hero instead of offering one. */
     SetAutoRevive(): void;

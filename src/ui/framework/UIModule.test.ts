@@ -214,6 +214,27 @@ describe("the view list", () => {
     expect(names.slice(1, 13)).toEqual(GlobleUIScreens.map((s) => s.uiName).reverse());
     expect(names.slice(14)).toEqual(GameUIScreens.map((s) => s.uiName).reverse());
   });
+
+  it("draws later game screens over earlier ones, and every overlay over them all", () => {
+    addBaseUI();
+    Engine.loader.load("3DRes/res/InGameUI.zip", "binary", () => {});
+    Engine.runFrames(1);
+    UIPackage.addPackage("3DRes/res/InGameUI");
+    const ui = initUI();
+    const drawnAt = (name: string) => 10000 - view(name).order;
+    expect(["WeaponUpGradeUI", "MergeNewUI", "MergeUI"].map(drawnAt)).toEqual([9975, 9959, 9945]);
+    ui.ShowUI("LoadingUI");
+    ui.ShowUI("MatchNewUI");
+    const layoutOf = (name: string) => (view(name) as PackageScreenView).view;
+    expect(layoutOf("MatchNewUI")!.sortingOrder).toBeGreaterThan(layoutOf("LoadingUI")!.sortingOrder);
+    const drawn = UIRoot.inst.children;
+    expect(drawn.indexOf(layoutOf("MatchNewUI")!)).toBeGreaterThan(drawn.indexOf(layoutOf("LoadingUI")!));
+    // The merge board does not count as a top screen: the cover under it does.
+    ui.HideAllUI();
+    ui.ShowUI("CoverUI");
+    ui.ShowUI("MergeUI");
+    expect(ui.GetNowTopUIName()).toBe("CoverUI");
+  });
 });
 
 describe("the view manager", () => {

@@ -1065,7 +1065,7 @@ export class UIUtils {
    * `target` when it offers every member (a call, a list or a record); else a warning, once per
    * owner and member, for the first it lacks, and null.
    */
-  private static offeringAll<T>(owner: string, target: unknown, members: readonly (keyof T & string)[]): T | null {
+  static offeringAll<T>(owner: string, target: unknown, members: readonly (keyof T & string)[]): T | null {
     const record = (typeof target === "object" || typeof target === "function") && target !== null ? target : null;
     for (const member of members) {
       const value = (record as Record<string, unknown> | null)?.[member];

@@ -1,0 +1,48 @@
+import { ViewBase } from "../../ui/framework/ViewBase";
+import type { UIButton } from "../../uikit/UIButton";
+import type { UIComponent } from "../../uikit/UIComponent";
+
+/**
+ * A small screen of the in-game package that shows its component while shown: the layout is made
+ * (and its buttons wired) when there is none, refreshed at every show, and disposed when hidden.
+ * A close button hides the screen.
+ */
+export abstract class ServiceScreen<V extends UIComponent> extends ViewBase {
+  view: V | null = null;
+
+  protected abstract readonly component: string;
+
+  /** Wires the buttons of a new layout. */
+  protected abstract wire(view: V): void;
+
+  /** What every show fills in. */
+  protected refresh(_view: V): void {}
+
+  override Show(): void {
+    super.Show();
+    this.Load();
+  }
+
+  override Hide(): void {
+    super.Hide();
+    this.UnLoad();
+  }
+
+  Load(): void {
+    if (!this.view) {
+      const view = this.CreatPackageView("InGameUI", this.component) as V | null;
+      if (!view) return;
+      this.view = view;
+      const close = view.getChild("Btn_Close") as UIButton | null;
+      close?.onClick(this, () => this.HideUI(this.uiName));
+      this.wire(view);
+    }
+    this.refresh(this.view);
+  }
+
+  UnLoad(): void {
+    if (!this.view) return;
+    this.view.dispose();
+    this.view = null;
+  }
+}
