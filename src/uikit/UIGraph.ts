@@ -5,6 +5,10 @@ import { UIObjectKind } from "./UIObjectKind";
 export class UIGraph extends UIObject {
   color = "#000000";
   shape: "rect" | "ellipse" | "empty" = "rect";
+  /** A frame around the shape, and rounded corners of a rectangle. */
+  lineColor = "";
+  lineSize = 0;
+  radius = 0;
 
   override get kind(): UIObjectKind {
     return UIObjectKind.graph;

@@ -3,6 +3,8 @@ import { UIComboBox } from "./UIComboBox";
 import type { UIComponent } from "./UIComponent";
 import { UIConfig } from "./UIConfig";
 import { UIController } from "./UIController";
+import { UIGraph } from "./UIGraph";
+import { UIImage } from "./UIImage";
 import { UIList } from "./UIList";
 import { UILoader } from "./UILoader";
 import type { UIObject } from "./UIObject";
@@ -14,6 +16,7 @@ import {
   type PackageComponentData,
   type PackageFileData,
 } from "./UIPackageFile";
+import type { UISprite } from "./UISprite";
 import { UIText } from "./UIText";
 import { UITransition } from "./UITransition";
 
@@ -39,12 +42,17 @@ export class UIPackage {
   readonly atlases: readonly string[];
   private readonly itemsByName = new Map<string, PackageComponentData>();
   private readonly itemsById = new Map<string, PackageComponentData>();
+  private readonly sprites = new Map<string, UISprite>();
 
   private constructor(path: string, data: PackageFileData) {
     this.id = data.id;
     this.name = data.name;
     this.path = path;
     this.atlases = data.atlases.slice();
+    // Atlases lie beside the package file.
+    const folder = path.includes("/") ? path.slice(0, path.lastIndexOf("/") + 1) : "";
+    for (const p of data.sprites ?? [])
+      this.sprites.set(p.name, { atlas: folder + p.atlas, x: p.x, y: p.y, width: p.width, height: p.height });
     for (const c of data.components) {
       this.itemsByName.set(c.name, c);
       this.itemsById.set(c.id, c);
@@ -160,6 +168,19 @@ export class UIPackage {
     return pkg && item ? { pkg, item } : null;
   }
 
+  /** The picture of a package item address ("ui://" + package name + "/" + picture name), or null. */
+  static getSprite(url: string): UISprite | null {
+    if (!url.startsWith("ui://")) return null;
+    const rest = url.slice(5);
+    const slash = rest.indexOf("/");
+    if (slash < 0) return null;
+    return UIPackage.byName.get(rest.slice(0, slash))?.sprites.get(rest.slice(slash + 1)) ?? null;
+  }
+
+  getSprite(name: string): UISprite | null {
+    return this.sprites.get(name) ?? null;
+  }
+
   get componentNames(): string[] {
     return [...this.itemsByName.keys()];
   }
@@ -198,7 +219,9 @@ export class UIPackage {
     for (const c of item.controllers) component.addController(new UIController(c.name, c.pages, c.selected ?? 0));
     for (const c of item.children) {
       const child = this.buildChild(item, c, depth);
-      if (child) component.addChild(child);
+      if (!child) continue;
+      component.addChild(child);
+      if (c.display) UIPackage.showOnPages(component, child, c.display.controller, c.display.pages);
     }
     for (const t of item.transitions) component.addTransition(new UITransition(t.name, t.durationMs));
     if (component instanceof UIComboBox && item.dropdown) {
@@ -230,6 +253,54 @@ export class UIPackage {
     if (c.text !== undefined && child instanceof UIText) child.text = c.text;
     if (c.url !== undefined && child instanceof UILoader) child.url = c.url;
     if (c.item !== undefined && child instanceof UIList) child.defaultItem = c.item;
+    this.applyLook(child, c);
     return child;
+  }
+
+  /** What the package says of an element's look. */
+  private applyLook(child: UIObject, c: PackageChildData): void {
+    if (child instanceof UIImage) {
+      if (c.sprite !== undefined) {
+        child.sprite = this.sprites.get(c.sprite) ?? null;
+        if (!child.sprite) warn(`${this.name}: ${c.name} names the missing picture ${c.sprite}`);
+      }
+      if (c.color !== undefined) child.fillColor = c.color;
+    } else if (child instanceof UIGraph) {
+      if (c.color !== undefined) child.color = c.color;
+      if (c.shape !== undefined) child.shape = c.shape;
+    } else if (child instanceof UIText) {
+      if (c.color !== undefined) child.color = c.color;
+      if (c.fontSize !== undefined) child.fontSize = c.fontSize;
+      if (c.bold !== undefined) child.bold = c.bold;
+      if (c.align !== undefined) child.align = c.align;
+      if (c.verticalAlign !== undefined) child.verticalAlign = c.verticalAlign;
+      if (c.autoSize !== undefined) child.autoSize = c.autoSize;
+      // The text was measured before its font was known: a text sizes itself again, a fixed one
+      // keeps the package's size.
+      if (child.autoSize) child.width = child.textWidth;
+      else child.setSize(c.width, c.height);
+    } else if (child instanceof UILoader) {
+      if (c.fill !== undefined) child.fill = c.fill;
+      if (c.color !== undefined) child.color = c.color;
+    }
+    if (child instanceof UIImage || child instanceof UIGraph) {
+      if (c.lineColor !== undefined) child.lineColor = c.lineColor;
+      if (c.lineSize !== undefined) child.lineSize = c.lineSize;
+      if (c.radius !== undefined) child.radius = c.radius;
+    }
+  }
+
+  /** A child that the package shows only on some pages of one of the component's controllers. */
+  private static showOnPages(owner: UIComponent, child: UIObject, name: string, pages: readonly string[]): void {
+    const controller = owner.getController(name);
+    if (!controller) {
+      warn(`${owner.name}: ${child.name} is shown by the missing controller ${name}`);
+      return;
+    }
+    const apply = () => {
+      child.visible = pages.includes(controller.selectedPage);
+    };
+    apply();
+    controller.onChanged(child, apply);
   }
 }

@@ -24,6 +24,34 @@ export interface PackageChildData {
   text?: string;
   url?: string;
   visible?: boolean;
+  /** The look: fill, frame and corners of images and graphs; a graph's shape. */
+  color?: string;
+  lineColor?: string;
+  lineSize?: number;
+  radius?: number;
+  shape?: "rect" | "ellipse" | "empty";
+  /** Images: the name of one of the package's sprites. */
+  sprite?: string;
+  /** Texts. */
+  fontSize?: number;
+  bold?: boolean;
+  align?: "left" | "center" | "right";
+  verticalAlign?: "top" | "middle" | "bottom";
+  autoSize?: boolean;
+  /** Loaders: how the picture fills the loader. */
+  fill?: "none" | "scale" | "scaleFree";
+  /** Shown only on these pages of the component's controller. */
+  display?: { controller: string; pages: string[] };
+}
+
+/** A picture in one of the package's atlas images (a file beside the package file). */
+export interface PackageSpriteData {
+  name: string;
+  atlas: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
 }
 
 export interface PackageControllerData {
@@ -57,6 +85,8 @@ export interface PackageFileData {
   name: string;
   /** Atlas images beside the package file, by file name. */
   atlases: string[];
+  /** The pictures of the atlases, by name; a package without art has none. */
+  sprites?: PackageSpriteData[];
   components: PackageComponentData[];
 }
 
@@ -104,6 +134,20 @@ function isText(v: unknown): v is string {
   return typeof v === "string";
 }
 
+const styleTexts = [
+  "src",
+  "item",
+  "text",
+  "url",
+  "color",
+  "lineColor",
+  "shape",
+  "sprite",
+  "align",
+  "verticalAlign",
+  "fill",
+] as const;
+
 /** The first thing wrong with a description, or null when it can be built from. */
 function checkPackage(raw: unknown): string | null {
   if (!isRecord(raw)) return "the description is not an object";
@@ -113,6 +157,14 @@ function checkPackage(raw: unknown): string | null {
   if (!isText(raw.name) || raw.name === "") return "the package has no name";
   if (!Array.isArray(raw.atlases) || !raw.atlases.every(isText)) return "atlases must be a list of file names";
   if (!Array.isArray(raw.components)) return "components must be a list";
+  if (raw.sprites !== undefined) {
+    if (!Array.isArray(raw.sprites)) return "sprites must be a list";
+    for (const p of raw.sprites) {
+      if (!isRecord(p) || !isText(p.name) || !isText(p.atlas) || !raw.atlases.includes(p.atlas))
+        return `bad sprite ${JSON.stringify(isRecord(p) ? p.name : p)}`;
+      if (![p.x, p.y, p.width, p.height].every(isNumber)) return `sprite ${p.name} has a bad region`;
+    }
+  }
   const ids = new Map<string, Record<string, unknown>>();
   const names = new Set<string>();
   for (const c of raw.components) {
@@ -137,8 +189,16 @@ function checkPackage(raw: unknown): string | null {
       if (!isRecord(e) || !isText(e.name) || !isUIObjectKind(e.kind)) return `${where}: bad child`;
       if (!isNumber(e.x) || !isNumber(e.y) || !isNumber(e.width) || !isNumber(e.height))
         return `${where}: child ${e.name} has a bad place or size`;
-      for (const field of ["src", "item", "text", "url"] as const) {
+      for (const field of styleTexts) {
         if (e[field] !== undefined && !isText(e[field])) return `${where}: child ${e.name} has a bad ${field}`;
+      }
+      for (const field of ["lineSize", "radius", "fontSize"] as const) {
+        if (e[field] !== undefined && !isNumber(e[field])) return `${where}: child ${e.name} has a bad ${field}`;
+      }
+      if (e.display !== undefined) {
+        const d = e.display;
+        if (!isRecord(d) || !isText(d.controller) || !Array.isArray(d.pages) || !d.pages.every(isText))
+          return `${where}: child ${e.name} has a bad display`;
       }
       if (e.visible !== undefined && typeof e.visible !== "boolean")
         return `${where}: child ${e.name} has a bad visible flag`;

@@ -8,6 +8,8 @@ export class UIText extends UIObject {
   fontSize = 20;
   bold = false;
   align: "left" | "center" | "right" = "left";
+  verticalAlign: "top" | "middle" | "bottom" = "top";
+  /** A text that sizes itself to its longest line; one that does not wraps its lines at its width. */
   autoSize = true;
   private textValue = "";
   private fontValue = "";

@@ -22,6 +22,7 @@ export {
   type PackageComponentData,
   type PackageControllerData,
   type PackageFileData,
+  type PackageSpriteData,
   type PackageTransitionData,
   packageDescriptionEntry,
   packageFileFormat,
@@ -31,6 +32,7 @@ export {
 export { UIProgressBar } from "./UIProgressBar";
 export { UIRichText } from "./UIRichText";
 export { UIRoot } from "./UIRoot";
+export type { UISprite } from "./UISprite";
 export { UIText } from "./UIText";
 export { UITextInput } from "./UITextInput";
 export { UITransition } from "./UITransition";

@@ -39,7 +39,7 @@ class TipOverlay extends ViewBase {
 /** The Toutiao adapter's account calls, as the screens make them. */
 class ToutiaoAccountStandIn extends PlatformBase {
   readonly asked: string[] = [];
-  Login(force: boolean): void {
+  override Login(force: boolean): void {
     this.asked.push(`Login ${force}`);
   }
   JumpToGoodLuckCoinPage(onSuccess: () => void): void {
@@ -111,7 +111,10 @@ describe("WaitUI", () => {
 
 describe("PromptSaleUI", () => {
   const gear = (n: number, rare: number, type: string = ItemType.Head): UserItemData[] =>
-    Array.from({ length: n }, (_, i) => ({ id: `${type}_${rare}_${i}`, type, rare, tableID: "", count: 1 }) as UserItemData);
+    Array.from(
+      { length: n },
+      (_, i) => ({ id: `${type}_${rare}_${i}`, type, rare, tableID: "", count: 1 }) as UserItemData,
+    );
 
   it.each([
     ["99 surplus items", gear(99, 3), false],
@@ -176,7 +179,10 @@ describe("AuthorizationInterfaceUI", () => {
   function agreement() {
     const player = screenPlayer({ screens });
     const started: (string | null)[] = [];
-    GameCore.hooks = { ...GameCore.hooks, StartGame: () => started.push(Engine.storage.getItem("AuthorizationInterface")) };
+    GameCore.hooks = {
+      ...GameCore.hooks,
+      StartGame: () => started.push(Engine.storage.getItem("AuthorizationInterface")),
+    };
     GameCore.instance = new GameCore();
     player.ui.ShowUI("AuthorizationInterfaceUI");
     const view = screen(AuthorizationInterfaceUI).view;

@@ -6,6 +6,7 @@ import { UIConfig } from "../UIConfig";
 import { UIGraph } from "../UIGraph";
 import { UIList } from "../UIList";
 import type { UIObject } from "../UIObject";
+import { UIRichText } from "../UIRichText";
 import { UIRoot } from "../UIRoot";
 import { UIText } from "../UIText";
 import { UICanvasRenderer } from "./UICanvasRenderer";
@@ -136,6 +137,12 @@ function recordingContext() {
     rect: (x: number, y: number, w: number, h: number) => {
       path = [x, y, w, h];
     },
+    roundRect: (x: number, y: number, w: number, h: number) => {
+      path = [x, y, w, h];
+    },
+    stroke: () => {},
+    /** Each character as wide as 0.6 of the font's size. */
+    measureText: (text: string) => ({ width: [...text].length * 0.6 * Number(/(\d+)px/.exec(state.font)?.[1] ?? 10) }),
     clip: () => {
       if (!path) return;
       const b = boxOf(...path);
@@ -150,7 +157,9 @@ function recordingContext() {
     fillRect: (x: number, y: number, w: number, h: number) => record("rect", boxOf(x, y, w, h)),
     fillText: (text: string, x: number, y: number) => record(`text ${text}`, boxOf(x, y, 0, 0)),
     ellipse: () => {},
-    fill: () => {},
+    fill: () => {
+      if (path) record("rect", boxOf(...path));
+    },
     drawImage: () => {},
   };
   return context;
@@ -271,5 +280,33 @@ describe("drawing the UI on a canvas", () => {
     );
     const [first, second] = context.drawn.slice(1).map((d) => d.box.top / (500 / 720));
     expect(second! - first!).toBeCloseTo(25);
+  });
+
+  it("colours rich text by its marks, breaks at <br>, and wraps a fixed-size text at its width", () => {
+    const rich = new UIRichText();
+    rich.color = "#ffffff";
+    rich.text = "[color=#ff0000]红[/color]字<br>[b]next[/b]";
+    const wrapped = new UIText();
+    wrapped.autoSize = false;
+    wrapped.fontSize = 20;
+    wrapped.setSize(130, 100);
+    // 12 px a character: "alpha beta" fits 130 px, "gamma" goes on; the ideographs break anywhere.
+    wrapped.text = "alpha beta gamma 一二三四五六七八九十一二";
+    wrapped.setXY(0, 200);
+    UIRoot.inst.addChild(rich);
+    UIRoot.inst.addChild(wrapped);
+    renderer.render();
+    const texts = context.drawn.filter((d) => d.what.startsWith("text "));
+    expect(texts.map((d) => [d.what.slice(5), d.style])).toEqual(
+      [
+        ["红", "#ff0000"],
+        ["字", "#ffffff"],
+        ["next", "#ffffff"],
+        ["alpha beta", "#000000"],
+        ["gamma 一二三四", "#000000"],
+        ["五六七八九十一二", "#000000"],
+        ["", "#000000"],
+      ].filter(([t]) => t !== ""),
+    );
   });
 });

@@ -7,8 +7,10 @@ import { UIImage } from "../UIImage";
 import { UIList } from "../UIList";
 import { UILoader } from "../UILoader";
 import type { UIObject } from "../UIObject";
+import { UIPackage } from "../UIPackage";
 import { UIRichText } from "../UIRichText";
 import { UIRoot } from "../UIRoot";
+import type { UISprite } from "../UISprite";
 import { UIText } from "../UIText";
 import { UITextInput } from "../UITextInput";
 
@@ -43,14 +45,82 @@ function cssFont(fontSize: number, bold: boolean, family: string): string {
   return `${bold ? "bold " : ""}${fontSize}px ${families.join(", ")}`;
 }
 
+/** A piece of a line in one colour (null: the text's own). */
+interface TextRun {
+  text: string;
+  color: string | null;
+  width: number;
+}
+
+interface TextLine {
+  runs: TextRun[];
+  width: number;
+}
+
 /** What a text was last laid out from, so a frame that changes nothing allocates nothing. */
 interface TextLayout {
   text: string;
-  lines: string[];
+  lines: TextLine[];
   fontSize: number;
   bold: boolean;
   family: string;
   font: string;
+  /** The width it wraps at; 0 for none. */
+  wrapWidth: number;
+}
+
+const colourMark = /\[color=([^\]]+)\]|\[\/color\]/g;
+const otherMarks = /\[(\/?)(b|i|u|size|url|img)(=[^\]]*)?\]/g;
+/** CJK ideographs, kana, hangul and their punctuation: a line may break between any two of them. */
+const cjk = "\\u2e80-\\u9fff\\uac00-\\ud7af\\uf900-\\ufaff\\uff00-\\uffef\\u3000-\\u303f";
+/** The units a line breaks between: a run of spaces, one CJK character, or a word of anything else. */
+const breakUnits = new RegExp(`[^\\S\\n]+|[${cjk}]|[^\\s${cjk}]+`, "g");
+
+/**
+ * The lines of a text as runs of one colour: rich text reads its colour marks and "<br>"; every
+ * text breaks at new lines.
+ */
+function paragraphsOf(t: UIText): { text: string; color: string | null }[][] {
+  const rich = t instanceof UIRichText && t.ubbEnabled;
+  const source = rich ? t.text.replace(otherMarks, "").replace(/<br\s*\/?>/gi, "\n") : t.text;
+  const paragraphs: { text: string; color: string | null }[][] = [[]];
+  const colours: string[] = [];
+  const push = (piece: string) => {
+    const parts = piece.split(/\r?\n/);
+    parts.forEach((part, i) => {
+      if (i > 0) paragraphs.push([]);
+      if (part !== "") paragraphs[paragraphs.length - 1]!.push({ text: part, color: colours.at(-1) ?? null });
+    });
+  };
+  if (!rich) {
+    push(source);
+    return paragraphs;
+  }
+  let at = 0;
+  for (const m of source.matchAll(colourMark)) {
+    push(source.slice(at, m.index));
+    if (m[1] !== undefined) colours.push(m[1]);
+    else colours.pop();
+    at = m.index + m[0].length;
+  }
+  push(source.slice(at));
+  return paragraphs;
+}
+
+/** Where a picture of its own size lands in a loader's box, as its fill mode puts it. */
+function placed(
+  iw: number,
+  ih: number,
+  width: number,
+  height: number,
+  fill: UILoader["fill"],
+): [number, number, number, number] {
+  if (fill === "scaleFree") return [0, 0, width, height];
+  if (fill === "scale") {
+    const s = Math.min(width / iw, height / ih);
+    return [(width - iw * s) / 2, (height - ih * s) / 2, iw * s, ih * s];
+  }
+  return [0, 0, iw, ih];
 }
 
 /** A picture by address: loading, ready, or failed (then it is not asked for again). */
@@ -158,28 +228,73 @@ export class UICanvasRenderer {
     } else if (o instanceof UIText) this.drawText(o);
     else if (o instanceof UIGraph) this.drawGraph(o);
     else if (o instanceof UILoader) this.drawPicture(o.url, o.width, o.height, o.fill);
-    else if (o instanceof UIImage) this.drawImageFill(o);
+    else if (o instanceof UIImage) this.drawImage(o);
     ctx.restore();
   }
 
   private drawGraph(g: UIGraph): void {
     if (g.shape === "empty" || g.width <= 0 || g.height <= 0) return;
     const ctx = this.context;
+    ctx.beginPath();
+    if (g.shape === "ellipse") ctx.ellipse(g.width / 2, g.height / 2, g.width / 2, g.height / 2, 0, 0, Math.PI * 2);
+    else this.panelPath(g.width, g.height, g.radius);
     ctx.fillStyle = g.color;
-    if (g.shape === "ellipse") {
-      ctx.beginPath();
-      ctx.ellipse(g.width / 2, g.height / 2, g.width / 2, g.height / 2, 0, 0, Math.PI * 2);
-      ctx.fill();
-    } else ctx.fillRect(0, 0, g.width, g.height);
+    ctx.fill();
+    this.frame(g.lineColor, g.lineSize);
   }
 
-  /** An image without a picture of its own shows its tint over the part it fills. */
-  private drawImageFill(image: UIImage): void {
-    if (image.width <= 0 || image.height <= 0 || image.fillAmount <= 0) return;
+  /**
+   * An image shows its atlas picture, or its panel (colour, corners, frame), over the part it fills;
+   * one with neither shows its tint faintly.
+   */
+  private drawImage(image: UIImage): void {
+    const w = image.width * Math.max(0, Math.min(1, image.fillAmount));
+    if (w <= 0 || image.height <= 0) return;
     const ctx = this.context;
+    if (image.sprite) {
+      this.drawSprite(image.sprite, 0, 0, w, image.height, image.fillAmount);
+      return;
+    }
+    if (image.fillColor !== "" || image.lineSize > 0) {
+      ctx.beginPath();
+      this.panelPath(w, image.height, image.radius);
+      if (image.fillColor !== "") {
+        ctx.fillStyle = image.fillColor;
+        ctx.fill();
+      }
+      this.frame(image.lineColor, image.lineSize);
+      return;
+    }
     ctx.fillStyle = image.color;
     ctx.globalAlpha *= 0.35;
-    ctx.fillRect(0, 0, image.width * Math.min(1, image.fillAmount), image.height);
+    ctx.fillRect(0, 0, w, image.height);
+  }
+
+  private panelPath(width: number, height: number, radius: number): void {
+    const r = Math.max(0, Math.min(radius, width / 2, height / 2));
+    if (r > 0) this.context.roundRect(0, 0, width, height, r);
+    else this.context.rect(0, 0, width, height);
+  }
+
+  /** Strokes the current path inside its edge. */
+  private frame(color: string, size: number): void {
+    if (size <= 0 || color === "") return;
+    const ctx = this.context;
+    ctx.save();
+    ctx.clip();
+    ctx.lineWidth = size * 2;
+    ctx.strokeStyle = color;
+    ctx.stroke();
+    ctx.restore();
+  }
+
+  /** The left `share` of an atlas picture, drawn into the box. */
+  private drawSprite(sprite: UISprite, x: number, y: number, width: number, height: number, share = 1): void {
+    const picture = this.pictureOf(sprite.atlas);
+    if (typeof picture === "string" || width <= 0 || height <= 0) return;
+    const sw = sprite.width * Math.max(0, Math.min(1, share));
+    if (sw <= 0) return;
+    this.context.drawImage(picture, sprite.x, sprite.y, sw, sprite.height, x, y, width, height);
   }
 
   private drawText(t: UIText): void {
@@ -190,55 +305,124 @@ export class UICanvasRenderer {
     if (prompt === null && lines.length === 0) return;
     const ctx = this.context;
     ctx.font = layout.font;
-    ctx.fillStyle = t.color;
-    ctx.textAlign = t.align;
-    const x = t.align === "center" ? t.width / 2 : t.align === "right" ? t.width : 0;
+    ctx.textAlign = "left";
     if (prompt !== null) {
+      ctx.fillStyle = t.color;
       ctx.globalAlpha *= 0.5;
-      ctx.fillText(prompt, x, 0);
+      ctx.fillText(prompt, 0, 0);
       return;
     }
     const lineHeight = t.fontSize * 1.25;
-    for (let i = 0; i < lines.length; i++) ctx.fillText(lines[i]!, x, i * lineHeight);
+    const blockHeight = lines.length * lineHeight;
+    let y =
+      t.verticalAlign === "middle"
+        ? (t.height - blockHeight) / 2
+        : t.verticalAlign === "bottom"
+          ? t.height - blockHeight
+          : 0;
+    // The glyphs stand in the middle of their line.
+    y += (lineHeight - t.fontSize) / 2;
+    for (const line of lines) {
+      let x = t.align === "center" ? (t.width - line.width) / 2 : t.align === "right" ? t.width - line.width : 0;
+      for (const run of line.runs) {
+        ctx.fillStyle = run.color ?? t.color;
+        ctx.fillText(run.text, x, y);
+        x += run.width;
+      }
+      y += lineHeight;
+    }
   }
 
   private layoutOf(t: UIText): TextLayout {
-    const text = t instanceof UIRichText && t.ubbEnabled ? t.plainText : t.text;
+    const text = t.text;
     const family = t.font || UIConfig.defaultFont || "sans-serif";
+    const wrapWidth = t.autoSize ? 0 : t.width;
     let layout = this.layouts.get(t);
     if (
       layout &&
       layout.text === text &&
       layout.fontSize === t.fontSize &&
       layout.bold === t.bold &&
-      layout.family === family
+      layout.family === family &&
+      layout.wrapWidth === wrapWidth
     )
       return layout;
-    layout = {
-      text,
-      lines: text === "" ? [] : text.split(/\r?\n/),
-      fontSize: t.fontSize,
-      bold: t.bold,
-      family,
-      font: cssFont(t.fontSize, t.bold, family),
-    };
+    const font = cssFont(t.fontSize, t.bold, family);
+    this.context.font = font;
+    const lines: TextLine[] = [];
+    if (text !== "") for (const paragraph of paragraphsOf(t)) lines.push(...this.wrap(paragraph, wrapWidth));
+    layout = { text, lines, fontSize: t.fontSize, bold: t.bold, family, font, wrapWidth };
     this.layouts.set(t, layout);
     return layout;
   }
 
+  /**
+   * One paragraph's lines at the context's font: broken at spaces, and anywhere between CJK
+   * characters, so that no line is wider than `width` (0: never broken). A word wider than the
+   * whole width stands alone on its line.
+   */
+  private wrap(paragraph: readonly { text: string; color: string | null }[], width: number): TextLine[] {
+    const ctx = this.context;
+    const measure = (text: string) => ctx.measureText(text).width;
+    const lines: TextLine[] = [];
+    let runs: TextRun[] = [];
+    let lineWidth = 0;
+    const add = (text: string, color: string | null) => {
+      const w = measure(text);
+      const last = runs.at(-1);
+      if (last && last.color === color) {
+        last.text += text;
+        last.width += w;
+      } else runs.push({ text, color, width: w });
+      lineWidth += w;
+    };
+    const breakLine = () => {
+      // A space that ended the line is not drawn at its end.
+      const last = runs.at(-1);
+      if (last?.text.endsWith(" ")) {
+        const trimmed = last.text.trimEnd();
+        const cut = last.width - measure(trimmed);
+        last.text = trimmed;
+        last.width -= cut;
+        lineWidth -= cut;
+      }
+      lines.push({ runs, width: lineWidth });
+      runs = [];
+      lineWidth = 0;
+    };
+    for (const run of paragraph) {
+      if (width <= 0) {
+        add(run.text, run.color);
+        continue;
+      }
+      for (const unit of run.text.match(breakUnits) ?? []) {
+        const w = measure(unit);
+        const blank = unit.trim() === "";
+        if (lineWidth > 0 && lineWidth + w > width && !blank) breakLine();
+        if (blank && lineWidth === 0) continue;
+        add(unit, run.color);
+      }
+    }
+    if (runs.length > 0 || lines.length === 0) lines.push({ runs, width: lineWidth });
+    return lines;
+  }
+
   private drawPicture(url: string, width: number, height: number, fill: UILoader["fill"]): void {
     if (url === "") return;
+    if (url.startsWith("ui://")) {
+      const sprite = UIPackage.getSprite(url);
+      if (!sprite) return;
+      const [x, y, w, h] = placed(sprite.width, sprite.height, width, height, fill);
+      this.drawSprite(sprite, x, y, w, h);
+      return;
+    }
     const picture = this.pictureOf(url);
     if (typeof picture === "string") return;
     const iw = picture.naturalWidth;
     const ih = picture.naturalHeight;
     if (iw <= 0 || ih <= 0) return;
-    const ctx = this.context;
-    if (fill === "scaleFree") ctx.drawImage(picture, 0, 0, width, height);
-    else if (fill === "scale") {
-      const s = Math.min(width / iw, height / ih);
-      ctx.drawImage(picture, (width - iw * s) / 2, (height - ih * s) / 2, iw * s, ih * s);
-    } else ctx.drawImage(picture, 0, 0);
+    const [x, y, w, h] = placed(iw, ih, width, height, fill);
+    this.context.drawImage(picture, x, y, w, h);
   }
 
   /** Pictures come from the served content; package items ("ui://...") have no picture of their own. */
