@@ -297,16 +297,13 @@ describe("drawing the UI on a canvas", () => {
     UIRoot.inst.addChild(wrapped);
     renderer.render();
     const texts = context.drawn.filter((d) => d.what.startsWith("text "));
-    expect(texts.map((d) => [d.what.slice(5), d.style])).toEqual(
-      [
-        ["红", "#ff0000"],
-        ["字", "#ffffff"],
-        ["next", "#ffffff"],
-        ["alpha beta", "#000000"],
-        ["gamma 一二三四", "#000000"],
-        ["五六七八九十一二", "#000000"],
-        ["", "#000000"],
-      ].filter(([t]) => t !== ""),
-    );
+    expect(texts.map((d) => [d.what.slice(5), d.style])).toEqual([
+      ["红", "#ff0000"],
+      ["字", "#ffffff"],
+      ["next", "#ffffff"],
+      ["alpha beta", "#000000"],
+      ["gamma 一二三四", "#000000"],
+      ["五六七八九十一二", "#000000"],
+    ]);
   });
 });
