@@ -32,6 +32,33 @@ export interface SourceTransition {
   durationMs: number;
 }
 
+/**
+ * How one element of a laid-out component looks: its place ([x, y, width, height], or the centre
+ * [x, y] of a picture of the package, which keeps the picture's size), and any of a fill colour, a
+ * frame ([colour, width]), round corners, a graph's shape, a picture of the package's atlas
+ * (`sprite`), the text, its size (pixels or a step of the text scale), weight and alignment, a
+ * wrapped fixed-size text, a loader's picture and fill, and the controller pages it shows on
+ * ("c1=0|1"). Colours are "#rrggbb[aa]" or "@" and a name of the palette.
+ */
+export interface RawLook {
+  at: number[];
+  color?: string;
+  line?: [string, number];
+  radius?: number;
+  shape?: "rect" | "ellipse" | "empty";
+  sprite?: string;
+  text?: string;
+  size?: number | string;
+  bold?: boolean;
+  align?: "left" | "center" | "right";
+  valign?: "top" | "middle" | "bottom";
+  wrap?: boolean;
+  url?: string;
+  fill?: "none" | "scale" | "scaleFree";
+  visible?: boolean;
+  display?: string;
+}
+
 export interface SourceComponent {
   name: string;
   id: string;
@@ -41,6 +68,12 @@ export interface SourceComponent {
   controllers: SourceController[];
   children: SourceChild[];
   transitions: SourceTransition[];
+  /** The component's own size when it is laid out. */
+  size: [number, number] | null;
+  /** The looks of its elements by name; a laid-out component's unnamed elements take no room. */
+  layout: Record<string, RawLook> | null;
+  /** What it draws under its elements: a picture of the package or a panel (the look without a place). */
+  face: Omit<RawLook, "at"> | null;
 }
 
 export interface SourcePackage {
@@ -59,6 +92,9 @@ interface RawComponent {
   controllers: string[];
   children: string[];
   transitions: string[];
+  size?: [number, number];
+  layout?: Record<string, RawLook>;
+  face?: Omit<RawLook, "at">;
 }
 
 interface RawPackage {
@@ -170,7 +206,16 @@ export function readBindingSource(raw: RawSource): SourcePackage[] {
         controllers,
         children,
         transitions,
+        size: c.size ?? null,
+        layout: c.layout ?? null,
+        face: c.face ?? null,
       });
+      if (c.layout) {
+        if (!c.size) problems.push(`${where}: a layout needs the component's size`);
+        for (const name of Object.keys(c.layout))
+          if (!children.some((child) => child.name === name))
+            problems.push(`${where}: the layout names no child ${name}`);
+      }
     }
     packages.push({ name: p.name, id: p.id, files: p.files, atlases: p.atlases, components });
   }

@@ -1,4 +1,3 @@
-import { strToU8, zlibSync } from "fflate";
 import {
   encodePackageFile,
   type PackageChildData,
@@ -8,7 +7,9 @@ import {
   packageFileVersion,
   UIObjectKind,
 } from "../../src/uikit";
-import type { ComponentKind, SourceChild, SourceComponent, SourcePackage } from "./BindingSource";
+import { type SpriteRegion, spriteRegions } from "../pictures/Atlases";
+import { palette, textScale } from "../pictures/Look";
+import type { ComponentKind, RawLook, SourceChild, SourceComponent, SourcePackage } from "./BindingSource";
 
 /** Rough sizes: the screens' own looks come later; what matters now is that every element exists. */
 const componentSize: Record<ComponentKind, [number, number]> = {
@@ -36,7 +37,70 @@ const elementSize: Partial<Record<UIObjectKind, [number, number]>> = {
 const screenSize: [number, number] = [1280, 720];
 
 function sizeOf(c: SourceComponent, screens: ReadonlySet<string>): [number, number] {
-  return screens.has(c.name) ? screenSize : componentSize[c.kind];
+  return c.size ?? (screens.has(c.name) ? screenSize : componentSize[c.kind]);
+}
+
+/** The smallest text the screens write: anything smaller cannot be read on a phone. */
+const smallestText = textScale.small;
+
+/** A palette colour ("@name") or a colour as written. */
+function colourOf(value: string, where: string): string {
+  if (!value.startsWith("@")) return value;
+  const found = (palette as Record<string, string>)[value.slice(1)];
+  if (!found) throw new Error(`${where}: no colour ${value} in the palette`);
+  return found;
+}
+
+/** The picture of a package address ("ui://Package/name"), when it is one of the package's. */
+function spriteOfUrl(pkg: SourcePackage, url: string | undefined): SpriteRegion | undefined {
+  const prefix = `ui://${pkg.name}/`;
+  if (!url?.startsWith(prefix)) return undefined;
+  return spriteRegions(pkg.name).find((r) => r.name === url.slice(prefix.length));
+}
+
+/** An element placed and dressed as its layout says. */
+function laidOut(pkg: SourcePackage, owner: SourceComponent, data: PackageChildData, look: RawLook): PackageChildData {
+  const where = `${pkg.name}/${owner.name}/${data.name}`;
+  const sprite = look.sprite ? spriteRegions(pkg.name).find((r) => r.name === look.sprite) : spriteOfUrl(pkg, look.url);
+  if (look.sprite && !sprite) throw new Error(`${where}: no picture ${look.sprite} in the package's atlases`);
+  if (look.at.length === 2) {
+    if (!sprite) throw new Error(`${where}: only a picture of the package can be placed by its centre`);
+    data.width = sprite.width;
+    data.height = sprite.height;
+    data.x = Math.round(look.at[0]! - sprite.width / 2);
+    data.y = Math.round(look.at[1]! - sprite.height / 2);
+  } else if (look.at.length === 4)
+    [data.x, data.y, data.width, data.height] = look.at as [number, number, number, number];
+  else throw new Error(`${where}: a place is [x, y] or [x, y, width, height]`);
+  if (look.color !== undefined) data.color = colourOf(look.color, where);
+  if (look.line) {
+    data.lineColor = colourOf(look.line[0], where);
+    data.lineSize = look.line[1];
+  }
+  if (look.radius !== undefined) data.radius = look.radius;
+  if (look.shape !== undefined) data.shape = look.shape;
+  if (look.sprite !== undefined) data.sprite = look.sprite;
+  if (look.text !== undefined) data.text = look.text;
+  if (look.size !== undefined) {
+    const size = typeof look.size === "number" ? look.size : (textScale as Record<string, number>)[look.size];
+    if (size === undefined) throw new Error(`${where}: no text size ${look.size} in the scale`);
+    if (size < smallestText) throw new Error(`${where}: text of ${size} px is under ${smallestText} px`);
+    data.fontSize = size;
+  }
+  if (look.bold !== undefined) data.bold = look.bold;
+  if (look.align !== undefined) data.align = look.align;
+  if (look.valign !== undefined) data.verticalAlign = look.valign;
+  if (look.wrap) data.autoSize = false;
+  if (look.url !== undefined) data.url = look.url;
+  if (look.fill !== undefined) data.fill = look.fill;
+  if (look.visible !== undefined) data.visible = look.visible;
+  if (look.display !== undefined) {
+    const [controller = "", pages = ""] = look.display.split("=");
+    if (!owner.controllers.some((c) => c.name === controller))
+      throw new Error(`${where}: it shows on the missing controller ${controller}`);
+    data.display = { controller, pages: pages.split("|") };
+  }
+  return data;
 }
 
 function childData(
@@ -56,6 +120,12 @@ function childData(
   const x = Math.min(Math.max(0, ownerW - w), (index % columns) * 160);
   const y = Math.min(Math.max(0, ownerH - h), Math.floor(index / columns) * 40);
   const data: PackageChildData = { name: child.name, kind: child.kind, x, y, width: w, height: h };
+  if (owner.layout) {
+    const look = owner.layout[child.name];
+    if (look) laidOut(pkg, owner, data, look);
+    // What the layout leaves out takes no room.
+    else [data.x, data.y, data.width, data.height] = [0, 0, 0, 0];
+  }
   if (nested) data.src = nested.id;
   if (child.kind === UIObjectKind.list && child.component !== null) {
     const item = byName.get(child.component);
@@ -83,68 +153,34 @@ export function packageData(pkg: SourcePackage, screens: ReadonlySet<string>): P
       const dropdown = byName.get(c.dropdown);
       if (dropdown) data.dropdown = dropdown.id;
     }
+    if (c.face) {
+      const face = laidOut(
+        pkg,
+        c,
+        { name: "face", kind: c.kind, x: 0, y: 0, width: 0, height: 0 },
+        { at: [0, 0, 0, 0], ...c.face },
+      );
+      data.face = {
+        ...(face.sprite !== undefined ? { sprite: face.sprite } : {}),
+        ...(face.color !== undefined ? { color: face.color } : {}),
+        ...(face.lineColor !== undefined ? { lineColor: face.lineColor, lineSize: face.lineSize } : {}),
+        ...(face.radius !== undefined ? { radius: face.radius } : {}),
+      };
+    }
     return data;
   });
+  const sprites = spriteRegions(pkg.name);
   return {
     format: packageFileFormat,
     version: packageFileVersion,
     id: pkg.id,
     name: pkg.name,
     atlases: pkg.atlases,
+    ...(sprites.length > 0 ? { sprites } : {}),
     components,
   };
 }
 
 export function packageFile(pkg: SourcePackage, screens: ReadonlySet<string>): Uint8Array {
   return encodePackageFile(packageData(pkg, screens));
-}
-
-const crcTable = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, body: Uint8Array): Uint8Array {
-  const out = new Uint8Array(12 + body.length);
-  const view = new DataView(out.buffer);
-  view.setUint32(0, body.length);
-  out.set(strToU8(type), 4);
-  out.set(body, 8);
-  view.setUint32(8 + body.length, crc32(out.subarray(4, 8 + body.length)));
-  return out;
-}
-
-/** A small white RGBA picture: the atlases hold no art yet, only their place in the load lists. */
-export function blankAtlas(size = 8): Uint8Array {
-  const header = new Uint8Array(13);
-  const view = new DataView(header.buffer);
-  view.setUint32(0, size);
-  view.setUint32(4, size);
-  header.set([8, 6, 0, 0, 0], 8);
-  const rows = new Uint8Array(size * (1 + size * 4)).fill(255);
-  for (let y = 0; y < size; y++) rows[y * (1 + size * 4)] = 0;
-  const parts = [
-    new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk("IHDR", header),
-    chunk("IDAT", zlibSync(rows)),
-    chunk("IEND", new Uint8Array(0)),
-  ];
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
 }

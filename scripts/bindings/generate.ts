@@ -1,12 +1,12 @@
-// Generates the UI binding classes, the two binders and the two UI package files (with their
-// atlases) from ui-packages.json:  npx tsx scripts/bindings/generate.ts
+// Generates the UI binding classes, the two binders and the two UI package files (with the places of
+// their atlases' pictures) from ui-packages.json:  npx tsx scripts/bindings/generate.ts
 import { execFileSync } from "node:child_process";
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { GameUIScreens, GlobleUIScreens } from "../../src/app/constants/ScreenName";
 import { type RawSource, readBindingSource } from "./BindingSource";
 import { emitBinder, emitBinding } from "./emitBindings";
-import { blankAtlas, packageFile } from "./emitPackages";
+import { packageFile } from "./emitPackages";
 
 const root = join(import.meta.dirname, "..", "..");
 const bindingsFolder = join(root, "src", "ui", "bindings");
@@ -39,10 +39,8 @@ for (const pkg of packages) {
   written.push(binder);
 
   const bytes = packageFile(pkg, screens);
-  for (const file of pkg.files) {
-    write(join(publicFolder, file), bytes);
-    for (const atlas of pkg.atlases) write(join(publicFolder, dirname(file), atlas), blankAtlas());
-  }
+  // The atlases beside the package files are drawn by scripts/pictures/generate.ts.
+  for (const file of pkg.files) write(join(publicFolder, file), bytes);
 }
 
 // The generated code is kept in the project's own format.

@@ -1,6 +1,7 @@
 import type { UIController } from "./UIController";
 import { UIObject } from "./UIObject";
 import { UIObjectKind } from "./UIObjectKind";
+import type { UIFace } from "./UISprite";
 import type { UITransition } from "./UITransition";
 
 /**
@@ -10,6 +11,8 @@ import type { UITransition } from "./UITransition";
 export class UIComponent extends UIObject {
   /** Whether the empty parts of the component stop the pointer (else it passes to what lies below). */
   opaque = false;
+  /** What the component draws under its children, if anything. */
+  face: UIFace | null = null;
   private readonly childList: UIObject[] = [];
   private readonly controllerList: UIController[] = [];
   private readonly transitionList: UITransition[] = [];

@@ -7,6 +7,14 @@ export class UILoader extends UIObject {
   color = "#ffffff";
   autoSize = false;
   fill: "none" | "scale" | "scaleFree" = "none";
+  /** Where a picture that does not fill the box stands in it. */
+  align: "left" | "center" | "right" = "left";
+  verticalAlign: "top" | "middle" | "bottom" = "top";
+  /** A flat panel under the picture: its colour (empty for none), frame and corners. */
+  fillColor = "";
+  lineColor = "";
+  lineSize = 0;
+  radius = 0;
 
   override get kind(): UIObjectKind {
     return UIObjectKind.loader;

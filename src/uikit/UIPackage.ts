@@ -1,4 +1,5 @@
 import { Engine } from "../engine/Engine";
+import { UIButton } from "./UIButton";
 import { UIComboBox } from "./UIComboBox";
 import type { UIComponent } from "./UIComponent";
 import { UIConfig } from "./UIConfig";
@@ -14,9 +15,10 @@ import {
   decodePackageFile,
   type PackageChildData,
   type PackageComponentData,
+  type PackageFaceData,
   type PackageFileData,
 } from "./UIPackageFile";
-import type { UISprite } from "./UISprite";
+import type { UIFace, UISprite } from "./UISprite";
 import { UIText } from "./UIText";
 import { UITransition } from "./UITransition";
 
@@ -224,6 +226,7 @@ export class UIPackage {
       if (c.display) UIPackage.showOnPages(component, child, c.display.controller, c.display.pages);
     }
     for (const t of item.transitions) component.addTransition(new UITransition(t.name, t.durationMs));
+    if (item.face) component.face = this.faceOf(item.face, item.name);
     if (component instanceof UIComboBox && item.dropdown) {
       const dropdown = this.itemsById.get(item.dropdown);
       if (dropdown) component.dropdownURL = this.urlOf(dropdown);
@@ -257,8 +260,23 @@ export class UIPackage {
     return child;
   }
 
+  private faceOf(face: PackageFaceData, where: string): UIFace {
+    const sprite = face.sprite !== undefined ? (this.sprites.get(face.sprite) ?? null) : null;
+    if (face.sprite !== undefined && !sprite) warn(`${this.name}: ${where} names the missing picture ${face.sprite}`);
+    return {
+      sprite,
+      fillColor: face.color ?? "",
+      lineColor: face.lineColor ?? "",
+      lineSize: face.lineSize ?? 0,
+      radius: face.radius ?? 0,
+    };
+  }
+
   /** What the package says of an element's look. */
   private applyLook(child: UIObject, c: PackageChildData): void {
+    // A component made on the spot (a plain button) may be dressed like a panel or a picture.
+    if (c.src === undefined && componentKinds.includes(c.kind) && (c.sprite !== undefined || c.color !== undefined))
+      (child as UIComponent).face = this.faceOf(c, c.name);
     if (child instanceof UIImage) {
       if (c.sprite !== undefined) {
         child.sprite = this.sprites.get(c.sprite) ?? null;
@@ -281,9 +299,15 @@ export class UIPackage {
       else child.setSize(c.width, c.height);
     } else if (child instanceof UILoader) {
       if (c.fill !== undefined) child.fill = c.fill;
-      if (c.color !== undefined) child.color = c.color;
+      if (c.color !== undefined) child.fillColor = c.color;
+      if (c.align !== undefined) child.align = c.align;
+      if (c.verticalAlign !== undefined) child.verticalAlign = c.verticalAlign;
+    } else if (child instanceof UIButton) {
+      // A button of the package shows this place's own picture and title.
+      if (c.url !== undefined) child.icon = c.url;
+      if (c.text !== undefined) child.title = c.text;
     }
-    if (child instanceof UIImage || child instanceof UIGraph) {
+    if (child instanceof UIImage || child instanceof UIGraph || child instanceof UILoader) {
       if (c.lineColor !== undefined) child.lineColor = c.lineColor;
       if (c.lineSize !== undefined) child.lineSize = c.lineSize;
       if (c.radius !== undefined) child.radius = c.radius;

@@ -76,6 +76,16 @@ export interface PackageComponentData {
   transitions: PackageTransitionData[];
   /** Combo boxes: item id of their drop-down component. */
   dropdown?: string;
+  /** What the component draws under its children. */
+  face?: PackageFaceData;
+}
+
+export interface PackageFaceData {
+  sprite?: string;
+  color?: string;
+  lineColor?: string;
+  lineSize?: number;
+  radius?: number;
 }
 
 export interface PackageFileData {

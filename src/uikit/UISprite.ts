@@ -6,3 +6,12 @@ export interface UISprite {
   width: number;
   height: number;
 }
+
+/** What a component draws under its children: a picture of its package, or a flat panel. */
+export interface UIFace {
+  sprite: UISprite | null;
+  fillColor: string;
+  lineColor: string;
+  lineSize: number;
+  radius: number;
+}

@@ -21,6 +21,7 @@ export {
   type PackageChildData,
   type PackageComponentData,
   type PackageControllerData,
+  type PackageFaceData,
   type PackageFileData,
   type PackageSpriteData,
   type PackageTransitionData,
@@ -32,7 +33,7 @@ export {
 export { UIProgressBar } from "./UIProgressBar";
 export { UIRichText } from "./UIRichText";
 export { UIRoot } from "./UIRoot";
-export type { UISprite } from "./UISprite";
+export type { UIFace, UISprite } from "./UISprite";
 export { UIText } from "./UIText";
 export { UITextInput } from "./UITextInput";
 export { UITransition } from "./UITransition";

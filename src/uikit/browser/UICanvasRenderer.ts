@@ -107,20 +107,16 @@ function paragraphsOf(t: UIText): { text: string; color: string | null }[][] {
   return paragraphs;
 }
 
-/** Where a picture of its own size lands in a loader's box, as its fill mode puts it. */
-function placed(
-  iw: number,
-  ih: number,
-  width: number,
-  height: number,
-  fill: UILoader["fill"],
-): [number, number, number, number] {
-  if (fill === "scaleFree") return [0, 0, width, height];
-  if (fill === "scale") {
-    const s = Math.min(width / iw, height / ih);
-    return [(width - iw * s) / 2, (height - ih * s) / 2, iw * s, ih * s];
-  }
-  return [0, 0, iw, ih];
+/** Where a picture of its own size lands in a loader's box, as its fill mode and alignment put it. */
+function placed(iw: number, ih: number, loader: UILoader): [number, number, number, number] {
+  const { width, height } = loader;
+  if (loader.fill === "scaleFree") return [0, 0, width, height];
+  const s = loader.fill === "scale" ? Math.min(width / iw, height / ih) : 1;
+  const w = iw * s;
+  const h = ih * s;
+  const x = loader.align === "center" ? (width - w) / 2 : loader.align === "right" ? width - w : 0;
+  const y = loader.verticalAlign === "middle" ? (height - h) / 2 : loader.verticalAlign === "bottom" ? height - h : 0;
+  return [x, y, w, h];
 }
 
 /** A picture by address: loading, ready, or failed (then it is not asked for again). */
@@ -216,6 +212,11 @@ export class UICanvasRenderer {
     ctx.globalAlpha = alpha;
     if (o.grayed) ctx.filter = "grayscale(1)";
     if (o instanceof UIComponent) {
+      const face = o.face;
+      if (face) {
+        if (face.sprite) this.drawSprite(face.sprite, 0, 0, o.width, o.height);
+        else this.drawPanel(o.width, o.height, face.fillColor, face.lineColor, face.lineSize, face.radius);
+      }
       // A list shows its items through its own area only, moved by how far it is scrolled.
       if (o instanceof UIList) {
         ctx.beginPath();
@@ -227,8 +228,10 @@ export class UICanvasRenderer {
       for (let i = 0; i < children.length; i++) this.drawObject(children[i]!, alpha);
     } else if (o instanceof UIText) this.drawText(o);
     else if (o instanceof UIGraph) this.drawGraph(o);
-    else if (o instanceof UILoader) this.drawPicture(o.url, o.width, o.height, o.fill);
-    else if (o instanceof UIImage) this.drawImage(o);
+    else if (o instanceof UILoader) {
+      this.drawPanel(o.width, o.height, o.fillColor, o.lineColor, o.lineSize, o.radius);
+      this.drawPicture(o);
+    } else if (o instanceof UIImage) this.drawImage(o);
     ctx.restore();
   }
 
@@ -256,18 +259,24 @@ export class UICanvasRenderer {
       return;
     }
     if (image.fillColor !== "" || image.lineSize > 0) {
-      ctx.beginPath();
-      this.panelPath(w, image.height, image.radius);
-      if (image.fillColor !== "") {
-        ctx.fillStyle = image.fillColor;
-        ctx.fill();
-      }
-      this.frame(image.lineColor, image.lineSize);
+      this.drawPanel(w, image.height, image.fillColor, image.lineColor, image.lineSize, image.radius);
       return;
     }
     ctx.fillStyle = image.color;
     ctx.globalAlpha *= 0.35;
     ctx.fillRect(0, 0, w, image.height);
+  }
+
+  private drawPanel(width: number, height: number, fill: string, line: string, lineSize: number, radius: number): void {
+    if ((fill === "" && lineSize <= 0) || width <= 0 || height <= 0) return;
+    const ctx = this.context;
+    ctx.beginPath();
+    this.panelPath(width, height, radius);
+    if (fill !== "") {
+      ctx.fillStyle = fill;
+      ctx.fill();
+    }
+    this.frame(line, lineSize);
   }
 
   private panelPath(width: number, height: number, radius: number): void {
@@ -407,12 +416,13 @@ export class UICanvasRenderer {
     return lines;
   }
 
-  private drawPicture(url: string, width: number, height: number, fill: UILoader["fill"]): void {
+  private drawPicture(loader: UILoader): void {
+    const url = loader.url;
     if (url === "") return;
     if (url.startsWith("ui://")) {
       const sprite = UIPackage.getSprite(url);
       if (!sprite) return;
-      const [x, y, w, h] = placed(sprite.width, sprite.height, width, height, fill);
+      const [x, y, w, h] = placed(sprite.width, sprite.height, loader);
       this.drawSprite(sprite, x, y, w, h);
       return;
     }
@@ -421,7 +431,7 @@ export class UICanvasRenderer {
     const iw = picture.naturalWidth;
     const ih = picture.naturalHeight;
     if (iw <= 0 || ih <= 0) return;
-    const [x, y, w, h] = placed(iw, ih, width, height, fill);
+    const [x, y, w, h] = placed(iw, ih, loader);
     this.context.drawImage(picture, x, y, w, h);
   }
 

@@ -9,7 +9,6 @@ import {
   type UIText,
   type UITransition,
 } from "../../../uikit";
-import type { Btn_Close } from "./Btn_Close";
 import type { Btn1_Video2 } from "./Btn1_Video2";
 import type { OppoAdBtn } from "./OppoAdBtn";
 import type { RewardItem } from "./RewardItem";
@@ -26,7 +25,7 @@ export class TryHeroSkinUI extends UIComponent {
   m_n23!: UIImage;
   m_n3!: UIImage;
   m_n22!: UIImage;
-  m_Btn_Close!: Btn_Close;
+  m_Btn_Close!: UIButton;
   m_n21!: UIImage;
   m_n2!: UIImage;
   m_text_name!: UIText;
@@ -55,7 +54,7 @@ export class TryHeroSkinUI extends UIComponent {
     this.m_n23 = this.getChildAt(1) as UIImage;
     this.m_n3 = this.getChildAt(2) as UIImage;
     this.m_n22 = this.getChildAt(3) as UIImage;
-    this.m_Btn_Close = this.getChildAt(4) as Btn_Close;
+    this.m_Btn_Close = this.getChildAt(4) as UIButton;
     this.m_n21 = this.getChildAt(5) as UIImage;
     this.m_n2 = this.getChildAt(6) as UIImage;
     this.m_text_name = this.getChildAt(7) as UIText;

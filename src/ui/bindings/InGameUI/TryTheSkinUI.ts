@@ -8,7 +8,6 @@ import {
   UIPackage,
   type UIText,
 } from "../../../uikit";
-import type { Btn_Close } from "./Btn_Close";
 import type { Btn1_Video } from "./Btn1_Video";
 import type { OppoAdBtn } from "./OppoAdBtn";
 import type { RewardItem } from "./RewardItem";
@@ -22,7 +21,7 @@ export class TryTheSkinUI extends UIComponent {
   m_bg!: UILoader;
   m_n3!: UIImage;
   m_n21!: UIImage;
-  m_Btn_Close!: Btn_Close;
+  m_Btn_Close!: UIButton;
   m_n2!: UIImage;
   m_text_name!: UIText;
   m_text_rare!: UIText;
@@ -47,7 +46,7 @@ export class TryTheSkinUI extends UIComponent {
     this.m_bg = this.getChildAt(0) as UILoader;
     this.m_n3 = this.getChildAt(1) as UIImage;
     this.m_n21 = this.getChildAt(2) as UIImage;
-    this.m_Btn_Close = this.getChildAt(3) as Btn_Close;
+    this.m_Btn_Close = this.getChildAt(3) as UIButton;
     this.m_n2 = this.getChildAt(4) as UIImage;
     this.m_text_name = this.getChildAt(5) as UIText;
     this.m_text_rare = this.getChildAt(6) as UIText;

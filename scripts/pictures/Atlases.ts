@@ -1,0 +1,274 @@
+// The pictures of the UI packages' atlases: what each one is, its size and how it is drawn. The
+// package generator reads the places the packing gives them; the picture script draws them.
+import { drawGradeFrame, drawIcon } from "./Icons";
+import { buttonFace, colour, words, wordsWidth } from "./Look";
+import { mix, Path, Picture, type Rgba, vertical } from "./Raster";
+
+export interface SpriteSpec {
+  name: string;
+  width: number;
+  height: number;
+  draw(p: Picture): void;
+}
+
+export interface AtlasSpec {
+  /** The package's name and the atlas file beside its package file. */
+  packageName: string;
+  file: string;
+  sprites: SpriteSpec[];
+}
+
+export interface SpriteRegion {
+  name: string;
+  atlas: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const sprite = (name: string, width: number, height: number, draw: (p: Picture) => void): SpriteSpec => ({
+  name,
+  width,
+  height,
+  draw,
+});
+
+const button = (name: string, w: number, h: number, top: Rgba, bottom: Rgba) =>
+  sprite(name, w, h, (p) => buttonFace(p, 0, 0, w, h, top, bottom));
+
+/** Words for a button or a title, white with a shadow, centred in their picture. */
+const label = (name: string, text: string, size: number, ink: Rgba = [255, 255, 255, 255]) => {
+  const width = Math.ceil(wordsWidth(text, size)) + 8;
+  const height = Math.ceil(size * 1.4);
+  return sprite(name, width, height, (p) => {
+    const baseline = Math.round(size * 1.08);
+    words(p, text, 4, baseline + 2, size, [0, 0, 0, 90]);
+    words(p, text, 4, baseline, size, ink);
+  });
+};
+
+const icon = (name: string, size = 96) => sprite(name, size, size, (p) => drawIcon(p, name, size));
+
+/** A ring of dots, lighter towards its head: the busy indicator. */
+function spinner(p: Picture, size: number): void {
+  const c = size / 2;
+  for (let i = 0; i < 12; i++) {
+    const a = (i / 12) * Math.PI * 2 - Math.PI / 2;
+    const alpha = Math.round(60 + (195 * i) / 11);
+    p.fill(new Path().circle(c + Math.cos(a) * size * 0.38, c + Math.sin(a) * size * 0.38, size * 0.07), [
+      255,
+      212,
+      107,
+      alpha,
+    ]);
+  }
+}
+
+/** The game's emblem: a shield with a crosshair. */
+function emblem(p: Picture, size: number): void {
+  const s = size;
+  const shield = [
+    s * 0.5,
+    s * 0.04,
+    s * 0.9,
+    s * 0.18,
+    s * 0.84,
+    s * 0.62,
+    s * 0.5,
+    s * 0.96,
+    s * 0.16,
+    s * 0.62,
+    s * 0.1,
+    s * 0.18,
+  ];
+  p.fill(new Path().polygon(shield), colour("frame"));
+  const inner = shield.map((v, i) => (v - s * 0.5) * 0.86 + s * 0.5 + (i % 2 === 1 ? s * 0.02 : 0));
+  p.fill(new Path().polygon(inner), vertical(0, s, colour("header"), colour("panelDeep")));
+  p.fill(new Path().ring(s * 0.5, s * 0.48, s * 0.22, s * 0.17), colour("gold"));
+  p.fill(new Path().rect(s * 0.48, s * 0.18, s * 0.04, s * 0.6), colour("gold"));
+  p.fill(new Path().rect(s * 0.2, s * 0.46, s * 0.6, s * 0.04), colour("gold"));
+  p.fill(new Path().circle(s * 0.5, s * 0.48, s * 0.05), colour("red"));
+}
+
+function closeButton(p: Picture, size: number): void {
+  const c = size / 2;
+  p.fill(new Path().circle(c, c + 2, c - 2), [0, 0, 0, 90]);
+  p.fill(new Path().circle(c, c, c - 3), colour("red"));
+  p.fill(new Path().ring(c, c, c - 3, c - 7), [255, 255, 255, 200]);
+  const k = size * 0.2;
+  p.fill(new Path().line(c - k, c - k, c + k, c + k, size * 0.12), [255, 255, 255, 255]);
+  p.fill(new Path().line(c + k, c - k, c - k, c + k, size * 0.12), [255, 255, 255, 255]);
+}
+
+/** A mark drawn white on a round plate of a colour: copy, mail, id and privacy signs. */
+function plateIcon(name: string, size: number, plate: Rgba, mark: (p: Picture, s: number) => void): SpriteSpec {
+  return sprite(name, size, size, (p) => {
+    p.fill(new Path().circle(size / 2, size / 2, size * 0.48), plate);
+    mark(p, size);
+  });
+}
+
+const white: Rgba = [255, 255, 255, 255];
+
+export const atlases: readonly AtlasSpec[] = [
+  {
+    packageName: "BaseUI",
+    file: "BaseUI_atlas0.png",
+    sprites: [
+      button("btn_yellow", 220, 76, colour("yellowTop"), colour("yellowBottom")),
+      button("btn_grey", 220, 76, colour("greyTop"), colour("greyBottom")),
+      sprite("bar_track", 620, 48, (p) => {
+        p.fill(new Path().roundRect(0, 0, 620, 48, 24), colour("frame"));
+        p.fill(new Path().roundRect(4, 4, 612, 40, 20), colour("barTrack"));
+      }),
+      sprite("spinner", 128, 128, (p) => spinner(p, 128)),
+      sprite("emblem", 220, 220, (p) => emblem(p, 220)),
+      label("title_game", "枪战竞技场", 64, colour("gold")),
+    ],
+  },
+  {
+    packageName: "InGameUI",
+    file: "InGameUI_atlas0.png",
+    sprites: [
+      button("btn_green", 240, 84, colour("greenTop"), colour("greenBottom")),
+      button("btn_blue", 240, 84, colour("blueTop"), colour("blueBottom")),
+      button("btn_yellow", 240, 84, colour("yellowTop"), colour("yellowBottom")),
+      button("btn_grey", 240, 84, colour("greyTop"), colour("greyBottom")),
+      sprite("btn_close", 68, 68, (p) => closeButton(p, 68)),
+      plateIcon("icon_copy", 56, mix(colour("blueBottom"), white, 0.1), (p, s) => {
+        p.fill(new Path().roundRect(s * 0.34, s * 0.22, s * 0.34, s * 0.42, s * 0.05), white);
+        p.fill(new Path().roundRect(s * 0.26, s * 0.34, s * 0.34, s * 0.42, s * 0.05), [200, 220, 255, 255]);
+      }),
+      plateIcon("icon_mail", 96, colour("header"), (p, s) => {
+        p.fill(new Path().roundRect(s * 0.2, s * 0.3, s * 0.6, s * 0.4, s * 0.05), white);
+        p.fill(
+          new Path().polygon([
+            s * 0.2,
+            s * 0.32,
+            s * 0.5,
+            s * 0.54,
+            s * 0.8,
+            s * 0.32,
+            s * 0.8,
+            s * 0.36,
+            s * 0.5,
+            s * 0.58,
+            s * 0.2,
+            s * 0.36,
+          ]),
+          colour("blueBottom"),
+        );
+      }),
+      plateIcon("icon_id", 96, colour("header"), (p, s) => {
+        p.fill(new Path().circle(s * 0.5, s * 0.38, s * 0.14), white);
+        p.fill(new Path().roundRect(s * 0.28, s * 0.56, s * 0.44, s * 0.2, s * 0.1), white);
+      }),
+      plateIcon("icon_shield", 120, colour("header"), (p, s) => {
+        p.fill(
+          new Path().polygon([
+            s * 0.5,
+            s * 0.18,
+            s * 0.76,
+            s * 0.28,
+            s * 0.72,
+            s * 0.58,
+            s * 0.5,
+            s * 0.82,
+            s * 0.28,
+            s * 0.58,
+            s * 0.24,
+            s * 0.28,
+          ]),
+          colour("gold"),
+        );
+        p.fill(
+          new Path().polygon([
+            s * 0.38,
+            s * 0.5,
+            s * 0.46,
+            s * 0.58,
+            s * 0.64,
+            s * 0.4,
+            s * 0.68,
+            s * 0.44,
+            s * 0.46,
+            s * 0.66,
+            s * 0.34,
+            s * 0.54,
+          ]),
+          colour("panelDeep"),
+        );
+      }),
+      icon("icon_lucky_coin", 150),
+      icon("icon_sell_box", 140),
+      label("label_agree", "同意并进入", 30),
+      label("label_quit", "退出游戏", 30),
+      label("label_copy_mail", "复制邮箱", 30),
+      label("label_copy", "复制", 26),
+      label("label_privacy", "《隐私政策》", 22, colour("gold")),
+      label("label_confirm", "确定", 30),
+      label("label_sell", "去出售", 30),
+      label("label_login", "登录领取", 30),
+      label("label_lucky", "去赚幸运币", 30),
+      label("title_prompt_sale", "背包装备过多", 34, colour("gold")),
+      label("hint_prompt_sale", "出售多余的低品质装备，换取大量金币！", 22, colour("ink")),
+      label("title_service", "联系客服", 34, colour("gold")),
+      label("title_lucky", "幸运币任务", 34, colour("gold")),
+      label("hint_lucky", "完成每日游戏任务，领取抖音幸运币", 22, colour("ink")),
+      ...[1, 2, 3, 4, 5].map((g) => sprite(`rare_Image_${g}`, 120, 120, (p) => drawGradeFrame(p, g, 120))),
+      ...["普通", "优秀", "精良", "史诗", "传说"].map((t, i) => label(`text_rare_Image_${i + 1}`, t, 20)),
+      ...[
+        "Liveness",
+        "Item_LuckyIcon",
+        "icon_golden_pass",
+        "Silver2",
+        "image_NextDouble",
+        "arrows_up",
+        "arrows_down",
+        "equitBg2",
+        "NewYearFont_Bg",
+        "NewYearKey1",
+        "NewYearKey2",
+      ].map((n) => icon(n)),
+    ],
+  },
+];
+
+/** Places the pictures in rows of an atlas 1024 pixels wide, 2 pixels apart, in the order given. */
+export function pack(spec: AtlasSpec): { width: number; height: number; regions: SpriteRegion[] } {
+  const width = 1024;
+  const gap = 2;
+  let x = gap;
+  let y = gap;
+  let rowHeight = 0;
+  const regions: SpriteRegion[] = [];
+  for (const s of spec.sprites) {
+    if (x + s.width + gap > width) {
+      x = gap;
+      y += rowHeight + gap;
+      rowHeight = 0;
+    }
+    regions.push({ name: s.name, atlas: spec.file, x, y, width: s.width, height: s.height });
+    x += s.width + gap;
+    rowHeight = Math.max(rowHeight, s.height);
+  }
+  return { width, height: y + rowHeight + gap, regions };
+}
+
+/** The regions of a package's pictures (none for a package without art). */
+export function spriteRegions(packageName: string): SpriteRegion[] {
+  return atlases.filter((a) => a.packageName === packageName).flatMap((a) => pack(a).regions);
+}
+
+/** The atlas picture, every sprite drawn in its place. */
+export function drawAtlas(spec: AtlasSpec): Picture {
+  const { width, height, regions } = pack(spec);
+  const atlas = new Picture(width, height);
+  spec.sprites.forEach((s, i) => {
+    const piece = new Picture(s.width, s.height);
+    s.draw(piece);
+    atlas.draw(piece, regions[i]!.x, regions[i]!.y);
+  });
+  return atlas;
+}

@@ -1,0 +1,163 @@
+// The pictures under res/items: the loading page's, the notices', the agreement's words, and an icon
+// for every item the tables can put into a reward cell.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { drawGradeFrame, drawIcon, hueOf } from "./Icons";
+import { encodeJpeg } from "./Jpeg";
+import { badge, colour, textScale, words, wrapWords } from "./Look";
+import { encodePng } from "./Png";
+import { mix, Path, Picture, type Rgba, radial, vertical } from "./Raster";
+
+export interface ItemPicture {
+  /** Under public/. */
+  path: string;
+  /** Makes the file's bytes. */
+  make(): Uint8Array;
+}
+
+const gameData = join(import.meta.dirname, "..", "..", "public", "3DRes", "GameData");
+
+function rows(table: string): Record<string, unknown>[] {
+  const data = JSON.parse(readFileSync(join(gameData, `${table}.json`), "utf8")) as Record<string, unknown>;
+  const list = Object.values(data).find(Array.isArray);
+  return (list ?? []) as Record<string, unknown>[];
+}
+
+const texts = (table: string, field: string): string[] =>
+  rows(table)
+    .map((r) => r[field])
+    .filter((v): v is string => typeof v === "string" && v !== "");
+
+const png = (path: string, width: number, height: number, draw: (p: Picture) => void): ItemPicture => ({
+  path,
+  make() {
+    const p = new Picture(width, height);
+    draw(p);
+    return encodePng(width, height, p.data);
+  },
+});
+
+/** The loading page's backdrop: a night arena under a glow, its floor drawn in perspective. */
+function loadingBackdrop(p: Picture): void {
+  const { width: w, height: h } = p;
+  p.fill(new Path().rect(0, 0, w, h), vertical(0, h, [14, 30, 60, 255], [6, 10, 20, 255]));
+  p.fill(new Path().rect(0, 0, w, h), radial(w / 2, h * 0.42, w * 0.5, [70, 120, 200, 120], [0, 0, 0, 0]));
+  const horizon = h * 0.62;
+  p.fill(new Path().rect(0, horizon, w, h - horizon), vertical(horizon, h, [18, 34, 58, 255], [8, 14, 26, 255]));
+  const line: Rgba = [90, 150, 230, 70];
+  for (let i = -12; i <= 12; i++) p.fill(new Path().line(w / 2 + i * 40, horizon, w / 2 + i * 220, h, 2), line);
+  for (let k = 1; k < 8; k++) {
+    const y = horizon + (h - horizon) * (k / 8) ** 1.6;
+    p.fill(new Path().rect(0, y, w, 2), line);
+  }
+  // Towers and crates at the horizon.
+  const dark: Rgba = [8, 16, 30, 255];
+  const blocks = [60, 90, 40, 150, 70, 200, 110, 60, 130, 80, 50, 170, 90, 120, 60, 100];
+  let x = 0;
+  blocks.forEach((bh, i) => {
+    const bw = 60 + ((i * 37) % 50);
+    p.fill(new Path().rect(x, horizon - bh, bw, bh + 2), dark);
+    if (i % 3 === 0) p.fill(new Path().rect(x + bw / 2 - 3, horizon - bh - 30, 6, 30), dark);
+    x += bw + 8;
+  });
+  for (let i = 0; i < 40; i++) {
+    const sx = (i * 331) % w;
+    const sy = (i * 97) % Math.floor(horizon * 0.7);
+    p.fill(new Path().circle(sx, sy, 1.2 + (i % 3) * 0.5), [220, 230, 255, 150]);
+  }
+}
+
+function heroBackground(p: Picture): void {
+  const s = p.width;
+  p.fill(
+    new Path().circle(s / 2, s / 2, s * 0.48),
+    radial(s / 2, s / 2, s * 0.48, [255, 212, 107, 255], [200, 120, 20, 255]),
+  );
+  p.fill(new Path().ring(s / 2, s / 2, s * 0.48, s * 0.42), [255, 240, 200, 255]);
+}
+
+function heroHead(p: Picture): void {
+  const s = p.width;
+  const skin: Rgba = [255, 214, 170, 255];
+  const helmet: Rgba = [40, 80, 140, 255];
+  p.fill(new Path().roundRect(s * 0.28, s * 0.64, s * 0.44, s * 0.26, s * 0.1), [50, 90, 150, 255]);
+  p.fill(new Path().circle(s * 0.5, s * 0.46, s * 0.22), skin);
+  p.fill(new Path().roundRect(s * 0.26, s * 0.2, s * 0.48, s * 0.2, s * 0.1), helmet);
+  p.fill(new Path().rect(s * 0.24, s * 0.36, s * 0.52, s * 0.06), mix(helmet, [0, 0, 0, 255], 0.3));
+  p.fill(new Path().circle(s * 0.42, s * 0.5, s * 0.025), [40, 30, 30, 255]);
+  p.fill(new Path().circle(s * 0.58, s * 0.5, s * 0.025), [40, 30, 30, 255]);
+  p.fill(new Path().roundRect(s * 0.44, s * 0.58, s * 0.12, s * 0.03, s * 0.015), [180, 90, 80, 255]);
+}
+
+/** The compensation notice: a gift among coins, and its words. */
+function compensation(p: Picture): void {
+  const { width: w, height: h } = p;
+  p.fill(new Path().roundRect(0, 0, w, h, 24), [16, 36, 64, 255]);
+  badge(p, 110, h / 2, 80, hueOf("compensate"));
+  const gift = new Picture(160, 160);
+  drawIcon(gift, "gift_box", 160);
+  p.draw(gift, 30, h / 2 - 80);
+  const lines = ["您的游戏进度已经恢复", "我们将为您发放补偿", "感谢您的耐心与支持！"];
+  lines.forEach((line, i) =>
+    words(p, line, 220, 70 + i * 44, textScale.body + 2, i === 0 ? colour("gold") : colour("ink")),
+  );
+}
+
+/** The agreement, as words in a picture: the consent screen shows it whole. */
+export const agreementText =
+  "欢迎来到枪战竞技场！在您开始游戏之前，请仔细阅读《用户协议》与《隐私政策》。" +
+  "为了保存您的游戏进度、提供排行与奖励，我们会在您的设备上保存游戏数据，并在联网时同步您的匿名账号标识。" +
+  "我们不会收集您的通讯录、短信或位置信息，也不会向第三方出售您的个人信息。" +
+  "点击“同意并进入”即表示您已阅读并同意上述协议；如不同意，可以退出游戏。";
+
+function agreement(p: Picture): void {
+  const size = textScale.body;
+  words(p, "用户协议与隐私政策", 0, 36, textScale.heading, colour("gold"));
+  wrapWords(agreementText, size, p.width).forEach((line, i) => words(p, line, 0, 84 + i * 36, size, colour("ink")));
+}
+
+/**
+ * The names of the item icons the reward cells draw: gear, weapons, skins, heroes, medals, the
+ * currencies and the cards, and the grade frames of icon cells.
+ */
+export function rewardIconNames(): string[] {
+  const names = new Set<string>([
+    "item_CoinHeap",
+    "item_DiamondHeap",
+    "Coin",
+    "Diamond",
+    "Item_onLineCoinSpeedUp",
+    "BaoZhu",
+    "Item_HeroTryCard",
+    "WeapenChest",
+    ...texts("GearData", "uiRes"),
+    ...texts("WeaponData", "uiRes"),
+    ...texts("WeaponSkinData", "uiRes"),
+    ...texts("WeaponSkinData", "ID"),
+    ...texts("MedalLevelData", "UIRes"),
+    ...texts("HeroData", "uiRes").map((n) => `Hero_${n}`),
+  ]);
+  return [...names].sort();
+}
+
+export function itemPictures(): ItemPicture[] {
+  const items: ItemPicture[] = [
+    {
+      path: "res/items/loadingBg.jpg",
+      make() {
+        const p = new Picture(1280, 720, [0, 0, 0, 255]);
+        loadingBackdrop(p);
+        return encodeJpeg(1280, 720, p.data);
+      },
+    },
+    png("res/items/loading_heroBg.png", 200, 200, heroBackground),
+    png("res/items/loading_hero.png", 200, 200, heroHead),
+    png("res/items/compensate.png", 640, 220, compensation),
+    png("res/items/AuthorizationInterfaceText.png", 760, 300, agreement),
+  ];
+  for (const g of [1, 2, 3, 4, 5])
+    items.push(png(`res/items/rare_Image_${g}.png`, 120, 120, (p) => drawGradeFrame(p, g, 120)));
+  for (const name of rewardIconNames())
+    items.push(png(`res/items/${name}.png`, 128, 128, (p) => drawIcon(p, name, 128)));
+  return items;
+}
