@@ -98,9 +98,8 @@ function compensation(p: Picture): void {
   drawIcon(gift, "gift_box", 160);
   p.draw(gift, 30, h / 2 - 80);
   const lines = ["您的游戏进度已经恢复", "我们将为您发放补偿", "感谢您的耐心与支持！"];
-  lines.forEach((line, i) =>
-    words(p, line, 220, 70 + i * 44, textScale.body + 2, i === 0 ? colour("gold") : colour("ink")),
-  );
+  for (const [i, line] of lines.entries())
+    words(p, line, 220, 70 + i * 44, textScale.body + 2, i === 0 ? colour("gold") : colour("ink"));
 }
 
 /** The agreement, as words in a picture: the consent screen shows it whole. */
@@ -113,7 +112,9 @@ export const agreementText =
 function agreement(p: Picture): void {
   const size = textScale.body;
   words(p, "用户协议与隐私政策", 0, 36, textScale.heading, colour("gold"));
-  wrapWords(agreementText, size, p.width).forEach((line, i) => words(p, line, 0, 84 + i * 36, size, colour("ink")));
+  wrapWords(agreementText, size, p.width).forEach((line, i) => {
+    words(p, line, 0, 84 + i * 36, size, colour("ink"));
+  });
 }
 
 /**
