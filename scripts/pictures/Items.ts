@@ -118,8 +118,8 @@ function agreement(p: Picture): void {
 }
 
 /**
- * The names of the item icons the reward cells draw: gear, weapons, skins, heroes, medals, the
- * currencies and the cards, and the grade frames of icon cells.
+ * The names of the item icons the reward cells draw: gear, weapons, skins, heroes, medals, chests,
+ * the currencies and the cards (the grade frames of icon cells are drawn apart).
  */
 export function rewardIconNames(): string[] {
   const names = new Set<string>([
@@ -137,6 +137,10 @@ export function rewardIconNames(): string[] {
     ...texts("WeaponSkinData", "ID"),
     ...texts("MedalLevelData", "UIRes"),
     ...texts("HeroData", "uiRes").map((n) => `Hero_${n}`),
+    // A chest's cell shows its kind: "box_" and the first two parts of its draw's id.
+    ...texts("LotteryData", "LotteryID")
+      .filter((id) => id.startsWith("Chest_"))
+      .map((id) => `box_${id.split("_").slice(0, 2).join("_")}`),
   ]);
   return [...names].sort();
 }
