@@ -4,59 +4,28 @@
 // that it can check components are drawn over the scene where the stage puts them and take clicks
 // and touches, and its UI module, so that it can check a view's layout is drawn when the view is
 // shown and gone when it is hidden.
-import { execFileSync } from "node:child_process";
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
-import { build, type Plugin, type PreviewServer, preview } from "vite";
+import { type Browser, chromium } from "playwright-core";
+import type { Plugin, PreviewServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { RoomService as RoomServiceClass } from "../src/hosts/room/RoomService";
 import type { UIModule as UIModuleClass } from "../src/ui/framework/UIModule";
 import type * as UIKit from "../src/uikit";
+import {
+  buildAndServe,
+  colourShares,
+  exposeUIKit,
+  findChromium,
+  openToFirstScene,
+  waitFrames,
+  watchPage,
+} from "./browserFixture";
 import { relayGameId, relayKey, startRelay } from "./roomRelayFixture";
 
 const root = join(import.meta.dirname, "..");
 const resultsFolder = join(root, "test-results");
-
-function findChromium(): string | null {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return existsSync(configured) ? configured : null;
-  try {
-    const found = execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], {
-      encoding: "utf8",
-    });
-    const path = found.trim().split("\n")[0];
-    if (path) return path;
-  } catch {
-    // not on PATH
-  }
-  return null;
-}
-
-/**
- * Runs in the page: the 3D view and the UI over it, as the player sees them, read back pixel by pixel;
- * the share of the picture each colour (4 bits a channel) takes, largest first.
- */
-function colourShares(): number[] {
-  const layers = Array.from(document.querySelectorAll<HTMLCanvasElement>("#game canvas"));
-  const first = layers[0];
-  if (!first) return [];
-  const picture = document.createElement("canvas");
-  picture.width = first.width;
-  picture.height = first.height;
-  const context = picture.getContext("2d");
-  if (!context) return [];
-  for (const layer of layers) context.drawImage(layer, 0, 0, picture.width, picture.height);
-  const data = context.getImageData(0, 0, picture.width, picture.height).data;
-  const counts = new Map<number, number>();
-  for (let i = 0; i < data.length; i += 4) {
-    const key = ((data[i]! >> 4) << 8) | ((data[i + 1]! >> 4) << 4) | (data[i + 2]! >> 4);
-    counts.set(key, (counts.get(key) ?? 0) + 1);
-  }
-  const pixels = data.length / 4;
-  return [...counts.values()].map((n) => n / pixels).sort((a, b) => b - a);
-}
 
 /** What the test's page holds beside the game: the page's own UI kit and UI module, and the clicks the test's button heard. */
 interface TestPage {
@@ -140,7 +109,7 @@ function buildTestButton(): { stageWidth: number; stageHeight: number } {
   cover.visible = false;
   for (const child of [backdrop, icon, title, cover]) button.addChild(child);
   // The kit's own way to a button's picture and title: its children named "icon" and "title".
-  button.icon = "res/BaseUI_atlas0.png";
+  button.icon = "res/items/loading_heroBg.png";
   button.title = "Start";
   page.uiClicks = [];
   button.onClick(null, (e) => page.uiClicks.push([e.stageX, e.stageY]));
@@ -178,92 +147,6 @@ function uiPixelsOfColour([left, top, width, height, r, g, b]: number[]): number
 /** Whether each number is within `by` of the one wanted. */
 function near(got: readonly number[], wanted: readonly number[], by: number): boolean {
   return got.length === wanted.length && got.every((v, i) => Math.abs(v - wanted[i]!) <= by);
-}
-
-/** Builds the page into a folder of its own and serves it on this machine; the address it is served at. */
-async function buildAndServe(outDir: string, plugins: Plugin[]): Promise<{ server: PreviewServer; address: string }> {
-  await build({ root, logLevel: "error", plugins, build: { outDir, emptyOutDir: true } });
-  const server = await preview({ root, logLevel: "error", build: { outDir }, preview: { host: "127.0.0.1", port: 0 } });
-  const address = server.resolvedUrls?.local[0];
-  if (!address) throw new Error("the preview server gave no address");
-  return { server, address };
-}
-
-/** Adds the test's script to the page before the build reads the page, so that it shares the page's modules. */
-const exposeUIKit: Plugin = {
-  name: "expose-ui-kit-to-the-test",
-  transformIndexHtml: {
-    order: "pre",
-    handler: (html) => html.replace("</body>", '<script type="module" src="/test/uiKitPage.ts"></script>\n</body>'),
-  },
-};
-
-/**
- * Watches an opened page: what it said, and the problems that fail a test (page errors, console
- * errors, local requests that failed). The test reaches nothing beyond this machine: requests
- * elsewhere (game servers, telemetry) fail as they would offline, and the game must cope with that.
- */
-async function watchPage(
-  page: Page,
-  address: string,
-  /** Other addresses the page may reach (a relay the test started). */
-  also: readonly string[] = [],
-): Promise<{ problems: string[]; lines: string[] }> {
-  const problems: string[] = [];
-  const lines: string[] = [];
-  page.on("pageerror", (e) => problems.push(`page error: ${e.message}`));
-  const isLocal = (url: string) =>
-    url.startsWith(address) || url.startsWith("data:") || also.some((other) => url.startsWith(other));
-  page.on("console", (m) => {
-    const where = m.location().url;
-    lines.push(`${m.type()}: ${m.text()}${where ? ` (${where})` : ""}`);
-    // The browser's own line for a request the test blocked is not the game's error.
-    const blocked = m.text().startsWith("Failed to load resource") && where !== "" && !isLocal(where);
-    if (m.type() === "error" && !blocked) problems.push(`console error: ${m.text()} (${where})`);
-  });
-  await page.route("**/*", (route) => {
-    if (isLocal(route.request().url())) return route.continue();
-    lines.push(`blocked: ${route.request().url()}`);
-    return route.abort("blockedbyclient");
-  });
-  page.on("requestfailed", (r) => {
-    if (isLocal(r.url())) problems.push(`request failed: ${r.url()} ${r.failure()?.errorText ?? ""}`);
-  });
-  page.on("response", (r) => {
-    if (r.status() >= 400) lines.push(`answer ${r.status()}: ${r.url()}`);
-  });
-  return { problems, lines };
-}
-
-/** Opens the page and waits for the start-up to reach the first scene, and some frames more. */
-async function openToFirstScene(page: Page, address: string, said: { problems: string[]; lines: string[] }) {
-  await page.goto(address);
-  try {
-    await page.waitForSelector('html[data-game-state="scene"]', { state: "attached", timeout: 45000 });
-  } catch (e) {
-    const state = await page.evaluate(() => document.documentElement.dataset.gameState ?? "none");
-    throw new Error(
-      `start-up stopped at "${state}"; page said:\n${said.lines.join("\n")}\n${said.problems.join("\n")}`,
-      { cause: e },
-    );
-  }
-  await waitFrames(page, 20);
-}
-
-/** Waits for the page to draw `count` more frames: the game steps and draws on every animation frame. */
-async function waitFrames(page: Page, count: number): Promise<void> {
-  await page.evaluate(
-    (n) =>
-      new Promise<void>((done) => {
-        let left = n;
-        const next = () => {
-          if (--left <= 0) done();
-          else requestAnimationFrame(next);
-        };
-        requestAnimationFrame(next);
-      }),
-    count,
-  );
 }
 
 const executable = findChromium();
@@ -356,9 +239,11 @@ if (!executable && inCi) {
       ];
       const iconMiddle = onPage(30, 40);
       // The picture comes over the network: wait until it is drawn.
+      // The badge's middle is its brightest gold.
+      const gold = [255, 212, 107, 255];
       await expect
-        .poll(() => page.evaluate(uiPixels, [iconMiddle]), { timeout: 10000 })
-        .toEqual([[255, 255, 255, 255]]);
+        .poll(async () => near((await page.evaluate(uiPixels, [iconMiddle]))[0] ?? [], gold, 12), { timeout: 10000 })
+        .toBe(true);
       mkdirSync(resultsFolder, { recursive: true });
       await page.screenshot({ path: join(resultsFolder, "browser-ui-layer.png") });
       const [icon, backdrop, leftOf, rightOf, below] = await page.evaluate(uiPixels, [
@@ -368,7 +253,7 @@ if (!executable && inCi) {
         onPage(208, 40),
         onPage(100, 88),
       ]);
-      expect(icon, "the picture from the served content").toEqual([255, 255, 255, 255]);
+      expect(near(icon!, gold, 12), `the picture from the served content: ${icon}`).toBe(true);
       // The backdrop, not the hidden cover over it.
       expect(near(backdrop!, [0x20, 0x50, 0xd0, 255], 8), `backdrop ${backdrop}`).toBe(true);
       // Nothing beside the button: the panel's move and scale put it exactly there.
@@ -414,24 +299,26 @@ if (!executable && inCi) {
       await openToFirstScene(page, uiAddress, said);
       await page.evaluate(showView, ["InGameUI", false] as const);
       await waitFrames(page, 2);
-      // The short wait's layout has a dark square at the stage's top left corner (100 by 100) and
-      // nothing just right of it; the stage fills the page at the design size.
-      const inside: [number, number] = [50, 50];
-      const beside: [number, number] = [130, 50];
-      expect(await page.evaluate(uiPixels, [inside, beside])).toEqual([
+      // The short wait's layout dims the whole stage and shows its busy picture in the middle; the
+      // stage fills the page at the design size.
+      const corner: [number, number] = [50, 50];
+      const middle: [number, number] = [640, 360];
+      expect(await page.evaluate(uiPixels, [corner, middle])).toEqual([
         [0, 0, 0, 0],
         [0, 0, 0, 0],
       ]);
       expect(await page.evaluate(showView, ["WaitUI", true] as const)).toBe(true);
-      await waitFrames(page, 2);
+      await expect.poll(async () => (await page.evaluate(uiPixels, [middle]))[0]?.[3], { timeout: 10000 }).toBe(255);
       mkdirSync(resultsFolder, { recursive: true });
       await page.screenshot({ path: join(resultsFolder, "browser-view.png") });
-      const [square, nextTo] = await page.evaluate(uiPixels, [inside, beside]);
-      expect(square, "the layout's square").toEqual([0, 0, 0, 255]);
-      expect(nextTo![3], "beside the square").toBe(0);
+      const [dimmed] = await page.evaluate(uiPixels, [corner]);
+      expect(near(dimmed!, [5, 11, 22, 128], 8), `the dimmed corner ${dimmed}`).toBe(true);
       expect(await page.evaluate(showView, ["WaitUI", false] as const)).toBe(false);
       await waitFrames(page, 2);
-      expect(await page.evaluate(uiPixels, [inside])).toEqual([[0, 0, 0, 0]]);
+      expect(await page.evaluate(uiPixels, [corner, middle])).toEqual([
+        [0, 0, 0, 0],
+        [0, 0, 0, 0],
+      ]);
       expect(said.problems, said.lines.join("\n")).toEqual([]);
       await page.close();
     }, 90000);

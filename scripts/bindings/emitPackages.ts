@@ -90,7 +90,9 @@ function laidOut(pkg: SourcePackage, owner: SourceComponent, data: PackageChildD
   if (look.bold !== undefined) data.bold = look.bold;
   if (look.align !== undefined) data.align = look.align;
   if (look.valign !== undefined) data.verticalAlign = look.valign;
-  if (look.wrap) data.autoSize = false;
+  // A text aligned in its box keeps the box: sized to its words it would have nothing to align in.
+  if (look.wrap || (look.align !== undefined && look.align !== "left") || (look.valign ?? "top") !== "top")
+    data.autoSize = false;
   if (look.url !== undefined) data.url = look.url;
   if (look.fill !== undefined) data.fill = look.fill;
   if (look.visible !== undefined) data.visible = look.visible;
@@ -123,8 +125,11 @@ function childData(
   if (owner.layout) {
     const look = owner.layout[child.name];
     if (look) laidOut(pkg, owner, data, look);
-    // What the layout leaves out takes no room.
-    else [data.x, data.y, data.width, data.height] = [0, 0, 0, 0];
+    // What the layout leaves out takes no room and is not shown.
+    else {
+      [data.x, data.y, data.width, data.height] = [0, 0, 0, 0];
+      data.visible = false;
+    }
   }
   if (nested) data.src = nested.id;
   if (child.kind === UIObjectKind.list && child.component !== null) {

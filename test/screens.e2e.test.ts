@@ -1,0 +1,234 @@
+// Opens the test copy of the page in Debian's Chromium and shows every start-up and service screen as
+// the game does, through its UI module: each must draw (the picture changes and is not one colour),
+// with no page or console error, and leaves a screenshot under test-results/screens/ to be looked at.
+// It also follows a new player's loading bar to the first fight, and the agreement a channel asks
+// for: accepted once, it starts the fight and is not asked again.
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { type Browser, chromium, type Page } from "playwright-core";
+import type { PreviewServer } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { UIModule as UIModuleClass } from "../src/ui/framework/UIModule";
+import {
+  buildAndServe,
+  colourShares,
+  exposeUIKit,
+  findChromium,
+  openToFirstScene,
+  waitFrames,
+  watchPage,
+} from "./browserFixture";
+
+const root = join(import.meta.dirname, "..");
+const shotsFolder = join(root, "test-results", "screens");
+/** The game ships no sound files yet: the menu's music is asked for and not found. */
+const noSounds = /\.(mp3|wav)$/;
+
+interface TestPage {
+  uiModule: () => Promise<typeof UIModuleClass>;
+}
+
+/** What the test asks of a screen: the name it is shown by, and its setter when it takes arguments. */
+type ScreenCall = readonly [name: string, setter: string | null, args: readonly unknown[]];
+
+/**
+ * Runs in the page: shows the screen through the game's UI module, calls its setter, and answers
+ * whether it is shown.
+ */
+async function openScreen([name, setter, args]: ScreenCall): Promise<boolean> {
+  const ui = (await (window as unknown as TestPage).uiModule()).Instance;
+  if (!ui) throw new Error("the game has no UI module");
+  ui.ShowUI(name);
+  const screen = ui.GetUI(name) as unknown as Record<string, (...a: unknown[]) => void> | null;
+  if (setter) screen?.[setter]?.(...args);
+  return ui.GetUI(name)?.isShow ?? false;
+}
+
+async function hideScreen(name: string): Promise<boolean> {
+  const ui = (await (window as unknown as TestPage).uiModule()).Instance;
+  ui?.HideUI(name);
+  return ui?.GetUI(name)?.isShow ?? false;
+}
+
+/** Runs in the page: a digest of the UI layer's pixels, to tell whether the picture changed. */
+function uiDigest(): number {
+  const layers = document.querySelectorAll<HTMLCanvasElement>("#game canvas");
+  const ui = layers[layers.length - 1];
+  const data = ui?.getContext("2d")?.getImageData(0, 0, ui.width, ui.height).data;
+  if (!data) return 0;
+  let h = 2166136261;
+  for (let i = 0; i < data.length; i += 16) h = Math.imul(h ^ data[i]! ^ (data[i + 3]! << 8), 16777619);
+  return h >>> 0;
+}
+
+/**
+ * Runs in the page: follows the loading bar's width, frame by frame, until the first scene has
+ * started; answers the widths seen.
+ */
+async function followLoadingBar(): Promise<number[]> {
+  const widths: number[] = [];
+  const ui = (await (window as unknown as TestPage).uiModule()).Instance;
+  return new Promise((done) => {
+    const frame = () => {
+      const loading = ui?.GetUI("LoadingUI") as unknown as { view: { m_LoadingBar: { width: number } } | null };
+      const width = loading?.view?.m_LoadingBar.width;
+      if (width !== undefined && width !== widths.at(-1)) widths.push(width);
+      if (document.documentElement.dataset.gameState === "scene") done(widths);
+      else requestAnimationFrame(frame);
+    };
+    frame();
+  });
+}
+
+/** Runs in the page: whether the agreement is shown, and where its accept button stands on the stage. */
+async function agreementButton(): Promise<{ shown: boolean; x: number; y: number }> {
+  const ui = (await (window as unknown as TestPage).uiModule()).Instance;
+  const screen = ui?.GetUI("AuthorizationInterfaceUI") as unknown as {
+    isShow: boolean;
+    view: { m_confirmBtn: { localToGlobal(x: number, y: number): { x: number; y: number } } } | null;
+  } | null;
+  const at = screen?.view?.m_confirmBtn.localToGlobal(120, 40) ?? { x: -1, y: -1 };
+  return { shown: screen?.isShow ?? false, ...at };
+}
+
+/** A returning player: past the first fight, with some progress of their own. */
+function returningPlayer(): string {
+  const template = JSON.parse(readFileSync(join(root, "public", "3DRes", "GameData", "UserData.json"), "utf8"));
+  // Every step of the guidance done: the game opens on the menu.
+  return JSON.stringify({ ...template.user, name: "回来的玩家", coin: "12000", diamond: 88, nowGuide: "" });
+}
+
+const executable = findChromium();
+const inCi = process.env.CI === "true";
+
+if (!executable && inCi) {
+  describe("the screens in a browser page", () => {
+    it("has Chromium to run in", () => {
+      throw new Error("Chromium not found (install Debian's chromium or set CHROMIUM_PATH); CI needs it");
+    });
+  });
+} else if (!executable) {
+  console.warn("Chromium not found (install Debian's chromium or set CHROMIUM_PATH): screens test skipped");
+  describe.skip("the screens in a browser page", () => {
+    it("draws", () => {});
+  });
+} else {
+  describe("the screens in a browser page", () => {
+    let outDir = "";
+    let server: PreviewServer | null = null;
+    let browser: Browser | null = null;
+    let address = "";
+
+    beforeAll(async () => {
+      outDir = mkdtempSync(join(tmpdir(), "arena-screens-"));
+      const served = await buildAndServe(outDir, [exposeUIKit]);
+      server = served.server;
+      address = served.address;
+      const asRoot = typeof process.getuid === "function" && process.getuid() === 0;
+      browser = await chromium.launch({
+        executablePath: executable,
+        headless: true,
+        args: [...(asRoot ? ["--no-sandbox"] : []), "--use-angle=swiftshader", "--enable-unsafe-swiftshader"],
+      });
+      mkdirSync(shotsFolder, { recursive: true });
+    }, 120000);
+
+    afterAll(async () => {
+      await browser?.close();
+      await server?.close();
+      if (outDir) rmSync(outDir, { recursive: true, force: true });
+    });
+
+    /** A page of 1280 × 720 (the design size: a stage pixel is a page pixel) with `storage` stored before the start. */
+    async function openPage(
+      storage: Record<string, string> = {},
+    ): Promise<{ page: Page; said: Awaited<ReturnType<typeof watchPage>> }> {
+      const page = await browser!.newPage({ viewport: { width: 1280, height: 720 } });
+      await page.addInitScript((pairs) => {
+        if (sessionStorage.getItem("seeded")) return;
+        sessionStorage.setItem("seeded", "1");
+        for (const [key, value] of Object.entries(pairs)) localStorage.setItem(key, value);
+      }, storage);
+      const said = await watchPage(page, address, [], noSounds);
+      return { page, said };
+    }
+
+    it("fills a new player's loading bar as the files arrive, up to full, then starts the first fight", async () => {
+      const { page, said } = await openPage();
+      await page.goto(address);
+      await page.waitForSelector(
+        'html[data-game-state="modules"], html[data-game-state="awake"], html[data-game-state="scene"]',
+        {
+          state: "attached",
+          timeout: 45000,
+        },
+      );
+      const widths = await page.evaluate(followLoadingBar);
+      expect(widths.length, `widths ${widths.join(", ")}`).toBeGreaterThan(3);
+      expect(widths.every((w, i) => i === 0 || w >= widths[i - 1]! || widths[i - 1] === 581)).toBe(true);
+      expect(widths.at(-1)).toBe(581);
+      expect(said.problems, said.lines.join("\n")).toEqual([]);
+      await page.close();
+    }, 90000);
+
+    const screens: readonly (ScreenCall & { storage?: Record<string, string> })[] = [
+      ["LoadingUI", "ShowProgress", [0.62]],
+      ["DialogUI", "ShowSureDialog", ["网络连接已断开，是否重新连接？", null, null, null]],
+      ["WaitUI", null, []],
+      ["AuthorizationInterfaceUI", null, []],
+      ["CompensateUI", null, []],
+      ["PromptSaleUI", null, []],
+      ["PlayerInfoUI", null, []],
+      ["CustomerServiceUI", null, []],
+      ["LuackCoinUI", null, []],
+    ];
+
+    it("draws every start-up and service screen a returning player is shown", async () => {
+      const { page, said } = await openPage({ UserData10: returningPlayer(), compensate: "true" });
+      await openToFirstScene(page, address, said);
+      for (const [name, setter, args] of screens) {
+        const before = await page.evaluate(uiDigest);
+        expect(await page.evaluate(openScreen, [name, setter, args] as const), `${name} is shown`).toBe(true);
+        // Pictures come over the network: wait for the layer to settle.
+        await waitFrames(page, 30);
+        await page.screenshot({ path: join(shotsFolder, `${name}.png`) });
+        expect(await page.evaluate(uiDigest), `${name} changed the picture`).not.toBe(before);
+        const shares = await page.evaluate(colourShares);
+        expect(shares[0], `${name} is not one colour`).toBeLessThan(0.95);
+        expect(await page.evaluate(hideScreen, name), `${name} hides`).toBe(false);
+        await waitFrames(page, 2);
+      }
+      expect(said.problems, said.lines.join("\n")).toEqual([]);
+      await page.close();
+    }, 120000);
+
+    it("asks a new player for the agreement when the channel does, starts the fight on accept, and not again", async () => {
+      const page = await browser!.newPage({ viewport: { width: 1280, height: 720 } });
+      const said = await watchPage(page, address, [], noSounds);
+      await page.route("**/Sdk/ExConfig.json", async (route) => {
+        const answer = await route.fetch();
+        const file = await answer.json();
+        await route.fulfill({
+          response: answer,
+          json: { ...file, globals: { ...file.globals, AuthorizationInterface: true } },
+        });
+      });
+      await page.goto(address);
+      await page.waitForSelector('html[data-game-state="awake"]', { state: "attached", timeout: 45000 });
+      await expect.poll(async () => (await page.evaluate(agreementButton)).shown, { timeout: 10000 }).toBe(true);
+      await waitFrames(page, 30);
+      await page.screenshot({ path: join(shotsFolder, "AuthorizationInterfaceUI-first-start.png") });
+      expect(await page.evaluate(() => document.documentElement.dataset.gameState)).toBe("awake");
+      const { x, y } = await page.evaluate(agreementButton);
+      await page.mouse.click(x, y);
+      await page.waitForSelector('html[data-game-state="scene"]', { state: "attached", timeout: 45000 });
+      expect(await page.evaluate(() => localStorage.getItem("AuthorizationInterface"))).toBe("true");
+      await page.reload();
+      await page.waitForSelector('html[data-game-state="scene"]', { state: "attached", timeout: 45000 });
+      expect((await page.evaluate(agreementButton)).shown).toBe(false);
+      expect(said.problems, said.lines.join("\n")).toEqual([]);
+      await page.close();
+    }, 120000);
+  });
+}
