@@ -93,7 +93,7 @@ export async function watchPage(
     // The browser's own line for a request the test blocked is not the game's error.
     const failedLoad = m.text().startsWith("Failed to load resource") && where !== "";
     const blocked = failedLoad && !isLocal(where);
-    const known = failedLoad && absent !== null && absent.test(where);
+    const known = failedLoad && absent?.test(where) === true;
     if (m.type() === "error" && !blocked && !known) problems.push(`console error: ${m.text()} (${where})`);
   });
   await page.route("**/*", (route) => {

@@ -1,13 +1,13 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { uiPlayer } from "../../test/uiFixture";
 import { ItemType } from "../../src/app/constants/ItemType";
-import { RewardItem } from "../../src/ui/bindings/InGameUI/RewardItem";
+import type { RewardItem } from "../../src/ui/bindings/InGameUI/RewardItem";
 import { UIUtils } from "../../src/ui/framework/UIUtils";
 import { UIComponent } from "../../src/uikit/UIComponent";
 import { UILoader } from "../../src/uikit/UILoader";
 import { UIPackage } from "../../src/uikit/UIPackage";
+import { uiPlayer } from "../../test/uiFixture";
 import rawSource from "../bindings/ui-packages.json";
 import { publicFolder, stalePictures } from "./generate";
 
