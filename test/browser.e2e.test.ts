@@ -7,17 +7,18 @@
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { type Browser, chromium } from "playwright-core";
+import type { Browser } from "playwright-core";
 import type { Plugin, PreviewServer } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, expect, it } from "vitest";
 import type { RoomService as RoomServiceClass } from "../src/hosts/room/RoomService";
 import type { UIModule as UIModuleClass } from "../src/ui/framework/UIModule";
 import type * as UIKit from "../src/uikit";
 import {
   buildAndServe,
   colourShares,
+  describeInChromium,
   exposeUIKit,
-  findChromium,
+  launchChromium,
   openToFirstScene,
   waitFrames,
   watchPage,
@@ -149,219 +150,197 @@ function near(got: readonly number[], wanted: readonly number[], by: number): bo
   return got.length === wanted.length && got.every((v, i) => Math.abs(v - wanted[i]!) <= by);
 }
 
-const executable = findChromium();
-const inCi = process.env.CI === "true";
+describeInChromium("the game in a browser page", (executable) => {
+  const outDirs: string[] = [];
+  const servers: PreviewServer[] = [];
+  let browser: Browser | null = null;
+  let address = "";
+  let uiAddress = "";
 
-if (!executable && inCi) {
-  describe("the game in a browser page", () => {
-    it("has Chromium to run in", () => {
-      throw new Error("Chromium not found (install Debian's chromium or set CHROMIUM_PATH); CI needs it");
+  beforeAll(async () => {
+    const serve = async (plugins: Plugin[]) => {
+      const outDir = mkdtempSync(join(tmpdir(), "arena-web-"));
+      outDirs.push(outDir);
+      const served = await buildAndServe(outDir, plugins);
+      servers.push(served.server);
+      return served.address;
+    };
+    // The page as it is released, and a copy that hands the test its UI kit.
+    address = await serve([]);
+    uiAddress = await serve([exposeUIKit]);
+    browser = await launchChromium(executable);
+  }, 120000);
+
+  afterAll(async () => {
+    await browser?.close();
+    for (const server of servers) await server.close();
+    for (const outDir of outDirs) rmSync(outDir, { recursive: true, force: true });
+  });
+
+  it("starts up to the first scene, draws it and reports no error", async () => {
+    const page = await browser!.newPage({ viewport: { width: 1280, height: 720 } });
+    const said = await watchPage(page, address);
+    await openToFirstScene(page, address, said);
+    mkdirSync(resultsFolder, { recursive: true });
+    await page.screenshot({ path: join(resultsFolder, "browser-first-scene.png") });
+    expect(said.problems, said.lines.join("\n")).toEqual([]);
+    // A blank or single-colour view means the renderer drew nothing of the scene.
+    const shares = await page.evaluate(colourShares);
+    // Colours of at least a thousandth of the picture (a patch of some 30 by 30 pixels) count.
+    const visible = shares.filter((s) => s >= 0.001);
+    expect(visible.length, `colour shares ${shares.slice(0, 8).join(", ")}`).toBeGreaterThanOrEqual(3);
+    expect(shares[0]).toBeLessThan(0.9);
+    await page.close();
+  }, 90000);
+
+  it("draws the UI kit's components over the scene where the stage puts them, and clicks and taps them", async () => {
+    // A page that is not the design size, on a screen of two device pixels to a page pixel, so that
+    // the stage's scale and the pixel ratio both count.
+    const page = await browser!.newPage({
+      viewport: { width: 1000, height: 500 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
     });
-  });
-} else if (!executable) {
-  console.warn("Chromium not found (install Debian's chromium or set CHROMIUM_PATH): browser test skipped");
-  describe.skip("the game in a browser page", () => {
-    it("starts", () => {});
-  });
-} else {
-  describe("the game in a browser page", () => {
-    const outDirs: string[] = [];
-    const servers: PreviewServer[] = [];
-    let browser: Browser | null = null;
-    let address = "";
-    let uiAddress = "";
+    const said = await watchPage(page, uiAddress);
+    await openToFirstScene(page, uiAddress, said);
+    // The battle screen's layout would stand over the test's button.
+    await page.evaluate(showView, ["InGameUI", false] as const);
+    const { stageWidth, stageHeight } = await page.evaluate(buildTestButton);
+    // The game's stage fills the page (fixed height): a stage pixel is this many page pixels.
+    const sx = 1000 / stageWidth;
+    const sy = 500 / stageHeight;
+    expect(sx).toBeCloseTo(sy, 2);
+    expect(sx).toBeLessThan(0.9);
+    // A point given in the button's own pixels, on the page: the panel at (200, 100) scaled by 1.5,
+    // the button at (40, 20) on it.
+    const onPage = (x: number, y: number): [number, number] => [
+      (200 + (40 + x) * 1.5) * sx,
+      (100 + (20 + y) * 1.5) * sy,
+    ];
+    const iconMiddle = onPage(30, 40);
+    // The picture comes over the network: wait until it is drawn.
+    // The badge's middle is its brightest gold.
+    const gold = [255, 212, 107, 255];
+    await expect
+      .poll(async () => near((await page.evaluate(uiPixels, [iconMiddle]))[0] ?? [], gold, 12), { timeout: 10000 })
+      .toBe(true);
+    mkdirSync(resultsFolder, { recursive: true });
+    await page.screenshot({ path: join(resultsFolder, "browser-ui-layer.png") });
+    const [icon, backdrop, leftOf, rightOf, below] = await page.evaluate(uiPixels, [
+      iconMiddle,
+      onPage(185, 10),
+      onPage(-8, 40),
+      onPage(208, 40),
+      onPage(100, 88),
+    ]);
+    expect(near(icon!, gold, 12), `the picture from the served content: ${icon}`).toBe(true);
+    // The backdrop, not the hidden cover over it.
+    expect(near(backdrop!, [0x20, 0x50, 0xd0, 255], 8), `backdrop ${backdrop}`).toBe(true);
+    // Nothing beside the button: the panel's move and scale put it exactly there.
+    expect([leftOf![3], rightOf![3], below![3]]).toEqual([0, 0, 0]);
+    const [titleLeft, titleTop] = onPage(60, 25);
+    const titleWidth = 90 * 1.5 * sx;
+    const titleHeight = 30 * 1.5 * sy;
+    const titlePixels = await page.evaluate(uiPixelsOfColour, [
+      titleLeft,
+      titleTop,
+      titleWidth,
+      titleHeight,
+      0xff,
+      0xe0,
+      0,
+    ]);
+    // Glyphs cover a good part of their box (in device pixels, two by two a page pixel), and do
+    // not fill it.
+    const titleShare = titlePixels / (titleWidth * 2 * titleHeight * 2);
+    expect(titleShare).toBeGreaterThan(0.05);
+    expect(titleShare).toBeLessThan(0.8);
 
-    beforeAll(async () => {
-      const serve = async (plugins: Plugin[]) => {
-        const outDir = mkdtempSync(join(tmpdir(), "arena-web-"));
-        outDirs.push(outDir);
-        const served = await buildAndServe(outDir, plugins);
-        servers.push(served.server);
-        return served.address;
-      };
-      // The page as it is released, and a copy that hands the test its UI kit.
-      address = await serve([]);
-      uiAddress = await serve([exposeUIKit]);
-      const asRoot = typeof process.getuid === "function" && process.getuid() === 0;
-      browser = await chromium.launch({
-        executablePath: executable,
-        headless: true,
-        // No GPU here: WebGL runs on the software rasteriser.
-        args: [...(asRoot ? ["--no-sandbox"] : []), "--use-angle=swiftshader", "--enable-unsafe-swiftshader"],
-      });
-    }, 120000);
+    // A click of the mouse, a click beside the button (which clicks nothing), and a tap of a finger.
+    const [clickX, clickY] = onPage(150, 60);
+    await page.mouse.click(clickX, clickY);
+    const [besideX, besideY] = onPage(-20, 40);
+    await page.mouse.click(besideX, besideY);
+    const [tapX, tapY] = onPage(20, 10);
+    await page.touchscreen.tap(tapX, tapY);
+    await waitFrames(page, 2);
+    const clicks = await page.evaluate(() => (window as unknown as TestPage).uiClicks);
+    // Two clicks, each where it landed in stage pixels, to the pixel.
+    const stageOf = (x: number, y: number) => [200 + (40 + x) * 1.5, 100 + (20 + y) * 1.5];
+    expect(clicks).toHaveLength(2);
+    expect(near(clicks.flat(), [...stageOf(150, 60), ...stageOf(20, 10)], 1), JSON.stringify(clicks)).toBe(true);
+    expect(said.problems, said.lines.join("\n")).toEqual([]);
+    await page.close();
+  }, 90000);
 
-    afterAll(async () => {
-      await browser?.close();
-      for (const server of servers) await server.close();
-      for (const outDir of outDirs) rmSync(outDir, { recursive: true, force: true });
-    });
+  it("draws a view's layout over the arena while the view is shown, and nothing of it once hidden", async () => {
+    const page = await browser!.newPage({ viewport: { width: 1280, height: 720 } });
+    const said = await watchPage(page, uiAddress);
+    await openToFirstScene(page, uiAddress, said);
+    await page.evaluate(showView, ["InGameUI", false] as const);
+    await waitFrames(page, 2);
+    // The short wait's layout dims the whole stage and shows its busy picture in the middle; the
+    // stage fills the page at the design size.
+    const corner: [number, number] = [50, 50];
+    const middle: [number, number] = [640, 360];
+    expect(await page.evaluate(uiPixels, [corner, middle])).toEqual([
+      [0, 0, 0, 0],
+      [0, 0, 0, 0],
+    ]);
+    expect(await page.evaluate(showView, ["WaitUI", true] as const)).toBe(true);
+    await expect.poll(async () => (await page.evaluate(uiPixels, [middle]))[0]?.[3], { timeout: 10000 }).toBe(255);
+    mkdirSync(resultsFolder, { recursive: true });
+    await page.screenshot({ path: join(resultsFolder, "browser-view.png") });
+    const [dimmed] = await page.evaluate(uiPixels, [corner]);
+    expect(near(dimmed!, [5, 11, 22, 128], 8), `the dimmed corner ${dimmed}`).toBe(true);
+    expect(await page.evaluate(showView, ["WaitUI", false] as const)).toBe(false);
+    await waitFrames(page, 2);
+    expect(await page.evaluate(uiPixels, [corner, middle])).toEqual([
+      [0, 0, 0, 0],
+      [0, 0, 0, 0],
+    ]);
+    expect(said.problems, said.lines.join("\n")).toEqual([]);
+    await page.close();
+  }, 90000);
 
-    it("starts up to the first scene, draws it and reports no error", async () => {
+  it("shows the first battle's hero under the battle camera and moves it by the keys WASD and the arrows", async () => {
+    const page = await browser!.newPage({ viewport: { width: 1280, height: 720 } });
+    const said = await watchPage(page, uiAddress);
+    await openToFirstScene(page, uiAddress, said);
+    const hero = () => page.evaluate(() => (window as unknown as TestPage).localHero());
+    // The countdown, and the hero's landing from its drop box.
+    await expect.poll(async () => (await hero())?.ruleState, { timeout: 20000 }).toBe("Battle");
+    await expect.poll(async () => (await hero())?.state, { timeout: 10000 }).not.toBe("Ready");
+    await page.click("#game", { position: { x: 640, y: 360 } });
+    const walk = async (key: string) => {
+      const from = (await hero())!;
+      await page.keyboard.down(key);
+      await waitFrames(page, 40);
+      await page.keyboard.up(key);
+      await waitFrames(page, 10);
+      const to = (await hero())!;
+      return Math.hypot(to.x - from.x, to.z - from.z);
+    };
+    expect(await walk("w"), "walked by W").toBeGreaterThan(1);
+    expect(await walk("ArrowLeft"), "walked by the left arrow").toBeGreaterThan(1);
+    mkdirSync(resultsFolder, { recursive: true });
+    await page.screenshot({ path: join(resultsFolder, "browser-battle-hero.png") });
+    expect(said.problems, said.lines.join("\n")).toEqual([]);
+    await page.close();
+  }, 90000);
+
+  it("reaches the room relay through Colyseus' client from the page", async () => {
+    const relay = await startRelay();
+    try {
       const page = await browser!.newPage({ viewport: { width: 1280, height: 720 } });
-      const said = await watchPage(page, address);
-      await openToFirstScene(page, address, said);
-      mkdirSync(resultsFolder, { recursive: true });
-      await page.screenshot({ path: join(resultsFolder, "browser-first-scene.png") });
-      expect(said.problems, said.lines.join("\n")).toEqual([]);
-      // A blank or single-colour view means the renderer drew nothing of the scene.
-      const shares = await page.evaluate(colourShares);
-      // Colours of at least a thousandth of the picture (a patch of some 30 by 30 pixels) count.
-      const visible = shares.filter((s) => s >= 0.001);
-      expect(visible.length, `colour shares ${shares.slice(0, 8).join(", ")}`).toBeGreaterThanOrEqual(3);
-      expect(shares[0]).toBeLessThan(0.9);
-      await page.close();
-    }, 90000);
-
-    it("draws the UI kit's components over the scene where the stage puts them, and clicks and taps them", async () => {
-      // A page that is not the design size, on a screen of two device pixels to a page pixel, so that
-      // the stage's scale and the pixel ratio both count.
-      const page = await browser!.newPage({
-        viewport: { width: 1000, height: 500 },
-        deviceScaleFactor: 2,
-        hasTouch: true,
-      });
-      const said = await watchPage(page, uiAddress);
+      const said = await watchPage(page, uiAddress, [relay.url, relay.url.replace(/^ws:/, "http:")]);
       await openToFirstScene(page, uiAddress, said);
-      // The battle screen's layout would stand over the test's button.
-      await page.evaluate(showView, ["InGameUI", false] as const);
-      const { stageWidth, stageHeight } = await page.evaluate(buildTestButton);
-      // The game's stage fills the page (fixed height): a stage pixel is this many page pixels.
-      const sx = 1000 / stageWidth;
-      const sy = 500 / stageHeight;
-      expect(sx).toBeCloseTo(sy, 2);
-      expect(sx).toBeLessThan(0.9);
-      // A point given in the button's own pixels, on the page: the panel at (200, 100) scaled by 1.5,
-      // the button at (40, 20) on it.
-      const onPage = (x: number, y: number): [number, number] => [
-        (200 + (40 + x) * 1.5) * sx,
-        (100 + (20 + y) * 1.5) * sy,
-      ];
-      const iconMiddle = onPage(30, 40);
-      // The picture comes over the network: wait until it is drawn.
-      // The badge's middle is its brightest gold.
-      const gold = [255, 212, 107, 255];
-      await expect
-        .poll(async () => near((await page.evaluate(uiPixels, [iconMiddle]))[0] ?? [], gold, 12), { timeout: 10000 })
-        .toBe(true);
-      mkdirSync(resultsFolder, { recursive: true });
-      await page.screenshot({ path: join(resultsFolder, "browser-ui-layer.png") });
-      const [icon, backdrop, leftOf, rightOf, below] = await page.evaluate(uiPixels, [
-        iconMiddle,
-        onPage(185, 10),
-        onPage(-8, 40),
-        onPage(208, 40),
-        onPage(100, 88),
-      ]);
-      expect(near(icon!, gold, 12), `the picture from the served content: ${icon}`).toBe(true);
-      // The backdrop, not the hidden cover over it.
-      expect(near(backdrop!, [0x20, 0x50, 0xd0, 255], 8), `backdrop ${backdrop}`).toBe(true);
-      // Nothing beside the button: the panel's move and scale put it exactly there.
-      expect([leftOf![3], rightOf![3], below![3]]).toEqual([0, 0, 0]);
-      const [titleLeft, titleTop] = onPage(60, 25);
-      const titleWidth = 90 * 1.5 * sx;
-      const titleHeight = 30 * 1.5 * sy;
-      const titlePixels = await page.evaluate(uiPixelsOfColour, [
-        titleLeft,
-        titleTop,
-        titleWidth,
-        titleHeight,
-        0xff,
-        0xe0,
-        0,
-      ]);
-      // Glyphs cover a good part of their box (in device pixels, two by two a page pixel), and do
-      // not fill it.
-      const titleShare = titlePixels / (titleWidth * 2 * titleHeight * 2);
-      expect(titleShare).toBeGreaterThan(0.05);
-      expect(titleShare).toBeLessThan(0.8);
-
-      // A click of the mouse, a click beside the button (which clicks nothing), and a tap of a finger.
-      const [clickX, clickY] = onPage(150, 60);
-      await page.mouse.click(clickX, clickY);
-      const [besideX, besideY] = onPage(-20, 40);
-      await page.mouse.click(besideX, besideY);
-      const [tapX, tapY] = onPage(20, 10);
-      await page.touchscreen.tap(tapX, tapY);
-      await waitFrames(page, 2);
-      const clicks = await page.evaluate(() => (window as unknown as TestPage).uiClicks);
-      // Two clicks, each where it landed in stage pixels, to the pixel.
-      const stageOf = (x: number, y: number) => [200 + (40 + x) * 1.5, 100 + (20 + y) * 1.5];
-      expect(clicks).toHaveLength(2);
-      expect(near(clicks.flat(), [...stageOf(150, 60), ...stageOf(20, 10)], 1), JSON.stringify(clicks)).toBe(true);
+      const played = await page.evaluate(playRoom, [relay.url, relayGameId, relayKey] as const);
+      expect(played).toEqual({ init: 0, match: 0, start: 0, ids: [1, 2, 3, 4, 5] });
       expect(said.problems, said.lines.join("\n")).toEqual([]);
       await page.close();
-    }, 90000);
-
-    it("draws a view's layout over the arena while the view is shown, and nothing of it once hidden", async () => {
-      const page = await browser!.newPage({ viewport: { width: 1280, height: 720 } });
-      const said = await watchPage(page, uiAddress);
-      await openToFirstScene(page, uiAddress, said);
-      await page.evaluate(showView, ["InGameUI", false] as const);
-      await waitFrames(page, 2);
-      // The short wait's layout dims the whole stage and shows its busy picture in the middle; the
-      // stage fills the page at the design size.
-      const corner: [number, number] = [50, 50];
-      const middle: [number, number] = [640, 360];
-      expect(await page.evaluate(uiPixels, [corner, middle])).toEqual([
-        [0, 0, 0, 0],
-        [0, 0, 0, 0],
-      ]);
-      expect(await page.evaluate(showView, ["WaitUI", true] as const)).toBe(true);
-      await expect.poll(async () => (await page.evaluate(uiPixels, [middle]))[0]?.[3], { timeout: 10000 }).toBe(255);
-      mkdirSync(resultsFolder, { recursive: true });
-      await page.screenshot({ path: join(resultsFolder, "browser-view.png") });
-      const [dimmed] = await page.evaluate(uiPixels, [corner]);
-      expect(near(dimmed!, [5, 11, 22, 128], 8), `the dimmed corner ${dimmed}`).toBe(true);
-      expect(await page.evaluate(showView, ["WaitUI", false] as const)).toBe(false);
-      await waitFrames(page, 2);
-      expect(await page.evaluate(uiPixels, [corner, middle])).toEqual([
-        [0, 0, 0, 0],
-        [0, 0, 0, 0],
-      ]);
-      expect(said.problems, said.lines.join("\n")).toEqual([]);
-      await page.close();
-    }, 90000);
-
-    it("shows the first battle's hero under the battle camera and moves it by the keys WASD and the arrows", async () => {
-      const page = await browser!.newPage({ viewport: { width: 1280, height: 720 } });
-      const said = await watchPage(page, uiAddress);
-      await openToFirstScene(page, uiAddress, said);
-      const hero = () => page.evaluate(() => (window as unknown as TestPage).localHero());
-      // The countdown, and the hero's landing from its drop box.
-      await expect.poll(async () => (await hero())?.ruleState, { timeout: 20000 }).toBe("Battle");
-      await expect.poll(async () => (await hero())?.state, { timeout: 10000 }).not.toBe("Ready");
-      await page.click("#game", { position: { x: 640, y: 360 } });
-      const walk = async (key: string) => {
-        const from = (await hero())!;
-        await page.keyboard.down(key);
-        await waitFrames(page, 40);
-        await page.keyboard.up(key);
-        await waitFrames(page, 10);
-        const to = (await hero())!;
-        return Math.hypot(to.x - from.x, to.z - from.z);
-      };
-      expect(await walk("w"), "walked by W").toBeGreaterThan(1);
-      expect(await walk("ArrowLeft"), "walked by the left arrow").toBeGreaterThan(1);
-      mkdirSync(resultsFolder, { recursive: true });
-      await page.screenshot({ path: join(resultsFolder, "browser-battle-hero.png") });
-      expect(said.problems, said.lines.join("\n")).toEqual([]);
-      await page.close();
-    }, 90000);
-
-    it("reaches the room relay through Colyseus' client from the page", async () => {
-      const relay = await startRelay();
-      try {
-        const page = await browser!.newPage({ viewport: { width: 1280, height: 720 } });
-        const said = await watchPage(page, uiAddress, [relay.url, relay.url.replace(/^ws:/, "http:")]);
-        await openToFirstScene(page, uiAddress, said);
-        const played = await page.evaluate(playRoom, [relay.url, relayGameId, relayKey] as const);
-        expect(played).toEqual({ init: 0, match: 0, start: 0, ids: [1, 2, 3, 4, 5] });
-        expect(said.problems, said.lines.join("\n")).toEqual([]);
-        await page.close();
-      } finally {
-        await relay.stop();
-      }
-    }, 60000);
-  });
-}
+    } finally {
+      await relay.stop();
+    }
+  }, 60000);
+});

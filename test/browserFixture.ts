@@ -4,8 +4,9 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
-import type { Page } from "playwright-core";
+import { type Browser, chromium, type Page } from "playwright-core";
 import { build, type Plugin, type PreviewServer, preview } from "vite";
+import { describe, it } from "vitest";
 
 const root = join(import.meta.dirname, "..");
 
@@ -140,4 +141,35 @@ export async function waitFrames(page: Page, count: number): Promise<void> {
       }),
     count,
   );
+}
+
+/**
+ * A suite that needs Chromium: run with the browser found, skipped (with a line) where there is
+ * none, and failed under CI=true, where the browser must be there.
+ */
+export function describeInChromium(title: string, suite: (executable: string) => void): void {
+  const executable = findChromium();
+  if (executable) describe(title, () => suite(executable));
+  else if (process.env.CI === "true")
+    describe(title, () => {
+      it("has Chromium to run in", () => {
+        throw new Error("Chromium not found (install Debian's chromium or set CHROMIUM_PATH); CI needs it");
+      });
+    });
+  else {
+    console.warn(`Chromium not found (install Debian's chromium or set CHROMIUM_PATH): "${title}" skipped`);
+    describe.skip(title, () => {
+      it("runs", () => {});
+    });
+  }
+}
+
+/** Debian's Chromium, headless; with no GPU here WebGL runs on the software rasteriser. */
+export function launchChromium(executable: string): Promise<Browser> {
+  const asRoot = typeof process.getuid === "function" && process.getuid() === 0;
+  return chromium.launch({
+    executablePath: executable,
+    headless: true,
+    args: [...(asRoot ? ["--no-sandbox"] : []), "--use-angle=swiftshader", "--enable-unsafe-swiftshader"],
+  });
 }

@@ -6,15 +6,16 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import type { PreviewServer } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, expect, it } from "vitest";
 import type { UIModule as UIModuleClass } from "../src/ui/framework/UIModule";
 import {
   buildAndServe,
   colourShares,
+  describeInChromium,
   exposeUIKit,
-  findChromium,
+  launchChromium,
   openToFirstScene,
   waitFrames,
   watchPage,
@@ -99,136 +100,115 @@ function returningPlayer(): string {
   return JSON.stringify({ ...template.user, name: "回来的玩家", coin: "12000", diamond: 88, nowGuide: "" });
 }
 
-const executable = findChromium();
-const inCi = process.env.CI === "true";
+describeInChromium("the screens in a browser page", (executable) => {
+  let outDir = "";
+  let server: PreviewServer | null = null;
+  let browser: Browser | null = null;
+  let address = "";
 
-if (!executable && inCi) {
-  describe("the screens in a browser page", () => {
-    it("has Chromium to run in", () => {
-      throw new Error("Chromium not found (install Debian's chromium or set CHROMIUM_PATH); CI needs it");
-    });
+  beforeAll(async () => {
+    outDir = mkdtempSync(join(tmpdir(), "arena-screens-"));
+    const served = await buildAndServe(outDir, [exposeUIKit]);
+    server = served.server;
+    address = served.address;
+    browser = await launchChromium(executable);
+    mkdirSync(shotsFolder, { recursive: true });
+  }, 120000);
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+    if (outDir) rmSync(outDir, { recursive: true, force: true });
   });
-} else if (!executable) {
-  console.warn("Chromium not found (install Debian's chromium or set CHROMIUM_PATH): screens test skipped");
-  describe.skip("the screens in a browser page", () => {
-    it("draws", () => {});
-  });
-} else {
-  describe("the screens in a browser page", () => {
-    let outDir = "";
-    let server: PreviewServer | null = null;
-    let browser: Browser | null = null;
-    let address = "";
 
-    beforeAll(async () => {
-      outDir = mkdtempSync(join(tmpdir(), "arena-screens-"));
-      const served = await buildAndServe(outDir, [exposeUIKit]);
-      server = served.server;
-      address = served.address;
-      const asRoot = typeof process.getuid === "function" && process.getuid() === 0;
-      browser = await chromium.launch({
-        executablePath: executable,
-        headless: true,
-        args: [...(asRoot ? ["--no-sandbox"] : []), "--use-angle=swiftshader", "--enable-unsafe-swiftshader"],
-      });
-      mkdirSync(shotsFolder, { recursive: true });
-    }, 120000);
+  /** A page of 1280 × 720 (the design size: a stage pixel is a page pixel) with `storage` stored before the start. */
+  async function openPage(
+    storage: Record<string, string> = {},
+  ): Promise<{ page: Page; said: Awaited<ReturnType<typeof watchPage>> }> {
+    const page = await browser!.newPage({ viewport: { width: 1280, height: 720 } });
+    await page.addInitScript((pairs) => {
+      if (sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "1");
+      for (const [key, value] of Object.entries(pairs)) localStorage.setItem(key, value);
+    }, storage);
+    const said = await watchPage(page, address, [], noSounds);
+    return { page, said };
+  }
 
-    afterAll(async () => {
-      await browser?.close();
-      await server?.close();
-      if (outDir) rmSync(outDir, { recursive: true, force: true });
-    });
+  it("fills a new player's loading bar as the files arrive, up to full, then starts the first fight", async () => {
+    const { page, said } = await openPage();
+    await page.goto(address);
+    await page.waitForSelector(
+      'html[data-game-state="modules"], html[data-game-state="awake"], html[data-game-state="scene"]',
+      {
+        state: "attached",
+        timeout: 45000,
+      },
+    );
+    const widths = await page.evaluate(followLoadingBar);
+    expect(widths.length, `widths ${widths.join(", ")}`).toBeGreaterThan(3);
+    expect(widths.every((w, i) => i === 0 || w >= widths[i - 1]! || widths[i - 1] === 581)).toBe(true);
+    expect(widths.at(-1)).toBe(581);
+    expect(said.problems, said.lines.join("\n")).toEqual([]);
+    await page.close();
+  }, 90000);
 
-    /** A page of 1280 × 720 (the design size: a stage pixel is a page pixel) with `storage` stored before the start. */
-    async function openPage(
-      storage: Record<string, string> = {},
-    ): Promise<{ page: Page; said: Awaited<ReturnType<typeof watchPage>> }> {
-      const page = await browser!.newPage({ viewport: { width: 1280, height: 720 } });
-      await page.addInitScript((pairs) => {
-        if (sessionStorage.getItem("seeded")) return;
-        sessionStorage.setItem("seeded", "1");
-        for (const [key, value] of Object.entries(pairs)) localStorage.setItem(key, value);
-      }, storage);
-      const said = await watchPage(page, address, [], noSounds);
-      return { page, said };
-    }
+  const screens: readonly (ScreenCall & { storage?: Record<string, string> })[] = [
+    ["LoadingUI", "ShowProgress", [0.62]],
+    ["DialogUI", "ShowSureDialog", ["网络连接已断开，是否重新连接？", null, null, null]],
+    ["WaitUI", null, []],
+    ["AuthorizationInterfaceUI", null, []],
+    ["CompensateUI", null, []],
+    ["PromptSaleUI", null, []],
+    ["PlayerInfoUI", null, []],
+    ["CustomerServiceUI", null, []],
+    ["LuackCoinUI", null, []],
+  ];
 
-    it("fills a new player's loading bar as the files arrive, up to full, then starts the first fight", async () => {
-      const { page, said } = await openPage();
-      await page.goto(address);
-      await page.waitForSelector(
-        'html[data-game-state="modules"], html[data-game-state="awake"], html[data-game-state="scene"]',
-        {
-          state: "attached",
-          timeout: 45000,
-        },
-      );
-      const widths = await page.evaluate(followLoadingBar);
-      expect(widths.length, `widths ${widths.join(", ")}`).toBeGreaterThan(3);
-      expect(widths.every((w, i) => i === 0 || w >= widths[i - 1]! || widths[i - 1] === 581)).toBe(true);
-      expect(widths.at(-1)).toBe(581);
-      expect(said.problems, said.lines.join("\n")).toEqual([]);
-      await page.close();
-    }, 90000);
-
-    const screens: readonly (ScreenCall & { storage?: Record<string, string> })[] = [
-      ["LoadingUI", "ShowProgress", [0.62]],
-      ["DialogUI", "ShowSureDialog", ["网络连接已断开，是否重新连接？", null, null, null]],
-      ["WaitUI", null, []],
-      ["AuthorizationInterfaceUI", null, []],
-      ["CompensateUI", null, []],
-      ["PromptSaleUI", null, []],
-      ["PlayerInfoUI", null, []],
-      ["CustomerServiceUI", null, []],
-      ["LuackCoinUI", null, []],
-    ];
-
-    it("draws every start-up and service screen a returning player is shown", async () => {
-      const { page, said } = await openPage({ UserData10: returningPlayer(), compensate: "true" });
-      await openToFirstScene(page, address, said);
-      for (const [name, setter, args] of screens) {
-        const before = await page.evaluate(uiDigest);
-        expect(await page.evaluate(openScreen, [name, setter, args] as const), `${name} is shown`).toBe(true);
-        // Pictures come over the network: wait for the layer to settle.
-        await waitFrames(page, 30);
-        await page.screenshot({ path: join(shotsFolder, `${name}.png`) });
-        expect(await page.evaluate(uiDigest), `${name} changed the picture`).not.toBe(before);
-        const shares = await page.evaluate(colourShares);
-        expect(shares[0], `${name} is not one colour`).toBeLessThan(0.95);
-        expect(await page.evaluate(hideScreen, name), `${name} hides`).toBe(false);
-        await waitFrames(page, 2);
-      }
-      expect(said.problems, said.lines.join("\n")).toEqual([]);
-      await page.close();
-    }, 120000);
-
-    it("asks a new player for the agreement when the channel does, starts the fight on accept, and not again", async () => {
-      const page = await browser!.newPage({ viewport: { width: 1280, height: 720 } });
-      const said = await watchPage(page, address, [], noSounds);
-      await page.route("**/Sdk/ExConfig.json", async (route) => {
-        const answer = await route.fetch();
-        const file = await answer.json();
-        await route.fulfill({
-          response: answer,
-          json: { ...file, globals: { ...file.globals, AuthorizationInterface: true } },
-        });
-      });
-      await page.goto(address);
-      await page.waitForSelector('html[data-game-state="awake"]', { state: "attached", timeout: 45000 });
-      await expect.poll(async () => (await page.evaluate(agreementButton)).shown, { timeout: 10000 }).toBe(true);
+  it("draws every start-up and service screen a returning player is shown", async () => {
+    const { page, said } = await openPage({ UserData10: returningPlayer(), compensate: "true" });
+    await openToFirstScene(page, address, said);
+    for (const [name, setter, args] of screens) {
+      const before = await page.evaluate(uiDigest);
+      expect(await page.evaluate(openScreen, [name, setter, args] as const), `${name} is shown`).toBe(true);
+      // Pictures come over the network: wait for the layer to settle.
       await waitFrames(page, 30);
-      await page.screenshot({ path: join(shotsFolder, "AuthorizationInterfaceUI-first-start.png") });
-      expect(await page.evaluate(() => document.documentElement.dataset.gameState)).toBe("awake");
-      const { x, y } = await page.evaluate(agreementButton);
-      await page.mouse.click(x, y);
-      await page.waitForSelector('html[data-game-state="scene"]', { state: "attached", timeout: 45000 });
-      expect(await page.evaluate(() => localStorage.getItem("AuthorizationInterface"))).toBe("true");
-      await page.reload();
-      await page.waitForSelector('html[data-game-state="scene"]', { state: "attached", timeout: 45000 });
-      expect((await page.evaluate(agreementButton)).shown).toBe(false);
-      expect(said.problems, said.lines.join("\n")).toEqual([]);
-      await page.close();
-    }, 120000);
-  });
-}
+      await page.screenshot({ path: join(shotsFolder, `${name}.png`) });
+      expect(await page.evaluate(uiDigest), `${name} changed the picture`).not.toBe(before);
+      const shares = await page.evaluate(colourShares);
+      expect(shares[0], `${name} is not one colour`).toBeLessThan(0.95);
+      expect(await page.evaluate(hideScreen, name), `${name} hides`).toBe(false);
+      await waitFrames(page, 2);
+    }
+    expect(said.problems, said.lines.join("\n")).toEqual([]);
+    await page.close();
+  }, 120000);
+
+  it("asks a new player for the agreement when the channel does, starts the fight on accept, and not again", async () => {
+    const page = await browser!.newPage({ viewport: { width: 1280, height: 720 } });
+    const said = await watchPage(page, address, [], noSounds);
+    await page.route("**/Sdk/ExConfig.json", async (route) => {
+      const answer = await route.fetch();
+      const file = await answer.json();
+      await route.fulfill({
+        response: answer,
+        json: { ...file, globals: { ...file.globals, AuthorizationInterface: true } },
+      });
+    });
+    await page.goto(address);
+    await page.waitForSelector('html[data-game-state="awake"]', { state: "attached", timeout: 45000 });
+    await expect.poll(async () => (await page.evaluate(agreementButton)).shown, { timeout: 10000 }).toBe(true);
+    await waitFrames(page, 30);
+    await page.screenshot({ path: join(shotsFolder, "AuthorizationInterfaceUI-first-start.png") });
+    expect(await page.evaluate(() => document.documentElement.dataset.gameState)).toBe("awake");
+    const { x, y } = await page.evaluate(agreementButton);
+    await page.mouse.click(x, y);
+    await page.waitForSelector('html[data-game-state="scene"]', { state: "attached", timeout: 45000 });
+    expect(await page.evaluate(() => localStorage.getItem("AuthorizationInterface"))).toBe("true");
+    await page.reload();
+    await page.waitForSelector('html[data-game-state="scene"]', { state: "attached", timeout: 45000 });
+    expect((await page.evaluate(agreementButton)).shown).toBe(false);
+    expect(said.problems, said.lines.join("\n")).toEqual([]);
+    await page.close();
+  }, 120000);
+});

@@ -3,13 +3,15 @@ import type { UIButton } from "../../uikit/UIButton";
 import type { UIComponent } from "../../uikit/UIComponent";
 
 /**
- * A small screen of the in-game package that shows its component while shown: the layout is made
- * (and its buttons wired) when there is none, refreshed at every show, and disposed when hidden.
- * A close button hides the screen.
+ * A small screen that shows its package component while shown: the layout is made (and its buttons
+ * wired) when there is none, refreshed at every show, and disposed when hidden. A close button
+ * hides the screen.
  */
 export abstract class ServiceScreen<V extends UIComponent> extends ViewBase {
   view: V | null = null;
 
+  /** The package of the component; the service screens' is the in-game one. */
+  protected readonly packageName: string = "InGameUI";
   protected abstract readonly component: string;
 
   /** Wires the buttons of a new layout. */
@@ -30,7 +32,7 @@ export abstract class ServiceScreen<V extends UIComponent> extends ViewBase {
 
   Load(): void {
     if (!this.view) {
-      const view = this.CreatPackageView("InGameUI", this.component) as V | null;
+      const view = this.CreatPackageView(this.packageName, this.component) as V | null;
       if (!view) return;
       this.view = view;
       const close = view.getChild("Btn_Close") as UIButton | null;
