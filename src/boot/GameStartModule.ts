@@ -57,7 +57,7 @@ export class GameStartModule extends ModuleBase {
     }
     // What the overlay layer needs comes before the base UI package that the loading page is in.
     const first = new ResList();
-    for (const path of GlobleUI.GetResPaths()) first.Add3D(path);
+    for (const path of GlobleUI.GetResPaths()) first.AddPrefab(path);
     first.AddBUFFER("res/BaseUI.zip");
     first.AddImage("res/BaseUI_atlas0.png");
     res.StartLoad(

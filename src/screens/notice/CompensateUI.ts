@@ -25,9 +25,12 @@ export class CompensateUI extends ServiceScreen<CompensateView> {
     super.Show();
   }
 
-  /** The cover's pop-ups go on before this one leaves. */
+  /**
+   * The cover's pop-ups go on before this one leaves. Only a shown notice moves them on: hiding every
+   * screen (a reset of the cover) must not run through the queue and leave its screens standing.
+   */
   override Hide(): void {
-    GameUtil.PrioritySetShow();
+    if (this.isShow) GameUtil.PrioritySetShow();
     super.Hide();
   }
 

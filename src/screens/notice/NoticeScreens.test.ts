@@ -3,6 +3,7 @@ import { screenPlayer } from "../../../test/screenFixture";
 import { PlatformBase } from "../../app/config/PlatformBase";
 import { ProjectConfig } from "../../app/config/ProjectConfig";
 import { ItemType } from "../../app/constants/ItemType";
+import { GameUtil } from "../../app/core/GameUtil";
 import type { UserItemData } from "../../data/player/UserSaveData";
 import { GameCore } from "../../ecs/scene/GameCore";
 import { Engine } from "../../engine/Engine";
@@ -91,6 +92,31 @@ describe("CompensateUI", () => {
     }
     expect(reset).toHaveBeenCalledTimes(1);
     expect([Engine.storage.getItem("compensate"), user.GetData().coin]).toEqual(["true", coins]);
+  });
+});
+
+describe("the cover's pop-up chain", () => {
+  it("goes on when the compensation or the sale prompt closes, and not for a hide of every screen", () => {
+    const { ui } = screenPlayer({ screens });
+    Engine.storage.setItem("compensate", "true");
+    const opened: string[] = [];
+    const open = (name: string) => () => {
+      opened.push(name);
+      ui.ShowUI(name);
+    };
+    GameUtil.PrioritySetAdd([
+      GameUtil.PrioritySetData(5, true, open("CompensateUI")),
+      GameUtil.PrioritySetData(2, true, open("PromptSaleUI")),
+      GameUtil.PrioritySetData(1, true, () => opened.push("after")),
+    ]);
+    // Hiding every screen before the chain starts moves nothing on.
+    ui.HideAllUI();
+    GameUtil.PrioritySetShow();
+    expect(opened).toEqual(["CompensateUI"]);
+    ui.HideUI("CompensateUI");
+    expect(opened).toEqual(["CompensateUI", "PromptSaleUI"]);
+    ui.HideUI("PromptSaleUI");
+    expect(opened).toEqual(["CompensateUI", "PromptSaleUI", "after"]);
   });
 });
 

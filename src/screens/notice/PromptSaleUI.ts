@@ -35,10 +35,11 @@ export class PromptSaleUI extends ServiceScreen<PromptSaleView> {
     return surplus >= surplusCount;
   }
 
-  /** The cover's pop-ups go on once this one is gone. */
+  /** The cover's pop-ups go on once this one is gone (only when it was shown, as for the notice). */
   override Hide(): void {
+    const shown = this.isShow;
     super.Hide();
-    GameUtil.PrioritySetShow();
+    if (shown) GameUtil.PrioritySetShow();
   }
 
   protected wire(view: PromptSaleView): void {
