@@ -34,6 +34,26 @@ describe("the binding source", () => {
     expect(() => readBindingSource(sourceWith(components))).toThrow(problem);
   });
 
+  it.each([
+    ["text under 18 px", { n1: { at: [0, 0, 10, 10], size: 16 } }, "text of 16 px is under 18 px"],
+    ["a colour not in the palette", { n1: { at: [0, 0, 10, 10], color: "@nope" } }, "no colour @nope"],
+    ["a picture not in the atlases", { n1: { at: [0, 0, 10, 10], sprite: "nope" } }, "no picture nope"],
+    ["a page of no controller", { n1: { at: [0, 0, 10, 10], display: "c9=1" } }, "missing controller c9"],
+  ])("refuses a layout with %s", (_, layout, problem) => {
+    const laidOut = { ...comp("A", "aaaaa1", ["n1:text"], ["c1=0|1"]), size: [100, 100] as [number, number], layout };
+    const [pkg] = readBindingSource(sourceWith([laidOut]));
+    expect(() => packageFile(pkg!, new Set())).toThrow(problem);
+  });
+
+  it("refuses a layout of an element the component lacks", () => {
+    const laidOut = {
+      ...comp("A", "aaaaa1", ["n1:text"]),
+      size: [100, 100] as [number, number],
+      layout: { n2: { at: [0, 0] } },
+    };
+    expect(() => readBindingSource(sourceWith([laidOut]))).toThrow("the layout names no child n2");
+  });
+
   it("allows a list of the component that holds it", () => {
     expect(() => readBindingSource(sourceWith([comp("A", "aaaaa1", ["list:list@A"])]))).not.toThrow();
   });

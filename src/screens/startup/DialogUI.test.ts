@@ -45,6 +45,8 @@ describe("DialogUI", () => {
     UIUtils.ShowCheckDialog("加载失败请检查网络后重试", target, target.ok);
     const window = dialog().view?.m_window;
     expect([window?.m_c1.selectedIndex, window?.m_info.text]).toEqual([0, "加载失败请检查网络后重试"]);
+    // The form's page shows its own buttons only.
+    expect([window?.m_OKBtn.visible, window?.m_YesBtn.visible, window?.m_NoBtn.visible]).toEqual([true, false, false]);
     press("m_OKBtn");
     expect(heard).toEqual(["ok"]);
     expect([dialog().isShow, dialog().view]).toEqual([false, null]);
@@ -64,7 +66,8 @@ describe("DialogUI", () => {
   ] as const)("a sure dialog's %s runs only its own function on the shared target", (button, expected) => {
     const { heard, target } = caller();
     UIUtils.ShowSureDialog("error:", target, target.yes, target.no);
-    expect(dialog().view?.m_window.m_c1.selectedIndex).toBe(1);
+    const window = dialog().view?.m_window;
+    expect([window?.m_c1.selectedIndex, window?.m_OKBtn.visible, window?.m_YesBtn.visible]).toEqual([1, false, true]);
     press(button);
     expect(heard).toEqual(expected);
     expect(dialog().isShow).toBe(false);
