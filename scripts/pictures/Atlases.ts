@@ -1,5 +1,6 @@
 // The pictures of the UI packages' atlases: what each one is, its size and how it is drawn. The
 // package generator reads the places the packing gives them; the picture script draws them.
+import type { PackageSpriteData } from "../../src/uikit/UIPackageFile";
 import { drawGradeFrame, drawIcon } from "./Icons";
 import { buttonFace, colour, words, wordsWidth } from "./Look";
 import { mix, Path, Picture, type Rgba, vertical } from "./Raster";
@@ -18,14 +19,8 @@ export interface AtlasSpec {
   sprites: SpriteSpec[];
 }
 
-export interface SpriteRegion {
-  name: string;
-  atlas: string;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
+/** A picture's place in its atlas, as the package file holds it. */
+export type SpriteRegion = PackageSpriteData;
 
 const sprite = (name: string, width: number, height: number, draw: (p: Picture) => void): SpriteSpec => ({
   name,
