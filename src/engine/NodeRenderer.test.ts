@@ -51,6 +51,7 @@ describe("renderers and materials of model files", () => {
     const template = NodeFile.build(model, "Player.lh");
     const particle = rendererOf(template.getChildByName("Sparks"), ParticleRenderer)!;
     particle.setStartColor(1, 0, 0, 0.82);
+    particle.lengthScale = 15.53;
     const copy = template.clone();
     const body = template.getChildByName("Body")!;
     const copyBody = copy.getChildByName("Body")!;
@@ -62,6 +63,7 @@ describe("renderers and materials of model files", () => {
       b: 0,
       a: 0.82,
     });
+    expect(rendererOf(copy.getChildByName("Sparks"), ParticleRenderer)?.lengthScale).toBe(15.53);
 
     const own = copyBody.renderer!.sharedMaterial!.clone();
     own.alpha = 0.1;

@@ -53,12 +53,14 @@ export class MeshRenderer extends NodeRenderer {}
 export class SkinnedMeshRenderer extends NodeRenderer {}
 
 /**
- * A particle emitter. The browser does not emit particles: the start colour is kept as set, for
- * the game to read back.
+ * A particle emitter. The browser does not emit particles: the start colour and the stretch are
+ * kept as set, for the game to read back.
  */
 export class ParticleRenderer extends NodeRenderer {
   /** The constant colour new particles start with. */
   readonly startColorConstant: Color4 = { r: 1, g: 1, b: 1, a: 1 };
+  /** How far a stretched-billboard particle is drawn along its direction, as a factor of its size (a beam's length). */
+  lengthScale = 1;
 
   setStartColor(r: number, g: number, b: number, a: number): void {
     setColour(this.startColorConstant, r, g, b, a);
@@ -66,7 +68,9 @@ export class ParticleRenderer extends NodeRenderer {
 
   protected override copyInto(copy: NodeRenderer): void {
     super.copyInto(copy);
-    if (copy instanceof ParticleRenderer) Object.assign(copy.startColorConstant, this.startColorConstant);
+    if (!(copy instanceof ParticleRenderer)) return;
+    Object.assign(copy.startColorConstant, this.startColorConstant);
+    copy.lengthScale = this.lengthScale;
   }
 }
 
