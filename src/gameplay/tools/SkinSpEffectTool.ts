@@ -2,9 +2,11 @@ import { Logger } from "../../app/core/Logger";
 import type { Entity } from "../../ecs/kernel/Entity";
 import { GameCore } from "../../ecs/scene/GameCore";
 import type { Node3D } from "../../engine/Node3D";
+import { BulletBuffComponent } from "../components/BulletBuffComponent";
 import { SkinComponent } from "../components/SkinComponent";
 import { ScaleYEase } from "../effects/ScaleYEase";
 import { BuffTool } from "./BuffTool";
+import { FightTool } from "./FightTool";
 import { GameTool } from "./GameTool";
 
 /** The questions and small rules of the hero and weapon skins' special effects. */
@@ -79,6 +81,25 @@ export class SkinSpEffectTool {
   /** A hero whose skin is "SeaPower": its dodges turn into a short move behind the attacker, its parries into a shield. */
   static IsSeaPower(entity: Entity): boolean {
     return entity.GetComponent(SkinComponent)?.skinSpEffect === "SeaPower";
+  }
+
+  /** A hero whose skin is "LandPower": its photon blade burns with the land's explosions. */
+  static IsLandPower(entity: Entity): boolean {
+    return entity.GetComponent(SkinComponent)?.skinSpEffect === "LandPower";
+  }
+
+  /**
+   * The second buff of a land-power bullet from its owner's skin: explosions of F1 percent of the
+   * owner's skill damage and radius F2, one per F3 ms on a unit. An owner without a skin leaves the
+   * bullet's own values.
+   */
+  static LandPowerBullet(bullet: Entity, owner: Entity): void {
+    const skin = owner.GetComponent(SkinComponent);
+    const buff = bullet.GetComponent(BulletBuffComponent);
+    if (!skin || !buff) return;
+    buff.B2_F1 = FightTool.GetSkillDmg(owner) * 0.01 * skin.skinSpEffect_F1;
+    buff.B2_F2 = skin.skinSpEffect_F2;
+    buff.B2_keepTime = skin.skinSpEffect_F3 * 0.001;
   }
 
   /** Told of each "SeaPower" parry; it changes nothing itself. */
