@@ -33,9 +33,9 @@ const standingBullets = names(
   "Bullet_LandPowerExpo",
   "Bullet_LazerBullet",
   "Bullet_LazerBullet2",
+  "Bullet_NianSkill2Bullet",
   "Bullet_NianSkill3Bullet",
   "Bullet_SpinBullet",
-  "Bullet_SuckBlood",
   "Bullet_Sword_Bullet1",
   "Bullet_Sword_Bullet2",
   "Bullet_Sword_Bullet3",
@@ -90,16 +90,18 @@ const bulletBuffs: Record<string, Values> = {
     B2_F2: 5,
   },
   Bullet_NianSkill3Bullet: { BuffID: "Slow", isOnlyBuff: false },
+  Bullet_Trample: { BuffID: "Slow", isOnlyBuff: false },
   Bullet_SuckBlood: { BuffID: "SuckBlood", isOnlyBuff: false },
   Bullet_Grenade: { BuffID: "", isOnlyBuff: false },
 } satisfies ByPrefab<Values>;
 const bulletValues: Record<string, Values> = {
-  Bullet_SuckBlood: { dmg: 0, useDmg: false },
+  Bullet_SuckBlood: { dmg: 0, useDmg: false, isMagic: true },
   Bullet_Boss_Bullet1: { boxDmg: -1 },
   Bullet_BossTrample: { boxDmg: -1 },
   Bullet_MachineGunBullet2: { boxDmg: -1 },
-  Bullet_NianSkill2Bullet: { boxDmg: -1 },
-  Bullet_NianSkill3Bullet: { boxDmg: -1, isMagic: true },
+  // The boss's roar and beam hit every unit they reach, through walls.
+  Bullet_NianSkill2Bullet: { boxDmg: -1, hitAndDistory: false, hitWallDestoy: false },
+  Bullet_NianSkill3Bullet: { boxDmg: -1, isMagic: true, hitAndDistory: false, hitWallDestoy: false },
   Bullet_Bullet4: { boxDmg: 55 },
   Bullet_FrozenMine: { hitShowEffect: "Effect_MagicNovaBlue" },
   Bullet_jidan: { hitShowEffect: "Effect_HeBaoDan" },
@@ -116,17 +118,23 @@ const bulletValues: Record<string, Values> = {
   },
   Bullet_LazerBullet: { isMagic: true, whetherPenetrate: true, hitAndDistory: false, hitWallDestoy: false },
   Bullet_LazerBullet2: { isMagic: true, whetherPenetrate: true, hitAndDistory: false, hitWallDestoy: false },
-  Bullet_IceBall: { isMagic: true },
-  Bullet_SnowBall: { isMagic: true },
-  Bullet_AirBlade: { isMagic: true, whetherPenetrate: true, hitAndDistory: false },
-  Bullet_EnergyBall: { isMagic: true, hitAndDistory: false, hitWallDestoy: false },
+  // Ice and snow balls freeze every unit they pass through; only walls stop them.
+  Bullet_IceBall: { isMagic: true, useDmg: false, hitAndDistory: false },
+  Bullet_SnowBall: { isMagic: true, useDmg: false, hitAndDistory: false },
+  Bullet_AirBlade: { isMagic: true, whetherPenetrate: true },
+  Bullet_EnergyBall: { isMagic: true, hitWallDestoy: false },
+  // The dash's body hit rides along the whole rush.
+  Bullet_DashBullet: { keepFrame: -1 },
+  // The hook flies out, turns at walls and drags what it caught back: a hit or a wall never ends it.
+  Bullet_Gou: { hitAndDistory: false, hitWallDestoy: false },
   Bullet_Grenade: { boxDmg: 100 },
 } satisfies ByPrefab<Values>;
 const bulletLife: Record<string, number> = {
   Bullet_FrozenMine: 5000000,
   Bullet_Grenade: 20,
-  Bullet_LazerBullet: 20,
-  Bullet_LazerBullet2: 20,
+  Bullet_LazerBullet: 0.5,
+  Bullet_LazerBullet2: 0.5,
+  Bullet_NianSkill2Bullet: 1,
   Bullet_NianSkill3Bullet: 20,
   Bullet_SuckBlood: 20,
   Bullet_Gou: 3,
@@ -145,13 +153,31 @@ const easedBullets = names(
   "Bullet_Gou",
   "Bullet_Grenade",
   "Bullet_Boss_Bullet1",
-  "Bullet_NianSkill2Bullet",
   "Bullet_IceBall",
   "Bullet_SnowBall",
   "Bullet_AirBlade",
   "Bullet_TangGuo",
   "Bullet_jidan",
 );
+
+/** Collider shapes that differ from a bullet's kind: the round hit areas, and sizes the skills rely on. */
+const bulletColliders: Record<string, Values> = {
+  Bullet_DashBullet: { colliderType: 0, radius: 1 },
+  Bullet_SpinBullet: { colliderType: 0 },
+  Bullet_Trample: { colliderType: 0 },
+  Bullet_PKBullet: { colliderType: 0 },
+  Bullet_SuckBlood: { colliderType: 0 },
+  Bullet_EnergyBall: { colliderType: 0 },
+  Bullet_AirBlade: { width: 4.27 },
+  Bullet_LazerBullet: { width: 0.7 },
+  Bullet_LazerBullet2: { width: 0.7 },
+  // The boss's strikes reach further than the cells round them.
+  Bullet_BossTrample: { colliderType: 0, colliderAllUnit: true },
+  Bullet_NianSkill2Bullet: { colliderType: 2, radius: 10, angle: 70.32, colliderAllUnit: true },
+  Bullet_NianSkill3Bullet: { width: 2, colliderAllUnit: true },
+  // It turns back at walls, so it meets them.
+  Bullet_Gou: { hitWithWall: true },
+} satisfies ByPrefab<Values>;
 
 function bullet(name: string): EntrySpec[] {
   const melee = meleeAreas.has(name);
@@ -186,7 +212,13 @@ function bullet(name: string): EntrySpec[] {
   else if (name !== "Bullet_Pi")
     list.push([
       "ColliderComponent",
-      { colliderType: melee ? 2 : 1, width: melee ? 2 : 0.53, height: melee ? 2 : 1.5, radius: melee ? 2 : 0.3 },
+      {
+        colliderType: melee ? 2 : 1,
+        width: melee ? 2 : 0.53,
+        height: melee ? 2 : 1.5,
+        radius: melee ? 2 : 0.3,
+        ...bulletColliders[name],
+      },
     ]);
   if (name !== "Bullet_EnergyBall")
     list.push(["AutoDestoryComponent", { keepTime: bulletLife[name] ?? (melee ? 0.5 : 1) }]);
@@ -230,6 +262,10 @@ const followers: Record<string, Values> = {
   Effect_FrightenZone: {},
   Effect_LightEffect: {},
   Effect_ReadyEffect: {},
+  Effect_Danger1: {},
+  Effect_Danger2: { followrotation: true },
+  Effect_Danger3: { followrotation: true },
+  Effect_NianSkill3Effect: { followrotation: true },
   Effect_PhotonBlade: { followrotation: true },
   Effect_PhotonBlade2: { followrotation: true },
   Effect_PhotonBlade3: { followrotation: true },
@@ -263,7 +299,6 @@ const effectLife: Record<string, number> = {
   Effect_LongLightning: 0.5,
   Effect_MagicNovaBlue: 1,
   Effect_NianExpo: 3,
-  Effect_NianSkill3Effect: 5,
   Effect_Parry: 0.5,
   Effect_PickUp: 0.5,
   Effect_ReadyEffect: 15,

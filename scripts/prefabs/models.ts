@@ -99,7 +99,7 @@ function effectModel(name: string): NodeFileNode[] {
     return [
       node("Root", {
         children: [
-          node("Line", { shape: shape("box", [0.2, 0.2, 1], colours.effect, 0.8) }),
+          node("Line", { renderer: "particle", shape: shape("box", [0.2, 0.2, 1], colours.effect, 0.8) }),
           node("p1", { position: [0, 0, 1] }),
         ],
       }),
