@@ -2,7 +2,27 @@ import type { Entity } from "../../ecs/kernel/Entity";
 import type { World } from "../../ecs/kernel/World";
 import { Engine } from "../../engine/Engine";
 import type { SkillRecord } from "../../gameplay/components/SkillRecord";
+import { Skill_AcidFog } from "./Skill_AcidFog";
+import { Skill_AirBlade } from "./Skill_AirBlade";
+import { Skill_AroundBalls } from "./Skill_AroundBalls";
 import { Skill_Base } from "./Skill_Base";
+import { Skill_BloodNeedle } from "./Skill_BloodNeedle";
+import { Skill_Dash } from "./Skill_Dash";
+import { Skill_Frighten } from "./Skill_Frighten";
+import { Skill_FrostAura } from "./Skill_FrostAura";
+import { Skill_Hook } from "./Skill_Hook";
+import { Skill_IceBall } from "./Skill_IceBall";
+import { Skill_Invincible } from "./Skill_Invincible";
+import { Skill_NianSkill1 } from "./Skill_NianSkill1";
+import { Skill_NianSkill2 } from "./Skill_NianSkill2";
+import { Skill_NianSkill3 } from "./Skill_NianSkill3";
+import { Skill_PhotonBlade } from "./Skill_PhotonBlade";
+import { Skill_RainOfBullets } from "./Skill_RainOfBullets";
+import { Skill_Roll } from "./Skill_Roll";
+import { Skill_SelfHeal } from "./Skill_SelfHeal";
+import { Skill_Shield } from "./Skill_Shield";
+import { Skill_Spin } from "./Skill_Spin";
+import { Skill_Trample } from "./Skill_Trample";
 import type { SkillHandler } from "./SkillHandler";
 import { SkillMethodName } from "./SkillMethodName";
 import { type SkillHandlerClass, SkillMethodTable } from "./SkillMethodTable";
@@ -17,27 +37,27 @@ type BuiltInSkillName = Exclude<SkillName, typeof SkillName.AirdropBunker>;
  */
 const builtIn: Readonly<Record<BuiltInSkillName, SkillHandler | null>> = {
   Base: Skill_Base,
-  Dash: null,
-  Roll: null,
-  Spin: null,
-  Hook: null,
-  Trample: null,
-  AirBlade: null,
-  IceBall: null,
-  BloodNeedle: null,
-  AroundBalls: null,
-  SelfHeal: null,
-  AcidFog: null,
-  Frighten: null,
-  FrostAura: null,
-  Invincible: null,
-  PhotonBlade: null,
-  NianSkill1: null,
-  NianSkill2: null,
-  NianSkill3: null,
-  RainOfBullets: null,
+  Dash: Skill_Dash,
+  Roll: Skill_Roll,
+  Spin: Skill_Spin,
+  Hook: Skill_Hook,
+  Trample: Skill_Trample,
+  AirBlade: Skill_AirBlade,
+  IceBall: Skill_IceBall,
+  BloodNeedle: Skill_BloodNeedle,
+  AroundBalls: Skill_AroundBalls,
+  SelfHeal: Skill_SelfHeal,
+  AcidFog: Skill_AcidFog,
+  Frighten: Skill_Frighten,
+  FrostAura: Skill_FrostAura,
+  Invincible: Skill_Invincible,
+  PhotonBlade: Skill_PhotonBlade,
+  NianSkill1: Skill_NianSkill1,
+  NianSkill2: Skill_NianSkill2,
+  NianSkill3: Skill_NianSkill3,
+  RainOfBullets: Skill_RainOfBullets,
   FrozenMine: null,
-  Shield: null,
+  Shield: Skill_Shield,
   Turret: null,
   MechanicalTracking: null,
   Grenade: null,

@@ -67,6 +67,32 @@ export class GunVolley {
   }
 
   /**
+   * One bullet of a gun's fan from `pos`, turned to yaw `a` but flying along `angle`, at scale `s`
+   * (its collider too), with the unit's hits for `dmg`; it lives as long as it takes to fly `range`.
+   */
+  static Shot(
+    prefab: string,
+    entity: Entity,
+    dmg: number,
+    pos: Readonly<Vector3>,
+    a: number,
+    angle: number,
+    s: number,
+    range: number,
+  ): Entity | null {
+    const bullet = AttackBullet.Spawn(prefab, entity, dmg, pos, a, s, s, AttackBullet.white);
+    if (!bullet) return null;
+    const move = AttackBullet.Aim(bullet, angle);
+    const life = bullet.GetComponent(AutoDestoryComponent);
+    if (move && life) {
+      // A bullet that does not move keeps its prefab's life rather than living forever.
+      if (move.speed > 0) life.keepTime = range / move.speed;
+      else WarnOnce.Warn("bulletSpeed", "a bullet without speed keeps its own life time:", prefab);
+    }
+    return bullet;
+  }
+
+  /**
    * Fires one volley of the state's bullet (`str1`, raised by `t6`). The attack's volley aims at
    * the facing (for the player's own hero with a gun that is not automatic, where the attack
    * button was let go), spreads by `randomShootingAngle`, uses a cartridge, tells the unit's buffs
@@ -105,16 +131,9 @@ export class GunVolley {
     const range = weapon.isSniperRifle ? weapon.sniperRifleattRange : weapon.attackRange;
     const n = weapon.bulletsFiredNumbers;
     for (let i = 0; i < n; i++) {
-      const bullet = AttackBullet.Spawn(fsm.str1, entity, unit.dmg, spawnPos, a, s, s, AttackBullet.white);
+      const bullet = GunVolley.Shot(fsm.str1, entity, unit.dmg, spawnPos, a, GunVolley.FanAngle(a, n, i), s, range);
       if (!bullet) continue;
       fired?.push(bullet.id);
-      const move = AttackBullet.Aim(bullet, GunVolley.FanAngle(a, n, i));
-      const life = bullet.GetComponent(AutoDestoryComponent);
-      if (move && life) {
-        // A bullet that does not move keeps its prefab's life rather than living forever.
-        if (move.speed > 0) life.keepTime = range / move.speed;
-        else WarnOnce.Warn("bulletSpeed", "a bullet without speed keeps its own life time:", fsm.str1);
-      }
       if (spin && isLocal) {
         const shake = new SakeCameraComponent();
         shake.shakeValue = 0.05;
