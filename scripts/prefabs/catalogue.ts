@@ -97,7 +97,6 @@ const bulletBuffs: Record<string, Values> = {
 const bulletValues: Record<string, Values> = {
   Bullet_SuckBlood: { dmg: 0, useDmg: false, isMagic: true },
   Bullet_Boss_Bullet1: { boxDmg: -1 },
-  Bullet_BossTrample: { boxDmg: -1 },
   Bullet_MachineGunBullet2: { boxDmg: -1 },
   // The boss's roar and beam hit every unit they reach, through walls.
   Bullet_NianSkill2Bullet: { boxDmg: -1, hitAndDistory: false, hitWallDestoy: false },
@@ -106,7 +105,7 @@ const bulletValues: Record<string, Values> = {
   Bullet_FrozenMine: { hitShowEffect: "Effect_MagicNovaBlue" },
   Bullet_jidan: { hitShowEffect: "Effect_HeBaoDan" },
   Bullet_TangGuo: { hitShowEffect: "Effect_BulletFireWork", hitShowEffectOffSet: 3 },
-  Bullet_SpinBullet: { useStiffness: true, useStiffnessDis: 1.5 },
+  Bullet_SpinBullet: { useStiffness: true, useStiffnessDis: 1.5, keepFrame: -1 },
   // An explosion: a magic circle that hits everything it overlaps for its half second.
   Bullet_LandPowerExpo: {
     sapTime: 0,
@@ -123,8 +122,11 @@ const bulletValues: Record<string, Values> = {
   Bullet_SnowBall: { isMagic: true, useDmg: false, hitAndDistory: false },
   Bullet_AirBlade: { isMagic: true, whetherPenetrate: true },
   Bullet_EnergyBall: { isMagic: true, hitWallDestoy: false },
-  // The dash's body hit rides along the whole rush.
+  // The skills' hit areas are made before the bullets' step, and last their life: the dash's rides
+  // along the whole rush; each touches a unit once.
   Bullet_DashBullet: { keepFrame: -1 },
+  Bullet_Trample: { keepFrame: -1 },
+  Bullet_BossTrample: { boxDmg: -1, keepFrame: -1 },
   // The hook flies out, turns at walls and drags what it caught back: a hit or a wall never ends it.
   Bullet_Gou: { hitAndDistory: false, hitWallDestoy: false },
   Bullet_Grenade: { boxDmg: 100 },
