@@ -50,6 +50,13 @@ export function skillBattle(extraRows: Partial<SkillRow>[] = []): SkillBattle {
   };
 }
 
+/** Knocks the unit into its hit reaction for a second, as a heavy hit does. */
+export function knock(unit: Entity): void {
+  const fsm = unit.GetComponent(FsmComponent)!;
+  fsm.ChangeState("Hited");
+  fsm.time = 1;
+}
+
 export const stateOf = (unit: Entity): string => unit.GetComponent(FsmComponent)!.nowState;
 export const posOf = (entity: Entity) => entity.GetComponent(TransformComponent)!.pos;
 export const bulletOf = (entity: Entity) => entity.GetComponent(BulletComponent)!;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { bulletOf, modelOf, posOf, skillBattle, stateOf } from "../../../test/skillWorld";
+import { bulletOf, knock, modelOf, posOf, skillBattle, stateOf } from "../../../test/skillWorld";
 import { stepsUntil } from "../../../test/unitStates";
 import { MathUtil } from "../../app/core/MathUtil";
 import type { Entity } from "../../ecs/kernel/Entity";
@@ -58,9 +58,7 @@ describe("the photon blade", () => {
     const { battle, unit, record } = beamer();
     battle.cast(unit, record);
     battle.step(3);
-    const fsm = unit.GetComponent(FsmComponent)!;
-    fsm.ChangeState("Hited");
-    fsm.time = 1;
+    knock(unit);
     battle.step();
     expect([record.isSklling, record.skillKeepTime]).toEqual([true, 0]);
     battle.step();

@@ -1,12 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { posOf, skillBattle, stateOf } from "../../../test/skillWorld";
+import { knock, posOf, skillBattle, stateOf } from "../../../test/skillWorld";
 import { stepsUntil } from "../../../test/unitStates";
 import { BuffComponent } from "../../gameplay/components/BuffComponent";
 import { BulletBuffComponent } from "../../gameplay/components/BulletBuffComponent";
 import { BulletComponent } from "../../gameplay/components/BulletComponent";
 import { ChainComponent } from "../../gameplay/components/ChainComponent";
 import { ColliderComponent } from "../../gameplay/components/ColliderComponent";
-import { FsmComponent } from "../../gameplay/components/FsmComponent";
 import { MoveComponent } from "../../gameplay/components/MoveComponent";
 import { TeamComponent } from "../../gameplay/components/TeamComponent";
 import { TransformComponent } from "../../gameplay/components/TransformComponent";
@@ -90,9 +89,7 @@ describe("movement skills", () => {
     expect(pulse.GetComponent(TransformComponent)!.scale.x).toBeCloseTo(1.5 * 1.5, 9);
     expect(pulse.GetComponent(BulletComponent)!.dmg).toBeCloseTo(0.3 * 10, 9);
 
-    const fsm = unit.GetComponent(FsmComponent)!;
-    fsm.ChangeState("Hited");
-    fsm.time = 1;
+    knock(unit);
     battle.step();
     expect([record.isSklling, record.skillKeepTime]).toEqual([true, 0]);
     battle.step();

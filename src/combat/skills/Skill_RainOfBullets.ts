@@ -2,9 +2,7 @@ import { MathUtil } from "../../app/core/MathUtil";
 import type { Entity } from "../../ecs/kernel/Entity";
 import type { World } from "../../ecs/kernel/World";
 import { Vector3 } from "../../engine/Vector3";
-import { AnimatorComponent } from "../../gameplay/components/AnimatorComponent";
 import { FsmComponent } from "../../gameplay/components/FsmComponent";
-import { GunSoundComponent } from "../../gameplay/components/GunSoundComponent";
 import type { SkillRecord } from "../../gameplay/components/SkillRecord";
 import { TransformComponent } from "../../gameplay/components/TransformComponent";
 import { UnitComponent } from "../../gameplay/components/UnitComponent";
@@ -68,16 +66,8 @@ function fan(unit: Entity, fsm: FsmComponent, weapon: WeaponComponent): void {
   const t = unit.GetComponent(TransformComponent);
   const u = unit.GetComponent(UnitComponent);
   if (!t || !u) return;
-  const animator = unit.GetComponent(AnimatorComponent);
-  if (animator) {
-    animator.nowUpBodyClipName = "";
-    animator.useUpBodyClipName = weapon.act0Clip;
-  }
   fsm.step1 = 1;
-  fsm.time = weapon.act0Time;
-  weapon.shotCDTime = weapon.shotCD * (1 / u.GetAttSpeedScale());
-  const sound = unit.GetComponent(GunSoundComponent);
-  if (sound) sound.bulletCount += 1;
+  GunVolley.ShotPose(unit, fsm, u, weapon);
   const a = t.rotation.y;
   const s = u.sizeScale;
   const ahead = MathUtil.AngleToDir(a);

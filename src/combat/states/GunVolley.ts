@@ -67,6 +67,22 @@ export class GunVolley {
   }
 
   /**
+   * What a shot does to its gunner: the upper body plays the shot, the state holds it for the
+   * act's time, the gun cools down (faster with the attack speed) and one shot sounds.
+   */
+  static ShotPose(entity: Entity, fsm: FsmComponent, unit: UnitComponent, weapon: WeaponComponent): void {
+    const animator = entity.GetComponent(AnimatorComponent);
+    if (animator) {
+      animator.nowUpBodyClipName = "";
+      animator.useUpBodyClipName = weapon.act0Clip;
+    }
+    fsm.time = weapon.act0Time;
+    weapon.shotCDTime = weapon.shotCD / ActPhases.AttSpeedScale(unit);
+    const sound = entity.GetComponent(GunSoundComponent);
+    if (sound) sound.bulletCount += 1;
+  }
+
+  /**
    * One bullet of a gun's fan from `pos`, turned to yaw `a` but flying along `angle`, at scale `s`
    * (its collider too), with the unit's hits for `dmg`; it lives as long as it takes to fly `range`.
    */
@@ -103,18 +119,12 @@ export class GunVolley {
     const transform = entity.GetComponent(TransformComponent);
     if (!transform) return;
     unit.triggerAtt = false;
-    const animator = entity.GetComponent(AnimatorComponent);
-    if (animator) {
-      animator.nowUpBodyClipName = "";
-      animator.useUpBodyClipName = weapon.act0Clip;
-    }
     fsm.step = 1;
-    fsm.time = weapon.act0Time;
-    weapon.shotCDTime = weapon.shotCD / ActPhases.AttSpeedScale(unit);
-    if (!spin) weapon.nowBulletCount -= 1;
-    const sound = entity.GetComponent(GunSoundComponent);
-    if (sound) sound.bulletCount += 1;
-    if (!spin) GunVolley.ReloadBookkeeping(weapon);
+    GunVolley.ShotPose(entity, fsm, unit, weapon);
+    if (!spin) {
+      weapon.nowBulletCount -= 1;
+      GunVolley.ReloadBookkeeping(weapon);
+    }
 
     const isLocal = entity.GetComponent(TeamComponent)?.netId === "Local";
     let a = transform.rotation.y;
