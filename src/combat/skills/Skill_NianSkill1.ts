@@ -3,6 +3,7 @@ import type { World } from "../../ecs/kernel/World";
 import { MoveComponent } from "../../gameplay/components/MoveComponent";
 import type { SkillRecord } from "../../gameplay/components/SkillRecord";
 import { UnitComponent } from "../../gameplay/components/UnitComponent";
+import { FightTool } from "../../gameplay/tools/FightTool";
 import { StateName } from "../states/StateName";
 import { SkillName } from "./SkillName";
 import { SkillParts } from "./SkillParts";
@@ -23,7 +24,7 @@ export class Skill_NianSkill1 {
   static readonly SkillName = SkillName.NianSkill1;
 
   static SkillInit(_world: World, _unit: Entity, skill: SkillRecord): void {
-    SkillParts.Init(skill, 0.001, 1, 1);
+    FightTool.GetData(skill, 0.001, 1, 1);
     skill.cdTime = skill.cdMaxTime;
     skill.range = skill.f2 + fearMargin;
   }

@@ -4,6 +4,7 @@ import type { World } from "../../ecs/kernel/World";
 import { MoveComponent } from "../../gameplay/components/MoveComponent";
 import type { SkillRecord } from "../../gameplay/components/SkillRecord";
 import { TransformComponent } from "../../gameplay/components/TransformComponent";
+import { FightTool } from "../../gameplay/tools/FightTool";
 import { StateName } from "../states/StateName";
 import { SkillName } from "./SkillName";
 import { SkillParts } from "./SkillParts";
@@ -23,7 +24,7 @@ export class Skill_NianSkill2 {
   static readonly SkillName = SkillName.NianSkill2;
 
   static SkillInit(_world: World, _unit: Entity, skill: SkillRecord): void {
-    SkillParts.Init(skill, 0.001, 1, 1, 1);
+    FightTool.GetData(skill, 0.001, 1, 1, 1);
     skill.cdTime = skill.cdMaxTime;
     skill.range = 5;
     skill.dangerAngle = 180;

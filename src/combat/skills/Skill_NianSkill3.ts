@@ -10,6 +10,7 @@ import { MoveComponent } from "../../gameplay/components/MoveComponent";
 import type { SkillRecord } from "../../gameplay/components/SkillRecord";
 import { TransformComponent } from "../../gameplay/components/TransformComponent";
 import { PrefabCreator } from "../../gameplay/prefab/PrefabCreator";
+import { FightTool } from "../../gameplay/tools/FightTool";
 import { BuffParts } from "../buffs/BuffParts";
 import { StateName } from "../states/StateName";
 import { SkillName } from "./SkillName";
@@ -37,7 +38,7 @@ export class Skill_NianSkill3 {
   static readonly SkillName = SkillName.NianSkill3;
 
   static SkillInit(_world: World, _unit: Entity, skill: SkillRecord): void {
-    SkillParts.Init(skill, 0.001, 1, 1, 1, 0.001, 1);
+    FightTool.GetData(skill, 0.001, 1, 1, 1, 0.001, 1);
     skill.cdTime = skill.cdMaxTime;
     skill.range = 5;
     skill.dangerAngle = 180;

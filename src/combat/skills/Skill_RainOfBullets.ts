@@ -8,6 +8,7 @@ import { TransformComponent } from "../../gameplay/components/TransformComponent
 import { UnitComponent } from "../../gameplay/components/UnitComponent";
 import { WeaponComponent } from "../../gameplay/components/WeaponComponent";
 import { PrefabCreator } from "../../gameplay/prefab/PrefabCreator";
+import { FightTool } from "../../gameplay/tools/FightTool";
 import { GunVolley } from "../states/GunVolley";
 import { StateName } from "../states/StateName";
 import { SkillName } from "./SkillName";
@@ -35,7 +36,7 @@ export class Skill_RainOfBullets {
   static readonly SkillName = SkillName.RainOfBullets;
 
   static SkillInit(_world: World, _unit: Entity, skill: SkillRecord): void {
-    SkillParts.Init(skill, 0.001, 1, 1, 1, 0.001, 1);
+    FightTool.GetData(skill, 0.001, 1, 1, 1, 0.001, 1);
     skill.range = 5;
     skill.dangerAngle = 180;
   }
