@@ -130,8 +130,9 @@ export class MergeComponent extends ComponentBase {
   }
 
   PixelPosToIndex(x: number, y: number): number {
-    const row = Math.trunc(y / this.itemHeight);
-    const column = Math.trunc((x - row * this.xOffsetByX) / this.itemWidth);
+    // Floor, not truncation: a point just left of or above the grid is off it, not in cell 0.
+    const row = Math.floor(y / this.itemHeight);
+    const column = Math.floor((x - row * this.xOffsetByX) / this.itemWidth);
     return this.PosToIndex(column, row);
   }
 
