@@ -9,7 +9,6 @@ import { GameSeams } from "../src/boot/GameSeams";
 import { DataModule } from "../src/data/DataModule";
 import type { DataHandler, TableRow } from "../src/data/tables/DataHandler";
 import type { Entity } from "../src/ecs/kernel/Entity";
-import { SystemBase } from "../src/ecs/kernel/SystemBase";
 import type { PrefabPool } from "../src/ecs/prefab/PrefabPool";
 import { PrefabRes } from "../src/ecs/prefab/PrefabRes";
 import { EcsSceneBase, engineSceneServices } from "../src/ecs/scene/EcsSceneBase";
@@ -32,9 +31,11 @@ import { TransformComponent } from "../src/gameplay/components/TransformComponen
 import { UnitComponent } from "../src/gameplay/components/UnitComponent";
 import { GameStarter } from "../src/gameplay/scene/GameStarter";
 import { MenuGame } from "../src/scenes/MenuGame";
+import { ScreenRegistry } from "../src/ui/framework/ScreenRegistry";
 import { UIModule } from "../src/ui/framework/UIModule";
 import { UIUtils } from "../src/ui/framework/UIUtils";
 import { UIComponent } from "../src/uikit/UIComponent";
+import { MergeUIStandIn, screenCalls } from "./menuScreens";
 import { dialogText, dialogView, loadingView, shownViews, useRecordingViews } from "./recordingViews";
 
 /** The bundled content, with files a test makes fail. */
@@ -45,13 +46,6 @@ class MenuContent implements FileSource {
   read(path: string) {
     return this.failing.has(path) ? null : this.disk.read(path);
   }
-}
-
-class RigidBodyStandIn extends SystemBase {
-  override systemName = "RigidBodySystem";
-}
-class MergeStandIn extends SystemBase {
-  override systemName = "MergeSystem";
 }
 
 /** Melee rows the bundled tables do not carry, for the turn rules of the melee kinds. */
@@ -93,20 +87,18 @@ beforeEach(() => {
   parseBundled(tables.weapon as unknown as DataHandler<TableRow>, ResPath.WeaponData, meleeWeapons);
   parseBundled(tables.weaponSkin as unknown as DataHandler<TableRow>, ResPath.WeaponSkinData, meleeSkins);
   useRecordingViews("CoverUI");
+  ScreenRegistry.Register(MergeUIStandIn);
+  screenCalls.length = 0;
   new UIModule().Init();
   core = new GameCore();
   core.ecsGameManager.root = new Node3D("Main");
   GameCore.instance = core;
   Engine.timer.frameLoop(driver, driver.frame);
-  MenuGame.RigidBodySystem = RigidBodyStandIn;
-  MenuGame.MergeSystem = MergeStandIn;
 });
 
 afterEach(() => {
   GameCore.reset();
   EcsSceneBase.services = engineSceneServices;
-  MenuGame.RigidBodySystem = null;
-  MenuGame.MergeSystem = null;
   for (const M of [ResModule, AudioModule, DataModule]) (M as { Instance: unknown }).Instance = null;
   UIModule.reset();
 });
@@ -162,6 +154,7 @@ describe("the menu scene game on the bundled content", () => {
       "MergeSystem",
     ]);
     expect(Engine.console.texts("warn")).toEqual(expect.arrayContaining(["必要资源", "其他资源"]));
+    expect(Engine.console.texts("warn").filter((w) => w.startsWith("the menu runs without"))).toEqual([]);
 
     // The loaded scene's touch list shrugs off a touch added twice.
     const touches = TouchList.of(scene as Node3D);
@@ -187,22 +180,15 @@ describe("the menu scene game on the bundled content", () => {
     expect(shownViews).toEqual(["CoverUI", "CoverUI"]);
   });
 
-  it("without the missing systems and the UI module it still starts, saying what it runs without", async () => {
-    MenuGame.RigidBodySystem = null;
-    MenuGame.MergeSystem = null;
+  it("without the UI module it still starts, with all twelve systems", async () => {
     UIModule.reset();
     GameStarter.StartCover();
     const menu = () => core.ecsGameManager.nowGame as MenuGame | null;
     await Engine.runUntil(() => (menu()?.systemMgr.systems.length ?? 0) > 0, 600);
     const warnings = Engine.console.texts("warn");
-    expect(warnings).toEqual(
-      expect.arrayContaining([
-        "the menu runs without RigidBodySystem",
-        "the menu runs without MergeSystem",
-        "the UI module is not initialised: ShowProgress does nothing",
-      ]),
-    );
-    expect(menu()?.systemMgr.systems).toHaveLength(10);
+    expect(warnings).toContain("the UI module is not initialised: ShowProgress does nothing");
+    expect(warnings.filter((w) => w.startsWith("the menu runs without"))).toEqual([]);
+    expect(menu()?.systemMgr.systems).toHaveLength(12);
   });
 });
 
@@ -327,15 +313,39 @@ describe("the menu's showcase", () => {
     expect(xyz(effect?.GetComponent(TransformComponent)?.pos ?? { x: 9, y: 9, z: 9 })).toEqual([-1.3, 0, -0.4]);
   });
 
-  it("CreatMerge builds the board over the saved cells; ClearMerge removes it and is harmless without one", () => {
+  it("CreatMerge builds the grid from the record under the merge system; ClearMerge removes it and is harmless without one", () => {
     game.ClearMerge();
-    const cells = DataModule.Instance?.GetUser().GetData().mergeMap ?? [];
+    const user = DataModule.Instance?.GetUser();
+    for (const path of [ResPath.UserData, ResPath.UserData2]) Engine.loader.load(path, "json", () => {});
+    Engine.runFrames(1);
+    user?.Init();
+    expect(user?.isLoaded).toBe(true);
+    const record = user!.GetData();
+    record.mergeMap = ["Weapon1", "", "Weapon2"];
+    const cells = record.mergeMap;
     game.CreatMerge();
     const board = game.world.GetSingleCompoent(MergeComponent);
-    expect(board?.mapList).toEqual(cells);
+    // The record's short grid gets its missing cells as empty ones and is saved back at once.
+    expect(board?.mapList).toEqual(["Weapon1", "", "Weapon2", ...Array<string>(9).fill("")]);
     expect(board?.mapList).not.toBe(cells);
+    expect(record.mergeMap).toEqual(board?.mapList);
+    expect(screenCalls.slice(0, 4)).toEqual([
+      ["MergeUI", "Show"],
+      ["MergeUI", "Init", 12],
+      ["MergeUI", "FreshItems"],
+      ["MergeUI", "FreshBuyBtn"],
+    ]);
+    // The merge system runs it: a weapon dragged onto an empty cell moves there.
+    board!.nowChooseIndex = 0;
+    board!.nowState = "Touching";
+    Engine.runFrames(1);
+    board!.nowPos = board!.IndexToPos(5);
+    board!.nowState = "Normal";
+    Engine.runFrames(1);
+    expect([board?.mapList[0], board?.mapList[5], record.mergeMap[5]]).toEqual(["", "Weapon1", "Weapon1"]);
     game.ClearMerge();
     expect(game.world.GetSingleCompoent(MergeComponent)).toBeNull();
+    expect(screenCalls.at(-1)).toEqual(["MergeUI", "Hide"]);
     game.ClearMerge();
   });
 });
@@ -394,6 +404,15 @@ describe("the menu's try-on views", () => {
     ]);
     expect(container.numChildren).toBe(0);
     game.ClearTryView();
+  });
+
+  it("the try-on hero spins under the rigid-body system, 50° a second", () => {
+    game.ShowTryHero(container, "Hero1", "Weapon1");
+    const t = game.trytarget?.GetComponent(TransformComponent) as TransformComponent;
+    const before = t.rotation.y;
+    Engine.runFrames(30, 20);
+    expect(t.rotation.y - before).toBeCloseTo(30, 6);
+    expect(t.pos.y).toBe(0);
   });
 
   it.each([

@@ -5,7 +5,6 @@ import { BattleHost } from "../src/boot/BattleHost";
 import { BuffRegistry } from "../src/combat/buffs/BuffRegistry";
 import type { DataModule } from "../src/data/DataModule";
 import type { Entity } from "../src/ecs/kernel/Entity";
-import { SystemBase } from "../src/ecs/kernel/SystemBase";
 import type { World } from "../src/ecs/kernel/World";
 import type { GameCore } from "../src/ecs/scene/GameCore";
 import { Engine } from "../src/engine/Engine";
@@ -35,8 +34,6 @@ import { shownViews, useRecordingViews } from "./recordingViews";
 let core: GameCore;
 let data: DataModule;
 
-class StandIn extends SystemBase {}
-
 beforeEach(() => {
   useRecordingViews("CoverUI");
   core = BattleHost.setUp();
@@ -54,8 +51,6 @@ beforeEach(() => {
 afterEach(() => {
   BattleHost.tearDown();
   BuffRegistry.reset();
-  MenuGame.RigidBodySystem = null;
-  MenuGame.MergeSystem = null;
 });
 
 /** BattleScene1 with its systems running. */
@@ -143,8 +138,6 @@ describe("a headless battle on BattleScene1", () => {
     FightTool.HitTarget(target.id, shooter.id, 1000, false);
     expect(BattleDelay.Count(game.world)).toBe(1);
     Engine.advance(1000);
-    MenuGame.RigidBodySystem = StandIn;
-    MenuGame.MergeSystem = StandIn;
     GameStarter.StartCover();
     expect(await Engine.runUntil(() => shownViews.includes("CoverUI"), 600)).toBe(true);
     Engine.advance(2000);

@@ -5,7 +5,6 @@ import { ResList } from "../app/res/ResList";
 import { ResPath } from "../app/res/ResPath";
 import { DataModule } from "../data/DataModule";
 import type { Entity } from "../ecs/kernel/Entity";
-import type { SystemBase } from "../ecs/kernel/SystemBase";
 import { PrefabName } from "../ecs/prefab/PrefabName";
 import { PrefabRes } from "../ecs/prefab/PrefabRes";
 import { EcsSceneBase, type SceneResList } from "../ecs/scene/EcsSceneBase";
@@ -23,6 +22,7 @@ import { ShadowComponent } from "../gameplay/components/ShadowComponent";
 import { TagComponent } from "../gameplay/components/TagComponent";
 import { TransformComponent } from "../gameplay/components/TransformComponent";
 import { UnitComponent } from "../gameplay/components/UnitComponent";
+import { MergeSystem } from "../gameplay/merge/MergeSystem";
 import { PrefabCreator } from "../gameplay/prefab/PrefabCreator";
 import { AnimatorSystem } from "../gameplay/systems/AnimatorSystem";
 import { CameraSystem } from "../gameplay/systems/CameraSystem";
@@ -31,6 +31,7 @@ import { FsmSystem } from "../gameplay/systems/FsmSystem";
 import { GunSoundSystem } from "../gameplay/systems/GunSoundSystem";
 import { MoveSystem } from "../gameplay/systems/MoveSystem";
 import { Render3DSystem } from "../gameplay/systems/Render3DSystem";
+import { RigidBodySystem } from "../gameplay/systems/RigidBodySystem";
 import { ShadowSystem } from "../gameplay/systems/ShadowSystem";
 import { SkinSystem } from "../gameplay/systems/SkinSystem";
 import { SoundSystem } from "../gameplay/systems/SoundSystem";
@@ -44,9 +45,6 @@ import { type HeroCreator, loadPrefabDescription, prefabPoolOf } from "./ScenePr
 
 /** The entity factory's `CreatWeapon`: a display weapon tagged "Weapon", or none. */
 export type MenuWeaponCreator = (pos: Vector3, spName: string, spPath: string) => Entity | null;
-
-/** A system kind the menu runs, constructed without arguments. */
-export type MenuSystemClass = new () => SystemBase;
 
 /** The screen node a try-on view is put into. */
 export interface TryViewContainer {
@@ -142,9 +140,6 @@ export class MenuGame extends EcsSceneBase {
   /** How the showcase makes its hero and its display weapons (tests may watch them). */
   static CreatHero: HeroCreator = EntityFactory.CreatHero;
   static CreatWeapon: MenuWeaponCreator = EntityFactory.CreatWeapon;
-  /** Menu systems that the gameplay systems do not hold yet; the menu runs without them until set. */
-  static RigidBodySystem: MenuSystemClass | null = null;
-  static MergeSystem: MenuSystemClass | null = null;
 
   override gameName = "ChooseGame";
   resList: readonly string[] = MenuGame.ResList;
@@ -199,7 +194,7 @@ export class MenuGame extends EcsSceneBase {
     const mgr = this.systemMgr;
     mgr.AddSystem(new FsmSystem());
     mgr.AddSystem(new CameraSystem());
-    this.addMissingSeam("RigidBodySystem", MenuGame.RigidBodySystem);
+    mgr.AddSystem(new RigidBodySystem());
     mgr.AddSystem(new AnimatorSystem());
     mgr.AddSystem(new ShadowSystem());
     mgr.AddSystem(new MoveSystem());
@@ -210,7 +205,7 @@ export class MenuGame extends EcsSceneBase {
     mgr.AddSystem(new GunSoundSystem());
     mgr.AddSystem(new EquipSystem());
     mgr.AddSystem(new SkinSystem());
-    this.addMissingSeam("MergeSystem", MenuGame.MergeSystem);
+    mgr.AddSystem(new MergeSystem());
   }
 
   Awake(): void {}
@@ -460,11 +455,6 @@ export class MenuGame extends EcsSceneBase {
   }
 
   // ---- helpers --------------------------------------------------------------------------------------
-
-  private addMissingSeam(name: string, S: MenuSystemClass | null): void {
-    if (S) this.systemMgr.AddSystem(new S());
-    else Logger.Warn("the menu runs without", name);
-  }
 
   private useBackdrop(b: Backdrop): void {
     this.ChangeBG(b.bg);

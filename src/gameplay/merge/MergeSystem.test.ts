@@ -306,3 +306,23 @@ describe("MergeSystem: without the grid screen", () => {
     expect([merge.mapList[1], Number(record.coin)]).toEqual(["Weapon2", 4]);
   });
 });
+
+describe("MergeSystem: the lucky-coin counter", () => {
+  afterEach(() => {
+    ProjectConfig.useLuckCoin = false;
+  });
+
+  it("counts opened boxes and starts again at the third; box labels carry a lucky coin every third", () => {
+    ProjectConfig.useLuckCoin = true;
+    const counter = () => user.GetSaveKey("BoxCoinLuackTime")?.data;
+    const seen = [0, 1, 2].map(() => (MergeSystem.IsOpenGetCoinLuack(0), counter()));
+    expect(seen).toEqual(["1", "2", "0"]);
+    expect([1, 2, 3].map(() => MergeSystem.IsLuckBox(4))).toEqual([
+      "Box_Weapon4",
+      "Box_Weapon4",
+      "Box_Weapon4_LuckyCoin",
+    ]);
+    ProjectConfig.useLuckCoin = false;
+    expect([MergeSystem.IsLuckBox(4), counter()]).toEqual(["Box_Weapon4", "0"]);
+  });
+});

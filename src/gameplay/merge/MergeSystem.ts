@@ -19,7 +19,7 @@ import { Engine } from "../../engine/Engine";
 import { SDKModule } from "../../online/services/SDKModule";
 import { UIUtils } from "../../ui/framework/UIUtils";
 import { MergeComponent } from "../components/MergeComponent";
-import { type MergeScreen, MenuScreens } from "../tools/MenuScreens";
+import { MenuScreens, type MergeScreen } from "../tools/MenuScreens";
 
 /** Coins of the production ticks and the away income are booked under this source. */
 const OnlineIncome = "在线收益";

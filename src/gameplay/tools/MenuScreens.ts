@@ -1,8 +1,8 @@
 import { ScreenName } from "../../app/constants/ScreenName";
 import type { Vec2 } from "../../app/core/MathUtil";
-import type { ViewBase } from "../../ui/framework/ViewBase";
 import { UIModule } from "../../ui/framework/UIModule";
 import { UIUtils } from "../../ui/framework/UIUtils";
+import type { ViewBase } from "../../ui/framework/ViewBase";
 import type { UIObject } from "../../uikit/UIObject";
 import type { MergeComponent } from "../components/MergeComponent";
 
