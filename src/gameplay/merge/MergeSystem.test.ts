@@ -315,7 +315,10 @@ describe("MergeSystem: the lucky-coin counter", () => {
   it("counts opened boxes and starts again at the third; box labels carry a lucky coin every third", () => {
     ProjectConfig.useLuckCoin = true;
     const counter = () => user.GetSaveKey("BoxCoinLuackTime")?.data;
-    const seen = [0, 1, 2].map(() => (MergeSystem.IsOpenGetCoinLuack(0), counter()));
+    const seen = [0, 1, 2].map(() => {
+      MergeSystem.IsOpenGetCoinLuack(0);
+      return counter();
+    });
     expect(seen).toEqual(["1", "2", "0"]);
     expect([1, 2, 3].map(() => MergeSystem.IsLuckBox(4))).toEqual([
       "Box_Weapon4",
