@@ -44,7 +44,8 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
 describe("content over HTTP", () => {
-  const source = () => new FetchFileSource({ base: `${base}content/`, timeoutMs: 200 });
+  // A loaded machine can take longer than the silent-server limit to answer a plain read.
+  const source = (timeoutMs = 5000) => new FetchFileSource({ base: `${base}content/`, timeoutMs });
 
   it("reads a file as bytes, and answers null where there is no file", async () => {
     const bytes = await source().read("./GameData/Hero.json");
@@ -60,7 +61,7 @@ describe("content over HTTP", () => {
 
   it("fails with the reason on a server error or a silent server", async () => {
     await expect(source().read("broken.json")).rejects.toThrow("HTTP 500");
-    await expect(source().read("slow.json")).rejects.toThrow("within 200 ms");
+    await expect(source(200).read("slow.json")).rejects.toThrow("within 200 ms");
   });
 
   it("serves the engine's loader: data on a later frame, failures to the error listeners", async () => {
