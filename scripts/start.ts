@@ -21,6 +21,7 @@ import { HostConsole } from "../src/engine/HostConsole";
 import { NodeHttpTransport } from "../src/engine/NodeHttpTransport";
 import "../src/hosts/headless";
 import { bundledChannelFile } from "../src/boot/headless";
+import { BootScript } from "../src/boot/BootScript";
 import { LoaderScript } from "../src/boot/LoaderScript";
 import type { ChannelFileContents } from "../src/hosts/ChannelFile";
 import { type HostObjects, Hosts } from "../src/hosts/Hosts";
@@ -132,7 +133,7 @@ const file: ChannelFileContents =
   host === "wechat" ? { ...bundledChannelFile, globals: { IsInWebTest: false } } : bundledChannelFile;
 Hosts.reset({ objects: standIns(), channel: {} });
 
-const loaded = await LoaderScript.Run({
+const loaded = await BootScript.Run({
   file,
   loadBundle: async () => {
     if (host !== undefined) out(`channel globals: ${JSON.stringify(Hosts.channel)}`);

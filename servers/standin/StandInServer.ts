@@ -3,12 +3,14 @@
 // configuration files, the maker's service (open ids, remote configuration, authority, and the
 // download and deletion of the archives the archive store took) and the publisher's game server
 // under "/game" (login, configuration values, switches, share strategy and images, share records,
-// cross-promotion lists). It listens on 127.0.0.1 only. Every route can
+// cross-promotion lists), and the publisher's analytics services under "/publisher"
+// (PublisherRoutes). It listens on 127.0.0.1 only. Every route can
 // be scripted to fail in the ways the real services do (no answer, a 500, a malformed answer, a
 // body where none belongs, a reply that comes late).
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { unzlibSync } from "fflate";
+import { PublisherRefusal, type PublisherRouteName, PublisherStandIn } from "./PublisherRoutes";
 
 /** Where `npm run services` listens, and where the headless run looks by default. */
 export const standInPort = 8731;
@@ -18,7 +20,15 @@ export const standInAddress = `http://127.0.0.1:${standInPort}`;
 export type StoreFamily = "datahub" | "loghub" | "archive";
 /** The routes a script can be given. */
 export type RouteName =
-  StoreFamily | "openid" | "logconfig" | "config" | "authority" | "archiveDownload" | "archiveDelete" | GameRouteName;
+  | StoreFamily
+  | "openid"
+  | "logconfig"
+  | "config"
+  | "authority"
+  | "archiveDownload"
+  | "archiveDelete"
+  | GameRouteName
+  | PublisherRouteName;
 
 /** The game server's routes. */
 export type GameRouteName =
@@ -169,6 +179,8 @@ export class StandInServer {
   readonly logConfigs = new Map<string, unknown>();
   /** Hears a line for every batch and upload taken (the command prints them). */
   onLine: ((line: string) => void) | null = null;
+  /** The publisher's analytics services: what they received and the players' cloud records. */
+  readonly publisher = new PublisherStandIn((line) => this.onLine?.(line));
   private readonly scripts = new Map<RouteName, ScriptStep[]>();
   private readonly seen = new Map<StoreFamily, Map<string, Record<string, string>>>();
   private readonly held = new Set<ServerResponse>();
@@ -212,6 +224,7 @@ export class StandInServer {
     this.logConfigs.clear();
     this.scripts.clear();
     this.seen.clear();
+    this.publisher.clear();
   }
 
   /** Queues answers for the next requests of a route, in order; after them the route answers as usual. */
@@ -243,7 +256,7 @@ export class StandInServer {
         if (size > maxBodyBytes) throw new Refusal(413, `body over ${maxBodyBytes} bytes`);
         this.route(path, req, Buffer.concat(chunks), res);
       } catch (e) {
-        const status = e instanceof Refusal ? e.status : 500;
+        const status = e instanceof Refusal || e instanceof PublisherRefusal ? e.status : 500;
         const reason = e instanceof Error ? e.message : String(e);
         this.refused.push({ route: path, reason });
         this.onLine?.(`refused ${req.method} ${path}: ${reason}`);
@@ -259,6 +272,16 @@ export class StandInServer {
       if (req.method !== "POST") throw new Refusal(405, "a track takes POST");
       const family = track[1] as StoreFamily;
       this.answer(res, this.next(family), "text", () => this.track(family, track[2] ?? "", req, body));
+      return;
+    }
+    const publisherRoute = PublisherStandIn.routeOf(path, req.method);
+    if (publisherRoute !== null) {
+      const step = this.next(publisherRoute);
+      this.answer(res, step, publisherRoute === "bilog" ? "text" : "json", () =>
+        typeof step === "object" && "answer" in step
+          ? JSON.stringify(step.answer)
+          : this.publisher.serve(publisherRoute, path, req, body),
+      );
       return;
     }
     const service = Object.hasOwn(serviceRoutes, path) ? serviceRoutes[path] : undefined;

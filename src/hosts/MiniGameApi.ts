@@ -16,6 +16,7 @@ import type {
   ShowModalOptions,
   UpdateShareMenuOptions,
 } from "./MiniGameAds";
+import type { WeChatAnalyticsCalls } from "./WeChatAnalyticsCalls";
 
 /**
  * What a mini-game host answers about the device. Hosts send more fields than these; the game only
@@ -123,7 +124,12 @@ export interface InnerAudioContext {
 }
 
 /** The WeChat mini-game global `wx`. */
-export interface WeChatApi extends MiniGameApi, SubpackageHost, LoginHost, WeChatAdsAndShares {
+export interface WeChatApi
+  extends MiniGameApi,
+    SubpackageHost,
+    LoginHost,
+    WeChatAdsAndShares,
+    WeChatAnalyticsCalls {
   createInnerAudioContext(): InnerAudioContext;
   /** Closes the mini-program; missing on old host versions. */
   exitMiniProgram?(): void;

@@ -40,6 +40,16 @@ import type {
   VibrateOptions,
   WeChatApi,
 } from "./MiniGameApi";
+import type { PublisherAnalyticsApi } from "./PublisherAnalyticsApi";
+import type {
+  WxGetNetworkTypeOptions,
+  WxGetSettingOptions,
+  WxGetUserInfoOptions,
+  WxRemoveStorageOptions,
+  WxRequestOptions,
+  WxSetStorageOptions,
+} from "./WeChatAnalyticsCalls";
+import { type WeChatAnalyticsScript, WeChatAnalyticsStandIn } from "./WeChatAnalyticsStandIn";
 
 export interface HostCall {
   name: string;
@@ -82,6 +92,8 @@ export interface MiniGameStandInOptions {
   navigations?: readonly NavigationAnswer[];
   /** Leave `createCustomAd` out, as host versions before custom ads do. */
   noCustomAds?: boolean;
+  /** WeChat's storage, scopes, network type and requests, which the publisher's analytics use. */
+  wechat?: WeChatAnalyticsScript;
 }
 
 /** One scripted login: a code, the failure the host reports, or no answer ever. */
@@ -146,9 +158,13 @@ export class MiniGameStandIn implements WeChatApi, QQApi, ToutiaoApi, QuickGameA
   private readonly hideListeners: (() => void)[] = [];
   private readonly errorListeners: ((error: HostError | string) => void)[] = [];
   private readonly logins: ScriptedAnswers<LoginAnswer>;
+  /** WeChat's calls of the publisher's analytics: storage, scopes, network type, requests. */
+  readonly wechat: WeChatAnalyticsStandIn;
+  pabro?: PublisherAnalyticsApi;
 
   constructor(options: MiniGameStandInOptions = {}) {
     this.logins = new ScriptedAnswers(options.logins ?? [], { code: "standin-code" });
+    this.wechat = new WeChatAnalyticsStandIn(options.wechat ?? {}, (name, args) => this.record(name, args));
     if (!options.noErrorHook) {
       this.onError = (listener) => {
         this.record("onError", []);
@@ -377,6 +393,36 @@ export class MiniGameStandIn implements WeChatApi, QQApi, ToutiaoApi, QuickGameA
       this.clipboard = options.data;
       options.success?.();
     }
+  }
+
+  // WeChat's calls of the publisher's analytics client.
+
+  getStorageSync(key: string): unknown {
+    return this.wechat.getStorageSync(key);
+  }
+
+  setStorage(options: WxSetStorageOptions): void {
+    this.wechat.setStorage(options);
+  }
+
+  removeStorage(options: WxRemoveStorageOptions): void {
+    this.wechat.removeStorage(options);
+  }
+
+  getSetting(options: WxGetSettingOptions): void {
+    this.wechat.getSetting(options);
+  }
+
+  getUserInfo(options: WxGetUserInfoOptions): void {
+    this.wechat.getUserInfo(options);
+  }
+
+  getNetworkType(options: WxGetNetworkTypeOptions): void {
+    this.wechat.getNetworkType(options);
+  }
+
+  request(options: WxRequestOptions): void {
+    this.wechat.request(options);
   }
 
   /** The names of the calls received, in order. */

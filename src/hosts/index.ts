@@ -38,3 +38,5 @@ export {
 } from "./MiniGameStandIn";
 export { NativeOs, type NativeShellConfig } from "./NativeShellConfig";
 export type { PublisherAnalyticsApi, PublisherRecord } from "./PublisherAnalyticsApi";
+export type * from "./WeChatAnalyticsCalls";
+export { type WeChatAnalyticsScript, WeChatAnalyticsStandIn, type WxRequestFault } from "./WeChatAnalyticsStandIn";

@@ -2,7 +2,7 @@
 // The plain browser page: installs the browser backends, reads the build's channel file, then boots
 // the game the way a host's loader does and lets the page's animation frames drive it.
 
-import { LoaderScript } from "../boot/LoaderScript";
+import { BootScript } from "../boot/BootScript";
 import { useBrowserBackend } from "../engine/browser/BrowserBackend";
 import { DevPanel } from "../engine/browser/DevPanel";
 import type { FetchFileSource } from "../engine/browser/FetchFileSource";
@@ -72,7 +72,7 @@ async function boot(): Promise<void> {
   loop.start();
   // As a host's loader does: the channel configuration, then the game bundle, whose settings take
   // the channel globals when they load.
-  if (!(await LoaderScript.Run({ file }))) {
+  if (!(await BootScript.Run({ file }))) {
     setPageState(PageState.failed);
     return;
   }

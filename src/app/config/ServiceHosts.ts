@@ -17,6 +17,20 @@ export interface ServiceHostSettings {
   service: string;
   /** Where the log hub's configuration files are served from. */
   logConfigFiles: string;
+  /** The publisher's analytics services (WeChat only). */
+  publisher: PublisherHosts;
+}
+
+/**
+ * The publisher's analytics addresses: the BI log's and its test instance's (each ending in its
+ * path "/bilog/"), the ad-channel log's (ending in "/adchannellog/") and the cloud-data service's
+ * base, to which the client joins its "/api/..." paths.
+ */
+export interface PublisherHosts {
+  biLog: string;
+  biLogTest: string;
+  adChannelLog: string;
+  cloudData: string;
 }
 
 /** What a build ships: placeholders under `.example`, which reach no one until a build sets its own. */
@@ -26,6 +40,12 @@ export const shippedServiceHosts: Readonly<ServiceHostSettings> = Object.freeze(
   archive: { home: "https://archive.cn.log.pwvezo.example", overseas: "https://archive.sg.log.pwvezo.example" },
   service: "https://service.pwvezo.example",
   logConfigFiles: "https://cdn.pwvezo.example",
+  publisher: Object.freeze({
+    biLog: "https://bi.publisher.example/bilog/",
+    biLogTest: "https://bi-test.publisher.example/bilog/",
+    adChannelLog: "https://ad.publisher.example/adchannellog/",
+    cloudData: "https://cdb.publisher.example",
+  }),
 });
 
 /**
@@ -37,7 +57,9 @@ export class ServiceHosts {
 
   /**
    * Every service under one address, each under a path of its own, as the local stand-in of the
-   * services lays them out: "/datahub", "/loghub", "/archive", "/service" and "/logconfig". Both
+   * services lays them out: "/datahub", "/loghub", "/archive", "/service", "/logconfig" and the
+   * publisher's "/publisher" ("/publisher/bilog/", "/publisher/test/bilog/",
+   * "/publisher/adchannellog/", "/publisher/cdb"). Both
    * regions of a store go to the same place. Only http and https addresses are taken.
    */
   static under(address: string): ServiceHostSettings {
@@ -56,6 +78,12 @@ export class ServiceHosts {
       archive: both("/archive"),
       service: `${base}/service`,
       logConfigFiles: `${base}/logconfig`,
+      publisher: {
+        biLog: `${base}/publisher/bilog/`,
+        biLogTest: `${base}/publisher/test/bilog/`,
+        adChannelLog: `${base}/publisher/adchannellog/`,
+        cloudData: `${base}/publisher/cdb`,
+      },
     };
   }
 
