@@ -333,12 +333,13 @@ describe("the records", () => {
     const { client } = start({ wechat: script });
     // The host answers the scope a frame later: this login is built before the profile is in.
     client.sysInfo.cdbStatus = 1;
+    client.userInfo.uuid = "u-1";
     client.login({});
     await pass(300);
     client.login({});
     await pass(300);
     expect(fields("log_login").map((f) => f.slice(-5))).toEqual([
-      ["0", "", "广东", "", "zh_CN"],
+      ["0", "", "", "", "zh_CN"],
       ["2", "中国", "广东", "南京", "en"],
     ]);
   });
