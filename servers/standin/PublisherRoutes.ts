@@ -4,7 +4,8 @@
 // It keeps what it received, so a test reads the BI lines field by field.
 import type { IncomingMessage } from "node:http";
 
-export type PublisherRouteName = "bilog" | "adchannellog" | "cdbLogin" | "cdbGetData" | "cdbSetData" | "cdbLocation" | "cdbTime";
+export type PublisherRouteName =
+  "bilog" | "adchannellog" | "cdbLogin" | "cdbGetData" | "cdbSetData" | "cdbLocation" | "cdbTime";
 
 const routes: Readonly<Record<string, { route: PublisherRouteName; method: "POST" | "GET" }>> = {
   "/publisher/bilog/": { route: "bilog", method: "POST" },

@@ -124,12 +124,7 @@ export interface InnerAudioContext {
 }
 
 /** The WeChat mini-game global `wx`. */
-export interface WeChatApi
-  extends MiniGameApi,
-    SubpackageHost,
-    LoginHost,
-    WeChatAdsAndShares,
-    WeChatAnalyticsCalls {
+export interface WeChatApi extends MiniGameApi, SubpackageHost, LoginHost, WeChatAdsAndShares, WeChatAnalyticsCalls {
   createInnerAudioContext(): InnerAudioContext;
   /** Closes the mini-program; missing on old host versions. */
   exitMiniProgram?(): void;

@@ -316,7 +316,13 @@ export class BiClient {
       }
       const conf = this.conf;
       if (!conf) return fail("not configured");
-      const body = { code, data: "", gameId: this.sysInfo.gameId, channelId: cdbChannelId, platId: this.sysInfo.platId };
+      const body = {
+        code,
+        data: "",
+        gameId: this.sysInfo.gameId,
+        channelId: cdbChannelId,
+        platId: this.sysInfo.platId,
+      };
       this.request.cdb(
         `${conf.cdbURL}/api/user/login`,
         body,
@@ -362,7 +368,11 @@ export class BiClient {
     );
   }
 
-  private afterCloudRecord(answer: CloudAnswer, callback: (() => void) | undefined, failed: (f: unknown) => void): void {
+  private afterCloudRecord(
+    answer: CloudAnswer,
+    callback: (() => void) | undefined,
+    failed: (f: unknown) => void,
+  ): void {
     this.log.trace("cdb获取key数据", "state", answer.state);
     if (answer.state !== 0) {
       failed(`cdb获取key数据失败 ${String(answer.msg ?? "")}`);
@@ -460,7 +470,10 @@ export class BiClient {
   }
 
   /** Answers the service's time, or the local time in ms when the service cannot say. */
-  getServerTime(answer: (ms: number) => void, base = this.conf?.cdbURL ?? ServiceHosts.current.publisher.cloudData): void {
+  getServerTime(
+    answer: (ms: number) => void,
+    base = this.conf?.cdbURL ?? ServiceHosts.current.publisher.cloudData,
+  ): void {
     const local = () => {
       this.log.trace("get server time failed!");
       answer(Engine.clock.nowMs);
@@ -659,7 +672,15 @@ export class BiClient {
   }
 
   equipLevel(options: BiOptions): void {
-    this.checked("equipLevel", options, "装备升级日志 EquipLevel", "equipType", "equipId", "equipOldLevel", "equipNewLevel");
+    this.checked(
+      "equipLevel",
+      options,
+      "装备升级日志 EquipLevel",
+      "equipType",
+      "equipId",
+      "equipOldLevel",
+      "equipNewLevel",
+    );
   }
 
   equipPlayWay(options: BiOptions): void {

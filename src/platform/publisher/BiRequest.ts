@@ -1,7 +1,7 @@
 import { Engine } from "../../engine/Engine";
 import type { WeChatAnalyticsCalls, WxRequestSuccess } from "../../hosts/WeChatAnalyticsCalls";
-import type { BiBuilt } from "./BiRecords";
 import type { BiLog } from "./BiLog";
+import type { BiBuilt } from "./BiRecords";
 
 /** The host's own words for a request that got no answer in time. */
 const hostTimeout = "request:fail timeout";

@@ -8,7 +8,7 @@ import { Hosts } from "../../hosts/Hosts";
 import type { LaunchOptions } from "../../hosts/MiniGameAds";
 import { MiniGameStandIn, type MiniGameStandInOptions } from "../../hosts/MiniGameStandIn";
 import type { WeChatAnalyticsScript } from "../../hosts/WeChatAnalyticsStandIn";
-import { BiKeys, type BiInitOptions } from "./BiClient";
+import { type BiInitOptions, BiKeys } from "./BiClient";
 import { WxBiClient } from "./WxBiClient";
 
 let server: StandInServer;
@@ -56,7 +56,6 @@ function start(options: Start = {}): { client: WxBiClient; wx: MiniGameStandIn }
 async function pass(ms: number): Promise<void> {
   for (let t = 0; t < ms; t += 100) {
     await Engine.http.settle();
-    await new Promise((r) => setTimeout(r, 0));
     Engine.step(100);
   }
 }
@@ -130,7 +129,9 @@ describe("the first start and the cloud login", () => {
     await until(loggedIn);
     await pass(10000);
     expect(server.publisher.adRecords).toEqual([]);
-    expect(texts("log")).toEqual(expect.arrayContaining(["PABRO 非推广用户取消发送 event", "PABRO 非推广用户取消发送 level"]));
+    expect(texts("log")).toEqual(
+      expect.arrayContaining(["PABRO 非推广用户取消发送 event", "PABRO 非推广用户取消发送 level"]),
+    );
     expect(texts().filter((t) => t.includes("day_login"))).toEqual([]);
     expect(client.sysInfo.cdbStatus).toBe(1);
     expect(lines("log_app_once")).toHaveLength(3);

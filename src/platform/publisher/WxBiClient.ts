@@ -1,6 +1,6 @@
 import { Engine } from "../../engine/Engine";
 import type { WeChatApi } from "../../hosts/MiniGameApi";
-import { type BiConf, BiClient, BiKeys } from "./BiClient";
+import { BiClient, type BiConf, BiKeys } from "./BiClient";
 import { type AdKind, type BiOptions, biChannelIos, biSdkVersion, buildAd } from "./BiRecords";
 import { BiRequest } from "./BiRequest";
 import { WxBiAdapter } from "./WxBiAdapter";
