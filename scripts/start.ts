@@ -9,8 +9,9 @@
 // shell) every call the shell receives. On WeChat it waits for the adapter's login to end (the open
 // id, or its failure). With --services the online services and the game server are reached at URL
 // (by default the local stand-in's, `npm run services`) instead of the shipped placeholders; on
-// WeChat the run then leaves the game to the background once logged in, so the data hub sends what
-// it queued, and waits for the cloud archive's answer.
+// WeChat the run then waits for the publisher's analytics client to log in, leaves the game to the
+// background once logged in, so the data hub and the analytics send what they queued, and waits
+// for the cloud archive's answer.
 import { parseArgs } from "node:util";
 import { standInAddress } from "../servers/standin/StandInServer";
 import { ServiceHosts } from "../src/app/config/ServiceHosts";
@@ -176,6 +177,11 @@ async function followWeChatLogin(): Promise<void> {
   await Engine.runUntil(() => wechatLogin !== null, 900);
   if (wechatLogin === null) out("wechat: the login has not ended");
   if (wechatLogin !== "open id" || values.services === undefined) return;
+  // The publisher's analytics client logs in at its cloud-data service alongside.
+  const pabro = Hosts.objects.wx?.pabro as { sysInfo?: { cdbStatus: number } } | undefined;
+  await Engine.runUntil(() => pabro?.sysInfo?.cdbStatus !== 2, 600);
+  const cdbStatus = pabro?.sysInfo?.cdbStatus;
+  out(`publisher analytics: ${cdbStatus === 1 ? "logged in" : cdbStatus === 0 ? "the cloud login failed" : "no login"}`);
   const { DataHubModule } = await import("../src/online/telemetry/DataHubModule");
   const hub = DataHubModule.Instance;
   const platform = PlatformModule.Instance;
