@@ -70,6 +70,11 @@ describe("npm run headless", () => {
     );
     expect(lines).toContain("error: 获取微信OpenID失败");
     expect(lines.some((l) => l.includes("获取微信OpenID成功"))).toBe(false);
+    // The publisher's analytics client started before the loader, and its cloud login failed.
+    expect(lines.indexOf("PABRO BI SDK 0.7.9 (WeChat mini-game)")).toBeLessThan(
+      lines.indexOf("platform adapter: WxPlatform"),
+    );
+    expect(lines.some((l) => l.startsWith("error: PABRO CDB登录失败22"))).toBe(true);
   });
 
   it("on WeChat with the stand-in of the services logs in for the open id and sends the data hub's queue", async () => {
@@ -92,6 +97,12 @@ describe("npm run headless", () => {
       expect(lines).toContain("error: 获取微信OpenID成功 oid-headless-login");
       expect(lines).toContain("data hub: every queued record was sent");
       expect(lines).toContain("archive: read for oid-headless-login, no copy there");
+      // The publisher's analytics client logged in and sent its first start's lines, the logout last.
+      expect(lines).toContain("PABRO 执行完登录所有流程");
+      expect(lines).toContain("publisher analytics: logged in");
+      const bi = server.publisher.biLines.map((l) => l.fields[0]);
+      expect(bi).toEqual(expect.arrayContaining(["log_app_once", "log_reg", "log_login"]));
+      expect(server.publisher.biLines.at(-1)?.fields[0]).toBe("log_login");
       // The start data of WeChat went out under the player's open id: the device, the launch, the play time.
       const sent = server.records("datahub");
       expect(new Set(sent.map((r) => r._uid))).toEqual(new Set(["oid-headless-login"]));
