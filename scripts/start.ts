@@ -181,7 +181,9 @@ async function followWeChatLogin(): Promise<void> {
   const pabro = Hosts.objects.wx?.pabro as { sysInfo?: { cdbStatus: number } } | undefined;
   await Engine.runUntil(() => pabro?.sysInfo?.cdbStatus !== 2, 600);
   const cdbStatus = pabro?.sysInfo?.cdbStatus;
-  out(`publisher analytics: ${cdbStatus === 1 ? "logged in" : cdbStatus === 0 ? "the cloud login failed" : "no login"}`);
+  out(
+    `publisher analytics: ${cdbStatus === 1 ? "logged in" : cdbStatus === 0 ? "the cloud login failed" : "no login"}`,
+  );
   const { DataHubModule } = await import("../src/online/telemetry/DataHubModule");
   const hub = DataHubModule.Instance;
   const platform = PlatformModule.Instance;
