@@ -47,7 +47,8 @@ afterEach(async () => {
   RoomModule.Instance = null;
   await Promise.all(running.map((r) => r.stop()));
   running = [];
-});
+  // A relay process shuts down gracefully (its rooms, then its Redis links): slow on a busy machine.
+}, 30000);
 
 /** Two clients entering through `urlA` and `urlB` play lock-step frames; both runs are returned. */
 async function playTwo(urlA: string, urlB: string, key: string) {
