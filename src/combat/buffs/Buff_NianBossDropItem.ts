@@ -152,6 +152,11 @@ export class Buff_NianBossDropItem {
     return rules;
   }
 
+  /** The items of one draw of a lottery chest, as item records. */
+  static ChestItems(chest: string): UserItemData[] {
+    return chestItems(chest);
+  }
+
   /** The last queued item leaves the list: thrown from the boss, with a burst at a drop point drawn for the eye. */
   private static dropOne(entity: Entity, boss: BossComponent, record: BuffRecord): void {
     const points = boss.expoPoins;

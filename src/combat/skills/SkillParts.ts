@@ -2,6 +2,8 @@ import { Logger } from "../../app/core/Logger";
 import { MathUtil, type Vec2 } from "../../app/core/MathUtil";
 import type { Entity } from "../../ecs/kernel/Entity";
 import type { World } from "../../ecs/kernel/World";
+import type { Material } from "../../engine/Material";
+import type { Node3D } from "../../engine/Node3D";
 import { Vector3 } from "../../engine/Vector3";
 import { AutoDestoryComponent } from "../../gameplay/components/AutoDestoryComponent";
 import { BulletComponent } from "../../gameplay/components/BulletComponent";
@@ -9,6 +11,7 @@ import { ColliderComponent } from "../../gameplay/components/ColliderComponent";
 import { FollowComponent } from "../../gameplay/components/FollowComponent";
 import { FsmComponent } from "../../gameplay/components/FsmComponent";
 import { MoveComponent } from "../../gameplay/components/MoveComponent";
+import { Render3DComponent } from "../../gameplay/components/Render3DComponent";
 import { SkillComponent } from "../../gameplay/components/SkillComponent";
 import type { SkillRecord } from "../../gameplay/components/SkillRecord";
 import { TeamComponent } from "../../gameplay/components/TeamComponent";
@@ -292,9 +295,36 @@ export class SkillParts {
     return true;
   }
 
+  /** Puts a placed object on the caster's side (its player and team); gives back the player's net id. */
+  static Enlist(placed: Entity, caster: Entity): string {
+    const own = caster.GetComponent(TeamComponent);
+    const team = new TeamComponent();
+    team.netId = own?.netId ?? "";
+    team.team = own?.team ?? 0;
+    placed.RemoveComponent(TeamComponent);
+    placed.AddComponentAdv(TeamComponent, team);
+    return team.netId;
+  }
+
+  /** The first material of an entity's model as the model's own, so changing it changes no other copy. */
+  static OwnMaterial(entity: Entity): Material | null {
+    return firstMaterial(entity.GetComponent(Render3DComponent)?.sp ?? null);
+  }
+
   /** Sets an entity's life time, when it has one. */
   static Life(entity: Entity | null, seconds: number): void {
     const auto = entity?.GetComponent(AutoDestoryComponent);
     if (auto) auto.keepTime = seconds;
   }
+}
+
+/** The own material of the first drawn node of a model, the model's root first. */
+function firstMaterial(node: Node3D | null): Material | null {
+  if (!node) return null;
+  if (node.renderer?.sharedMaterial) return node.renderer.material;
+  for (const child of node.children) {
+    const found = firstMaterial(child);
+    if (found) return found;
+  }
+  return null;
 }

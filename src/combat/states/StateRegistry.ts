@@ -1,9 +1,21 @@
 import type { Entity } from "../../ecs/kernel/Entity";
 import type { World } from "../../ecs/kernel/World";
+import { State_AIFight } from "./State_AIFight";
+import { State_AIFightBossThink } from "./State_AIFightBossThink";
+import { State_AIGetItem } from "./State_AIGetItem";
+import { State_AIMove } from "./State_AIMove";
+import { State_AIThink } from "./State_AIThink";
+import { State_AIUpgrade } from "./State_AIUpgrade";
 import { State_Att } from "./State_Att";
+import { State_BossAIFight } from "./State_BossAIFight";
+import { State_BossAIMove } from "./State_BossAIMove";
+import { State_BossAIThink } from "./State_BossAIThink";
 import { State_BossAtt } from "./State_BossAtt";
+import { State_BossCreatItem } from "./State_BossCreatItem";
+import { State_BossDead } from "./State_BossDead";
 import { State_BossIdle } from "./State_BossIdle";
 import { State_BossMove } from "./State_BossMove";
+import { State_BossReady } from "./State_BossReady";
 import { State_BossSkill1 } from "./State_BossSkill1";
 import { State_BossUseLazer } from "./State_BossUseLazer";
 import { State_BossWarnIdle1 } from "./State_BossWarnIdle1";
@@ -13,6 +25,8 @@ import { State_ChestOpen } from "./State_ChestOpen";
 import { State_Dash } from "./State_Dash";
 import { State_Dead } from "./State_Dead";
 import { State_Dizz } from "./State_Dizz";
+import { State_Escape } from "./State_Escape";
+import { State_EscapeSkill } from "./State_EscapeSkill";
 import { State_Hited } from "./State_Hited";
 import { State_Idle } from "./State_Idle";
 import { State_Jump } from "./State_Jump";
@@ -22,6 +36,7 @@ import { State_Move } from "./State_Move";
 import { State_ProhibitedMoveState } from "./State_ProhibitedMoveState";
 import { State_Ready } from "./State_Ready";
 import { State_RobotDead } from "./State_RobotDead";
+import { State_RobotMove } from "./State_RobotMove";
 import { State_Roll } from "./State_Roll";
 import { State_Sad } from "./State_Sad";
 import { State_Skill1 } from "./State_Skill1";
@@ -39,11 +54,8 @@ import { State_WallBoxOpen } from "./State_WallBoxOpen";
 import type { StateHandler } from "./StateHandler";
 import { StateName } from "./StateName";
 
-/**
- * Every state name with its handler. The set is closed and fixed here; a name whose handler is
- * still `null` runs nothing, exactly like a name that is not a state at all.
- */
-const handlers: Readonly<Record<StateName, StateHandler | null>> = {
+/** Every state name with its handler. The set is closed and fixed here. */
+const handlers: Readonly<Record<StateName, StateHandler>> = {
   Ready: State_Ready,
   Move: State_Move,
   Att: State_Att,
@@ -67,31 +79,31 @@ const handlers: Readonly<Record<StateName, StateHandler | null>> = {
   UseLazer: State_UseLazer,
   BossIdle: State_BossIdle,
   BossAtt: State_BossAtt,
-  BossReady: null,
+  BossReady: State_BossReady,
   BossMove: State_BossMove,
   BossWarnIdle1: State_BossWarnIdle1,
   BossSkill1: State_BossSkill1,
   BossUseLazer: State_BossUseLazer,
-  BossCreatItem: null,
-  BossDead: null,
+  BossCreatItem: State_BossCreatItem,
+  BossDead: State_BossDead,
   WallBoxIdle: State_WallBoxIdle,
   WallBoxHited: State_WallBoxHited,
   WallBoxOpen: State_WallBoxOpen,
   MashRoom: State_MashRoom,
   WallBoxHited2: State_WallBoxHited2,
   JumpCut: State_JumpCut,
-  AIFightBossThink: null,
-  State_AIThink: null,
-  State_AIMove: null,
-  State_AIGetItem: null,
-  State_AIFight: null,
-  State_AIUpgrade: null,
-  State_Escape: null,
-  EscapeSkill: null,
-  State_BossAIThink: null,
-  BossAIFight: null,
-  BossAIMove: null,
-  RobotMove: null,
+  AIFightBossThink: State_AIFightBossThink,
+  State_AIThink: State_AIThink,
+  State_AIMove: State_AIMove,
+  State_AIGetItem: State_AIGetItem,
+  State_AIFight: State_AIFight,
+  State_AIUpgrade: State_AIUpgrade,
+  State_Escape: State_Escape,
+  EscapeSkill: State_EscapeSkill,
+  State_BossAIThink: State_BossAIThink,
+  BossAIFight: State_BossAIFight,
+  BossAIMove: State_BossAIMove,
+  RobotMove: State_RobotMove,
   RobotDead: State_RobotDead,
   ProhibitedMoveState: State_ProhibitedMoveState,
   UIShow: State_UIShow,
@@ -100,8 +112,7 @@ const handlers: Readonly<Record<StateName, StateHandler | null>> = {
 // A Map, not the record: a name such as "toString" or "__proto__" must find nothing.
 const byName = new Map<string, StateHandler>();
 for (const name of Object.values(StateName)) {
-  const handler = handlers[name];
-  if (handler) byName.set(name, handler);
+  byName.set(name, handlers[name]);
 }
 
 /**

@@ -1,0 +1,82 @@
+import { MathUtil } from "../../app/core/MathUtil";
+import type { Entity } from "../../ecs/kernel/Entity";
+import type { World } from "../../ecs/kernel/World";
+import { GameCore } from "../../ecs/scene/GameCore";
+import type { Vec3Like } from "../../engine/Vector3";
+import { FsmComponent } from "../../gameplay/components/FsmComponent";
+import { SkillComponent } from "../../gameplay/components/SkillComponent";
+import { TransformComponent } from "../../gameplay/components/TransformComponent";
+import { WeaponComponent } from "../../gameplay/components/WeaponComponent";
+import { GameTool } from "../../gameplay/tools/GameTool";
+import { BrainParts, type Steered } from "./BrainParts";
+import { StateName } from "./StateName";
+
+// Scratch list of ready skills; it carries nothing from one call to the next.
+const ready: string[] = [];
+
+/**
+ * A bot fights its enemy: it takes a new spot near the enemy every `attPathTime`, and within its
+ * firing range shoots in bursts and casts its ready skills at it, facing it within `skillOffset`.
+ * Farther off it closes in. While its body attacks it stands and turns toward the enemy at
+ * `attRotateSpeed`.
+ */
+export class State_AIFight {
+  static readonly StateName = StateName.State_AIFight;
+
+  static EnterState(_world: World, _brain: Entity): void {}
+
+  static StateUpdate(world: World, brain: Entity, dt: number): void {
+    const s = BrainParts.Steered(world, brain);
+    const enemy = s ? BrainParts.Find(world, s.ai.targetEnemy) : null;
+    const at = enemy?.GetComponent(TransformComponent)?.pos;
+    if (!s || !enemy || !at) return;
+    const ai = s.ai;
+    ai.searchEnemyTime -= dt;
+    ai.attTime -= dt;
+    if (ai.searchEnemyTime < 0) {
+      ai.searchEnemyTime = ai.attPathTime;
+      const range = s.unit.GetComponent(WeaponComponent)?.attackRange ?? 0;
+      const r = 2 + (range - 2) * GameCore.Random();
+      const d = MathUtil.AngleToDir(180 * GameCore.Random());
+      // One r on both axes: the spot lies on the enemy's diagonal, as the bots always chose it.
+      s.navigator?.SetNewTarget(at.x + d.x + r, 0, at.z + d.y + r);
+    }
+    if (BrainParts.Hp(enemy) <= 0) return;
+    if (BrainParts.Distance(s.unit, enemy) <= ai.triggerAttRange) {
+      State_AIFight.castAt(s, at, dt);
+      if (ai.attTime <= 0) BrainParts.Burst(s, true);
+    } else if (State_AIFight.bodyState(s.unit) !== StateName.Att && !s.navigator?.isPathing) {
+      const d = MathUtil.AngleToDir(180 * GameCore.Random());
+      s.navigator?.SetNewTarget(at.x + d.x, 0, at.z + d.y);
+    }
+    if (State_AIFight.bodyState(s.unit) === StateName.Att && s.move) {
+      if (s.navigator) s.navigator.isArrive = true;
+      const dir = s.move.dir;
+      const now = MathUtil.VecToAngle({ x: dir.x, y: dir.z });
+      const turned = MathUtil.MoveTowardsAngle(now, BrainParts.Heading(s.pos, at), ai.attRotateSpeed * dt);
+      const way = MathUtil.AngleToDir(turned);
+      BrainParts.Walk(s.move, way.x, way.y);
+    }
+  }
+
+  static StateExit(_world: World, _brain: Entity): void {}
+
+  /** A ready skill is cast when its pause is over, unless the bots only copy the player's casts. */
+  private static castAt(s: Steered, at: Readonly<Vec3Like>, dt: number): void {
+    const ai = s.ai;
+    const skills = s.unit.GetComponent(SkillComponent);
+    if (!skills || BrainParts.ReadySkills(s.unit, ready).length === 0) return;
+    ai.useSkillTime -= dt;
+    if (ai.useSkillTime >= 0 || GameTool.aiUseSkillWithMe) return;
+    skills.triggerSkllId = ready[Math.floor(GameCore.Random() * ready.length)] ?? ready[0]!;
+    ai.useSkillTime = ai.skillTimeRangeMin + (ai.skillTimeRangeMax - ai.skillTimeRangeMin) * GameCore.Random();
+    if (s.navigator) s.navigator.isArrive = true;
+    const heading = BrainParts.Heading(s.pos, at) - ai.skillOffset + 2 * ai.skillOffset * GameCore.Random();
+    const way = MathUtil.AngleToDir(heading);
+    BrainParts.Walk(s.move, way.x, way.y);
+  }
+
+  private static bodyState(unit: Entity): string {
+    return unit.GetComponent(FsmComponent)?.nowState ?? "";
+  }
+}
