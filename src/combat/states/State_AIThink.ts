@@ -31,7 +31,9 @@ export class State_AIThink {
    */
   static StateUpdate(world: World, brain: Entity, _dt: number): void {
     const fsm = brain.GetComponent(FsmComponent);
-    if (fsm?.nowState === StateName.State_AIThink) State_AIThink.Think(world, brain);
+    // Requested but not entered yet (an upgrade's request runs this update first): the enter will think.
+    if (fsm?.oldState === StateName.State_AIThink && fsm.nowState === StateName.State_AIThink)
+      State_AIThink.Think(world, brain);
   }
 
   static StateExit(_world: World, _brain: Entity): void {}
