@@ -44,6 +44,12 @@ export class SkillParts {
     FightTool.GetData(record, ...multipliers);
   }
 
+  /** The common init, its warning also showing the record. */
+  static InitShown(record: SkillRecord, ...multipliers: number[]): void {
+    Logger.Warn("初始化技能", record);
+    FightTool.GetData(record, ...multipliers);
+  }
+
   /** An accepted use: the cool-down is set (it counts once the use ends) and the use runs for `keepTime`. */
   static Begin(record: SkillRecord, keepTime = record.skillTime): void {
     record.cdTime = record.cdMaxTime;

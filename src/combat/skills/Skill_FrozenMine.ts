@@ -1,4 +1,3 @@
-import { Logger } from "../../app/core/Logger";
 import type { Entity } from "../../ecs/kernel/Entity";
 import type { World } from "../../ecs/kernel/World";
 import { Vector3 } from "../../engine/Vector3";
@@ -9,7 +8,6 @@ import type { SkillRecord } from "../../gameplay/components/SkillRecord";
 import { TeamComponent } from "../../gameplay/components/TeamComponent";
 import { TransformComponent } from "../../gameplay/components/TransformComponent";
 import { PrefabCreator } from "../../gameplay/prefab/PrefabCreator";
-import { FightTool } from "../../gameplay/tools/FightTool";
 import { SkillName } from "./SkillName";
 import { SkillParts } from "./SkillParts";
 
@@ -30,8 +28,7 @@ export class Skill_FrozenMine {
   static readonly SkillName = SkillName.FrozenMine;
 
   static SkillInit(_world: World, _unit: Entity, skill: SkillRecord): void {
-    Logger.Warn("初始化技能", skill);
-    FightTool.GetData(skill, 0.001, 1, 1, 0.001);
+    SkillParts.InitShown(skill, 0.001, 1, 1, 0.001);
   }
 
   static UseSkill(_world: World, unit: Entity, skill: SkillRecord): void {

@@ -1,11 +1,9 @@
-import { Logger } from "../../app/core/Logger";
 import type { Entity } from "../../ecs/kernel/Entity";
 import type { World } from "../../ecs/kernel/World";
 import { Vector3 } from "../../engine/Vector3";
 import type { SkillRecord } from "../../gameplay/components/SkillRecord";
 import { TransformComponent } from "../../gameplay/components/TransformComponent";
 import { PrefabCreator } from "../../gameplay/prefab/PrefabCreator";
-import { FightTool } from "../../gameplay/tools/FightTool";
 import { StateName } from "../states/StateName";
 import { SkillName } from "./SkillName";
 import { SkillParts } from "./SkillParts";
@@ -22,8 +20,7 @@ export class Skill_MechanicalTracking {
   static readonly SkillName = SkillName.MechanicalTracking;
 
   static SkillInit(_world: World, _unit: Entity, skill: SkillRecord): void {
-    Logger.Warn("初始化技能", skill);
-    FightTool.GetData(skill, 0.001, 1, 1, 0.001);
+    SkillParts.InitShown(skill, 0.001, 1, 1, 0.001);
   }
 
   static UseSkill(_world: World, unit: Entity, skill: SkillRecord): void {

@@ -89,7 +89,7 @@ describe("the boss's death", () => {
   it("waits for its loot, freezes everyone's time until the second fireworks, then sinks and is removed", () => {
     const { battle, boss, other, camera, bans, fsm } = arena();
     const loot = boss.GetComponent(BossComponent)!;
-    loot.items.push(...[1, 2, 3].map(() => ({ ...itemRecord })));
+    loot.items.push(itemRecord(), itemRecord(), itemRecord());
     const beam = Object.assign(new SkillRecord(), { isSklling: true, skillKeepTime: 3 });
     (boss.GetComponent(SkillComponent) ?? boss.AddComponent(SkillComponent)!).skillList.push(beam);
     const animator = boss.GetComponent(AnimatorComponent)!;
@@ -137,24 +137,15 @@ describe("the boss's death", () => {
   });
 });
 
-const itemRecord = {
-  id: "x",
-  type: "Coin",
-  count: 1,
-  data: "",
-  buyCount: 0,
-  tableID: "",
-  rare: 1,
-  level: 1,
-  res: "",
-};
+/** A queued loot record. */
+const itemRecord = () => ({ ...buffTables().GetUser().NewUserItemData(), id: "queued" });
 
 describe("the boss's loot spill", () => {
   it("queues 4 to 9 chests' worth, and spills a chest armour at the boss itself when its model has no drop points", () => {
     const { battle, boss, bans, fsm } = arena();
     buffTables();
     const loot = boss.GetComponent(BossComponent)!;
-    loot.items.push({ ...itemRecord });
+    loot.items.push(itemRecord());
     const chests = vi.spyOn(Buff_NianBossDropItem, "ChestItems");
     // 4 + floor(0.5 × (10 − 4)) chests, then the scatter's direction and distance.
     drawing([0.5, 0.25, 0.5]);
@@ -162,7 +153,7 @@ describe("the boss's loot spill", () => {
     battle.step();
     expect(chests).toHaveBeenCalledTimes(7);
     expect(chests.mock.calls.every(([chest]) => chest === "YearMonsterDrop1")).toBe(true);
-    expect(loot.items).not.toContainEqual(itemRecord);
+    expect(loot.items.some((item) => item.id === "queued")).toBe(false);
     expect(bans(boss)).toEqual([1, 1]);
     const [piece] = battle.world.GetEntitys([BonusItemComponent.id]);
     const bonus = piece!.GetComponent(BonusItemComponent)!;

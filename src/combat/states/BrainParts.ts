@@ -106,6 +106,20 @@ export class BrainParts {
     weapon.sniperRifleattRange = weapon.attackRange;
   }
 
+  /**
+   * The flights' first draw: with the chance `escapNappChance` the unit stands where it is this
+   * time, its navigator let go and its walk stopped. True when it stands.
+   */
+  static Naps(s: Steered): boolean {
+    if (GameCore.Random() >= s.ai.escapNappChance) return false;
+    if (s.navigator) {
+      s.navigator.isArrive = true;
+      s.navigator.needFindPath = false;
+    }
+    BrainParts.Walk(s.move, 0, 0);
+    return true;
+  }
+
   /** Sends the unit up to `reach` towards the point along the ground. */
   static WalkToward(s: Steered, x: number, z: number, reach: number): void {
     MathUtil.PlanarUnit(x - s.pos.x, z - s.pos.z, way);

@@ -23,14 +23,7 @@ export class State_Escape {
   static EnterState(world: World, brain: Entity): void {
     const s = BrainParts.Steered(world, brain);
     if (!s) return;
-    if (GameCore.Random() < s.ai.escapNappChance) {
-      if (s.navigator) {
-        s.navigator.isArrive = true;
-        s.navigator.needFindPath = false;
-      }
-      BrainParts.Walk(s.move, 0, 0);
-      return;
-    }
+    if (BrainParts.Naps(s)) return;
     if (s.ai.nowFogDir > GameTool.fogRange - edgeMargin) {
       State_Escape.toCentre(s);
       return;

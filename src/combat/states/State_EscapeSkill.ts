@@ -26,14 +26,7 @@ export class State_EscapeSkill {
   static EnterState(world: World, brain: Entity): void {
     const s = BrainParts.Steered(world, brain);
     if (!s) return;
-    if (GameCore.Random() < s.ai.escapNappChance) {
-      if (s.navigator) {
-        s.navigator.isArrive = true;
-        s.navigator.needFindPath = false;
-      }
-      BrainParts.Walk(s.move, 0, 0);
-      return;
-    }
+    if (BrainParts.Naps(s)) return;
     const boss = BrainParts.Find(world, s.ai.targetEnemy);
     const bt = boss?.GetComponent(TransformComponent);
     if (!boss || !bt) return;
