@@ -46,6 +46,9 @@ const made = (battle: ReturnType<typeof unitBattle>, prefab: string) =>
     .GetEntitys([Render3DComponent.id])
     .filter((e) => !e.IsDestory() && e.GetComponent(Render3DComponent)!.spName === prefab);
 
+/** A queued loot record. */
+const itemRecord = () => ({ ...buffTables().GetUser().NewUserItemData(), id: "queued" });
+
 describe("the boss's entrance", () => {
   it("idles 1.5 s, freezes everyone under the camera, roars at 2 s, and lets go at 4.5 s with the bans balanced", () => {
     const { battle, audio, boss, other, camera, bans, fsm } = arena();
@@ -136,9 +139,6 @@ describe("the boss's death", () => {
     expect(coupletPos.y).toBeGreaterThan(6);
   });
 });
-
-/** A queued loot record. */
-const itemRecord = () => ({ ...buffTables().GetUser().NewUserItemData(), id: "queued" });
 
 describe("the boss's loot spill", () => {
   it("queues 4 to 9 chests' worth, and spills a chest armour at the boss itself when its model has no drop points", () => {

@@ -1,3 +1,4 @@
+import { WorldConstants } from "../../app/constants/WorldConstants";
 import { MathUtil, type Vec2 } from "../../app/core/MathUtil";
 import type { Entity } from "../../ecs/kernel/Entity";
 import type { World } from "../../ecs/kernel/World";
@@ -16,7 +17,7 @@ import { GameTool } from "../../gameplay/tools/GameTool";
 import { StateName } from "./StateName";
 
 /** Side of a map tile in world units. */
-const tileSize = 10;
+const tileSize = WorldConstants.tileSize;
 
 /** What a brain steers: the unit and the parts of it the brain states read and write. */
 export interface Steered {
