@@ -41,6 +41,7 @@ import { HudSystem } from "../gameplay/systems/HudSystem";
 import { ItemCreatSystem } from "../gameplay/systems/ItemCreatSystem";
 import { MapSystem } from "../gameplay/systems/MapSystem";
 import { MoveSystem } from "../gameplay/systems/MoveSystem";
+import { NavGeometry } from "../gameplay/systems/NavGeometry";
 import { NavMeshSystem } from "../gameplay/systems/NavMeshSystem";
 import { PhySystem } from "../gameplay/systems/PhySystem";
 import { Render3DSystem } from "../gameplay/systems/Render3DSystem";
@@ -195,6 +196,8 @@ export class BattleGame extends EcsSceneBase {
     // read stops the battle here, as a missing one does.
     if (!SceneMapFile.Of(GameTool.nowScene))
       this.LoadFailed(ResPath.GetSceneMapData(GameTool.nowScene), "not in the map form");
+    else if (!NavGeometry.Of(GameTool.nowScene))
+      this.LoadFailed(ResPath.GetSceneNav(GameTool.nowScene), "not in the navigation form");
   }
 
   GetScenePath(): string {

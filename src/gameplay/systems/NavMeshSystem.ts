@@ -1,6 +1,98 @@
+import { Logger } from "../../app/core/Logger";
+import type { Vec2 } from "../../app/core/MathUtil";
+import { Matcher } from "../../ecs/kernel/Matcher";
 import { SystemBase } from "../../ecs/kernel/SystemBase";
+import type { World } from "../../ecs/kernel/World";
+import { GameCore } from "../../ecs/scene/GameCore";
+import { NavPathfinder } from "../../engine/NavPathfinder";
+import type { Vec3Like, Vector3 } from "../../engine/Vector3";
+import { MoveComponent } from "../components/MoveComponent";
+import { NavigatorComponent } from "../components/NavigatorComponent";
+import { TransformComponent } from "../components/TransformComponent";
+import { GameTool } from "../tools/GameTool";
+import { NavGeometry } from "./NavGeometry";
 
-/** Finds paths over the scene's navigation mesh and steers along them. */
+/** The one zone of a battle, and the one group of it the units walk. */
+const zoneName = "level";
+const group = 0;
+/** A waypoint nearer than this counts as reached. */
+const reachDistance = 0.5;
+
+/**
+ * Finds paths over the scene's navigation mesh and steers along them: a navigator that was given
+ * a new target gets its path at the next fixed step, and every step its move direction points at
+ * the next waypoint. The move system walks it in the step after.
+ */
 export class NavMeshSystem extends SystemBase {
   override systemName = "NavMeshSystem";
+  /** The system of the running battle, set by `Init`. */
+  static Instance: NavMeshSystem | null = null;
+  /** The path-finder; its zone "level" is the current battle's. */
+  static readonly pathfinder = new NavPathfinder();
+  private grounp: Matcher | null = null;
+  private readonly vec2: Vec2 = { x: 0, y: 0 };
+
+  override LoadWorld(world: World): void {
+    super.LoadWorld(world);
+    this.grounp = new Matcher([NavigatorComponent.id, MoveComponent.id, TransformComponent.id]);
+  }
+
+  override Init(): void {
+    // A scene whose mesh cannot be read stops while loading; here it only leaves the old zone.
+    const geometry = NavGeometry.Of(GameTool.nowScene);
+    if (geometry) NavMeshSystem.pathfinder.setZoneData(zoneName, NavPathfinder.createZone(geometry));
+    else Logger.Warn("NavMeshSystem: no navigation mesh, so no paths:", GameTool.nowScene);
+    NavMeshSystem.Instance = this;
+  }
+
+  override FixedUpdate(): void {
+    if (!this.grounp) return;
+    const entities = this.grounp.GetEntitys(this.world);
+    for (let i = 0; i < entities.length; i++) {
+      const entity = entities[i]!;
+      const nav = entity.GetComponent(NavigatorComponent)!;
+      if (!nav.enable) continue;
+      const move = entity.GetComponent(MoveComponent)!;
+      const pos = entity.GetComponent(TransformComponent)!.pos;
+      if (nav.needFindPath) {
+        nav.needFindPath = false;
+        const path = NavMeshSystem.pathfinder.findPath(pos, nav.targetPos, zoneName, group);
+        if (path && path.length > 0) {
+          nav.path = path;
+          nav.isPathing = true;
+        } else {
+          nav.path = [];
+          nav.isPathing = false;
+        }
+      }
+      if (nav.isArrive) continue;
+      const next = nav.path[0];
+      if (next) {
+        const v = this.vec2;
+        v.x = next.x - pos.x;
+        v.y = next.z - pos.z;
+        const length = Math.hypot(v.x, v.y);
+        if (length < reachDistance) nav.path.shift();
+        else {
+          move.dir.x = v.x / length;
+          move.dir.z = v.y / length;
+        }
+      } else {
+        move.dir.x = 0;
+        move.dir.z = 0;
+        nav.isArrive = true;
+        nav.isPathing = false;
+      }
+    }
+  }
+
+  /** A point of the mesh near the position, within the range, drawn on the game's random. */
+  GetRandomPoint(pos: Readonly<Vec3Like>, range: number): Vector3 {
+    return NavMeshSystem.pathfinder.randomPoint(zoneName, group, pos, range, GameCore.Random);
+  }
+
+  /** Forgets the running battle's system (tests). */
+  static reset(): void {
+    NavMeshSystem.Instance = null;
+  }
 }

@@ -1,16 +1,21 @@
+import { ProjectConfig } from "../../app/config/ProjectConfig";
 import { GameTime } from "../../app/core/GameTime";
 import { MathUtil, type Vec2 } from "../../app/core/MathUtil";
+import { BuffParts } from "../../combat/buffs/BuffParts";
 import { DispatchBuffTrigger } from "../../combat/buffs/DispatchBuffTrigger";
 import { StateName } from "../../combat/states/StateName";
 import { WarnOnce } from "../../combat/states/WarnOnce";
+import { DataModule } from "../../data/DataModule";
 import type { ComponentBase } from "../../ecs/kernel/ComponentBase";
 import type { Entity } from "../../ecs/kernel/Entity";
 import { Matcher } from "../../ecs/kernel/Matcher";
 import { SystemBase } from "../../ecs/kernel/SystemBase";
 import type { World } from "../../ecs/kernel/World";
+import { GameCore } from "../../ecs/scene/GameCore";
 import { BuffTriggerComponent } from "../components/BuffTriggerComponent";
 import { CameraComponent } from "../components/CameraComponent";
 import { EquipComponent } from "../components/EquipComponent";
+import { FollowComponent } from "../components/FollowComponent";
 import { FsmComponent } from "../components/FsmComponent";
 import { HpHudComponent } from "../components/HpHudComponent";
 import { MoveComponent } from "../components/MoveComponent";
@@ -21,6 +26,8 @@ import { TeamComponent } from "../components/TeamComponent";
 import { TransformComponent } from "../components/TransformComponent";
 import { UnitComponent } from "../components/UnitComponent";
 import { WeaponComponent } from "../components/WeaponComponent";
+import { BuffTool } from "../tools/BuffTool";
+import { FightTool } from "../tools/FightTool";
 import { GameTool } from "../tools/GameTool";
 
 /** A direction field of the step's commands that no command set. */
@@ -91,7 +98,7 @@ export class UnitSystem extends SystemBase {
         const hud = entity.GetComponent(HpHudComponent);
         if (hud) FreshHud(hud, unit, weapon);
       }
-      // Level-ups, choice lines and picks of a living unit belong here, between the display and the death.
+      if (!unit.isDead) this.Progress(entity, unit, transform);
       if (unit.isDead && fsm.nowState !== unit.deadState) {
         // Counted out once per death, also when a ban (a winner's pose) refuses the change.
         if (!unit.isCountedOut) {
@@ -102,6 +109,118 @@ export class UnitSystem extends SystemBase {
         fsm.banStateChange = true;
       }
     }
+  }
+
+  /**
+   * One level at most a step, then one queued level-up becomes a choice line when none is pending,
+   * then a pick is applied and its line goes.
+   */
+  private Progress(entity: Entity, unit: UnitComponent, transform: TransformComponent): void {
+    if (unit.exp >= unit.maxExp) {
+      this.UpGrade(entity, unit);
+      if (transform.isInCameraArea) riderEffect("Effect_LevelUp", entity);
+    }
+    if (unit.upRadeCount > 0 && unit.upgRadeList.length === 0) {
+      unit.upRadeCount--;
+      this.GetChooses(entity, unit);
+    }
+    if (unit.chooseUpGrade !== "") {
+      this.AddUpgrade(entity, unit.chooseUpGrade);
+      unit.chooseUpGrade = "";
+      unit.upgRadeList.shift();
+      unit.needUIFreshChoose = true;
+    }
+  }
+
+  /** One level: more maximum hit points and damage, a heal for a living unit, and a level-up to choose for. */
+  UpGrade(_entity: Entity, unit: UnitComponent): void {
+    const rule = DataModule.Instance?.GetLocal().gameRule;
+    unit.maxHp += rule?.InGameUpgrade_MaxHp() ?? 0;
+    unit.dmg += rule?.InGameUpgrade_Dmg() ?? 0;
+    if (unit.hp > 0) {
+      unit.hp += rule?.InGameUpgrade_AddHp() ?? 0;
+      if (unit.hp > unit.maxHp) unit.hp = unit.maxHp;
+    }
+    unit.exp -= unit.maxExp;
+    unit.nowLevel++;
+    const need = rule?.InGameUpgradeNeedExp(unit.nowLevel);
+    // Without the rule row the old need stands, so experience still counts toward something.
+    if (need !== undefined) unit.maxExp = need;
+    unit.upRadeCount++;
+  }
+
+  /**
+   * Draws a choice line from the unit's pool (its player's unlocked upgrades, or the open ones;
+   * only stat upgrades and its unfinished skills once it holds three skills), forced entries first.
+   * A pool too small for three gives a shorter line.
+   */
+  GetChooses(entity: Entity, unit: UnitComponent): void {
+    const skills = DataModule.Instance?.GetLocal().skill;
+    const netId = entity.GetComponent(TeamComponent)?.netId;
+    const record = netId === undefined ? null : GameTool.GetInGamePlayerData(netId);
+    let pool = record ? [...record.unlockSkills] : (skills?.GetAllUpGrade() ?? []);
+    const owned = entity.GetComponent(SkillComponent)?.skillList ?? [];
+    if (owned.length >= 3) {
+      pool = skills?.GetNoSkillUpGrade() ?? [];
+      for (const s of owned) if (s.level < s.maxLevel) pool.push(s.skillID);
+    }
+    const forced = [...unit.willRandomSkill];
+    const output: string[] = [];
+    for (let i = 0; i < 3; i++) this.GetOneUpGrade(output, pool, forced);
+    const line = ProjectConfig.testSkill ? `${ProjectConfig.testSkill}|Invincible|BloodNeedle` : output.join("|");
+    unit.upgRadeList.push(line);
+  }
+
+  /** Moves one entry into the output: the first forced entry when its id is in the pool, else a random one. */
+  GetOneUpGrade(output: string[], pool: string[], forced: string[]): void {
+    const first = forced[0];
+    if (first !== undefined) {
+      const at = pool.indexOf(first.split("_")[0]!);
+      if (at >= 0) {
+        output.push(first);
+        pool.splice(at, 1);
+        forced.shift();
+        return;
+      }
+    }
+    // An empty pool gives nothing: the line is shorter, never holed.
+    if (pool.length === 0) return;
+    const i = Math.floor(GameCore.Random() * pool.length);
+    output.push(pool[i]!);
+    pool.splice(i, 1);
+  }
+
+  /** Grants a picked entry: the skill as many times as it names, and its buff once. */
+  AddUpgrade(entity: Entity, entry: string): void {
+    const parts = entry.split("_");
+    const id = parts[0]!;
+    const count = parts.length > 1 ? Number(parts[1]) : 1;
+    const unit = entity.GetComponent(UnitComponent);
+    if (unit) unit.willRandomSkill = unit.willRandomSkill.filter((e) => e !== entry);
+    const row = DataModule.Instance?.GetLocal().skill.Get(id);
+    if (row) {
+      if (row.SkillFun) {
+        for (let i = 0; i < count; i++) FightTool.AddSkill(entity, row.SkillFun, row.SkillID, 1, 1, row.SkillMaxLevel);
+      }
+      if (row.BuffFun)
+        BuffTool.AddBuffToTarget(
+          entity,
+          row.BuffFun,
+          row.IsOnlyBuff,
+          row.keepTime * 0.001,
+          row.F1,
+          row.F2,
+          row.F3,
+          row.F4,
+          -1,
+          row.L1,
+          row.L2,
+          row.L3,
+          row.L4,
+          row.SkillMaxLevel - 1,
+        );
+    }
+    if (entity.GetComponent(TransformComponent)?.isInCameraArea) riderEffect("Effect_ChooseOneEffect", entity);
   }
 
   /**
@@ -232,6 +351,13 @@ export class UnitSystem extends SystemBase {
       GameTool.playerCounts++;
     }
   }
+}
+
+/** An effect made at the unit that rides along with it, without turning with it. */
+function riderEffect(prefab: string, entity: Entity): void {
+  const effect = BuffParts.FollowEffect(prefab, entity);
+  const follow = effect?.GetComponent(FollowComponent);
+  if (follow) follow.followrotation = false;
 }
 
 /** The unit's required parts, or null (logged once) for a unit that lacks one. */

@@ -348,7 +348,7 @@ export class FightTool {
       const cell = target.GetComponent(ColliderComponent)?.nowMapPos;
       const finder = cell ? GameTool.GetNestUnit(pos, cell.x, cell.y, finderRange, target.id, 0) : -1;
       if (ProjectConfig.isUseGridBoxKey && GameCore.Random() < GameRuleDataHandler.InGame_KillProbability_ChestKey)
-        FightTool.addChestKey(record.userItemDatas);
+        FightTool.AddChestKey(record.userItemDatas);
       // The owner of a placed object (a turret) collects what it kills.
       const collectorId = attacker ? (attacker.GetComponent(ItemComponent)?.createId ?? attacker.id) : finder;
       const collectorRecordOf = attacker ?? (finder >= 0 ? world.GetEntityByID(finder) : null);
@@ -394,7 +394,7 @@ export class FightTool {
   }
 
   /** A chest key among the victim's carried items, made as the player's item records are. */
-  private static addChestKey(items: UserItemData[]): void {
+  static AddChestKey(items: UserItemData[]): void {
     const user = DataModule.Instance?.GetUser();
     if (!user) {
       Logger.Warn("a chest key cannot drop without the player data");
