@@ -1,8 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadBattleContent, startDrawnBattle, type TestBattle } from "../../../test/battleWorld";
+import { ProjectConfig } from "../../app/config/ProjectConfig";
 import { BuffRegistry } from "../../combat/buffs/BuffRegistry";
+import { DataModule } from "../../data/DataModule";
 import type { Entity } from "../../ecs/kernel/Entity";
 import type { PrefabDescription } from "../../ecs/prefab/PrefabEntry";
+import { GameCore } from "../../ecs/scene/GameCore";
 import { Engine } from "../../engine/Engine";
 import { Vector3 } from "../../engine/Vector3";
 import type { BuffTriggerComponent } from "../components/BuffTriggerComponent";
@@ -20,6 +23,7 @@ import { UnitComponent } from "../components/UnitComponent";
 import { WeaponComponent } from "../components/WeaponComponent";
 import { BuffTool } from "../tools/BuffTool";
 import { EntityFactory } from "../tools/EntityFactory";
+import { FightTool } from "../tools/FightTool";
 import { GameTool } from "../tools/GameTool";
 import { InGamePlayerData } from "../tools/InGamePlayerData";
 import type { PlayerCmd } from "../tools/PlayerCmd";
@@ -222,15 +226,20 @@ describe("skill buttons and choices", () => {
     expect([unitOf(h).skillState, unitOf(h).skillBtnState]).toEqual([[0, 0, 0], 1]);
   });
 
-  it.each<[string, string[], number, string]>([
-    ["an index of the first line picks its entry", ["Dash_1|Spin_1|Heal_1", "A|B|C"], 1, "Spin_1"],
-    ["an index the line lacks changes nothing", ["Dash_1|Spin_1|Heal_1"], 5, ""],
-    ["a choice with no line pending changes nothing", [], 0, ""],
-  ])("%s", (_name, lines, c, chosen) => {
+  it.each<[string, string[], number, string[]]>([
+    [
+      "an index of the first line picks its entry, applied in the same step",
+      ["Dash_1|Spin_1|Heal_1", "A|B|C"],
+      1,
+      ["A|B|C"],
+    ],
+    ["an index the line lacks changes nothing", ["Dash_1|Spin_1|Heal_1"], 5, ["Dash_1|Spin_1|Heal_1"]],
+    ["a choice with no line pending changes nothing", [], 0, []],
+  ])("%s", (_name, lines, c, left) => {
     const h = hero();
-    unitOf(h).upgRadeList = lines;
+    unitOf(h).upgRadeList = [...lines];
     step({ c });
-    expect(unitOf(h).chooseUpGrade).toBe(chosen);
+    expect([unitOf(h).chooseUpGrade, unitOf(h).upgRadeList]).toEqual(["", left]);
   });
 });
 
@@ -377,5 +386,115 @@ describe("living units", () => {
     GameTool.playerCounts = 9;
     new UnitSystem().Init();
     expect(GameTool.playerCounts).toBe(0);
+  });
+});
+
+describe("level-ups and upgrade choices", () => {
+  /** The unit system of the battle, whose choice operations the tests call. */
+  const system = () => battle.systems.systems.find((s) => s instanceof UnitSystem) as UnitSystem;
+  /** A player record of the local player whose unlocked upgrades are the pool. */
+  const pool = (...ids: string[]) => {
+    const record = Object.assign(new InGamePlayerData(), { netId: "Local", unlockSkills: ids });
+    GameTool.ingamePlayerDatas = [record];
+  };
+  const skillsOf = (e: Entity) =>
+    (e.GetComponent(SkillComponent)?.skillList ?? []).map((s) => [
+      (s as SkillRecord).skillID,
+      (s as SkillRecord).level,
+    ]);
+
+  it("rises one level a step: 45 of 50 plus 100 is 95 of 85, then 10 of 120, each with its choice line in turn", () => {
+    const h = hero();
+    const u = unitOf(h);
+    Object.assign(u, { exp: 145, maxExp: 50, nowLevel: 1, hp: 100, maxHp: 500, dmg: 10 });
+    step();
+    expect([u.exp, u.maxExp, u.nowLevel, u.maxHp, u.hp, u.dmg]).toEqual([95, 85, 2, 530, 150, 10]);
+    expect([u.upRadeCount, u.upgRadeList.length]).toEqual([0, 1]);
+    step();
+    expect([u.exp, u.maxExp, u.nowLevel]).toEqual([10, 120, 3]);
+    // Only one line is pending at a time: the second level-up waits for the first pick.
+    expect([u.upRadeCount, u.upgRadeList.length]).toEqual([1, 1]);
+  });
+
+  it.each<[string, number, number]>([
+    ["a level-up at 0 hit points leaves them at 0", 0, 0],
+    ["one at full health leaves the unit at its new maximum", 500, 530],
+    ["a heal is capped at the maximum", 490, 530],
+  ])("%s", (_name, hp, after) => {
+    const h = hero();
+    const u = unitOf(h);
+    Object.assign(u, { exp: 10, maxExp: 10, hp, maxHp: 500 });
+    system().UpGrade(h, u);
+    expect(u.hp).toBe(after);
+  });
+
+  it("offers a forced entry first and grants it when picked; declined, it is offered first again", () => {
+    pool("Dash", "Spin", "Roll", "Hook");
+    const h = hero();
+    const u = unitOf(h);
+    u.willRandomSkill = ["Dash_1"];
+    u.upRadeCount = 2;
+    step();
+    const first = u.upgRadeList[0]!.split("|");
+    expect(first[0]).toBe("Dash_1");
+    expect(new Set(first).size).toBe(3);
+    step({ c: 1 });
+    expect(u.willRandomSkill).toEqual(["Dash_1"]);
+    expect(skillsOf(h)).toEqual([[first[1], 1]]);
+    expect(u.needUIFreshChoose).toBe(true);
+    step();
+    expect(u.upgRadeList[0]!.split("|")[0]).toBe("Dash_1");
+    step({ c: 0 });
+    expect(u.willRandomSkill).toEqual([]);
+    expect(skillsOf(h)).toEqual([
+      [first[1], 1],
+      ["Dash", 1],
+    ]);
+  });
+
+  it("skips a forced id that is not in the pool and keeps it; draws no number from an empty pool", () => {
+    const draws = vi.spyOn(GameCore, "Random");
+    pool("Spin", "Roll");
+    const h = hero();
+    const u = unitOf(h);
+    u.willRandomSkill = ["Hook_1"];
+    system().GetChooses(h, u);
+    expect(u.upgRadeList[0]!.split("|").sort()).toEqual(["Roll", "Spin"]);
+    expect(draws).toHaveBeenCalledTimes(2);
+    expect(u.willRandomSkill).toEqual(["Hook_1"]);
+  });
+
+  it("offers only stat upgrades to a unit whose three skills are all at their maximum", () => {
+    const h = hero();
+    for (const id of ["Dash", "Spin", "Roll"]) for (let i = 0; i < 3; i++) FightTool.AddSkill(h, id, id, 1, 1, 3);
+    expect(skillsOf(h)).toEqual([
+      ["Dash", 3],
+      ["Spin", 3],
+      ["Roll", 3],
+    ]);
+    const stats = DataModule.Instance!.GetLocal().skill.GetNoSkillUpGrade();
+    const u = unitOf(h);
+    for (let i = 0; i < 5; i++) system().GetChooses(h, u);
+    for (const line of u.upgRadeList) for (const entry of line.split("|")) expect(stats).toContain(entry);
+  });
+
+  it("offers the test skill's line whatever the pool holds", () => {
+    vi.spyOn(ProjectConfig, "testSkill", "get").mockReturnValue("Shield");
+    pool("Dash", "Spin", "Roll");
+    const h = hero();
+    system().GetChooses(h, unitOf(h));
+    expect(unitOf(h).upgRadeList).toEqual(["Shield|Invincible|BloodNeedle"]);
+  });
+
+  it("applies a stat upgrade's buff once and still shows its effect for an id without a row", () => {
+    const h = hero();
+    const buffs = vi.spyOn(BuffTool, "AddBuffToTarget");
+    system().AddUpgrade(h, "AddDmg");
+    expect(buffs).toHaveBeenCalledTimes(1);
+    expect(buffs.mock.calls[0]!.slice(1, 3)).toEqual(["AddDmg", expect.any(Boolean)]);
+    unitOf(h).willRandomSkill = ["Nothing_1", "Dash_1"];
+    system().AddUpgrade(h, "Nothing_1");
+    expect(unitOf(h).willRandomSkill).toEqual(["Dash_1"]);
+    expect(Engine.console.texts().join("\n")).toContain("CanNotFind Nothing");
   });
 });
