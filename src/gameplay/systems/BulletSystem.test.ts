@@ -1,19 +1,27 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { loadDataTables } from "../../../test/battleWorld";
 import { type FightBattle, fightBattle, fighter } from "../../../test/fightWorld";
+import { cleanBattleContent } from "../../../test/unitStates";
 import { GameTime } from "../../app/core/GameTime";
+import { DataModule } from "../../data/DataModule";
+import { UserSaveTemplate } from "../../data/player/UserSaveTemplate";
 import type { Entity } from "../../ecs/kernel/Entity";
 import { SystemBase } from "../../ecs/kernel/SystemBase";
 import type { Vec3Like } from "../../engine/Vector3";
+import { BonusItemComponent } from "../components/BonusItemComponent";
 import { BuffComponent } from "../components/BuffComponent";
 import { BulletBuffComponent } from "../components/BulletBuffComponent";
 import { BulletComponent } from "../components/BulletComponent";
 import { ColliderComponent } from "../components/ColliderComponent";
+import { FsmComponent } from "../components/FsmComponent";
+import { HpHudComponent } from "../components/HpHudComponent";
 import { ItemComponent } from "../components/ItemComponent";
 import { MoveComponent } from "../components/MoveComponent";
 import { Render3DComponent } from "../components/Render3DComponent";
 import { TransformComponent } from "../components/TransformComponent";
 import { UnitComponent } from "../components/UnitComponent";
 import { PrefabCreator } from "../prefab/PrefabCreator";
+import { BuffTool } from "../tools/BuffTool";
 import { GameTool } from "../tools/GameTool";
 import { BulletSystem } from "./BulletSystem";
 import { PhySystem } from "./PhySystem";
@@ -227,5 +235,167 @@ describe("a bullet touching a unit", () => {
       ["Slow", 1, 0.3, 0, 0],
     ]);
     expect(target.GetComponent(BuffComponent)!.buffList.map((b) => b.creatorId)).toEqual([shooter.id, shooter.id]);
+  });
+});
+
+describe("a bullet touching an item, a unit touching an item", () => {
+  beforeAll(() => {
+    cleanBattleContent();
+    const data = loadDataTables();
+    data.GetUser().SetUserData(UserSaveTemplate.First()!);
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  /** A battle whose contacts the test hands to the bullet system itself. */
+  function itemBattle() {
+    const bullets = new BulletSystem();
+    const battle = fightBattle([bullets, "render"]);
+    return { battle, touch: (a: Entity, b: Entity) => bullets.OnTriggerCollider(a, b) };
+  }
+
+  function item(prefab: string, pos: Vec3Like, values: Partial<ItemComponent> = {}): Entity {
+    const entity = PrefabCreator.CreatPrefabEntityUsePos(prefab, pos)!;
+    Object.assign(entity.GetComponent(ItemComponent)!, values);
+    return entity;
+  }
+
+  function gunBullet(creator: Entity | null, values: Partial<BulletComponent> = {}): Entity {
+    const b = shoot("Bullet_GunBullet1", { x: -60, y: 0, z: 60 }, creator);
+    Object.assign(
+      b.GetComponent(BulletComponent)!,
+      { boxDmg: 40, hitAndDistory: true, whetherPenetrate: false },
+      values,
+    );
+    return b;
+  }
+
+  const bonuses = (battle: FightBattle) => battle.world.GetEntitys([BonusItemComponent.id]);
+  const itemOf = (e: Entity) => e.GetComponent(ItemComponent)!;
+  const stateOf = (e: Entity) => e.GetComponent(FsmComponent)!.nowState;
+  const unitOf = (e: Entity) => e.GetComponent(UnitComponent)!;
+
+  it("breaks a 100-hp box on the third hit of 40; the third bullet goes, a penetrating one flies on", () => {
+    const { battle, touch } = itemBattle();
+    const shooter = fighter({ x: -60, y: 0, z: 50 }, "AI1");
+    const chest = item("Item_Chest", { x: -60, y: 0, z: 60 }, { hp: 100, maxhp: 100 });
+    const shots = [gunBullet(shooter), gunBullet(shooter), gunBullet(shooter)];
+    touch(shots[0]!, chest);
+    touch(shots[1]!, chest);
+    expect([itemOf(chest).hp, stateOf(chest), chest.GetComponent(HpHudComponent)!.hp]).toEqual([20, "ChestHited", 20]);
+    touch(shots[2]!, chest);
+    expect([itemOf(chest).hp, stateOf(chest), chest.GetComponent(FsmComponent)!.time]).toEqual([-20, "ChestOpen", 2]);
+    expect(shots.map((s) => s.GetComponent(BulletComponent)!.destoryNow)).toEqual([true, true, true]);
+    const box = item("Item_Chest", { x: -60, y: 0, z: 60 }, { hp: 100, maxhp: 100 });
+    const sniper = gunBullet(shooter, { boxDmg: 100, whetherPenetrate: true });
+    touch(sniper, box);
+    expect([itemOf(box).hp, sniper.GetComponent(BulletComponent)!.destoryNow]).toEqual([0, false]);
+    // A broken box neither takes nor stops bullets.
+    const late = gunBullet(shooter);
+    touch(late, chest);
+    expect([itemOf(chest).hp, late.GetComponent(BulletComponent)!.destoryNow]).toEqual([-20, false]);
+    battle.step();
+    expect(shots.every((s) => s.IsDestory())).toBe(true);
+  });
+
+  it.each<[string, string, number, number, string]>([
+    ["the new-year battle's bullets deal 100 to a box", "Nian", 40, 0, "ChestOpen"],
+    ["a box damage of −1 deals nothing in the normal battle, but the box reacts", "Normal", -1, 100, "ChestHited"],
+    ["nor in the new-year battle", "Nian", -1, 100, "ChestHited"],
+  ])("%s", (_name, mode, boxDmg, left, state) => {
+    const { touch } = itemBattle();
+    GameTool.gameMode = mode;
+    const chest = item("Item_Chest", { x: -60, y: 0, z: 60 }, { hp: 100, maxhp: 100 });
+    touch(gunBullet(null, { boxDmg }), chest);
+    expect([itemOf(chest).hp, stateOf(chest)]).toEqual([left, state]);
+  });
+
+  it("spares the box its shooter placed; a box its turret breaks gives experience and loot to the turret's owner", () => {
+    const { battle, touch } = itemBattle();
+    const owner = fighter({ x: -60, y: 0, z: 40 }, "Local", {}, { record: true });
+    const turret = item("Item_Turret", { x: -60, y: 0, z: 50 }, { createId: owner.id });
+    const own = item("Item_Chest", { x: -60, y: 0, z: 70 }, { hp: 100, maxhp: 100, createId: turret.id });
+    const mine = gunBullet(turret);
+    touch(mine, own);
+    expect([itemOf(own).hp, mine.GetComponent(BulletComponent)!.destoryNow]).toEqual([100, false]);
+    const exp = vi.spyOn(BuffTool, "DelayGetExp");
+    const loot = DataModule.Instance!.GetUser().GetUserItemDataList(["Coin_10"]);
+    const chest = item("Item_Chest", { x: -60, y: 0, z: 60 }, { hp: 10, maxhp: 100, addExp: 7, userItemDatas: loot });
+    touch(gunBullet(turret), chest);
+    expect(exp).toHaveBeenCalledWith(owner, 0.8, 7);
+    expect(bonuses(battle).map((b) => b.GetComponent(BonusItemComponent)!.targetId)).toEqual([owner.id]);
+    expect(GameTool.GetInGamePlayerData("Local")!.userItemDatas).toEqual(loot);
+  });
+
+  it("pays a coin block's three hits, shows its spent look on the third, then only its hit effect", () => {
+    const { battle, touch } = itemBattle();
+    const shooter = fighter({ x: -60, y: 0, z: 50 }, "Local", {}, { record: true });
+    const block = item("Item_WallBox2", { x: -60, y: 0, z: 60 }, { wallLeftTime: 3 });
+    const box = block.GetComponent(Render3DComponent)!.sp!.getChildByName("box")!;
+    const bullet = gunBullet(shooter);
+    for (let i = 0; i < 3; i++) touch(bullet, block);
+    expect(itemOf(block).wallLeftTime).toBe(0);
+    expect([box.getChildByName("box2")!.active, box.getChildByName("box3")!.active]).toEqual([false, true]);
+    expect([bonuses(battle).length, GameTool.GetInGamePlayerData("Local")!.userItemDatas.length]).toEqual([3, 3]);
+    expect(stateOf(block)).toBe("WallBoxHited2");
+    touch(bullet, block);
+    expect([bonuses(battle).length, stateOf(block), named(battle, "Effect_WallBoxHited").length]).toEqual([
+      3,
+      "WallBoxHited",
+      1,
+    ]);
+    expect([block.IsDestory(), bullet.GetComponent(BulletComponent)!.destoryNow]).toEqual([false, false]);
+  });
+
+  it.each<[string, number, boolean, number]>([
+    ["drops a hero piece outside the safe circle to a shooter without that hero", 10, false, 1],
+    ["never inside the safe circle", 100, false, 0],
+    ["nor to a shooter who has unlocked the hero", 10, true, 0],
+  ])("a one-hit wall box %s, and breaks", (_name, fogRange, unlocked, pieces) => {
+    const { battle, touch } = itemBattle();
+    vi.spyOn(DataModule.Instance!.GetUser(), "IsHeroUnlock").mockReturnValue(unlocked);
+    GameTool.fogPos.set(-60, 0, 40);
+    GameTool.fogRange = fogRange;
+    const shooter = fighter({ x: -60, y: 0, z: 50 }, "Local", {}, { record: true });
+    const wall = item(
+      "Item_WallBox",
+      { x: -60, y: 0, z: 60 },
+      { wallWillCreatItem: "HeroPiece_Plumber_1", wallWillCreatChance: 1 },
+    );
+    touch(gunBullet(shooter), wall);
+    const dropped = bonuses(battle).map((b) => b.GetComponent(BonusItemComponent)!.itemData);
+    expect(dropped.length).toBe(pieces);
+    if (pieces) expect([dropped[0]!.type, dropped[0]!.rare]).toEqual(["HeroPiece", 2]);
+    expect([wall.IsDestory(), named(battle, "Effect_WallBoxBreak").length]).toEqual([true, 1]);
+  });
+
+  it("lets a unit eat a pickup for its buff, even dead, but not with item pickup off; a bonus goes only to the living", () => {
+    const { battle, touch } = itemBattle();
+    const unit = fighter({ x: -60, y: 0, z: 60 }, "Local", {}, { record: true });
+    const heal = () =>
+      item("Item_AddHpItem", { x: -60, y: 0, z: 60 }, { addBuff: "Heal", isOnlyBuff: true, buffKeepTime: 0, f1: 25 });
+    const buffs = vi.spyOn(BuffTool, "AddBuffToTarget");
+    const first = heal();
+    unitOf(unit).canGetItem = false;
+    touch(unit, first);
+    expect([first.IsDestory(), buffs.mock.calls.length]).toEqual([false, 0]);
+    unitOf(unit).canGetItem = true;
+    unitOf(unit).isDead = true;
+    touch(unit, first);
+    expect([first.IsDestory(), buffs.mock.calls[0]!.slice(1, 5)]).toEqual([true, ["Heal", true, 0, 25]]);
+    const coin = PrefabCreator.CreatPrefabEntityUsePos("Item_Coins", { x: -60, y: 0, z: 60 })!;
+    const data = DataModule.Instance!.GetUser().GetUserItemDataList(["Coin_10"])[0]!;
+    coin.GetComponent(BonusItemComponent)!.itemData = data;
+    const kind = new ItemComponent();
+    kind.type = ItemComponent.Type_BounesItem;
+    coin.AddComponentAdv(ItemComponent, kind);
+    touch(unit, coin);
+    expect(coin.IsDestory()).toBe(false);
+    unitOf(unit).isDead = false;
+    touch(unit, coin);
+    expect([coin.IsDestory(), GameTool.GetInGamePlayerData("Local")!.userItemDatas]).toEqual([true, [data]]);
+    expect(named(battle, "Effect_PickUp").length).toBe(1);
   });
 });
