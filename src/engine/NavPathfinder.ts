@@ -30,6 +30,15 @@ export type NavZone = Zone;
  */
 const weldTolerance = 1e-6;
 
+/** Where a point was found: on a polygon, beside the mesh (moved onto it), or off it. */
+const Placed = { On: 0, Beside: 1, Off: 2 } as const;
+type Placed = (typeof Placed)[keyof typeof Placed];
+
+/** How far beside the mesh a point is still taken as on it. */
+const snapDistance = 2;
+/** A point placed on an edge is moved this share of the way toward the polygon's centre, into it. */
+const inset = 0.01;
+
 // Scratch points handed to the library; it copies what it keeps.
 const from = new ThreeVector3();
 const to = new ThreeVector3();
@@ -70,13 +79,21 @@ export class NavPathfinder {
   /**
    * The waypoints from `start` to `target` within the zone's group, nearest first and ending at
    * the target; null when there is no such zone or group, or either point lies off its polygons.
+   * The meshes are flat and the units walk in x and z: a point is placed on the polygon under it
+   * whatever its height, and one up to `snapDistance` beside the mesh (a unit pressed against a
+   * wall, a chest by one) onto the nearest point of it; the path then ends there.
    */
   findPath(start: Readonly<Vec3Like>, target: Readonly<Vec3Like>, zone: string, group: number): Vector3[] | null {
-    if (!this.zones.get(zone)?.groups[group]) return null;
-    from.set(start.x, start.y, start.z);
-    to.set(target.x, target.y, target.z);
+    const data = this.zones.get(zone);
+    if (!data?.groups[group]) return null;
+    if (placeOnMesh(start, data, group, from) === Placed.Off) return null;
+    const placed = placeOnMesh(target, data, group, to);
+    if (placed === Placed.Off) return null;
     const path = this.finder.findPath(from, to, zone, group);
     if (!path) return null;
+    // A target on the mesh is reached where it is, not at the hair it was moved for the search.
+    const end = path.at(-1);
+    if (placed === Placed.On && end) end.set(target.x, to.y, target.z);
     const out: Vector3[] = [];
     // The rope pulled over a corner can hand the same point more than once.
     for (const p of path) {
@@ -108,4 +125,70 @@ export class NavPathfinder {
   zone(name: string): NavZone | null {
     return this.zones.get(name) ?? null;
   }
+}
+
+/**
+ * Puts `p` on the group's mesh into `out`, telling how: on the polygon under it in x and z, at that polygon's
+ * height; else at the nearest point of the mesh within `snapDistance`, nudged inside; off when
+ * the mesh is farther.
+ */
+function placeOnMesh(p: Readonly<Vec3Like>, zone: NavZone, group: number, out: ThreeVector3): Placed {
+  const nodes = zone.groups[group] ?? [];
+  const v = zone.vertices;
+  let best = snapDistance * snapDistance;
+  let found = false;
+  for (const node of nodes) {
+    const a = v[node.vertexIds[0]!]!;
+    const b = v[node.vertexIds[1]!]!;
+    const c = v[node.vertexIds[2]!]!;
+    if (inTriangle(p, a, b, c)) {
+      // The search counts a border as inside on one side only: a point on such a border goes a
+      // hair toward the centre.
+      const hair = crossingInside(p, [a, b, c]) ? 0 : 1e-6;
+      out.set(p.x + (node.centroid.x - p.x) * hair, node.centroid.y, p.z + (node.centroid.z - p.z) * hair);
+      return Placed.On;
+    }
+    for (const [s, e] of [
+      [a, b],
+      [b, c],
+      [c, a],
+    ] as const) {
+      const dx = e.x - s.x;
+      const dz = e.z - s.z;
+      const length2 = dx * dx + dz * dz;
+      const t = length2 > 0 ? Math.max(0, Math.min(1, ((p.x - s.x) * dx + (p.z - s.z) * dz) / length2)) : 0;
+      const x = s.x + t * dx;
+      const z = s.z + t * dz;
+      const d2 = (p.x - x) ** 2 + (p.z - z) ** 2;
+      if (d2 < best) {
+        best = d2;
+        found = true;
+        out.set(x + (node.centroid.x - x) * inset, node.centroid.y, z + (node.centroid.z - z) * inset);
+      }
+    }
+  }
+  return found ? Placed.Beside : Placed.Off;
+}
+
+/** Whether p lies in the triangle in x and z (its border included). */
+function inTriangle(p: Readonly<Vec3Like>, a: Vec3Like, b: Vec3Like, c: Vec3Like): boolean {
+  const d1 = (p.x - b.x) * (a.z - b.z) - (a.x - b.x) * (p.z - b.z);
+  const d2 = (p.x - c.x) * (b.z - c.z) - (b.x - c.x) * (p.z - c.z);
+  const d3 = (p.x - a.x) * (c.z - a.z) - (c.x - a.x) * (p.z - a.z);
+  const negative = d1 < 0 || d2 < 0 || d3 < 0;
+  const positive = d1 > 0 || d2 > 0 || d3 > 0;
+  return !(negative && positive);
+}
+
+/** The search's own inside test: the crossing rule over x and z, half-open at the borders. */
+function crossingInside(p: Readonly<Vec3Like>, poly: readonly Vec3Like[]): boolean {
+  let inside = false;
+  for (let i = 0, j = poly.length - 1; i < poly.length; j = i++) {
+    const pi = poly[i]!;
+    const pj = poly[j]!;
+    if ((pi.z <= p.z && p.z < pj.z) || (pj.z <= p.z && p.z < pi.z)) {
+      if (p.x < ((pj.x - pi.x) * (p.z - pi.z)) / (pj.z - pi.z) + pi.x) inside = !inside;
+    }
+  }
+  return inside;
 }

@@ -132,6 +132,19 @@ describe("the navigation mesh", () => {
   });
 });
 
+describe("points off the mesh", () => {
+  it("walks from any height, to a point by a wall onto the mesh's edge, but not to one far off", () => {
+    navBattle();
+    const finder = NavMeshSystem.pathfinder;
+    const high = finder.findPath({ x: -111.87, y: 1.2, z: 125 }, { x: -100, y: 0, z: 125 }, "level", 0)!;
+    expect(high.at(-1)).toEqual(new Vector3(-100, 0, 125));
+    const byWall = finder.findPath({ x: -111.87, y: 0, z: 125 }, { x: wall.x, y: 0, z: wall.z }, "level", 0)!;
+    const end = byWall.at(-1)!;
+    expect(Math.hypot(end.x - wall.x, end.z - wall.z)).toBeLessThan(2);
+    expect(finder.findPath({ x: -111.87, y: 0, z: 125 }, { x: -100, y: 0, z: 200 }, "level", 0)).toBeNull();
+  });
+});
+
 describe("path following", () => {
   it("ends an unreachable target in one step: arrived, not pathing, standing still", () => {
     const battle = navBattle();
