@@ -34,8 +34,11 @@ const weldTolerance = 1e-6;
 const Placed = { On: 0, Beside: 1, Off: 2 } as const;
 type Placed = (typeof Placed)[keyof typeof Placed];
 
-/** How far beside the mesh a point is still taken as on it. */
-const snapDistance = 2;
+/**
+ * How far beside the mesh a point is still taken as on it: the meshes leave out the squares a
+ * wall touches, so a unit pressed against a wall can stand a square's diagonal off the mesh.
+ */
+const snapDistance = 4;
 /** A point placed on an edge is moved this share of the way toward the polygon's centre, into it. */
 const inset = 0.01;
 
@@ -80,7 +83,7 @@ export class NavPathfinder {
    * The waypoints from `start` to `target` within the zone's group, nearest first and ending at
    * the target; null when there is no such zone or group, or either point lies off its polygons.
    * The meshes are flat and the units walk in x and z: a point is placed on the polygon under it
-   * whatever its height, and one up to `snapDistance` beside the mesh (a unit pressed against a
+   * whatever its height, and one up to 4 units beside the mesh (a unit pressed against a
    * wall, a chest by one) onto the nearest point of it; the path then ends there.
    */
   findPath(start: Readonly<Vec3Like>, target: Readonly<Vec3Like>, zone: string, group: number): Vector3[] | null {

@@ -140,7 +140,7 @@ describe("points off the mesh", () => {
     expect(high.at(-1)).toEqual(new Vector3(-100, 0, 125));
     const byWall = finder.findPath({ x: -111.87, y: 0, z: 125 }, { x: wall.x, y: 0, z: wall.z }, "level", 0)!;
     const end = byWall.at(-1)!;
-    expect(Math.hypot(end.x - wall.x, end.z - wall.z)).toBeLessThan(2);
+    expect(Math.hypot(end.x - wall.x, end.z - wall.z)).toBeLessThan(4);
     expect(finder.findPath({ x: -111.87, y: 0, z: 125 }, { x: -100, y: 0, z: 200 }, "level", 0)).toBeNull();
   });
 });
