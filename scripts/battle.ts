@@ -1,9 +1,11 @@
 // Plays one whole battle headless on the bundled content: its loading stages, its systems, what its
 // map placed, then the countdown, the kills, the result and the winner, and the game-over display.
 // The local player is steered by a script through the battle screen's commands: it walks to the
-// nearest opponent (into the safe circle first when it stands outside), aims at it and holds fire.
-// The opponents stand until their brains are built. No result after 10 game minutes: it says so and
-// exits with 1. `npm run battle [scene]` (default: the scene choice's pick).
+// nearest opponent (into the safe circle first when it stands outside), aims at it, holds fire and
+// takes the first entry of each upgrade line. The opponents think: their brains walk them over the
+// navigation mesh, fight, flee, pick items and upgrades (without the AI states they stand, and the
+// fog ends the battle). No result after 10 game minutes: it says so and exits with 1.
+// `npm run battle [scene]` (default: the scene choice's pick).
 import { Engine } from "../src/engine/Engine";
 import "../src/engine/headless";
 import { HostConsole } from "../src/engine/HostConsole";
@@ -144,6 +146,7 @@ let lastMove = -1;
 let lastAim = -1;
 let firing = false;
 let stuckAt = { x: 0, z: 0, t: 0 };
+let offered = "";
 let sidestep = 0;
 const code = (dx: number, dz: number, cameraYaw: number) => {
   if (dx === 0 && dz === 0) return -1;
@@ -157,6 +160,13 @@ function steer(): void {
   const me = world.GetSingleCompoentEntity(MySelfComponent);
   const p = me?.GetComponent(TransformComponent)?.pos;
   if (!screen || !me || !p || (me.GetComponent(UnitComponent)?.hp ?? 0) <= 0) return;
+  const mine = me.GetComponent(UnitComponent)!;
+  const line = mine.upgRadeList[0];
+  if (line !== undefined && line !== offered) {
+    offered = line;
+    out(`${seconds()} s: level ${mine.nowLevel}, the local player takes ${line.split("|")[0]} of ${line}`);
+    screen.SendChoose(0);
+  }
   let nearest: { x: number; z: number; d: number } | null = null;
   for (const other of world.GetEntitys([UnitComponent.id])) {
     const u = other.GetComponent(UnitComponent)!;
@@ -220,6 +230,11 @@ out(`result: the local player ${mine?.rank === 1 ? "won" : `placed ${mine?.rank}
 out(
   `winner: ${winner ? `${winner.name} (${winner.heroId} with ${winner.weaponId})` : "none: the last ones fell together"}`,
 );
+
+const levels = game.world
+  .GetEntitys([UnitComponent.id])
+  .map((e) => `${nameOf(e)} ${e.GetComponent(UnitComponent)!.nowLevel}`);
+out(`levels of the units left: ${levels.join(", ")}`);
 
 // The end display shows the local player's hero, won or lost.
 game.ShowGameOver(mine?.rank === 1);
