@@ -234,7 +234,7 @@ out(
 const levels = game.world
   .GetEntitys([UnitComponent.id])
   .map((e) => `${nameOf(e)} ${e.GetComponent(UnitComponent)!.nowLevel}`);
-out(`levels of the units left: ${levels.join(", ")}`);
+out(`levels on the field: ${levels.join(", ")}`);
 
 // The end display shows the local player's hero, won or lost.
 game.ShowGameOver(mine?.rank === 1);

@@ -8,17 +8,22 @@ const run = promisify(execFile);
 const root = join(import.meta.dirname, "..");
 
 describe("npm run battle", () => {
-  it("plays BattleScene1 to its end and names the winner, with no error on the way", async () => {
-    const { stdout } = await run(process.execPath, ["--import", "tsx", "scripts/battle.ts", "BattleScene1"], {
-      cwd: root,
-      timeout: 60000,
-    });
-    const lines = stdout.split("\n");
-    expect(lines).toContain("countdown: 3");
-    expect(lines.some((l) => l.endsWith("s: fight!"))).toBe(true);
-    expect(lines.filter((l) => l.includes(" knocked out ")).length).toBeGreaterThanOrEqual(9);
-    expect(lines.some((l) => l.startsWith("result: the local player "))).toBe(true);
-    expect(lines.find((l) => l.startsWith("winner: "))).toMatch(/^winner: \S+ \(\w+ with \w+\)$/);
-    expect(lines.filter((l) => l.startsWith("error:"))).toEqual([]);
-  }, 70000);
+  it.each(["BattleScene1", "BattleScene2", "BattleScene3", "BattleScene4", "BattleScene5", "BattleSceneNian"])(
+    "plays %s to its end and names the winner, with no error on the way",
+    async (scene) => {
+      const { stdout } = await run(process.execPath, ["--import", "tsx", "scripts/battle.ts", scene], {
+        cwd: root,
+        timeout: 60000,
+      });
+      const lines = stdout.split("\n");
+      expect(lines).toContain("countdown: 3");
+      expect(lines.some((l) => l.endsWith("s: fight!"))).toBe(true);
+      expect(lines.filter((l) => l.includes(" knocked out ")).length).toBeGreaterThanOrEqual(9);
+      expect(lines.some((l) => l.startsWith("result: the local player "))).toBe(true);
+      expect(lines.find((l) => l.startsWith("winner: "))).toMatch(/^winner: \S+ \(\w+ with \w+\)$/);
+      expect(lines.filter((l) => l.startsWith("error:"))).toEqual([]);
+      expect(lines.some((l) => l.startsWith("levels on the field: "))).toBe(true);
+    },
+    70000,
+  );
 });
