@@ -85,7 +85,9 @@ describe("brains", () => {
   it("keeps the component's own tuning for an id without a row, and the table says so", () => {
     const h = aiHero(Pistol, "NoSuchAi");
     const ai = aiOf(h);
-    expect([ai.attTimeRangeMin, ai.attTimeRangeMax, ai.attTimeCd, ai.escapHp, ai.triggerAttRange]).toEqual([1, 3, 10, 30, 3]);
+    expect([ai.attTimeRangeMin, ai.attTimeRangeMax, ai.attTimeCd, ai.escapHp, ai.triggerAttRange]).toEqual([
+      1, 3, 10, 30, 3,
+    ]);
     expect(ai.brain).toBeGreaterThanOrEqual(0);
     expect(Engine.console.texts()).toContain("CanNotFind NoSuchAi in AIDataHandler");
   });

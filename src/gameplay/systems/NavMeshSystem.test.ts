@@ -111,7 +111,12 @@ describe("the navigation mesh", () => {
       [0, 1],
     ]);
     expect(Engine.console.texts().join("\n")).toContain("ends in part of a face");
-    for (const bad of [null, { vertices: [0, 0, 0] }, { vertices: [0, 0, "1"], faces: [] }, { vertices: [0, 0, 0], faces: [2, 0, 0, 1, 0] }])
+    for (const bad of [
+      null,
+      { vertices: [0, 0, 0] },
+      { vertices: [0, 0, "1"], faces: [] },
+      { vertices: [0, 0, 0], faces: [2, 0, 0, 1, 0] },
+    ])
       expect(NavGeometry.Read(bad, "Nav.json")).toBeNull();
     expect(Engine.console.texts().join("\n")).toContain("the navigation file is not in the form: Nav.json");
   });
@@ -125,7 +130,14 @@ describe("the navigation mesh", () => {
     expect(path.at(-1)).toEqual(target);
     const legs = [start, ...path];
     for (let i = 1; i < legs.length; i++) expect(crossesWall(legs[i - 1]!, legs[i]!)).toBe(false);
-    for (const scene of ["BattleScene1", "BattleScene2", "BattleScene3", "BattleScene4", "BattleScene5", "BattleSceneNian"]) {
+    for (const scene of [
+      "BattleScene1",
+      "BattleScene2",
+      "BattleScene3",
+      "BattleScene4",
+      "BattleScene5",
+      "BattleSceneNian",
+    ]) {
       navBattle(scene);
       expect(NavMeshSystem.pathfinder.zone("level")!.groups[0]!.length).toBeGreaterThan(100);
     }
@@ -152,7 +164,12 @@ describe("path following", () => {
     e.GetComponent(MoveComponent)!.dir.set(1, 0, 1);
     navOf(e).SetNewTarget(-300, 0, 125);
     battle.step();
-    expect([navOf(e).isArrive, navOf(e).isPathing, navOf(e).needFindPath, navOf(e).path]).toEqual([true, false, false, []]);
+    expect([navOf(e).isArrive, navOf(e).isPathing, navOf(e).needFindPath, navOf(e).path]).toEqual([
+      true,
+      false,
+      false,
+      [],
+    ]);
     expect(dirOf(e)).toEqual([0, 0]);
   });
 
