@@ -3,8 +3,8 @@
 // The local player is steered by a script through the battle screen's commands: it walks to the
 // nearest opponent (into the safe circle first when it stands outside), aims at it, holds fire and
 // takes the first entry of each upgrade line. The opponents think: their brains walk them over the
-// navigation mesh, fight, flee, pick items and upgrades (without the AI states they stand, and the
-// fog ends the battle). No result after 10 game minutes: it says so and exits with 1.
+// navigation mesh, fight, flee, pick items and upgrades. No result after 10 game minutes: it says so
+// and exits with 1.
 // `npm run battle [scene]` (default: the scene choice's pick).
 import { Engine } from "../src/engine/Engine";
 import "../src/engine/headless";
