@@ -331,7 +331,8 @@ describe("the new-year bots", () => {
     const { roar, bot, boss } = roaring(battle, { eatBuffItemFirst: !notFirst });
     if (over) roar.isSklling = false;
     if (behind) bot.unit.GetComponent(TransformComponent)!.pos.z = 97;
-    if (eatable) battle.item({ x: -101, y: 0, z: 103 }, { type: 1 });
+    // Out of the bot's reach: one it touches it eats on the spot.
+    if (eatable) battle.item({ x: -102, y: 0, z: 103 }, { type: 1 });
     if (offers) bot.unitOf.upgRadeList = ["a|b"];
     battle.step();
     expect(battle.think(bot, "AIFightBossThink")).toBe(expected);

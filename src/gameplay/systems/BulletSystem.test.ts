@@ -320,6 +320,10 @@ describe("a bullet touching an item, a unit touching an item", () => {
     const mine = gunBullet(turret);
     touch(mine, own);
     expect([itemOf(own).hp, mine.GetComponent(BulletComponent)!.destoryNow]).toEqual([100, false]);
+    // A turret's own shots pass through it.
+    itemOf(turret).hp = 100;
+    touch(mine, turret);
+    expect([itemOf(turret).hp, mine.GetComponent(BulletComponent)!.destoryNow]).toEqual([100, false]);
     const exp = vi.spyOn(BuffTool, "DelayGetExp");
     const loot = DataModule.Instance!.GetUser().GetUserItemDataList(["Coin_10"]);
     const chest = item("Item_Chest", { x: -60, y: 0, z: 60 }, { hp: 10, maxhp: 100, addExp: 7, userItemDatas: loot });

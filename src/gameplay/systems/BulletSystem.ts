@@ -190,8 +190,9 @@ export class BulletSystem extends SystemBase {
   /** A box or chest loses hit points (the new-year battle's bullets all deal 100); broken, it drops its loot for the shooter. */
   private hitBox(bullet: BulletComponent, creator: Entity | null, target: Entity, item: ItemComponent): void {
     if (item.hp <= 0) return;
-    // The shooter's own turret is neither hurt nor in the way.
+    // The shooter's own turret is neither hurt nor in the way, nor is a turret by its own shots.
     if (item.createId !== -1 && item.createId === bullet.creatorId) return;
+    if (bullet.creatorId === target.id) return;
     let dmg = GameTool.IsGameMode_Nian() ? nianBoxDmg : bullet.boxDmg;
     if (bullet.boxDmg === -1) dmg = 0;
     item.hp -= dmg;
