@@ -6,8 +6,8 @@
 //
 // It names the platform adapter chosen. With a host, the game runs on that host's stand-in and a
 // channel file of that host's build, and the run also prints the channel globals and (on a native
-// shell) every call the shell receives. On WeChat it waits for the adapter's login to end (the open
-// id, or its failure). With --services the online services and the game server are reached at URL
+// shell) every call the shell receives. On WeChat, QQ and Toutiao it waits for the adapter's login to
+// end (the open id, or its failure). With --services the online services and the game server are reached at URL
 // (by default the local stand-in's, `npm run services`) instead of the shipped placeholders; on
 // WeChat the run then waits for the publisher's analytics client to log in, leaves the game to the
 // background once logged in, so the data hub and the analytics send what they queued, and waits
@@ -28,6 +28,7 @@ import type { ChannelFileContents } from "../src/hosts/ChannelFile";
 import { type HostObjects, Hosts } from "../src/hosts/Hosts";
 import { InstantGamesStandIn } from "../src/hosts/InstantGamesStandIn";
 import { MiniGameStandIn } from "../src/hosts/MiniGameStandIn";
+import { QqStandIn, TtStandIn } from "../src/hosts/QqTtStandIn";
 import { NativeOs } from "../src/hosts/NativeShellConfig";
 import { NativeShellStandIn } from "../src/hosts/NativeShellStandIn";
 
@@ -63,23 +64,23 @@ if (values.services !== undefined) {
 
 /** How the WeChat adapter's login ended, as its log line says; null while it runs. */
 let wechatLogin: "open id" | "failed" | null = null;
+/** The QQ or Toutiao adapter's login handed over an open id. */
+let openIdTaken = false;
 Engine.reset({
   consoleSink: (channel, args) => {
     const text = HostConsole.format(args);
     if (text.startsWith("获取微信OpenID成功")) wechatLogin = "open id";
     else if (text.startsWith("获取微信OpenID失败")) wechatLogin = "failed";
+    else if (text.startsWith("当前openID")) openIdTaken = true;
     process.stdout.write(channel === "log" ? `${text}\n` : `${channel}: ${text}\n`);
   },
 });
 if (values.services !== undefined) Engine.http.transport = new NodeHttpTransport(5000);
 
+const miniGameScript = { subpackages: [{ progress: [100] }], logins: [{ code: "headless-login" }] };
+
 /** A mini-game host whose sub-package downloads are answered at the end of each frame. */
-function miniGame(loadingProgress = false): MiniGameStandIn {
-  const standIn = new MiniGameStandIn({
-    loadingProgress,
-    subpackages: [{ progress: [100] }],
-    logins: [{ code: "headless-login" }],
-  });
+function miniGame<T extends MiniGameStandIn>(standIn: T): T {
   Engine.onFrameEnd(standIn, () => standIn.answerSubpackages());
   return standIn;
 }
@@ -107,17 +108,17 @@ function nativeShell(os: string): NativeShellStandIn {
 function standIns(): HostObjects {
   switch (host) {
     case "wechat":
-      return { wx: miniGame() };
+      return { wx: miniGame(new MiniGameStandIn(miniGameScript)) };
     case "qq":
-      return { qq: miniGame(), wx: new MiniGameStandIn() };
+      return { qq: miniGame(new QqStandIn(miniGameScript)), wx: new MiniGameStandIn() };
     case "tt":
-      return { tt: new MiniGameStandIn() };
+      return { tt: new TtStandIn(miniGameScript) };
     case "kuaishou":
       return { getAdapterInfo: (q) => ({ w: q.width, h: q.height, rw: q.width, rh: q.height, scaleX: 1, scaleY: 1 }) };
     case "oppo":
-      return { qg: miniGame(true) };
+      return { qg: miniGame(new MiniGameStandIn({ ...miniGameScript, loadingProgress: true })) };
     case "vivo":
-      return { qg: miniGame() };
+      return { qg: miniGame(new MiniGameStandIn(miniGameScript)) };
     case "android":
       return { nativeShell: nativeShell(NativeOs.Android) };
     case "ios":
@@ -167,6 +168,16 @@ if (started && game) {
 }
 
 if (host === "wechat") await followWeChatLogin();
+if (host === "qq" || host === "tt") await followOpenIdLogin();
+
+/**
+ * Waits for the QQ or Toutiao adapter's login: the open id the maker's service issued, or, once no
+ * request is left (the host login failed, or the open-id request and its five retries did), none.
+ */
+async function followOpenIdLogin(): Promise<void> {
+  await Engine.runUntil(() => openIdTaken || (Engine.clock.nowMs > 1000 && !Engine.http.busy), 900);
+  if (!openIdTaken) out(`${host}: the login ended without an open id`);
+}
 
 /**
  * Waits for the adapter's login (a failed open-id request is retried once, 3 s later). Logged in

@@ -10,6 +10,7 @@ import { MemoryFileSource } from "../src/engine/FileSource";
 import type { HostObjects } from "../src/hosts/Hosts";
 import type { KuaishouAdapterInfo } from "../src/hosts/KuaishouAdapter";
 import { MiniGameStandIn } from "../src/hosts/MiniGameStandIn";
+import { QqStandIn } from "../src/hosts/QqTtStandIn";
 import { GameFlow } from "../src/online/services/GameFlow";
 import { PlatformModule } from "../src/platform/PlatformModule";
 import { bootToStartModule, freshStart } from "./bootFixture";
@@ -37,7 +38,7 @@ describe("screen fit", () => {
   });
 
   it("asks qq before wx, and the QQ tablet warning carries the system information", () => {
-    const qq = new MiniGameStandIn({ systemInfo: tablet });
+    const qq = new QqStandIn({ systemInfo: tablet });
     const wx = new MiniGameStandIn({ systemInfo: phone });
     freshStart({ objects: { qq, wx } });
     AppBoot.ScreenAutoFit();

@@ -31,10 +31,11 @@ export type AdLoadAnswer = "loaded" | { error: AdError };
 /** A show the host accepts, or refuses with this reason. */
 export type AdShowAnswer = "shown" | { failure: unknown };
 /**
- * How a rewarded video that was shown ends: watched to its end, closed early, closed with no result
- * at all (old host versions), or left open until the test closes it (`close`).
+ * How a rewarded video that was shown ends: watched to its end, closed early, closed early with a
+ * result that lacks `isEnded`, closed with no result at all (old host versions), or left open until
+ * the test closes it (`close`).
  */
-export type VideoCloseAnswer = "ended" | "closedEarly" | "noResult" | "open";
+export type VideoCloseAnswer = "ended" | "closedEarly" | "closedNoField" | "noResult" | "open";
 
 export interface RewardedVideoScript {
   /** The load at creation and each `load` after it. */
@@ -52,7 +53,7 @@ export interface InterstitialScript {
 }
 
 /** Listeners of one host event, each told in order. */
-class Listeners<A extends unknown[]> {
+export class Listeners<A extends unknown[]> {
   private readonly list: ((...args: A) => void)[] = [];
 
   add(listener: (...args: A) => void): void {
@@ -143,6 +144,7 @@ export class RewardedVideoAdStandIn extends AdStandIn implements RewardedVideoAd
   close(how: Exclude<VideoCloseAnswer, "open">): void {
     this.playing = false;
     if (how === "noResult") this.closeListeners.tell(undefined);
+    else if (how === "closedNoField") this.closeListeners.tell({});
     else this.closeListeners.tell({ isEnded: how === "ended" });
   }
 }
@@ -211,8 +213,13 @@ abstract class PlacedAdStandIn extends AdStandIn {
   }
 }
 
-/** A scripted banner: it loads (taking its real size) or fails a frame after it is created. */
+/**
+ * A scripted banner: it loads (taking its real size, which its resize listeners hear) or fails a
+ * frame after it is created.
+ */
 export class BannerAdStandIn extends PlacedAdStandIn implements BannerAd {
+  private readonly resizeListeners = new Listeners<[{ width: number; height: number }]>();
+
   constructor(
     adUnitId: string,
     style: { left: number; top: number; width: number; height?: number },
@@ -227,8 +234,13 @@ export class BannerAdStandIn extends PlacedAdStandIn implements BannerAd {
       const width = answer.realWidth ?? style.width;
       this.style.realWidth = width;
       this.style.realHeight = answer.realHeight ?? Math.round(width / 3);
+      this.resizeListeners.tell({ width, height: this.style.realHeight });
       this.loadListeners.tell();
     });
+  }
+
+  onResize(listener: (size: { width: number; height: number }) => void): void {
+    this.resizeListeners.add(listener);
   }
 
   show(): Promise<void> {

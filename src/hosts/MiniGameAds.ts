@@ -129,7 +129,8 @@ export interface ShowModalOptions {
 export interface NavigateToMiniProgramOptions {
   appId: string;
   path?: string;
-  envVersion?: "develop" | "trial" | "release";
+  /** "latest" is Toutiao's name for the newest published version. */
+  envVersion?: "develop" | "trial" | "release" | "latest";
   success?: () => void;
   fail?: (reason: unknown) => void;
 }

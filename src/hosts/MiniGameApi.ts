@@ -17,6 +17,7 @@ import type {
   UpdateShareMenuOptions,
 } from "./MiniGameAds";
 import type { WeChatAnalyticsCalls } from "./WeChatAnalyticsCalls";
+import type { QQHostCalls, ResizingBannerAd, ToutiaoHostCalls, TtShareOptions } from "./QqTtApi";
 
 /**
  * What a mini-game host answers about the device. Hosts send more fields than these; the game only
@@ -37,6 +38,8 @@ export interface SystemInfo {
   /** Host application version. */
   version?: string;
   SDKVersion?: string;
+  /** Toutiao: the host app ("Toutiao", "Douyin", "douyin_lite", "news_article_lite"). */
+  appName?: string;
 }
 
 /** Options of a vibration call; the hosts accept callbacks the game does not need. */
@@ -69,9 +72,13 @@ export interface MiniGameApi {
 /** What a successful host login answers: the code the maker's service exchanges for the open id. */
 export interface LoginResult {
   code: string;
+  /** QQ and Toutiao: the code of a player who is not logged in to the host app. */
+  anonymousCode?: string;
 }
 
 export interface LoginOptions {
+  /** Toutiao: ask the player to log in to the host app when they are not. */
+  force?: boolean;
   success?: (result: LoginResult) => void;
   /** The host's reason, usually `{ errMsg }`. */
   fail?: (reason: unknown) => void;
@@ -157,11 +164,14 @@ export interface WeChatAdsAndShares {
   openCustomerServiceConversation(options?: object): void;
 }
 
-/** The QQ mini-game global `qq`. */
-export interface QQApi extends MiniGameApi, SubpackageHost {}
+/** The QQ mini-game global `qq`: WeChat's calls under the same names, and its own. */
+export interface QQApi extends MiniGameApi, SubpackageHost, LoginHost, WeChatAdsAndShares, QQHostCalls {}
 
-/** The Toutiao (ByteDance) mini-game global `tt`. */
-export interface ToutiaoApi extends MiniGameApi {
+/** The Toutiao (ByteDance) mini-game global `tt`: most of WeChat's calls, and its own. */
+export interface ToutiaoApi extends MiniGameApi, LoginHost, WeChatAdsAndShares, ToutiaoHostCalls {
+  createBannerAd(options: BannerAdOptions): ResizingBannerAd;
+  shareAppMessage(options: TtShareOptions): void;
+  onShareAppMessage(provider: () => TtShareOptions): void;
   /** Sends one of the host's own analytics events with its fields; missing on old host versions. */
   reportAnalytics?(eventName: string, data: Record<string, unknown>): void;
   /** Puts a text on the device's clipboard; one of the two callbacks answers. */

@@ -32,7 +32,6 @@ import type {
   LoadSubpackageOptions,
   LoadSubpackageTask,
   LoginOptions,
-  QQApi,
   QuickGameApi,
   SubpackageProgress,
   SystemInfo,
@@ -97,7 +96,7 @@ export interface MiniGameStandInOptions {
 }
 
 /** One scripted login: a code, the failure the host reports, or no answer ever. */
-export type LoginAnswer = { code: string } | { failure: unknown } | "timeout";
+export type LoginAnswer = { code: string; anonymousCode?: string } | { failure: unknown } | "timeout";
 /** How a share ends: the host's success, failure or cancellation, or no answer at all. */
 export type ShareAnswer = "success" | "fail" | "cancel" | "silent";
 export type ModalAnswer = "confirm" | "cancel";
@@ -122,7 +121,7 @@ interface PendingSubpackage {
  * A scripted mini-game host global for tests and the plain page: it records every call and answers
  * as its options say. One class serves `wx`, `qq`, `tt` and `qg`, since they share their calls.
  */
-export class MiniGameStandIn implements WeChatApi, QQApi, ToutiaoApi, QuickGameApi {
+export class MiniGameStandIn implements WeChatApi, QuickGameApi {
   readonly calls: HostCall[] = [];
   launchOptions: LaunchOptions;
   /** Every rewarded video, banner, custom ad, interstitial and game-club button handed out, oldest first. */
@@ -258,11 +257,11 @@ export class MiniGameStandIn implements WeChatApi, QQApi, ToutiaoApi, QuickGameA
   }
 
   login(options: LoginOptions): void {
-    this.record("login", []);
+    this.record("login", options.force === undefined ? [] : [{ force: options.force }]);
     const answer = this.logins.next();
     if (answer === "timeout") return;
     const deliver = () => {
-      if ("code" in answer) options.success?.({ code: answer.code });
+      if ("code" in answer) options.success?.({ code: answer.code, anonymousCode: answer.anonymousCode });
       else options.fail?.(answer.failure);
     };
     Engine.timer.once(0, this, deliver);

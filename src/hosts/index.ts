@@ -5,6 +5,8 @@ export { InnerAudioStandIn } from "./InnerAudioStandIn";
 export type { InstantGamesApi } from "./InstantGamesApi";
 export type { GetAdapterInfo, KuaishouAdapterInfo, KuaishouAdapterQuery } from "./KuaishouAdapter";
 export * from "./MiniGameAdStandIns";
+export type * from "./QqTtApi";
+export * from "./QqTtStandIn";
 export type * from "./MiniGameAds";
 export type {
   GetSystemInfoOptions,

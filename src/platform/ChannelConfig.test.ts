@@ -7,6 +7,7 @@ import type { ChannelGlobals } from "../hosts/ChannelGlobals";
 import { type HostObjects, Hosts } from "../hosts/Hosts";
 import { InstantGamesStandIn } from "../hosts/InstantGamesStandIn";
 import { MiniGameStandIn } from "../hosts/MiniGameStandIn";
+import { QqStandIn, TtStandIn } from "../hosts/QqTtStandIn";
 import { NativeBridge } from "../hosts/NativeBridge";
 import { NativeShellStandIn } from "../hosts/NativeShellStandIn";
 import { ChannelConfig } from "./ChannelConfig";
@@ -40,7 +41,7 @@ describe("ChannelConfig: the host found by its objects", () => {
     ["a WeChat host", { wx: new MiniGameStandIn() }, "WECHAT", "1.1.0", "01", true, true, {}],
     [
       "QQ, which also has wx",
-      { qq: new MiniGameStandIn(), wx: new MiniGameStandIn() },
+      { qq: new QqStandIn(), wx: new MiniGameStandIn() },
       "QQ",
       "1.0.6",
       "05",
@@ -50,7 +51,7 @@ describe("ChannelConfig: the host found by its objects", () => {
     ],
     [
       "Toutiao",
-      { tt: new MiniGameStandIn() },
+      { tt: new TtStandIn() },
       "TT",
       "1.2.5",
       "04",
@@ -128,7 +129,7 @@ describe("ChannelConfig: the host found by its objects", () => {
   );
 
   it("lets each block overwrite only what it writes: QQ's values stay under a native shell's", () => {
-    const channel = bootOn({ qq: new MiniGameStandIn(), ...shell("android") });
+    const channel = bootOn({ qq: new QqStandIn(), ...shell("android") });
     expect([channel.Platform, channel.appid, channel.v_releaseMark]).toEqual(["ANDROID", "1110000000", "05"]);
   });
 
@@ -137,7 +138,7 @@ describe("ChannelConfig: the host found by its objects", () => {
       build: { ...bundledChannelFile.build, appids: {}, secondResourceHost: null },
       globals: { IsInWebTest: false, language: "EN" },
     };
-    const channel = bootOn({ tt: new MiniGameStandIn() }, file);
+    const channel = bootOn({ tt: new TtStandIn() }, file);
     expect([channel.IsInWebTest, channel.language, channel.appid, channel.httpResServerPath]).toEqual([
       false,
       "EN",

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Hosts } from "../../hosts/Hosts";
 import { MiniGameStandIn } from "../../hosts/MiniGameStandIn";
+import { QqStandIn, TtStandIn } from "../../hosts/QqTtStandIn";
 import { NativeShellStandIn } from "../../hosts/NativeShellStandIn";
 import { DeviceEnv } from "./DeviceEnv";
 import { ProjectConfig } from "./ProjectConfig";
@@ -27,7 +28,7 @@ describe("DeviceEnv", () => {
     Hosts.reset();
     expect(DeviceEnv.IS_WECHAT_PLATFORM).toBe(false);
     expect(DeviceEnv.IS_TT_PLATFORM).toBe(false);
-    const tt = new MiniGameStandIn();
+    const tt = new TtStandIn();
     Hosts.objects.wx = new MiniGameStandIn();
     Hosts.objects.tt = tt;
     expect(DeviceEnv.IS_WECHAT_PLATFORM).toBe(false);
@@ -75,7 +76,7 @@ describe("DeviceEnv", () => {
   });
 
   it("vibrates through WeChat only", () => {
-    const qq = new MiniGameStandIn();
+    const qq = new QqStandIn();
     Hosts.reset({ objects: { qq } });
     DeviceEnv.VibrateShort();
     DeviceEnv.VibrateLong();

@@ -10,6 +10,7 @@ import { Engine } from "../../engine/Engine";
 import { GameStarter } from "../../gameplay/scene/GameStarter";
 import { Hosts } from "../../hosts/Hosts";
 import { MiniGameStandIn } from "../../hosts/MiniGameStandIn";
+import { TtStandIn } from "../../hosts/QqTtStandIn";
 import { PlatformModule } from "../../platform/PlatformModule";
 import { UIModule } from "../../ui/framework/UIModule";
 import { UIUtils } from "../../ui/framework/UIUtils";
@@ -62,7 +63,7 @@ const click = (o: UIObject | undefined) => o?.emit("click");
 /** On Toutiao: the host's stand-in and the adapter's. */
 function onToutiao() {
   const player = screenPlayer({ platform: "TT", screens });
-  const tt = new MiniGameStandIn();
+  const tt = new TtStandIn();
   Hosts.objects.tt = tt;
   const adapter = new ToutiaoAccountStandIn();
   PlatformModule.Instance!.platform = adapter;

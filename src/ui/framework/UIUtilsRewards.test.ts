@@ -9,6 +9,7 @@ import type { PlatformSettingRow } from "../../data/tables/PlatformSettingDataHa
 import { Engine } from "../../engine/Engine";
 import { Hosts } from "../../hosts/Hosts";
 import { MiniGameStandIn } from "../../hosts/MiniGameStandIn";
+import { TtStandIn } from "../../hosts/QqTtStandIn";
 import { GtStatistics } from "../../online/services/GtStatistics";
 import { SDKModule } from "../../online/services/SDKModule";
 import { UIObject } from "../../uikit/UIObject";
@@ -257,7 +258,7 @@ describe("the lucky-coin task", () => {
   let cover: ReturnType<typeof countingView>;
   let merge: ReturnType<typeof countingView>;
   let screen: RewardScreen;
-  let tt: MiniGameStandIn;
+  let tt: TtStandIn;
   /** The lucky-coin client's pending answers: each request waits for the test to answer it. */
   let requests: { name: string; args: unknown[]; ok: LuckyCoinAnswer; fail: LuckyCoinAnswer }[];
   beforeEach(() => {
@@ -265,7 +266,7 @@ describe("the lucky-coin task", () => {
     merge = countingView("MergeUI", "FreshItems");
     p = uiPlayer({ platform: "TT", screens: [RewardScreen, cover.view, merge.view] });
     screen = p.ui.GetUI("GetRewardUI") as RewardScreen;
-    tt = new MiniGameStandIn();
+    tt = new TtStandIn();
     Hosts.objects.tt = tt;
     p.platform.openId = "open-7";
     requests = [];
