@@ -28,9 +28,9 @@ import type { ChannelFileContents } from "../src/hosts/ChannelFile";
 import { type HostObjects, Hosts } from "../src/hosts/Hosts";
 import { InstantGamesStandIn } from "../src/hosts/InstantGamesStandIn";
 import { MiniGameStandIn } from "../src/hosts/MiniGameStandIn";
-import { QqStandIn, TtStandIn } from "../src/hosts/QqTtStandIn";
 import { NativeOs } from "../src/hosts/NativeShellConfig";
 import { NativeShellStandIn } from "../src/hosts/NativeShellStandIn";
+import { QqStandIn, TtStandIn } from "../src/hosts/QqTtStandIn";
 
 const out = (line: string) => process.stdout.write(`${line}\n`);
 const fail = (line: string): never => {
@@ -175,8 +175,12 @@ if (host === "qq" || host === "tt") await followOpenIdLogin();
  * request is left (the host login failed, or the open-id request and its five retries did), none.
  */
 async function followOpenIdLogin(): Promise<void> {
-  await Engine.runUntil(() => openIdTaken || (Engine.clock.nowMs > 1000 && !Engine.http.busy), 900);
-  if (!openIdTaken) out(`${host}: the login ended without an open id`);
+  const since = Engine.clock.nowMs;
+  const openId = () => PlatformModule.Instance?.openId ?? "";
+  await Engine.runUntil(() => openId() !== "" || (Engine.clock.nowMs - since > 1000 && !Engine.http.busy), 900);
+  // Once the start-up has set the log's level the game's own line is filtered out: it is printed here.
+  if (openId() === "") out(`${host}: the login ended without an open id`);
+  else if (!openIdTaken) out(`当前openID ${openId()}`);
 }
 
 /**

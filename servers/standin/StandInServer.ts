@@ -1,8 +1,8 @@
 // A local stand-in of the game's online services, for tests and for trying the game against:
 // the cloud log service's track endpoints (data hub, log hub, archive), the log hub's
-// configuration files, the maker's service (open ids, remote configuration, authority, and the
-// download and deletion of the archives the archive store took) and the publisher's game server
-// under "/game" (login, configuration values, switches, share strategy and images, share records,
+// configuration files, the maker's service (open ids, remote configuration, authority, the
+// download and deletion of the archives the archive store took, and Toutiao's lucky-coin task in
+// HostRoutes) and the publisher's game server under "/game" (login, configuration values, switches, share strategy and images, share records,
 // cross-promotion lists), and the publisher's analytics services under "/publisher"
 // (PublisherRoutes). It listens on 127.0.0.1 only. Every route can
 // be scripted to fail in the ways the real services do (no answer, a 500, a malformed answer, a
@@ -11,6 +11,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import { unzlibSync } from "fflate";
 import { PublisherRefusal, type PublisherRouteName, PublisherStandIn } from "./PublisherRoutes";
+import { type HostRouteName, HostRouteState, hostRoutes, isHostRoute } from "./HostRoutes";
 
 /** Where `npm run services` listens, and where the headless run looks by default. */
 export const standInPort = 8731;
@@ -28,7 +29,8 @@ export type RouteName =
   | "archiveDownload"
   | "archiveDelete"
   | GameRouteName
-  | PublisherRouteName;
+  | PublisherRouteName
+  | HostRouteName;
 
 /** The game server's routes. */
 export type GameRouteName =
@@ -58,6 +60,7 @@ const serviceRoutes: Readonly<Record<string, RouteName>> = {
   "/game/vesk/game/clickShare": "shareClick",
   "/game/vesk/redirect/list": "redirectList",
   "/game/xyx/statis/reqSaveRedirect": "redirectSave",
+  ...hostRoutes,
 };
 
 /** What the game server answers until a test says otherwise. */
@@ -171,6 +174,8 @@ export class StandInServer {
   area: string[] = ["中国", "广东", "深圳"];
   /** The game server's answers; tests change them. */
   game: GameServerState = freshGameServer();
+  /** The QQ and Toutiao routes' answers: the lucky-coin campaign and each player's progress. */
+  readonly hosts = new HostRouteState();
   /** The game server's user ids by open id, given out in order from 1001. */
   private readonly gameUsers = new Map<string, number>();
   /** The archives the archive store took, by project and user, the newest first. */
@@ -220,6 +225,7 @@ export class StandInServer {
     this.archives.clear();
     this.area = ["中国", "广东", "深圳"];
     this.game = freshGameServer();
+    this.hosts.clear();
     this.gameUsers.clear();
     this.logConfigs.clear();
     this.scripts.clear();
@@ -440,6 +446,7 @@ export class StandInServer {
         return { status: true, data: count };
       }
       default:
+        if (isHostRoute(route)) return this.hosts.serve(route, r, (line) => this.onLine?.(line));
         return this.serveGame(route, r);
     }
   }

@@ -8,7 +8,10 @@ import { GameStarter } from "../gameplay/scene/GameStarter";
 import { GameTool } from "../gameplay/tools/GameTool";
 import { RoomModule } from "../online/multiplayer/RoomModule";
 import { GameFlow } from "../online/services/GameFlow";
+import { LuckyCoinTask } from "../online/services/LuckyCoinTask";
 import { UserDataReports } from "../online/telemetry/UserDataReports";
+import { QqPlatform } from "../platform/adapters/QqPlatform";
+import { TtPlatform } from "../platform/adapters/TtPlatform";
 import { WxPlatform } from "../platform/adapters/WxPlatform";
 import { type PlatformAdapterClass, PlatformAdapters } from "../platform/PlatformAdapters";
 import { PlatformModule } from "../platform/PlatformModule";
@@ -52,7 +55,11 @@ const screenClasses: readonly ViewClass[] = [
  * The host adapters by platform kind, which the platform module makes its adapter from. Each
  * adapter joins the list when it is built; a kind without one runs without adapter.
  */
-const platformAdapters: readonly (readonly [string, PlatformAdapterClass])[] = [[DeviceEnv.WECHAT, WxPlatform]];
+const platformAdapters: readonly (readonly [string, PlatformAdapterClass])[] = [
+  [DeviceEnv.WECHAT, WxPlatform],
+  [DeviceEnv.QQ, QqPlatform],
+  [DeviceEnv.TT, TtPlatform],
+];
 
 /**
  * Fills the seams through which the lower floors call the floors above them (the README lists
@@ -93,16 +100,21 @@ export class GameSeams {
     ScreenRegistry.Fill(screenClasses);
     UIModule.DesignWidth = () => GameConfig.width;
     PlatformAdapters.Fill(platformAdapters);
+    UIUtils.Services = { ...UIUtils.Services, LuckyCoin: () => LuckyCoinTask.ints };
     PlatformModule.UITools = {
       ShowShortWait: () => UIUtils.ShowShortWait(),
       HideShortWait: () => UIUtils.HideShortWait(),
       TopUI_TipShow: (text) => UIUtils.TopUI_TipShow(text),
       GetRewardBtnFun: (mode, done, position) => UIUtils.GetRewardBtnFun(mode, done, position),
+      GetItemDataAndIsShowBox: (source, keys, mode, title, expand) => {
+        UIUtils.GetItemDataAndIsShowBox(source, keys, mode, title, expand);
+      },
     };
     PlatformModule.Screens = {
       GetNowTopUIName: () => UIModule.Instance?.GetNowTopUIName() ?? "",
       // The cover screen's view class is not built yet: until it is, no sign button stands anywhere.
       CoverSignButton: () => null,
+      GetUI: (name) => UIModule.Instance?.GetUI(name) ?? null,
     };
   }
 }

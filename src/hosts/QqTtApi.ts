@@ -181,7 +181,10 @@ export interface ToutiaoHostCalls extends PermissionHost {
     fail?: (reason: HostFailure) => void;
   }): void;
   addShortcut(options: CallbackOptions): void;
-  checkShortcut(options: { success?: (result: ShortcutCheckResult) => void; fail?: (reason: HostFailure) => void }): void;
+  checkShortcut(options: {
+    success?: (result: ShortcutCheckResult) => void;
+    fail?: (reason: HostFailure) => void;
+  }): void;
   openSchema(options: { schema: string } & CallbackOptions): void;
   request(options: HostRequestOptions): void;
   showToast(options: ToastOptions): void;

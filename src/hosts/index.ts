@@ -5,8 +5,6 @@ export { InnerAudioStandIn } from "./InnerAudioStandIn";
 export type { InstantGamesApi } from "./InstantGamesApi";
 export type { GetAdapterInfo, KuaishouAdapterInfo, KuaishouAdapterQuery } from "./KuaishouAdapter";
 export * from "./MiniGameAdStandIns";
-export type * from "./QqTtApi";
-export * from "./QqTtStandIn";
 export type * from "./MiniGameAds";
 export type {
   GetSystemInfoOptions,
@@ -42,3 +40,5 @@ export { NativeOs, type NativeShellConfig } from "./NativeShellConfig";
 export type { PublisherAnalyticsApi, PublisherRecord } from "./PublisherAnalyticsApi";
 export type * from "./WeChatAnalyticsCalls";
 export { type WeChatAnalyticsScript, WeChatAnalyticsStandIn, type WxRequestFault } from "./WeChatAnalyticsStandIn";
+export type * from "./QqTtApi";
+export * from "./QqTtStandIn";

@@ -7,9 +7,9 @@ import type { ChannelGlobals } from "../hosts/ChannelGlobals";
 import { type HostObjects, Hosts } from "../hosts/Hosts";
 import { InstantGamesStandIn } from "../hosts/InstantGamesStandIn";
 import { MiniGameStandIn } from "../hosts/MiniGameStandIn";
-import { QqStandIn, TtStandIn } from "../hosts/QqTtStandIn";
 import { NativeBridge } from "../hosts/NativeBridge";
 import { NativeShellStandIn } from "../hosts/NativeShellStandIn";
+import { QqStandIn, TtStandIn } from "../hosts/QqTtStandIn";
 import { ChannelConfig } from "./ChannelConfig";
 
 /** What a host's loader does before the game: the shell's bridge, the channel, then the settings' copy. */

@@ -3,6 +3,7 @@ import type { PlatformBase, PlatformCallback } from "../app/config/PlatformBase"
 import { ProjectConfig } from "../app/config/ProjectConfig";
 import type { UserInfo } from "../app/config/UserInfo";
 import { GuideName } from "../app/constants/GuideName";
+import type { ItemSource } from "../app/constants/ItemSource";
 import { ScreenName } from "../app/constants/ScreenName";
 import type { CallBackFun } from "../app/core/CallBackList";
 import { Logger } from "../app/core/Logger";
@@ -55,6 +56,8 @@ export interface PlatformScreens {
   GetNowTopUIName(): string;
   /** While the cover screen's view exists and is shown, where its sign button is; else null. */
   CoverSignButton(): SignButtonPlace | null;
+  /** The view of a screen by its `UIName` while it is loaded (the adapters set a few of its fields); else null. */
+  GetUI?(uiName: string): object | null;
 }
 
 /**
@@ -69,6 +72,17 @@ export interface PlatformUITools {
   TopUI_TipShow(text: string): void;
   /** A reward button's action: mode 0 a rewarded video, 1 a share; `done` is the reward. */
   GetRewardBtnFun(mode: number, done: () => void, position: string): void;
+  /**
+   * Grants the items of the keys with their source and shows them as the mode says (0: shown and
+   * granted); `expand` opens chest keys into their contents. Unconnected, they are granted unshown.
+   */
+  GetItemDataAndIsShowBox?(
+    source: ItemSource,
+    keys: readonly string[],
+    mode: number,
+    title: string,
+    expand: boolean,
+  ): void;
 }
 
 /** The WeChat adapter's grid ads, which the module shows and hides screen by screen. */
@@ -314,6 +328,27 @@ export class PlatformModule extends ModuleBase implements PlatformRunValues {
   /** Back to the host's own sub-package loader (tests). */
   static resetSubPackHost(): void {
     PlatformModule.subPackHost = hostSubPacks;
+  }
+
+  /** A reward the adapters grant (a host's follow or video-share reward), through the UI utilities when connected. */
+  static GrantItems(source: ItemSource, keys: readonly string[], expand = false): void {
+    const ui = PlatformModule.UITools;
+    if (ui.GetItemDataAndIsShowBox) {
+      ui.GetItemDataAndIsShowBox(source, keys, 0, "", expand);
+      return;
+    }
+    const user = DataModule.Instance?.GetUser();
+    if (!user) {
+      Logger.Erro("no player record: the reward is not granted", keys);
+      return;
+    }
+    Logger.Warn("no reward screen is connected: the reward is granted unshown", keys);
+    user.GetItem(user.GetUserItemDataList(keys, expand), source);
+  }
+
+  /** A screen's view while it is loaded, or null. */
+  static GetUI(uiName: string): object | null {
+    return PlatformModule.Screens.GetUI?.(uiName) ?? null;
   }
 
   /** No module and no screens connected (a fresh start of a test). */

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Hosts } from "../../hosts/Hosts";
 import { MiniGameStandIn } from "../../hosts/MiniGameStandIn";
-import { QqStandIn, TtStandIn } from "../../hosts/QqTtStandIn";
 import { NativeShellStandIn } from "../../hosts/NativeShellStandIn";
+import { QqStandIn, TtStandIn } from "../../hosts/QqTtStandIn";
 import { DeviceEnv } from "./DeviceEnv";
 import { ProjectConfig } from "./ProjectConfig";
 

@@ -27,6 +27,15 @@ import { DataHubModule } from "../../online/telemetry/DataHubModule";
 import { LogModule } from "../../online/telemetry/LogModule";
 import { PlatformModule } from "../PlatformModule";
 import { PromotionTargets } from "../PromotionTargets";
+import {
+  defaultShareNeedTime,
+  isObject,
+  neededAwayTime,
+  parseRemoteSettings,
+  positiveSize,
+  queryText,
+  readLaunchOptions,
+} from "./AdapterParts";
 import { WxScreenAds } from "./WxScreenAds";
 
 /** One share content of the server's share list. */
@@ -45,33 +54,16 @@ const defaultShare: Readonly<ShareEntry> = Object.freeze({
   templateId: "",
 });
 
-/** Seconds away that count a share when the strategy names none for the attempt. */
-const defaultShareNeedTime = 3;
 /** The design window the ad height is scaled from. */
 const designAspect = 960 / 540;
 
 /** The project id of the WeChat remote configuration. */
 const wxProjectId = "wx_pwvezo";
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-/** A text of the launch query, or null. */
-function queryText(query: LaunchOptions["query"], name: string): string | null {
-  const value = query?.[name];
-  return typeof value === "string" && value !== "" ? value : null;
-}
-
 /** A stored count of shares; a missing or unreadable value counts as 0. */
 function storedShares(): number {
   const n = Number.parseInt(Engine.storage.getItem(VideoErrorShareTimeKey) ?? "", 10);
   return Number.isFinite(n) ? n : 0;
-}
-
-/** A positive size, or the fallback. */
-function size(value: unknown, fallback: number): number {
-  return typeof value === "number" && Number.isFinite(value) && value > 0 ? value : fallback;
 }
 
 /**
@@ -174,13 +166,7 @@ export class WxPlatform extends PlatformBase {
   }
 
   private ReadLaunchOptions(wx: WeChatApi): void {
-    try {
-      const options = wx.getLaunchOptionsSync();
-      this.lanuchData = isObject(options) ? options : {};
-    } catch (e) {
-      Logger.Erro("the host's launch options cannot be read", e);
-      this.lanuchData = {};
-    }
+    this.lanuchData = readLaunchOptions(wx);
     const query = this.lanuchData.query;
     const shareTm = queryText(query, "ShareTm");
     if (shareTm !== null) {
@@ -218,11 +204,11 @@ export class WxPlatform extends PlatformBase {
     Logger.Log("GetIosConfig success:", config, keyStr, answer?.data?.Base?.Area);
     const settings = DataModule.Instance?.GetPlatform();
     if (keyStr === ProjectConfig.wxAuditKey) {
-      if (config.GameAuditSwitch !== undefined) WxPlatform.ParseSettings(config.GameAuditSwitch);
+      if (config.GameAuditSwitch !== undefined) parseRemoteSettings(config.GameAuditSwitch);
       Logger.Log("Use GameAuditSwitch:", settings?.PlatformData);
     } else if (keyStr === ProjectConfig.wxLineKey) {
       Logger.Log("Use config2:", config.GameLineSwitch);
-      if (config.GameLineSwitch !== undefined) WxPlatform.ParseSettings(config.GameLineSwitch);
+      if (config.GameLineSwitch !== undefined) parseRemoteSettings(config.GameLineSwitch);
       Logger.Log("Use GameLineSwitch:", settings?.PlatformData);
     }
     const module = PlatformModule.Instance;
@@ -233,23 +219,6 @@ export class WxPlatform extends PlatformBase {
 
   private RemoteConfigFailed(error?: unknown): void {
     Logger.Log("GetIosConfig Error:", error);
-  }
-
-  /** A platform settings table from the configuration (an object or its JSON text); anything else changes nothing. */
-  private static ParseSettings(value: unknown): void {
-    let table = value;
-    if (typeof value === "string") {
-      try {
-        table = JSON.parse(value);
-      } catch {
-        table = null;
-      }
-    }
-    if (!isObject(table)) {
-      Logger.Erro("the remote configuration holds no platform settings table: the settings stay");
-      return;
-    }
-    DataModule.Instance?.GetPlatform().Parse(table);
   }
 
   // Login.
@@ -373,10 +342,10 @@ export class WxPlatform extends PlatformBase {
     this.system = typeof info.system === "string" ? info.system : "";
     const d = this.platformData;
     const before = d.screenRatio;
-    d.screenWidth = size(info.screenWidth, d.screenWidth);
-    d.screenHeight = size(info.screenHeight, d.screenHeight);
-    d.windowWidth = size(info.windowWidth, d.screenWidth);
-    d.windowHeight = size(info.windowHeight, d.screenHeight);
+    d.screenWidth = positiveSize(info.screenWidth, d.screenWidth);
+    d.screenHeight = positiveSize(info.screenHeight, d.screenHeight);
+    d.windowWidth = positiveSize(info.windowWidth, d.screenWidth);
+    d.windowHeight = positiveSize(info.windowHeight, d.screenHeight);
     d.system = this.system;
     d.screenRatio = d.windowHeight / d.windowWidth;
     this.adHeight = (0.15 * d.windowHeight * d.screenRatio) / designAspect;
@@ -402,7 +371,7 @@ export class WxPlatform extends PlatformBase {
       this.ShareNowTag = tag;
       WxPlatform.ShareTime = 0;
     }
-    this.shareNeedTime = this.NeededAwayTime(WxPlatform.ShareTime);
+    this.shareNeedTime = neededAwayTime(WxPlatform.ShareTime);
     Logger.Log("隐藏时间", GameTime.SystemTime);
     this.hideTimestamp = Engine.clock.nowMs;
     this.shareFunSave = onSuccess;
@@ -430,15 +399,6 @@ export class WxPlatform extends PlatformBase {
     this.isShareCancel = false;
     this.useShareCallBack = true;
     this.shareOKFun = onSuccess;
-  }
-
-  /**
-   * The seconds away attempt `index` needs, from the strategy. Without a strategy there is no entry
-   * and the share could never count by time: the start value of 3 s applies.
-   */
-  private NeededAwayTime(index: number): number {
-    const entry = Number(SDKModule.Instance?.nowShareTimeList[index]);
-    return Number.isFinite(entry) ? entry : defaultShareNeedTime;
   }
 
   private ChooseShare(): Readonly<ShareEntry> {
@@ -497,7 +457,7 @@ export class WxPlatform extends PlatformBase {
   private FailShare(): void {
     WxPlatform.ShareTime += 1;
     if (ProjectConfig.isTestLog) Logger.Log("设置分享次数", WxPlatform.ShareTime);
-    this.shareNeedTime = this.NeededAwayTime(WxPlatform.ShareTime);
+    this.shareNeedTime = neededAwayTime(WxPlatform.ShareTime);
     const times = SDKModule.Instance?.nowShareTimeList ?? [];
     WxPlatform.ShareTime = Math.min(WxPlatform.ShareTime, Math.max(0, times.length - 1));
     this.shareOKFun = null;

@@ -1,0 +1,170 @@
+import { ProjectConfig } from "../../app/config/ProjectConfig";
+import { Logger } from "../../app/core/Logger";
+import { NetModule } from "../../app/io/NetModule";
+import { DataHooks } from "../../data/DataHooks";
+import { DataModule } from "../../data/DataModule";
+import { Engine } from "../../engine/Engine";
+import type { LaunchOptions } from "../../hosts/MiniGameAds";
+import type { LoginHost } from "../../hosts/MiniGameApi";
+import { GameFlow } from "../../online/services/GameFlow";
+import { SDKModule } from "../../online/services/SDKModule";
+import { SaveOpenIdKey } from "../../online/services/UserRequests";
+import { PlatformModule } from "../PlatformModule";
+
+// What the mini-game host adapters share: reading the host's answers, the remote platform
+// settings, and the open-id login of QQ and Toutiao.
+
+export function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** A text of the launch query, or null. */
+export function queryText(query: LaunchOptions["query"], name: string): string | null {
+  const value = query?.[name];
+  return typeof value === "string" && value !== "" ? value : null;
+}
+
+/** A positive size, or the fallback. */
+export function positiveSize(value: unknown, fallback: number): number {
+  return typeof value === "number" && Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
+/** The host's launch options; a host that throws or answers no record gives none. */
+export function readLaunchOptions(host: { getLaunchOptionsSync(): LaunchOptions }): LaunchOptions {
+  try {
+    const options = host.getLaunchOptionsSync();
+    return isObject(options) ? options : {};
+  } catch (e) {
+    Logger.Erro("the host's launch options cannot be read", e);
+    return {};
+  }
+}
+
+/** A platform settings table from the remote configuration (an object or its JSON text); anything else changes nothing. */
+export function parseRemoteSettings(value: unknown): void {
+  let table = value;
+  if (typeof value === "string") {
+    try {
+      table = JSON.parse(value);
+    } catch {
+      table = null;
+    }
+  }
+  if (!isObject(table)) {
+    Logger.Erro("the remote configuration holds no platform settings table: the settings stay");
+    return;
+  }
+  DataModule.Instance?.GetPlatform().Parse(table);
+}
+
+/** Seconds away that count a share when the strategy names none for the attempt. */
+export const defaultShareNeedTime = 3;
+
+/**
+ * The seconds away share attempt `index` needs, from the SDK module's share strategy. Without a
+ * strategy there is no entry and a share could never count by time: the start value of 3 s applies.
+ */
+export function neededAwayTime(index: number): number {
+  const entry = Number(SDKModule.Instance?.nowShareTimeList[index]);
+  return Number.isFinite(entry) ? entry : defaultShareNeedTime;
+}
+
+/** Music and sounds back on, as after a video or a share. */
+export function soundsOn(): void {
+  Engine.sound.musicVolume = 1;
+  Engine.sound.soundVolume = 1;
+}
+
+/** Runs a callback the game handed over; one that throws is logged and stops nothing. */
+export function runCallback(callback: (() => void) | null | undefined, what: string): void {
+  if (!callback) return;
+  try {
+    callback();
+  } catch (e) {
+    Logger.Erro(what, e);
+  }
+}
+
+/** Failed open-id requests that are sent again; the next failure ends the login. */
+const openIdRetries = 5;
+
+/**
+ * The QQ and Toutiao login: the host's login code, exchanged at the maker's service for the open
+ * id. A stored open id is used at once; on QQ it ends the login, on Toutiao the login goes on and
+ * the new id follows. A failed request is sent again at once, five times at most in a run.
+ */
+export class OpenIdLogin {
+  /** Failed open-id requests so far; never reset. */
+  failures = 0;
+
+  constructor(
+    private readonly host: () => LoginHost | null,
+    /** The service's path ("/KVT_OpenID/QQ_GetOpenID1"). */
+    private readonly path: string,
+    private readonly options: { goOnWhenStored: boolean; passForce: boolean },
+  ) {}
+
+  Login(force = false): void {
+    const stored = Engine.storage.getItem(SaveOpenIdKey);
+    Logger.Log("开始登录", stored);
+    if (stored !== null && stored !== "" && stored !== "NaN") {
+      OpenIdLogin.TakeOpenId(stored, false);
+      if (!this.options.goOnWhenStored) return;
+    }
+    const host = this.host();
+    if (!host) {
+      Logger.Erro("login 调用失败", "the adapter finds no host object");
+      return;
+    }
+    host.login({
+      ...(this.options.passForce ? { force } : {}),
+      success: (result) => {
+        // The codes are credentials: the line names neither.
+        Logger.Log("login 调用成功");
+        const code = typeof result?.code === "string" ? result.code : "";
+        if (code === "") return;
+        this.RequestOpenId(ProjectConfig.appid ?? "", code, force);
+      },
+      fail: (reason) => Logger.Log("login 调用失败", reason),
+    });
+  }
+
+  private RequestOpenId(appid: string, code: string, force: boolean): void {
+    const net = NetModule.Instance;
+    if (!net) {
+      Logger.Erro("the open id cannot be asked for: no network module");
+      return;
+    }
+    const answered = (answer: unknown) => {
+      // Handled here, so a failure of the steps after the id is never taken for a failed request.
+      try {
+        const a = isObject(answer) ? answer : {};
+        if (a.status !== 1 || typeof a.data !== "string" || a.data === "") return;
+        OpenIdLogin.TakeOpenId(a.data, force);
+      } catch (e) {
+        Logger.Erro("the open id's steps failed", e);
+      }
+    };
+    const failed = () => {
+      this.failures += 1;
+      if (this.failures > openIdRetries) return;
+      try {
+        this.RequestOpenId(appid, code, force);
+      } catch (e) {
+        Logger.Log("重试openID错误", e);
+      }
+    };
+    net.Request({ appid, code }, `${ProjectConfig.serviceAddress}${this.path}`, this, answered, failed);
+  }
+
+  /** The open id is known: with `reset` (a login the player asked for) the game goes back to the cover first. */
+  private static TakeOpenId(openId: string, reset: boolean): void {
+    const module = PlatformModule.Instance;
+    if (module) module.openId = openId;
+    if (reset) {
+      PlatformModule.UITools.HideShortWait();
+      DataHooks.UserDataFlow().ResetGame();
+    }
+    GameFlow.GetOpenIdEnd();
+  }
+}
