@@ -35,7 +35,6 @@ import type {
   QuickGameApi,
   SubpackageProgress,
   SystemInfo,
-  ToutiaoApi,
   VibrateOptions,
   WeChatApi,
 } from "./MiniGameApi";

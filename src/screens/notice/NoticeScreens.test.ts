@@ -9,7 +9,6 @@ import { GameCore } from "../../ecs/scene/GameCore";
 import { Engine } from "../../engine/Engine";
 import { GameStarter } from "../../gameplay/scene/GameStarter";
 import { Hosts } from "../../hosts/Hosts";
-import { MiniGameStandIn } from "../../hosts/MiniGameStandIn";
 import { TtStandIn } from "../../hosts/QqTtStandIn";
 import { PlatformModule } from "../../platform/PlatformModule";
 import { UIModule } from "../../ui/framework/UIModule";
