@@ -1,15 +1,17 @@
+import type { PlatformCallback } from "../../app/config/PlatformBase";
 import { ProjectConfig } from "../../app/config/ProjectConfig";
 import { Logger } from "../../app/core/Logger";
 import { NetModule } from "../../app/io/NetModule";
 import { DataHooks } from "../../data/DataHooks";
 import { DataModule } from "../../data/DataModule";
 import { Engine } from "../../engine/Engine";
-import type { LaunchOptions } from "../../hosts/MiniGameAds";
-import type { LoginHost } from "../../hosts/MiniGameApi";
+import type { LaunchOptions, NavigateToMiniProgramOptions } from "../../hosts/MiniGameAds";
+import type { LoginHost, WeChatAdsAndShares } from "../../hosts/MiniGameApi";
 import { GameFlow } from "../../online/services/GameFlow";
 import { SDKModule } from "../../online/services/SDKModule";
 import { SaveOpenIdKey } from "../../online/services/UserRequests";
 import { PlatformModule } from "../PlatformModule";
+import { PromotionTargets } from "../PromotionTargets";
 
 // What the mini-game host adapters share: reading the host's answers, the remote platform
 // settings, and the open-id login of QQ and Toutiao.
@@ -55,6 +57,59 @@ export function parseRemoteSettings(value: unknown): void {
     return;
   }
   DataModule.Instance?.GetPlatform().Parse(table);
+}
+
+/**
+ * The remote configuration's platform settings: the review table when its key is the audit key,
+ * the line table when it is the line key; then the banners follow the screens when the settings
+ * allow them.
+ */
+export function applyRemoteSettings(config: Record<string, unknown>, auditKey: string, lineKey: string): void {
+  const settings = DataModule.Instance?.GetPlatform();
+  if (config.KeyStr === auditKey) {
+    if (config.GameAuditSwitch !== undefined) parseRemoteSettings(config.GameAuditSwitch);
+    Logger.Log("Use GameAuditSwitch:", settings?.PlatformData);
+  } else if (config.KeyStr === lineKey) {
+    Logger.Log("Use config2:", config.GameLineSwitch);
+    if (config.GameLineSwitch !== undefined) parseRemoteSettings(config.GameLineSwitch);
+    Logger.Log("Use GameLineSwitch:", settings?.PlatformData);
+  }
+  const module = PlatformModule.Instance;
+  if (module?.PlatformSettingData?.UseBanner) module.UseBanner();
+}
+
+/**
+ * A jump to another mini-game, only to one on the shipped list of promotion targets. Without the
+ * host object the jump counts as made.
+ */
+export function navigateToPromoted(
+  host: Pick<WeChatAdsAndShares, "navigateToMiniProgram"> | null,
+  appId: string,
+  path: string,
+  onSuccess: PlatformCallback,
+  envVersion: NavigateToMiniProgramOptions["envVersion"],
+  failed: (reason: unknown) => void,
+): void {
+  if (!PromotionTargets.Allows(appId)) {
+    Logger.Warn("the jump is refused: the app is no shipped promotion target", appId);
+    return;
+  }
+  if (!host) {
+    Logger.Log("跳转成功");
+    runCallback(onSuccess, "跳转");
+    return;
+  }
+  Logger.Log("跳转到", appId, path);
+  host.navigateToMiniProgram({
+    appId,
+    path,
+    envVersion,
+    success: () => {
+      Logger.Log("跳转成功");
+      runCallback(onSuccess, "跳转");
+    },
+    fail: failed,
+  });
 }
 
 /** Seconds away that count a share when the strategy names none for the attempt. */

@@ -1,5 +1,5 @@
 import { DeviceEnv } from "../../app/config/DeviceEnv";
-import { PlatformBase, type PlatformCallback } from "../../app/config/PlatformBase";
+import type { PlatformCallback } from "../../app/config/PlatformBase";
 import { ProjectConfig } from "../../app/config/ProjectConfig";
 import { GameTime } from "../../app/core/GameTime";
 import { Logger } from "../../app/core/Logger";
@@ -7,30 +7,15 @@ import { RandomUtil } from "../../app/core/RandomUtil";
 import { DataModule } from "../../data/DataModule";
 import { Engine } from "../../engine/Engine";
 import { Hosts } from "../../hosts/Hosts";
-import type {
-  BannerAd,
-  InterstitialAd,
-  LaunchOptions,
-  RewardedVideoAd,
-  RewardedVideoCloseResult,
-} from "../../hosts/MiniGameAds";
+import type { BannerAd, InterstitialAd, RewardedVideoAd, RewardedVideoCloseResult } from "../../hosts/MiniGameAds";
 import type { QQApi, SystemInfo } from "../../hosts/MiniGameApi";
 import type { AppBox, AuthSetting, BlockAd } from "../../hosts/QqTtApi";
 import { SDKModule } from "../../online/services/SDKModule";
 import { ServiceConfigRequests } from "../../online/services/ServiceConfigRequests";
 import { DataHubModule } from "../../online/telemetry/DataHubModule";
 import { PlatformModule } from "../PlatformModule";
-import {
-  isObject,
-  neededAwayTime,
-  OpenIdLogin,
-  parseRemoteSettings,
-  positiveSize,
-  queryText,
-  readLaunchOptions,
-  runCallback,
-  soundsOn,
-} from "./AdapterParts";
+import { applyRemoteSettings, isObject, neededAwayTime, positiveSize, runCallback, soundsOn } from "./AdapterParts";
+import { LoginHostPlatform } from "./LoginHostPlatform";
 
 /** One share content. */
 export interface QqShareEntry {
@@ -72,17 +57,13 @@ function shareImage(): string {
  * shown), sharing, and QQ's own colour sign, message subscription, app box, block ad and
  * interstitial.
  */
-export class QqPlatform extends PlatformBase {
+export class QqPlatform extends LoginHostPlatform {
   static Instance: QqPlatform | null = null;
   /** Index into the share strategy's lists. */
   static ShareTime = 0;
   /** A video was closed early less than 2 s ago: the next one waits 1.5 s. */
   static LoadVideoIng = false;
 
-  lanuchData: LaunchOptions = {};
-  shareTm: string | number = 0;
-  scene: string | number = "";
-  channelId = "";
   readonly bannerIds: readonly string[];
   adId: string;
   bannerAd: BannerAd | null = null;
@@ -121,13 +102,8 @@ export class QqPlatform extends PlatformBase {
   blockAdIteemHeight = 0;
   /** The two message templates of the app-message subscription. */
   readonly tmplIds: string[];
-  private readonly login = new OpenIdLogin(() => this.qq, "/KVT_OpenID/QQ_GetOpenID1", {
-    goOnWhenStored: false,
-    passForce: false,
-  });
-
   constructor() {
-    super();
+    super("/KVT_OpenID/QQ_GetOpenID1", { goOnWhenStored: false, passForce: false }, "channelId");
     const units = Hosts.adUnitIds[DeviceEnv.QQ] ?? {};
     this.bannerIds = ["banner1", "banner2", "banner3", "banner4", "banner5"]
       .map((name) => units[name] ?? "")
@@ -145,9 +121,8 @@ export class QqPlatform extends PlatformBase {
     return Hosts.objects.qq ?? null;
   }
 
-  /** Failed open-id requests so far; never reset. */
-  get net_openIDTime(): number {
-    return this.login.failures;
+  protected get host(): QQApi | null {
+    return this.qq;
   }
 
   override Init(): void {
@@ -157,14 +132,8 @@ export class QqPlatform extends PlatformBase {
       Logger.Erro("the QQ adapter finds no QQ host object: it does nothing");
       return;
     }
-    this.lanuchData = readLaunchOptions(qq);
-    this.ReadLaunchQuery();
-    Logger.Log("qq登录数据", this.lanuchData);
-    qq.onShow?.((info) => this.OnShow(info));
-    qq.onHide?.(() => this.OnHide());
-    qq.updateShareMenu({ withShareTicket: true });
-    qq.setKeepScreenOn({ keepScreenOn: true });
-    qq.showShareMenu({ withShareTicket: true });
+    // The sharer and the share under the keys the host names and under those the game's own share writes.
+    this.StartHost(qq, "qq登录数据", ["ShareUserID", "sourceOpenid"], ["ShareID", "ShareId"]);
     qq.onShareAppMessage(() => {
       const share = this.GetShareData();
       // The values go into a link that other players open: each is encoded, so none adds a field.
@@ -181,51 +150,9 @@ export class QqPlatform extends PlatformBase {
     Engine.timer.loop(200, this, this.CheckBanner);
   }
 
-  /** The sharer and the share under the keys the host names and under those the game's own share writes. */
-  private ReadLaunchQuery(): void {
-    const query = this.lanuchData.query;
-    const sharer = queryText(query, "ShareUserID") ?? queryText(query, "sourceOpenid");
-    if (sharer !== null) {
-      this.shareOpenId = sharer;
-      Logger.Log("获得分享者的id", sharer);
-    }
-    const shareId = queryText(query, "ShareID") ?? queryText(query, "ShareId");
-    if (shareId !== null) {
-      this.shareId = shareId;
-      Logger.Log("获得分享id", shareId);
-    }
-    const shareTm = queryText(query, "ShareTm");
-    if (shareTm !== null) this.shareTm = shareTm;
-    if (this.lanuchData.scene !== undefined) this.scene = this.lanuchData.scene;
-    const channel = queryText(query, "channelId");
-    if (channel !== null) {
-      this.channelId = `channelId=${channel}`;
-      Logger.Log("获得渠道id", this.channelId);
-    }
-  }
-
-  override GetChanleId(): string {
-    return this.channelId;
-  }
-
-  override GetSystemInfo(): void {
-    this.qq?.getSystemInfo({
-      success: (info) => this.TakeSystemInfo(info),
-      fail: (reason) => Logger.Erro("the host's system information failed: the default sizes stay", reason),
-    });
-  }
-
-  private TakeSystemInfo(info: SystemInfo): void {
-    Logger.Log("设备信息", info);
-    if (typeof info.model === "string" && info.model.includes("iPhone 6")) Logger.Log("iphone6为低端配置");
-    const d = this.platformData;
-    d.windowWidth = positiveSize(info.windowWidth, d.windowWidth);
-    d.windowHeight = positiveSize(info.windowHeight, d.windowHeight);
-    d.screenWidth = positiveSize(info.screenWidth, d.screenWidth);
-    d.system = typeof info.system === "string" ? info.system : d.system;
-    d.pixelRatio = positiveSize(info.pixelRatio, d.pixelRatio);
-    d.screenRatio = d.windowHeight / d.windowWidth;
-    Logger.Log("屏幕比例", d.screenRatio, d.system, d.pixelRatio);
+  protected override TakeSystemInfo(info: SystemInfo): void {
+    this.platformData.pixelRatio = positiveSize(info.pixelRatio, this.platformData.pixelRatio);
+    super.TakeSystemInfo(info);
   }
 
   /** The launch to the data hub's login record. */
@@ -245,19 +172,8 @@ export class QqPlatform extends PlatformBase {
     const config = isObject(answer?.data?.Config) ? answer.data.Config : {};
     const base = isObject(answer?.data?.Base) ? answer.data.Base : {};
     Logger.Log("GetIosConfig success:", config, base);
-    const settings = DataModule.Instance?.GetPlatform();
-    if (config.KeyStr === ProjectConfig.qqAuditKey) {
-      if (config.GameAuditSwitch !== undefined) parseRemoteSettings(config.GameAuditSwitch);
-      Logger.Log("Use GameAuditSwitch:", settings?.PlatformData);
-    }
-    if (config.KeyStr === ProjectConfig.qqLineKey) {
-      Logger.Log("Use config2:", config.GameLineSwitch);
-      if (config.GameLineSwitch !== undefined) parseRemoteSettings(config.GameLineSwitch);
-      Logger.Log("Use GameLineSwitch:", settings?.PlatformData);
-    }
-    const module = PlatformModule.Instance;
-    const row = module?.PlatformSettingData;
-    if (row?.UseBanner) module?.UseBanner();
+    applyRemoteSettings(config, ProjectConfig.qqAuditKey, ProjectConfig.qqLineKey);
+    const row = PlatformModule.Instance?.PlatformSettingData;
     const city = Array.isArray(base.Area) ? base.Area[2] : undefined;
     if (row && typeof city === "string" && this.BlockCityList.includes(city)) {
       row.SkipBtnDelayTime = false;
@@ -267,12 +183,6 @@ export class QqPlatform extends PlatformBase {
 
   private RemoteConfigFailed(error?: unknown): void {
     Logger.Log("GetIosConfig Error:", error);
-  }
-
-  // Login.
-
-  override Login(force: unknown = false): void {
-    this.login.Login(force === true);
   }
 
   // The banner.
@@ -511,18 +421,6 @@ export class QqPlatform extends PlatformBase {
   override OnShow(_info?: unknown): void {
     Logger.Log("开始显示");
     this.useShareCallBack = false;
-  }
-
-  override OnHide(): void {
-    Logger.Log("隐藏时间", GameTime.SystemTime);
-  }
-
-  override VibrateShort(): void {
-    this.qq?.vibrateShort?.();
-  }
-
-  override CustomerService(): void {
-    this.qq?.openCustomerServiceConversation();
   }
 
   // The colour sign and the message subscription.

@@ -1,5 +1,5 @@
 import { DeviceEnv } from "../../app/config/DeviceEnv";
-import { PlatformBase, type PlatformCallback } from "../../app/config/PlatformBase";
+import type { PlatformCallback } from "../../app/config/PlatformBase";
 import { ProjectConfig } from "../../app/config/ProjectConfig";
 import { ItemSource } from "../../app/constants/ItemSource";
 import { GameTime } from "../../app/core/GameTime";
@@ -7,14 +7,14 @@ import { Logger } from "../../app/core/Logger";
 import { DataModule } from "../../data/DataModule";
 import { Engine } from "../../engine/Engine";
 import { Hosts } from "../../hosts/Hosts";
-import type { InterstitialAd, LaunchOptions, RewardedVideoAd, RewardedVideoCloseResult } from "../../hosts/MiniGameAds";
+import type { InterstitialAd, RewardedVideoAd, RewardedVideoCloseResult } from "../../hosts/MiniGameAds";
 import type { SystemInfo, ToutiaoApi } from "../../hosts/MiniGameApi";
 import type { HostFailure, MoreGamesButton, ResizingBannerAd } from "../../hosts/QqTtApi";
 import { type LuckyCoinCallback, LuckyCoinTask } from "../../online/services/LuckyCoinTask";
 import { ServiceConfigRequests } from "../../online/services/ServiceConfigRequests";
 import { PlatformModule } from "../PlatformModule";
-import { PromotionTargets } from "../PromotionTargets";
-import { OpenIdLogin, positiveSize, queryText, readLaunchOptions, runCallback, soundsOn } from "./AdapterParts";
+import { navigateToPromoted, positiveSize, runCallback, soundsOn } from "./AdapterParts";
+import { LoginHostPlatform } from "./LoginHostPlatform";
 
 /** The project id of the Toutiao remote configuration. */
 const ttProjectId = "tt_vesk";
@@ -39,16 +39,12 @@ interface ReviveCountdown {
  * of the cover and lucky-coin screens (the Douyin follow and its reward, the desktop shortcut, the
  * edition tests, the jump to the lucky-coin page).
  */
-export class TtPlatform extends PlatformBase {
+export class TtPlatform extends LoginHostPlatform {
   static Instance: TtPlatform | null = null;
   /** The share title and the recorded video's topic. */
   static tips = "我这一刀下去";
   static fromTTUser = false;
 
-  lanuchData: LaunchOptions = {};
-  shareTm: string | number = 0;
-  channelId = "";
-  scene: string | number = "";
   bannerAd: ResizingBannerAd | null = null;
   isBannerShowing = false;
   rewardedVideoAd1: RewardedVideoAd | null = null;
@@ -67,13 +63,8 @@ export class TtPlatform extends PlatformBase {
   /** Successful recording shares not yet rewarded: each pays one `GetShareKey`. */
   private unpaidVideoShares = 0;
   private readonly units: Readonly<Record<string, string>>;
-  private readonly login = new OpenIdLogin(() => this.tt, "/KVT_OpenID/TT_GetOpenID1", {
-    goOnWhenStored: true,
-    passForce: true,
-  });
-
   constructor() {
-    super();
+    super("/KVT_OpenID/TT_GetOpenID1", { goOnWhenStored: true, passForce: true }, "dnx_xxts");
     this.units = Hosts.adUnitIds[DeviceEnv.TT] ?? {};
     this.InsertAD = this.units.interstitial ?? "";
   }
@@ -82,9 +73,8 @@ export class TtPlatform extends PlatformBase {
     return Hosts.objects.tt ?? null;
   }
 
-  /** Failed open-id requests so far; never reset. */
-  get net_openIDTime(): number {
-    return this.login.failures;
+  protected get host(): ToutiaoApi | null {
+    return this.tt;
   }
 
   override Init(): void {
@@ -94,23 +84,7 @@ export class TtPlatform extends PlatformBase {
       Logger.Erro("the Toutiao adapter finds no Toutiao host object: it does nothing");
       return;
     }
-    this.lanuchData = readLaunchOptions(tt);
-    const query = this.lanuchData.query;
-    this.shareOpenId = queryText(query, "ShareUserID") ?? this.shareOpenId;
-    this.shareId = queryText(query, "ShareID") ?? this.shareId;
-    this.shareTm = queryText(query, "ShareTm") ?? this.shareTm;
-    const channel = queryText(query, "dnx_xxts");
-    if (channel !== null) {
-      this.channelId = `dnx_xxts=${channel}`;
-      Logger.Log("获得渠道id", this.channelId);
-    }
-    if (this.lanuchData.scene !== undefined) this.scene = this.lanuchData.scene;
-    Logger.Log("登录数据1", this.lanuchData);
-    tt.onShow?.((info) => this.OnShow(info));
-    tt.onHide?.(() => this.OnHide());
-    tt.updateShareMenu({ withShareTicket: true });
-    tt.setKeepScreenOn({ keepScreenOn: true });
-    tt.showShareMenu({ withShareTicket: true });
+    this.StartHost(tt, "登录数据1", ["ShareUserID"], ["ShareID"]);
     tt.onShareAppMessage(() => ({
       title: TtPlatform.tips,
       desc: TtPlatform.tips,
@@ -150,38 +124,16 @@ export class TtPlatform extends PlatformBase {
     }
   }
 
-  override GetSystemInfo(): void {
-    this.tt?.getSystemInfo({
-      success: (info) => this.TakeSystemInfo(info),
-      fail: (reason) => Logger.Erro("the host's system information failed: the default sizes stay", reason),
-    });
-  }
-
-  private TakeSystemInfo(info: SystemInfo): void {
-    Logger.Log("设备信息", info);
-    if (typeof info.model === "string" && info.model.includes("iPhone 6")) Logger.Log("iphone6为低端配置");
+  protected override TakeSystemInfo(info: SystemInfo): void {
     const d = this.platformData;
-    d.windowWidth = positiveSize(info.windowWidth, d.windowWidth);
-    d.windowHeight = positiveSize(info.windowHeight, d.windowHeight);
-    d.screenWidth = positiveSize(info.screenWidth, d.screenWidth);
     d.screenHeight = positiveSize(info.screenHeight, d.screenHeight);
-    if (typeof info.system === "string") d.system = info.system;
     if (typeof info.appName === "string") d.appName = info.appName;
-    d.screenRatio = d.windowHeight / d.windowWidth;
-    Logger.Log("屏幕比例", d.screenRatio);
+    super.TakeSystemInfo(info);
     this.CreateBanner();
   }
 
   override GetSystem(): string {
     return this.platformData.system;
-  }
-
-  override GetChanleId(): string {
-    return this.channelId;
-  }
-
-  override Login(force: unknown = false): void {
-    this.login.Login(force === true);
   }
 
   // The banner.
@@ -627,27 +579,7 @@ export class TtPlatform extends PlatformBase {
 
   /** Jumps only to a mini-game on the shipped list of promotion targets. */
   override NavigateToMiniProgram(_item: unknown, appId: string, path: string, onSuccess: PlatformCallback): void {
-    if (!PromotionTargets.Allows(appId)) {
-      Logger.Warn("the jump is refused: the app is no shipped promotion target", appId);
-      return;
-    }
-    const tt = this.tt;
-    if (!tt) {
-      Logger.Log("跳转成功");
-      runCallback(onSuccess, "跳转");
-      return;
-    }
-    Logger.Log("跳转到", appId, path);
-    tt.navigateToMiniProgram({
-      appId,
-      path,
-      envVersion: "latest",
-      success: () => {
-        Logger.Log("跳转成功");
-        runCallback(onSuccess, "跳转");
-      },
-      fail: (reason) => Logger.Erro("跳转失败", reason),
-    });
+    navigateToPromoted(this.tt, appId, path, onSuccess, "latest", (reason) => Logger.Erro("跳转失败", reason));
   }
 
   crateMoreGaemBtn(): void {
@@ -686,18 +618,6 @@ export class TtPlatform extends PlatformBase {
 
   override OnShow(_info?: unknown): void {
     Logger.Log("开始显示");
-  }
-
-  override OnHide(): void {
-    Logger.Log("隐藏时间", GameTime.SystemTime);
-  }
-
-  override VibrateShort(): void {
-    this.tt?.vibrateShort?.();
-  }
-
-  override CustomerService(): void {
-    this.tt?.openCustomerServiceConversation();
   }
 
   /** The class-wide values back to their start (tests). */

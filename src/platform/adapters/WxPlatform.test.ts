@@ -8,7 +8,6 @@ import { GameTime } from "../../app/core/GameTime";
 import { DataModule } from "../../data/DataModule";
 import type { PlatformSettingRow } from "../../data/tables/PlatformSettingDataHandler";
 import { Engine } from "../../engine/Engine";
-import { Hosts } from "../../hosts/Hosts";
 import { GameFlow } from "../../online/services/GameFlow";
 import { SaveOpenIdKey } from "../../online/services/UserRequests";
 import { DataHubModule } from "../../online/telemetry/DataHubModule";

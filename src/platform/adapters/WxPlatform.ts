@@ -28,10 +28,11 @@ import { LogModule } from "../../online/telemetry/LogModule";
 import { PlatformModule } from "../PlatformModule";
 import { PromotionTargets } from "../PromotionTargets";
 import {
+  applyRemoteSettings,
   defaultShareNeedTime,
   isObject,
+  navigateToPromoted,
   neededAwayTime,
-  parseRemoteSettings,
   positiveSize,
   queryText,
   readLaunchOptions,
@@ -202,19 +203,9 @@ export class WxPlatform extends PlatformBase {
     const config = isObject(answer?.data?.Config) ? answer.data.Config : {};
     const keyStr = config.KeyStr;
     Logger.Log("GetIosConfig success:", config, keyStr, answer?.data?.Base?.Area);
-    const settings = DataModule.Instance?.GetPlatform();
-    if (keyStr === ProjectConfig.wxAuditKey) {
-      if (config.GameAuditSwitch !== undefined) parseRemoteSettings(config.GameAuditSwitch);
-      Logger.Log("Use GameAuditSwitch:", settings?.PlatformData);
-    } else if (keyStr === ProjectConfig.wxLineKey) {
-      Logger.Log("Use config2:", config.GameLineSwitch);
-      if (config.GameLineSwitch !== undefined) parseRemoteSettings(config.GameLineSwitch);
-      Logger.Log("Use GameLineSwitch:", settings?.PlatformData);
-    }
+    applyRemoteSettings(config, ProjectConfig.wxAuditKey, ProjectConfig.wxLineKey);
     const module = PlatformModule.Instance;
-    const row = module?.PlatformSettingData;
-    if (row?.UseBanner) module?.UseBanner();
-    if (row?.ShowCustomAd) module?.UseCustomAd();
+    if (module?.PlatformSettingData?.ShowCustomAd) module.UseCustomAd();
   }
 
   private RemoteConfigFailed(error?: unknown): void {
@@ -686,27 +677,7 @@ export class WxPlatform extends PlatformBase {
 
   /** Jumps only to a mini-game on the shipped list of promotion targets. */
   override NavigateToMiniProgram(_item: unknown, appId: string, path: string, onSuccess: PlatformCallback): void {
-    if (!PromotionTargets.Allows(appId)) {
-      Logger.Warn("the jump is refused: the app is no shipped promotion target", appId);
-      return;
-    }
-    const wx = this.wx;
-    if (!wx) {
-      Logger.Log("跳转成功");
-      onSuccess?.();
-      return;
-    }
-    Logger.Log("跳转到", appId, path);
-    wx.navigateToMiniProgram({
-      appId,
-      path,
-      envVersion: "release",
-      success: () => {
-        Logger.Log("跳转成功");
-        onSuccess?.();
-      },
-      fail: (reason) => Logger.Log("跳转失败", reason),
-    });
+    navigateToPromoted(this.wx, appId, path, onSuccess, "release", (reason) => Logger.Log("跳转失败", reason));
   }
 
   override CustomerService(): void {
