@@ -7,8 +7,6 @@ import { DeviceEnv } from "../src/app/config/DeviceEnv";
 import { ProjectConfig } from "../src/app/config/ProjectConfig";
 import { ServiceHosts } from "../src/app/config/ServiceHosts";
 import type { ItemSource } from "../src/app/constants/ItemSource";
-import { AudioModule } from "../src/app/io/AudioModule";
-import { NetModule } from "../src/app/io/NetModule";
 import { DataModule } from "../src/data/DataModule";
 import { Engine } from "../src/engine/Engine";
 import type { HttpTransport } from "../src/engine/Http";
@@ -16,15 +14,12 @@ import { MemoryStorageBackend } from "../src/engine/LocalStorage";
 import { NodeHttpTransport } from "../src/engine/NodeHttpTransport";
 import { Hosts } from "../src/hosts/Hosts";
 import { QqStandIn, type QqStandInOptions, TtStandIn, type TtStandInOptions } from "../src/hosts/QqTtStandIn";
-import { SDKModule } from "../src/online/services/SDKModule";
-import { DataHubModule } from "../src/online/telemetry/DataHubModule";
-import { LogModule } from "../src/online/telemetry/LogModule";
 import { QqPlatform } from "../src/platform/adapters/QqPlatform";
 import { TtPlatform } from "../src/platform/adapters/TtPlatform";
 import { PlatformModule, type PlatformScreens } from "../src/platform/PlatformModule";
 import { PromotionTargets } from "../src/platform/PromotionTargets";
 import { startOn } from "./saveFixture";
-import { RecordingUITools } from "./wechatFixture";
+import { hostModules, RecordingUITools } from "./wechatFixture";
 
 export const qqUnits = {
   video: "qq-video",
@@ -79,15 +74,7 @@ function hostPlayer(platform: string, options: HostPlayerOptions) {
   for (const [key, value] of Object.entries(options.stored ?? {})) Engine.storage.setItem(key, value);
   ProjectConfig.IsInWebTest = false;
   DeviceEnv.Reset();
-  new NetModule().Init();
-  new AudioModule().Init();
-  DataHubModule.reset();
-  LogModule.reset();
-  if (options.dataHub) {
-    ProjectConfig.DataReportModuleSW = true;
-    new DataHubModule().Init();
-  }
-  new SDKModule().Init();
+  hostModules(options.dataHub === true);
   PromotionTargets.reset();
   const ui = new GrantingUITools();
   PlatformModule.UITools = ui;

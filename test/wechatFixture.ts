@@ -71,6 +71,21 @@ export interface WeChatPlayerOptions {
   started?: Started & { storage: MemoryStorageBackend };
 }
 
+/** The modules a host adapter calls: network, audio, SDK, and the data hub when asked for (the log's stays off). */
+export function hostModules(dataHub: boolean): SDKModule {
+  new NetModule().Init();
+  new AudioModule().Init();
+  DataHubModule.reset();
+  LogModule.reset();
+  if (dataHub) {
+    ProjectConfig.DataReportModuleSW = true;
+    new DataHubModule().Init();
+  }
+  const sdk = new SDKModule();
+  sdk.Init();
+  return sdk;
+}
+
 /** A loaded new player on WeChat with the adapter started; the video's first loads have arrived. */
 export function wechatPlayer(options: WeChatPlayerOptions = {}) {
   const storage = options.started?.storage ?? new MemoryStorageBackend();
@@ -89,16 +104,7 @@ export function wechatPlayer(options: WeChatPlayerOptions = {}) {
   });
   Hosts.objects.wx = wx;
   Hosts.adUnitIds = { [DeviceEnv.WECHAT]: { ...testUnits, ...options.units } };
-  new NetModule().Init();
-  new AudioModule().Init();
-  DataHubModule.reset();
-  LogModule.reset();
-  if (options.dataHub) {
-    ProjectConfig.DataReportModuleSW = true;
-    new DataHubModule().Init();
-  }
-  const sdk = new SDKModule();
-  sdk.Init();
+  const sdk = hostModules(options.dataHub === true);
   WxPlatform.reset();
   PromotionTargets.reset();
   const ui = new RecordingUITools();

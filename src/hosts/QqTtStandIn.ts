@@ -82,6 +82,31 @@ class Permissions {
   }
 }
 
+/** A mini-game stand-in with the permission calls of QQ and Toutiao. */
+abstract class PermissionStandIn extends MiniGameStandIn {
+  readonly permissions: Permissions;
+
+  constructor(options: MiniGameStandInOptions & PermissionScript) {
+    super(options);
+    this.permissions = new Permissions(options);
+  }
+
+  getSetting(options: SettingOptions): void {
+    this.record("getSetting", []);
+    this.permissions.getSetting(options);
+  }
+
+  openSetting(options: SettingOptions): void {
+    this.record("openSetting", []);
+    this.permissions.openSetting(options);
+  }
+
+  authorize(options: AuthorizeOptions): void {
+    this.record("authorize", [options.scope]);
+    this.permissions.authorize(options);
+  }
+}
+
 /** Answers a callback call with success a frame later. */
 function succeedLater(options: CallbackOptions): void {
   later(options, () => {
@@ -196,8 +221,7 @@ export interface QqStandInOptions extends MiniGameStandInOptions, PermissionScri
 }
 
 /** A scripted QQ host global: WeChat's calls as the mini-game stand-in scripts them, and QQ's own. */
-export class QqStandIn extends MiniGameStandIn implements QQApi {
-  readonly permissions: Permissions;
+export class QqStandIn extends PermissionStandIn implements QQApi {
   readonly appBoxes: AppBoxStandIn[] = [];
   readonly blockAdList: BlockAdStandIn[] = [];
   private readonly appBoxScript: AppBoxScript;
@@ -205,24 +229,8 @@ export class QqStandIn extends MiniGameStandIn implements QQApi {
 
   constructor(options: QqStandInOptions = {}) {
     super(options);
-    this.permissions = new Permissions(options);
     this.appBoxScript = options.appBox ?? {};
     this.blockAnswers = new ScriptedAnswers(options.blockAds ?? [], { width: 300, height: 100 });
-  }
-
-  getSetting(options: SettingOptions): void {
-    this.record("getSetting", []);
-    this.permissions.getSetting(options);
-  }
-
-  openSetting(options: SettingOptions): void {
-    this.record("openSetting", []);
-    this.permissions.openSetting(options);
-  }
-
-  authorize(options: AuthorizeOptions): void {
-    this.record("authorize", [options.scope]);
-    this.permissions.authorize(options);
   }
 
   addRecentColorSign(options: CallbackOptions & { query: string }): void {
@@ -387,8 +395,7 @@ export class MoreGamesButtonStandIn implements MoreGamesButton {
  * Toutiao's own. Its `request` goes out through the engine's HTTP, so a test points it at a local
  * server (the online services' stand-in), and it fails as the host does when no answer comes.
  */
-export class TtStandIn extends MiniGameStandIn implements ToutiaoApi {
-  readonly permissions: Permissions;
+export class TtStandIn extends PermissionStandIn implements ToutiaoApi {
   readonly recorder: GameRecorderStandIn;
   readonly toasts: string[] = [];
   readonly userInfoButtons: UserInfoButtonStandIn[] = [];
@@ -402,7 +409,6 @@ export class TtStandIn extends MiniGameStandIn implements ToutiaoApi {
 
   constructor(options: TtStandInOptions = {}) {
     super(options);
-    this.permissions = new Permissions(options);
     this.recorder = new GameRecorderStandIn(options.recordings);
     this.videoShareAnswers = new ScriptedAnswers(options.videoShares ?? [], "success");
     this.schemaAnswers = new ScriptedAnswers(options.schemas ?? [], "opened");
@@ -434,21 +440,6 @@ export class TtStandIn extends MiniGameStandIn implements ToutiaoApi {
       if (answer === "success") options.success?.();
       else options.fail?.({ errMsg: answer.errMsg });
     });
-  }
-
-  getSetting(options: SettingOptions): void {
-    this.record("getSetting", []);
-    this.permissions.getSetting(options);
-  }
-
-  openSetting(options: SettingOptions): void {
-    this.record("openSetting", []);
-    this.permissions.openSetting(options);
-  }
-
-  authorize(options: AuthorizeOptions): void {
-    this.record("authorize", [options.scope]);
-    this.permissions.authorize(options);
   }
 
   getGameRecorderManager(): GameRecorderStandIn {
