@@ -117,6 +117,41 @@ describe("npm run headless", () => {
   });
 
   it.each([
+    ["qq", "QqPlatform", "qqOpenid"],
+    ["tt", "TtPlatform", "ttOpenid"],
+  ] as const)(
+    "on %s with the stand-in of the services prints the adapter and the open id it issued",
+    async (host, adapter, route) => {
+      const server = new StandInServer();
+      const address = await server.start();
+      try {
+        const child = spawn(
+          process.execPath,
+          ["--import", "tsx", join(root, "scripts", "start.ts"), "--host", host, "--services", address],
+          { cwd: root },
+        );
+        let stdout = "";
+        child.stdout.on("data", (c) => (stdout += c));
+        const status = await new Promise<number | null>((resolve) => child.on("close", resolve));
+        expect(status).toBe(0);
+        const lines = stdout.trim().split("\n");
+        expect(lines).toContain(`platform adapter: ${adapter}`);
+        expect(lines).toContain("当前openID oid-headless-login");
+        expect(server.serviceRequests.filter((r) => r.route === route)).toHaveLength(1);
+      } finally {
+        await server.stop();
+      }
+    },
+  );
+
+  it("on Toutiao with no service reachable starts without an open id", () => {
+    const { lines, status } = headless("--host", "tt");
+    expect(status).toBe(0);
+    expect(lines).toContain("platform adapter: TtPlatform");
+    expect(lines).toContain("tt: the login ended without an open id");
+  });
+
+  it.each([
     ["tolvane", "native call: jsCallNative_stats 40005"],
     ["vb", 'native call: jsCallNative_logEvent "gt_init_info"'],
   ])("on the Android shell's %s build sends the channel's start statistics", (subCode, call) => {
