@@ -10,7 +10,7 @@ import { MemoryFileSource } from "../src/engine/FileSource";
 import type { HostObjects } from "../src/hosts/Hosts";
 import type { KuaishouAdapterInfo } from "../src/hosts/KuaishouAdapter";
 import { MiniGameStandIn } from "../src/hosts/MiniGameStandIn";
-import { QqStandIn } from "../src/hosts/QqTtStandIn";
+import { QqStandIn, TtStandIn } from "../src/hosts/QqTtStandIn";
 import { GameFlow } from "../src/online/services/GameFlow";
 import { PlatformModule } from "../src/platform/PlatformModule";
 import { bootToStartModule, freshStart } from "./bootFixture";
@@ -50,7 +50,7 @@ describe("screen fit", () => {
   });
 
   it.each([
-    ["tt", { tt: new MiniGameStandIn({ systemInfo: tablet }), wx: new MiniGameStandIn() }],
+    ["tt", { tt: new TtStandIn({ systemInfo: tablet }), wx: new MiniGameStandIn() }],
     ["qg", { qg: new MiniGameStandIn({ systemInfo: tablet }) }],
   ] as [string, HostObjects][])("takes %s in its turn", (name, objects) => {
     freshStart({ objects });

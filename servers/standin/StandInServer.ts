@@ -10,8 +10,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { unzlibSync } from "fflate";
-import { PublisherRefusal, type PublisherRouteName, PublisherStandIn } from "./PublisherRoutes";
 import { type HostRouteName, HostRouteState, hostRoutes, isHostRoute } from "./HostRoutes";
+import { PublisherRefusal, type PublisherRouteName, PublisherStandIn } from "./PublisherRoutes";
 
 /** Where `npm run services` listens, and where the headless run looks by default. */
 export const standInPort = 8731;

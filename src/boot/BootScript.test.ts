@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Engine } from "../engine/Engine";
 import { type HostObjects, Hosts } from "../hosts/Hosts";
 import { MiniGameStandIn } from "../hosts/MiniGameStandIn";
+import { QqStandIn } from "../hosts/QqTtStandIn";
 import { WxBiClient } from "../platform/publisher/WxBiClient";
 import { BootScript } from "./BootScript";
 import { bundledChannelFile } from "./headless";
@@ -35,7 +36,7 @@ describe("BootScript", () => {
 
   it.each([
     ["a plain page", {}],
-    ["QQ, whose host offers wx too", { qq: new MiniGameStandIn(), wx: new MiniGameStandIn() }],
+    ["QQ, whose host offers wx too", { qq: new QqStandIn(), wx: new MiniGameStandIn() }],
   ])("on %s starts no client and publishes none", async (_name, objects: HostObjects) => {
     Hosts.reset({ objects, channel: {} });
     await BootScript.Run({ file: bundledChannelFile, loadBundle: () => {} });

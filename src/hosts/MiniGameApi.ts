@@ -16,8 +16,8 @@ import type {
   ShowModalOptions,
   UpdateShareMenuOptions,
 } from "./MiniGameAds";
-import type { WeChatAnalyticsCalls } from "./WeChatAnalyticsCalls";
 import type { QQHostCalls, ResizingBannerAd, ToutiaoHostCalls, TtShareOptions } from "./QqTtApi";
+import type { WeChatAnalyticsCalls } from "./WeChatAnalyticsCalls";
 
 /**
  * What a mini-game host answers about the device. Hosts send more fields than these; the game only

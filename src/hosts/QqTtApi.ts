@@ -4,6 +4,7 @@
  * Toutiao's recorder, Douyin profile, shortcuts, schema jumps, toast, buttons and HTTP request.
  */
 import type { BannerAd, ShareAppMessageOptions, ShowModalOptions } from "./MiniGameAds";
+import type { WxRequestOptions } from "./WeChatAnalyticsCalls";
 
 /** The player's answers to the host's permission scopes ("scope.screenRecord": true). */
 export type AuthSetting = Readonly<Record<string, boolean | undefined>>;
@@ -104,25 +105,6 @@ export interface ShortcutCheckResult {
   status?: { exist?: boolean };
 }
 
-/** What the host's HTTP request answers: the status and the body (a text when asked as text). */
-export interface HostRequestAnswer {
-  statusCode: number;
-  data: unknown;
-}
-
-export interface HostRequestOptions {
-  url: string;
-  method?: "GET" | "POST";
-  header?: Record<string, string>;
-  data?: unknown;
-  /** "string": the body as text, not parsed. */
-  dataType?: "json" | "string";
-  /** Milliseconds before the host gives up (the host's own limit when missing). */
-  timeout?: number;
-  success?: (answer: HostRequestAnswer) => void;
-  fail?: (reason: HostFailure) => void;
-}
-
 export interface ToastOptions {
   title: string;
   icon?: "success" | "loading" | "none";
@@ -186,7 +168,8 @@ export interface ToutiaoHostCalls extends PermissionHost {
     fail?: (reason: HostFailure) => void;
   }): void;
   openSchema(options: { schema: string } & CallbackOptions): void;
-  request(options: HostRequestOptions): void;
+  /** The same request as WeChat's: any HTTP status is an answer, no answer a failure. */
+  request(options: WxRequestOptions): void;
   showToast(options: ToastOptions): void;
   showModal(options: ShowModalOptions): void;
   createUserInfoButton(options: { type: "image" | "text"; image?: string; style: ButtonStyle }): UserInfoButton;

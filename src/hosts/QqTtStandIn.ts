@@ -14,7 +14,6 @@ import type {
   CallbackOptions,
   GameRecorder,
   HostFailure,
-  HostRequestOptions,
   MoreGamesButton,
   MoreGamesButtonOptions,
   SettingOptions,
@@ -91,7 +90,7 @@ abstract class PermissionStandIn extends MiniGameStandIn {
     this.permissions = new Permissions(options);
   }
 
-  getSetting(options: SettingOptions): void {
+  override getSetting(options: SettingOptions): void {
     this.record("getSetting", []);
     this.permissions.getSetting(options);
   }
@@ -392,8 +391,8 @@ export class MoreGamesButtonStandIn implements MoreGamesButton {
 
 /**
  * A scripted Toutiao host global: WeChat's calls as the mini-game stand-in scripts them, and
- * Toutiao's own. Its `request` goes out through the engine's HTTP, so a test points it at a local
- * server (the online services' stand-in), and it fails as the host does when no answer comes.
+ * Toutiao's own. Its `request` is the mini-game stand-in's: out through the engine's HTTP, so a
+ * test points it at a local server (the online services' stand-in).
  */
 export class TtStandIn extends PermissionStandIn implements ToutiaoApi {
   readonly recorder: GameRecorderStandIn;
@@ -474,34 +473,6 @@ export class TtStandIn extends PermissionStandIn implements ToutiaoApi {
       else if (answer === "openedNoResult") options.success?.();
       else options.fail?.({ errMsg: answer.errMsg });
     });
-  }
-
-  /**
-   * Sends the request through the engine's HTTP. Any HTTP status reaches `success` with its code
-   * (the body only for a 2xx); no answer (a time-out, no one listening) reaches `fail`.
-   */
-  request(options: HostRequestOptions): void {
-    this.record("request", [{ url: options.url, method: options.method ?? "GET" }]);
-    const http = Engine.http.create();
-    const asText = options.dataType === "string";
-    http.once("complete", this, (body: unknown) => {
-      let data = body;
-      if (!asText && typeof body === "string") {
-        try {
-          data = JSON.parse(body);
-        } catch {
-          data = body;
-        }
-      }
-      options.success?.({ statusCode: http.status, data });
-    });
-    http.once("error", this, (reason: unknown) => {
-      if (http.status > 0) options.success?.({ statusCode: http.status, data: "" });
-      else options.fail?.({ errMsg: `request:fail ${String(reason)}` });
-    });
-    const headers = Object.entries(options.header ?? {}).flat();
-    const body = options.data === undefined ? null : JSON.stringify(options.data);
-    http.send(options.url, body, (options.method ?? "GET").toLowerCase(), "text", headers);
   }
 
   showToast(options: ToastOptions): void {

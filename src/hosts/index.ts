@@ -38,7 +38,7 @@ export {
 } from "./MiniGameStandIn";
 export { NativeOs, type NativeShellConfig } from "./NativeShellConfig";
 export type { PublisherAnalyticsApi, PublisherRecord } from "./PublisherAnalyticsApi";
-export type * from "./WeChatAnalyticsCalls";
-export { type WeChatAnalyticsScript, WeChatAnalyticsStandIn, type WxRequestFault } from "./WeChatAnalyticsStandIn";
 export type * from "./QqTtApi";
 export * from "./QqTtStandIn";
+export type * from "./WeChatAnalyticsCalls";
+export { type WeChatAnalyticsScript, WeChatAnalyticsStandIn, type WxRequestFault } from "./WeChatAnalyticsStandIn";

@@ -2,7 +2,7 @@ import { DeviceEnv } from "../../app/config/DeviceEnv";
 import { ProjectConfig } from "../../app/config/ProjectConfig";
 import { Logger } from "../../app/core/Logger";
 import { Hosts } from "../../hosts/Hosts";
-import type { HostFailure, HostRequestAnswer } from "../../hosts/QqTtApi";
+import type { WxFailure, WxRequestSuccess } from "../../hosts/WeChatAnalyticsCalls";
 import { PlatformModule } from "../../platform/PlatformModule";
 
 /** What a caller hears: the progress on success, the service's code and message on failure. */
@@ -130,9 +130,9 @@ export class LuckyCoinTask {
       method: "POST",
       header: { "content-type": "application/json" },
       data: body,
-      dataType: "string",
+      dataType: "text",
       success: (answer) => once(LuckyCoinTask.read(answer, line, openId, result)),
-      fail: (error: HostFailure) => {
+      fail: (error: WxFailure) => {
         Logger.Log("调用失败", error?.errMsg);
         once({ ok: false, result: { ...luckyCoinBusy } });
       },
@@ -141,7 +141,7 @@ export class LuckyCoinTask {
 
   /** What an answer means; one that cannot be read is the busy failure. */
   private static read(
-    answer: HostRequestAnswer,
+    answer: WxRequestSuccess,
     line: string,
     openId: string,
     result: (data: Record<string, unknown>) => unknown,
