@@ -5,6 +5,26 @@ import { StandInServer } from "../servers/standin/StandInServer";
 
 const root = join(import.meta.dirname, "..");
 
+/**
+ * The headless run against a stand-in of the services started here; the child's requests need this
+ * process free to answer them, so no synchronous spawn.
+ */
+async function headlessWithServices(
+  server: StandInServer,
+  ...args: string[]
+): Promise<{ lines: string[]; stdout: string; status: number | null }> {
+  const address = await server.start();
+  const child = spawn(
+    process.execPath,
+    ["--import", "tsx", join(root, "scripts", "start.ts"), ...args, "--services", address],
+    { cwd: root },
+  );
+  let stdout = "";
+  child.stdout.on("data", (c) => (stdout += c));
+  const status = await new Promise<number | null>((resolve) => child.on("close", resolve));
+  return { lines: stdout.trim().split("\n"), stdout, status };
+}
+
 function headless(...args: string[]): { lines: string[]; stderr: string; status: number | null } {
   const run = spawnSync(process.execPath, ["--import", "tsx", join(root, "scripts", "start.ts"), ...args], {
     cwd: root,
@@ -79,19 +99,9 @@ describe("npm run headless", () => {
 
   it("on WeChat with the stand-in of the services logs in for the open id and sends the data hub's queue", async () => {
     const server = new StandInServer();
-    const address = await server.start();
     try {
-      // The child's requests need this process free to answer them: no synchronous spawn here.
-      const child = spawn(
-        process.execPath,
-        ["--import", "tsx", join(root, "scripts", "start.ts"), "--host", "wechat", "--services", address],
-        { cwd: root },
-      );
-      let stdout = "";
-      child.stdout.on("data", (c) => (stdout += c));
-      const status = await new Promise<number | null>((resolve) => child.on("close", resolve));
+      const { lines, status } = await headlessWithServices(server, "--host", "wechat");
       expect(status).toBe(0);
-      const lines = stdout.trim().split("\n");
       expect(lines).toContain("warn: platform:WECHAT isWebTest:false");
       expect(lines).toContain("platform adapter: WxPlatform");
       expect(lines).toContain("error: 获取微信OpenID成功 oid-headless-login");
@@ -123,18 +133,9 @@ describe("npm run headless", () => {
     "on %s with the stand-in of the services prints the adapter and the open id it issued",
     async (host, adapter, route) => {
       const server = new StandInServer();
-      const address = await server.start();
       try {
-        const child = spawn(
-          process.execPath,
-          ["--import", "tsx", join(root, "scripts", "start.ts"), "--host", host, "--services", address],
-          { cwd: root },
-        );
-        let stdout = "";
-        child.stdout.on("data", (c) => (stdout += c));
-        const status = await new Promise<number | null>((resolve) => child.on("close", resolve));
+        const { lines, status } = await headlessWithServices(server, "--host", host);
         expect(status).toBe(0);
-        const lines = stdout.trim().split("\n");
         expect(lines).toContain(`platform adapter: ${adapter}`);
         expect(lines).toContain("当前openID oid-headless-login");
         expect(server.serviceRequests.filter((r) => r.route === route)).toHaveLength(1);
@@ -162,18 +163,8 @@ describe("npm run headless", () => {
 
   it("in the web test asks the stand-in for the remote configuration and prints its region", async () => {
     const server = new StandInServer();
-    const address = await server.start();
     try {
-      const child = spawn(
-        process.execPath,
-        ["--import", "tsx", join(root, "scripts", "start.ts"), "--services", address],
-        {
-          cwd: root,
-        },
-      );
-      let stdout = "";
-      child.stdout.on("data", (c) => (stdout += c));
-      const status = await new Promise<number | null>((resolve) => child.on("close", resolve));
+      const { stdout, status } = await headlessWithServices(server);
       expect(status).toBe(0);
       expect(stdout).toContain("GetConfig success: 127.0.0.1 广东");
     } finally {

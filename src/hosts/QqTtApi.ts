@@ -4,20 +4,16 @@
  * Toutiao's recorder, Douyin profile, shortcuts, schema jumps, toast, buttons and HTTP request.
  */
 import type { BannerAd, ShareAppMessageOptions, ShowModalOptions } from "./MiniGameAds";
-import type { WxRequestOptions } from "./WeChatAnalyticsCalls";
+import type { WxFailure, WxGetSettingOptions, WxRequestOptions, WxSettingResult } from "./WeChatAnalyticsCalls";
 
-/** The player's answers to the host's permission scopes ("scope.screenRecord": true). */
-export type AuthSetting = Readonly<Record<string, boolean | undefined>>;
+/** The player's answers to the host's permission scopes ("scope.screenRecord": true), as WeChat's. */
+export type AuthSetting = WxSettingResult["authSetting"];
 
-/** What a host hands a failure listener, usually `{ errMsg }`. */
-export interface HostFailure {
-  errMsg?: string;
-  errCode?: number;
-}
+/** What a host hands a failure listener: `{ errMsg }`, with a code on some calls. */
+export type HostFailure = WxFailure & { errCode?: number };
 
-export interface SettingOptions {
-  success?: (result: { authSetting: AuthSetting }) => void;
-  fail?: (reason: HostFailure) => void;
+/** The settings call of both hosts, WeChat's with a completion. */
+export interface SettingOptions extends WxGetSettingOptions {
   complete?: (result: unknown) => void;
 }
 

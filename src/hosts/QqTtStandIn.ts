@@ -45,7 +45,7 @@ export interface PermissionScript {
  * change as the player grants scopes.
  */
 class Permissions {
-  authSetting: Record<string, boolean | undefined>;
+  authSetting: Record<string, boolean>;
   private readonly authorizes: ScriptedAnswers<AuthorizeAnswer>;
   private readonly openSettings: readonly AuthSetting[];
   private opened = 0;
