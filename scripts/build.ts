@@ -1,0 +1,87 @@
+// Builds what a host opens, and prints each package's files and sizes beside the hosts' main-package limit.
+//
+//   npm run build                       the plain page into dist/ (as `vite build`)
+//   npm run build -- --host wechat      one host's package into dist/wechat/
+//   npm run build -- --host all         every host's package
+//   [--channel FILE]                    the build's channel file (default public/Sdk/ExConfig.json)
+//   [--package NAME] [--version-name X] [--version-code N]   the quick-game manifests' identity
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { parseArgs } from "node:util";
+import {
+  allHosts,
+  assembleMiniGame,
+  assemblePage,
+  buildMiniGameCode,
+  buildPageCode,
+  type HostName,
+  isHost,
+  miniGameHosts,
+  type PackageSettings,
+  repoRoot,
+} from "./packages/HostPackage";
+import { measurePackage, reportLines } from "./packages/SizeReport";
+
+const { values } = parseArgs({
+  options: {
+    host: { type: "string" },
+    channel: { type: "string" },
+    package: { type: "string" },
+    "version-name": { type: "string" },
+    "version-code": { type: "string" },
+  },
+});
+const fail = (line: string): never => {
+  process.stderr.write(`${line}\n`);
+  process.exit(2);
+};
+const out = (line: string) => process.stdout.write(`${line}\n`);
+
+const dist = join(repoRoot, "dist");
+if (values.host === undefined) {
+  await buildPageCode(dist);
+  out(`the plain page is in ${dist}`);
+  process.exit(0);
+}
+const wanted: HostName[] =
+  values.host === "all"
+    ? [...allHosts]
+    : isHost(values.host)
+      ? [values.host]
+      : fail(`unknown host "${values.host}": one of ${allHosts.join(", ")}, or all`);
+const versionCode = values["version-code"] === undefined ? undefined : Number(values["version-code"]);
+if (versionCode !== undefined && !Number.isInteger(versionCode)) fail("--version-code must be a whole number");
+const settings: PackageSettings = {
+  channelFile: values.channel,
+  packageName: values.package,
+  versionName: values["version-name"],
+  versionCode,
+};
+
+// The code is the same for every mini-game host, and the page for every page host: each is built once.
+const work = mkdtempSync(join(tmpdir(), "host-build-"));
+try {
+  let miniCode: string | null = null;
+  let pageCode: string | null = null;
+  let over = false;
+  for (const host of wanted) {
+    const target = join(dist, host);
+    const extra: string[] = [];
+    if ((miniGameHosts as readonly string[]).includes(host)) {
+      if (miniCode === null) await buildMiniGameCode((miniCode = join(work, "minigame")));
+      assembleMiniGame(host as (typeof miniGameHosts)[number], miniCode, target, settings);
+    } else {
+      if (pageCode === null) await buildPageCode((pageCode = join(work, "page")));
+      extra.push(...assemblePage(host as "android" | "ios" | "fb", pageCode, target, settings));
+    }
+    const sizes = measurePackage(host, target);
+    out(`${host}: ${target}`);
+    for (const line of reportLines(sizes)) out(line);
+    for (const file of extra) out(`${host}: ${file}`);
+    if (sizes.main > 4 * 1024 * 1024) over = true;
+  }
+  if (over) process.exitCode = 1;
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}

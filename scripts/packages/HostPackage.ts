@@ -1,0 +1,246 @@
+// How each host's package is laid out, and how it is written: the code built once for every
+// mini-game host, then one package per host with its description file, entry scripts and content.
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { dirname, join, relative, sep } from "node:path";
+import { zipSync } from "fflate";
+import { build, type InlineConfig } from "vite";
+
+export const repoRoot = join(import.meta.dirname, "..", "..");
+export const publicFolder = join(repoRoot, "public");
+/** The common main-package limit of the mini-game hosts. */
+export const mainPackageLimit = 4 * 1024 * 1024;
+
+export const miniGameHosts = ["wechat", "qq", "tt", "kuaishou", "oppo", "vivo"] as const;
+export const pageHosts = ["android", "ios", "fb"] as const;
+export const allHosts = [...miniGameHosts, ...pageHosts] as const;
+export type MiniGameHost = (typeof miniGameHosts)[number];
+export type PageHost = (typeof pageHosts)[number];
+export type HostName = (typeof allHosts)[number];
+
+export function isHost(name: string): name is HostName {
+  return (allHosts as readonly string[]).includes(name);
+}
+
+/** One sub-package: its name, the content folder it is made of and what of that folder stays out. */
+interface SubPackage {
+  name: string;
+  from: string;
+  leaveOut?: readonly string[];
+}
+
+interface MiniGameLayout {
+  /** The host's description file. */
+  descriptionFile: "game.json" | "manifest.json";
+  /** The script the host runs first, at the package root (and in each sub-package's root). */
+  entry: "game.js" | "main.js";
+  /** The sub-packages the start-up asks for on this host; none where it loads none. */
+  subPackages: readonly SubPackage[];
+}
+
+// The start-up asks these hosts for "3DRes" (QQ: "3DRes", then "3DRes1", which carries the UI
+// package and the music there); Toutiao and Kuaishou load none, so their content is all main.
+const res3D: SubPackage = { name: "3DRes", from: "3DRes" };
+const layouts: Record<MiniGameHost, MiniGameLayout> = {
+  wechat: { descriptionFile: "game.json", entry: "game.js", subPackages: [res3D] },
+  qq: {
+    descriptionFile: "game.json",
+    entry: "game.js",
+    subPackages: [
+      { name: "3DRes", from: "3DRes", leaveOut: ["res"] },
+      { name: "3DRes1", from: "3DRes1" },
+    ],
+  },
+  tt: { descriptionFile: "game.json", entry: "game.js", subPackages: [] },
+  kuaishou: { descriptionFile: "game.json", entry: "game.js", subPackages: [] },
+  oppo: { descriptionFile: "manifest.json", entry: "main.js", subPackages: [res3D] },
+  vivo: { descriptionFile: "manifest.json", entry: "game.js", subPackages: [res3D] },
+};
+
+export function layoutOf(host: MiniGameHost): Readonly<MiniGameLayout> {
+  return layouts[host];
+}
+
+/** Content the mini-game hosts never read: the native shell's sounds. */
+const nativeOnly = ["Sound/WAV"];
+
+/** The settings every package carries: the identity the quick-game hosts' manifests ask for. */
+export interface PackageSettings {
+  /** The build's channel file (default: the bundled one, `public/Sdk/ExConfig.json`). */
+  channelFile?: string;
+  /** The quick-game package name (OPPO, vivo). */
+  packageName?: string;
+  versionName?: string;
+  versionCode?: number;
+}
+
+const defaultSettings = { packageName: "com.pwvezo.example", versionName: "1.0.0", versionCode: 1 };
+
+/** The channel file of a host's build: the bundled one, where WeChat's leaves the web test. */
+export function channelFileOf(host: HostName, path = join(publicFolder, "Sdk", "ExConfig.json")): string {
+  const file = JSON.parse(readFileSync(path, "utf8")) as { globals?: Record<string, unknown> };
+  // WeChat matches no detection block, so its build says itself that it is no web test.
+  if (host === "wechat" && file.globals?.IsInWebTest === undefined)
+    file.globals = { ...file.globals, IsInWebTest: false };
+  return `${JSON.stringify(file, null, 2)}\n`;
+}
+
+const baseConfig = (): InlineConfig => ({
+  configFile: join(repoRoot, "vite.config.ts"),
+  root: repoRoot,
+  logLevel: "warn",
+});
+
+/**
+ * Builds the mini-game code into `out`: `js/loader.js` (the backend, the boot and loader scripts,
+ * the channel configuration) and the chunks it loads with the host's module loader, the game bundle
+ * `js/Main.js` first. The same code serves every mini-game host.
+ */
+export async function buildMiniGameCode(out: string): Promise<void> {
+  await build({
+    ...baseConfig(),
+    publicDir: false,
+    build: {
+      outDir: out,
+      emptyOutDir: true,
+      minify: true,
+      target: "es2020",
+      lib: { entry: join(repoRoot, "src/boot/MiniGameEntry.ts"), formats: ["cjs"], fileName: () => "js/loader.js" },
+      rollupOptions: { output: { chunkFileNames: "js/[name].js", exports: "named" } },
+    },
+  });
+}
+
+/** Builds the page (native shells, Facebook Instant Games) into `out`, content included. */
+export async function buildPageCode(out: string): Promise<void> {
+  await build({ ...baseConfig(), build: { outDir: out, emptyOutDir: true } });
+}
+
+function entryScript(host: MiniGameHost): string {
+  return [
+    `// The ${host} host runs this first: the boot chain, with the host's own module loader.`,
+    `"use strict";`,
+    `var scope = typeof GameGlobal !== "undefined" ? GameGlobal : globalThis;`,
+    `require("./js/loader.js").startMiniGame(scope, require).catch(function (e) {`,
+    `  console.error("the game could not start:", e);`,
+    `});`,
+    "",
+  ].join("\n");
+}
+
+const subResEntry = `console.log("subRes loaded;");\n`;
+const emptySubEntry = "// The host runs this when it has loaded the sub-package; it carries files only.\n";
+
+function descriptionOf(host: MiniGameHost, settings: PackageSettings): unknown {
+  const layout = layouts[host];
+  const subpackages = layout.subPackages.map((s) => ({ name: s.name, root: `${s.name}/` }));
+  const { packageName, versionName, versionCode } = { ...defaultSettings, ...settings };
+  switch (host) {
+    case "oppo":
+      return {
+        package: packageName,
+        name: "Arena shooter",
+        versionName,
+        versionCode,
+        minPlatformVersion: 1060,
+        orientation: "landscape",
+        type: "game",
+        subpackages,
+      };
+    case "vivo":
+      return {
+        package: packageName,
+        name: "Arena shooter",
+        versionName,
+        versionCode,
+        minPlatformVersion: 1063,
+        deviceOrientation: "landscape",
+        type: "game",
+        subpackages,
+      };
+    default:
+      return subpackages.length > 0
+        ? { deviceOrientation: "landscape", showStatusBar: false, subpackages }
+        : { deviceOrientation: "landscape", showStatusBar: false };
+  }
+}
+
+function copyContent(from: string, to: string, leaveOut: readonly string[]): void {
+  cpSync(from, to, {
+    recursive: true,
+    filter: (path) => {
+      const rel = relative(from, path).split(sep).join("/");
+      return !leaveOut.some((skip) => rel === skip || rel.startsWith(`${skip}/`));
+    },
+  });
+}
+
+/**
+ * Writes one mini-game host's package into `out` from the code built by `buildMiniGameCode` in
+ * `codeDir`: the entry script, the description file, the code, the channel file and the content,
+ * the start-up's first files in the main package and the sub-packages in their own folders.
+ */
+export function assembleMiniGame(
+  host: MiniGameHost,
+  codeDir: string,
+  out: string,
+  settings: PackageSettings = {},
+): void {
+  const layout = layouts[host];
+  rmSync(out, { recursive: true, force: true });
+  mkdirSync(out, { recursive: true });
+  cpSync(join(codeDir, "js"), join(out, "js"), { recursive: true });
+  writeFileSync(join(out, layout.entry), entryScript(host));
+  writeFileSync(join(out, layout.descriptionFile), `${JSON.stringify(descriptionOf(host, settings), null, 2)}\n`);
+  const subFolders = layout.subPackages.map((s) => s.from);
+  // The second QQ folder is content only QQ reads.
+  const mainLeaveOut = [...nativeOnly, "3DRes1", ...subFolders, "Sdk/ExConfig.json"];
+  copyContent(publicFolder, out, mainLeaveOut);
+  writeFileSync(join(out, "Sdk", "ExConfig.json"), channelFileOf(host, settings.channelFile));
+  layout.subPackages.forEach((sub, i) => {
+    copyContent(join(publicFolder, sub.from), join(out, sub.name), sub.leaveOut ?? []);
+    writeFileSync(join(out, sub.name, layout.entry), i === 0 ? subResEntry : emptySubEntry);
+  });
+}
+
+/** Writes a page host's package: the page with the bridge; Facebook's also as its zip with its configuration. */
+export function assemblePage(host: PageHost, pageDir: string, out: string, settings: PackageSettings = {}): string[] {
+  rmSync(out, { recursive: true, force: true });
+  mkdirSync(dirname(out), { recursive: true });
+  cpSync(pageDir, out, {
+    recursive: true,
+    // The mini-games' sounds are not the shells'; QQ's folder is QQ's alone.
+    filter: (path) => {
+      const rel = relative(pageDir, path).split(sep).join("/");
+      return rel !== "3DRes1" && !rel.startsWith("3DRes1/") && !(host === "fb" && rel.startsWith("Sound/WAV"));
+    },
+  });
+  writeFileSync(join(out, "Sdk", "ExConfig.json"), channelFileOf(host, settings.channelFile));
+  if (host !== "fb") return [];
+  const config = {
+    instant_games: {
+      platform_version: "RICH_GAMEPLAY",
+      orientation: "LANDSCAPE",
+      navigation_menu_version: "NAV_FLOATING",
+    },
+  };
+  writeFileSync(join(out, "fbapp-config.json"), `${JSON.stringify(config, null, 2)}\n`);
+  const entries: Record<string, Uint8Array> = {};
+  for (const file of listFiles(out)) entries[file] = readFileSync(join(out, file));
+  const zip = `${out}.zip`;
+  writeFileSync(zip, zipSync(entries, { level: 9 }));
+  return [zip];
+}
+
+/** Every file under `dir`, as paths relative to it with "/", sorted. */
+export function listFiles(dir: string): string[] {
+  const out: string[] = [];
+  const walk = (path: string) => {
+    for (const name of readdirSync(path)) {
+      const full = join(path, name);
+      if (statSync(full).isDirectory()) walk(full);
+      else out.push(relative(dir, full).split(sep).join("/"));
+    }
+  };
+  if (existsSync(dir)) walk(dir);
+  return out.sort();
+}

@@ -1,0 +1,63 @@
+import { statSync } from "node:fs";
+import { join } from "node:path";
+import { type HostName, layoutOf, listFiles, mainPackageLimit, miniGameHosts } from "./HostPackage";
+
+export interface PackageSizes {
+  host: HostName;
+  /** Every file of the package with its size in bytes. */
+  files: { path: string; bytes: number }[];
+  /** The main part: every file outside the sub-packages. */
+  main: number;
+  subPackages: { name: string; bytes: number }[];
+}
+
+/** Measures a written package: its main part and each sub-package, in bytes. */
+export function measurePackage(host: HostName, dir: string): PackageSizes {
+  const names = (miniGameHosts as readonly string[]).includes(host)
+    ? layoutOf(host as (typeof miniGameHosts)[number]).subPackages.map((s) => s.name)
+    : [];
+  const files = listFiles(dir).map((path) => ({ path, bytes: statSync(join(dir, path)).size }));
+  const subOf = (path: string) => names.find((name) => path.startsWith(`${name}/`));
+  const subPackages = names.map((name) => ({
+    name,
+    bytes: files.filter((f) => subOf(f.path) === name).reduce((sum, f) => sum + f.bytes, 0),
+  }));
+  const main = files.filter((f) => subOf(f.path) === undefined).reduce((sum, f) => sum + f.bytes, 0);
+  return { host, files, main, subPackages };
+}
+
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
+/** The main part beside the hosts' limit, and each sub-package. */
+export function summaryLines(sizes: PackageSizes): string[] {
+  const within = sizes.main <= mainPackageLimit ? "within" : "OVER";
+  return [
+    `${sizes.host}: main part ${sizes.main} bytes (${mb(sizes.main)}), ${within} the ${mb(mainPackageLimit)} limit`,
+    ...sizes.subPackages.map((s) => `${sizes.host}: sub-package ${s.name} ${s.bytes} bytes (${mb(s.bytes)})`),
+  ];
+}
+
+/**
+ * The package's files and sizes: the scripts and description files one by one, the content by its
+ * top folder (it holds hundreds of files), then the summary.
+ */
+export function reportLines(sizes: PackageSizes): string[] {
+  const groups = new Map<string, { bytes: number; count: number }>();
+  const lines: string[] = [];
+  for (const file of sizes.files) {
+    const parts = file.path.split("/");
+    const top = parts[0] ?? file.path;
+    // The scripts and description files stand alone: at the root, in js/, a sub-package's entry.
+    if (parts.length === 1 || top === "js" || (parts.length === 2 && file.path.endsWith(".js"))) {
+      lines.push(`  ${file.path.padEnd(40)} ${String(file.bytes).padStart(10)}`);
+      continue;
+    }
+    const group = groups.get(top) ?? { bytes: 0, count: 0 };
+    group.bytes += file.bytes;
+    group.count += 1;
+    groups.set(top, group);
+  }
+  for (const [top, group] of groups)
+    lines.push(`  ${`${top}/ (${group.count} files)`.padEnd(40)} ${String(group.bytes).padStart(10)}`);
+  return [...lines, ...summaryLines(sizes)];
+}

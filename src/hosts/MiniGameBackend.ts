@@ -1,0 +1,154 @@
+import { BrowserFrameLoop } from "../engine/browser/BrowserFrameLoop";
+import { Engine } from "../engine/Engine";
+import type { FileSource } from "../engine/FileSource";
+import { cleanContentPath } from "../engine/FileSource";
+import type { ConsoleSink } from "../engine/HostConsole";
+import { MemoryStorageBackend, type StorageBackend } from "../engine/LocalStorage";
+import { RealTimeDriver } from "../engine/RealTimeDriver";
+import type { HostObjects } from "./Hosts";
+import { Hosts } from "./Hosts";
+import type { MiniGameApi } from "./MiniGameApi";
+
+/** The host's file system, as far as reading the package's own files goes. */
+export interface MiniGameFileSystem {
+  /** Throws when the file is not there (or lies in a sub-package the host has not loaded). */
+  readFileSync(filePath: string): ArrayBuffer | Uint8Array | string;
+}
+
+/** The host's synchronous storage of texts by key. */
+export interface MiniGameStorageCalls {
+  getStorageSync(key: string): unknown;
+  setStorageSync(key: string, value: string): void;
+  removeStorageSync(key: string): void;
+  clearStorageSync(): void;
+  getStorageInfoSync(): { keys: string[] };
+}
+
+/** What the package's backend asks of the host global beyond the common calls. */
+export interface MiniGameBackendHost extends MiniGameApi, Partial<MiniGameStorageCalls> {
+  getFileSystemManager?(): MiniGameFileSystem;
+}
+
+/** The global scope of a mini-game host: its host objects, its frame clock and its module loader. */
+export type MiniGameScope = HostObjects &
+  Record<string, unknown> & {
+    requestAnimationFrame?: (fun: (time: number) => void) => number;
+    cancelAnimationFrame?: (handle: number) => void;
+  };
+
+/** The package's own files, read through the host's file system by their paths under the package root. */
+export class MiniGameFileSource implements FileSource {
+  constructor(private readonly fs: MiniGameFileSystem) {}
+
+  read(path: string): Uint8Array | null {
+    const clean = cleanContentPath(path);
+    if (clean === null || clean === "") return null;
+    try {
+      const data = this.fs.readFileSync(clean);
+      if (typeof data === "string") return new TextEncoder().encode(data);
+      return data instanceof Uint8Array ? data : new Uint8Array(data);
+    } catch {
+      return null;
+    }
+  }
+}
+
+/** The host's own storage: the save outlives the run. */
+export class MiniGameStorageBackend implements StorageBackend {
+  constructor(private readonly host: MiniGameStorageCalls) {}
+
+  /** The host's storage when it offers every call, else memory (the console says so). */
+  static open(host: MiniGameBackendHost): StorageBackend {
+    const { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorageInfoSync } = host;
+    if (getStorageSync && setStorageSync && removeStorageSync && clearStorageSync && getStorageInfoSync)
+      return new MiniGameStorageBackend(host as MiniGameStorageCalls);
+    console.warn("the host offers no synchronous storage: saves last only for this run");
+    return new MemoryStorageBackend();
+  }
+
+  get(key: string): string | null {
+    const value = this.host.getStorageSync(key);
+    // The hosts answer "" for a key they do not have.
+    if (typeof value === "string" && value !== "") return value;
+    return this.keys().includes(key) && typeof value === "string" ? value : null;
+  }
+
+  set(key: string, value: string): void {
+    this.host.setStorageSync(key, value);
+  }
+
+  remove(key: string): void {
+    this.host.removeStorageSync(key);
+  }
+
+  clear(): void {
+    this.host.clearStorageSync();
+  }
+
+  keys(): string[] {
+    return [...this.host.getStorageInfoSync().keys];
+  }
+}
+
+const hostConsoleSink: ConsoleSink = (channel, args) => {
+  console[channel](...args);
+};
+
+/** The mini-game host object of the scope, in the order the hosts are told apart. */
+function hostOf(scope: MiniGameScope): MiniGameBackendHost | null {
+  return (scope.qq ?? scope.tt ?? scope.qg ?? scope.wx ?? scope.ks ?? null) as MiniGameBackendHost | null;
+}
+
+export interface MiniGameBackend {
+  /** Starts the frame loop: the host's animation frames where it has them, else timers. */
+  start(): void;
+}
+
+/**
+ * The engine's backend inside a mini-game package: the package's files through the host's file
+ * system, the host's storage, its screen size, its console, the wall clock, and frames on the host's
+ * animation frames. The host objects are the globals of the scope the host runs the package in.
+ */
+export function useMiniGameBackend(scope: MiniGameScope): MiniGameBackend {
+  const host = hostOf(scope);
+  const fs = host?.getFileSystemManager?.();
+  if (fs) Engine.defaultFiles = () => new MiniGameFileSource(fs);
+  else console.error("the host offers no file system: the package's files cannot be read");
+  let width = 1280;
+  let height = 720;
+  try {
+    const info = host?.getSystemInfoSync();
+    width = info?.windowWidth ?? info?.screenWidth ?? width;
+    height = info?.windowHeight ?? info?.screenHeight ?? height;
+  } catch (e) {
+    console.warn("the host's system information could not be read:", e);
+  }
+  Engine.reset({
+    startMs: Date.now(),
+    timeZoneOffsetMinutes: -new Date().getTimezoneOffset(),
+    storage: host ? MiniGameStorageBackend.open(host) : new MemoryStorageBackend(),
+    random: Math.random,
+    screenWidth: width,
+    screenHeight: height,
+    consoleSink: hostConsoleSink,
+    build: { release: true, debugPanel: false },
+  });
+  Hosts.reset({ objects: scope, channel: {} });
+  const request = scope.requestAnimationFrame;
+  const cancel = scope.cancelAnimationFrame;
+  return {
+    start: () => {
+      if (typeof request === "function") {
+        new BrowserFrameLoop(
+          (f) => request.call(scope, f),
+          (h) => cancel?.call(scope, h),
+        ).start();
+      } else new RealTimeDriver().start();
+    },
+  };
+}
+
+/** Publishes the host's module loader as the global `loadLib`, as the boot's entry does on every host. */
+export function publishModuleLoader(scope: MiniGameScope, loader: (path: string) => unknown): void {
+  scope.loadLib = loader;
+}

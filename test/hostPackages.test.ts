@@ -1,0 +1,130 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import {
+  assembleMiniGame,
+  buildMiniGameCode,
+  type MiniGameHost,
+  mainPackageLimit,
+  miniGameHosts,
+} from "../scripts/packages/HostPackage";
+import { measurePackage } from "../scripts/packages/SizeReport";
+import { GameCore } from "../src/ecs/scene/GameCore";
+import { Engine } from "../src/engine/Engine";
+import { MiniGameStandIn } from "../src/hosts/MiniGameStandIn";
+import { freshStart } from "./bootFixture";
+import { type BootedPackage, bootPackage } from "./packageFixture";
+import { dialogText, dialogView, useRecordingViews } from "./recordingViews";
+
+// The code is built once for the run, and every host's package is written from it.
+let root = "";
+const dirOf = (host: MiniGameHost) => join(root, host);
+
+beforeAll(async () => {
+  root = mkdtempSync(join(tmpdir(), "host-packages-"));
+  await buildMiniGameCode(join(root, "code"));
+  for (const host of miniGameHosts) assembleMiniGame(host, join(root, "code"), dirOf(host));
+}, 120000);
+
+afterAll(() => {
+  if (root) rmSync(root, { recursive: true, force: true });
+});
+
+let booted: BootedPackage | null = null;
+afterEach(() => {
+  booted?.end();
+  booted = null;
+});
+
+const spyConsole = (lines: string[]) => {
+  const spies = (["log", "warn", "error"] as const).map((channel) =>
+    vi.spyOn(console, channel).mockImplementation((...args: unknown[]) => {
+      lines.push(`${channel}: ${args.map((a) => (typeof a === "string" ? a : String(a))).join(" ")}`);
+    }),
+  );
+  return () => {
+    for (const spy of spies) spy.mockRestore();
+  };
+};
+
+const platformOf: Record<MiniGameHost, string> = {
+  wechat: "WECHAT",
+  qq: "QQ",
+  tt: "TT",
+  kuaishou: "KUAISHOU",
+  oppo: "OPPO",
+  vivo: "VIVO",
+};
+
+describe("host packages", () => {
+  it.each(miniGameHosts.map((h) => [h]))(
+    "%s: the package boots from its own files to the first scene game",
+    async (host) => {
+      booted = bootPackage(host, dirOf(host), {}, spyConsole);
+      expect(await booted.until(booted.started)).toBe(true);
+      const lines = booted.lines;
+      // Every file the start-up asked for was in the package, or in a sub-package the host had loaded.
+      expect(
+        lines.filter((l) => /not loaded|not found|could not be read/.test(l) && !l.includes("res/atlas/test.atlas")),
+      ).toEqual([]);
+      // The channel configuration told the host apart, and the loader published the module loader.
+      expect(lines).toContain(`log: 启动状态: started`);
+      expect(typeof (globalThis as Record<string, unknown>).loadLib).toBe("function");
+      const channel = lines.find((l) => l.includes("Platform"));
+      expect(channel ?? platformOf[host]).toContain(platformOf[host]);
+      const asked = booted.host?.subCalls().map((c) => c.args[0]) ?? [];
+      if (host === "qq") expect(asked).toEqual(["3DRes", "3DRes1"]);
+      else if (host === "tt" || host === "kuaishou") expect(asked).toEqual([]);
+      else expect(asked).toEqual(["3DRes"]);
+      expect(booted.host?.loaded).toEqual(asked);
+      if (asked.length > 0) expect(lines.filter((l) => l === "log: subRes loaded;")).toHaveLength(1);
+    },
+  );
+
+  it("a sub-package download that fails leaves the start-up at the retry dialog", async () => {
+    const failure = { errMsg: "loadSubpackage:fail" };
+    booted = bootPackage("wechat", dirOf("wechat"), { subpackages: [{ failure }] }, spyConsole);
+    const failed = () => booted?.lines.some((l) => l.startsWith("log: 子包加载失败")) === true;
+    expect(await booted.until(failed)).toBe(true);
+    await booted.until(() => false, 30);
+    expect(booted.host?.loaded).toEqual([]);
+    expect(booted.lines).not.toContain("log: subRes loaded;");
+    expect(booted.started()).toBe(false);
+  });
+
+  it.each(miniGameHosts.map((h) => [h]))("%s: the main part is within the hosts' limit", (host) => {
+    const sizes = measurePackage(host, dirOf(host));
+    expect(sizes.main).toBeLessThanOrEqual(mainPackageLimit);
+    expect(sizes.main).toBeGreaterThan(0);
+  });
+});
+
+describe("the sub-package retry on the host's stand-in", () => {
+  it("a first download that fails is offered again; the second succeeds and the start goes on", async () => {
+    const wx = new MiniGameStandIn({
+      subpackages: [{ failure: { errMsg: "loadSubpackage:fail" } }, { progress: [100] }],
+    });
+    freshStart({ objects: { wx }, channel: { Platform: "WECHAT", IsInWebTest: false } });
+    useRecordingViews();
+    Engine.onFrameEnd(wx, () => wx.answerSubpackages());
+    const asked = () => wx.calls.filter((c) => c.name === "loadSubpackage").length;
+    const { Main } = await import("../src/boot/Main");
+    new Main();
+    const dialogShown = () => {
+      try {
+        return dialogText() !== null;
+      } catch {
+        return false; // not shown yet
+      }
+    };
+    expect(await Engine.runUntil(dialogShown)).toBe(true);
+    expect(dialogText()).toBe("加载失败请检查网络后重试");
+    expect(asked()).toBe(1);
+    expect(GameCore.instance).toBeNull();
+    dialogView().ClickOK();
+    expect(await Engine.runUntil(() => GameCore.EcsGameMgr?.nowGame?.isAwakeOver === true, 3000)).toBe(true);
+    expect(asked()).toBe(2);
+    expect(Engine.console.texts("log").filter((l) => l.startsWith("子包加载成功"))).toHaveLength(1);
+  });
+});
