@@ -1,7 +1,12 @@
 import { runEcsBench } from "./ecs/EcsBench";
+import { runPackageSizes } from "./packages/PackageSizes";
 
-// Benchmarks: each suite prints medians of interleaved runs beside its anchors.
-const suites: { name: string; run: () => Promise<void> }[] = [{ name: "entity-component kernel", run: runEcsBench }];
+// Benchmarks: each suite prints medians of interleaved runs beside its anchors; the package sizes
+// stand beside the hosts' main-package limit.
+const suites: { name: string; run: () => Promise<void> }[] = [
+  { name: "entity-component kernel", run: runEcsBench },
+  { name: "host package sizes", run: runPackageSizes },
+];
 
 for (const suite of suites) {
   console.log(`## ${suite.name}`);

@@ -21,7 +21,7 @@ import {
   type PackageSettings,
   repoRoot,
 } from "./packages/HostPackage";
-import { measurePackage, reportLines } from "./packages/SizeReport";
+import { measurePackage, reportLines, withinLimit } from "./packages/SizeReport";
 
 const { values } = parseArgs({
   options: {
@@ -79,7 +79,7 @@ try {
     out(`${host}: ${target}`);
     for (const line of reportLines(sizes)) out(line);
     for (const file of extra) out(`${host}: ${file}`);
-    if (sizes.main > 4 * 1024 * 1024) over = true;
+    if (!withinLimit(sizes)) over = true;
   }
   if (over) process.exitCode = 1;
 } finally {

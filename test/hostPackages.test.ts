@@ -69,10 +69,15 @@ describe("host packages", () => {
         lines.filter((l) => /not loaded|not found|could not be read/.test(l) && !l.includes("res/atlas/test.atlas")),
       ).toEqual([]);
       // The channel configuration told the host apart, and the loader published the module loader.
-      expect(lines).toContain(`log: 启动状态: started`);
+      // The channel configuration told the host apart; only WeChat's own build says it is no web test.
+      expect(lines).toContain(`log: 启动状态: started ${platformOf[host]} IsInWebTest=false`);
       expect(typeof (globalThis as Record<string, unknown>).loadLib).toBe("function");
-      const channel = lines.find((l) => l.includes("Platform"));
-      expect(channel ?? platformOf[host]).toContain(platformOf[host]);
+      expect(lines.some((l) => l.startsWith("log: 启动状态: scene"))).toBe(true);
+      // The publisher's analytics client starts on WeChat alone, before the loader.
+      const pabro = lines.indexOf("log: PABRO BI SDK 0.7.9 (WeChat mini-game)");
+      if (host === "wechat") expect(pabro).toBeGreaterThanOrEqual(0);
+      else expect(pabro).toBe(-1);
+      expect((globalThis as Record<string, unknown>).Getpabro !== undefined).toBe(host === "wechat");
       const asked = booted.host?.subCalls().map((c) => c.args[0]) ?? [];
       if (host === "qq") expect(asked).toEqual(["3DRes", "3DRes1"]);
       else if (host === "tt" || host === "kuaishou") expect(asked).toEqual([]);

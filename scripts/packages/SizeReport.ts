@@ -1,4 +1,4 @@
-import { statSync } from "node:fs";
+import { existsSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { type HostName, layoutOf, listFiles, mainPackageLimit, miniGameHosts } from "./HostPackage";
 
@@ -6,8 +6,13 @@ export interface PackageSizes {
   host: HostName;
   /** Every file of the package with its size in bytes. */
   files: { path: string; bytes: number }[];
-  /** The main part: every file outside the sub-packages. */
+  /**
+   * The main part: every file outside the sub-packages; for Facebook, whose host takes the package
+   * as one zip, the zip.
+   */
   main: number;
+  /** The main-package limit the host holds it to; none for the native shells, whose app carries the page. */
+  limit: number | null;
   subPackages: { name: string; bytes: number }[];
 }
 
@@ -22,17 +27,24 @@ export function measurePackage(host: HostName, dir: string): PackageSizes {
     name,
     bytes: files.filter((f) => subOf(f.path) === name).reduce((sum, f) => sum + f.bytes, 0),
   }));
-  const main = files.filter((f) => subOf(f.path) === undefined).reduce((sum, f) => sum + f.bytes, 0);
-  return { host, files, main, subPackages };
+  const unpacked = files.filter((f) => subOf(f.path) === undefined).reduce((sum, f) => sum + f.bytes, 0);
+  const zip = `${dir}.zip`;
+  const main = host === "fb" && existsSync(zip) ? statSync(zip).size : unpacked;
+  const limit = host === "android" || host === "ios" ? null : mainPackageLimit;
+  return { host, files, main, limit, subPackages };
 }
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
 /** The main part beside the hosts' limit, and each sub-package. */
 export function summaryLines(sizes: PackageSizes): string[] {
-  const within = sizes.main <= mainPackageLimit ? "within" : "OVER";
+  const what = sizes.host === "fb" ? "main part (the zip)" : "main part";
+  const beside =
+    sizes.limit === null
+      ? "carried in the shell's app, which no main-package limit binds"
+      : `${sizes.main <= sizes.limit ? "within" : "OVER"} the ${mb(sizes.limit)} limit`;
   return [
-    `${sizes.host}: main part ${sizes.main} bytes (${mb(sizes.main)}), ${within} the ${mb(mainPackageLimit)} limit`,
+    `${sizes.host}: ${what} ${sizes.main} bytes (${mb(sizes.main)}), ${beside}`,
     ...sizes.subPackages.map((s) => `${sizes.host}: sub-package ${s.name} ${s.bytes} bytes (${mb(s.bytes)})`),
   ];
 }
@@ -60,4 +72,9 @@ export function reportLines(sizes: PackageSizes): string[] {
   for (const [top, group] of groups)
     lines.push(`  ${`${top}/ (${group.count} files)`.padEnd(40)} ${String(group.bytes).padStart(10)}`);
   return [...lines, ...summaryLines(sizes)];
+}
+
+/** Whether the package fits its host's main-package limit (a package no limit binds fits). */
+export function withinLimit(sizes: PackageSizes): boolean {
+  return sizes.limit === null || sizes.main <= sizes.limit;
 }

@@ -3,6 +3,7 @@
 // bundle, which the loader brings in last, by the host's module loader.
 import { Engine } from "../engine/Engine";
 import { ChannelFile } from "../hosts/ChannelFile";
+import { Hosts } from "../hosts/Hosts";
 import { type MiniGameScope, publishModuleLoader, useMiniGameBackend } from "../hosts/MiniGameBackend";
 import { BootScript } from "./BootScript";
 
@@ -30,7 +31,13 @@ export async function startMiniGame(scope: MiniGameScope, loader: (path: string)
     console.error("启动状态:", StartState.failed);
     return false;
   }
-  console.log("启动状态:", StartState.started);
+  // What the channel configuration made of this host: the platform and whether it runs as a web test.
+  console.log(
+    "启动状态:",
+    StartState.started,
+    Hosts.channel.Platform ?? "",
+    `IsInWebTest=${Hosts.channel.IsInWebTest}`,
+  );
   const { GameCore } = await import("../ecs/scene/GameCore");
   const watcher = {};
   Engine.onFrameEnd(watcher, () => {

@@ -3,11 +3,13 @@ import { Engine } from "../engine/Engine";
 import type { FileSource } from "../engine/FileSource";
 import { cleanContentPath } from "../engine/FileSource";
 import type { ConsoleSink } from "../engine/HostConsole";
+import type { HttpAnswer, HttpExchange, HttpTransport } from "../engine/Http";
 import { MemoryStorageBackend, type StorageBackend } from "../engine/LocalStorage";
 import { RealTimeDriver } from "../engine/RealTimeDriver";
 import type { HostObjects } from "./Hosts";
 import { Hosts } from "./Hosts";
 import type { MiniGameApi } from "./MiniGameApi";
+import type { WxRequestOptions } from "./WeChatAnalyticsCalls";
 
 /** The host's file system, as far as reading the package's own files goes. */
 export interface MiniGameFileSystem {
@@ -27,6 +29,31 @@ export interface MiniGameStorageCalls {
 /** What the package's backend asks of the host global beyond the common calls. */
 export interface MiniGameBackendHost extends MiniGameApi, Partial<MiniGameStorageCalls> {
   getFileSystemManager?(): MiniGameFileSystem;
+  request?(options: WxRequestOptions): void;
+}
+
+/**
+ * Requests through the host's own `request`, the only network a mini-game has. The host answers
+ * any status as a response; its failure text ("request:fail …") becomes the request's error.
+ */
+export class MiniGameHttpTransport implements HttpTransport {
+  constructor(private readonly request: (options: WxRequestOptions) => void) {}
+
+  send(exchange: HttpExchange): Promise<HttpAnswer> {
+    return new Promise((resolve, reject) => {
+      const body = exchange.body;
+      this.request({
+        url: exchange.url,
+        method: exchange.method.toUpperCase() as WxRequestOptions["method"],
+        header: exchange.headers,
+        data: body === null ? undefined : typeof body === "string" ? body : new TextDecoder().decode(body),
+        dataType: "text",
+        success: (r) =>
+          resolve({ status: r.statusCode, body: typeof r.data === "string" ? r.data : JSON.stringify(r.data) }),
+        fail: (f) => reject(new Error(f.errMsg)),
+      });
+    });
+  }
 }
 
 /** The global scope of a mini-game host: its host objects, its frame clock and its module loader. */
@@ -106,8 +133,8 @@ export interface MiniGameBackend {
 
 /**
  * The engine's backend inside a mini-game package: the package's files through the host's file
- * system, the host's storage, its screen size, its console, the wall clock, and frames on the host's
- * animation frames. The host objects are the globals of the scope the host runs the package in.
+ * system, the host's storage and requests, its screen size, its console, the wall clock, and frames
+ * on the host's animation frames. The host objects are the globals of the scope the host runs the package in.
  */
 export function useMiniGameBackend(scope: MiniGameScope): MiniGameBackend {
   const host = hostOf(scope);
@@ -133,6 +160,10 @@ export function useMiniGameBackend(scope: MiniGameScope): MiniGameBackend {
     consoleSink: hostConsoleSink,
     build: { release: true, debugPanel: false },
   });
+  const hostRequest = host?.request;
+  if (host && typeof hostRequest === "function")
+    Engine.http.transport = new MiniGameHttpTransport((o) => hostRequest.call(host, o));
+  else console.warn("the host offers no request: the game runs offline");
   Hosts.reset({ objects: scope, channel: {} });
   const request = scope.requestAnimationFrame;
   const cancel = scope.cancelAnimationFrame;
