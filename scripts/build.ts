@@ -11,15 +11,13 @@ import { join } from "node:path";
 import { parseArgs } from "node:util";
 import {
   allHosts,
-  assembleMiniGame,
-  assemblePage,
-  buildMiniGameCode,
+  type BuiltCode,
   buildPageCode,
   type HostName,
   isHost,
-  miniGameHosts,
   type PackageSettings,
   repoRoot,
+  writePackage,
 } from "./packages/HostPackage";
 import { measurePackage, reportLines, withinLimit } from "./packages/SizeReport";
 
@@ -62,19 +60,11 @@ const settings: PackageSettings = {
 // The code is the same for every mini-game host, and the page for every page host: each is built once.
 const work = mkdtempSync(join(tmpdir(), "host-build-"));
 try {
-  let miniCode: string | null = null;
-  let pageCode: string | null = null;
+  const built: BuiltCode = { miniGame: null, page: null };
   let over = false;
   for (const host of wanted) {
     const target = join(dist, host);
-    const extra: string[] = [];
-    if ((miniGameHosts as readonly string[]).includes(host)) {
-      if (miniCode === null) await buildMiniGameCode((miniCode = join(work, "minigame")));
-      assembleMiniGame(host as (typeof miniGameHosts)[number], miniCode, target, settings);
-    } else {
-      if (pageCode === null) await buildPageCode((pageCode = join(work, "page")));
-      extra.push(...assemblePage(host as "android" | "ios" | "fb", pageCode, target, settings));
-    }
+    const extra = await writePackage(host, work, built, target, settings);
     const sizes = measurePackage(host, target);
     out(`${host}: ${target}`);
     for (const line of reportLines(sizes)) out(line);

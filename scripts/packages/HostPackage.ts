@@ -231,6 +231,33 @@ export function assemblePage(host: PageHost, pageDir: string, out: string, setti
   return [zip];
 }
 
+/** The built code a package is written from: the mini-game code, the page, each built once. */
+export interface BuiltCode {
+  miniGame: string | null;
+  page: string | null;
+}
+
+/**
+ * Writes one host's package into `out`, building the code it needs into `work` the first time it is
+ * needed (the mini-games share theirs, the page hosts theirs). Answers the further files written
+ * beside it (Facebook's zip).
+ */
+export async function writePackage(
+  host: HostName,
+  work: string,
+  built: BuiltCode,
+  out: string,
+  settings: PackageSettings = {},
+): Promise<string[]> {
+  if ((miniGameHosts as readonly string[]).includes(host)) {
+    if (built.miniGame === null) await buildMiniGameCode((built.miniGame = join(work, "minigame")));
+    assembleMiniGame(host as MiniGameHost, built.miniGame, out, settings);
+    return [];
+  }
+  if (built.page === null) await buildPageCode((built.page = join(work, "page")));
+  return assemblePage(host as PageHost, built.page, out, settings);
+}
+
 /** Every file under `dir`, as paths relative to it with "/", sorted. */
 export function listFiles(dir: string): string[] {
   const out: string[] = [];
