@@ -19,8 +19,19 @@ export interface LoaderOptions {
  * What a host runs before the game: the screen orientation for the native shell, the native
  * bridge's load sequence (in the native shell only), the channel configuration, then the game
  * bundle, at once or, on Facebook Instant Games, once the host has started the game. The page and
- * the headless runs boot through it alike. The engine and the other libraries are part of the
- * bundle here, so there is nothing to load before it.
+ * the headless runs boot through it alike.
+ *
+ * A host's loader brings libraries in this order; here each comes with the code, so there is
+ * nothing to load before the bundle:
+ * - the engine's core, page, UI and 3D parts: src/engine (three.js draws it on the page);
+ * - the DOM parser of WeChat: none is needed, the UI packages are zip and JSON (src/uikit);
+ * - the native bridge: src/hosts/NativeBridge, loaded below on a native shell;
+ * - the UI kit: src/uikit; the local-storage bridge: the engine's storage over the host's or the
+ *   page's; the raw-deflate decoder: fflate;
+ * - the channel configuration: ChannelConfig, run below;
+ * - big numbers: decimal.js (src/app/core/BigNum); general utilities: src/app/core; path finding
+ *   over the navigation mesh: the navigation system of the game;
+ * - last, the game bundle (`Main`), by the host's module loader in a mini-game package.
  */
 export class LoaderScript {
   /** Resolves once the bundle has loaded (true), or when the Facebook start failed and it never will (false). */
