@@ -8,6 +8,7 @@ import {
   type MiniGameHost,
   mainPackageLimit,
   miniGameHosts,
+  roomClientChunk,
 } from "../scripts/packages/HostPackage";
 import { measurePackage } from "../scripts/packages/SizeReport";
 import { GameCore } from "../src/ecs/scene/GameCore";
@@ -102,6 +103,8 @@ describe("host packages", () => {
     const sizes = measurePackage(host, dirOf(host));
     expect(sizes.main).toBeLessThanOrEqual(mainPackageLimit);
     expect(sizes.main).toBeGreaterThan(0);
+    // The shipped channel file names no room service, so the relay's client stays out.
+    expect(sizes.files.map((f) => f.path)).not.toContain(`js/${roomClientChunk}.js`);
   });
 });
 

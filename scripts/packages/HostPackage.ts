@@ -84,6 +84,14 @@ export function channelFileOf(host: HostName, path = join(publicFolder, "Sdk", "
   return `${JSON.stringify(file, null, 2)}\n`;
 }
 
+/** The chunk of the room relay's client (Colyseus'), which the room service loads on first use. */
+export const roomClientChunk = "ColyseusTransport";
+
+function hasRoomService(channelFile: string): boolean {
+  const file = JSON.parse(channelFile) as { roomService?: { url?: unknown } | null };
+  return typeof file.roomService?.url === "string" && file.roomService.url !== "";
+}
+
 const baseConfig = (): InlineConfig => ({
   configFile: join(repoRoot, "vite.config.ts"),
   root: repoRoot,
@@ -195,7 +203,11 @@ export function assembleMiniGame(
   // The second QQ folder is content only QQ reads.
   const mainLeaveOut = [...nativeOnly, "3DRes1", ...subFolders, "Sdk/ExConfig.json"];
   copyContent(publicFolder, out, mainLeaveOut);
-  writeFileSync(join(out, "Sdk", "ExConfig.json"), channelFileOf(host, settings.channelFile));
+  const channel = channelFileOf(host, settings.channelFile);
+  writeFileSync(join(out, "Sdk", "ExConfig.json"), channel);
+  // The room relay's client loads only when the build names a room service; without one it is dead
+  // weight against the main-package limit (and these hosts give it no WebSocket to speak over).
+  if (!hasRoomService(channel)) rmSync(join(out, "js", `${roomClientChunk}.js`), { force: true });
   layout.subPackages.forEach((sub, i) => {
     copyContent(join(publicFolder, sub.from), join(out, sub.name), sub.leaveOut ?? []);
     writeFileSync(join(out, sub.name, layout.entry), i === 0 ? subResEntry : emptySubEntry);
