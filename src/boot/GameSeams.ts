@@ -17,6 +17,7 @@ import { type PlatformAdapterClass, PlatformAdapters } from "../platform/Platfor
 import { PlatformModule } from "../platform/PlatformModule";
 import { BattleGame } from "../scenes/BattleGame";
 import { MenuGame } from "../scenes/MenuGame";
+import { HudUI } from "../screens/battle/HudUI";
 import { InGameUI } from "../screens/battle/InGameUI";
 import { AuthorizationInterfaceUI } from "../screens/notice/AuthorizationInterfaceUI";
 import { CompensateUI } from "../screens/notice/CompensateUI";
@@ -39,6 +40,7 @@ import { UserDataGameFlow } from "./UserDataGameFlow";
  * list when it is built; a name without a class shows its package component and does nothing more.
  */
 const screenClasses: readonly ViewClass[] = [
+  HudUI,
   InGameUI,
   LoadingUI,
   DialogUI,

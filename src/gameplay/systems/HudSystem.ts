@@ -1,6 +1,477 @@
+import { DeviceEnv } from "../../app/config/DeviceEnv";
+import { GameTime } from "../../app/core/GameTime";
+import { Logger } from "../../app/core/Logger";
+import { MathUtil } from "../../app/core/MathUtil";
+import { AudioModule } from "../../app/io/AudioModule";
+import { ResPath } from "../../app/res/ResPath";
+import { DataModule } from "../../data/DataModule";
+import type { ComponentBase } from "../../ecs/kernel/ComponentBase";
+import type { Entity } from "../../ecs/kernel/Entity";
+import { Matcher } from "../../ecs/kernel/Matcher";
 import { SystemBase } from "../../ecs/kernel/SystemBase";
+import type { World } from "../../ecs/kernel/World";
+import type { Camera } from "../../engine/Camera";
+import { Engine } from "../../engine/Engine";
+import type { Node3D } from "../../engine/Node3D";
+import { Vector3 } from "../../engine/Vector3";
+import type { ChangedHp } from "../../ui/bindings/InGameUI/ChangedHp";
+import type { DanJiaCom1 } from "../../ui/bindings/InGameUI/DanJiaCom1";
+import type { DanJiaCom2 } from "../../ui/bindings/InGameUI/DanJiaCom2";
+import type { HpBar } from "../../ui/bindings/InGameUI/HpBar";
+import type { HudArrow } from "../../ui/bindings/InGameUI/HudArrow";
+import { UIModule } from "../../ui/framework/UIModule";
+import type { UIObject } from "../../uikit/UIObject";
+import { UIPackage } from "../../uikit/UIPackage";
+import { ArrowHudComponent } from "../components/ArrowHudComponent";
+import { CameraComponent } from "../components/CameraComponent";
+import { HpHudComponent } from "../components/HpHudComponent";
+import { Render3DComponent } from "../components/Render3DComponent";
+import { TransformComponent } from "../components/TransformComponent";
 
-/** Hit-point bars and screen-edge arrows. */
+/** What the HUD system asks of the HUD view (the screen "HudUI", reached by name through the UI module). */
+export interface HudPools {
+  GetHpBar(): HpBar | null;
+  PutHpBar(bar: HpBar | null | undefined): void;
+  GetArrowHud(): HudArrow | null;
+  PutArrowHud(arrow: HudArrow | null | undefined): void;
+  ShowHpChanged(entry: string): ChangedHp | null;
+}
+
+function isHudPools(view: unknown): view is HudPools {
+  const v = view as Partial<HudPools> | null;
+  return typeof v?.GetHpBar === "function" && typeof v.ShowHpChanged === "function";
+}
+
+const revengeColour = "#F23333";
+/** A head bar's name is plain text of at most this many characters. */
+const nameMaxLength = 16;
+/** The magazine shows at most this many pips, whatever its size. */
+const maxPips = 10;
+/** The screen border an edge arrow keeps to. */
+const arrowBorder = 40;
+const stageBottom = 720;
+
+/** A name as plain text: without line breaks and control characters, cut to 16 characters. */
+export function plainName(text: string): string {
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: the control characters are what is removed
+  const cleaned = text.replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g, "");
+  return Array.from(cleaned).slice(0, nameMaxLength).join("");
+}
+
+/** The amount a damage text shows: "NaN" counts as 0; after a "-" the integer behind it. */
+export function GetValue(text: string): number {
+  if (text === "NaN" || text === "-NaN") return 0;
+  const at = text.indexOf("-");
+  const n = at >= 0 ? Number.parseInt(text.slice(at + 1), 10) : Math.abs(Number.parseInt(text, 10));
+  return n;
+}
+
+function fraction(a: number, b: number): number {
+  const f = a / b;
+  // A bar with no maximum shows the smallest fill rather than none at all or a broken one.
+  if (!Number.isFinite(f)) return 0.01;
+  return Math.max(f, 0.01);
+}
+
+function localText(key: string): string {
+  return DataModule.Instance?.GetLz().GetText(key) ?? "";
+}
+
+function playSound(name: string): void {
+  AudioModule.Instance?.PlayOnce(ResPath.GetSound2(name));
+}
+
+/** One pip of the full reload filling up (a timer routine whose owner is the pip). */
+function fillPip(this: DanJiaCom2): void {
+  if (this.isDisposed) return;
+  this.m_bar.visible = true;
+  this.m_bar.fillAmount = 1;
+  this.m_t0.play();
+}
+
+/**
+ * The battle's 2D overlay: a head bar over every entity with a head-bar component in the camera
+ * area, the hp-change numbers other systems queue on it, and edge arrows pointing at targets
+ * near the camera but off the screen. It owns no game state: it reads the two components once a
+ * frame, consumes their one-shot flags and places the view's pooled widgets.
+ */
 export class HudSystem extends SystemBase {
   override systemName = "HudSystem";
+  hpgrounp: Matcher | null = null;
+  arrowgrounp: Matcher | null = null;
+  /** Cursor into the arrow group: at most two distance tests a frame. */
+  freshIndex = 0;
+  ui: HudPools | null = null;
+  /** Pips with reload timers pending (each pip owns its own). */
+  private readonly timedPips = new Set<DanJiaCom2>();
+  private readonly projected = new Vector3(0, 0, 0);
+  private readonly focus = new Vector3(0, 0, 0);
+
+  override LoadWorld(world: World): void {
+    super.LoadWorld(world);
+    this.hpgrounp = new Matcher([HpHudComponent.id]);
+    this.arrowgrounp = new Matcher([ArrowHudComponent.id]);
+  }
+
+  override Init(): void {
+    const module = UIModule.Instance;
+    module?.ShowUI("HudUI");
+    const view = module?.GetUI("HudUI") ?? null;
+    this.ui = isHudPools(view) ? view : null;
+    if (!this.ui) Logger.Warn("no HUD view: the battle shows no head bars, numbers or edge arrows");
+  }
+
+  override Destroy(): void {
+    for (const pip of this.timedPips) Engine.timer.clearAll(pip);
+    this.timedPips.clear();
+    UIModule.Instance?.HideUI("HudUI");
+  }
+
+  override OnAddComponent(entity: Entity, component: ComponentBase): void {
+    if (component.componentId !== HpHudComponent.id) return;
+    const hud = component as HpHudComponent;
+    const root = entity.GetComponent(Render3DComponent)?.sp ?? null;
+    hud.nodeSp = root ? HudSystem.findChild(root, hud.nodeName) : null;
+  }
+
+  override OnRemoveComponent(_entity: Entity, component: ComponentBase): void {
+    if (component.componentId === HpHudComponent.id) this.PutBar(component as HpHudComponent);
+    else if (component.componentId === ArrowHudComponent.id) this.PutArrow(component as ArrowHudComponent);
+  }
+
+  override Update(): void {
+    this.FreshHpBar();
+    this.FreshArrowHud();
+  }
+
+  /** The root when its name matches, else the first match level by level. */
+  static findChild(root: Node3D, name: string): Node3D | null {
+    if (root.name === name) return root;
+    let level: readonly Node3D[] = [root];
+    while (level.length > 0) {
+      const next: Node3D[] = [];
+      for (const node of level) {
+        for (const child of node.children) {
+          if (child.name === name) return child;
+          next.push(child);
+        }
+      }
+      level = next;
+    }
+    return null;
+  }
+
+  private camera(): { c: CameraComponent; camera: Camera; entity: Entity } | null {
+    const entity = this.world.GetSingleCompoentEntity(CameraComponent);
+    const c = entity?.GetComponent(CameraComponent);
+    if (!entity || !c?.camera) return null;
+    return { c, camera: c.camera, entity };
+  }
+
+  FreshHpBar(): void {
+    const cam = this.camera();
+    if (!cam || !this.hpgrounp) return;
+    const entities = this.hpgrounp.GetEntitys(this.world);
+    for (let i = 0; i < entities.length; i++) {
+      const entity = entities[i]!;
+      const hud = entity.GetComponent(HpHudComponent);
+      if (!hud) continue;
+      hud.isShow = (entity.GetComponent(TransformComponent)?.isInCameraArea ?? false) && !hud.banHud;
+      if (hud.isShow && !hud.isGetUi) this.TakeBar(hud, cam.camera);
+      const bar = hud.ui as HpBar | null;
+      if (hud.isShow && bar) {
+        if (hud.nodeSp) this.PlaceBar(hud, bar, cam.camera);
+        if (hud.freshUI) this.FreshBar(hud, bar);
+      }
+      if (!hud.isShow && hud.isGetUi) this.PutBar(hud);
+      if (hud.showChangedHp.length > 0) this.ShowChanges(hud);
+      if (hud.hpChangedList.length > 0) this.FollowChanges(entity, hud, cam.camera);
+    }
+  }
+
+  private TakeBar(hud: HpHudComponent, camera: Camera): void {
+    const bar = this.ui?.GetHpBar() ?? null;
+    if (!bar) return;
+    hud.ui = bar;
+    hud.isGetUi = true;
+    bar.m_c1.selectedPage = hud.useUICtrl;
+    bar.m_playerNametxt.text = plainName(hud.playerName);
+    if (hud.chinaState === "") bar.m_state.visible = false;
+    else {
+      bar.m_state.visible = true;
+      const icon = UIPackage.getSprite(`ui://InGameUI/State_${hud.chinaState}`);
+      if (icon) bar.m_state.m_n199.sprite = icon;
+    }
+    bar.m_playerNametxt.color = hud.color;
+    hud.freshUI = true;
+    if (hud.nodeSp) {
+      camera.worldToViewportPoint(hud.nodeSp.transform.position, this.projected);
+      bar.setXY(this.projected.x, this.projected.y);
+    }
+    hud.red = true;
+  }
+
+  private PlaceBar(hud: HpHudComponent, bar: HpBar, camera: Camera): void {
+    const p = camera.worldToViewportPoint(hud.nodeSp!.transform.position, this.projected);
+    if (hud.useLerp) {
+      const t = 20 * GameTime.TimeDeltaNoScale;
+      bar.setXY(bar.x + (p.x - bar.x) * t, bar.y + (p.y - bar.y) * t);
+    } else bar.setXY(p.x, p.y);
+    if (hud.useUICtrl === HpHudComponent.My) {
+      const f = fraction(hud.exp, hud.maxExp);
+      bar.m_exbar.fillAmount = MathUtil.Lerp(bar.m_exbar.fillAmount, f, 3 * GameTime.TimeDelta);
+    }
+  }
+
+  private FreshBar(hud: HpHudComponent, bar: HpBar): void {
+    hud.freshUI = false;
+    if (hud.red) {
+      hud.red = false;
+      bar.m_playerNametxt.color = hud.isRedName ? revengeColour : hud.color;
+      bar.m_revengeIcon.visible = hud.isRedName;
+    }
+    const kind = hud.useUICtrl;
+    if (hud.reloadState && hud.playReloadAni && kind === HpHudComponent.My) {
+      hud.playReloadAni = false;
+      bar.m_nowBullets.m_addBullet.visible = true;
+      bar.m_danJiaHint.visible = true;
+      this.equitBullctAni(bar.m_danjia, hud.bulletLoadCD, hud.bulletCount);
+    }
+    const level = String(hud.level);
+    if (level !== bar.m_LevelTxt.text) {
+      bar.m_LevelTxt.text = level;
+      bar.m_levelUpAni.play();
+      bar.m_exbar.fillAmount = 1;
+    }
+    bar.m_hptxt.text = String(Math.ceil(hud.hp));
+    const health = fraction(hud.hp, hud.maxhp);
+    switch (kind) {
+      case HpHudComponent.My:
+        this.FreshMagazine(hud, bar, health);
+        break;
+      case HpHudComponent.Enemy: {
+        bar.m_nowBullets.m_nowBullets.text = `${hud.nowBulletCount}/${hud.bulletCount}`;
+        bar.m_redHp.fillAmount = health;
+        const empty = hud.nowBulletCount === 0;
+        bar.m_nowBullets.m_addBullet.visible = empty;
+        bar.m_danJiaHint.visible = empty;
+        break;
+      }
+      case HpHudComponent.Box:
+        bar.m_YellowHp.fillAmount = health;
+        break;
+      case HpHudComponent.Friend:
+        bar.m_greenHp.fillAmount = health;
+        break;
+      case HpHudComponent.EnemyTurret:
+        bar.m_redHp.fillAmount = health;
+        break;
+      case HpHudComponent.MyTurret:
+        bar.m_blueHp.fillAmount = health;
+        break;
+    }
+  }
+
+  /** The local hero's health, bullet counter and magazine pips. */
+  private FreshMagazine(hud: HpHudComponent, bar: HpBar, health: number): void {
+    bar.m_blueHp.fillAmount = health;
+    bar.m_nowBullets.m_nowBullets.text = `${hud.nowBulletCount}/${hud.bulletCount}`;
+    if (hud.nowBulletCount !== 0 && !hud.singleShotLoading && hud.nowBulletCount === hud.bulletCount) {
+      bar.m_nowBullets.m_addBullet.visible = false;
+      bar.m_danJiaHint.visible = false;
+      const n = Math.min(hud.bulletCount, maxPips);
+      for (let i = 1; i <= n; i++) {
+        const child = bar.m_danjia.getChild(`m${i}`);
+        if (child) child.visible = false;
+      }
+      if (hud.reloadState) {
+        AudioModule.Instance?.Stop(ResPath.GetSound2("ReloadLoop"));
+        playSound("ReloadOk");
+        hud.reloadState = false;
+      }
+      Logger.Warn("重新换弹咯", hud.nowBulletCount, hud.bulletCount);
+    }
+    const list = bar.m_danjia.m_list;
+    list.itemRenderer = (index, item) => HudSystem.PipRule(hud, index, item as DanJiaCom2);
+    list.numItems = Math.min(hud.bulletCount, maxPips);
+  }
+
+  /** One pip of the magazine list: spent cartridges disappear from the left. */
+  static PipRule(hud: HpHudComponent, i: number, pip: DanJiaCom2): void {
+    // The list stacks its items in rows; the magazine is one row of pips.
+    pip.setXY(i * (pip.width + 2), 0);
+    const count = hud.bulletCount;
+    const now = hud.nowBulletCount;
+    if (count <= maxPips) {
+      const missing = Math.abs(now - count);
+      if (i >= missing) {
+        pip.m_bar.visible = true;
+        if (hud.reloadState && hud.singleShotLoading && i === missing) {
+          pip.m_t0.play();
+          playSound("Reload");
+          hud.reloadState = false;
+        }
+      } else pip.m_bar.visible = false;
+      return;
+    }
+    const per = count / maxPips;
+    const rem = now % per;
+    const full = Math.floor(now / per);
+    const hiddenBelow = rem === 0 ? maxPips - full : maxPips - full - 1;
+    if (i < hiddenBelow) {
+      pip.m_bar.visible = false;
+      return;
+    }
+    pip.m_bar.visible = true;
+    pip.m_bar.fillAmount = rem !== 0 && i === hiddenBelow ? rem / per : 1;
+  }
+
+  /** The full reload: every pip empties at once, then they fill one by one until the load time is over. */
+  equitBullctAni(magazine: DanJiaCom1, seconds: number, size: number): void {
+    const n = Math.min(size, maxPips);
+    const step = (seconds / n) * 1000;
+    AudioModule.Instance?.PlayOnce(ResPath.GetSound2("ReloadLoop"));
+    for (let i = 1; i <= n; i++) {
+      const pip = magazine.getChild(`m${i}`) as DanJiaCom2 | null;
+      if (!pip) continue;
+      pip.m_bar.visible = false;
+      pip.m_bar.fillAmount = 0.01;
+      pip.visible = true;
+      const at = step * i;
+      if (!(at > 0)) fillPip.call(pip);
+      else {
+        Engine.timer.once(at, pip, fillPip);
+        this.timedPips.add(pip);
+      }
+    }
+  }
+
+  /** Queued changes: damage adds to the newest number still held, anything else shows a number of its own. */
+  private ShowChanges(hud: HpHudComponent): void {
+    for (const entry of hud.showChangedHp) {
+      const cut = entry.indexOf("_");
+      const type = cut >= 0 ? entry.slice(0, cut) : entry;
+      const value = Number.parseInt(cut >= 0 ? entry.slice(cut + 1) : "", 10);
+      const damage = type === HpHudComponent.changeHpType_Sub || type === HpHudComponent.changeHpType_SuperSub;
+      const last = hud.hpChangedList[hud.hpChangedList.length - 1] as ChangedHp | undefined;
+      if (damage && last) {
+        const old = last.m_redText.text;
+        const crit = localText("InGame_crit");
+        const prefix = type === HpHudComponent.changeHpType_SuperSub || old.includes("暴击") ? crit : "";
+        last.m_redText.text = `${prefix}-${GetValue(old) + value}`;
+        continue;
+      }
+      const shown = this.ui?.ShowHpChanged(entry) ?? null;
+      if (shown) hud.hpChangedList.push(shown);
+    }
+    hud.showChangedHp.length = 0;
+  }
+
+  /** Numbers stand over the entity's model; those whose transition ended have gone back to the view. */
+  private FollowChanges(entity: Entity, hud: HpHudComponent, camera: Camera): void {
+    const root = entity.GetComponent(Render3DComponent)?.sp;
+    if (root) camera.worldToViewportPoint(root.transform.localPosition, this.projected);
+    const list = hud.hpChangedList as UIObject[];
+    for (let i = list.length - 1; i >= 0; i--) {
+      const number = list[i]!;
+      if (!number.visible || number.isDisposed) list.splice(i, 1);
+      else if (root) number.setXY(this.projected.x, this.projected.y);
+    }
+  }
+
+  private PutBar(hud: HpHudComponent): void {
+    if (!hud.isGetUi && !hud.ui) return;
+    const bar = hud.ui as HpBar | null;
+    if (bar) {
+      // A bar handed back mid-reload must not fill pips for the next unit that takes it.
+      for (let i = 1; i <= maxPips; i++) {
+        const pip = bar.m_danjia.getChild(`m${i}`) as DanJiaCom2 | null;
+        if (!pip) continue;
+        Engine.timer.clearAll(pip);
+        this.timedPips.delete(pip);
+      }
+      this.ui?.PutHpBar(bar);
+    }
+    hud.ui = null;
+    hud.isGetUi = false;
+  }
+
+  private PutArrow(arrow: ArrowHudComponent): void {
+    if (!arrow.isGetUi && !arrow.ui) return;
+    this.ui?.PutArrowHud(arrow.ui as HudArrow | null);
+    arrow.ui = null;
+    arrow.isGetUi = false;
+  }
+
+  FreshArrowHud(): void {
+    const cam = this.camera();
+    if (!cam || !this.arrowgrounp) return;
+    const focus = cam.entity.GetComponent(TransformComponent)?.pos;
+    if (!focus) return;
+    this.focus.set(focus.x, focus.y, focus.z);
+    const entities = this.arrowgrounp.GetEntitys(this.world);
+    const end = Math.min(this.freshIndex + 2, entities.length);
+    for (let i = this.freshIndex; i < end; i++) {
+      const entity = entities[i]!;
+      const arrow = entity.GetComponent(ArrowHudComponent);
+      const p = entity.GetComponent(TransformComponent)?.pos;
+      if (!arrow || !p) continue;
+      const dx = p.x - this.focus.x;
+      const dz = p.z - this.focus.z;
+      arrow.isShow = Math.sqrt(dx * dx + dz * dz) < arrow.showRange && !arrow.ban;
+    }
+    this.freshIndex = end >= entities.length ? 0 : end;
+    for (let i = 0; i < entities.length; i++) {
+      const entity = entities[i]!;
+      const arrow = entity.GetComponent(ArrowHudComponent);
+      if (!arrow) continue;
+      if (!arrow.isShow) {
+        if (arrow.isGetUi) this.PutArrow(arrow);
+        continue;
+      }
+      const p = entity.GetComponent(TransformComponent)?.pos;
+      if (!p) continue;
+      if (!arrow.isGetUi) {
+        const widget = this.ui?.GetArrowHud() ?? null;
+        if (!widget) continue;
+        arrow.ui = widget;
+        arrow.isGetUi = true;
+        widget.m_c1.selectedPage = arrow.type;
+        cam.camera.worldToViewportPoint(p, this.projected);
+        widget.setXY(this.projected.x, this.projected.y);
+      }
+      this.PlaceArrow(arrow, arrow.ui as HudArrow, p, cam.camera);
+    }
+  }
+
+  /** Eases toward the target's point, then keeps to the screen; it shows only while held at the border. */
+  private PlaceArrow(arrow: ArrowHudComponent, widget: HudArrow, p: Readonly<Vector3>, camera: Camera): void {
+    const v = camera.worldToViewportPoint(p, this.projected);
+    const t = 20 * GameTime.TimeDeltaNoScale;
+    let x = widget.x + (v.x - widget.x) * t;
+    let y = widget.y + (v.y - widget.y) * t;
+    const right = DeviceEnv.IsIPhoneXScreen ? 1440 : 1240;
+    let clamped = false;
+    if (y < arrowBorder) {
+      y = arrowBorder;
+      clamped = true;
+    } else if (y > stageBottom - arrowBorder) {
+      y = stageBottom - arrowBorder;
+      clamped = true;
+    }
+    if (x < arrowBorder) {
+      x = arrowBorder;
+      clamped = true;
+    } else if (x > right) {
+      x = right;
+      clamped = true;
+    }
+    widget.setXY(x, y);
+    if (clamped) {
+      const heading = MathUtil.VecToAngle({ x: p.x - this.focus.x, y: p.z - this.focus.z });
+      widget.m_arrow.rotation = 45 - heading;
+      if (widget.m_c1.selectedPage !== arrow.type) widget.m_c1.selectedPage = arrow.type;
+    }
+    widget.visible = clamped;
+  }
 }
