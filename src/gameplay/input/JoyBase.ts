@@ -34,6 +34,8 @@ export abstract class JoyBase {
   noAlpha = 0.5;
   /** The followed touch; −1 while free. */
   nowTouchId = -1;
+  /** Where the knob stands at rest beside the base's rest, so that the knob keeps under the finger. */
+  private knobOffset: Vec2 = { x: 0, y: 0 };
 
   /** The base graphic the stick moves (the fire stick moves its own). */
   protected base(): UIObject | null {
@@ -45,6 +47,7 @@ export abstract class JoyBase {
     com.on(UIEventType.pointerDown, this, this.OnPress);
     const base = this.base();
     this.oldpos = { x: base?.x ?? 0, y: base?.y ?? 0 };
+    this.knobOffset = { x: com.m_Joy.x - this.oldpos.x, y: com.m_Joy.y - this.oldpos.y };
     this.SetAlpha(this.noAlpha);
   }
 
@@ -133,14 +136,14 @@ export abstract class JoyBase {
   }
 
   protected PlaceKnob(x: number, y: number): void {
-    this.Place(this.com?.m_Joy ?? null, x, y);
+    this.Place(this.com?.m_Joy ?? null, x + this.knobOffset.x, y + this.knobOffset.y);
   }
 
   protected Place(o: UIObject | null, x: number, y: number): void {
     o?.setXY(x, y);
   }
 
-  protected SetAlpha(alpha: number): void {
+  SetAlpha(alpha: number): void {
     const base = this.base();
     if (base) base.alpha = alpha;
     const knob = this.com?.m_Joy;

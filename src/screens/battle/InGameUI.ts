@@ -1,3 +1,5 @@
+import { DeviceEnv } from "../../app/config/DeviceEnv";
+import { ProjectConfig } from "../../app/config/ProjectConfig";
 import { Logger } from "../../app/core/Logger";
 import { MathUtil, type Vec2 } from "../../app/core/MathUtil";
 import { AxisName } from "../../app/io/AxisName";
@@ -7,11 +9,18 @@ import type { WeaponRow } from "../../data/tables/WeaponDataHandler";
 import { GameCore } from "../../ecs/scene/GameCore";
 import { Engine } from "../../engine/Engine";
 import { KeyCode } from "../../engine/Keyboard";
+import { FireJoy } from "../../gameplay/input/FireJoy";
+import type { JoyBase } from "../../gameplay/input/JoyBase";
+import { MoveJoy } from "../../gameplay/input/MoveJoy";
+import { SkillJoy } from "../../gameplay/input/SkillJoy";
 import { GameTool } from "../../gameplay/tools/GameTool";
 import type { PlayerCmd } from "../../gameplay/tools/PlayerCmd";
 import { RoomModule } from "../../online/multiplayer/RoomModule";
+import { PlatformModule } from "../../platform/PlatformModule";
 import type { InGameUI as InGameUIView } from "../../ui/bindings/InGameUI/InGameUI";
 import { ViewBase } from "../../ui/framework/ViewBase";
+import { UIEventType, type UIPointerEvent } from "../../uikit/UIEvents";
+import type { UIObject } from "../../uikit/UIObject";
 
 /** The field of a command that carries its value; the others hold their "none" or "unchanged". */
 type CommandField = "angle" | "move" | "s" | "c";
@@ -26,6 +35,17 @@ const keyButtons: readonly (readonly [key: number, code: number])[] = [
 
 /** After the view hides, it is disposed of this much later. */
 const disposeDelayMs = 1000;
+/** How near a press must land to the attack and skill controls, and to the reload button (stage units, inclusive). */
+const stickPressRange = 100;
+const reloadPressRange = 70;
+/** The opacity that makes the controls all but invisible with the setting `ingameBtnHide`. */
+const hiddenAlpha = 0.01;
+
+/** Whether the press lies within `radius` of the control's position. */
+function near(event: UIPointerEvent, control: UIObject, radius: number): boolean {
+  const at = control.localToGlobal(0, 0);
+  return InGameUI.GetIsTrigger(event.stageX, event.stageY, at.x, at.y, radius);
+}
 
 /**
  * The battle screen. It never moves the hero itself: every input becomes a frame command for the
@@ -49,6 +69,12 @@ export class InGameUI extends ViewBase {
   inputDir: Vec2 = { x: 0, y: 0 };
   inputFireDir: Vec2 = { x: 0, y: 0 };
   inputSkillDir: Vec2 = { x: 0, y: 0 };
+  /** The move stick, the aim stick and the three skill sticks while the view exists. */
+  joy: MoveJoy | null = null;
+  joy1: FireJoy | null = null;
+  skillJoy1: SkillJoy | null = null;
+  skillJoy2: SkillJoy | null = null;
+  skillJoy3: SkillJoy | null = null;
 
   static CreatUINode(): InGameUI {
     return ViewBase.createViewNode(InGameUI, InGameUI.UIName);
@@ -67,10 +93,23 @@ export class InGameUI extends ViewBase {
   Load(): void {
     if (!this.view) {
       this.view = this.CreatPackageView("InGameUI", "InGameUI") as InGameUIView | null;
+      const view = this.view;
+      if (view) this.MakeSticks(view);
       this.skillTouchIDList = [-1, -1, -1, -1];
       const user = DataModule.Instance?.GetUser();
       const weaponId = user?.GetData().equipList.find((id) => id.includes("Weapon")) ?? "";
       this.weaponData = DataModule.Instance?.GetLocal().weapon.Get(weaponId) ?? null;
+      if (view) {
+        view.m_Joy1.m_c1.selectedPage = "Fire";
+        view.m_ChangeBulletBtn.visible = this.weaponData?.Type !== "ShotGun";
+        for (const skill of [view.m_SkillJoy1, view.m_SkillJoy2, view.m_SkillJoy3]) skill.m_c1.selectedPage = "UpSkill";
+        // The whole view hears every touch; the controls are told apart by distance.
+        view.opaque = true;
+        view.on(UIEventType.pointerDown, this, this.OnTouchDown);
+        view.on(UIEventType.pointerMove, this, this.OnTouchMove);
+        view.on(UIEventType.pointerUp, this, this.OnTouchUp);
+        if (ProjectConfig.ingameBtnHide) this.HideButtons(view);
+      }
     }
   }
 
@@ -78,8 +117,119 @@ export class InGameUI extends ViewBase {
     const view = this.view;
     if (!view) return;
     view.visible = false;
+    view.offAll(this);
+    for (const stick of this.sticks()) stick.Dispose();
+    this.joy = this.joy1 = this.skillJoy1 = this.skillJoy2 = this.skillJoy3 = null;
     this.view = null;
     Engine.timer.once(disposeDelayMs, this, () => view.dispose());
+  }
+
+  private MakeSticks(view: InGameUIView): void {
+    this.joy = new MoveJoy();
+    this.joy.Init(view.m_Joy);
+    this.joy1 = new FireJoy();
+    this.joy1.Init(view.m_Joy1);
+    this.skillJoy1 = new SkillJoy();
+    this.skillJoy1.Init(view.m_SkillJoy1);
+    this.skillJoy2 = new SkillJoy();
+    this.skillJoy2.Init(view.m_SkillJoy2);
+    this.skillJoy3 = new SkillJoy();
+    this.skillJoy3.Init(view.m_SkillJoy3);
+  }
+
+  private sticks(): JoyBase[] {
+    const list: JoyBase[] = [];
+    for (const stick of [this.joy, this.joy1, this.skillJoy1, this.skillJoy2, this.skillJoy3])
+      if (stick) list.push(stick);
+    return list;
+  }
+
+  /** The setting that hides the controls leaves them working, all but invisible. */
+  private HideButtons(view: InGameUIView): void {
+    view.m_Joy.alpha = hiddenAlpha;
+    view.m_FistBtn.alpha = hiddenAlpha;
+    for (const skill of [view.m_SkillJoy1, view.m_SkillJoy2, view.m_SkillJoy3]) skill.m_skill1.alpha = hiddenAlpha;
+    for (const stick of [this.joy, this.joy1]) {
+      if (!stick) continue;
+      stick.useAlpha = hiddenAlpha;
+      stick.noAlpha = hiddenAlpha;
+      stick.SetAlpha(hiddenAlpha);
+    }
+  }
+
+  static GetIsTrigger(x: number, y: number, cx: number, cy: number, radius: number): boolean {
+    const dx = x - cx;
+    const dy = y - cy;
+    return Math.sqrt(dx * dx + dy * dy) <= radius;
+  }
+
+  /** A press: each control it lies near is held by its touch (one press may hold several). */
+  private OnTouchDown(event: UIPointerEvent): void {
+    const view = this.view;
+    if (!view) return;
+    this.isInTouch = true;
+    const id = event.touchId;
+    if (!ProjectConfig.ingameBtnHide) {
+      view.m_touchPoint.setXY(event.stageX - view.m_touchPoint.width / 2, event.stageY - view.m_touchPoint.height / 2);
+      view.m_touchEffect.play();
+    }
+    if (near(event, view.m_Joy1, stickPressRange)) {
+      view.m_FistBtn.pressed(true);
+      this.SendSkill(0);
+      view.m_Joy1.m_c1.selectedPage = "Displacement";
+      if (this.weaponData?.Type === "InfantryGun") view.m_Joy.visible = false;
+      this.skillTouchIDList[0] = id;
+      if (!DeviceEnv.IS_Android) PlatformModule.Instance?.VibrateShort();
+    }
+    const skills = [view.m_SkillJoy1, view.m_SkillJoy2, view.m_SkillJoy3];
+    for (let n = 1; n <= 3; n++) {
+      const skill = skills[n - 1]!;
+      if (!near(event, skill, stickPressRange)) continue;
+      skill.setScale(1, 1);
+      skill.m_c1.selectedPage = "DownSkill";
+      this.SendSkill(n);
+      this.skillTouchIDList[n] = id;
+    }
+    if (near(event, view.m_ChangeBulletBtn, reloadPressRange)) {
+      view.m_ChangeBulletBtn.setScale(0.9, 0.9);
+      this.SendSkill(4);
+      this.skillTouchIDList[4] = id;
+    }
+  }
+
+  private OnTouchMove(event: UIPointerEvent): void {
+    for (const stick of this.sticks()) stick.inGameMove(event.stageX, event.stageY, event.touchId);
+  }
+
+  private OnTouchUp(event: UIPointerEvent): void {
+    this.isInTouch = false;
+    this.DealSkillUp(event.touchId);
+    for (const stick of this.sticks()) stick.inGameEnd(event.stageX, event.stageY, event.touchId);
+  }
+
+  /** Releases every control the touch held, in slot order: attack 10, skills 11 to 13, reload 14. */
+  DealSkillUp(touchId: number): void {
+    const view = this.view;
+    if (!view) return;
+    const skills = [view.m_SkillJoy1, view.m_SkillJoy2, view.m_SkillJoy3];
+    for (let slot = 0; slot < this.skillTouchIDList.length; slot++) {
+      if (this.skillTouchIDList[slot] !== touchId) continue;
+      if (slot === 0) {
+        view.m_FistBtn.pressed(false);
+        this.SendSkill(10);
+        view.m_Joy1.m_c1.selectedPage = "Fire";
+        if (this.weaponData?.Type === "InfantryGun") view.m_Joy.visible = true;
+      } else if (slot <= 3) {
+        const skill = skills[slot - 1]!;
+        skill.m_skill1.setScale(1.1, 1.1);
+        skill.m_c1.selectedPage = "UpSkill";
+        this.SendSkill(10 + slot);
+      } else {
+        view.m_ChangeBulletBtn.setScale(1.1, 1.1);
+        this.SendSkill(14);
+      }
+      this.skillTouchIDList[slot] = -1;
+    }
   }
 
   override onUpdate(): void {
