@@ -104,8 +104,11 @@ export class BonusItemSystem extends SystemBase {
     const type = item?.type ?? "";
     if (root && item && type in outlineFirst) {
       const mesh = root.getChildByName("Item")?.getChildByName("Item");
-      const materials = mesh?.renderer?.sharedMaterials;
-      if (materials) {
+      const renderer = mesh?.renderer;
+      if (renderer) {
+        // Pooled models share their materials: this reward's colours must not tint the others.
+        const materials = renderer.sharedMaterials.map((m) => m.clone());
+        renderer.sharedMaterials = materials;
         const outline = ColorUtil.hexTocolor(BonusItemSystem.GetOutLineColor(item.rare));
         const main = ColorUtil.hexTocolor(BonusItemSystem.GetMainColor(item.rare));
         const [first, second] = outlineFirst[type] ? [outline, main] : [main, outline];

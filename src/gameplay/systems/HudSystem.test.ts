@@ -75,7 +75,12 @@ describe("HudSystem head bars", () => {
     const { bar } = hero(-100, 100, { useUICtrl: "Enemy", hp: 0.3, maxhp: 100, playerName: "Bob", level: 3 });
     frame();
     const w = barOf(bar);
-    expect([bar.isGetUi, w.m_c1.selectedPage, w.m_playerNametxt.text, w.m_hptxt.text]).toEqual([true, "Enemy", "Bob", "1"]);
+    expect([bar.isGetUi, w.m_c1.selectedPage, w.m_playerNametxt.text, w.m_hptxt.text]).toEqual([
+      true,
+      "Enemy",
+      "Bob",
+      "1",
+    ]);
     expect(w.m_redHp.fillAmount).toBe(0.01);
     // Straight under the camera, the anchor is the middle of the screen.
     expect([Math.round(w.x), Math.round(w.y)]).toEqual([640, 360]);
@@ -142,7 +147,13 @@ describe("HudSystem magazine", () => {
   it("clears a bar's reload timers when it is handed back: the next unit's magazine shows as it is", () => {
     const idle = Engine.timer.count;
     const first = hero().bar;
-    Object.assign(first, { bulletCount: 5, nowBulletCount: 0, reloadState: true, playReloadAni: true, bulletLoadCD: 1 });
+    Object.assign(first, {
+      bulletCount: 5,
+      nowBulletCount: 0,
+      reloadState: true,
+      playReloadAni: true,
+      bulletLoadCD: 1,
+    });
     frame();
     const w = barOf(first);
     const pip = w.m_danjia.getChild("m5") as DanJiaCom2;
@@ -169,7 +180,8 @@ describe("HudSystem magazine", () => {
 });
 
 describe("HudSystem hp numbers", () => {
-  const texts = (h: HpHudComponent) => h.hpChangedList.map((n) => (n as { m_redText: { text: string } }).m_redText.text);
+  const texts = (h: HpHudComponent) =>
+    h.hpChangedList.map((n) => (n as { m_redText: { text: string } }).m_redText.text);
 
   it("adds damage to the newest number: 12 then 30 read −42; a crit keeps its prefix", () => {
     const a = hero().bar;

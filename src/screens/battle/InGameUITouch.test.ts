@@ -30,7 +30,10 @@ const down = (x: number, y: number, id = 0) => UIRoot.inst.dispatchPointer(UIEve
 const move = (x: number, y: number, id = 0) => UIRoot.inst.dispatchPointer(UIEventType.pointerMove, x, y, id);
 const up = (x: number, y: number, id = 0) => UIRoot.inst.dispatchPointer(UIEventType.pointerUp, x, y, id);
 const moveAxes = () => [input.GetAxisValue(AxisName.HorizontalAxis), input.GetAxisValue(AxisName.VerticalAxis)];
-const aimAxes = () => [input.GetAxisValue1(AxisName.SkillHorizontalAxis), input.GetAxisValue1(AxisName.SkillVerticalAxis)];
+const aimAxes = () => [
+  input.GetAxisValue1(AxisName.SkillHorizontalAxis),
+  input.GetAxisValue1(AxisName.SkillVerticalAxis),
+];
 const codes = () => GameTool.cmds.filter((c) => c.s !== -1).map((c) => c.s);
 /** Where a control stands on the stage (a stick's rest centre). */
 const at = (o: UIObject) => o.localToGlobal(0, 0);
