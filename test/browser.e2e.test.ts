@@ -35,6 +35,7 @@ interface TestPage {
   roomService: () => Promise<typeof RoomServiceClass>;
   uiClicks: number[][];
   localHero: () => Promise<{ x: number; y: number; z: number; state: string; ruleState: string } | null>;
+  battleHud: () => Promise<{ bars: number; moveStick: { x: number; y: number }; touching: boolean } | null>;
 }
 
 /**
@@ -278,6 +279,8 @@ describeInChromium("the game in a browser page", (executable) => {
     const said = await watchPage(page, uiAddress);
     await openToFirstScene(page, uiAddress, said);
     await page.evaluate(showView, ["InGameUI", false] as const);
+    // The battle's head bars and edge arrows stand over the arena too.
+    await page.evaluate(showView, ["HudUI", false] as const);
     await waitFrames(page, 2);
     // The short wait's layout dims the whole stage and shows its busy picture in the middle; the
     // stage fills the page at the design size.
@@ -325,6 +328,41 @@ describeInChromium("the game in a browser page", (executable) => {
     expect(await walk("ArrowLeft"), "walked by the left arrow").toBeGreaterThan(1);
     mkdirSync(resultsFolder, { recursive: true });
     await page.screenshot({ path: join(resultsFolder, "browser-battle-hero.png") });
+    expect(said.problems, said.lines.join("\n")).toEqual([]);
+    await page.close();
+  }, 90000);
+
+  it("moves the hero by a touch drag of the move stick, under head bars and the five sticks", async () => {
+    const page = await browser!.newPage({ viewport: { width: 1280, height: 720 }, hasTouch: true });
+    const said = await watchPage(page, uiAddress);
+    await openToFirstScene(page, uiAddress, said);
+    const hero = () => page.evaluate(() => (window as unknown as TestPage).localHero());
+    await expect.poll(async () => (await hero())?.ruleState, { timeout: 20000 }).toBe("Battle");
+    await expect.poll(async () => (await hero())?.state, { timeout: 10000 }).not.toBe("Ready");
+    const hud = () => page.evaluate(() => (window as unknown as TestPage).battleHud());
+    await expect.poll(async () => (await hud())?.bars ?? 0, { timeout: 10000 }).toBeGreaterThan(0);
+    // The page is the stage at its design size, so the move stick rests at its stage place.
+    const stick = (await hud())!.moveStick;
+    const touch = await page.context().newCDPSession(page);
+    const send = (type: "touchStart" | "touchMove" | "touchEnd", x: number, y: number) =>
+      touch.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints: type === "touchEnd" ? [] : [{ x, y, id: 1 }],
+      });
+    const from = (await hero())!;
+    await send("touchStart", stick.x, stick.y);
+    for (let i = 1; i <= 6; i++) {
+      await send("touchMove", stick.x + 15 * i, stick.y - 15 * i);
+      await waitFrames(page, 2);
+    }
+    await waitFrames(page, 40);
+    mkdirSync(resultsFolder, { recursive: true });
+    await page.screenshot({ path: join(resultsFolder, "browser-battle-hud.png") });
+    await send("touchEnd", stick.x + 90, stick.y - 90);
+    await waitFrames(page, 10);
+    const to = (await hero())!;
+    expect(Math.hypot(to.x - from.x, to.z - from.z), "walked by the move stick").toBeGreaterThan(1);
+    expect((await hud())!.touching, "the stick let go").toBe(false);
     expect(said.problems, said.lines.join("\n")).toEqual([]);
     await page.close();
   }, 90000);

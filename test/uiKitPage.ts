@@ -9,6 +9,7 @@ const page = window as unknown as {
   uiModule: () => Promise<typeof import("../src/ui/framework/UIModule").UIModule>;
   roomService: () => Promise<typeof import("../src/hosts/room/RoomService").RoomService>;
   localHero: () => Promise<{ x: number; y: number; z: number; state: string; ruleState: string } | null>;
+  battleHud: () => Promise<{ bars: number; moveStick: { x: number; y: number }; touching: boolean } | null>;
 };
 page.uiKit = uiKit;
 // Imported only when asked for, once the game is running: the game's settings must not load before
@@ -33,4 +34,17 @@ page.localHero = async () => {
     state: hero.GetComponent(FsmComponent)?.nowState ?? "",
     ruleState: rule?.State ?? "",
   };
+};
+// The head bars on screen and the battle screen's move stick: where it rests and whether a finger holds it.
+page.battleHud = async () => {
+  const { UIModule } = await import("../src/ui/framework/UIModule");
+  const { HudUI } = await import("../src/screens/battle/HudUI");
+  const { InGameUI } = await import("../src/screens/battle/InGameUI");
+  const { HpBar } = await import("../src/ui/bindings/InGameUI/HpBar");
+  const hud = UIModule.Instance?.GetUI("HudUI");
+  const screen = UIModule.Instance?.GetUI("InGameUI");
+  if (!(hud instanceof HudUI) || !(screen instanceof InGameUI) || !hud.view || !screen.view) return null;
+  const bars = hud.view.children.filter((c) => c.visible && c instanceof HpBar).length;
+  const at = screen.view.m_Joy.localToGlobal(0, 0);
+  return { bars, moveStick: { x: at.x, y: at.y }, touching: screen.joy?.isTouching ?? false };
 };
