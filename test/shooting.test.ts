@@ -107,6 +107,14 @@ describe("a headless battle on BattleScene1", () => {
     const kills: unknown[][] = [];
     GameEventHub.onKill.Register(kills, (...args: unknown[]) => kills.push(args));
     const world = core.ecsGameManager.nowGame!.world;
+    // The HUD takes the queued numbers every frame: note each as the combat rules queue it.
+    const hud = target.GetComponent(HpHudComponent)!;
+    const numbers: string[] = [];
+    const queue = hud.ShowHpChanged.bind(hud);
+    hud.ShowHpChanged = (kind, amount) => {
+      queue(kind, amount);
+      numbers.push(hud.showChangedHp[hud.showChangedHp.length - 1]!);
+    };
     let bulletsSeen = 0;
     for (let frame = 0; frame < 3600 && !victim.isDead; frame++) {
       killer.triggerAtt = true;
@@ -116,8 +124,8 @@ describe("a headless battle on BattleScene1", () => {
     expect(victim.isDead).toBe(true);
     expect(bulletsSeen).toBeGreaterThan(0);
     // 500 hit points, 16 a bullet: the 32nd bullet kills.
-    const numbers = target.GetComponent(HpHudComponent)!.showChangedHp;
     expect(numbers).toHaveLength(32);
+    expect(hud.showChangedHp).toEqual([]);
     expect(new Set(numbers)).toEqual(new Set(["Sub_16"]));
     expect([victim.hp, records[1]!.rank, GameTool.nowSavePlayer, records[0]!.kill]).toEqual([0, 2, 1, 1]);
     expect(kills).toEqual([[shooter, target, 0]]);

@@ -11,7 +11,6 @@ import { ColliderComponent } from "../components/ColliderComponent";
 import { ItemComponent } from "../components/ItemComponent";
 import { Render3DComponent } from "../components/Render3DComponent";
 import { UnitComponent } from "../components/UnitComponent";
-import { PrefabCreator } from "../prefab/PrefabCreator";
 import { EntityFactory } from "../tools/EntityFactory";
 import { GameTool } from "../tools/GameTool";
 import { BonusItemSystem } from "./BonusItemSystem";

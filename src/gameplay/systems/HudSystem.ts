@@ -43,6 +43,13 @@ function isHudPools(view: unknown): view is HudPools {
 }
 
 const revengeColour = "#F23333";
+/** The health fill of each kind that shows nothing but its health; a reward's label ("ItemName") has none. */
+const healthFills: Readonly<Record<string, "m_YellowHp" | "m_greenHp" | "m_redHp" | "m_blueHp">> = {
+  [HpHudComponent.Box]: "m_YellowHp",
+  [HpHudComponent.Friend]: "m_greenHp",
+  [HpHudComponent.EnemyTurret]: "m_redHp",
+  [HpHudComponent.MyTurret]: "m_blueHp",
+};
 /** A head bar's name is plain text of at most this many characters. */
 const nameMaxLength = 16;
 /** The magazine shows at most this many pips, whatever its size. */
@@ -257,18 +264,10 @@ export class HudSystem extends SystemBase {
         bar.m_danJiaHint.visible = empty;
         break;
       }
-      case HpHudComponent.Box:
-        bar.m_YellowHp.fillAmount = health;
-        break;
-      case HpHudComponent.Friend:
-        bar.m_greenHp.fillAmount = health;
-        break;
-      case HpHudComponent.EnemyTurret:
-        bar.m_redHp.fillAmount = health;
-        break;
-      case HpHudComponent.MyTurret:
-        bar.m_blueHp.fillAmount = health;
-        break;
+      default: {
+        const fill = healthFills[kind];
+        if (fill) bar[fill].fillAmount = health;
+      }
     }
   }
 
