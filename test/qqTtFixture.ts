@@ -66,7 +66,7 @@ export interface HostPlayerOptions {
   dataHub?: boolean;
 }
 
-function hostPlayer(platform: string, options: HostPlayerOptions) {
+export function hostPlayer(platform: string, options: HostPlayerOptions) {
   const storage = options.storage ?? new MemoryStorageBackend();
   if (options.services) ServiceHosts.current = ServiceHosts.under(options.services);
   const transport = options.services ? new NodeHttpTransport(1000) : options.transport;

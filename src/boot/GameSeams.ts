@@ -10,8 +10,10 @@ import { RoomModule } from "../online/multiplayer/RoomModule";
 import { GameFlow } from "../online/services/GameFlow";
 import { LuckyCoinTask } from "../online/services/LuckyCoinTask";
 import { UserDataReports } from "../online/telemetry/UserDataReports";
+import { OppoPlatform } from "../platform/adapters/OppoPlatform";
 import { QqPlatform } from "../platform/adapters/QqPlatform";
 import { TtPlatform } from "../platform/adapters/TtPlatform";
+import { VivoPlatform } from "../platform/adapters/VivoPlatform";
 import { WxPlatform } from "../platform/adapters/WxPlatform";
 import { type PlatformAdapterClass, PlatformAdapters } from "../platform/PlatformAdapters";
 import { PlatformModule } from "../platform/PlatformModule";
@@ -61,6 +63,8 @@ const platformAdapters: readonly (readonly [string, PlatformAdapterClass])[] = [
   [DeviceEnv.WECHAT, WxPlatform],
   [DeviceEnv.QQ, QqPlatform],
   [DeviceEnv.TT, TtPlatform],
+  [DeviceEnv.OPPO, OppoPlatform],
+  [DeviceEnv.VIVO, VivoPlatform],
 ];
 
 /**

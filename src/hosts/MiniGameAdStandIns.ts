@@ -63,6 +63,11 @@ export class Listeners<A extends unknown[]> {
   tell(...args: A): void {
     for (const listener of [...this.list]) listener(...args);
   }
+
+  /** Takes every listener off, as a host's `off…` call without a listener does. */
+  clear(): void {
+    this.list.length = 0;
+  }
 }
 
 /** What every scripted ad shares: its unit, the calls it took and its events a frame after the cause. */

@@ -79,6 +79,65 @@ export function applyRemoteSettings(config: Record<string, unknown>, auditKey: s
 }
 
 /**
+ * The remote configuration's answer as QQ, OPPO and vivo take it: the platform settings under the
+ * host's keys, and where the host names cities, the skip-button delay switched off in them.
+ */
+export function takeRemoteConfig(
+  answer: { data?: { Config?: unknown; Base?: unknown } } | null,
+  auditKey: string,
+  lineKey: string,
+  blockCities: readonly string[] = [],
+): void {
+  const config = isObject(answer?.data?.Config) ? answer.data.Config : {};
+  const base = isObject(answer?.data?.Base) ? answer.data.Base : {};
+  Logger.Log("GetIosConfig success:", config, base);
+  applyRemoteSettings(config, auditKey, lineKey);
+  const row = PlatformModule.Instance?.PlatformSettingData;
+  const city = Array.isArray(base.Area) ? base.Area[2] : undefined;
+  if (row && typeof city === "string" && blockCities.includes(city)) {
+    row.SkipBtnDelayTime = false;
+    Logger.Log("触发城市屏蔽");
+  }
+}
+
+/**
+ * The reward and failure callbacks of the rewarded video being asked for. Each request ends in at
+ * most one of them: paying or failing clears both, and a new request replaces them.
+ */
+export class VideoRequest {
+  private reward: PlatformCallback | null = null;
+  private failure: PlatformCallback | null = null;
+
+  get pending(): boolean {
+    return this.reward !== null || this.failure !== null;
+  }
+
+  Ask(reward: PlatformCallback | null, failure: PlatformCallback | null = null): void {
+    this.reward = reward;
+    this.failure = failure;
+  }
+
+  /** The reward, once; false when none was pending. */
+  Pay(): boolean {
+    const reward = this.reward;
+    this.Clear();
+    runCallback(reward, "the video's reward");
+    return reward !== null;
+  }
+
+  Fail(): void {
+    const failure = this.failure;
+    this.Clear();
+    runCallback(failure, "the video's failure callback");
+  }
+
+  Clear(): void {
+    this.reward = null;
+    this.failure = null;
+  }
+}
+
+/**
  * A jump to another mini-game, only to one on the shipped list of promotion targets. Without the
  * host object the jump counts as made.
  */

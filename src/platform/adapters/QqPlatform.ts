@@ -14,7 +14,7 @@ import { SDKModule } from "../../online/services/SDKModule";
 import { ServiceConfigRequests } from "../../online/services/ServiceConfigRequests";
 import { DataHubModule } from "../../online/telemetry/DataHubModule";
 import { PlatformModule } from "../PlatformModule";
-import { applyRemoteSettings, isObject, neededAwayTime, positiveSize, runCallback, soundsOn } from "./AdapterParts";
+import { neededAwayTime, positiveSize, runCallback, soundsOn, takeRemoteConfig } from "./AdapterParts";
 import { LoginHostPlatform } from "./LoginHostPlatform";
 
 /** One share content. */
@@ -169,16 +169,7 @@ export class QqPlatform extends LoginHostPlatform {
   }
 
   private TakeRemoteConfig(answer: { data?: { Config?: unknown; Base?: unknown } } | null): void {
-    const config = isObject(answer?.data?.Config) ? answer.data.Config : {};
-    const base = isObject(answer?.data?.Base) ? answer.data.Base : {};
-    Logger.Log("GetIosConfig success:", config, base);
-    applyRemoteSettings(config, ProjectConfig.qqAuditKey, ProjectConfig.qqLineKey);
-    const row = PlatformModule.Instance?.PlatformSettingData;
-    const city = Array.isArray(base.Area) ? base.Area[2] : undefined;
-    if (row && typeof city === "string" && this.BlockCityList.includes(city)) {
-      row.SkipBtnDelayTime = false;
-      Logger.Log("触发城市屏蔽");
-    }
+    takeRemoteConfig(answer, ProjectConfig.qqAuditKey, ProjectConfig.qqLineKey, this.BlockCityList);
   }
 
   private RemoteConfigFailed(error?: unknown): void {
