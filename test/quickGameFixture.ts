@@ -1,11 +1,13 @@
-// A player on the OPPO or the vivo quick-game host, outside the web test: the host's stand-in, its
+// A player on the OPPO, vivo or Kuaishou host, outside the web test: the host's stand-in, its
 // adapter behind the platform module, and the UI shortcuts the adapter uses recorded.
 
 import { DeviceEnv } from "../src/app/config/DeviceEnv";
 import { DataModule } from "../src/data/DataModule";
 import type { PlatformSettingRow } from "../src/data/tables/PlatformSettingDataHandler";
 import { Hosts } from "../src/hosts/Hosts";
+import { KuaishouStandIn, type KuaishouStandInOptions } from "../src/hosts/KuaishouStandIn";
 import { QuickGameStandIn, type QuickGameStandInOptions } from "../src/hosts/QuickGameStandIn";
+import { KuaishouPlatform } from "../src/platform/adapters/KuaishouPlatform";
 import { OppoPlatform } from "../src/platform/adapters/OppoPlatform";
 import { VivoPlatform } from "../src/platform/adapters/VivoPlatform";
 import { type HostPlayerOptions, hostPlayer } from "./qqTtFixture";
@@ -49,4 +51,17 @@ export function vivoPlayer(options: HostPlayerOptions & { host?: QuickGameStandI
   player.platform.platform = adapter;
   adapter.Init();
   return { ...player, adapter };
+}
+
+/** A loaded player on Kuaishou with the adapter started. */
+export function kuaishouPlayer(options: HostPlayerOptions & { host?: KuaishouStandInOptions } = {}) {
+  const player = hostPlayer(DeviceEnv.KUAISHOU, options);
+  const ks = new KuaishouStandIn(options.host);
+  Hosts.objects.kwaigame = ks;
+  Hosts.adUnitIds = { [DeviceEnv.KUAISHOU]: { video: "ks-video" } };
+  KuaishouPlatform.reset();
+  const adapter = new KuaishouPlatform();
+  player.platform.platform = adapter;
+  adapter.Init();
+  return { ...player, ks, adapter };
 }

@@ -10,6 +10,7 @@ import { RoomModule } from "../online/multiplayer/RoomModule";
 import { GameFlow } from "../online/services/GameFlow";
 import { LuckyCoinTask } from "../online/services/LuckyCoinTask";
 import { UserDataReports } from "../online/telemetry/UserDataReports";
+import { KuaishouPlatform } from "../platform/adapters/KuaishouPlatform";
 import { OppoPlatform } from "../platform/adapters/OppoPlatform";
 import { QqPlatform } from "../platform/adapters/QqPlatform";
 import { TtPlatform } from "../platform/adapters/TtPlatform";
@@ -65,6 +66,7 @@ const platformAdapters: readonly (readonly [string, PlatformAdapterClass])[] = [
   [DeviceEnv.TT, TtPlatform],
   [DeviceEnv.OPPO, OppoPlatform],
   [DeviceEnv.VIVO, VivoPlatform],
+  [DeviceEnv.KUAISHOU, KuaishouPlatform],
 ];
 
 /**

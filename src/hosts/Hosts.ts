@@ -1,6 +1,7 @@
 import type { ChannelGlobals } from "./ChannelGlobals";
 import type { InstantGamesApi } from "./InstantGamesApi";
 import type { GetAdapterInfo } from "./KuaishouAdapter";
+import type { KuaishouApi } from "./KuaishouApi";
 import type { QQApi, QuickGameApi, ToutiaoApi, WeChatApi } from "./MiniGameApi";
 import type { NativeShellConfig } from "./NativeShellConfig";
 import type { PublisherAnalyticsApi } from "./PublisherAnalyticsApi";
@@ -20,6 +21,8 @@ export interface HostObjects {
   nativeShell?: NativeShellConfig;
   /** Kuaishou's screen adaptation routine. */
   getAdapterInfo?: GetAdapterInfo;
+  /** The Kuaishou mini-game global. */
+  kwaigame?: KuaishouApi;
   /** The publisher's analytics client, which the WeChat boot publishes. */
   Getpabro?: PublisherAnalyticsApi;
   /** The channels' statistics classes, which the game publishes for the native side to find. */

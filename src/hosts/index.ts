@@ -4,6 +4,8 @@ export { type HostObjects, Hosts, type HostsOptions } from "./Hosts";
 export { InnerAudioStandIn } from "./InnerAudioStandIn";
 export type { InstantGamesApi } from "./InstantGamesApi";
 export type { GetAdapterInfo, KuaishouAdapterInfo, KuaishouAdapterQuery } from "./KuaishouAdapter";
+export type * from "./KuaishouApi";
+export * from "./KuaishouStandIn";
 export * from "./MiniGameAdStandIns";
 export type * from "./MiniGameAds";
 export type {
@@ -40,5 +42,7 @@ export { NativeOs, type NativeShellConfig } from "./NativeShellConfig";
 export type { PublisherAnalyticsApi, PublisherRecord } from "./PublisherAnalyticsApi";
 export type * from "./QqTtApi";
 export * from "./QqTtStandIn";
+export * from "./QuickGameApi";
+export * from "./QuickGameStandIn";
 export type * from "./WeChatAnalyticsCalls";
 export { type WeChatAnalyticsScript, WeChatAnalyticsStandIn, type WxRequestFault } from "./WeChatAnalyticsStandIn";

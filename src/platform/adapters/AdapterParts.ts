@@ -1,5 +1,6 @@
 import type { PlatformCallback } from "../../app/config/PlatformBase";
 import { ProjectConfig } from "../../app/config/ProjectConfig";
+import { ItemSource } from "../../app/constants/ItemSource";
 import { Logger } from "../../app/core/Logger";
 import { NetModule } from "../../app/io/NetModule";
 import { DataHooks } from "../../data/DataHooks";
@@ -9,6 +10,7 @@ import type { LaunchOptions, NavigateToMiniProgramOptions } from "../../hosts/Mi
 import type { LoginHost, WeChatAdsAndShares } from "../../hosts/MiniGameApi";
 import { GameFlow } from "../../online/services/GameFlow";
 import { SDKModule } from "../../online/services/SDKModule";
+import { ServiceConfigRequests } from "../../online/services/ServiceConfigRequests";
 import { SaveOpenIdKey } from "../../online/services/UserRequests";
 import { PlatformModule } from "../PlatformModule";
 import { PromotionTargets } from "../PromotionTargets";
@@ -169,6 +171,66 @@ export function navigateToPromoted(
     },
     fail: failed,
   });
+}
+
+/** The player's save key counting the recording shares rewarded. */
+export const ShareKeySaveKey = "ShareKey";
+
+/**
+ * The reward of a recording share (Toutiao, Kuaishou): one of the game rule's bonus keys, granted
+ * and shown, and the save key "ShareKey" counted up. False when there is no player or no key.
+ */
+export function grantShareVideoKey(): boolean {
+  const data = DataModule.Instance;
+  const user = data?.GetUser();
+  const key = data?.GetLocal().gameRule.GetShareVideo_Bonus() ?? "";
+  if (!user || key === "") {
+    Logger.Erro("the video-share reward has no player record or no bonus key");
+    return false;
+  }
+  const count = Number.parseInt(user.GetSaveKey(ShareKeySaveKey)?.data ?? "", 10);
+  user.AddSaveKey(ShareKeySaveKey, String(Number.isFinite(count) ? count + 1 : 1));
+  PlatformModule.GrantItems(ItemSource.TT_ShareVideo, [key]);
+  return true;
+}
+
+/** The recording shares not yet rewarded: each published recording pays one share-key reward. */
+export class RecordingShareRewards {
+  private unpaid = 0;
+
+  Earned(): void {
+    this.unpaid += 1;
+  }
+
+  /** The reward of one unpaid share; nothing when none waits. */
+  Pay(): void {
+    if (this.unpaid <= 0) {
+      Logger.Warn("no recording share waits for its reward: nothing is granted");
+      return;
+    }
+    if (grantShareVideoKey()) this.unpaid -= 1;
+  }
+}
+
+/**
+ * The region of the remote configuration (Toutiao, Kuaishou): the second entry of its area becomes
+ * the platform module's `chinaState`; its switches are not applied, and a failure changes nothing.
+ */
+export function loadRegion(projectId: string): void {
+  const module = PlatformModule.Instance;
+  if (module) module.projectID = projectId;
+  const take = (answer: { data?: { Base?: { Area?: unknown } } } | null) => {
+    try {
+      Logger.Log("GetConfig success:");
+      const area = answer?.data?.Base?.Area;
+      const region = Array.isArray(area) ? area[1] : undefined;
+      const current = PlatformModule.Instance;
+      if (current && typeof region === "string") current.chinaState = region;
+    } catch {
+      // the region changes nothing else
+    }
+  };
+  ServiceConfigRequests.User_GetConfig(projectId, null, take, () => {});
 }
 
 /** Seconds away that count a share when the strategy names none for the attempt. */

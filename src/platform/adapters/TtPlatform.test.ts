@@ -7,7 +7,8 @@ import { Engine } from "../../engine/Engine";
 import { GameFlow } from "../../online/services/GameFlow";
 import { PlatformModule } from "../PlatformModule";
 import { PromotionTargets } from "../PromotionTargets";
-import { ShareKeySaveKey, TtPlatform } from "./TtPlatform";
+import { ShareKeySaveKey } from "./AdapterParts";
+import { TtPlatform } from "./TtPlatform";
 
 afterEach(() => {
   vi.restoreAllMocks();

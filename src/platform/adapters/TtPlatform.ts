@@ -11,15 +11,20 @@ import type { InterstitialAd, RewardedVideoAd, RewardedVideoCloseResult } from "
 import type { SystemInfo, ToutiaoApi } from "../../hosts/MiniGameApi";
 import type { HostFailure, MoreGamesButton, ResizingBannerAd } from "../../hosts/QqTtApi";
 import { type LuckyCoinCallback, LuckyCoinTask } from "../../online/services/LuckyCoinTask";
-import { ServiceConfigRequests } from "../../online/services/ServiceConfigRequests";
 import { PlatformModule } from "../PlatformModule";
-import { navigateToPromoted, positiveSize, runCallback, soundsOn } from "./AdapterParts";
+import {
+  loadRegion,
+  navigateToPromoted,
+  positiveSize,
+  RecordingShareRewards,
+  runCallback,
+  soundsOn,
+} from "./AdapterParts";
 import { LoginHostPlatform } from "./LoginHostPlatform";
 
 /** The project id of the Toutiao remote configuration. */
 const ttProjectId = "tt_vesk";
 /** The save key that counts the video-share rewards, and the local-storage key of the follow reward. */
-export const ShareKeySaveKey = "ShareKey";
 export const FromTTUserKey = "fromTTUser";
 /** What a cancelled share of a recording reports. */
 const shareCancelled = "shareAppMessage:cancel";
@@ -60,8 +65,8 @@ export class TtPlatform extends LoginHostPlatform {
   playerIcon = "";
   isShareCancel = false;
   shareFunSave: PlatformCallback | null = null;
-  /** Successful recording shares not yet rewarded: each pays one `GetShareKey`. */
-  private unpaidVideoShares = 0;
+  /** Published recordings not yet rewarded: each pays one `GetShareKey`. */
+  private readonly shareRewards = new RecordingShareRewards();
   private readonly units: Readonly<Record<string, string>>;
   constructor() {
     super("/KVT_OpenID/TT_GetOpenID1", { goOnWhenStored: true, passForce: true }, "dnx_xxts");
@@ -107,21 +112,7 @@ export class TtPlatform extends LoginHostPlatform {
   }
 
   override LoadConfig(): void {
-    const module = PlatformModule.Instance;
-    if (module) module.projectID = ttProjectId;
-    ServiceConfigRequests.User_GetConfig(ttProjectId, this, this.TakeRegion, () => {});
-  }
-
-  private TakeRegion(answer: { data?: { Base?: { Area?: unknown } } } | null): void {
-    try {
-      Logger.Log("GetConfig success:");
-      const area = answer?.data?.Base?.Area;
-      const region = Array.isArray(area) ? area[1] : undefined;
-      const module = PlatformModule.Instance;
-      if (module && typeof region === "string") module.chinaState = region;
-    } catch {
-      // the region changes nothing else
-    }
+    loadRegion(ttProjectId);
   }
 
   protected override TakeSystemInfo(info: SystemInfo): void {
@@ -364,7 +355,7 @@ export class TtPlatform extends LoginHostPlatform {
       extra: { videoPath: this.videoPath, videoTopics: [TtPlatform.tips] },
       success: () => {
         Logger.Log("分享视频成功");
-        this.unpaidVideoShares += 1;
+        this.shareRewards.Earned();
         runCallback(onSuccess, "the share's reward failed");
       },
       fail: (error) => {
@@ -421,23 +412,9 @@ export class TtPlatform extends LoginHostPlatform {
     return this.screenRecord;
   }
 
-  /** The reward of a successful recording share: one of the bonus keys, once per such share. */
+  /** The reward of a published recording: one of the bonus keys, once per such share. */
   GetShareKey(): void {
-    if (this.unpaidVideoShares <= 0) {
-      Logger.Warn("no recording share waits for its reward: nothing is granted");
-      return;
-    }
-    const data = DataModule.Instance;
-    const user = data?.GetUser();
-    const key = data?.GetLocal().gameRule.GetShareVideo_Bonus() ?? "";
-    if (!user || key === "") {
-      Logger.Erro("the video-share reward has no player record or no bonus key");
-      return;
-    }
-    this.unpaidVideoShares -= 1;
-    const count = Number.parseInt(user.GetSaveKey(ShareKeySaveKey)?.data ?? "", 10);
-    user.AddSaveKey(ShareKeySaveKey, String(Number.isFinite(count) ? count + 1 : 1));
-    PlatformModule.GrantItems(ItemSource.TT_ShareVideo, [key]);
+    this.shareRewards.Pay();
   }
 
   // Editions.
