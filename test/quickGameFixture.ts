@@ -1,15 +1,20 @@
-// A player on the OPPO, vivo or Kuaishou host, outside the web test: the host's stand-in, its
+// A player on the OPPO, vivo or Kuaishou host or in a native shell, outside the web test: the host's stand-in, its
 // adapter behind the platform module, and the UI shortcuts the adapter uses recorded.
 
 import { DeviceEnv } from "../src/app/config/DeviceEnv";
+import { ProjectConfig } from "../src/app/config/ProjectConfig";
 import { DataModule } from "../src/data/DataModule";
 import type { PlatformSettingRow } from "../src/data/tables/PlatformSettingDataHandler";
 import { Hosts } from "../src/hosts/Hosts";
 import { KuaishouStandIn, type KuaishouStandInOptions } from "../src/hosts/KuaishouStandIn";
+import { NativeBridge } from "../src/hosts/NativeBridge";
+import { NativeShellStandIn } from "../src/hosts/NativeShellStandIn";
 import { QuickGameStandIn, type QuickGameStandInOptions } from "../src/hosts/QuickGameStandIn";
 import { KuaishouPlatform } from "../src/platform/adapters/KuaishouPlatform";
+import { AndroidPlatform, IosPlatform } from "../src/platform/adapters/NativePlatforms";
 import { OppoPlatform } from "../src/platform/adapters/OppoPlatform";
 import { VivoPlatform } from "../src/platform/adapters/VivoPlatform";
+import { UIUtils } from "../src/ui/framework/UIUtils";
 import { type HostPlayerOptions, hostPlayer } from "./qqTtFixture";
 
 export const quickUnits = {
@@ -64,4 +69,21 @@ export function kuaishouPlayer(options: HostPlayerOptions & { host?: KuaishouSta
   player.platform.platform = adapter;
   adapter.Init();
   return { ...player, ks, adapter };
+}
+
+/** A loaded player in the native shell of `os` and `subCode`, its adapter started and registered. */
+export function nativePlayer(os: "android" | "ios", subCode: string | null, answers: Record<string, unknown> = {}) {
+  const kind = os === "android" ? DeviceEnv.ANDROID : DeviceEnv.IOS;
+  const player = hostPlayer(kind, {});
+  Object.assign(player.ui, { GetNowVideoType: (position: string) => UIUtils.GetNowVideoType(position) });
+  const shell = new NativeShellStandIn({ os, subCode, answers });
+  Hosts.objects.nativeShell = shell;
+  NativeBridge.Load();
+  ProjectConfig.ProjectSubCode = subCode;
+  AndroidPlatform.reset();
+  IosPlatform.reset();
+  const adapter = os === "android" ? new AndroidPlatform() : new IosPlatform();
+  player.platform.platform = adapter;
+  adapter.Init();
+  return { ...player, shell, adapter };
 }

@@ -10,7 +10,9 @@ import { RoomModule } from "../online/multiplayer/RoomModule";
 import { GameFlow } from "../online/services/GameFlow";
 import { LuckyCoinTask } from "../online/services/LuckyCoinTask";
 import { UserDataReports } from "../online/telemetry/UserDataReports";
+import { FBInstantPlatform } from "../platform/adapters/FBInstantPlatform";
 import { KuaishouPlatform } from "../platform/adapters/KuaishouPlatform";
+import { AndroidPlatform, IosPlatform, NativePlatform } from "../platform/adapters/NativePlatforms";
 import { OppoPlatform } from "../platform/adapters/OppoPlatform";
 import { QqPlatform } from "../platform/adapters/QqPlatform";
 import { TtPlatform } from "../platform/adapters/TtPlatform";
@@ -67,6 +69,9 @@ const platformAdapters: readonly (readonly [string, PlatformAdapterClass])[] = [
   [DeviceEnv.OPPO, OppoPlatform],
   [DeviceEnv.VIVO, VivoPlatform],
   [DeviceEnv.KUAISHOU, KuaishouPlatform],
+  [DeviceEnv.ANDROID, AndroidPlatform],
+  [DeviceEnv.IOS, IosPlatform],
+  [DeviceEnv.FBINSTANT, FBInstantPlatform],
 ];
 
 /**
@@ -103,6 +108,14 @@ export class GameSeams {
         GameTool.InGameTime = seconds;
       },
     };
+    NativePlatform.BattleState = {
+      get exitTime() {
+        return GameTool.exitTime;
+      },
+      set exitTime(seconds: number) {
+        GameTool.exitTime = seconds;
+      },
+    };
     GameStarter.BattleGame = BattleGame;
     GameStarter.MenuGame = MenuGame;
     ScreenRegistry.Fill(screenClasses);
@@ -114,6 +127,7 @@ export class GameSeams {
       HideShortWait: () => UIUtils.HideShortWait(),
       TopUI_TipShow: (text) => UIUtils.TopUI_TipShow(text),
       GetRewardBtnFun: (mode, done, position) => UIUtils.GetRewardBtnFun(mode, done, position),
+      GetNowVideoType: (position) => UIUtils.GetNowVideoType(position),
       GetItemDataAndIsShowBox: (source, keys, mode, title, expand) => {
         UIUtils.GetItemDataAndIsShowBox(source, keys, mode, title, expand);
       },

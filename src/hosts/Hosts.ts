@@ -23,6 +23,8 @@ export interface HostObjects {
   getAdapterInfo?: GetAdapterInfo;
   /** The Kuaishou mini-game global. */
   kwaigame?: KuaishouApi;
+  /** The page's navigator, for its vibration (Facebook Instant Games runs in a page). */
+  navigator?: { vibrate?(durationMs: number): boolean };
   /** The publisher's analytics client, which the WeChat boot publishes. */
   Getpabro?: PublisherAnalyticsApi;
   /** The channels' statistics classes, which the game publishes for the native side to find. */

@@ -1,4 +1,4 @@
-import type { InstantGamesApi } from "./InstantGamesApi";
+import type { InstantGamesApi, InstantGamesPlayer } from "./InstantGamesApi";
 
 export interface InstantGamesStandInOptions {
   /** What `getPlatform` answers (default "WEB"; null as outside the host). */
@@ -9,13 +9,27 @@ export interface InstantGamesStandInOptions {
   startFailure?: unknown;
   /** `initializeAsync` throws this before it returns. */
   initThrows?: unknown;
+  /** What the player's `getID` answers (default "fb-player-1"). */
+  playerId?: string | null;
+  /** The player's `getID` throws this. */
+  playerFailure?: unknown;
 }
 
 /** A scripted Facebook Instant Games global: it records the calls and answers as its options say. */
 export class InstantGamesStandIn implements InstantGamesApi {
   readonly calls: string[] = [];
 
-  constructor(private readonly options: InstantGamesStandInOptions = {}) {}
+  readonly player: InstantGamesPlayer;
+
+  constructor(private readonly options: InstantGamesStandInOptions = {}) {
+    this.player = {
+      getID: () => {
+        this.calls.push("player.getID");
+        if (options.playerFailure !== undefined) throw options.playerFailure;
+        return options.playerId === undefined ? "fb-player-1" : options.playerId;
+      },
+    };
+  }
 
   getLocale(): string | null {
     this.calls.push("getLocale");

@@ -8,6 +8,19 @@ export interface NativeCall {
   values: NativeValue[];
 }
 
+/** How the shell answers a video request first: a video is ready, or there is none. */
+export type NativeVideoReadiness = "ready" | "noVideo";
+/** How a ready video then ends. */
+export type NativeVideoEnd = "failure" | "close" | "skip" | "complete";
+
+/** The entry point of each way a video ends. */
+const videoEndEntries: Readonly<Record<NativeVideoEnd, string>> = {
+  failure: "nativeCallJs_VideoError",
+  close: "nativeCallJs_VideoClose",
+  skip: "nativeCallJs_VideoCancel",
+  complete: "nativeCallJs_VideoComplete",
+};
+
 export interface NativeShellStandInOptions {
   /** The system the shell reports (`NativeOs`, or any other name). */
   os: string;
@@ -72,6 +85,23 @@ export class NativeShellStandIn implements NativeShellConfig {
   /** The shell calls one of the game's entry points. */
   fire(name: string, ...values: unknown[]): unknown {
     return NativeBridge.receive(name, ...values);
+  }
+
+  /**
+   * The shell's reports of one video, in the order the shell keeps: ready or no video first, then
+   * (with a ready video) one of failure, close, skip or completion. The iOS shell reports the start
+   * of playing before the end.
+   */
+  playVideo(first: NativeVideoReadiness, end?: NativeVideoEnd): void {
+    this.fire("nativeCallJs_isReady", first === "ready" ? "true" : "false");
+    if (first === "noVideo" || end === undefined) return;
+    if (this.os === "ios") this.fire("nativeCallJs_VideoPlaying");
+    this.fire(videoEndEntries[end]);
+  }
+
+  /** The native login hands over the player's open id. */
+  handOpenId(id: string): void {
+    this.fire("setOpenId", id);
   }
 
   /** The calls received as [method, ...values], in order. */

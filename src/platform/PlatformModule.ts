@@ -72,6 +72,8 @@ export interface PlatformUITools {
   TopUI_TipShow(text: string): void;
   /** A reward button's action: mode 0 a rewarded video, 1 a share; `done` is the reward. */
   GetRewardBtnFun(mode: number, done: () => void, position: string): void;
+  /** The ad category of a video place for the ad telemetry; "" unconnected or outside the table. */
+  GetNowVideoType?(position: string): string;
   /**
    * Grants the items of the keys with their source and shows them as the mode says (0: shown and
    * granted); `expand` opens chest keys into their contents. Unconnected, they are granted unshown.
