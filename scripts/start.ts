@@ -7,7 +7,7 @@
 // It names the platform adapter chosen. With a host, the game runs on that host's stand-in and a
 // channel file of that host's build, and the run also prints the channel globals and (on a native
 // shell) every call the shell receives. On WeChat, QQ and Toutiao it waits for the adapter's login to
-// end (the open id, or its failure). With --services the online services and the game server are reached at URL
+// end (the open id, or its failure); on a native shell, for the open id its login hands over. With --services the online services and the game server are reached at URL
 // (by default the local stand-in's, `npm run services`) instead of the shipped placeholders; on
 // WeChat the run then waits for the publisher's analytics client to log in, leaves the game to the
 // background once logged in, so the data hub and the analytics send what they queued, and waits
@@ -27,10 +27,12 @@ import { LoaderScript } from "../src/boot/LoaderScript";
 import type { ChannelFileContents } from "../src/hosts/ChannelFile";
 import { type HostObjects, Hosts } from "../src/hosts/Hosts";
 import { InstantGamesStandIn } from "../src/hosts/InstantGamesStandIn";
+import { KuaishouStandIn } from "../src/hosts/KuaishouStandIn";
 import { MiniGameStandIn } from "../src/hosts/MiniGameStandIn";
 import { NativeOs } from "../src/hosts/NativeShellConfig";
 import { NativeShellStandIn } from "../src/hosts/NativeShellStandIn";
 import { QqStandIn, TtStandIn } from "../src/hosts/QqTtStandIn";
+import { QuickGameStandIn } from "../src/hosts/QuickGameStandIn";
 
 const out = (line: string) => process.stdout.write(`${line}\n`);
 const fail = (line: string): never => {
@@ -66,12 +68,15 @@ if (values.services !== undefined) {
 let wechatLogin: "open id" | "failed" | null = null;
 /** The QQ or Toutiao adapter's login handed over an open id. */
 let openIdTaken = false;
+/** The Android adapter's login line was written. */
+let androidLoginWritten = false;
 Engine.reset({
   consoleSink: (channel, args) => {
     const text = HostConsole.format(args);
     if (text.startsWith("获取微信OpenID成功")) wechatLogin = "open id";
     else if (text.startsWith("获取微信OpenID失败")) wechatLogin = "failed";
     else if (text.startsWith("当前openID")) openIdTaken = true;
+    else if (text.startsWith("android login ")) androidLoginWritten = true;
     process.stdout.write(channel === "log" ? `${text}\n` : `${channel}: ${text}\n`);
   },
 });
@@ -85,6 +90,10 @@ function miniGame<T extends MiniGameStandIn>(standIn: T): T {
   return standIn;
 }
 
+/** When the stand-in shell's native login hands over the open id, and which. */
+const nativeLoginMs = 1200;
+const nativeOpenId = "native-headless-oid";
+
 /** A native shell that prints what it receives, and answers the iOS storage request a frame later. */
 function nativeShell(os: string): NativeShellStandIn {
   const shell = new NativeShellStandIn({ os, appVersion: "2.0.0", subCode: values.subcode ?? null });
@@ -97,6 +106,8 @@ function nativeShell(os: string): NativeShellStandIn {
     out(`native call: ${[call.method, ...shown].join(" ")}`);
     if (call.method === "initData") storageAsked = true;
   };
+  // The native login hands over the player's id a while after the start, as a shell does.
+  Engine.timer.once(nativeLoginMs, shell, () => shell.handOpenId(nativeOpenId));
   Engine.onFrameEnd(shell, () => {
     if (!storageAsked) return;
     storageAsked = false;
@@ -114,11 +125,14 @@ function standIns(): HostObjects {
     case "tt":
       return { tt: new TtStandIn(miniGameScript) };
     case "kuaishou":
-      return { getAdapterInfo: (q) => ({ w: q.width, h: q.height, rw: q.width, rh: q.height, scaleX: 1, scaleY: 1 }) };
+      return {
+        getAdapterInfo: (q) => ({ w: q.width, h: q.height, rw: q.width, rh: q.height, scaleX: 1, scaleY: 1 }),
+        kwaigame: new KuaishouStandIn({ login: { gameUserId: "ks-headless-user", gameToken: "headless-token" } }),
+      };
     case "oppo":
-      return { qg: miniGame(new MiniGameStandIn({ ...miniGameScript, loadingProgress: true })) };
+      return { qg: new QuickGameStandIn({ oppo: true }) };
     case "vivo":
-      return { qg: miniGame(new MiniGameStandIn(miniGameScript)) };
+      return { qg: new QuickGameStandIn() };
     case "android":
       return { nativeShell: nativeShell(NativeOs.Android) };
     case "ios":
@@ -169,6 +183,23 @@ if (started && game) {
 
 if (host === "wechat") await followWeChatLogin();
 if (host === "qq" || host === "tt") await followOpenIdLogin();
+if (native) await followNativeLogin();
+
+/**
+ * Waits for the native login: the shell hands over the open id, and the builds with native login
+ * ("gormin" on Android, "drun" on iOS) take it at the next step of their poll; the others never do.
+ */
+async function followNativeLogin(): Promise<void> {
+  const openId = () => PlatformModule.Instance?.openId ?? "";
+  await Engine.runUntil(() => openId() !== "", nativeLoginMs + 1000);
+  if (openId() === "") {
+    out(`${host}: no native login in this build, the open id stays empty`);
+    return;
+  }
+  // Once the start-up has set the log's level the game's own lines are filtered out: they are printed here.
+  if (host === "android" && !androidLoginWritten) out(`android login ${openId()}`);
+  if (!openIdTaken) out(`当前openID ${openId()}`);
+}
 
 /**
  * Waits for the QQ or Toutiao adapter's login: the open id the maker's service issued, or, once no

@@ -54,7 +54,7 @@ describe("npm run headless", () => {
     );
   });
 
-  it("on the Android shell's gormin build prints the shell's calls, its channel and the adapter chosen", () => {
+  it("on the Android shell's gormin build prints the shell's calls, its channel, the adapter and the native login", () => {
     const { lines, stderr, status } = headless("--host", "android", "--subcode", "gormin");
     expect([stderr, status]).toEqual(["", 0]);
     expect(lines.filter((l) => l.startsWith("native call: "))).toEqual([
@@ -63,6 +63,9 @@ describe("npm run headless", () => {
       "native call: jsLoadOk",
       // The loading page's first show.
       'native call: jsCallNative_stats "9002" "" "" "" "" ""',
+      // The banner follows the screens, none of which wants one.
+      "native call: jsCallNative_HideBanner",
+      "native call: jsCallNative_HideBanner",
     ]);
     const channel = JSON.parse(lines.find((l) => l.startsWith("channel globals: "))?.slice(17) ?? "{}");
     expect(channel).toMatchObject({
@@ -74,9 +77,22 @@ describe("npm run headless", () => {
       EnableDataReport: false,
     });
     expect(lines).toContain("warn: platform:ANDROID isWebTest:false");
-    expect(lines).toContain("platform adapter: none (ANDROID, web test false)");
-    // This build asks for the privacy terms first.
-    expect(lines.at(-1)).toBe("the game waits for the player's consent to the privacy terms");
+    expect(lines).toContain("platform adapter: AndroidPlatform");
+    // This build asks for the privacy terms first; the shell's login hands over the open id meanwhile.
+    expect(lines).toContain("the game waits for the player's consent to the privacy terms");
+    expect(lines.slice(-2)).toEqual(["android login native-headless-oid", "当前openID native-headless-oid"]);
+  });
+
+  it.each([
+    ["oppo", "OppoPlatform"],
+    ["vivo", "VivoPlatform"],
+    ["kuaishou", "KuaishouPlatform"],
+    ["ios", "IosPlatform"],
+    ["fb", "FBInstantPlatform"],
+  ])("on %s prints the adapter %s", (host, adapter) => {
+    const { lines, stderr, status } = headless("--host", host);
+    expect([stderr, status]).toEqual(["", 0]);
+    expect(lines).toContain(`platform adapter: ${adapter}`);
   });
 
   it("on WeChat runs the WeChat adapter, and with no service reachable its login fails and the start goes on", () => {

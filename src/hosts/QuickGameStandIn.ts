@@ -1,7 +1,12 @@
 import { Engine } from "../engine/Engine";
 import { Listeners, ScriptedAnswers } from "./MiniGameAdStandIns";
 import type { LaunchOptions } from "./MiniGameAds";
-import type { GetSystemInfoOptions } from "./MiniGameApi";
+import type {
+  GetSystemInfoOptions,
+  LoadSubpackageOptions,
+  LoadSubpackageTask,
+  SubpackageProgress,
+} from "./MiniGameApi";
 import type {
   GamePortalAd,
   HasShortcutOptions,
@@ -377,6 +382,18 @@ export class QuickGameStandIn implements QuickGameHostApi {
     this.shortcutInstalled = true;
     options.success?.();
     options.complete?.();
+  }
+
+  /** Downloads every sub-package a frame after the request, reporting its progress at 100 %. */
+  loadSubpackage(options: LoadSubpackageOptions): LoadSubpackageTask {
+    this.calls.push(`loadSubpackage ${options.name}`);
+    const listeners: ((update: SubpackageProgress) => void)[] = [];
+    Engine.timer.once(0, options, () => {
+      for (const listener of listeners) listener({ progress: 100 });
+      options.success?.();
+      options.complete?.({ errMsg: "loadSubpackage:ok" });
+    });
+    return { onProgressUpdate: (listener) => listeners.push(listener) };
   }
 
   private systemInfo(): QuickSystemInfo {
