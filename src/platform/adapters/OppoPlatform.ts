@@ -1,6 +1,7 @@
 import { DeviceEnv } from "../../app/config/DeviceEnv";
 import type { PlatformCallback } from "../../app/config/PlatformBase";
 import { ProjectConfig } from "../../app/config/ProjectConfig";
+import { BannerHideType } from "../../app/constants/BannerHideType";
 import { Logger } from "../../app/core/Logger";
 import { DataModule } from "../../data/DataModule";
 import { Engine } from "../../engine/Engine";
@@ -17,15 +18,6 @@ import type {
 import { PlatformModule } from "../PlatformModule";
 import { positiveSize, readLaunchOptions } from "./AdapterParts";
 import { QuickGamePlatform, quietly } from "./QuickGamePlatform";
-
-/** Why the banner is being hidden: only a hide the game causes is not counted as the player's. */
-export const BannerHideType = {
-  changeScene: "changeScene",
-  insertAdShow: "insertAdShow",
-  clickClose: "clickClose",
-  none: "none",
-} as const;
-export type BannerHideType = (typeof BannerHideType)[keyof typeof BannerHideType];
 
 /** Banner closes by the player in a day after which no banner is shown that day. */
 const maxBannerClosesPerDay = 5;
@@ -242,11 +234,7 @@ export class OppoPlatform extends QuickGamePlatform {
   }
 
   ReportAdClick1(adId: string): void {
-    const ad = this.nativeAd1;
-    if (!ad) return;
-    Logger.Log("ReportAdClick1 点击原生广告上报");
-    ad.reportAdClick({ adId });
-    quietly(ad.load());
+    this.ClickNativeAd(this.nativeAd1, adId);
   }
 
   // The game portal ad.

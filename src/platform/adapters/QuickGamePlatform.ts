@@ -2,7 +2,7 @@ import { PlatformBase, type PlatformCallback } from "../../app/config/PlatformBa
 import { Logger } from "../../app/core/Logger";
 import type { PlatformSettingRow } from "../../data/tables/PlatformSettingDataHandler";
 import { Hosts } from "../../hosts/Hosts";
-import { type QuickGameHostApi, quickGameHost } from "../../hosts/QuickGameApi";
+import { type QuickGameHostApi, type QuickNativeAd, quickGameHost } from "../../hosts/QuickGameApi";
 import { ServiceConfigRequests } from "../../online/services/ServiceConfigRequests";
 import { PlatformModule } from "../PlatformModule";
 import { takeRemoteConfig, VideoRequest } from "./AdapterParts";
@@ -76,6 +76,14 @@ export abstract class QuickGamePlatform extends PlatformBase {
   protected AskVideo(reward: PlatformCallback, failure: PlatformCallback | null): void {
     this.request.Ask(reward, failure);
     PlatformModule.UITools.ShowShortWait();
+  }
+
+  /** A tap on a native ad: the host hears of it, and new ads are asked for. */
+  protected ClickNativeAd(ad: QuickNativeAd | null, adId: string): void {
+    if (!ad) return;
+    Logger.Log("ReportAdClick1 点击原生广告上报");
+    ad.reportAdClick({ adId });
+    quietly(ad.load());
   }
 
   override VibrateShort(): void {

@@ -209,11 +209,7 @@ export class VivoPlatform extends QuickGamePlatform {
   }
 
   ReportAdClick1(adId: string): void {
-    const ad = this.realNativeAd;
-    if (!ad) return;
-    Logger.Log("ReportAdClick1 点击原生广告上报");
-    ad.reportAdClick({ adId });
-    quietly(ad.load());
+    this.ClickNativeAd(this.realNativeAd, adId);
   }
 
   isHasShortcutInstalled(): void {
