@@ -6,6 +6,7 @@ import { moduleSceneServices } from "../ecs/scene/ModuleSceneServices";
 import { Engine, type EngineOptions } from "../engine/Engine";
 import { DiskFileSource, type FileSource } from "../engine/FileSource";
 import { publicFolder } from "../engine/headless";
+import { Material } from "../engine/Material";
 import { Node3D } from "../engine/Node3D";
 import { MergeComponent } from "../gameplay/components/MergeComponent";
 import { GameTool } from "../gameplay/tools/GameTool";
@@ -25,6 +26,7 @@ export class BattleHost {
     options: Omit<EngineOptions, "files"> = {},
   ): GameCore {
     Engine.reset({ ...options, files });
+    Material.resetIds();
     GameSeams.Connect();
     GameTool.reset();
     UIUtils.reset();

@@ -1,7 +1,7 @@
 import { DataModule } from "../data/DataModule";
 import { UserSaveTemplate } from "../data/player/UserSaveTemplate";
-import type { GameCore } from "../ecs/scene/GameCore";
 import { StateHash } from "../ecs/kernel/StateHash";
+import type { GameCore } from "../ecs/scene/GameCore";
 import { Engine } from "../engine/Engine";
 import type { ConsoleSink } from "../engine/HostConsole";
 import { EquipComponent } from "../gameplay/components/EquipComponent";
@@ -43,6 +43,8 @@ export interface ReferenceBattleOptions {
   /** Hash the world after every fixed step (the replay check needs it; the benchmark does not). */
   hash?: boolean;
   consoleSink?: ConsoleSink;
+  /** Called after each fixed step with its number (from 0). */
+  onStep?: (step: number) => void;
   /** Called at each engine frame of the scene's loading (the script prints the loading stages). */
   onLoadFrame?: (game: BattleGame) => void;
   /** Called with the frame of the battle loop about to run (the script prints the countdown). */
@@ -159,6 +161,7 @@ export class ReferenceBattle {
 
   private afterStep(): void {
     const step = this.steps++;
+    this.options.onStep?.(step);
     if (!this.options.hash) return;
     const hash = this.hash();
     this.record.hashes.push(hash);
@@ -185,8 +188,10 @@ export class ReferenceBattle {
       throw new Error(`replay line ${n + 1}: not a JSON object`);
     };
     const head = parse(lines[0] ?? "", 0);
-    if (head.format !== FORMAT || head.version !== VERSION) throw new Error("replay line 1: not a battle replay (version 1)");
-    if (!Number.isInteger(head.seed) || typeof head.scene !== "string") throw new Error("replay line 1: no seed or scene");
+    if (head.format !== FORMAT || head.version !== VERSION)
+      throw new Error("replay line 1: not a battle replay (version 1)");
+    if (!Number.isInteger(head.seed) || typeof head.scene !== "string")
+      throw new Error("replay line 1: no seed or scene");
     const record: BattleRecord = { seed: head.seed as number, scene: head.scene, cmds: [], hashes: [] };
     const isCode = (v: unknown) => Number.isInteger(v);
     for (let n = 1; n < lines.length; n++) {
@@ -211,7 +216,13 @@ export class ReferenceBattle {
       }
       record.cmds.push({
         frame: line.frame as number,
-        cmd: { id: cmd.id, angle: cmd.angle as number, move: cmd.move as number, s: cmd.s as number, c: cmd.c as number },
+        cmd: {
+          id: cmd.id,
+          angle: cmd.angle as number,
+          move: cmd.move as number,
+          s: cmd.s as number,
+          c: cmd.c as number,
+        },
       });
     }
     return record;

@@ -45,6 +45,14 @@ export class Material {
     this.id = ++lastMaterialId;
   }
 
+  /**
+   * Starts the numbering again, as a fresh run would: components copy material ids, so a battle
+   * that is to replay the same world must not see the ids of an earlier one in the same process.
+   */
+  static resetIds(): void {
+    lastMaterialId = 0;
+  }
+
   setAlbedoColor(r: number, g: number, b: number, a: number): void {
     setColour(this.albedoColor, r, g, b, a);
   }

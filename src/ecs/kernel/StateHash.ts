@@ -51,6 +51,13 @@ export class StateHash {
     return hasher.h >>> 0;
   }
 
+  /** One entity's part of the hash: where two worlds differ, this tells which entity. */
+  static ofEntity(entity: Entity): number {
+    const hasher = new StateHash();
+    hasher.entity(entity);
+    return hasher.h >>> 0;
+  }
+
   /** The hash as eight hex digits, the form a replay file keeps. */
   static hex(hash: number): string {
     return (hash >>> 0).toString(16).padStart(8, "0");
