@@ -173,7 +173,8 @@ export class ReferenceBattle {
   static toLines(record: BattleRecord): string {
     const lines = [JSON.stringify({ format: FORMAT, version: VERSION, seed: record.seed, scene: record.scene })];
     for (const c of record.cmds) lines.push(JSON.stringify({ frame: c.frame, cmd: c.cmd }));
-    record.hashes.forEach((hash, step) => lines.push(JSON.stringify({ step, hash })));
+    for (let step = 0; step < record.hashes.length; step++)
+      lines.push(JSON.stringify({ step, hash: record.hashes[step] }));
     return `${lines.join("\n")}\n`;
   }
 
