@@ -1,3 +1,4 @@
+import { runBattleBench } from "./battle/BattleBench";
 import { runEcsBench } from "./ecs/EcsBench";
 import { runPackageSizes } from "./packages/PackageSizes";
 
@@ -5,6 +6,7 @@ import { runPackageSizes } from "./packages/PackageSizes";
 // stand beside the hosts' main-package limit.
 const suites: { name: string; run: () => Promise<void> }[] = [
   { name: "entity-component kernel", run: runEcsBench },
+  { name: "reference battle", run: runBattleBench },
   { name: "host package sizes", run: runPackageSizes },
 ];
 
