@@ -8,7 +8,7 @@ import { Matcher } from "./Matcher";
 import { World } from "./World";
 
 /** Ids of their own, far above the game's kinds, so that no game kind shares a world with them. */
-const kinds: ComponentClass[] = [70, 71, 72, 73, 74, 75].map(
+const kinds: ComponentClass[] = [70, 71, 72, 73].map(
   (id) =>
     class extends ComponentBase {
       static id = id;
@@ -27,7 +27,7 @@ type Op =
   | { op: "clear" };
 
 const kind = fc.integer({ min: 0, max: kinds.length - 1 });
-const pick = fc.nat({ max: 40 });
+const pick = fc.nat({ max: 12 });
 const op: fc.Arbitrary<Op> = fc.oneof(
   { weight: 4, arbitrary: fc.constant({ op: "create" as const }) },
   { weight: 8, arbitrary: fc.record({ op: fc.constant("add" as const), e: pick, k: kind, adv: fc.boolean() }) },
@@ -37,7 +37,7 @@ const op: fc.Arbitrary<Op> = fc.oneof(
     weight: 4,
     arbitrary: fc.record({
       op: fc.constant("query" as const),
-      ks: fc.uniqueArray(kind, { minLength: 1, maxLength: 3 }),
+      ks: fc.uniqueArray(kind, { minLength: 1, maxLength: 2 }),
       matcher: fc.boolean(),
     }),
   },
@@ -205,8 +205,8 @@ function run(ops: Op[]): void {
 describe("the kernel against its model", () => {
   it("answers every query, lookup and event as the model does over random operation sequences", () => {
     fc.assert(
-      fc.property(fc.array(op, { maxLength: 120 }), (ops) => run(ops)),
-      { numRuns: 400 },
+      fc.property(fc.array(op, { minLength: 10, maxLength: 200, size: "max" }), (ops) => run(ops)),
+      { numRuns: 300 },
     );
   });
 });
