@@ -11,17 +11,28 @@ import type { World } from "./World";
 export class Entity {
   /** Component slots of a new entity: the kinds in use are 0 to 44; a higher id grows the array. */
   static slotCount = 45;
-  private _id = 0;
+  // The fields are assigned in the constructor rather than declared with initialisers: entities
+  // are made in bursts (bullets, effects), and the initialiser function costs as much again.
+  declare private _id: number;
   /**
    * Slot n holds the component of id n, or nothing. Made at its full size once: growing an empty
    * array up to a high id costs more than the entity itself.
    */
-  readonly components: (ComponentBase | undefined)[] = new Array(Entity.slotCount);
-  readonly componentIdMask = new BitSet(BitSetUtil.ComponentCount);
-  destoryed = false;
-  private world: World | null = null;
+  declare readonly components: (ComponentBase | undefined)[];
+  declare readonly componentIdMask: BitSet;
+  declare destoryed: boolean;
+  declare private world: World | null;
   /** True from `Init` until the world has let the entity go. */
-  private inWorld = false;
+  declare private inWorld: boolean;
+
+  constructor() {
+    this._id = 0;
+    (this as { components: (ComponentBase | undefined)[] }).components = new Array(Entity.slotCount);
+    (this as { componentIdMask: BitSet }).componentIdMask = new BitSet(BitSetUtil.ComponentCount);
+    this.destoryed = false;
+    this.world = null;
+    this.inWorld = false;
+  }
 
   get id(): number {
     return this._id;
@@ -56,6 +67,11 @@ export class Entity {
     return this.componentIdMask.isset(id);
   }
 
+  /** The mask's bit `id`, for an id the caller knows to be in range. */
+  private hasBit(id: number): boolean {
+    return (this.componentIdMask.buf[id >>> 5]! & (1 << (id & 31))) !== 0;
+  }
+
   RemoveComponent<T extends ComponentBase>(C: ComponentClass<T>): void {
     const id = C.id;
     const component = this.components[id];
@@ -88,9 +104,9 @@ export class Entity {
         bits ^= low;
         const id = (w << 5) + 31 - Math.clz32(low);
         const component = components[id];
-        if (component === undefined || !this.componentIdMask.isset(id)) continue;
+        if (component === undefined || !this.hasBit(id)) continue;
         const oldMask = BitSetUtil.CopyToTempBitSet(this.componentIdMask);
-        this.componentIdMask.unset(id);
+        this.componentIdMask.buf[w]! &= ~low;
         // An entity the world dropped with its tables is in none of its groups.
         if (this.inWorld) world.RemoveFromGroup(this, oldMask, this.componentIdMask, id);
         world.onRemoveComponent.Call(this, component);

@@ -61,6 +61,7 @@ export class Group {
 
   /** The entity's mask went from `oldMask` to `newMask`; it leaves when only the old one includes the group's. */
   Remove(_entity: Entity, oldMask: BitSet, newMask: BitSet): void {
+    if (this.stale) return;
     if (!BitSetUtil.IsInclude(this.componentIdMask, oldMask)) return;
     if (BitSetUtil.IsInclude(this.componentIdMask, newMask)) return;
     this.stale = true;
