@@ -33,52 +33,60 @@ export async function runBattleBench(rounds = Number(process.env.BENCH_BATTLE_RO
   await import("../../src/boot/headless");
   const { ReferenceBattle } = await import("../../src/boot/ReferenceBattle");
 
-  let gcMs = 0;
-  const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) gcMs += entry.duration;
-  });
+  // Node hands the collections over late, in batches: each is kept with its start, and a round
+  // counts those that started within its loop once every round is over.
+  const collections: { start: number; duration: number }[] = [];
+  const keep = (entries: PerformanceEntry[]) => {
+    for (const e of entries) collections.push({ start: e.startTime, duration: e.duration });
+  };
+  const observer = new PerformanceObserver((list) => keep(list.getEntries()));
   observer.observe({ entryTypes: ["gc"] });
 
-  const playRound = async (seed: number): Promise<Round & { steps: number }> => {
+  const playRound = async (
+    seed: number,
+  ): Promise<Omit<Round, "gcShare"> & { steps: number; from: number; to: number }> => {
     const battle = new ReferenceBattle({ seed, scene: "BattleScene1", consoleSink: () => {} });
     if (!(await battle.load())) throw new Error(`the reference battle with seed ${seed} did not start`);
     const times: number[] = [];
     const stepsBefore = battle.steps;
-    // Collections from the loading must not count against the loop.
-    await new Promise((resolve) => setImmediate(resolve));
-    const gcBefore = gcMs;
     const start = performance.now();
     while (!battle.over) {
       const t = performance.now();
       battle.frameStep();
       times.push(performance.now() - t);
     }
-    const wall = performance.now() - start;
-    // The observer reports on the next turn of the event loop.
-    await new Promise((resolve) => setImmediate(resolve));
-    const gc = gcMs - gcBefore;
+    const end = performance.now();
+    const wall = end - start;
     const steps = battle.steps - stepsBefore;
     battle.dispose();
     const sorted = Float64Array.from(times).sort();
     return {
       steps,
+      from: start,
+      to: end,
       stepsPerSecond: (steps * 1000) / wall,
-      gcShare: gc / wall,
       p99OverMedian: quantile(sorted, 0.99) / quantile(sorted, 0.5),
     };
   };
 
   // A warm-up battle, then rounds that cycle through the seeds.
   await playRound(seeds[0]!);
-  const results: Round[] = [];
+  const played: Awaited<ReturnType<typeof playRound>>[] = [];
   const steps = new Map<number, number>();
   for (let round = 0; round < rounds; round++) {
     const seed = seeds[round % seeds.length]!;
     const r = await playRound(seed);
     steps.set(seed, r.steps);
-    results.push(r);
+    played.push(r);
   }
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  keep(observer.takeRecords());
   observer.disconnect();
+  const results: Round[] = played.map((r) => {
+    let gc = 0;
+    for (const c of collections) if (c.start >= r.from && c.start < r.to) gc += c.duration;
+    return { ...r, gcShare: gc / (r.to - r.from) };
+  });
 
   const sps = median(results.map((r) => r.stepsPerSecond));
   const rows: [string, string, string][] = [
