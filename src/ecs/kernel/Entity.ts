@@ -81,7 +81,8 @@ export class Entity {
     const world = this.world;
     if (!this.inWorld || !world) return;
     const oldMask = BitSetUtil.CopyToTempBitSet(this.componentIdMask);
-    this.componentIdMask.unset(id);
+    // A stored component has an id in range: its bit is cleared in place.
+    this.componentIdMask.buf[id >>> 5]! &= ~(1 << (id & 31));
     world.RemoveFromGroup(this, oldMask, this.componentIdMask, id);
     world.onRemoveComponent.Call(this, component);
     this.components[id] = undefined;
@@ -143,7 +144,10 @@ export class Entity {
       return null;
     }
     component.InitComponentId(id);
-    this.componentIdMask.set(id);
+    const mask = this.componentIdMask;
+    // In range, the bit is set in place; out of range, the bit set raises its index message.
+    if (id < mask.len) mask.buf[id >>> 5]! |= 1 << (id & 31);
+    else mask.set(id);
     this.components[id] = component;
     world.AddToGroup(this, this.componentIdMask, id);
     world.onAddComponent.Call(this, component);

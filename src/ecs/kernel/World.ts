@@ -62,7 +62,7 @@ export class World {
     // The id moves on before the event: a handler that creates an entity must not get this id too.
     this.idIndex++;
     this.entityList.push(entity);
-    this.onCreatEntity.Call(entity);
+    if (this.onCreatEntity.callList.length > 0) this.onCreatEntity.Call(entity);
     return entity;
   }
 
@@ -125,13 +125,16 @@ export class World {
     if (!entity.IsInWorld()) return;
     this.deadInList++;
     entity.LeaveWorld();
-    // Nested destroys push and pop their own, so the top is this one again when the event ends.
-    const leaving = this.leaving;
-    leaving.push(entity);
-    try {
-      this.onDestroyEntity.Call(entity);
-    } finally {
-      leaving.pop();
+    // Only a handler can look the entity up while it leaves: with none, there is nothing to keep.
+    if (this.onDestroyEntity.callList.length > 0) {
+      // Nested destroys push and pop their own, so the top is this one again when the event ends.
+      const leaving = this.leaving;
+      leaving.push(entity);
+      try {
+        this.onDestroyEntity.Call(entity);
+      } finally {
+        leaving.pop();
+      }
     }
     if (this.deadInList > 32 && this.deadInList * 2 > this.entityList.length) this.compact();
   }
