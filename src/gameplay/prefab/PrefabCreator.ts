@@ -110,6 +110,11 @@ export class PrefabCreator {
     return GameCore.EcsGameMgr?.nowGame ?? null;
   }
 
+  /** The current game's element creator (its node pools), or null when it has none. */
+  static ElementCreator(): PrefabPool | null {
+    return PrefabCreator.creator();
+  }
+
   private static creator(game = PrefabCreator.game()): PrefabPool | null {
     const creator = game?.gameElementCreator;
     return creator instanceof PrefabPool ? creator : null;

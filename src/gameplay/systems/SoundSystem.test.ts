@@ -187,9 +187,12 @@ describe("GunSoundSystem", () => {
 
   it.each([
     ["the local player is out of the battle", (e: ReturnType<typeof gunSetUp>) => (e.me.rank = 3)],
-    ["the gun is off screen", (e: ReturnType<typeof gunSetUp>) => {
-      e.hero.GetComponent(TransformComponent)!.isInCameraArea = false;
-    }],
+    [
+      "the gun is off screen",
+      (e: ReturnType<typeof gunSetUp>) => {
+        e.hero.GetComponent(TransformComponent)!.isInCameraArea = false;
+      },
+    ],
   ])("stays silent and stops its loop when %s", (_, change) => {
     const env = gunSetUp(true);
     env.unit.attBtnState = 1;
