@@ -53,6 +53,7 @@ import { UnitSystem } from "../gameplay/systems/UnitSystem";
 import { EntityFactory } from "../gameplay/tools/EntityFactory";
 import { GameTool } from "../gameplay/tools/GameTool";
 import { SceneMapFile } from "../gameplay/tools/SceneMapFile";
+import { SkinSpEffectTool } from "../gameplay/tools/SkinSpEffectTool";
 import { UIModule } from "../ui/framework/UIModule";
 import { UIUtils } from "../ui/framework/UIUtils";
 import { SceneLoadFailure } from "./SceneLoadFailure";
@@ -285,7 +286,7 @@ export class BattleGame extends EcsSceneBase {
     // Entity ids start again at 0 in the next battle's world: a plane id kept would move one of its entities.
     GameTool.feiJiId = -1;
     GameTool.feiJiOn = false;
-    GameTool.UseSnowSpScene = false;
+    SkinSpEffectTool.ClearSnowScene();
     GameTool.tryWeaponSkinId = "";
     GameTool.tryHeroSkinId = "";
     GameTool.useSameHeroSkinId = false;
@@ -333,8 +334,9 @@ export class BattleGame extends EcsSceneBase {
       scene = RandomUtil.RandomGet(tierOne) ?? scene;
     } else if (tier === 2) scene = RandomUtil.RandomGet(["BattleScene4", "BattleScene2"]) ?? scene;
     else if (tier === 3) scene = "BattleScene5";
-    // The snow-scene event plays in the snow scene.
-    if (GameTool.UseSnowSpScene) scene = "BattleScene3";
+    GameTool.nowScene = scene;
+    SkinSpEffectTool.DealSnowSceneName();
+    scene = GameTool.nowScene;
     if (GameTool.IsGameMode_Nian()) scene = "BattleSceneNian";
     if (GameTool.MustUseScene !== "") {
       scene = GameTool.MustUseScene;

@@ -4,6 +4,7 @@ import { BulletBuffComponent } from "../../gameplay/components/BulletBuffCompone
 import { ColliderComponent } from "../../gameplay/components/ColliderComponent";
 import type { SkillRecord } from "../../gameplay/components/SkillRecord";
 import { SkinComponent } from "../../gameplay/components/SkinComponent";
+import { SkinSpEffectTool } from "../../gameplay/tools/SkinSpEffectTool";
 import { StateName } from "../states/StateName";
 import { SkillName } from "./SkillName";
 import { SkillParts } from "./SkillParts";
@@ -18,6 +19,7 @@ export class Skill_IceBall {
 
   static SkillInit(_world: World, _unit: Entity, skill: SkillRecord): void {
     SkillParts.Init(skill, 1, 1, 0.001, 0.001);
+    skill.cdMaxTime = SkinSpEffectTool.SnowSceneCdCut(skill.cdMaxTime);
   }
 
   static UseSkill(_world: World, unit: Entity, skill: SkillRecord): void {

@@ -25,6 +25,7 @@ import { BuffTool } from "../../gameplay/tools/BuffTool";
 import { EntityFactory } from "../../gameplay/tools/EntityFactory";
 import { FightTool } from "../../gameplay/tools/FightTool";
 import { GameTool } from "../../gameplay/tools/GameTool";
+import { SkinSpEffectTool } from "../../gameplay/tools/SkinSpEffectTool";
 import { OfferedOperations } from "../../ui/framework/ScreenOperations";
 import { UIModule } from "../../ui/framework/UIModule";
 import { StateName } from "./StateName";
@@ -151,6 +152,8 @@ export class State_Dead {
       if (navigator) navigator.enable = true;
     }
     BuffTool.AddBuffToTarget(entity, "Invincible", true, reviveInvincibleTime);
+    // Death cleared the lasting buffs: the thunder skin's comes back with the hero.
+    SkinSpEffectTool.ThorPower(entity);
   }
 
   /** The local player's hero: its team's net id is the local player's. */

@@ -30,6 +30,7 @@ import { PrefabCreator } from "../prefab/PrefabCreator";
 import { BuffTool } from "./BuffTool";
 import { FightTool } from "./FightTool";
 import { GameTool } from "./GameTool";
+import { SkinSpEffectTool } from "./SkinSpEffectTool";
 
 /** The reward prefab of each item type; any other type shows as coins. */
 const bonusPrefabs: Readonly<Record<string, string>> = Object.freeze({
@@ -132,7 +133,9 @@ export class EntityFactory {
     if (props !== "") EntityFactory.ApplyProps(hero, unit, skin, props);
     unit.basedmg = unit.dmg;
     hero.AddComponentAdv(SkinComponent, skin);
-    // The event and skin effects (the snow scene's skill, a thunder skin's buff, the sportsman's) follow here.
+    SkinSpEffectTool.SnowSceneAddSkill(hero);
+    SkinSpEffectTool.ThorPower(hero);
+    SkinSpEffectTool.Sportsman(hero);
 
     const same = GameTool.hasSameSkillAtStart;
     const sameRow = same === "" ? undefined : tables?.skill.Get(same);

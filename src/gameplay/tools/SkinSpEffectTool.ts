@@ -1,6 +1,8 @@
 import { Logger } from "../../app/core/Logger";
+import { DataModule } from "../../data/DataModule";
 import type { Entity } from "../../ecs/kernel/Entity";
 import { GameCore } from "../../ecs/scene/GameCore";
+import { Engine } from "../../engine/Engine";
 import type { Node3D } from "../../engine/Node3D";
 import { BulletBuffComponent } from "../components/BulletBuffComponent";
 import { SkinComponent } from "../components/SkinComponent";
@@ -11,6 +13,37 @@ import { GameTool } from "./GameTool";
 
 /** The questions and small rules of the hero and weapon skins' special effects. */
 export class SkinSpEffectTool {
+  /** The snow-scene event plays in the snow scene; a later mode or forced scene may still override it. */
+  static DealSnowSceneName(): void {
+    if (GameTool.UseSnowSpScene) GameTool.nowScene = "BattleScene3";
+  }
+
+  /** The snow-scene event ends with its battle. */
+  static ClearSnowScene(): void {
+    GameTool.UseSnowSpScene = false;
+  }
+
+  /** In the snow scene every hero throws ice balls from the start. */
+  static SnowSceneAddSkill(hero: Entity): void {
+    if (!GameTool.UseSnowSpScene) return;
+    const row = DataModule.Instance?.GetLocal().skill.Get("IceBall");
+    if (!row) {
+      Logger.Warn("the snow scene's IceBall skill has no row: the hero gets none");
+      return;
+    }
+    FightTool.AddSkill(hero, row.SkillFun, row.SkillID, 1, 1, row.SkillMaxLevel);
+  }
+
+  /** In the snow scene the ice ball cools down twice as fast. */
+  static SnowSceneCdCut(cd: number): number {
+    return GameTool.UseSnowSpScene ? cd * 0.5 : cd;
+  }
+
+  /** The snow scene's ice balls stay ice balls: only a "SnowBall" hero rolls snowballs. */
+  static UseSnowBall(): boolean {
+    return false;
+  }
+
   /** In the snow scene every hero of a battle's roster is the Santa. */
   static SnowSceneUseSantaSkin(heroId: string): string {
     return GameTool.UseSnowSpScene ? "Santas" : heroId;
@@ -37,6 +70,46 @@ export class SkinSpEffectTool {
     );
   }
 
+  /** A "Sportsman" hero runs faster as it keeps moving (the lasting buff carries the rule). */
+  static Sportsman(hero: Entity): void {
+    const skin = hero.GetComponent(SkinComponent);
+    if (skin?.skinSpEffect !== "Sportsman") return;
+    Logger.Warn("运动员");
+    BuffTool.AddBuffToTarget(
+      hero,
+      "Sportsman",
+      true,
+      -1,
+      skin.skinSpEffect_F1,
+      skin.skinSpEffect_F2,
+      skin.skinSpEffect_F3 * 0.001,
+    );
+  }
+
+  /**
+   * Whether the battle's end offers a hero piece of "Assassin7": the battle's first skinned hero
+   * carries the "ThousandBlades" weapon skin, the player placed first (or better), and a draw falls
+   * below the skin row's `F3` percent. The draw is the platform's: the offer is the player's alone.
+   */
+  static QianRenGetHeroPiece(placement: number): boolean {
+    const skin = GameCore.NowGameWorld?.GetSingleCompoent(SkinComponent) ?? null;
+    if (skin?.weaponSkinSpEffect !== "ThousandBlades" || placement > 1) return false;
+    const row = DataModule.Instance?.GetLocal().weaponSkin.Get("ThousandBlades");
+    if (!row) return false;
+    return Engine.random() < row.F3 * 0.01;
+  }
+
+  /** Told when a "ThousandBlades" strike is made; it changes nothing itself. */
+  static QianRenBullet(): void {}
+
+  /** Told when a "MonkeyKingBar" strike is made; it changes nothing itself. */
+  static MonkeyKingBarBullet(): void {}
+
+  /** Told when an "Assassin7" hero wields the thousand blades; it changes nothing itself. */
+  static Qi_WieldThousandBlades(): boolean {
+    return true;
+  }
+
   /**
    * At the start of a melee act: a "ThousandBlades" weapon skin marks the coming strike as an
    * enlarged one (`weaponSkinSpEffect_F4` = 8) by a chance of `weaponSkinSpEffect_F1` percent.
@@ -45,8 +118,9 @@ export class SkinSpEffectTool {
     const skin = entity.GetComponent(SkinComponent);
     if (skin?.weaponSkinSpEffect !== "ThousandBlades") return;
     if (!(GameCore.Random() < skin.weaponSkinSpEffect_F1 * 0.01) || !skin.weaponNode) return;
-    // The weapon model's own "QianrenCut" clip needs an animator on the node, which the engine
-    // layer does not give nodes; the mark is what the strike reads.
+    // A weapon model without its cut clip still marks the strike: the mark is what the strike reads.
+    const animator = skin.weaponNode.animator;
+    if (animator?.hasClip("QianrenCut")) animator.play("QianrenCut", 0, 0);
     skin.weaponSkinSpEffect_F4 = 8;
   }
 
