@@ -69,7 +69,7 @@ export class BattleGameRuleSystem extends SystemBase {
   State = "";
   /** The local player's outcome (defeat or victory) is announced. */
   isMyOver = false;
-  private units: Matcher | null = null;
+  protected units: Matcher | null = null;
 
   override LoadWorld(world: World): void {
     super.LoadWorld(world);
@@ -124,7 +124,7 @@ export class BattleGameRuleSystem extends SystemBase {
     }
   }
 
-  private flyPlane(): void {
+  protected flyPlane(): void {
     if (!GameTool.feiJiOn) return;
     const plane = this.world.GetEntityByID(GameTool.feiJiId)?.GetComponent(TransformComponent);
     if (!plane) return;
@@ -165,7 +165,7 @@ export class BattleGameRuleSystem extends SystemBase {
   }
 
   /** Long in the background with the battle or the revive offer on top: back to the menu. */
-  private checkBackground(): void {
+  protected checkBackground(): void {
     if (GameTool.exitTime === 0) return;
     const ui = UIModule.Instance;
     const top = ui?.GetNowTopUIName() ?? "";
@@ -175,18 +175,47 @@ export class BattleGameRuleSystem extends SystemBase {
     } else GameTool.exitTime = 0;
   }
 
-  private buildRoster(): void {
+  /** The number of participants the roster is filled up to. */
+  protected RosterSize(_tables: LocalTables | null): number {
+    let n = GameTool.startGamePlayerCount;
+    if (GameTool.chooseBattleSceneLevel === 2) n = GameTool.startGamePlayerCount = 15;
+    else if (GameTool.chooseBattleSceneLevel === 3) n = GameTool.startGamePlayerCount = 20;
+    return n;
+  }
+
+  /** The battle's own entities besides the heroes, made before them: the shrinking safe circle. */
+  protected CreatArena(): void {
+    PrefabCreator.CreatPrefabEntity(PrefabName.Fog);
+  }
+
+  /** What joins the battle once every hero is made; nothing in a normal battle. */
+  protected AfterHeroes(): void {}
+
+  /** The local player's start skills (the heroes' trial offer). */
+  protected StartSkills(): string[] {
+    return GameTool.startGetSkill;
+  }
+
+  /** The head-bar kind of every hero but the local player's. */
+  protected OthersHud(): string {
+    return "Enemy";
+  }
+
+  /** Whether a first battle's guide and the start skills are given out. */
+  protected GivesStartSkills(): boolean {
+    return true;
+  }
+
+  protected buildRoster(): void {
     const tables = DataModule.Instance?.GetLocal() ?? null;
     const user = DataModule.Instance?.GetUser() ?? null;
     PrefabCreator.CreatPrefabEntity(PrefabName.CameraRoot);
     GameTool.ingamePlayerDatas = [];
     this.frist = true;
-    let n = GameTool.startGamePlayerCount;
-    if (GameTool.chooseBattleSceneLevel === 2) n = GameTool.startGamePlayerCount = 15;
-    else if (GameTool.chooseBattleSceneLevel === 3) n = GameTool.startGamePlayerCount = 20;
+    let n = this.RosterSize(tables);
     UIModule.Instance?.ShowUI("InGameUI");
     AudioModule.Instance?.PlayMusic(ResPath.GetBGM("BGM1"));
-    PrefabCreator.CreatPrefabEntity(PrefabName.Fog);
+    this.CreatArena();
     if (!tables || !user) {
       Logger.Warn("no data tables or player data: the battle has no players");
       GameTool.nowSavePlayer = 0;
@@ -200,7 +229,7 @@ export class BattleGameRuleSystem extends SystemBase {
     let chosenHero = user.GetData().nowChooseHero;
     if (net) [level, n] = BattleGameRuleSystem.roomPlayers(tables, user, n);
     else {
-      [level, strong] = BattleGameRuleSystem.localPlayer(tables, user);
+      [level, strong] = BattleGameRuleSystem.localPlayer(tables, user, this.StartSkills());
       chosenHero = user.GetData().nowChooseHero;
       n--;
     }
@@ -222,6 +251,7 @@ export class BattleGameRuleSystem extends SystemBase {
       if (record.isSelf) GameTool.myInGamePlayerData = record;
       this.CreatPlayer(record);
     }
+    this.AfterHeroes();
     GameTool.nowSavePlayer = datas.length;
     this.State = "Ready";
   }
@@ -263,7 +293,11 @@ export class BattleGameRuleSystem extends SystemBase {
   }
 
   /** The local player's record; the opponents' level (raised near a medal's last star) and strong opponents. */
-  private static localPlayer(tables: LocalTables, user: UserData): [level: number, strong: number] {
+  private static localPlayer(
+    tables: LocalTables,
+    user: UserData,
+    startSkills: string[],
+  ): [level: number, strong: number] {
     const data = user.GetData();
     const numbers = recordNumbers(user);
     const chosen = data.nowChooseHero;
@@ -289,7 +323,7 @@ export class BattleGameRuleSystem extends SystemBase {
       user.GetHeroItemData(hero)?.level ?? 1,
       GameTool.GetChinaState(PlatformModule.Instance?.chinaState ?? ""),
     );
-    record.startSkills = GameTool.startGetSkill;
+    record.startSkills = startSkills;
     GameTool.ingamePlayerDatas.push(record);
     let level = numbers.medalLevel;
     const medal = tables.medal.GetByLevel(level);
@@ -401,6 +435,7 @@ export class BattleGameRuleSystem extends SystemBase {
       Logger.Warn("no hero could be made for", record.netId);
       return null;
     }
+    this.HeroMade(hero, isAI);
     const hud = hero.GetComponent(HpHudComponent);
     if (record.isSelf) {
       hero.AddComponent(MySelfComponent);
@@ -409,9 +444,10 @@ export class BattleGameRuleSystem extends SystemBase {
       if (camera) camera.followTargetId = hero.id;
       if (hud) hud.useUICtrl = "My";
       const unit = hero.GetComponent(UnitComponent);
-      if (GameTool.showInGameGuide && unit) unit.willRandomSkill = [...guideSkills];
-    } else if (hud) hud.useUICtrl = "Enemy";
-    for (const entry of record.startSkills) BattleGameRuleSystem.grantStartSkill(hero, entry);
+      if (this.GivesStartSkills() && GameTool.showInGameGuide && unit) unit.willRandomSkill = [...guideSkills];
+    } else if (hud) hud.useUICtrl = this.OthersHud();
+    if (this.GivesStartSkills())
+      for (const entry of record.startSkills) BattleGameRuleSystem.grantStartSkill(hero, entry);
     if (hud) {
       hud.playerName = record.name;
       hud.chinaState = record.chinaState;
@@ -422,6 +458,9 @@ export class BattleGameRuleSystem extends SystemBase {
     hero.AddComponentAdv(TeamComponent, team);
     return hero;
   }
+
+  /** A hero of the roster just made, before its records and bars are set. */
+  protected HeroMade(_hero: Entity, _isAI: boolean): void {}
 
   /** A start skill "id" or "id_count": the row's skill and its buff, each `count` times. */
   private static grantStartSkill(hero: Entity, entry: string): void {
@@ -459,7 +498,6 @@ export class BattleGameRuleSystem extends SystemBase {
       unit.hp = unit.maxHp;
       unit.fogHitedTimes = 0;
       unit.isDead = false;
-      unit.triggerAtt = false;
     }
     const collider = hero.GetComponent(ColliderComponent);
     if (collider) collider.enable = true;
@@ -467,6 +505,13 @@ export class BattleGameRuleSystem extends SystemBase {
     if (pos) EntityFactory.CreatHealEffect(hero, pos);
     BuffTool.AddBuffToTarget(hero, "Invincible", true, 5);
     SkinSpEffectTool.ThorPower(hero);
+    this.Refill(hero);
+  }
+
+  /** A revived hero starts afresh: no attack pending, a full magazine and every skill ready. */
+  protected Refill(hero: Entity): void {
+    const unit = hero.GetComponent(UnitComponent);
+    if (unit) unit.triggerAtt = false;
     const weapon = hero.GetComponent(WeaponComponent);
     if (weapon) {
       weapon.nowBulletCount = weapon.bulletCount;
