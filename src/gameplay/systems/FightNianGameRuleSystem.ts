@@ -139,7 +139,21 @@ export class FightNianGameRuleSystem extends BattleGameRuleSystem {
     for (const entity of this.units?.GetEntitys(this.world) ?? []) hp += entity.GetComponent(UnitComponent)?.maxHp ?? 0;
     const factor = CellNumber(DataModule.Instance?.GetLocal().event.Get(bossRow)?.F3);
     hp *= Number.isFinite(factor) && factor > 0 ? factor : defaultHpFactor;
-    const record = GameTool.CreatInGamePlayerData(bossNetId, "", "", bossName, true, false, "", 1, bossAiId, "", [], 1, "");
+    const record = GameTool.CreatInGamePlayerData(
+      bossNetId,
+      "",
+      "",
+      bossName,
+      true,
+      false,
+      "",
+      1,
+      bossAiId,
+      "",
+      [],
+      1,
+      "",
+    );
     GameTool.ingamePlayerDatas.push(record);
     const boss = EntityFactory.CreatEnemy(bossPos, hp);
     if (!boss) {
