@@ -1,14 +1,39 @@
-// Every sound a normal battle plays has a clip at each path the game loads it from.
+// Every sound a battle plays has a clip at each path the game loads it from.
 import { afterEach, describe, expect, it } from "vitest";
 import { DeviceEnv } from "../src/app/config/DeviceEnv";
 import { ResPath } from "../src/app/res/ResPath";
+import { PrefabRes } from "../src/ecs/prefab/PrefabRes";
 import { DiskFileSource } from "../src/engine/FileSource";
 import { Hosts } from "../src/hosts/Hosts";
 import { publicFolder } from "./battleFixture";
 
-/** The effects the battle's rules, states, bullets and combat rules play. */
-const effects = ["HitGround", "Death1", "Death2", "Death3", "Hit_Sword", "QianRen", "aini"];
 const files = new DiskFileSource(publicFolder);
+
+/** The sounds the prefabs carry: their one-shot sounds and their guns' shot and loop sounds. */
+function prefabSounds(): string[] {
+  const names = new Set<string>();
+  const walk = (value: unknown): void => {
+    if (Array.isArray(value)) for (const v of value) walk(v);
+    else if (value && typeof value === "object")
+      for (const [key, v] of Object.entries(value)) {
+        if ((key === "showSound" || key === "showLoopSound") && typeof v === "string" && v !== "") names.add(v);
+        else walk(v);
+      }
+  };
+  walk(JSON.parse(new TextDecoder().decode(files.read(PrefabRes.PrefabJson)!)));
+  return [...names];
+}
+
+/**
+ * The effects the battle's rules, states, bullets, combat rules, HUD and skins play by name, and
+ * those its prefabs carry.
+ */
+const effects = [
+  ...["HitGround", "Death1", "Death2", "Death3", "Hit_Sword", "QianRen", "aini", "Eat2"],
+  ...["Reload", "ReloadLoop", "ReloadOk", "HitSound", "WallBoxHited", "WallCoin", "Grenade", "Ultraman"],
+  ...["JiJiao", "PenShui", "PenShuiLoop", "Xiu", "FangPi", "FeiJi", "NianBoss", "Footstep_Boss"],
+  ...prefabSounds(),
+];
 
 afterEach(() => Hosts.reset());
 
@@ -26,6 +51,10 @@ function isWav(data: Uint8Array | null): boolean {
 }
 
 describe("the battle's sounds", () => {
+  it("knows the prefabs' sounds: the guns' shots and loops among them", () => {
+    expect(prefabSounds()).toEqual(expect.arrayContaining(["Shot", "THAssault", "THAssaultLoop", "Expo", "Heal"]));
+  });
+
   it("has an MP3 of every effect and of the music for the mini-game hosts and the page, QQ's music included", () => {
     expect(DeviceEnv.IS_Native).toBe(false);
     for (const name of effects) expect(isMp3(files.read(ResPath.GetSound2(name))), name).toBe(true);

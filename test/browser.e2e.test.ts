@@ -334,8 +334,8 @@ describeInChromium("the game in a browser page", (executable) => {
 
   it("moves the hero by a touch drag of the move stick, under head bars and the five sticks", async () => {
     const page = await browser!.newPage({ viewport: { width: 1280, height: 720 }, hasTouch: true });
-    // Few of the battle's clips are shipped yet: a pickup on the way or a reload asks for one.
-    const said = await watchPage(page, uiAddress, [], /\/Sound\/MP3\/InGame\//);
+    // Every clip the battle asks for on the way (a pickup, a reload, a shot) is shipped.
+    const said = await watchPage(page, uiAddress);
     await openToFirstScene(page, uiAddress, said);
     const hero = () => page.evaluate(() => (window as unknown as TestPage).localHero());
     await expect.poll(async () => (await hero())?.ruleState, { timeout: 20000 }).toBe("Battle");

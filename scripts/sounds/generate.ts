@@ -1,6 +1,6 @@
-// Our own short sound clips for every sound name a normal battle plays, at the paths the game
-// loads them from: WAV for the native shell, MP3 (through Debian's `lame`) everywhere else, and the
-// battle music at its music path. `npx tsx scripts/sounds/generate.ts` writes them under public/.
+// Our own short sound clips for every sound name a battle plays (its guns, skins, items, effects
+// and the boss's), at the paths the game loads them from: WAV for the native shell, MP3 (through
+// Debian's `lame`) everywhere else, and the battle music at its music path. `npx tsx scripts/sounds/generate.ts` writes them under public/.
 import { execFileSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -25,7 +25,88 @@ export const soundRecipes: Record<string, Recipe> = {
   Hit_Sword: { seconds: 0.2, sample: (t, n) => (0.5 * n() + 0.5 * tone(t, 1800)) * decay(t, 25) },
   QianRen: { seconds: 0.4, sample: (t, n) => (0.3 * n() + 0.7 * tone(t, 900 + 1200 * t)) * decay(t, 8) },
   aini: { seconds: 0.5, sample: (t) => (tone(t, 660) + tone(t, 990)) * 0.35 * decay(t, 6) },
+  // Guns: a shot is a noise crack over a low thump; a loop is a run of them, one clip long.
+  Shot: shot(0.18, 90, 30),
+  GunShot01: shot(0.2, 80, 26),
+  THAssault: shot(0.16, 110, 34),
+  THAssaultLoop: burst(0.1, 110, 34),
+  THSubmachine: shot(0.12, 140, 40),
+  THSubmachineLoop: burst(0.08, 140, 40),
+  THMachineGun: shot(0.22, 70, 22),
+  // The weapon skins' own shots: a cluck, a water squirt and its loop, a whistle, a raspberry.
+  JiJiao: { seconds: 0.25, sample: (t) => tone(t, 900 - 1600 * t) * decay(t, 14) * 0.7 },
+  PenShui: { seconds: 0.2, sample: (t, n) => (0.6 * n() * tone(t, 40)) * decay(t, 12) },
+  PenShuiLoop: { seconds: 0.8, sample: (t, n) => 0.35 * n() * (0.6 + 0.4 * tone(t, 6)) },
+  Xiu: { seconds: 0.35, sample: (t) => tone(t, 1200 + 2400 * t) * decay(t, 6) * 0.5 },
+  FangPi: { seconds: 0.4, sample: (t, n) => (0.5 * tone(t, 70 + 30 * tone(t, 11)) + 0.2 * n()) * decay(t, 5) },
+  // Hits, blasts and the like.
+  HitSound: hit(0.15, 600),
+  HitChest: hit(0.2, 300),
+  WallBoxHited: hit(0.2, 220),
+  Expo: blast(0.6, 50),
+  Grenade: blast(0.5, 70),
+  FireWork: { seconds: 0.7, sample: (t, n) => (t < 0.2 ? tone(t, 800 + 3000 * t) * 0.3 : n() * decay(t - 0.2, 6) * 0.6) },
+  Lightning: { seconds: 0.5, sample: (t, n) => n() * (0.5 + 0.5 * tone(t, 30)) * decay(t, 5) * 0.7 },
+  Laser: { seconds: 0.4, sample: (t) => tone(t, 1400 - 1800 * t) * decay(t, 4) * 0.5 },
+  IceBlock: hit(0.3, 1500),
+  JianDao: { seconds: 0.2, sample: (t, n) => (tone(t, 2400) * 0.4 + n() * 0.3) * decay(t, 30) },
+  Frighten: { seconds: 0.5, sample: (t) => tone(t, 180 + 40 * tone(t, 7)) * decay(t, 3) * 0.6 },
+  Dizz: { seconds: 0.5, sample: (t) => tone(t, 700 + 150 * tone(t, 9)) * decay(t, 4) * 0.4 },
+  Warning: { seconds: 0.5, sample: (t) => tone(t, Math.floor(t * 8) % 2 === 0 ? 880 : 660) * 0.4 },
+  Skill1: chime([440, 660], 0.4),
+  // Pick-ups and buffs: rising tones and chords.
+  Eat: chime([520, 780], 0.25),
+  Eat2: chime([600, 900], 0.25),
+  GetItem: chime([660, 880, 1320], 0.35),
+  WallCoin: chime([1320, 1760], 0.3),
+  Mushroom: chime([392, 523, 659, 784], 0.45),
+  Heal: chime([523, 659, 784], 0.5),
+  Invincible: chime([587, 880, 1175], 0.5),
+  Shield: chime([330, 494], 0.5),
+  SpeedUp: { seconds: 0.4, sample: (t) => tone(t, 400 + 1400 * t) * decay(t, 3) * 0.5 },
+  PowerUp: { seconds: 0.5, sample: (t) => tone(t, 200 + 800 * t) * decay(t, 2) * 0.5 },
+  LevelUp: chime([523, 659, 784, 1047], 0.6),
+  Ultraman: chime([330, 440, 554], 0.6),
+  // The reload: the magazine out, its run while loading, and the click home.
+  Reload: hit(0.15, 400),
+  ReloadLoop: { seconds: 0.6, sample: (t, n) => n() * 0.25 * decay(t % 0.2, 30) },
+  ReloadOk: { seconds: 0.15, sample: (t, n) => (tone(t, 1800) * 0.4 + n() * 0.3) * decay(t, 35) },
+  // The boss battle: the plane passing, the boss's roar and its steps.
+  FeiJi: { seconds: 1, sample: (t, n) => (0.4 * tone(t, 90) + 0.2 * n()) * Math.sin(Math.PI * t) },
+  NianBoss: { seconds: 0.9, sample: (t, n) => (0.6 * tone(t, 110 - 40 * t + 8 * tone(t, 23)) + 0.2 * n()) * decay(t, 2) },
+  Footstep_Boss: blast(0.4, 40),
 };
+
+/** A gun shot: a noise crack over a falling thump of `hz`, its crack decaying by `k`. */
+function shot(seconds: number, hz: number, k: number): Recipe {
+  return { seconds, sample: (t, n) => (0.6 * n() * decay(t, k) + 0.5 * tone(t, hz - 200 * t) * decay(t, k / 3)) * 0.8 };
+}
+
+/** Automatic fire: a shot every `every` seconds, one second of it. */
+function burst(every: number, hz: number, k: number): Recipe {
+  const one = shot(every, hz, k);
+  return { seconds: 1, sample: (t, n) => one.sample(t % every, n) };
+}
+
+function hit(seconds: number, hz: number): Recipe {
+  return { seconds, sample: (t, n) => (0.5 * n() + 0.5 * tone(t, hz)) * decay(t, 20) };
+}
+
+function blast(seconds: number, hz: number): Recipe {
+  return { seconds, sample: (t, n) => (0.7 * n() * decay(t, 6) + 0.5 * tone(t, hz) * decay(t, 4)) * 0.9 };
+}
+
+/** Notes in turn, each a short bell. */
+function chime(notes: number[], seconds: number): Recipe {
+  const each = seconds / notes.length;
+  return {
+    seconds,
+    sample: (t) => {
+      const i = Math.min(notes.length - 1, Math.floor(t / each));
+      return tone(t, notes[i]!) * decay(t - i * each, 10) * 0.5;
+    },
+  };
+}
 
 /** The battle music: a short loop of a bass pulse and a rising three-note figure. */
 export const musicRecipe: Recipe = {
