@@ -35,7 +35,7 @@ export const soundRecipes: Record<string, Recipe> = {
   THMachineGun: shot(0.22, 70, 22),
   // The weapon skins' own shots: a cluck, a water squirt and its loop, a whistle, a raspberry.
   JiJiao: { seconds: 0.25, sample: (t) => tone(t, 900 - 1600 * t) * decay(t, 14) * 0.7 },
-  PenShui: { seconds: 0.2, sample: (t, n) => (0.6 * n() * tone(t, 40)) * decay(t, 12) },
+  PenShui: { seconds: 0.2, sample: (t, n) => 0.6 * n() * tone(t, 40) * decay(t, 12) },
   PenShuiLoop: { seconds: 0.8, sample: (t, n) => 0.35 * n() * (0.6 + 0.4 * tone(t, 6)) },
   Xiu: { seconds: 0.35, sample: (t) => tone(t, 1200 + 2400 * t) * decay(t, 6) * 0.5 },
   FangPi: { seconds: 0.4, sample: (t, n) => (0.5 * tone(t, 70 + 30 * tone(t, 11)) + 0.2 * n()) * decay(t, 5) },
@@ -45,7 +45,10 @@ export const soundRecipes: Record<string, Recipe> = {
   WallBoxHited: hit(0.2, 220),
   Expo: blast(0.6, 50),
   Grenade: blast(0.5, 70),
-  FireWork: { seconds: 0.7, sample: (t, n) => (t < 0.2 ? tone(t, 800 + 3000 * t) * 0.3 : n() * decay(t - 0.2, 6) * 0.6) },
+  FireWork: {
+    seconds: 0.7,
+    sample: (t, n) => (t < 0.2 ? tone(t, 800 + 3000 * t) * 0.3 : n() * decay(t - 0.2, 6) * 0.6),
+  },
   Lightning: { seconds: 0.5, sample: (t, n) => n() * (0.5 + 0.5 * tone(t, 30)) * decay(t, 5) * 0.7 },
   Laser: { seconds: 0.4, sample: (t) => tone(t, 1400 - 1800 * t) * decay(t, 4) * 0.5 },
   IceBlock: hit(0.3, 1500),
@@ -73,7 +76,10 @@ export const soundRecipes: Record<string, Recipe> = {
   ReloadOk: { seconds: 0.15, sample: (t, n) => (tone(t, 1800) * 0.4 + n() * 0.3) * decay(t, 35) },
   // The boss battle: the plane passing, the boss's roar and its steps.
   FeiJi: { seconds: 1, sample: (t, n) => (0.4 * tone(t, 90) + 0.2 * n()) * Math.sin(Math.PI * t) },
-  NianBoss: { seconds: 0.9, sample: (t, n) => (0.6 * tone(t, 110 - 40 * t + 8 * tone(t, 23)) + 0.2 * n()) * decay(t, 2) },
+  NianBoss: {
+    seconds: 0.9,
+    sample: (t, n) => (0.6 * tone(t, 110 - 40 * t + 8 * tone(t, 23)) + 0.2 * n()) * decay(t, 2),
+  },
   Footstep_Boss: blast(0.4, 40),
 };
 

@@ -24,6 +24,7 @@ import { GameTool } from "../tools/GameTool";
 import { RandomNameTool } from "../tools/RandomNameTool";
 import { BuffSystem } from "./BuffSystem";
 import { CameraSystem } from "./CameraSystem";
+import { EquipSystem } from "./EquipSystem";
 import { FightNianGameRuleSystem } from "./FightNianGameRuleSystem";
 import { FsmSystem } from "./FsmSystem";
 import { GunSoundSystem } from "./GunSoundSystem";
@@ -65,6 +66,7 @@ function start(): void {
     new FsmSystem(),
     new GunSoundSystem(),
     new MapSystem(),
+    new EquipSystem(),
   ]);
 }
 function step(count = 1): void {
@@ -157,7 +159,7 @@ describe("FightNianGameRuleSystem", () => {
     const living = () =>
       battle.world.GetEntitys([UnitComponent.id]).filter((e) => !e.GetComponent(UnitComponent)!.isDead);
     const unit = hero.GetComponent(UnitComponent)!;
-    FightTool.HitTarget(hero.id, rule.nianEntity!.id, unit.hp * 10);
+    FightTool.HitTarget(hero.id, rule.nianEntity!.id, unit.hp * 10, false);
     step(2);
     expect(unit.isDead).toBe(true);
     expect(me.rank).not.toBe(-1);
@@ -168,6 +170,7 @@ describe("FightNianGameRuleSystem", () => {
     expect(GameTool.playerCounts).toBe(living().length);
     expect(GameTool.nowSavePlayer).toBe(GameTool.ingamePlayerDatas.filter((d) => d.rank === -1).length);
     const gun = hero.GetComponent(GunSoundComponent)!;
+    expect(gun.showSound).not.toBe("");
     hero.GetComponent(TransformComponent)!.isInCameraArea = true;
     gun.bulletCount = 1;
     const before = Engine.sound.events.length;

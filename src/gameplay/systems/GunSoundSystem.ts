@@ -48,14 +48,14 @@ export class GunSoundSystem extends SystemBase {
       else if (gun.bulletCount > 0) {
         // Single shots, and a turret's: one a step.
         gun.bulletCount--;
-        AudioModule.Instance?.PlayOnce(ResPath.GetSound2(gun.showSound));
+        clipsOf(gun).shot();
       }
     }
   }
 
   /** Out of sight or out of the battle: the loop stops and the burst is forgotten. */
   private static silence(gun: GunSoundComponent): void {
-    if (gun.isPlay) AudioModule.Instance?.Stop(ResPath.GetSound2(gun.showLoopSound));
+    if (gun.isPlay) clipsOf(gun).stop();
     gun.t1 = 0;
     gun.firstShot = false;
     gun.isPlay = false;
@@ -63,37 +63,35 @@ export class GunSoundSystem extends SystemBase {
   }
 
   private static automatic(unit: UnitComponent, gun: GunSoundComponent): void {
-    const audio = AudioModule.Instance;
-    const shot = ResPath.GetSound2(gun.showSound);
-    const loop = ResPath.GetSound2(gun.showLoopSound);
+    const clips = clipsOf(gun);
     const firing = unit.attSoundIsPlay || unit.attBtnState === 1;
     if (firing && gun.bulletCount > 0 && gun.nowState === 0) {
       if (!gun.firstShot) {
         gun.firstShot = true;
-        audio?.OptimizePlayOnce(shot);
+        clips.throttledShot();
         gun.t1 = loopDelay;
       }
       if (gun.firstShot && gun.bulletCount > 1) {
         gun.t1 -= GameTime.TimeDelta;
         if (gun.t1 < 0 && !gun.isPlay) {
           // The loop runs until the tail stops it.
-          audio?.PlayLoop(loop);
+          clips.loop();
           gun.isPlay = true;
         }
       }
     } else if (firing && gun.bulletCount > 0) {
       // A full reload cuts the burst off with its tail.
       if (gun.isPlay) {
-        audio?.OptimizePlayOnce(shot);
-        audio?.Stop(loop);
+        clips.throttledShot();
+        clips.stop();
       }
       gun.isPlay = false;
       gun.firstShot = false;
-    } else if (firing) audio?.Stop(loop);
+    } else if (firing) clips.stop();
     else {
       if (gun.isPlay) {
-        audio?.OptimizePlayOnce(shot);
-        audio?.Stop(loop);
+        clips.throttledShot();
+        clips.stop();
       }
       gun.t1 = 0;
       if (gun.firstShot) {
@@ -103,4 +101,17 @@ export class GunSoundSystem extends SystemBase {
       gun.isPlay = false;
     }
   }
+}
+
+/** The gun's clips: a sound the gun has none of (a blade's) asks for no file. */
+function clipsOf(gun: GunSoundComponent) {
+  const audio = AudioModule.Instance;
+  const shot = gun.showSound === "" ? "" : ResPath.GetSound2(gun.showSound);
+  const loop = gun.showLoopSound === "" ? "" : ResPath.GetSound2(gun.showLoopSound);
+  return {
+    shot: () => shot !== "" && audio?.PlayOnce(shot),
+    throttledShot: () => shot !== "" && audio?.OptimizePlayOnce(shot),
+    loop: () => loop !== "" && audio?.PlayLoop(loop),
+    stop: () => loop !== "" && audio?.Stop(loop),
+  };
 }

@@ -209,6 +209,15 @@ describe("GunSoundSystem", () => {
     expect(env.gun.bulletCount).toBe(0);
   });
 
+  it("asks for no clip for a gun without sounds (a blade's)", () => {
+    const { systems, gun } = gunSetUp(false);
+    gun.showSound = "";
+    gun.bulletCount = 2;
+    systems.FixedUpdateSystems();
+    expect(heard()).toEqual([]);
+    expect(gun.bulletCount).toBe(1);
+  });
+
   it("sounds nothing before the first battle's local record exists", () => {
     const { systems, gun } = gunSetUp(false);
     GameTool.myInGamePlayerData = null;
