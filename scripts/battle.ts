@@ -7,6 +7,8 @@
 // and exits with 1. The last line names the winner, the fixed steps and the world's final hash.
 //
 // `npm run battle [scene]` (default: the scene choice's pick)
+// `npm run battle -- --boss`: the new-year boss event instead, every hero against the boss, from the
+//   roster to the victory (no victory after 25 game minutes: it says so and exits with 1).
 // `npm run battle -- --seed N [--record FILE]`: the reference battle in BattleScene1 with seed N;
 //   `--record` writes its replay (the seed, every command, the hash after every fixed step).
 // `npm run battle -- --replay FILE`: plays a replay back and checks every step's hash; exits with 1
@@ -20,7 +22,8 @@ import "../src/hosts/headless";
 import "../src/boot/headless";
 
 // The game's settings take the channel configuration when they load, so the game comes in only now.
-const { ReferenceBattle, BATTLE_LIMIT_SECONDS } = await import("../src/boot/ReferenceBattle");
+const { ReferenceBattle, BATTLE_LIMIT_SECONDS, BOSS_LIMIT_SECONDS } = await import("../src/boot/ReferenceBattle");
+const { FightNianGameRuleSystem } = await import("../src/gameplay/systems/FightNianGameRuleSystem");
 const { BattleGame } = await import("../src/scenes/BattleGame");
 const { FsmComponent } = await import("../src/gameplay/components/FsmComponent");
 const { ItemComponent } = await import("../src/gameplay/components/ItemComponent");
@@ -68,8 +71,14 @@ ScreenRegistry.Register(Dialog);
 
 const { values, positionals } = parseArgs({
   allowPositionals: true,
-  options: { seed: { type: "string" }, record: { type: "string" }, replay: { type: "string" } },
+  options: {
+    seed: { type: "string" },
+    record: { type: "string" },
+    replay: { type: "string" },
+    boss: { type: "boolean" },
+  },
 });
+const bossMode = values.boss === true;
 const replay = values.replay ? ReferenceBattle.fromLines(readFileSync(values.replay, "utf8")) : undefined;
 const seed = replay?.seed ?? (values.seed !== undefined ? Number(values.seed) : 20261230);
 if (!Number.isInteger(seed)) {
@@ -92,6 +101,7 @@ const battle = new ReferenceBattle({
   seed,
   scene,
   replay,
+  boss: bossMode,
   hash: values.record !== undefined || replay !== undefined,
   consoleSink: (channel, args) => {
     if (channel === "warn" || channel === "error") out(`${channel}: ${HostConsole.format(args)}`);
@@ -112,6 +122,7 @@ const battle = new ReferenceBattle({
       countdownShown = Math.ceil(3 - rule.time);
       if (countdownShown > 0) out(`countdown: ${countdownShown}`);
     }
+    if (bossMode) reportBoss();
   },
 });
 battle.script.onUpgrade = (level, line) =>
@@ -148,10 +159,38 @@ GameEventHub.onKill.Register(listener, (killer: GameEntity | null, killed: GameE
   out(`${seconds()} s: ${nameOf(killer)} knocked out ${nameOf(killed)} (${GameTool.nowSavePlayer} left)`),
 );
 GameEventHub.onBattleFail.Register(listener, () => out(`${seconds()} s: the local player is out`));
-GameEventHub.onBattleWin.Register(listener, () => out(`${seconds()} s: the local player wins`));
+GameEventHub.onBattleWin.Register(listener, () =>
+  out(`${seconds()} s: ${bossMode ? "victory: every hero cheers" : "the local player wins"}`),
+);
+const boss = () => (bossMode ? (battle.rule as InstanceType<typeof FightNianGameRuleSystem>).nianEntity : null);
+if (bossMode)
+  GameEventHub.onStartBattle.Register(listener, () => {
+    const b = boss()?.GetComponent(UnitComponent);
+    const heroes = GameTool.ingamePlayerDatas.filter((d) => d.netId !== "Nian").length;
+    out(`the boss ${nameOf(boss())} joins with ${Math.round(b?.maxHp ?? 0)} hp against ${heroes} heroes`);
+  });
+let bossReport = 0;
+let bossDown = false;
+/** The boss's hit points every 30 s of the fight, and its fall. */
+function reportBoss(): void {
+  const b = boss()?.GetComponent(UnitComponent);
+  if (!b) return;
+  if (battle.rule.State === "Battle" && GameTool.InGameTime >= bossReport) {
+    bossReport = (Math.floor(GameTool.InGameTime / 30) + 1) * 30;
+    out(`${seconds()} s: the boss has ${Math.max(0, Math.round(b.hp))}/${Math.round(b.maxHp)} hp`);
+  }
+  if (b.isDead && battle.rule.State === "GameOver" && !bossDown) {
+    bossDown = true;
+    out(`${seconds()} s: the boss falls`);
+  }
+}
 
 if (!battle.play()) {
-  out(`no result after ${BATTLE_LIMIT_SECONDS / 60} game minutes: ${GameTool.nowSavePlayer} players still standing`);
+  out(
+    bossMode
+      ? `no victory after ${BOSS_LIMIT_SECONDS / 60} game minutes: the boss has ${boss()?.GetComponent(UnitComponent)?.hp} hp left`
+      : `no result after ${BATTLE_LIMIT_SECONDS / 60} game minutes: ${GameTool.nowSavePlayer} players still standing`,
+  );
   core.ecsGameManager.DestoryGame();
   process.exit(1);
 }
@@ -161,10 +200,13 @@ if (values.record) writeFileSync(values.record, ReferenceBattle.toLines(battle.r
 Engine.step(40);
 const winner = GameTool.ingamePlayerDatas.find((d) => d.rank === 1);
 const mine = GameTool.myInGamePlayerData;
-out(`result: the local player ${mine?.rank === 1 ? "won" : `placed ${mine?.rank}`} after ${seconds()} s`);
-out(
-  `winner: ${winner ? `${winner.name} (${winner.heroId} with ${winner.weaponId})` : "none: the last ones fell together"}`,
-);
+if (bossMode) out(`result: the heroes beat the boss after ${seconds()} s`);
+else {
+  out(`result: the local player ${mine?.rank === 1 ? "won" : `placed ${mine?.rank}`} after ${seconds()} s`);
+  out(
+    `winner: ${winner ? `${winner.name} (${winner.heroId} with ${winner.weaponId})` : "none: the last ones fell together"}`,
+  );
+}
 
 const levels = game.world
   .GetEntitys([UnitComponent.id])
@@ -172,7 +214,7 @@ const levels = game.world
 out(`levels on the field: ${levels.join(", ")}`);
 
 // The end display shows the local player's hero, won or lost.
-game.ShowGameOver(mine?.rank === 1);
+game.ShowGameOver(bossMode || mine?.rank === 1);
 const hero = game.world.GetAllEntity().find((e) => e.GetComponent(UnitComponent));
 const t = hero?.GetComponent(TransformComponent);
 out(

@@ -1,5 +1,6 @@
 import { DataModule } from "../data/DataModule";
 import { UserSaveTemplate } from "../data/player/UserSaveTemplate";
+import type { Entity } from "../ecs/kernel/Entity";
 import { StateHash } from "../ecs/kernel/StateHash";
 import type { GameCore } from "../ecs/scene/GameCore";
 import { Engine } from "../engine/Engine";
@@ -11,6 +12,7 @@ import { UnitComponent } from "../gameplay/components/UnitComponent";
 import { WeaponComponent } from "../gameplay/components/WeaponComponent";
 import { GameStarter } from "../gameplay/scene/GameStarter";
 import { BattleGameRuleSystem } from "../gameplay/systems/BattleGameRuleSystem";
+import type { FightNianGameRuleSystem } from "../gameplay/systems/FightNianGameRuleSystem";
 import { GameTool } from "../gameplay/tools/GameTool";
 import type { PlayerCmd } from "../gameplay/tools/PlayerCmd";
 import { RoomModule } from "../online/multiplayer/RoomModule";
@@ -40,6 +42,8 @@ export interface ReferenceBattleOptions {
   scene?: string;
   /** Play these commands instead of the scripted player, and check these hashes. */
   replay?: BattleRecord;
+  /** The new-year boss event instead of a normal battle: every hero against the boss, to the victory. */
+  boss?: boolean;
   /** Hash the world after every fixed step (the replay check needs it; the benchmark does not). */
   hash?: boolean;
   consoleSink?: ConsoleSink;
@@ -55,6 +59,8 @@ const FORMAT = "battle-replay";
 const VERSION = 1;
 /** No result after this much game time: the battle does not end. */
 export const BATTLE_LIMIT_SECONDS = 600;
+/** The boss outlasts a normal battle: 15 heroes take some ten minutes to wear it down. */
+export const BOSS_LIMIT_SECONDS = 1500;
 
 /**
  * The reference battle: a seeded normal battle in "BattleScene1" on the bundled content, the full
@@ -90,6 +96,7 @@ export class ReferenceBattle {
     data.Init();
     data.GetLocal().Init();
     data.GetUser().SetUserData(UserSaveTemplate.First()!);
+    if (opts.boss) GameTool.gameMode = "Nian";
     if (opts.scene) GameTool.MustUseScene = opts.scene;
     GameStarter.StartMainGame();
     const game = this.core.ecsGameManager.nowGame as BattleGame;
@@ -107,11 +114,21 @@ export class ReferenceBattle {
     if (!started || game.isLoadFailed) return false;
     this.record.scene = GameTool.nowScene;
     this.rule = game.systemMgr.systems.find((s) => s instanceof BattleGameRuleSystem) as BattleGameRuleSystem;
+    if (opts.boss) {
+      const rule = this.rule as FightNianGameRuleSystem;
+      this.script.target = () => rule.nianEntity;
+    }
     return true;
   }
 
   get over(): boolean {
-    return this.rule.State === "GameOver" || GameTool.InGameTime >= BATTLE_LIMIT_SECONDS;
+    const limit = this.options.boss ? BOSS_LIMIT_SECONDS : BATTLE_LIMIT_SECONDS;
+    return this.ended || GameTool.InGameTime >= limit;
+  }
+
+  /** A normal battle ends with its result; the boss event with the victory, 3 s after the boss is gone. */
+  get ended(): boolean {
+    return this.options.boss ? this.rule.isMyOver : this.rule.State === "GameOver";
   }
 
   /** One frame of the battle loop: the commands of this frame, then 40 ms of engine time. */
@@ -141,7 +158,7 @@ export class ReferenceBattle {
   /** Plays to the result (or the time limit); true when there is a result. */
   play(): boolean {
     while (!this.over) this.frameStep();
-    return this.rule.State === "GameOver";
+    return this.ended;
   }
 
   /** The hash of the world as it stands. */
@@ -251,6 +268,8 @@ export class ScriptedPlayer {
   private stuckAt = { x: 0, z: 0, t: 0 };
   private offered = "";
   private sidestep = 0;
+  /** The one unit to go for (the boss), when set; the safe circle then plays no part. */
+  target: (() => Entity | null) | null = null;
   /** Told of each upgrade taken: the level and the line. */
   onUpgrade: ((level: number, line: string) => void) | null = null;
 
@@ -268,14 +287,15 @@ export class ScriptedPlayer {
       screen.SendChoose(0);
     }
     let nearest: { x: number; z: number; d: number } | null = null;
+    const only = this.target?.() ?? null;
     for (const other of world.GetEntitys([UnitComponent.id])) {
       const u = other.GetComponent(UnitComponent)!;
       const q = other.GetComponent(TransformComponent)?.pos;
-      if (other === me || u.hp <= 0 || !q) continue;
+      if (other === me || u.hp <= 0 || !q || (this.target && other !== only)) continue;
       const d = Math.hypot(q.x - p.x, q.z - p.z);
       if (!nearest || d < nearest.d) nearest = { x: q.x, z: q.z, d };
     }
-    const inside = GameTool.GetFogDis({ x: p.x, y: 0, z: p.z }) < GameTool.fogRange - 2;
+    const inside = this.target !== null || GameTool.GetFogDis({ x: p.x, y: 0, z: p.z }) < GameTool.fogRange - 2;
     const goal = !inside || !nearest ? GameTool.fogPos : nearest;
     let dx = goal.x - p.x;
     let dz = goal.z - p.z;
