@@ -1,4 +1,5 @@
-// A whole normal battle, as `npm run battle` plays it: the countdown, the kills, the end.
+// A whole normal battle, as `npm run battle` plays it: the countdown, the kills, the end; and the
+// boss event, as `npm run battle -- --boss` plays it, to its victory.
 import { execFile } from "node:child_process";
 import { join } from "node:path";
 import { promisify } from "node:util";
@@ -26,4 +27,22 @@ describe("npm run battle", () => {
     },
     70000,
   );
+
+  it("plays the boss event from its roster to the victory, with no error and no defeat on the way", async () => {
+    const { stdout } = await run(process.execPath, ["--import", "tsx", "scripts/battle.ts", "--boss"], {
+      cwd: root,
+      timeout: 90000,
+    });
+    const lines = stdout.split("\n");
+    expect(lines).toContain("battle started in BattleSceneNian (BattleSceneNian)");
+    expect(lines.some((l) => /^the boss 年兽 joins with \d+ hp against 15 heroes$/.test(l))).toBe(true);
+    const fall = lines.findIndex((l) => l.endsWith("s: the boss falls"));
+    const victory = lines.findIndex((l) => l.endsWith("s: victory: every hero cheers"));
+    expect(fall).toBeGreaterThan(0);
+    expect(victory).toBeGreaterThan(fall);
+    expect(lines.some((l) => l.startsWith("result: the heroes beat the boss after "))).toBe(true);
+    expect(lines.some((l) => l.endsWith("the local player is out"))).toBe(false);
+    expect(lines.filter((l) => l.startsWith("error:"))).toEqual([]);
+    expect(lines).toContain('game over: hero in "Victory" at height 1000, turned 195');
+  }, 100000);
 });
