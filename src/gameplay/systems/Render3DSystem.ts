@@ -104,13 +104,7 @@ export class Render3DSystem extends SystemBase {
       t.isInCameraArea = GameTool.IsInCameraArea(t.pos);
       node.active = true;
     }
-    if (r.saveoldMat && node) {
-      const renderer = materialRendererOf(node, r);
-      r.matRender = renderer;
-      r.oldMat = renderer?.sharedMaterial ?? null;
-      r.matId = r.oldMat?.id ?? -1;
-      if (!r.oldMat) Logger.Warn("Render3DSystem: the node has no material to keep:", r.spName);
-    }
+    if (r.saveoldMat && node) Render3DSystem.KeepMaterial(r, node);
     if (loadOnDemand) this.loadOnDemand(entity, r);
   }
 
@@ -120,6 +114,15 @@ export class Render3DSystem extends SystemBase {
     if (r.saveoldMat && r.matRender && r.oldMat) r.matRender.sharedMaterial = r.oldMat;
     this.elementCreator?.Remove3DRender(r.sp);
     r.sp = null;
+  }
+
+  /** Keeps the material of the node's renderer (the body's), to restore when the node goes back. */
+  static KeepMaterial(r: Render3DComponent, node: Node3D): void {
+    const renderer = materialRendererOf(node, r);
+    r.matRender = renderer;
+    r.oldMat = renderer?.sharedMaterial ?? null;
+    r.matId = r.oldMat?.id ?? -1;
+    if (!r.oldMat) Logger.Warn("Render3DSystem: the node has no material to keep:", r.spName);
   }
 
   /** Whether any of x, y and z differ (exactly). */

@@ -69,6 +69,9 @@ describe("SkinSystem", () => {
     expect(animator.animator).not.toBeNull();
     expect(animator.oldRender).toBe(false);
     expect(hero.GetComponent(HpHudComponent)!.nodeSp).toBe(body.sp!.getChildByName("HudPoint"));
+    // The material kept is the new body's.
+    expect(body.matRender).toBe(body.sp!.getChildByName("Body")!.renderer);
+    expect(body.matRender).not.toBeNull();
     // Without a weapon skin the weapon row's own model hangs in the new body's hand.
     const held = heldOf(hero);
     expect(held.spName).toBe("WeaponSkin_WeaponSkin_Pistol1");

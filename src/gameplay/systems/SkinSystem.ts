@@ -19,6 +19,7 @@ import { WeaponComponent } from "../components/WeaponComponent";
 import { GhostTrail } from "../effects/GhostTrail";
 import { PrefabCreator } from "../prefab/PrefabCreator";
 import { HudSystem } from "./HudSystem";
+import { Render3DSystem } from "./Render3DSystem";
 
 const bodyPool = "BodySkin_";
 const weaponPool = "WeaponSkin_";
@@ -127,9 +128,12 @@ export class SkinSystem extends SystemBase {
     }
     const node = creator.Creat3DRender(pool);
     if (!node) return;
+    // The old body goes back to its pool as it was.
+    if (render.saveoldMat && render.matRender && render.oldMat) render.matRender.sharedMaterial = render.oldMat;
     creator.Remove3DRender(render.sp);
     render.spName = pool;
     render.sp = node;
+    if (render.saveoldMat) Render3DSystem.KeepMaterial(render, node);
     const t = entity.GetComponent(TransformComponent);
     if (t) {
       node.transform.setLocalPosition(t.pos.x, t.pos.y, t.pos.z);
