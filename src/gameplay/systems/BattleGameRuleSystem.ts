@@ -150,18 +150,22 @@ export class BattleGameRuleSystem extends SystemBase {
       const record = netId === undefined ? null : GameTool.GetInGamePlayerData(netId);
       if (!record) continue;
       if (record.rank === -1) record.rank = GameTool.nowSavePlayer;
-      if (record.rank !== 1) continue;
-      const fsm = entity.GetComponent(FsmComponent);
-      if (fsm) {
-        fsm.ChangeState("Victory");
-        fsm.banStateChange = true;
-      }
-      const t = entity.GetComponent(TransformComponent);
-      if (t) t.rotation.y = -135;
+      if (record.rank === 1) BattleGameRuleSystem.Cheer(entity);
     }
     this.world.GetSingleCompoentEntity(FogComponent)?.Destory();
     Logger.Log("游戏正式结束");
     this.State = "GameOver";
+  }
+
+  /** A winner's pose, locked, turned to the camera. */
+  protected static Cheer(entity: Entity): void {
+    const fsm = entity.GetComponent(FsmComponent);
+    if (fsm) {
+      fsm.ChangeState("Victory");
+      fsm.banStateChange = true;
+    }
+    const t = entity.GetComponent(TransformComponent);
+    if (t) t.rotation.y = -135;
   }
 
   /** Long in the background with the battle or the revive offer on top: back to the menu. */

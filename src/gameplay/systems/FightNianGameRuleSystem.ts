@@ -14,7 +14,6 @@ import { CameraComponent } from "../components/CameraComponent";
 import { FsmComponent } from "../components/FsmComponent";
 import { HpHudComponent } from "../components/HpHudComponent";
 import { TeamComponent } from "../components/TeamComponent";
-import { TransformComponent } from "../components/TransformComponent";
 import { UnitComponent } from "../components/UnitComponent";
 import { EntityFactory } from "../tools/EntityFactory";
 import { GameEventHub } from "../tools/GameEventHub";
@@ -210,14 +209,7 @@ export class FightNianGameRuleSystem extends BattleGameRuleSystem {
     this.myOverDealTime -= GameTime.FixedTimeDelta;
     if (this.myOverDealTime >= 0) return;
     for (const entity of this.units?.GetEntitys(this.world) ?? []) {
-      if (!entity.GetComponent(TeamComponent)) continue;
-      const fsm = entity.GetComponent(FsmComponent);
-      if (fsm) {
-        fsm.ChangeState("Victory");
-        fsm.banStateChange = true;
-      }
-      const t = entity.GetComponent(TransformComponent);
-      if (t) t.rotation.y = -135;
+      if (entity.GetComponent(TeamComponent)) BattleGameRuleSystem.Cheer(entity);
     }
     Logger.Warn("游戏胜利");
     this.isMyOver = true;
