@@ -37,9 +37,9 @@ const effects = [
 
 afterEach(() => Hosts.reset());
 
-/** An MPEG audio file: an ID3 tag or a frame sync at its start, and more than one frame of data. */
+/** An MPEG audio file: an ID3 tag or a frame sync at its start, and a few frames of data (16 kbps ones are 52 bytes). */
 function isMp3(data: Uint8Array | null): boolean {
-  if (!data || data.length < 1000) return false;
+  if (!data || data.length < 300) return false;
   const id3 = data[0] === 0x49 && data[1] === 0x44 && data[2] === 0x33;
   return id3 || (data[0] === 0xff && (data[1]! & 0xe0) === 0xe0);
 }

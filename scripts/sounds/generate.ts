@@ -162,10 +162,18 @@ function wav(samples: Int16Array): Buffer {
   return Buffer.concat([head, data]);
 }
 
-/** The MP3 of a WAV, through `lame` (quiet, fixed bit rate, no tag that would carry a date). */
-function mp3(wavFile: Buffer): Buffer {
-  return execFileSync("lame", ["--quiet", "-b", "64", "-m", "m", "--noreplaygain", "-t", "-", "-"], { input: wavFile });
+/**
+ * The MP3 of a WAV, through `lame` (quiet, fixed bit rate, no tag that would carry a date). The
+ * rates are low: Toutiao's and Kuaishou's packages carry every clip and the music in their 4 MB
+ * main part.
+ */
+function mp3(wavFile: Buffer, kbps: number): Buffer {
+  return execFileSync("lame", ["--quiet", "-b", String(kbps), "-m", "m", "--noreplaygain", "-t", "-", "-"], {
+    input: wavFile,
+  });
 }
+const effectKbps = 16;
+const musicKbps = 32;
 
 function write(root: string, path: string, data: Buffer): void {
   const file = join(root, path);
@@ -178,9 +186,9 @@ function main(): void {
   for (const [name, recipe] of Object.entries(soundRecipes)) {
     const clip = wav(pcm(recipe));
     write(root, `Sound/WAV/InGame/${name}.wav`, clip);
-    write(root, `Sound/MP3/InGame/${name}.mp3`, mp3(clip));
+    write(root, `Sound/MP3/InGame/${name}.mp3`, mp3(clip, effectKbps));
   }
-  const music = mp3(wav(pcm(musicRecipe)));
+  const music = mp3(wav(pcm(musicRecipe)), musicKbps);
   // The music path, and QQ's second sub-package.
   write(root, "3DRes/BGM1.mp3", music);
   write(root, "3DRes1/BGM1.mp3", music);
