@@ -30,7 +30,7 @@ export interface LoaderOptions {
  *   page's; the raw-deflate decoder: fflate;
  * - the channel configuration: ChannelConfig, run below;
  * - big numbers: decimal.js (src/app/core/BigNum); general utilities: src/app/core; path finding
- *   over the navigation mesh: three-pathfinding behind the engine's `NavPathfinder`;
+ *   over the navigation mesh: the engine's `NavPathfinder` (three-pathfinding builds its nodes);
  * - last, the game bundle (`Main`), by the host's module loader in a mini-game package.
  */
 export class LoaderScript {

@@ -20,7 +20,5 @@ declare module "three-pathfinding/dist/three-pathfinding.modern.mjs" {
 
   export class Pathfinding {
     static createZone(geometry: BufferGeometry, tolerance?: number): Zone;
-    setZoneData(zoneID: string, zone: Zone): void;
-    findPath(start: Vector3, target: Vector3, zoneID: string, groupID: number): Vector3[] | null;
   }
 }
