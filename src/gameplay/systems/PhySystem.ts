@@ -21,6 +21,9 @@ const edgeMargin = 2;
 /** The cell a collider holds while it is listed in none: it was added outside the grid. */
 const noCell = -1;
 
+/** The column and row offsets of the nine cells a neighbourhood query walks, in its order. */
+const ninthOffsets = [0, 0, 0, 1, 1, 1, 1, 0, 1, -1, 0, -1, -1, -1, -1, 0, -1, 1] as const;
+
 /**
  * The battle's collisions over a grid of square cells laid on the map. Once a fixed step it keeps
  * every collider's cell up to date and pushes wall-bound colliders out of the walls of their cell,
@@ -126,19 +129,11 @@ export class PhySystem extends SystemBase {
   /** The cell and its neighbours inside the grid, in the order the range searches rely on. */
   GetNeed9Title(column: number, row: number, out: MapTile[] = []): MapTile[] {
     out.length = 0;
-    const add = (c: number, r: number) => {
-      const tile = this.GetTile(c, r);
+    // Own cell first, then the ring clockwise from above.
+    for (let k = 0; k < 18; k += 2) {
+      const tile = this.GetTile(column + ninthOffsets[k]!, row + ninthOffsets[k + 1]!);
       if (tile) out.push(tile);
-    };
-    add(column, row);
-    add(column, row + 1);
-    add(column + 1, row + 1);
-    add(column + 1, row);
-    add(column + 1, row - 1);
-    add(column, row - 1);
-    add(column - 1, row - 1);
-    add(column - 1, row);
-    add(column - 1, row + 1);
+    }
     return out;
   }
 

@@ -557,16 +557,23 @@ export class GameTool {
     let best = range;
     let bestId = -1;
     if (!world) return bestId;
-    const consider = (ids: readonly number[]) => {
-      for (const id of ids) {
-        const e = world.GetEntityByID(id);
-        const d = e ? distanceOf(e) : Number.POSITIVE_INFINITY;
-        if (d < best) [best, bestId] = [d, id];
+    // Runs per shooter and per step: no closure or pair is made per call.
+    const tiles = GameTool.roundTiles(x, y);
+    for (let t = 0; t < tiles.length; t++) {
+      const tile = tiles[t]!;
+      for (let pass = 0; pass < 2; pass++) {
+        if (pass === 0 ? !units : !items) continue;
+        const ids = pass === 0 ? tile.unitList : tile.itemList;
+        for (let k = 0; k < ids.length; k++) {
+          const id = ids[k]!;
+          const e = world.GetEntityByID(id);
+          const d = e ? distanceOf(e) : Number.POSITIVE_INFINITY;
+          if (d < best) {
+            best = d;
+            bestId = id;
+          }
+        }
       }
-    };
-    for (const tile of GameTool.roundTiles(x, y)) {
-      if (units) consider(tile.unitList);
-      if (items) consider(tile.itemList);
     }
     return bestId;
   }
