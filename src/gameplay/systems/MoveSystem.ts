@@ -48,7 +48,7 @@ export class MoveSystem extends SystemBase {
       t.pos.set(t.pos.x + m.vec.x * k, t.pos.y + m.vec.y * k, t.pos.z + m.vec.z * k);
       if (m.IsBanDirRotationCtrl() || !m.yRotationFollow || m.speedScale <= 0) continue;
       if (m.dir2.x === 0 && m.dir2.z === 0) continue;
-      const yaw = MathUtil.VecToAngle({ x: m.dir2.x, y: m.dir2.z });
+      const yaw = Math.atan2(m.dir2.x, m.dir2.z) * MathUtil.PiToDeg;
       t.rotation.y = m.rotationLerp > 0 ? MathUtil.MoveTowardsAngle(t.rotation.y, yaw, m.rotationLerp * dt) : yaw;
     }
   }

@@ -128,12 +128,14 @@ export class PhySystem extends SystemBase {
 
   /** The cell and its neighbours inside the grid, in the order the range searches rely on. */
   GetNeed9Title(column: number, row: number, out: MapTile[] = []): MapTile[] {
-    out.length = 0;
-    // Own cell first, then the ring clockwise from above.
+    // Own cell first, then the ring clockwise from above. The list is overwritten and cut, not
+    // emptied first: emptying it gives up its storage, which the next query would allocate again.
+    let n = 0;
     for (let k = 0; k < 18; k += 2) {
       const tile = this.GetTile(column + ninthOffsets[k]!, row + ninthOffsets[k + 1]!);
-      if (tile) out.push(tile);
+      if (tile) out[n++] = tile;
     }
+    out.length = n;
     return out;
   }
 

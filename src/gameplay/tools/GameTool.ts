@@ -404,11 +404,10 @@ export class GameTool {
     excludeId: number,
     team = -1,
   ): number {
-    return GameTool.nearestIn(x, y, range, true, false, (e) => {
-      if (e.id === excludeId) return Number.POSITIVE_INFINITY;
-      if (team !== -1 && e.GetComponent(TeamComponent)?.team !== team) return Number.POSITIVE_INFINITY;
-      return liveUnitDistance(e, origin);
-    });
+    query.origin = origin;
+    query.excludeId = excludeId;
+    query.team = team;
+    return GameTool.nearestIn(x, y, range, true, false, queriedUnitDistance);
   }
 
   /** The nearest item closer than `range` that is neither a broken box nor a wall box; −1 if none. */
@@ -422,12 +421,8 @@ export class GameTool {
 
   /** The nearest item closer than `range` that is neither a broken box, a pick-up nor a bonus item; −1 if none. */
   static GetNestBoxItem(origin: Readonly<Vec3Like>, x: number, y: number, range: number): number {
-    return GameTool.nearestIn(x, y, range, false, true, (e) => {
-      const item = e.GetComponent(ItemComponent);
-      if (!item || item.type === ItemComponent.Type_BounesItem || item.type === ItemComponent.Type_Eat)
-        return Number.POSITIVE_INFINITY;
-      return item.type === ItemComponent.Type_Box ? liveItemDistance(e, origin) : planarDistance(e, origin);
-    });
+    query.origin = origin;
+    return GameTool.nearestIn(x, y, range, false, true, queriedBoxItemDistance);
   }
 
   /** The nearest live boss closer than `range`, in the boss group's order; −1 if none. */
@@ -587,6 +582,31 @@ export class GameTool {
 
 /** The list the queries fill with a neighbourhood. */
 const roundTileList: MapTile[] = [];
+
+/**
+ * What the two queries the shooters run every step look for, read by their distance functions:
+ * no closure is made per call. No query runs inside another's walk.
+ */
+const query: { origin: Readonly<Vec3Like>; excludeId: number; team: number } = {
+  origin: { x: 0, y: 0, z: 0 },
+  excludeId: -1,
+  team: -1,
+};
+
+/** `GetNestUnit`'s distance: a live unit, not the excluded one, of the team when one is given. */
+function queriedUnitDistance(e: Entity): number {
+  if (e.id === query.excludeId) return Number.POSITIVE_INFINITY;
+  if (query.team !== -1 && e.GetComponent(TeamComponent)?.team !== query.team) return Number.POSITIVE_INFINITY;
+  return liveUnitDistance(e, query.origin);
+}
+
+/** `GetNestBoxItem`'s distance: neither a broken box, a pick-up nor a bonus item. */
+function queriedBoxItemDistance(e: Entity): number {
+  const item = e.GetComponent(ItemComponent);
+  if (!item || item.type === ItemComponent.Type_BounesItem || item.type === ItemComponent.Type_Eat)
+    return Number.POSITIVE_INFINITY;
+  return item.type === ItemComponent.Type_Box ? liveItemDistance(e, query.origin) : planarDistance(e, query.origin);
+}
 
 /** The planar distance from the origin to an entity's position; infinite without a transform. */
 function planarDistance(entity: Entity, origin: Readonly<Vec3Like>): number {
