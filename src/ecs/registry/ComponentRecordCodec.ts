@@ -40,7 +40,9 @@ export class ComponentRecordCodec {
       return;
     }
     const fields = component as unknown as Fields;
-    for (const { key, conv } of keys) {
+    // Runs for every component of every entity made: an indexed walk makes no iterator.
+    for (let i = 0; i < keys.length; i++) {
+      const { key, conv } = keys[i]!;
       const value = record[key];
       switch (conv) {
         case RecordConversion.Copy:

@@ -80,7 +80,9 @@ export class PrefabCreator {
     // One cursor into the overrides: each is used once, in its own order, for the next entry of
     // its name; an override that never matches stops every override after it.
     let cursor = 0;
-    for (const entry of prefab.list) {
+    const list = prefab.list;
+    for (let i = 0; i < list.length; i++) {
+      const entry = list[i]!;
       const override = overrides[cursor];
       if (override !== undefined && override.name === entry.name) {
         cursor++;
