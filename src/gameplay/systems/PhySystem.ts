@@ -144,33 +144,38 @@ export class PhySystem extends SystemBase {
    * within 2 units of, and the diagonal one when it is near both edges.
    */
   GetNeedDealTitle(transform: TransformComponent, collider: ColliderComponent, out: MapTile[] = []): MapTile[] {
-    out.length = 0;
+    // Overwritten and cut, not emptied first, so the list keeps its storage (see GetNeed9Title).
     const c = collider.nowMapPos.x;
     const r = collider.nowMapPos.y;
     const own = this.GetTile(c, r);
-    if (!own) return out;
-    out.push(own);
+    if (!own) {
+      out.length = 0;
+      return out;
+    }
+    let n = 0;
+    out[n++] = own;
     const s = transform.pos;
     const size = WorldConstants.tileSize;
     let h = 0;
     let v = 0;
     if (-size * c - s.x < edgeMargin && c - 1 >= 0) {
-      out.push(this.GetTile(c - 1, r)!);
+      out[n++] = this.GetTile(c - 1, r)!;
       h = -1;
     }
     if (s.x - (-size * c - size) < edgeMargin && c + 1 < this.columns) {
-      out.push(this.GetTile(c + 1, r)!);
+      out[n++] = this.GetTile(c + 1, r)!;
       h += 1;
     }
     if (s.z - size * r < edgeMargin && r - 1 >= 0) {
-      out.push(this.GetTile(c, r - 1)!);
+      out[n++] = this.GetTile(c, r - 1)!;
       v = -1;
     }
     if (size * r + size - s.z < edgeMargin && r + 1 < this.rows) {
-      out.push(this.GetTile(c, r + 1)!);
+      out[n++] = this.GetTile(c, r + 1)!;
       v += 1;
     }
-    if (h !== 0 && v !== 0) out.push(this.GetTile(c + h, r + v)!);
+    if (h !== 0 && v !== 0) out[n++] = this.GetTile(c + h, r + v)!;
+    out.length = n;
     return out;
   }
 
