@@ -254,9 +254,9 @@ export class AutoAimSystem extends SystemBase {
       const ahead = MathUtil.AngleToDir(tt.rotation.y);
       const x = tt.pos.x + ahead.x * ai.predictiveShooting;
       const z = tt.pos.z + ahead.y * ai.predictiveShooting;
-      heading = MathUtil.VecToAngle({ x: x - t.pos.x, y: z - t.pos.z });
+      heading = Math.atan2(x - t.pos.x, z - t.pos.z) * MathUtil.PiToDeg;
     } else {
-      heading = MathUtil.VecToAngle({ x: tt.pos.x - t.pos.x, y: tt.pos.z - t.pos.z }) + ai.randomShootingAngle;
+      heading = Math.atan2(tt.pos.x - t.pos.x, tt.pos.z - t.pos.z) * MathUtil.PiToDeg + ai.randomShootingAngle;
     }
     const dir = MathUtil.AngleToDir(heading);
     move.dir2.x = dir.x;

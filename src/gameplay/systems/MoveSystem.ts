@@ -68,8 +68,8 @@ export class MoveSystem extends SystemBase {
     if (id === -1) return;
     const p = this.world.GetEntityByID(id)?.GetComponent(TransformComponent);
     if (!p) return;
-    const a = MathUtil.VecToAngle({ x: m.vec.x, y: m.vec.z });
-    const b = MathUtil.VecToAngle({ x: p.pos.x - t.pos.x, y: p.pos.z - t.pos.z });
+    const a = Math.atan2(m.vec.x, m.vec.z) * MathUtil.PiToDeg;
+    const b = Math.atan2(p.pos.x - t.pos.x, p.pos.z - t.pos.z) * MathUtil.PiToDeg;
     const d = b - a;
     const turn = bullet.maxAV * dt;
     const h = Math.abs(d) > turn ? a + turn * (d > 0 ? 1 : -1) : b;

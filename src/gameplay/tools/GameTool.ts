@@ -453,26 +453,15 @@ export class GameTool {
   ): number {
     const a = facing * MathUtil.DegToPi;
     const facingAngle = Math.atan2(Math.sin(a), Math.cos(a)) * MathUtil.PiToDeg;
-    const far = Number.POSITIVE_INFINITY;
-    return GameTool.nearestIn(collider.nowMapPos.x, collider.nowMapPos.y, range, true, true, (e) => {
-      const p = e.GetComponent(TransformComponent)?.pos;
-      if (e.id === ownId || !p) return far;
-      const teamOf = e.GetComponent(TeamComponent);
-      if (team !== -1 && teamOf && teamOf.team !== team) return far;
-      const unit = e.GetComponent(UnitComponent);
-      if (unit && unit.hp <= 0) return far;
-      const item = e.GetComponent(ItemComponent);
-      if (item && (item.hp <= 0 || item.createId === ownId)) return far;
-      const r = e.GetComponent(ColliderComponent)?.radius ?? 0;
-      if (mode === 1 && !GameTool.BoxHitDetect(origin, 0.5 + r, 2 * range + r, facing, p)) return far;
-      if (mode === 2 && !GameTool.SectorHitDetect(origin, 5 + r, p, facing, 60)) return far;
-      if (mode === 3 && !GameTool.SectorHitDetect(origin, 5 + r, p, facing, 200)) return far;
-      const dx = p.x - origin.x;
-      const dz = p.z - origin.z;
-      let diff = facingAngle - Math.atan2(dx, dz) * MathUtil.PiToDeg;
-      if (Math.abs(diff) > 180) diff += diff > 0 ? -360 : 360;
-      return Math.abs(diff) > 90 ? far : Math.sqrt(dx * dx + dz * dz);
-    });
+    const q = aheadQuery;
+    q.mode = mode;
+    q.facing = facing;
+    q.facingAngle = facingAngle;
+    q.origin = origin;
+    q.range = range;
+    q.ownId = ownId;
+    q.team = team;
+    return GameTool.nearestIn(collider.nowMapPos.x, collider.nowMapPos.y, range, true, true, aheadDistance);
   }
 
   /** Whether the point lies strictly inside the box: `width` across the angle's direction, `length` along it. */
@@ -592,6 +581,40 @@ const query: { origin: Readonly<Vec3Like>; excludeId: number; team: number } = {
   excludeId: -1,
   team: -1,
 };
+
+/** What `GetCurrentDirection` looks for, read by its distance function: no closure per call. */
+const aheadQuery: {
+  mode: number;
+  facing: number;
+  facingAngle: number;
+  origin: Readonly<Vec3Like>;
+  range: number;
+  ownId: number;
+  team: number;
+} = { mode: 0, facing: 0, facingAngle: 0, origin: { x: 0, y: 0, z: 0 }, range: 0, ownId: -1, team: -1 };
+
+/** `GetCurrentDirection`'s distance: infinite for what is not a live target inside the mode's shape ahead. */
+function aheadDistance(e: Entity): number {
+  const q = aheadQuery;
+  const far = Number.POSITIVE_INFINITY;
+  const p = e.GetComponent(TransformComponent)?.pos;
+  if (e.id === q.ownId || !p) return far;
+  const teamOf = e.GetComponent(TeamComponent);
+  if (q.team !== -1 && teamOf && teamOf.team !== q.team) return far;
+  const unit = e.GetComponent(UnitComponent);
+  if (unit && unit.hp <= 0) return far;
+  const item = e.GetComponent(ItemComponent);
+  if (item && (item.hp <= 0 || item.createId === q.ownId)) return far;
+  const r = e.GetComponent(ColliderComponent)?.radius ?? 0;
+  if (q.mode === 1 && !GameTool.BoxHitDetect(q.origin, 0.5 + r, 2 * q.range + r, q.facing, p)) return far;
+  if (q.mode === 2 && !GameTool.SectorHitDetect(q.origin, 5 + r, p, q.facing, 60)) return far;
+  if (q.mode === 3 && !GameTool.SectorHitDetect(q.origin, 5 + r, p, q.facing, 200)) return far;
+  const dx = p.x - q.origin.x;
+  const dz = p.z - q.origin.z;
+  let diff = q.facingAngle - Math.atan2(dx, dz) * MathUtil.PiToDeg;
+  if (Math.abs(diff) > 180) diff += diff > 0 ? -360 : 360;
+  return Math.abs(diff) > 90 ? far : Math.sqrt(dx * dx + dz * dz);
+}
 
 /** `GetNestUnit`'s distance: a live unit, not the excluded one, of the team when one is given. */
 function queriedUnitDistance(e: Entity): number {
