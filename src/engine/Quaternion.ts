@@ -8,12 +8,18 @@ const toDeg = 180 / Math.PI;
  * q = qy · qx · qz, so a yaw of 90 turns +z towards +x (the same as three.js order "YXZ").
  */
 export class Quaternion {
-  constructor(
-    public x = 0,
-    public y = 0,
-    public z = 0,
-    public w = 1,
-  ) {}
+  // Numbers from the start, as in Vector3: a field first defined as undefined boxes every write.
+  x = 0;
+  y = 0;
+  z = 0;
+  w = 1;
+
+  constructor(x = 0, y = 0, z = 0, w = 1) {
+    this.x = x;
+    this.y = y;
+    this.z = z;
+    this.w = w;
+  }
 
   set(x: number, y: number, z: number, w: number): this {
     this.x = x;

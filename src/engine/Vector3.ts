@@ -1,10 +1,16 @@
 /** A point, direction, Euler angle triple or scale; plain data that the renderer copies. */
 export class Vector3 {
-  constructor(
-    public x = 0,
-    public y = 0,
-    public z = 0,
-  ) {}
+  // Fields start as numbers, not as the undefined a parameter property is first defined with:
+  // a field that once held undefined boxes every number written to it, on every step.
+  x = 0;
+  y = 0;
+  z = 0;
+
+  constructor(x = 0, y = 0, z = 0) {
+    this.x = x;
+    this.y = y;
+    this.z = z;
+  }
 
   set(x: number, y: number, z: number): this {
     this.x = x;
