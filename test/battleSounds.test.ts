@@ -32,6 +32,7 @@ const effects = [
   ...["HitGround", "Death1", "Death2", "Death3", "Hit_Sword", "QianRen", "aini", "Eat2"],
   ...["Reload", "ReloadLoop", "ReloadOk", "HitSound", "WallBoxHited", "WallCoin", "Grenade", "Ultraman"],
   ...["JiJiao", "PenShui", "PenShuiLoop", "Xiu", "FangPi", "FeiJi", "NianBoss", "Footstep_Boss"],
+  ...["Kill1", "Kill2", "Kill3", "Kill4", "Kill5", "Revenge"],
   ...prefabSounds(),
 ];
 

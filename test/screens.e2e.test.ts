@@ -30,6 +30,19 @@ interface TestPage {
   uiModule: () => Promise<typeof UIModuleClass>;
 }
 
+/** The page's hooks for the battle flow (test/uiKitPage.ts). */
+interface Spot {
+  x: number;
+  y: number;
+}
+interface FlowPage {
+  startSkillChoice: () => Promise<void>;
+  startSkillItems: () => Promise<{ items: Spot[]; paid: number } | null>;
+  localHero: () => Promise<{ ruleState: string } | null>;
+  levelUpHero: () => Promise<boolean>;
+  battleScreen: () => Promise<{ cards: (Spot & { active: boolean; shown: boolean })[]; slots: string[] } | null>;
+}
+
 /** What the test asks of a screen: the name it is shown by, and its setter when it takes arguments. */
 type ScreenCall = readonly [name: string, setter: string | null, args: readonly unknown[]];
 
@@ -163,6 +176,7 @@ describeInChromium("the screens in a browser page", (executable) => {
     ["PlayerInfoUI", null, []],
     ["CustomerServiceUI", null, []],
     ["LuackCoinUI", null, []],
+    ["MatchUI", null, []],
   ];
 
   it("draws every start-up and service screen a returning player is shown", async () => {
@@ -180,6 +194,39 @@ describeInChromium("the screens in a browser page", (executable) => {
       expect(await page.evaluate(hideScreen, name), `${name} hides`).toBe(false);
       await waitFrames(page, 2);
     }
+    expect(said.problems, said.lines.join("\n")).toEqual([]);
+    await page.close();
+  }, 120000);
+
+  it("chooses a start skill by a click, starts the battle, and puts a clicked upgrade card's skill in a slot", async () => {
+    const { page, said } = await openPage({ UserData10: returningPlayer() });
+    await openToFirstScene(page, address, said);
+    const flow = page as Page;
+    await flow.evaluate(() => (window as unknown as FlowPage).startSkillChoice());
+    // The three items come one after another, 300 ms apart.
+    await flow.waitForTimeout(1200);
+    await waitFrames(flow, 10);
+    await flow.screenshot({ path: join(shotsFolder, "SkillRandomUI.png") });
+    const offer = await flow.evaluate(() => (window as unknown as FlowPage).startSkillItems());
+    expect(offer?.items).toHaveLength(3);
+    const free = offer!.items[offer!.paid === 0 ? 1 : 0]!;
+    await flow.mouse.click(free.x, free.y);
+    const hero = () => flow.evaluate(() => (window as unknown as FlowPage).localHero());
+    await expect.poll(async () => (await hero())?.ruleState, { timeout: 30000 }).toBe("Battle");
+    expect(await flow.evaluate(() => (window as unknown as FlowPage).levelUpHero())).toBe(true);
+    const screen = () => flow.evaluate(() => (window as unknown as FlowPage).battleScreen());
+    await expect.poll(async () => (await screen())?.cards.every((c) => c.shown), { timeout: 10000 }).toBe(true);
+    await waitFrames(flow, 20);
+    await flow.screenshot({ path: join(shotsFolder, "InGameUI.png") });
+    const before = (await screen())!;
+    const pick = before.cards.find((c) => c.active) ?? before.cards[0]!;
+    await flow.mouse.click(pick.x, pick.y);
+    await expect.poll(async () => (await screen())?.cards.some((c) => c.shown), { timeout: 5000 }).toBe(false);
+    if (pick.active)
+      await expect
+        .poll(async () => (await screen())?.slots.length, { timeout: 5000 })
+        .toBeGreaterThan(before.slots.length);
+    await flow.screenshot({ path: join(shotsFolder, "InGameUI-after-choice.png") });
     expect(said.problems, said.lines.join("\n")).toEqual([]);
     await page.close();
   }, 120000);

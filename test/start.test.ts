@@ -128,7 +128,8 @@ describe("npm run headless", () => {
       expect(lines).toContain("publisher analytics: logged in");
       const bi = server.publisher.biLines.map((l) => l.fields[0]);
       expect(bi).toEqual(expect.arrayContaining(["log_app_once", "log_reg", "log_login"]));
-      expect(server.publisher.biLines.at(-1)?.fields[0]).toBe("log_login");
+      // The first battle's screen reports the battle's start once the player is logged in.
+      expect(bi.slice(-2)).toEqual(["log_login", "log_battle"]);
       // The start data of WeChat went out under the player's open id: the device, the launch, the play time.
       const sent = server.records("datahub");
       expect(new Set(sent.map((r) => r._uid))).toEqual(new Set(["oid-headless-login"]));

@@ -48,3 +48,61 @@ page.battleHud = async () => {
   const at = screen.view.m_Joy.localToGlobal(0, 0);
   return { bars, moveStick: { x: at.x, y: at.y }, touching: screen.joy?.isTouching ?? false };
 };
+
+interface Spot {
+  x: number;
+  y: number;
+}
+const flowPage = window as unknown as {
+  startSkillChoice: () => Promise<void>;
+  startSkillItems: () => Promise<{ items: Spot[]; paid: number } | null>;
+  levelUpHero: () => Promise<boolean>;
+  battleScreen: () => Promise<{ cards: (Spot & { active: boolean; shown: boolean })[]; slots: string[] } | null>;
+};
+/** The start skill choice as the menu's start opens it: its hide starts the battle. */
+flowPage.startSkillChoice = async () => {
+  const { UIModule } = await import("../src/ui/framework/UIModule");
+  const { SkillRandomUI } = await import("../src/screens/battle/SkillRandomUI");
+  const { GameStarter } = await import("../src/gameplay/scene/GameStarter");
+  const screen = UIModule.Instance?.GetUI("SkillRandomUI");
+  if (screen instanceof SkillRandomUI) screen.SetShowInfo(() => GameStarter.StartMainGame());
+};
+/** Where the offered start skills stand, and which one is paid. */
+flowPage.startSkillItems = async () => {
+  const { UIModule } = await import("../src/ui/framework/UIModule");
+  const { SkillRandomUI } = await import("../src/screens/battle/SkillRandomUI");
+  const screen = UIModule.Instance?.GetUI("SkillRandomUI");
+  if (!(screen instanceof SkillRandomUI) || !screen.view) return null;
+  const list = screen.view.m_list;
+  const items = list.children.map((item) => item.localToGlobal(item.width / 2, item.height / 2));
+  return { items, paid: screen.PaidIndex() };
+};
+/** Test only: the local hero reaches its next level, as kills and pickups would bring it. */
+flowPage.levelUpHero = async () => {
+  const { GameCore } = await import("../src/ecs/scene/GameCore");
+  const { MySelfComponent } = await import("../src/gameplay/components/MySelfComponent");
+  const { UnitComponent } = await import("../src/gameplay/components/UnitComponent");
+  const unit = GameCore.EcsGameMgr?.nowGame?.world
+    .GetSingleCompoentEntity(MySelfComponent)
+    ?.GetComponent(UnitComponent);
+  if (!unit) return false;
+  unit.exp = unit.maxExp;
+  return true;
+};
+/** The battle screen's upgrade cards (where, whether shown, whether an active skill) and the skills in its slots. */
+flowPage.battleScreen = async () => {
+  const { UIModule } = await import("../src/ui/framework/UIModule");
+  const { InGameUI } = await import("../src/screens/battle/InGameUI");
+  const screen = UIModule.Instance?.GetUI("InGameUI");
+  if (!(screen instanceof InGameUI) || !screen.view) return null;
+  const v = screen.view;
+  const cards = [v.m_choose1, v.m_choose2, v.m_choose3].map((c) => ({
+    ...c.localToGlobal(c.width / 2, c.height / 2),
+    active: c.m_c1.selectedIndex === 0,
+    shown: c.visible && v.m_chooseList.visible,
+  }));
+  const slots = [v.m_SkillJoy1, v.m_SkillJoy2, v.m_SkillJoy3]
+    .filter((s) => s.visible)
+    .map((s) => s.m_skill1.m_Icon.url);
+  return { cards, slots };
+};

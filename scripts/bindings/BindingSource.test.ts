@@ -39,6 +39,16 @@ describe("the binding source", () => {
     ["a colour not in the palette", { n1: { at: [0, 0, 10, 10], color: "@nope" } }, "no colour @nope"],
     ["a picture not in the atlases", { n1: { at: [0, 0, 10, 10], sprite: "nope" } }, "no picture nope"],
     ["a page of no controller", { n1: { at: [0, 0, 10, 10], display: "c9=1" } }, "missing controller c9"],
+    [
+      "a place on no controller",
+      { n1: { at: [0, 0, 10, 10], places: { "c9=1": [5, 5] as [number, number] } } },
+      "missing controller c9",
+    ],
+    [
+      "a place on no page",
+      { n1: { at: [0, 0, 10, 10], places: { "c1=7": [5, 5] as [number, number] } } },
+      "c1 has no page 7",
+    ],
   ])("refuses a layout with %s", (_, layout, problem) => {
     const laidOut = { ...comp("A", "aaaaa1", ["n1:text"], ["c1=0|1"]), size: [100, 100] as [number, number], layout };
     const [pkg] = readBindingSource(sourceWith([laidOut]));

@@ -57,6 +57,8 @@ export interface RawLook {
   fill?: "none" | "scale" | "scaleFree";
   visible?: boolean;
   display?: string;
+  /** Where it stands instead while a page is selected: "controller=page" to [x, y]. */
+  places?: Record<string, [number, number]>;
 }
 
 export interface SourceComponent {

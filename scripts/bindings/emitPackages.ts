@@ -102,6 +102,15 @@ function laidOut(pkg: SourcePackage, owner: SourceComponent, data: PackageChildD
       throw new Error(`${where}: it shows on the missing controller ${controller}`);
     data.display = { controller, pages: pages.split("|") };
   }
+  if (look.places !== undefined) {
+    data.places = Object.entries(look.places).map(([key, [x, y]]) => {
+      const [controller = "", page = ""] = key.split("=");
+      const found = owner.controllers.find((c) => c.name === controller);
+      if (!found) throw new Error(`${where}: it is placed by the missing controller ${controller}`);
+      if (!found.pages.includes(page)) throw new Error(`${where}: ${controller} has no page ${page}`);
+      return { controller, page, x, y };
+    });
+  }
   return data;
 }
 

@@ -45,6 +45,16 @@ const label = (name: string, text: string, size: number, ink: Rgba = [255, 255, 
 
 const icon = (name: string, size = 96) => sprite(name, size, size, (p) => drawIcon(p, name, size));
 
+/** The attack knob: a gold crosshair on a red disc. */
+function attack(p: Picture, size: number): void {
+  const c = size / 2;
+  p.fill(new Path().circle(c, c, size * 0.48), [200, 50, 60, 230]);
+  p.fill(new Path().circle(c, c, size * 0.3), colour("gold"));
+  p.fill(new Path().circle(c, c, size * 0.22), [200, 50, 60, 255]);
+  p.fill(new Path().rect(c - 2, size * 0.1, 4, size * 0.8), colour("gold"));
+  p.fill(new Path().rect(size * 0.1, c - 2, size * 0.8, 4), colour("gold"));
+}
+
 /** A ring of dots, lighter towards its head: the busy indicator. */
 function spinner(p: Picture, size: number): void {
   const c = size / 2;
@@ -227,6 +237,12 @@ export const atlases: readonly AtlasSpec[] = [
         "NewYearKey1",
         "NewYearKey2",
       ].map((n) => icon(n)),
+      // The battle's controls and marks.
+      sprite("att", 64, 64, (p) => attack(p, 64)),
+      label("label_take_all", "全部都要", 22),
+      label("label_change", "换一批", 22),
+      label("label_start_match", "开始匹配", 22),
+      label("label_stop_match", "取消匹配", 22),
     ],
   },
 ];

@@ -145,6 +145,15 @@ export function rewardIconNames(): string[] {
   return [...names].sort();
 }
 
+const skillIconSize = 28;
+
+/** A skill's icon: a flat disc of its own colour with a white star, cheap to store. */
+function skillIcon(p: Picture, name: string, size: number): void {
+  const c = size / 2;
+  p.fill(new Path().circle(c, c, c - 2), hueOf(name));
+  p.fill(new Path().star(c, c, size * 0.3, size * 0.12), [255, 255, 255, 255]);
+}
+
 export function itemPictures(): ItemPicture[] {
   const items: ItemPicture[] = [
     {
@@ -164,5 +173,9 @@ export function itemPictures(): ItemPicture[] {
     items.push(png(`res/items/rare_Image_${g}.png`, 120, 120, (p) => drawGradeFrame(p, g, 120)));
   for (const name of rewardIconNames())
     items.push(png(`res/items/${name}.png`, 128, 128, (p) => drawIcon(p, name, 128)));
+  // The battle's skill slots, upgrade cards and start skills show "Icon_" and the skill's picture name.
+  // Small, so that the hosts whose whole content is their main package stay within its limit.
+  for (const name of new Set(texts("SkillData", "UIRes").map((n) => `Icon_${n}`)))
+    items.push(png(`res/items/${name}.png`, skillIconSize, skillIconSize, (p) => skillIcon(p, name, skillIconSize)));
   return items;
 }

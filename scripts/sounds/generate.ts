@@ -81,6 +81,20 @@ export const soundRecipes: Record<string, Recipe> = {
     sample: (t, n) => (0.6 * tone(t, 110 - 40 * t + 8 * tone(t, 23)) + 0.2 * n()) * decay(t, 2),
   },
   Footstep_Boss: blast(0.4, 40),
+  // The kill streak climbs a note a kill; the revenge is a falling pair.
+  ...Object.fromEntries(
+    [1, 2, 3, 4, 5].map((k) => [
+      `Kill${k}`,
+      {
+        seconds: 0.25 + 0.05 * k,
+        sample: (t: number) => tone(t, 440 * 2 ** (k / 6) * (t < 0.15 ? 1 : 1.5)) * 0.5 * decay(t, 6),
+      },
+    ]),
+  ),
+  Revenge: {
+    seconds: 0.5,
+    sample: (t) => (tone(t, t < 0.3 ? 880 : 587) + 0.5 * tone(t, 220)) * 0.4 * decay(t, 4),
+  },
 };
 
 /** A gun shot: a noise crack over a falling thump of `hz`, its crack decaying by `k`. */

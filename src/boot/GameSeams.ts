@@ -24,6 +24,8 @@ import { BattleGame } from "../scenes/BattleGame";
 import { MenuGame } from "../scenes/MenuGame";
 import { HudUI } from "../screens/battle/HudUI";
 import { InGameUI } from "../screens/battle/InGameUI";
+import { MatchUI } from "../screens/battle/MatchUI";
+import { SkillRandomUI } from "../screens/battle/SkillRandomUI";
 import { AuthorizationInterfaceUI } from "../screens/notice/AuthorizationInterfaceUI";
 import { CompensateUI } from "../screens/notice/CompensateUI";
 import { CustomerServiceUI } from "../screens/notice/CustomerServiceUI";
@@ -47,6 +49,8 @@ import { UserDataGameFlow } from "./UserDataGameFlow";
 const screenClasses: readonly ViewClass[] = [
   HudUI,
   InGameUI,
+  SkillRandomUI,
+  MatchUI,
   LoadingUI,
   DialogUI,
   WaitUI,

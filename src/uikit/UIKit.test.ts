@@ -86,6 +86,16 @@ function fixture(): PackageFileData {
           { name: "list", kind: "list", x: 700, y: 0, width: 300, height: 600, item: `ui://${pkgId}cell01` },
           { name: "bar", kind: "progressBar", src: "bar001", x: 0, y: 700, width: 200, height: 20 },
           { name: "combo", kind: "comboBox", src: "cmb001", x: 0, y: 600, width: 200, height: 40 },
+          {
+            name: "badge",
+            kind: "image",
+            x: 40,
+            y: 50,
+            width: 10,
+            height: 10,
+            display: { controller: "mode", pages: ["Nian"] },
+            places: [{ controller: "mode", page: "Nian", x: 900, y: 20 }],
+          },
         ],
         transitions: [{ name: "show", durationMs: 500 }],
       }),
@@ -219,7 +229,7 @@ describe("building components", () => {
     addFixture();
     const s = screen();
     expect(s.getChildAt(2)).toBe(s.getChild("okBtn"));
-    expect(s.getChildAt(6)).toBeNull();
+    expect(s.getChildAt(7)).toBeNull();
     expect(s.getController("mode")).toBe(s.getControllerAt(0));
     expect(s.getTransition("show")).toBe(s.getTransitionAt(0));
     expect(s.getChild("nothing")).toBeNull();
@@ -227,6 +237,20 @@ describe("building components", () => {
 });
 
 describe("controllers", () => {
+  it("show and place a child as the selected page says, on every page change", () => {
+    start();
+    addFixture();
+    const s = screen();
+    const badge = s.getChild("badge")!;
+    const mode = s.getController("mode")!;
+    const look = () => [badge.visible, badge.x, badge.y];
+    expect(look()).toEqual([false, 40, 50]);
+    mode.selectedPage = "Nian";
+    expect(look()).toEqual([true, 900, 20]);
+    mode.selectedPage = "Normal";
+    expect(look()).toEqual([false, 40, 50]);
+  });
+
   it("select pages by index and by name and tell listeners of changes", () => {
     addFixture();
     const mode = screen().getController("mode") as UIController;

@@ -224,6 +224,7 @@ export class UIPackage {
       if (!child) continue;
       component.addChild(child);
       if (c.display) UIPackage.showOnPages(component, child, c.display.controller, c.display.pages);
+      if (c.places) UIPackage.placeOnPages(component, child, c.x, c.y, c.places);
     }
     for (const t of item.transitions) component.addTransition(new UITransition(t.name, t.durationMs));
     if (item.face) component.face = this.faceOf(item.face, item.name);
@@ -311,6 +312,33 @@ export class UIPackage {
       if (c.lineColor !== undefined) child.lineColor = c.lineColor;
       if (c.lineSize !== undefined) child.lineSize = c.lineSize;
       if (c.radius !== undefined) child.radius = c.radius;
+    }
+  }
+
+  /**
+   * A child that the package places elsewhere on some pages: on each page change it stands where the
+   * selected page puts it, or at its own place on the other pages.
+   */
+  private static placeOnPages(
+    owner: UIComponent,
+    child: UIObject,
+    x: number,
+    y: number,
+    places: NonNullable<PackageChildData["places"]>,
+  ): void {
+    for (const name of new Set(places.map((p) => p.controller))) {
+      const controller = owner.getController(name);
+      if (!controller) {
+        warn(`${owner.name}: ${child.name} is placed by the missing controller ${name}`);
+        continue;
+      }
+      const mine = places.filter((p) => p.controller === name);
+      const apply = () => {
+        const at = mine.find((p) => p.page === controller.selectedPage);
+        child.setXY(at ? at.x : x, at ? at.y : y);
+      };
+      apply();
+      controller.onChanged(child, apply);
     }
   }
 

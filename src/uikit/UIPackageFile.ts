@@ -42,6 +42,8 @@ export interface PackageChildData {
   fill?: "none" | "scale" | "scaleFree";
   /** Shown only on these pages of the component's controller. */
   display?: { controller: string; pages: string[] };
+  /** Placed elsewhere while a page of one of the component's controllers is selected. */
+  places?: { controller: string; page: string; x: number; y: number }[];
 }
 
 /** A picture in one of the package's atlas images (a file beside the package file). */
@@ -209,6 +211,12 @@ function checkPackage(raw: unknown): string | null {
         const d = e.display;
         if (!isRecord(d) || !isText(d.controller) || !Array.isArray(d.pages) || !d.pages.every(isText))
           return `${where}: child ${e.name} has a bad display`;
+      }
+      if (e.places !== undefined) {
+        const list = e.places;
+        const bad = (p: unknown) =>
+          !isRecord(p) || !isText(p.controller) || !isText(p.page) || !isNumber(p.x) || !isNumber(p.y);
+        if (!Array.isArray(list) || list.some(bad)) return `${where}: child ${e.name} has bad page places`;
       }
       if (e.visible !== undefined && typeof e.visible !== "boolean")
         return `${where}: child ${e.name} has a bad visible flag`;

@@ -50,6 +50,7 @@ describe("LocalizationDataHandler", () => {
     ["Twice", ["a"], "a 和 [F1]"],
     ["LevelUnlock", ["[F1]"], "[F1]级解锁"],
     ["LevelUnlock", ["$&"], "$&级解锁"],
+    ["TreasureUI_repertory", ["[F2]", 10], "库存:[F2]/10"],
   ] as const)("GetTextByPar %s with %j gives %s", (key, args, expected) => {
     ProjectConfig.language = "ZH_CN";
     expect(lz.GetTextByPar(key, ...args)).toBe(expected);

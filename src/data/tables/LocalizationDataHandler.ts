@@ -9,8 +9,6 @@ export interface LocalizationRow {
   UseBMFont: number;
 }
 
-const placeholders = ["[F1]", "[F2]", "[F3]", "[F4]", "[F5]"] as const;
-
 /** The keyed texts in Chinese and English; the language is the project setting `language`. */
 export class LocalizationDataHandler extends DataHandler<LocalizationRow> {
   constructor() {
@@ -25,17 +23,19 @@ export class LocalizationDataHandler extends DataHandler<LocalizationRow> {
     return typeof text === "string" ? text : "";
   }
 
-  /** The text with the first "[F1]" … "[F5]" each filled by its argument; empty arguments leave theirs. */
+  /**
+   * The text with the first "[F1]" … "[F5]" each filled by its argument; empty arguments leave theirs.
+   * Filled in one pass over the key's text, so a value that reads "[F2]" (a player's name) stays as it is.
+   */
   GetTextByPar(key: TableKey, ...args: (string | number)[]): string {
-    let text = this.GetText(key);
-    for (let i = 0; i < placeholders.length; i++) {
+    const filled = new Set<number>();
+    return this.GetText(key).replace(/\[F([1-5])\]/g, (mark, digit: string) => {
+      const i = Number(digit) - 1;
       const arg = args[i];
-      if (arg === undefined || arg === "") continue;
-      const value = String(arg);
-      // a function replacement keeps "$" in a value literal
-      text = text.replace(placeholders[i] as string, () => value);
-    }
-    return text;
+      if (filled.has(i) || arg === undefined || arg === "") return mark;
+      filled.add(i);
+      return String(arg);
+    });
   }
 
   /** The rows whose code contains "Tip_", in file order. */

@@ -83,6 +83,20 @@ export interface ScreenOperations {
     /** Counts down the automatic revive of the local hero instead of offering one. */
     SetAutoRevive(): void;
   };
+  GameOverUI: {
+    /** The result of a won battle. */
+    ShowResult(): void;
+    /** The knock-out summary of a lost battle that is not revived. */
+    ShowInGameFailed(): void;
+  };
+  FightNianOverUI: {
+    /** The result of the boss event. */
+    ShowResult(): void;
+  };
+  SkillRandomUI: {
+    /** Shows the start skill choice; `hideFun` runs once when it hides, whatever hides it. */
+    SetShowInfo(hideFun: (() => void) | null): void;
+  };
 }
 
 export type ScreenWithOperations = keyof ScreenOperations;
