@@ -145,7 +145,8 @@ export function rewardIconNames(): string[] {
   return [...names].sort();
 }
 
-const skillIconSize = 28;
+const skillIconSize = 48;
+const rewardIconSize = 96;
 
 /** A skill's icon: a flat disc of its own colour with a white star, cheap to store. */
 function skillIcon(p: Picture, name: string, size: number): void {
@@ -171,10 +172,11 @@ export function itemPictures(): ItemPicture[] {
   ];
   for (const g of [1, 2, 3, 4, 5])
     items.push(png(`res/items/rare_Image_${g}.png`, 120, 120, (p) => drawGradeFrame(p, g, 120)));
+  // The reward cells scale their icons; 96 px keeps the hosts whose whole content is their main
+  // package within its 4 MB.
   for (const name of rewardIconNames())
-    items.push(png(`res/items/${name}.png`, 128, 128, (p) => drawIcon(p, name, 128)));
+    items.push(png(`res/items/${name}.png`, rewardIconSize, rewardIconSize, (p) => drawIcon(p, name, rewardIconSize)));
   // The battle's skill slots, upgrade cards and start skills show "Icon_" and the skill's picture name.
-  // Small, so that the hosts whose whole content is their main package stay within its limit.
   for (const name of new Set(texts("SkillData", "UIRes").map((n) => `Icon_${n}`)))
     items.push(png(`res/items/${name}.png`, skillIconSize, skillIconSize, (p) => skillIcon(p, name, skillIconSize)));
   return items;
