@@ -313,7 +313,7 @@ describeInChromium("the game in a browser page", (executable) => {
     const hero = () => page.evaluate(() => (window as unknown as TestPage).localHero());
     // The countdown, and the hero's landing from its drop box.
     await expect.poll(async () => (await hero())?.ruleState, { timeout: 20000 }).toBe("Battle");
-    await expect.poll(async () => (await hero())?.state, { timeout: 10000 }).not.toBe("Ready");
+    await expect.poll(async () => (await hero())?.state, { timeout: 20000 }).not.toBe("Ready");
     await page.click("#game", { position: { x: 640, y: 360 } });
     const walk = async (key: string) => {
       const from = (await hero())!;
@@ -324,8 +324,11 @@ describeInChromium("the game in a browser page", (executable) => {
       const to = (await hero())!;
       return Math.hypot(to.x - from.x, to.z - from.z);
     };
-    expect(await walk("w"), "walked by W").toBeGreaterThan(1);
-    expect(await walk("ArrowLeft"), "walked by the left arrow").toBeGreaterThan(1);
+    // The computer players fight now: a hit or a stun can hold the hero for one walk, so a key
+    // gets a few walks to show it moves the hero.
+    const walks = { timeout: 30000, interval: 100 };
+    await expect.poll(() => walk("w"), { ...walks, message: "walked by W" }).toBeGreaterThan(1);
+    await expect.poll(() => walk("ArrowLeft"), { ...walks, message: "walked by the left arrow" }).toBeGreaterThan(1);
     mkdirSync(resultsFolder, { recursive: true });
     await page.screenshot({ path: join(resultsFolder, "browser-battle-hero.png") });
     expect(said.problems, said.lines.join("\n")).toEqual([]);
