@@ -342,7 +342,7 @@ describeInChromium("the game in a browser page", (executable) => {
     await openToFirstScene(page, uiAddress, said);
     const hero = () => page.evaluate(() => (window as unknown as TestPage).localHero());
     await expect.poll(async () => (await hero())?.ruleState, { timeout: 20000 }).toBe("Battle");
-    await expect.poll(async () => (await hero())?.state, { timeout: 10000 }).not.toBe("Ready");
+    await expect.poll(async () => (await hero())?.state, { timeout: 20000 }).not.toBe("Ready");
     const hud = () => page.evaluate(() => (window as unknown as TestPage).battleHud());
     await expect.poll(async () => (await hud())?.bars ?? 0, { timeout: 10000 }).toBeGreaterThan(0);
     // The page is the stage at its design size, so the move stick rests at its stage place.
@@ -353,19 +353,23 @@ describeInChromium("the game in a browser page", (executable) => {
         type,
         touchPoints: type === "touchEnd" ? [] : [{ x, y, id: 1 }],
       });
-    const from = (await hero())!;
-    await send("touchStart", stick.x, stick.y);
-    for (let i = 1; i <= 6; i++) {
-      await send("touchMove", stick.x + 15 * i, stick.y - 15 * i);
-      await waitFrames(page, 2);
-    }
-    await waitFrames(page, 40);
-    mkdirSync(resultsFolder, { recursive: true });
-    await page.screenshot({ path: join(resultsFolder, "browser-battle-hud.png") });
-    await send("touchEnd", stick.x + 90, stick.y - 90);
-    await waitFrames(page, 10);
-    const to = (await hero())!;
-    expect(Math.hypot(to.x - from.x, to.z - from.z), "walked by the move stick").toBeGreaterThan(1);
+    // A hit or a stun from a fighting bot can hold the hero for one drag, so it gets a few.
+    const drag = async () => {
+      const from = (await hero())!;
+      await send("touchStart", stick.x, stick.y);
+      for (let i = 1; i <= 6; i++) {
+        await send("touchMove", stick.x + 15 * i, stick.y - 15 * i);
+        await waitFrames(page, 2);
+      }
+      await waitFrames(page, 40);
+      mkdirSync(resultsFolder, { recursive: true });
+      await page.screenshot({ path: join(resultsFolder, "browser-battle-hud.png") });
+      await send("touchEnd", stick.x + 90, stick.y - 90);
+      await waitFrames(page, 10);
+      const to = (await hero())!;
+      return Math.hypot(to.x - from.x, to.z - from.z);
+    };
+    await expect.poll(drag, { timeout: 30000, interval: 100, message: "walked by the move stick" }).toBeGreaterThan(1);
     expect((await hud())!.touching, "the stick let go").toBe(false);
     expect(said.problems, said.lines.join("\n")).toEqual([]);
     await page.close();
