@@ -1,11 +1,18 @@
 import type { ComponentBase } from "./ComponentBase";
 import type { Entity } from "./Entity";
-import type { SystemBase } from "./SystemBase";
+import { SystemBase } from "./SystemBase";
 import type { World } from "./World";
 
 /** The systems of one scene, run in the order they were added; forwards the world's component events. */
 export class SystemManager {
   systems: SystemBase[] = [];
+  /**
+   * The systems whose `OnAddComponent` does something, in the order of `systems`. A bullet adds a
+   * dozen components and most systems ignore every add, so the inherited no-op is skipped; an
+   * array is only ever pushed to or replaced alongside `systems`, so a pass already running sees
+   * the same list it would have seen in `systems`.
+   */
+  private addHandlers: SystemBase[] = [];
 
   constructor(readonly world: World) {
     world.onAddComponent.AddCallBack(this, this.OnAddComponent);
@@ -15,6 +22,7 @@ export class SystemManager {
   AddSystem(system: SystemBase): void {
     system.LoadWorld(this.world);
     this.systems.push(system);
+    if (system.OnAddComponent !== SystemBase.prototype.OnAddComponent) this.addHandlers.push(system);
   }
 
   RemoveSystem(name: string): void {
@@ -24,12 +32,14 @@ export class SystemManager {
       else kept.push(system);
     }
     this.systems = kept;
+    this.addHandlers = this.addHandlers.filter((system) => kept.includes(system));
   }
 
   DestroyAllSystem(): void {
     const systems = this.systems;
     for (let i = 0; i < systems.length; i++) systems[i]!.Destroy();
     this.systems = [];
+    this.addHandlers = [];
   }
 
   InitSystems(): void {
@@ -53,7 +63,7 @@ export class SystemManager {
   }
 
   OnAddComponent(entity: Entity, component: ComponentBase): void {
-    const systems = this.systems;
+    const systems = this.addHandlers;
     for (let i = 0; i < systems.length; i++) systems[i]!.OnAddComponent(entity, component);
   }
 

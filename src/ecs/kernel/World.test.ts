@@ -469,4 +469,38 @@ describe("SystemManager", () => {
     world.CreatEntity().AddComponent(TransformComponent);
     expect(plain.systemName).toBe("");
   });
+
+  it("notifies adds in order among mixed systems, and forgets removed ones", () => {
+    const log: string[] = [];
+    class RemoveOnly extends SystemBase {
+      override OnRemoveComponent(_entity: Entity, component: ComponentBase) {
+        log.push(`R.remove ${component.componentId}`);
+      }
+    }
+    const mgr = new SystemManager(world);
+    mgr.AddSystem(new Probe("A", log));
+    mgr.AddSystem(new SystemBase());
+    mgr.AddSystem(new RemoveOnly());
+    mgr.AddSystem(new Probe("B", log));
+    mgr.AddSystem(new Probe("C", log));
+    const e = world.CreatEntity();
+    e.AddComponent(TransformComponent);
+    mgr.RemoveSystem("B");
+    e.RemoveComponent(TransformComponent);
+    e.AddComponent(TransformComponent);
+    expect(log).toEqual([
+      "A.add 5",
+      "A.add 36",
+      "B.add 36",
+      "C.add 36",
+      "B.add 5",
+      "C.add 5",
+      "B.Destroy",
+      "A.remove 5",
+      "R.remove 5",
+      "C.remove 5",
+      "A.add 5",
+      "C.add 5",
+    ]);
+  });
 });
