@@ -48,14 +48,14 @@ export class GunSoundSystem extends SystemBase {
       else if (gun.bulletCount > 0) {
         // Single shots, and a turret's: one a step.
         gun.bulletCount--;
-        clipsOf(gun).shot();
+        clips.shot(gun);
       }
     }
   }
 
   /** Out of sight or out of the battle: the loop stops and the burst is forgotten. */
   private static silence(gun: GunSoundComponent): void {
-    if (gun.isPlay) clipsOf(gun).stop();
+    if (gun.isPlay) clips.stop(gun);
     gun.t1 = 0;
     gun.firstShot = false;
     gun.isPlay = false;
@@ -63,35 +63,34 @@ export class GunSoundSystem extends SystemBase {
   }
 
   private static automatic(unit: UnitComponent, gun: GunSoundComponent): void {
-    const clips = clipsOf(gun);
     const firing = unit.attSoundIsPlay || unit.attBtnState === 1;
     if (firing && gun.bulletCount > 0 && gun.nowState === 0) {
       if (!gun.firstShot) {
         gun.firstShot = true;
-        clips.throttledShot();
+        clips.throttledShot(gun);
         gun.t1 = loopDelay;
       }
       if (gun.firstShot && gun.bulletCount > 1) {
         gun.t1 -= GameTime.TimeDelta;
         if (gun.t1 < 0 && !gun.isPlay) {
           // The loop runs until the tail stops it.
-          clips.loop();
+          clips.loop(gun);
           gun.isPlay = true;
         }
       }
     } else if (firing && gun.bulletCount > 0) {
       // A full reload cuts the burst off with its tail.
       if (gun.isPlay) {
-        clips.throttledShot();
-        clips.stop();
+        clips.throttledShot(gun);
+        clips.stop(gun);
       }
       gun.isPlay = false;
       gun.firstShot = false;
-    } else if (firing) clips.stop();
+    } else if (firing) clips.stop(gun);
     else {
       if (gun.isPlay) {
-        clips.throttledShot();
-        clips.stop();
+        clips.throttledShot(gun);
+        clips.stop(gun);
       }
       gun.t1 = 0;
       if (gun.firstShot) {
@@ -103,15 +102,21 @@ export class GunSoundSystem extends SystemBase {
   }
 }
 
-/** The gun's clips: a sound the gun has none of (a blade's) asks for no file. */
-function clipsOf(gun: GunSoundComponent) {
-  const audio = AudioModule.Instance;
-  const shot = gun.showSound === "" ? "" : ResPath.GetSound2(gun.showSound);
-  const loop = gun.showLoopSound === "" ? "" : ResPath.GetSound2(gun.showLoopSound);
-  return {
-    shot: () => shot !== "" && audio?.PlayOnce(shot),
-    throttledShot: () => shot !== "" && audio?.OptimizePlayOnce(shot),
-    loop: () => loop !== "" && audio?.PlayLoop(loop),
-    stop: () => loop !== "" && audio?.Stop(loop),
-  };
-}
+/**
+ * The gun's clips: a sound the gun has none of (a blade's) asks for no file. Plain functions over
+ * the gun, with the path made only when a clip plays: every gun passes here each step, most silent.
+ */
+const clips = {
+  shot(gun: GunSoundComponent): void {
+    if (gun.showSound !== "") AudioModule.Instance?.PlayOnce(ResPath.GetSound2(gun.showSound));
+  },
+  throttledShot(gun: GunSoundComponent): void {
+    if (gun.showSound !== "") AudioModule.Instance?.OptimizePlayOnce(ResPath.GetSound2(gun.showSound));
+  },
+  loop(gun: GunSoundComponent): void {
+    if (gun.showLoopSound !== "") AudioModule.Instance?.PlayLoop(ResPath.GetSound2(gun.showLoopSound));
+  },
+  stop(gun: GunSoundComponent): void {
+    if (gun.showLoopSound !== "") AudioModule.Instance?.Stop(ResPath.GetSound2(gun.showLoopSound));
+  },
+};
