@@ -25,6 +25,7 @@ import { MenuGame } from "../scenes/MenuGame";
 import { HudUI } from "../screens/battle/HudUI";
 import { InGameUI } from "../screens/battle/InGameUI";
 import { MatchUI } from "../screens/battle/MatchUI";
+import { ReviveUI } from "../screens/battle/ReviveUI";
 import { SkillRandomUI } from "../screens/battle/SkillRandomUI";
 import { AuthorizationInterfaceUI } from "../screens/notice/AuthorizationInterfaceUI";
 import { CompensateUI } from "../screens/notice/CompensateUI";
@@ -51,6 +52,7 @@ const screenClasses: readonly ViewClass[] = [
   InGameUI,
   SkillRandomUI,
   MatchUI,
+  ReviveUI,
   LoadingUI,
   DialogUI,
   WaitUI,

@@ -105,7 +105,7 @@ const screenTexts: [string, string, string][] = [
   ["GridChestUI_text1", "开启宝箱", "Open the chest"],
   ["GridChestUI_text2", "还剩[F1]次", "[F1] left"],
   ["InGame_crit", "暴击", "Crit"],
-  ["InGame_fail", "淘汰", "Out"],
+  ["InGame_fail", "[F1] 击败了你", "[F1] defeated you"],
   ["InGame_killed", "[F1] [击杀🔪] [F2]", "[F1] killed  [F2]"],
   ["InGame_ExpoItem", "[F1] [爆了💥] [F2] 的物品", "[F1] Picked up  [F2]'s items"],
   ["InGame_dead", "[F1] [阵亡😵]", "[F1] is dead"],
