@@ -34,6 +34,7 @@ import { LuackCoinUI } from "../screens/notice/LuackCoinUI";
 import { PlayerInfoUI } from "../screens/notice/PlayerInfoUI";
 import { PromptSaleUI } from "../screens/notice/PromptSaleUI";
 import { WaitUI } from "../screens/notice/WaitUI";
+import { RatingUI } from "../screens/results/RatingUI";
 import { DialogUI } from "../screens/startup/DialogUI";
 import { LoadingUI } from "../screens/startup/LoadingUI";
 import { ScreenRegistry } from "../ui/framework/ScreenRegistry";
@@ -53,6 +54,7 @@ const screenClasses: readonly ViewClass[] = [
   SkillRandomUI,
   MatchUI,
   ReviveUI,
+  RatingUI,
   LoadingUI,
   DialogUI,
   WaitUI,
