@@ -243,6 +243,12 @@ export const atlases: readonly AtlasSpec[] = [
       label("label_change", "换一批", 22),
       label("label_start_match", "开始匹配", 22),
       label("label_stop_match", "取消匹配", 22),
+      // The rating prompt's stars, chosen and not.
+      sprite("RateStar2", 72, 72, (p) => p.fill(new Path().star(36, 38, 34, 15), colour("gold"))),
+      sprite("RateStar1", 72, 72, (p) => p.fill(new Path().star(36, 38, 34, 15), colour("frame"))),
+      label("label_revive", "复活", 26),
+      label("label_skip", "放弃", 22),
+      label("label_rate", "评分", 22),
     ],
   },
 ];

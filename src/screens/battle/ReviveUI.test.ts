@@ -38,6 +38,7 @@ let reports: string[];
 let rewards: { mode: number; point: string; done: () => void }[];
 let revives: number;
 const onRevive = () => revives++;
+const hubOwner = {};
 
 beforeEach(() => {
   ({ ui } = uiPlayer({ screens: [ReviveUI, GameOverStandIn] }));
@@ -56,11 +57,11 @@ beforeEach(() => {
   vi.spyOn(UIUtils, "GetRewardBtnFun").mockImplementation((mode, done, point = "") => {
     rewards.push({ mode, point, done });
   });
-  GameEventHub.onRevive.Register(globalThis, onRevive);
+  GameEventHub.onRevive.Register(hubOwner, onRevive);
   screen = ui.GetUI("ReviveUI") as ReviveUI;
 });
 afterEach(() => {
-  GameEventHub.onRevive.Remove(globalThis, onRevive);
+  GameEventHub.onRevive.Remove(hubOwner, onRevive);
   vi.restoreAllMocks();
   SDKModule.Instance = null;
   Hosts.reset();

@@ -3,6 +3,7 @@ import { uiPlayer } from "../../../test/uiFixture";
 import type { UserData } from "../../data/player/UserData";
 import { NativeBridge } from "../../hosts/NativeBridge";
 import type { UIModule } from "../../ui/framework/UIModule";
+import { UIPackage } from "../../uikit/UIPackage";
 import { RatingUI, rateSaveKey } from "./RatingUI";
 
 let ui: UIModule;
@@ -24,7 +25,12 @@ afterEach(() => vi.restoreAllMocks());
 
 const view = () => screen.view!;
 const star = (k: number) => [view().m_s1, view().m_s2, view().m_s3, view().m_s4, view().m_s5][k - 1]!;
-const icons = () => [1, 2, 3, 4, 5].map((k) => (star(k).icon.endsWith("RateStar2") ? "*" : "-")).join("");
+const icons = () =>
+  [1, 2, 3, 4, 5]
+    .map((k) =>
+      star(k).icon.endsWith("RateStar2") && star(k).face?.sprite === UIPackage.getSprite(star(k).icon) ? "*" : "-",
+    )
+    .join("");
 const rated = () => user.GetItemByID(rateSaveKey);
 
 describe("RatingUI", () => {

@@ -5,12 +5,21 @@ import { NativeBridge } from "../../hosts/NativeBridge";
 import type { RatingUI as RatingView } from "../../ui/bindings/InGameUI/RatingUI";
 import { ViewBase } from "../../ui/framework/ViewBase";
 import type { UIButton } from "../../uikit/UIButton";
+import { UIPackage } from "../../uikit/UIPackage";
 
 /** The save key that remembers a rating, so the prompt never comes again. */
 export const rateSaveKey = "SaveKey_Rate";
 const starOn = "ui://InGameUI/RateStar2";
 const starOff = "ui://InGameUI/RateStar1";
 const fullMarks = 5;
+
+/** A star is a plain button drawn by its face: the picture goes there, and to an icon loader if it has one. */
+function paintStar(star: UIButton, on: boolean): void {
+  const url = on ? starOn : starOff;
+  star.icon = url;
+  const sprite = UIPackage.getSprite(url);
+  if (star.face && sprite) star.face = { ...star.face, sprite };
+}
 
 /**
  * The rating prompt after a win on iOS: one to five stars; five asks the shell for its store review.
@@ -45,7 +54,7 @@ export class RatingUI extends ViewBase {
     view.m_rateBtn.touchable = false;
     view.m_rateBtn.grayed = true;
     this.stars(view).forEach((star, i) => {
-      star.icon = starOff;
+      paintStar(star, false);
       star.onClick(this, () => this.Choose(i + 1));
     });
     view.m_rateBtn.onClick(this, this.Rate);
@@ -62,7 +71,7 @@ export class RatingUI extends ViewBase {
     if (!view) return;
     this.level = level;
     this.stars(view).forEach((star, i) => {
-      star.icon = i < level ? starOn : starOff;
+      paintStar(star, i < level);
     });
     view.m_rateBtn.touchable = true;
     view.m_rateBtn.grayed = false;
