@@ -177,6 +177,8 @@ describeInChromium("the screens in a browser page", (executable) => {
     ["CustomerServiceUI", null, []],
     ["LuackCoinUI", null, []],
     ["MatchUI", null, []],
+    ["ReviveUI", null, []],
+    ["RatingUI", null, []],
   ];
 
   it("draws every start-up and service screen a returning player is shown", async () => {

@@ -245,7 +245,7 @@ export const atlases: readonly AtlasSpec[] = [
       label("label_stop_match", "取消匹配", 22),
       // The rating prompt's stars, chosen and not.
       sprite("RateStar2", 72, 72, (p) => p.fill(new Path().star(36, 38, 34, 15), colour("gold"))),
-      sprite("RateStar1", 72, 72, (p) => p.fill(new Path().star(36, 38, 34, 15), colour("frame"))),
+      sprite("RateStar1", 72, 72, (p) => p.fill(new Path().star(36, 38, 34, 15), colour("greyBottom"))),
       label("label_revive", "复活", 26),
       label("label_skip", "放弃", 22),
       label("label_rate", "评分", 22),
