@@ -204,8 +204,10 @@ describeInChromium("the game in a browser page", (executable) => {
     });
     const said = await watchPage(page, uiAddress);
     await openToFirstScene(page, uiAddress, said);
-    // The battle screen's layout would stand over the test's button.
+    // The battle screen's layout, and the head bars that follow the heroes, would stand over the
+    // test's button and the pixels beside it.
     await page.evaluate(showView, ["InGameUI", false] as const);
+    await page.evaluate(showView, ["HudUI", false] as const);
     const { stageWidth, stageHeight } = await page.evaluate(buildTestButton);
     // The game's stage fills the page (fixed height): a stage pixel is this many page pixels.
     const sx = 1000 / stageWidth;
