@@ -23,7 +23,7 @@ import {
 
 const root = join(import.meta.dirname, "..");
 const shotsFolder = join(root, "test-results", "screens");
-/** The game ships no sound files yet: the menu's music is asked for and not found. */
+/** The menu's music is not shipped: it is asked for and not found. */
 const noSounds = /\.(mp3|wav)$/;
 
 interface TestPage {

@@ -203,6 +203,26 @@ export class Node3D {
     return null;
   }
 
+  /** This node when it has the name, else the shallowest node of that name below it (the first met, level by level). */
+  findNearest(name: string): Node3D | null {
+    if (this._name === name) return this;
+    return Node3D.findInLevels(this._children, name);
+  }
+
+  /** Breadth-first over the nodes and their descendants: a whole level in order before the next one. */
+  static findInLevels(nodes: readonly Node3D[], name: string): Node3D | null {
+    let level = nodes;
+    while (level.length > 0) {
+      const next: Node3D[] = [];
+      for (const node of level) {
+        if (node._name === name) return node;
+        for (const child of node._children) next.push(child);
+      }
+      level = next;
+    }
+    return null;
+  }
+
   /** The first node of that name below this one, depth first (this node excluded). */
   findDescendant(name: string): Node3D | null {
     for (const child of this._children) {

@@ -2,7 +2,7 @@ import { Logger } from "../../app/core/Logger";
 import type { ComponentBase } from "../../ecs/kernel/ComponentBase";
 import type { Entity } from "../../ecs/kernel/Entity";
 import { SystemBase } from "../../ecs/kernel/SystemBase";
-import type { Node3D } from "../../engine/Node3D";
+import { Node3D } from "../../engine/Node3D";
 import { EquipComponent } from "../components/EquipComponent";
 import { GunSoundComponent } from "../components/GunSoundComponent";
 import { Render3DComponent } from "../components/Render3DComponent";
@@ -117,21 +117,11 @@ export class EquipSystem extends SystemBase {
 
   /** The node itself when it has the name, else the shallowest descendant of that name (the first met). */
   findChild(node: Node3D, name: string): Node3D | null {
-    if (node.name === name) return node;
-    return this._findChild(node.children, name);
+    return node.findNearest(name);
   }
 
   /** Breadth-first: this level in order, then the next level made of their children in scan order. */
   _findChild(nodes: readonly Node3D[], name: string): Node3D | null {
-    let level = nodes;
-    while (level.length > 0) {
-      const next: Node3D[] = [];
-      for (const node of level) {
-        if (node.name === name) return node;
-        if (node.children.length > 0) next.push(...node.children);
-      }
-      level = next;
-    }
-    return null;
+    return Node3D.findInLevels(nodes, name);
   }
 }

@@ -5,7 +5,6 @@ import { AudioModule } from "../../app/io/AudioModule";
 import { ResPath } from "../../app/res/ResPath";
 import type { DataModule } from "../../data/DataModule";
 import { UserSaveTemplate } from "../../data/player/UserSaveTemplate";
-import type { Entity } from "../../ecs/kernel/Entity";
 import type { PrefabDescription } from "../../ecs/prefab/PrefabEntry";
 import { Engine } from "../../engine/Engine";
 import { UIModule } from "../../ui/framework/UIModule";

@@ -153,19 +153,7 @@ export class HudSystem extends SystemBase {
 
   /** The root when its name matches, else the first match level by level. */
   static findChild(root: Node3D, name: string): Node3D | null {
-    if (root.name === name) return root;
-    let level: readonly Node3D[] = [root];
-    while (level.length > 0) {
-      const next: Node3D[] = [];
-      for (const node of level) {
-        for (const child of node.children) {
-          if (child.name === name) return child;
-          next.push(child);
-        }
-      }
-      level = next;
-    }
-    return null;
+    return root.findNearest(name);
   }
 
   private camera(): { c: CameraComponent; camera: Camera; entity: Entity } | null {

@@ -18,7 +18,6 @@ import { TransformComponent } from "../components/TransformComponent";
 import { WeaponComponent } from "../components/WeaponComponent";
 import { GhostTrail } from "../effects/GhostTrail";
 import { PrefabCreator } from "../prefab/PrefabCreator";
-import { HudSystem } from "./HudSystem";
 import { Render3DSystem } from "./Render3DSystem";
 
 const bodyPool = "BodySkin_";
@@ -95,7 +94,7 @@ export class SkinSystem extends SystemBase {
 
   /** The node itself when its name matches, else the first match level by level; none when nothing matches. */
   findChild(node: Node3D, name: string): Node3D | null {
-    return HudSystem.findChild(node, name);
+    return node.findNearest(name);
   }
 
   private load(entity: Entity, skin: SkinComponent, body: string, weapon: string): void {

@@ -161,7 +161,7 @@ export class LuckyCoinTask {
     Logger.Log("data: ", parsed?.status);
     Logger.Log("status_code:", handled?.status_code);
     Logger.Log("enable:", data.enable);
-    if (!parsed || parsed.status !== 1 || !handled) return busy;
+    if (parsed?.status !== 1 || !handled) return busy;
     if (handled.status_code !== 0)
       return { ok: false, result: { status_code: handled.status_code, message: handled.message } };
     const value = result(data);
