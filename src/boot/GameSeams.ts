@@ -34,6 +34,8 @@ import { LuackCoinUI } from "../screens/notice/LuackCoinUI";
 import { PlayerInfoUI } from "../screens/notice/PlayerInfoUI";
 import { PromptSaleUI } from "../screens/notice/PromptSaleUI";
 import { WaitUI } from "../screens/notice/WaitUI";
+import { FightNianOverUI } from "../screens/results/FightNianOverUI";
+import { GetRewardUI } from "../screens/results/GetRewardUI";
 import { RatingUI } from "../screens/results/RatingUI";
 import { DialogUI } from "../screens/startup/DialogUI";
 import { LoadingUI } from "../screens/startup/LoadingUI";
@@ -55,6 +57,8 @@ const screenClasses: readonly ViewClass[] = [
   MatchUI,
   ReviveUI,
   RatingUI,
+  GetRewardUI,
+  FightNianOverUI,
   LoadingUI,
   DialogUI,
   WaitUI,

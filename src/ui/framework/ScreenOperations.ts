@@ -53,8 +53,12 @@ export interface ScreenOperations {
   GetRewardUI: {
     /** Fills the reward list with one cell per record, the first record's cell first. */
     ShowReward(items: UserItemData[], title: string, flag: boolean, viewName: string, onHide: CallBackFun | null): void;
+    /** The title by index; 1, the battle rewards, also offers to double `items` for a video. */
+    SetRewardType(index: number, items: UserItemData[]): void;
     /** Run when the player presses the screen's video button. */
     videoCallBack: CallBackList;
+    /** Set by the battle result right after opening: the double offer's outcome is reported. */
+    isWin: boolean;
     /** The layout while the screen is loaded. */
     readonly view: GetRewardUIView | null;
   };
