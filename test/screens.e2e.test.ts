@@ -41,6 +41,7 @@ interface FlowPage {
   localHero: () => Promise<{ ruleState: string } | null>;
   levelUpHero: () => Promise<boolean>;
   battleScreen: () => Promise<{ cards: (Spot & { active: boolean; shown: boolean })[]; slots: string[] } | null>;
+  bossBattlePlayers: () => Promise<void>;
 }
 
 /** What the test asks of a screen: the name it is shown by, and its setter when it takes arguments. */
@@ -105,6 +106,13 @@ async function agreementButton(): Promise<{ shown: boolean; x: number; y: number
   const at = screen?.view?.m_confirmBtn.localToGlobal(120, 40) ?? { x: -1, y: -1 };
   return { shown: screen?.isShow ?? false, ...at };
 }
+
+/** Battle pickups as the reward display gets them. */
+const pickups = [
+  ["Coin", "Coin", 1250],
+  ["Diamond", "Diamond", 30],
+  ["Box", "Chest_1", 2],
+].map(([type, id, count]) => ({ type, id, count, data: "", buyCount: 0, tableID: "", rare: 0, level: 0, res: "" }));
 
 /** A returning player: past the first fight, with some progress of their own. */
 function returningPlayer(): string {
@@ -179,11 +187,14 @@ describeInChromium("the screens in a browser page", (executable) => {
     ["MatchUI", null, []],
     ["ReviveUI", null, []],
     ["RatingUI", null, []],
+    ["GetRewardUI", "ShowReward", [pickups, "YearMonsterDrop1", true, "", null]],
+    ["FightNianOverUI", "ShowResult", []],
   ];
 
   it("draws every start-up and service screen a returning player is shown", async () => {
     const { page, said } = await openPage({ UserData10: returningPlayer(), compensate: "true" });
     await openToFirstScene(page, address, said);
+    await page.evaluate(() => (window as unknown as FlowPage).bossBattlePlayers());
     for (const [name, setter, args] of screens) {
       const before = await page.evaluate(uiDigest);
       expect(await page.evaluate(openScreen, [name, setter, args] as const), `${name} is shown`).toBe(true);

@@ -58,6 +58,7 @@ const flowPage = window as unknown as {
   startSkillItems: () => Promise<{ items: Spot[]; paid: number } | null>;
   levelUpHero: () => Promise<boolean>;
   battleScreen: () => Promise<{ cards: (Spot & { active: boolean; shown: boolean })[]; slots: string[] } | null>;
+  bossBattlePlayers: () => Promise<void>;
 };
 /** The start skill choice as the menu's start opens it: its hide starts the battle. */
 flowPage.startSkillChoice = async () => {
@@ -105,4 +106,22 @@ flowPage.battleScreen = async () => {
     .filter((s) => s.visible)
     .map((s) => s.m_skill1.m_Icon.url);
   return { cards, slots };
+};
+/** Test only: the players of a boss battle, as the battle leaves them for its result screen. */
+flowPage.bossBattlePlayers = async () => {
+  const { GameTool } = await import("../src/gameplay/tools/GameTool");
+  const { InGamePlayerData } = await import("../src/gameplay/tools/InGamePlayerData");
+  const players: [string, string, number][] = [
+    ["Nian", "年兽", 0],
+    ["AI1", "无敌的神枪手小王子", 18250],
+    ["Local", "回来的玩家", 12600],
+    ["AI2", "Snow", 9800],
+    ["AI3", "阿强", 4100],
+  ];
+  GameTool.ingamePlayerDatas = players.map(([netId, name, dmg]) => {
+    const data = new InGamePlayerData();
+    Object.assign(data, { netId, name, dmg, isSelf: netId === "Local" });
+    return data;
+  });
+  GameTool.myInGamePlayerData = GameTool.ingamePlayerDatas[2] ?? null;
 };

@@ -249,6 +249,18 @@ export const atlases: readonly AtlasSpec[] = [
       label("label_revive", "复活", 26),
       label("label_skip", "放弃", 22),
       label("label_rate", "评分", 22),
+      // The reward display and the boss event result.
+      ...["YearMonsterDrop1", "YearMonsterDrop2"].map((n) => sprite(n, 96, 96, (p) => drawIcon(p, `${n}_box`, 96))),
+      label("label_continue", "继续", 30),
+      label("label_no_thanks", "不了，谢谢", 22),
+      label("label_double", "双倍领取", 30),
+      label("label_video_get", "免费领取", 30),
+      label("label_get", "领取", 22),
+      label("title_reward", "恭喜获得", 34, colour("gold")),
+      label("title_battle_reward", "战斗奖励", 34, colour("gold")),
+      label("title_hero_offer", "解锁英雄", 34, colour("gold")),
+      label("title_rank_reward", "排名奖励", 34, colour("gold")),
+      button("btn_yellow_small", 90, 40, colour("yellowTop"), colour("yellowBottom")),
     ],
   },
 ];

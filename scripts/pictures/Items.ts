@@ -4,7 +4,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { drawGradeFrame, drawIcon, hueOf } from "./Icons";
 import { encodeJpeg } from "./Jpeg";
-import { badge, colour, textScale, words, wrapWords } from "./Look";
+import { badge, colour, textScale, words, wordsWidth, wrapWords } from "./Look";
 import { encodePng } from "./Png";
 import { mix, Path, Picture, type Rgba, radial, vertical } from "./Raster";
 
@@ -155,6 +155,31 @@ function skillIcon(p: Picture, name: string, size: number): void {
   p.fill(new Path().star(c, c, size * 0.3, size * 0.12), [255, 255, 255, 255]);
 }
 
+/**
+ * The boss event's result backdrop, at half the screen's size: a red night with lanterns and the
+ * title in the language's words; the ranking stands over its darker middle.
+ */
+function nianBackdrop(p: Picture, title: string): void {
+  const { width: w, height: h } = p;
+  p.fill(new Path().rect(0, 0, w, h), vertical(0, h, [70, 14, 20, 255], [18, 6, 10, 255]));
+  p.fill(new Path().rect(0, 0, w, h), radial(w / 2, h * 0.2, w * 0.45, [230, 120, 40, 90], [0, 0, 0, 0]));
+  for (const [x, y] of [
+    [60, 60],
+    [580, 60],
+    [100, 130],
+    [540, 130],
+  ] as const) {
+    p.fill(new Path().rect(x - 1, 0, 1, y - 15), [200, 160, 90, 255]);
+    p.fill(new Path().ellipse(x, y, 17, 15), [220, 50, 40, 255]);
+    p.fill(new Path().ellipse(x, y, 10, 15), [245, 90, 50, 255]);
+    p.fill(new Path().rect(x - 7, y - 17, 14, 4), colour("gold"));
+    p.fill(new Path().rect(x - 7, y + 13, 14, 4), colour("gold"));
+  }
+  p.fill(new Path().roundRect(w / 2 - 150, 75, 300, 235, 12), [10, 4, 8, 150]);
+  const size = 24;
+  words(p, title, w / 2 - wordsWidth(title, size) / 2, 50, size, colour("gold"));
+}
+
 export function itemPictures(): ItemPicture[] {
   const items: ItemPicture[] = [
     {
@@ -169,7 +194,24 @@ export function itemPictures(): ItemPicture[] {
     png("res/items/loading_hero.png", 200, 200, heroHead),
     png("res/items/compensate.png", 640, 220, compensation),
     png("res/items/AuthorizationInterfaceText.png", 760, 300, agreement),
+    ...[
+      ["FightNianOver", "年兽挑战 · 伤害排行"],
+      ["FightNianOver_EN", "Nian Boss · Damage Ranking"],
+    ].map(([name, title]) => ({
+      path: `res/items/${name}.jpg`,
+      make() {
+        // Kept small: the Toutiao and Kuaishou main packages are near their limit.
+        const p = new Picture(640, 360, [0, 0, 0, 255]);
+        nianBackdrop(p, title!);
+        return encodeJpeg(640, 360, p.data, 60);
+      },
+    })),
   ];
+  // The boss event's chests, shown over the reward display.
+  for (const name of ["YearMonsterDrop1", "YearMonsterDrop2"])
+    items.push(
+      png(`res/items/${name}.png`, rewardIconSize, rewardIconSize, (p) => drawIcon(p, `${name}_box`, rewardIconSize)),
+    );
   for (const g of [1, 2, 3, 4, 5])
     items.push(png(`res/items/rare_Image_${g}.png`, 120, 120, (p) => drawGradeFrame(p, g, 120)));
   // The reward cells scale their icons; 96 px keeps the hosts whose whole content is their main

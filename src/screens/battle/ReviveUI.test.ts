@@ -117,6 +117,29 @@ describe("ReviveUI offer", () => {
     expect(view().m_skipBtn.visible).toBe(true);
   });
 
+  it("on OPPO and vivo centres the revive button without a native ad, else sets both buttons at 108 and 376", () => {
+    Hosts.objects.qg = {} as never;
+    ui.ShowUI("ReviveUI");
+    expect([view().r_IZAzidivav.selectedPage, view().m_OppoAdBtn.visible]).toEqual(["Oppo", false]);
+    expect(view().m_reviveBtn.x).toBe(360 - Math.floor(view().m_reviveBtn.width / 2));
+    ui.HideUI("ReviveUI");
+    vi.spyOn(UIUtils, "OppoBtnAd").mockImplementation((button) => {
+      button.visible = true;
+    });
+    const places = [0.2, 0.8].map((draw) => {
+      vi.spyOn(Engine, "random").mockReturnValue(draw);
+      ui.ShowUI("ReviveUI");
+      const at = [view().m_reviveBtn.x, view().m_OppoAdBtn.x];
+      ui.HideUI("ReviveUI");
+      return at;
+    });
+    expect(places.map((at) => [...at].sort((a, b) => a - b))).toEqual([
+      [108, 376],
+      [108, 376],
+    ]);
+    expect(places[0]).not.toEqual(places[1]);
+  });
+
   it("the revive pays once, only while the offer stands, and stops the countdown meanwhile", () => {
     const platform = PlatformModule.Instance!;
     platform.OneGameRevive = 0;

@@ -31,7 +31,7 @@ const newYearDraw = "Item_Event_2021NewYear";
 const gearTypes: ReadonlySet<string> = new Set([GearSlot.Head, GearSlot.Chest, GearSlot.Foot, GearSlot.Ring]);
 /** Reward cells stand in rows of this many, centred in the list. */
 const cellsPerRow = 6;
-const cellWidth = 130;
+const cellWidth = 120;
 const cellHeight = 160;
 
 function copyOf(item: UserItemData): UserItemData {
