@@ -128,3 +128,17 @@ export function uiPlayer(options: UiPlayerOptions = {}) {
   if (!tables) throw new Error("the data tables are not up");
   return { ...started, storage, ui, tables, record: started.user.GetData() };
 }
+
+/**
+ * An SDK module that answers no share strategy and writes the statistics events ("E" and the
+ * number, then the values) and the share-strategy counts into `reports`.
+ */
+export function recordingSdk(reports: string[]): void {
+  SDKModule.Instance = {
+    GetShareStrategy: () => false,
+    GR_StatisticsEvent: (id: number, ...rest: string[]) => reports.push(`E${id}:${rest.join(",")}`),
+    DayShareStrategy_Add: (tag: string, share: boolean) => reports.push(`count:${tag}:${share}`),
+    TolVaneStatistics: () => {},
+    Fenwo_Video: () => {},
+  } as never;
+}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { uiPlayer } from "../../../test/uiFixture";
+import { recordingSdk, uiPlayer } from "../../../test/uiFixture";
 import { World } from "../../ecs/kernel/World";
 import type { EcsSceneBase } from "../../ecs/scene/EcsSceneBase";
 import { GameCore } from "../../ecs/scene/GameCore";
@@ -47,13 +47,7 @@ beforeEach(() => {
   rewards = [];
   summaries = 0;
   revives = 0;
-  SDKModule.Instance = {
-    GetShareStrategy: () => false,
-    GR_StatisticsEvent: (id: number, ...rest: string[]) => reports.push(`E${id}:${rest.join(",")}`),
-    DayShareStrategy_Add: (tag: string, share: boolean) => reports.push(`count:${tag}:${share}`),
-    TolVaneStatistics: () => {},
-    Fenwo_Video: () => {},
-  } as never;
+  recordingSdk(reports);
   vi.spyOn(UIUtils, "GetRewardBtnFun").mockImplementation((mode, done, point = "") => {
     rewards.push({ mode, point, done });
   });

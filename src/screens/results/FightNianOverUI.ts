@@ -118,12 +118,12 @@ export class FightNianOverUI extends ViewBase {
     audio?.StopMusic();
     this.ShowUI(FightNianOverUI.UIName);
     audio?.PlayOnce(ResPath.GetSound2("Win"));
-    const view = this.view;
-    if (!view) return;
     this.claimed = false;
     // A result without an own record offers no place: an earlier result's place must not pay again.
     this.rank = 0;
-    this.FillRanking(view);
+    const view = this.view;
+    if (view) this.FillRanking(view);
+    // The pickups are the player's whether or not the screen could be drawn.
     const mine = GameTool.myInGamePlayerData;
     const items = mine?.userItemDatas ?? [];
     this.hongBaoCount = 0;
@@ -134,7 +134,7 @@ export class FightNianOverUI extends ViewBase {
     }
     this.pickups = items;
     if (items.length > 0) DataModule.Instance?.GetUser().GetItem(items, ItemSource.over);
-    view.m_continueBtn.visible = false;
+    if (view) view.m_continueBtn.visible = false;
     this.exitBtnShowTime = 1;
     this.needShowInGameGet = items.length > 0;
     this.needShowRankGet = true;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { uiPlayer } from "../../../test/uiFixture";
+import { recordingSdk, uiPlayer } from "../../../test/uiFixture";
 import { ItemType } from "../../app/constants/ItemType";
 import { Logger } from "../../app/core/Logger";
 import type { UserData } from "../../data/player/UserData";
@@ -24,13 +24,7 @@ beforeEach(() => {
   ({ ui, user, tables } = uiPlayer({ screens: [GetRewardUI] }));
   reports = [];
   rewards = [];
-  SDKModule.Instance = {
-    GetShareStrategy: () => false,
-    GR_StatisticsEvent: (id: number, ...rest: string[]) => reports.push(`E${id}:${rest.join(",")}`),
-    DayShareStrategy_Add: (tag: string, share: boolean) => reports.push(`count:${tag}:${share}`),
-    TolVaneStatistics: () => {},
-    Fenwo_Video: () => {},
-  } as never;
+  recordingSdk(reports);
   vi.spyOn(UIUtils, "GetRewardBtnFun").mockImplementation((mode, done, point = "") => {
     rewards.push({ mode, point, done });
   });

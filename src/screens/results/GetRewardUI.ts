@@ -17,11 +17,9 @@ import { PlatformModule } from "../../platform/PlatformModule";
 import type { GetRewardUI as RewardView } from "../../ui/bindings/InGameUI/GetRewardUI";
 import { RewardItem } from "../../ui/bindings/InGameUI/RewardItem";
 import { UIModule } from "../../ui/framework/UIModule";
-import { UIUtils } from "../../ui/framework/UIUtils";
+import { RewardMode, UIUtils } from "../../ui/framework/UIUtils";
 import { ViewBase } from "../../ui/framework/ViewBase";
 
-const rewardVideo = 0;
-const rewardShare = 1;
 /** The double offer's outcome after a normal battle: 1 taken, 0 declined. */
 const doubleEvent = 8016;
 const ownedHeroDiamonds = 200;
@@ -198,7 +196,7 @@ export class GetRewardUI extends ViewBase {
     if (!view) return;
     const share = this.isShare;
     UIUtils.GetRewardBtnFun(
-      share ? rewardShare : rewardVideo,
+      share ? RewardMode.share : RewardMode.video,
       () => {
         // Pays only while this same display still offers the double: a repeated success, or one
         // after the display was filled anew or closed, doubles nothing.
