@@ -80,6 +80,16 @@ describe("GetRewardUI display", () => {
     expect([view(), cells().length, screen.videoCallBack.callList.length]).toEqual([first, 2, 0]);
   });
 
+  it("announces a completed skin when it closes, but not when a reset hides every screen", () => {
+    const skin = item(ItemType.WeaponSkin, "SkinX", 0, { tableID: "SkinX", data: "true" });
+    user.GetData().itemList.push(skin);
+    ui.HideAllUI();
+    expect([screen.isShow, skin.buyCount]).toEqual([false, 0]);
+    UIUtils.ShowGetReward([item(ItemType.Coin, ItemType.Coin, 5)]);
+    view().m_continueBtn.emit("click");
+    expect([screen.isShow, skin.buyCount, view().m_BtnType.selectedIndex, cells().length]).toEqual([true, 1, 2, 1]);
+  });
+
   it("runs each caller's hide step once, when the display hides", () => {
     const hides: string[] = [];
     UIUtils.ShowGetReward([item(ItemType.Coin, ItemType.Coin, 5)], "", false, "", () => hides.push("a"));

@@ -72,13 +72,17 @@ export class GetRewardUI extends ViewBase {
   }
 
   override Hide(): void {
+    // Hiding every screen (a reset) reaches this one too: only a display that stood announces
+    // what was completed or runs its callers' hide steps.
+    const shown = this.isShow;
     const calls = this.hideCalls;
     this.hideCalls = [];
     super.Hide();
     this.UnLoad();
     UIUtils.hideNativeAd();
-    UIUtils.DetectAndShowUnlockUI();
+    if (shown) UIUtils.DetectAndShowUnlockUI();
     if (DeviceEnv.ProjectSubCode) NativeBridge.jsCallNatice_hideNativeAd();
+    if (!shown) return;
     for (const call of calls) {
       try {
         call();
