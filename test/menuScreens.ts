@@ -127,6 +127,9 @@ export class TopUIStandIn extends NotingView implements TopBar {
   ShowAddCoin(from: Vec2, count: number): void {
     this.note("ShowAddCoin", from, count);
   }
+  ShowAddDiamond(from: Vec2, count: number): void {
+    this.note("ShowAddDiamond", from, count);
+  }
 }
 
 export class OffLineUIStandIn extends NotingView {

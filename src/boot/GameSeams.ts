@@ -5,6 +5,7 @@ import { DataHooks } from "../data/DataHooks";
 import { DataModule } from "../data/DataModule";
 import { GameCore } from "../ecs/scene/GameCore";
 import { GameStarter } from "../gameplay/scene/GameStarter";
+import { MenuShowcase } from "../gameplay/scene/MenuShowcase";
 import { GameTool } from "../gameplay/tools/GameTool";
 import { RoomModule } from "../online/multiplayer/RoomModule";
 import { GameFlow } from "../online/services/GameFlow";
@@ -27,6 +28,11 @@ import { InGameUI } from "../screens/battle/InGameUI";
 import { MatchUI } from "../screens/battle/MatchUI";
 import { ReviveUI } from "../screens/battle/ReviveUI";
 import { SkillRandomUI } from "../screens/battle/SkillRandomUI";
+import { HeroAndEquitUI } from "../screens/hero/HeroAndEquitUI";
+import { RotateHeroUI } from "../screens/hero/RotateHeroUI";
+import { SubHeroUI } from "../screens/hero/SubHeroUI";
+import { TopMessageUI } from "../screens/hero/TopMessageUI";
+import { TopUI } from "../screens/hero/TopUI";
 import { AuthorizationInterfaceUI } from "../screens/notice/AuthorizationInterfaceUI";
 import { CompensateUI } from "../screens/notice/CompensateUI";
 import { CustomerServiceUI } from "../screens/notice/CustomerServiceUI";
@@ -37,6 +43,7 @@ import { WaitUI } from "../screens/notice/WaitUI";
 import { FightNianOverUI } from "../screens/results/FightNianOverUI";
 import { GetRewardUI } from "../screens/results/GetRewardUI";
 import { RatingUI } from "../screens/results/RatingUI";
+import { WindowUI } from "../screens/shop/WindowUI";
 import { DialogUI } from "../screens/startup/DialogUI";
 import { LoadingUI } from "../screens/startup/LoadingUI";
 import { ScreenRegistry } from "../ui/framework/ScreenRegistry";
@@ -68,6 +75,12 @@ const screenClasses: readonly ViewClass[] = [
   CustomerServiceUI,
   LuackCoinUI,
   AuthorizationInterfaceUI,
+  TopUI,
+  TopMessageUI,
+  WindowUI,
+  HeroAndEquitUI,
+  SubHeroUI,
+  RotateHeroUI,
 ];
 
 /**
@@ -112,6 +125,13 @@ export class GameSeams {
     DataHooks.Platform = () => PlatformModule.Instance;
     DataHooks.UserDataFlow = () => new UserDataGameFlow();
     DataHooks.UserDataReports = () => new UserDataReports();
+    DataHooks.UserDataScreens = {
+      ...DataHooks.UserDataScreens,
+      RefreshKey: () => {
+        const top = UIModule.Instance?.GetUI(TopUI.UIName);
+        if (top instanceof TopUI) top.RefreshKey();
+      },
+    };
     GameFlow.BattleState = {
       get InGameTime() {
         return GameTool.InGameTime;
@@ -130,6 +150,10 @@ export class GameSeams {
     };
     GameStarter.BattleGame = BattleGame;
     GameStarter.MenuGame = MenuGame;
+    MenuShowcase.Scene = () => {
+      const game = GameCore.EcsGameMgr?.nowGame;
+      return game instanceof MenuGame ? game : null;
+    };
     ScreenRegistry.Fill(screenClasses);
     UIModule.DesignWidth = () => GameConfig.width;
     PlatformAdapters.Fill(platformAdapters);

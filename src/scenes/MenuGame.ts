@@ -24,6 +24,7 @@ import { TransformComponent } from "../gameplay/components/TransformComponent";
 import { UnitComponent } from "../gameplay/components/UnitComponent";
 import { MergeSystem } from "../gameplay/merge/MergeSystem";
 import { PrefabCreator } from "../gameplay/prefab/PrefabCreator";
+import type { MenuShowcaseScene } from "../gameplay/scene/MenuShowcase";
 import { AnimatorSystem } from "../gameplay/systems/AnimatorSystem";
 import { CameraSystem } from "../gameplay/systems/CameraSystem";
 import { EquipSystem } from "../gameplay/systems/EquipSystem";
@@ -116,7 +117,7 @@ const TryViewX = 1000;
  * hero, the weapon showcase, the merge board, the level-up effect and the two try-on views that
  * render a hero or a weapon skin into a texture for a screen.
  */
-export class MenuGame extends EcsSceneBase {
+export class MenuGame extends EcsSceneBase implements MenuShowcaseScene {
   static readonly SceneName = "Cover";
   static readonly LoadFailedText = "网络问题,请重新尝试!";
   /** The prefabs that get node pools in the menu, in order. */

@@ -70,6 +70,7 @@ const effectTexts: Record<string, [string, string]> = {
 
 /** Texts the screens and the start-up look up by name. */
 const screenTexts: [string, string, string][] = [
+  ["upgrade", "升级", "Upgrade"],
   ["LevelUnlock", "[F1]级解锁", "Lv.[F1]"],
   ["TreasureUI_repertory", "库存:[F1]/[F2]", "[F1]/[F2]"],
   ["ChestBox1", "古木宝箱", "Wooden Chest"],
@@ -156,10 +157,10 @@ const guidance: [string, string][] = [
 
 const unlockTypes: [string, string][] = [
   ["段位达到[F1]解锁", "Reach rank [F1]"],
-  ["签到第[F1]天获得", "Sign in on day [F1]"],
   ["玩家等级达到[F1]解锁", "Reach level [F1]"],
-  ["新年活动获得", "New-year event"],
+  ["签到第[F1]天获得", "Sign in on day [F1]"],
   ["收集碎片解锁", "Collect the pieces"],
+  ["新年活动获得", "New-year event"],
 ];
 
 const newYearWords = ["寒", "冰", "公", "主", "回", "归", "啦"];
@@ -190,6 +191,13 @@ export function localizationRows(t: Tables): Row[] {
   }
   for (const hero of t.heroes) rows.push(text(`Hero_${String(hero.ID)}`, String(hero.ChineseName), String(hero.ID)));
   for (const [name, [cn, en]] of Object.entries(effectTexts)) rows.push(text(`Hero_SpecialEffect_${name}`, cn, en));
+  // The hero screen names each hero's trait by the hero's id: its effect's words, or that it has none.
+  for (const hero of t.heroes) {
+    const id = String(hero.ID);
+    if (effectTexts[id]) continue;
+    const [cn, en] = effectTexts[String(hero.SpecialEffect ?? "")] ?? ["无特殊效果", "No special effect"];
+    rows.push(text(`Hero_SpecialEffect_${id}`, cn, en));
+  }
   rows.push(text("Hero_Unlock", "解锁", "Unlock "), text("Hero_Get", "获得英雄", "New hero"));
   for (const entry of t.entries) {
     const id = String(entry.ID);

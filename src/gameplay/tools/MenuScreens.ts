@@ -51,6 +51,8 @@ export interface TopBar {
   GetNowKey(kind: "Silver" | "Gold"): string;
   /** Coin icons fly from the stage point `from` to the coin counter. */
   ShowAddCoin(from: Vec2, count: number): void;
+  /** Diamond icons fly from the stage point `from` to the diamond counter. */
+  ShowAddDiamond(from: Vec2, count: number): void;
 }
 
 const mergeCalls: readonly (keyof MergeScreen & string)[] = [
@@ -92,6 +94,7 @@ export class MenuScreens {
     return UIUtils.offeringAll<TopBar>(ScreenName.TopUI, MenuScreens.View(ScreenName.TopUI), [
       "GetNowKey",
       "ShowAddCoin",
+      "ShowAddDiamond",
     ]);
   }
 

@@ -1,0 +1,41 @@
+import { Logger } from "../../app/core/Logger";
+
+/** What the hero and equipment screens ask of the menu scene game: its showcase hero. */
+export interface MenuShowcaseScene {
+  /** Shows the hero holding the weapon at the backdrop's hero place, and records its resting yaw. */
+  ChangeHero(heroId: string, weaponId: string): void;
+  /** Removes every hero model. */
+  ClearHero(): void;
+  /** The level-up effect at the hero's place. */
+  LevelUpEffect(): void;
+  /** The equipment backdrop, with its hero place and yaw. */
+  UseEquipBg(): void;
+  /** The yaw, in degrees, of the hero the last `ChangeHero` made. */
+  readonly heroRotationY: number;
+}
+
+/**
+ * The menu scene game as the screens above it reach it. The start-up connects it to the running
+ * game when that is the menu; until then, and during a battle, there is no showcase and the
+ * screens leave the 3D hero alone.
+ */
+export class MenuShowcase {
+  static Scene: () => MenuShowcaseScene | null = () => null;
+  private static warned = false;
+
+  /** The running menu scene game, or null (with one line the first time). */
+  static Get(): MenuShowcaseScene | null {
+    const scene = MenuShowcase.Scene();
+    if (!scene && !MenuShowcase.warned) {
+      MenuShowcase.warned = true;
+      Logger.Warn("no menu scene is running: the showcase hero is left as it is");
+    }
+    return scene;
+  }
+
+  /** Back to no showcase (tests). */
+  static reset(): void {
+    MenuShowcase.Scene = () => null;
+    MenuShowcase.warned = false;
+  }
+}
