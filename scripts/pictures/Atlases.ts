@@ -1,7 +1,7 @@
 // The pictures of the UI packages' atlases: what each one is, its size and how it is drawn. The
 // package generator reads the places the packing gives them; the picture script draws them.
 import type { PackageSpriteData } from "../../src/uikit/UIPackageFile";
-import { drawGradeFrame, drawIcon } from "./Icons";
+import { drawGradeFrame, drawIcon, hueOf } from "./Icons";
 import { buttonFace, colour, words, wordsWidth } from "./Look";
 import { mix, Path, Picture, type Rgba, vertical } from "./Raster";
 
@@ -115,6 +115,81 @@ function plateIcon(name: string, size: number, plate: Rgba, mark: (p: Picture, s
 }
 
 const white: Rgba = [255, 255, 255, 255];
+
+/** The add button of the top bar: a white cross on a green disc. */
+function plus(p: Picture, size: number): void {
+  const c = size / 2;
+  p.fill(new Path().circle(c, c, c - 1), colour("greenBottom"));
+  p.fill(new Path().rect(c - 3, size * 0.22, 6, size * 0.56), white);
+  p.fill(new Path().rect(size * 0.22, c - 3, size * 0.56, 6), white);
+}
+
+/** The back button: a gold arrow pointing left. */
+function back(p: Picture, size: number): void {
+  const s = size;
+  p.fill(new Path().circle(s / 2, s / 2, s * 0.46), colour("header"));
+  p.fill(
+    new Path().polygon([
+      s * 0.22,
+      s * 0.5,
+      s * 0.5,
+      s * 0.24,
+      s * 0.5,
+      s * 0.4,
+      s * 0.78,
+      s * 0.4,
+      s * 0.78,
+      s * 0.6,
+      s * 0.5,
+      s * 0.6,
+      s * 0.5,
+      s * 0.76,
+    ]),
+    colour("gold"),
+  );
+}
+
+/** The padlock over a locked hero. */
+function lock(p: Picture, size: number): void {
+  const s = size;
+  p.fill(new Path().ring(s * 0.5, s * 0.4, s * 0.22, s * 0.14), colour("greyTop"));
+  p.fill(new Path().roundRect(s * 0.2, s * 0.42, s * 0.6, s * 0.48, s * 0.08), colour("gold"));
+  p.fill(new Path().circle(s * 0.5, s * 0.62, s * 0.07), colour("dark"));
+}
+
+const gradeColours: readonly Rgba[] = [
+  [130, 140, 155, 255],
+  [80, 190, 110, 255],
+  [70, 150, 240, 255],
+  [170, 90, 235, 255],
+  [245, 165, 40, 255],
+];
+
+/** A hero's rarity: its word on a pill of the grade's colour. */
+function rarityTag(name: string, text: string, grade: number): SpriteSpec {
+  const size = 22;
+  const width = 92;
+  const height = 34;
+  return sprite(name, width, height, (p) => {
+    p.fill(new Path().roundRect(0, 0, width, height, height / 2), gradeColours[grade - 1] ?? white);
+    const x = (width - wordsWidth(text, size)) / 2;
+    words(p, text, x, 25, size, white);
+  });
+}
+
+/** A weapon cell's frame: a rounded square in a colour of the weapon's kind. */
+function weaponFrame(p: Picture, kind: string, size: number): void {
+  const paint = mix(hueOf(kind), white, 0.3);
+  const w = 6;
+  p.fill(
+    new Path()
+      .rect(0, 0, size, w)
+      .rect(0, size - w, size, w)
+      .rect(0, 0, w, size)
+      .rect(size - w, 0, w, size),
+    paint,
+  );
+}
 
 export const atlases: readonly AtlasSpec[] = [
   {
@@ -261,6 +336,27 @@ export const atlases: readonly AtlasSpec[] = [
       label("title_hero_offer", "解锁英雄", 34, colour("gold")),
       label("title_rank_reward", "排名奖励", 34, colour("gold")),
       button("btn_yellow_small", 90, 40, colour("yellowTop"), colour("yellowBottom")),
+      // The top bar, the coin and diamond window, the hero screen and its host.
+      icon("icon_coin", 44),
+      icon("icon_diamond", 44),
+      icon("NewYearKeySilver", 44),
+      icon("NewYearKeyGold", 44),
+      sprite("btn_add", 40, 40, (p) => plus(p, 40)),
+      sprite("btn_back", 64, 64, (p) => back(p, 64)),
+      sprite("icon_lock", 44, 44, (p) => lock(p, 44)),
+      label("label_using", "使用中", 26, colour("gold")),
+      label("label_using_small", "使用中", 18, colour("gold")),
+      label("label_look", "去获取", 26),
+      label("label_tab_hero", "英雄", 26),
+      label("label_tab_equit", "装备", 26),
+      label("Coin_Free", "免费金币", 34, colour("gold")),
+      label("Diamond_Free", "免费钻石", 34, colour("gold")),
+      label("Coin_Insufficient", "金币不足", 26, colour("ink")),
+      label("Diamond_Insufficient", "钻石不足", 26, colour("ink")),
+      ...["普通", "优秀", "精良", "史诗", "传说"].map((t, i) => rarityTag(`Rare${i + 1}`, t, i + 1)),
+      ...["Assault", "Gun", "InfantryGun", "ShotGun", "Submachine"].map((t) =>
+        sprite(`WeaponType_${t}`, 120, 120, (p) => weaponFrame(p, t, 120)),
+      ),
     ],
   },
 ];

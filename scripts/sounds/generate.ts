@@ -91,6 +91,9 @@ export const soundRecipes: Record<string, Recipe> = {
       },
     ]),
   ),
+  // The menu's purchase (a bright rising pair) and the click of gear or a hero put on.
+  Purchase: chime([880, 1320], 0.3),
+  Equip: { seconds: 0.15, sample: (t, n) => (tone(t, 520) * 0.5 + n() * 0.2) * decay(t, 30) },
   Revenge: {
     seconds: 0.5,
     sample: (t) => (tone(t, t < 0.3 ? 880 : 587) + 0.5 * tone(t, 220)) * 0.4 * decay(t, 4),

@@ -85,6 +85,9 @@ export class HeroAndEquitUI extends ViewBase implements HostOperations {
     const view = this.view;
     if (!view || this.nowTab === this.oldTab) return;
     this.oldTab = this.nowTab;
+    // The chosen tab's button stands out.
+    view.m_HeroBtn.m_c1.selectedIndex = this.nowTab === "Hero" ? 1 : 0;
+    view.m_EquitBtn.m_c1.selectedIndex = this.nowTab === "Equit" ? 1 : 0;
     if (this.nowTab === "Hero") {
       view.m_c1.selectedIndex = 0;
       this.ShowUI(ScreenName.SubHeroUI);
