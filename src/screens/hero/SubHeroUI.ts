@@ -204,7 +204,7 @@ export class SubHeroUI extends ViewBase {
     view.m_rareIcon.url = UIUtils.GetPackageImage(`Rare${row.Rare}`);
     view.m_SpecialEffectTip.text = lz.GetText(`Hero_SpecialEffect_${heroId}`);
     const props = tables.hero.GetShowProp(heroId, level, row.MaxLvl);
-    view.m_levelUpGroup.visible = false;
+    SubHeroUI.showLevelUp(view, false);
     if (props.length >= 6) SubHeroUI.isShowAd = false;
     UIUtils.FreshProList(view.m_proList, props);
     view.m_proList.height = props.length > 4 ? listLineHeight * props.length : shortListHeight;
@@ -220,7 +220,7 @@ export class SubHeroUI extends ViewBase {
     const user = DataModule.Instance?.GetUser();
     const row = tables?.hero.Get(this.nowChooseID);
     if (!view || !tables || !user || !row) return;
-    view.m_psbar.visible = false;
+    SubHeroUI.showPieceBar(view, false);
     view.m_n16.visible = true;
     const parts = row.UnlockCondition.split("_");
     const kind = parts[0] ?? "";
@@ -231,7 +231,7 @@ export class SubHeroUI extends ViewBase {
     else if (kind === "RankLevel") tip = lz.GetTextByPar("UnLockHeroType1", lz.GetText(`MLN_Level${value}`));
     else if (kind === "Sign") tip = lz.GetTextByPar("UnLockHeroType3", value);
     else if (kind === "HeroPiece") {
-      view.m_psbar.visible = true;
+      SubHeroUI.showPieceBar(view, true);
       const max = Number(parts[2]);
       const count = user.GetHeroSkinCount(null, value)?.count ?? 0;
       view.m_unlockspbar.max = Number.isFinite(max) ? max : 0;
@@ -284,7 +284,7 @@ export class SubHeroUI extends ViewBase {
     SubHeroUI.isShowAd = false;
     view.m_heroName.text = `${heroName}(${tables.localization.GetText("HeroLevel")}${level})`;
     if (level >= row.MaxLvl) return;
-    view.m_levelUpGroup.visible = true;
+    SubHeroUI.showLevelUp(view, true);
     const rewards = tables.hero.GetLevelReward(heroId, level, level + 1);
     UIUtils.FreshProList(view.m_lvUpproList, rewards, true);
     view.m_lvUpproList.height = listLineHeight * rewards.length + 50;
@@ -380,6 +380,16 @@ export class SubHeroUI extends ViewBase {
     AudioModule.Instance?.OptimizePlayOnce(ResPath.GetSound2("Purchase"));
     MenuShowcase.Get()?.LevelUpEffect();
     DataHubModule.Instance?.Report_Prop_LevelUp(`英雄_${row.ChineseName}`, "钻石升级", 1, item.level);
+  }
+
+  /** A group only brackets its members: they show and hide with it by hand. */
+  private static showLevelUp(view: SubHeroView, on: boolean): void {
+    for (const part of [view.m_levelUpGroup, view.m_levelUptitle, view.m_lvUpproList, view.m_levelUpBtn])
+      part.visible = on;
+  }
+
+  private static showPieceBar(view: SubHeroView, on: boolean): void {
+    for (const part of [view.m_psbar, view.m_unlockspbar, view.m_text_nowCount]) part.visible = on;
   }
 
   private static shortOf(kind: WindowType): void {
