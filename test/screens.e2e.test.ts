@@ -44,6 +44,23 @@ interface FlowPage {
   bossBattlePlayers: () => Promise<void>;
 }
 
+/** The page's hook for the hero screen's flow (test/uiKitPage.ts). */
+interface HeroPage {
+  heroScreen: () => Promise<{
+    entries: Record<string, Spot>;
+    buy: Spot;
+    levelUp: Spot;
+    levelUpShown: boolean;
+    addCoin: Spot;
+    back: Spot;
+    page: string;
+    onDisplay: string;
+    yaw: number | null;
+    window: { shown: boolean; kind: string; close: Spot };
+    hostShown: boolean;
+  } | null>;
+}
+
 /** What the test asks of a screen: the name it is shown by, and its setter when it takes arguments. */
 type ScreenCall = readonly [name: string, setter: string | null, args: readonly unknown[]];
 
@@ -189,7 +206,14 @@ describeInChromium("the screens in a browser page", (executable) => {
     ["RatingUI", null, []],
     ["GetRewardUI", "ShowReward", [pickups, "YearMonsterDrop1", true, "", null]],
     ["FightNianOverUI", "ShowResult", []],
+    ["TopUI", null, []],
+    ["TopMessageUI", "ShowMessage", ["英雄已解锁"]],
+    ["WindowUI", "SetShowInfo", ["Coin_Insufficient"]],
+    // The host opens the hero tab, the top bar and the turning layer with it.
+    ["HeroAndEquitUI", null, []],
   ];
+  /** Screens that draw nothing of their own: shown, photographed, and hidden again. */
+  const clearScreens: readonly string[] = ["RotateHeroUI"];
 
   it("draws every start-up and service screen a returning player is shown", async () => {
     const { page, said } = await openPage({ UserData10: returningPlayer(), compensate: "true" });
@@ -207,6 +231,66 @@ describeInChromium("the screens in a browser page", (executable) => {
       expect(await page.evaluate(hideScreen, name), `${name} hides`).toBe(false);
       await waitFrames(page, 2);
     }
+    for (const name of clearScreens) {
+      expect(await page.evaluate(openScreen, [name, null, []] as const), `${name} is shown`).toBe(true);
+      await waitFrames(page, 5);
+      await page.screenshot({ path: join(shotsFolder, `${name}.png`) });
+      expect(await page.evaluate(hideScreen, name), `${name} hides`).toBe(false);
+    }
+    expect(said.problems, said.lines.join("\n")).toEqual([]);
+    await page.close();
+  }, 120000);
+
+  it("picks, levels up and buys heroes by clicks, turns the model, opens the coin window and goes back", async () => {
+    const player = JSON.parse(returningPlayer());
+    const record = { ...player, heroList: ["Farmer", "Plumber"], unLockHeroList: ["Sportsman"], diamond: 608 };
+    const { page, said } = await openPage({ UserData10: JSON.stringify(record) });
+    await openToFirstScene(page, address, said);
+    const screen = async () => (await page.evaluate(() => (window as unknown as HeroPage).heroScreen()))!;
+    const stored = async () => JSON.parse((await page.evaluate(() => localStorage.getItem("UserData10"))) ?? "{}");
+    expect(await page.evaluate(openScreen, ["HeroAndEquitUI", null, []] as const)).toBe(true);
+    await waitFrames(page, 20);
+    // A bought hero: it becomes the one played with, saved.
+    let now = await screen();
+    await page.mouse.click(now.entries.Plumber!.x, now.entries.Plumber!.y);
+    await expect.poll(async () => (await stored()).nowChooseHero).toBe("Plumber");
+    now = await screen();
+    expect([now.page, now.levelUpShown]).toEqual(["Using", true]);
+    await page.mouse.click(now.levelUp.x, now.levelUp.y);
+    await expect.poll(async () => (await stored()).diamond).toBe(588);
+    await waitFrames(page, 10);
+    await page.screenshot({ path: join(shotsFolder, "SubHeroUI-levelled.png") });
+    // An unlocked hero, bought for diamonds.
+    await page.mouse.click(now.entries.Sportsman!.x, now.entries.Sportsman!.y);
+    await expect.poll(async () => (await screen()).page).toBe("Buy");
+    now = await screen();
+    await page.mouse.click(now.buy.x, now.buy.y);
+    await expect.poll(async () => (await stored()).heroList).toContain("Sportsman");
+    expect([(await stored()).nowChooseHero, (await stored()).diamond]).toEqual(["Sportsman", 0]);
+    await waitFrames(page, 10);
+    await page.screenshot({ path: join(shotsFolder, "SubHeroUI.png") });
+    // The model turns with a drag across the empty middle of the screen.
+    // A move without a press turns it too (from the last press), so the drag counts from the yaw at the press.
+    await page.mouse.move(600, 360);
+    const pressed = (await screen()).yaw;
+    expect(pressed).not.toBeNull();
+    await page.mouse.down();
+    await page.mouse.move(660, 360, { steps: 4 });
+    await page.mouse.up();
+    expect((await screen()).yaw).toBeCloseTo(pressed! + 60, 3);
+    // The top bar's add button opens the coin window over it.
+    now = await screen();
+    await page.mouse.click(now.addCoin.x, now.addCoin.y);
+    await expect.poll(async () => (await screen()).window.shown).toBe(true);
+    expect((await screen()).window.kind).toBe("Coin_Add");
+    await waitFrames(page, 20);
+    await page.screenshot({ path: join(shotsFolder, "WindowUI-Coin_Add.png") });
+    now = await screen();
+    await page.mouse.click(now.window.close.x, now.window.close.y);
+    await expect.poll(async () => (await screen()).window.shown).toBe(false);
+    await page.mouse.click(now.back.x, now.back.y);
+    await expect.poll(async () => (await screen()).hostShown).toBe(false);
+    expect((await screen()).yaw).toBeNull();
     expect(said.problems, said.lines.join("\n")).toEqual([]);
     await page.close();
   }, 120000);

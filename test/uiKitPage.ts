@@ -125,3 +125,56 @@ flowPage.bossBattlePlayers = async () => {
   });
   GameTool.myInGamePlayerData = GameTool.ingamePlayerDatas[2] ?? null;
 };
+
+/** The hero screen as its flow reads it: where its controls stand, what it shows and the hero's yaw. */
+const heroPage = window as unknown as {
+  heroScreen: () => Promise<{
+    entries: Record<string, Spot>;
+    buy: Spot;
+    levelUp: Spot;
+    levelUpShown: boolean;
+    addCoin: Spot;
+    back: Spot;
+    page: string;
+    onDisplay: string;
+    yaw: number | null;
+    window: { shown: boolean; kind: string; close: Spot };
+    hostShown: boolean;
+  } | null>;
+};
+heroPage.heroScreen = async () => {
+  const { UIModule } = await import("../src/ui/framework/UIModule");
+  const { GameCore } = await import("../src/ecs/scene/GameCore");
+  const { UnitComponent } = await import("../src/gameplay/components/UnitComponent");
+  const { TransformComponent } = await import("../src/gameplay/components/TransformComponent");
+  const { SubHeroUI } = await import("../src/screens/hero/SubHeroUI");
+  const { HeroAndEquitUI } = await import("../src/screens/hero/HeroAndEquitUI");
+  const { TopUI } = await import("../src/screens/hero/TopUI");
+  const { WindowUI } = await import("../src/screens/shop/WindowUI");
+  const ui = UIModule.Instance;
+  const hero = ui?.GetUI("SubHeroUI");
+  const host = ui?.GetUI("HeroAndEquitUI");
+  const top = ui?.GetUI("TopUI");
+  const window = ui?.GetUI("WindowUI");
+  if (!(hero instanceof SubHeroUI) || !(host instanceof HeroAndEquitUI) || !(top instanceof TopUI)) return null;
+  if (!(window instanceof WindowUI)) return null;
+  const middle = (o: { localToGlobal(x: number, y: number): Spot; width: number; height: number } | undefined) =>
+    o ? o.localToGlobal(o.width / 2, o.height / 2) : { x: -1, y: -1 };
+  const entries: Record<string, Spot> = {};
+  for (const entry of hero.view?.m_HeroList.children ?? [])
+    if (typeof entry.data === "string" && entry.data !== "") entries[entry.data] = middle(entry);
+  const model = GameCore.NowGameWorld?.GetSingleCompoentEntity(UnitComponent)?.GetComponent(TransformComponent);
+  return {
+    entries,
+    buy: middle(hero.view?.m_buyBtn),
+    levelUp: middle(hero.view?.m_levelUpBtn),
+    levelUpShown: hero.view?.m_levelUpBtn.visible ?? false,
+    addCoin: middle(top.view?.m_addCoinBtn),
+    back: middle(host.view?.m_backBtn),
+    page: hero.view?.m_c1.selectedPage ?? "",
+    onDisplay: hero.nowChooseID,
+    yaw: model?.rotation.y ?? null,
+    window: { shown: window.isShow, kind: window.nowType, close: middle(window.view?.m_Btn_Close) },
+    hostShown: host.isShow,
+  };
+};
