@@ -221,7 +221,7 @@ export class SubHeroUI extends ViewBase {
     const row = tables?.hero.Get(this.nowChooseID);
     if (!view || !tables || !user || !row) return;
     SubHeroUI.showPieceBar(view, false);
-    view.m_n16.visible = true;
+    view.m_n16.visible = view.m_c1.selectedPage === "Lock";
     const parts = row.UnlockCondition.split("_");
     const kind = parts[0] ?? "";
     const value = parts[1] ?? "";
@@ -388,8 +388,10 @@ export class SubHeroUI extends ViewBase {
       part.visible = on;
   }
 
+  /** The unlock area belongs to the locked page: on the others its parts stay hidden. */
   private static showPieceBar(view: SubHeroView, on: boolean): void {
-    for (const part of [view.m_psbar, view.m_unlockspbar, view.m_text_nowCount]) part.visible = on;
+    const locked = view.m_c1.selectedPage === "Lock";
+    for (const part of [view.m_psbar, view.m_unlockspbar, view.m_text_nowCount]) part.visible = on && locked;
   }
 
   private static shortOf(kind: WindowType): void {
