@@ -20,6 +20,7 @@ import {
   waitFrames,
   watchPage,
 } from "./browserFixture";
+import type { HeroScreenState } from "./uiKitPage";
 
 const root = join(import.meta.dirname, "..");
 const shotsFolder = join(root, "test-results", "screens");
@@ -44,21 +45,9 @@ interface FlowPage {
   bossBattlePlayers: () => Promise<void>;
 }
 
-/** The page's hook for the hero screen's flow (test/uiKitPage.ts). */
+/** The page's hook for the hero screen's flow. */
 interface HeroPage {
-  heroScreen: () => Promise<{
-    entries: Record<string, Spot>;
-    buy: Spot;
-    levelUp: Spot;
-    levelUpShown: boolean;
-    addCoin: Spot;
-    back: Spot;
-    page: string;
-    onDisplay: string;
-    yaw: number | null;
-    window: { shown: boolean; kind: string; close: Spot };
-    hostShown: boolean;
-  } | null>;
+  heroScreen: () => Promise<HeroScreenState | null>;
 }
 
 /** What the test asks of a screen: the name it is shown by, and its setter when it takes arguments. */

@@ -127,21 +127,20 @@ flowPage.bossBattlePlayers = async () => {
 };
 
 /** The hero screen as its flow reads it: where its controls stand, what it shows and the hero's yaw. */
-const heroPage = window as unknown as {
-  heroScreen: () => Promise<{
-    entries: Record<string, Spot>;
-    buy: Spot;
-    levelUp: Spot;
-    levelUpShown: boolean;
-    addCoin: Spot;
-    back: Spot;
-    page: string;
-    onDisplay: string;
-    yaw: number | null;
-    window: { shown: boolean; kind: string; close: Spot };
-    hostShown: boolean;
-  } | null>;
-};
+export interface HeroScreenState {
+  entries: Record<string, Spot>;
+  buy: Spot;
+  levelUp: Spot;
+  levelUpShown: boolean;
+  addCoin: Spot;
+  back: Spot;
+  page: string;
+  onDisplay: string;
+  yaw: number | null;
+  window: { shown: boolean; kind: string; close: Spot };
+  hostShown: boolean;
+}
+const heroPage = window as unknown as { heroScreen: () => Promise<HeroScreenState | null> };
 heroPage.heroScreen = async () => {
   const { UIModule } = await import("../src/ui/framework/UIModule");
   const { GameCore } = await import("../src/ecs/scene/GameCore");
