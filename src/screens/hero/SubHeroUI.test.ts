@@ -171,7 +171,7 @@ describe("SubHeroUI choosing", () => {
     ["Ultraman", "Video", true],
     ["TikTokDude", "Video2", true],
     ["Sportsman", "Buy", false],
-  ])("offers the unlocked %s on page %s", (id, page, video) => {
+  ])("offers the unlocked %s on page %s", (id, page, _video) => {
     if (id === "Ultraman") row(id, { Diamond: 50 });
     record.unLockHeroList = [id];
     ui.ShowUI("SubHeroUI");
@@ -276,7 +276,7 @@ describe("SubHeroUI levels", () => {
       0,
       2,
       0,
-      ["ChangeHero Plumber " + record.equipList.find((id) => id.includes("Weapon")), "LevelUpEffect"],
+      [`ChangeHero Plumber ${record.equipList.find((id) => id.includes("Weapon"))}`, "LevelUpEffect"],
     ]);
     expect(view().m_heroName.text).toContain("2)");
   });
