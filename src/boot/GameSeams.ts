@@ -28,8 +28,11 @@ import { InGameUI } from "../screens/battle/InGameUI";
 import { MatchUI } from "../screens/battle/MatchUI";
 import { ReviveUI } from "../screens/battle/ReviveUI";
 import { SkillRandomUI } from "../screens/battle/SkillRandomUI";
+import { EquitDetaiUI } from "../screens/hero/EquitDetaiUI";
 import { HeroAndEquitUI } from "../screens/hero/HeroAndEquitUI";
 import { RotateHeroUI } from "../screens/hero/RotateHeroUI";
+import { SellUI } from "../screens/hero/SellUI";
+import { SubEquitUI } from "../screens/hero/SubEquitUI";
 import { SubHeroUI } from "../screens/hero/SubHeroUI";
 import { TopMessageUI } from "../screens/hero/TopMessageUI";
 import { TopUI } from "../screens/hero/TopUI";
@@ -81,6 +84,9 @@ const screenClasses: readonly ViewClass[] = [
   HeroAndEquitUI,
   SubHeroUI,
   RotateHeroUI,
+  SubEquitUI,
+  EquitDetaiUI,
+  SellUI,
 ];
 
 /**

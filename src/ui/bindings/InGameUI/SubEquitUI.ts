@@ -10,8 +10,8 @@ import {
   type UIText,
 } from "../../../uikit";
 import type { EquitItemBtn } from "./EquitItemBtn";
+import type { EquitSideBtn } from "./EquitSideBtn";
 import type { equitUI_sellBtn } from "./equitUI_sellBtn";
-import type { TabBtn } from "./TabBtn";
 import type { weaponSkinCom } from "./weaponSkinCom";
 
 /** "InGameUI" / "SubEquitUI", a component. */
@@ -38,11 +38,11 @@ export class SubEquitUI extends UIComponent {
   m_Slots!: UIGroup;
   m_n1!: UIImage;
   m_n84!: UIImage;
-  m_btn_Weapon!: TabBtn;
-  m_btn_Head!: TabBtn;
-  m_btn_Body!: TabBtn;
-  m_btn_Foot!: TabBtn;
-  m_btn_Ring!: TabBtn;
+  m_btn_Weapon!: EquitSideBtn;
+  m_btn_Head!: EquitSideBtn;
+  m_btn_Body!: EquitSideBtn;
+  m_btn_Foot!: EquitSideBtn;
+  m_btn_Ring!: EquitSideBtn;
   m_equitList!: UIList;
   m_tittle!: UIText;
   m_n40!: UIImage;
@@ -80,11 +80,11 @@ export class SubEquitUI extends UIComponent {
     this.m_Slots = this.getChildAt(14) as UIGroup;
     this.m_n1 = this.getChildAt(15) as UIImage;
     this.m_n84 = this.getChildAt(16) as UIImage;
-    this.m_btn_Weapon = this.getChildAt(17) as TabBtn;
-    this.m_btn_Head = this.getChildAt(18) as TabBtn;
-    this.m_btn_Body = this.getChildAt(19) as TabBtn;
-    this.m_btn_Foot = this.getChildAt(20) as TabBtn;
-    this.m_btn_Ring = this.getChildAt(21) as TabBtn;
+    this.m_btn_Weapon = this.getChildAt(17) as EquitSideBtn;
+    this.m_btn_Head = this.getChildAt(18) as EquitSideBtn;
+    this.m_btn_Body = this.getChildAt(19) as EquitSideBtn;
+    this.m_btn_Foot = this.getChildAt(20) as EquitSideBtn;
+    this.m_btn_Ring = this.getChildAt(21) as EquitSideBtn;
     this.m_equitList = this.getChildAt(22) as UIList;
     this.m_tittle = this.getChildAt(23) as UIText;
     this.m_n40 = this.getChildAt(24) as UIImage;
