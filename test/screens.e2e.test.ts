@@ -120,11 +120,60 @@ const pickups = [
   ["Box", "Chest_1", 2],
 ].map(([type, id, count]) => ({ type, id, count, data: "", buyCount: 0, tableID: "", rare: 0, level: 0, res: "" }));
 
-/** A returning player: past the first fight, with some progress of their own. */
+/** A piece of gear as the record keeps it. */
+function gear(id: string, type: string, tableID: string, rare: number, level: number, data: string, buyCount = 0) {
+  return { id, type, count: 1, data, tableID, buyCount, rare, level, res: "" };
+}
+
+/** A returning player: past the first fight, with some progress of their own and some gear. */
 function returningPlayer(): string {
   const template = JSON.parse(readFileSync(join(root, "public", "3DRes", "GameData", "UserData.json"), "utf8"));
+  const user = template.user;
+  const itemList = [
+    ...user.itemList,
+    { ...user.itemList[0], id: "Weapon3", tableID: "Weapon3" },
+    gear("g_head1", "Head", "Head3_7", 3, 7, "CritPer_5.9,AttSpeedPer_3.1", 1),
+    gear("g_head2", "Head", "Head1_2", 1, 2, "Dmg_2"),
+    gear("g_chest", "Chest", "Chest2_4", 2, 4, "MaxHp_40,DodgePer_1"),
+    gear("g_foot", "Foot", "Foot4_9", 4, 9, "Speed_1,LifeLeechPer_2.2"),
+    gear("g_ring", "Ring", "Ring5_4", 5, 4, "Skill_BloodNeedle_2,CritPer_5.8"),
+  ];
+  // Slots: weapon, head, feet, body, the two rings.
+  const equipList = ["Weapon1", "", "", "g_chest", "g_ring", ""];
   // Every step of the guidance done: the game opens on the menu.
-  return JSON.stringify({ ...template.user, name: "回来的玩家", coin: "12000", diamond: 88, nowGuide: "" });
+  return JSON.stringify({ ...user, name: "回来的玩家", coin: "12000", diamond: 88, nowGuide: "", itemList, equipList });
+}
+
+/**
+ * Runs in the page: the stage point at the middle of an element of a screen's layout, found by its
+ * members and, for a list's items, their indices; null when it is not there or not shown.
+ */
+async function spotOf([name, path]: readonly [string, readonly (string | number)[]]): Promise<Spot | null> {
+  const ui = (await (window as unknown as TestPage).uiModule()).Instance;
+  type Node = {
+    visible: boolean;
+    width: number;
+    height: number;
+    getChildAt(i: number): Node | null;
+    localToGlobal(x: number, y: number): Spot;
+  };
+  let node = (ui?.GetUI(name) as unknown as { view: Node | null } | null)?.view ?? null;
+  for (const step of path)
+    node =
+      typeof step === "number"
+        ? (node?.getChildAt(step) ?? null)
+        : ((node as unknown as Record<string, Node | null> | null)?.[step] ?? null);
+  return node?.visible ? node.localToGlobal(node.width / 2, node.height / 2) : null;
+}
+
+/** Runs in the page: the record's worn items, its item ids and its diamonds. */
+function storedGear(): { equipList: string[]; ids: string[]; diamond: number } {
+  const record = JSON.parse(localStorage.getItem("UserData10") ?? "{}");
+  return {
+    equipList: record.equipList ?? [],
+    ids: (record.itemList ?? []).map((item: { id: string }) => item.id),
+    diamond: record.diamond,
+  };
 }
 
 describeInChromium("the screens in a browser page", (executable) => {
@@ -200,6 +249,9 @@ describeInChromium("the screens in a browser page", (executable) => {
     ["WindowUI", "SetShowInfo", ["Coin_Insufficient"]],
     // The host opens the hero tab, the top bar and the turning layer with it.
     ["HeroAndEquitUI", null, []],
+    ["SubEquitUI", null, []],
+    ["EquitDetaiUI", "FreshUI", ["g_head1"]],
+    ["SellUI", "SetSortAndLv", [3]],
   ];
   /** Screens that draw nothing of their own: shown, photographed, and hidden again. */
   const clearScreens: readonly string[] = ["RotateHeroUI"];
@@ -313,6 +365,51 @@ describeInChromium("the screens in a browser page", (executable) => {
         .poll(async () => (await screen())?.slots.length, { timeout: 5000 })
         .toBeGreaterThan(before.slots.length);
     await flow.screenshot({ path: join(shotsFolder, "InGameUI-after-choice.png") });
+    expect(said.problems, said.lines.join("\n")).toEqual([]);
+    await page.close();
+  }, 120000);
+
+  it("opens the equipment, a piece's detail, puts it on, then sells spare gear, and goes back, by clicks", async () => {
+    const { page, said } = await openPage({ UserData10: returningPlayer() });
+    await openToFirstScene(page, address, said);
+    const click = async (name: string, ...path: (string | number)[]) => {
+      const at = await page.evaluate(spotOf, [name, path] as const);
+      expect(at, `${name} ${path.join(".")} is shown`).not.toBeNull();
+      await page.mouse.click(at!.x, at!.y);
+      await waitFrames(page, 3);
+    };
+    const shown = (name: string) =>
+      page.evaluate(async (n) => {
+        const ui = (await (window as unknown as TestPage).uiModule()).Instance;
+        return ui?.GetUI(n)?.isShow ?? false;
+      }, name);
+    expect(await page.evaluate(openScreen, ["SubEquitUI", null, []] as const)).toBe(true);
+    await click("SubEquitUI", "m_btn_Head");
+    // The new head piece lists first: rarer and higher.
+    await click("SubEquitUI", "m_equitList", 0);
+    expect(await shown("EquitDetaiUI")).toBe(true);
+    await waitFrames(page, 20);
+    await page.screenshot({ path: join(shotsFolder, "EquitDetaiUI-flow.png") });
+    await click("EquitDetaiUI", "m_equitBtn");
+    expect(await shown("EquitDetaiUI")).toBe(false);
+    expect((await page.evaluate(storedGear)).equipList[1]).toBe("g_head1");
+    await waitFrames(page, 60);
+    await page.screenshot({ path: join(shotsFolder, "SubEquitUI-flow.png") });
+    await click("SubEquitUI", "m_sellBtn");
+    expect(await shown("SellUI")).toBe(true);
+    // Nothing ticked yet: tick the spare head and the foot piece by hand, then sell them.
+    await click("SellUI", "m_list", 0);
+    await click("SellUI", "m_list", 1);
+    await waitFrames(page, 20);
+    await page.screenshot({ path: join(shotsFolder, "SellUI-flow.png") });
+    const before = await page.evaluate(storedGear);
+    await click("SellUI", "m_sellBtn");
+    const after = await page.evaluate(storedGear);
+    expect(after.ids.filter((id) => id.startsWith("g_")).sort()).toEqual(["g_chest", "g_head1", "g_ring"]);
+    expect(after.diamond).toBeGreaterThan(before.diamond);
+    await click("SellUI", "m_Btn_Close");
+    expect([await shown("SellUI"), await shown("SubEquitUI")]).toEqual([false, true]);
+    expect(await page.evaluate(hideScreen, "SubEquitUI")).toBe(false);
     expect(said.problems, said.lines.join("\n")).toEqual([]);
     await page.close();
   }, 120000);

@@ -19,6 +19,30 @@ export interface AtlasSpec {
   sprites: SpriteSpec[];
 }
 
+/** The pictures of the property lines, by the entry table's `UIRes`. */
+const propertyIcons = [
+  "pro_Atk",
+  "pro_AttSpeed",
+  "pro_Crit",
+  "pro_Dodge",
+  "pro_FastHitRecovery",
+  "pro_Heal",
+  "pro_Hp",
+  "pro_LifeLeech",
+  "pro_ParryChance",
+  "pro_Skill",
+  "pro_SkillCD",
+  "pro_SkillDmgPer",
+  "pro_Spd",
+];
+
+/** A property not reached yet: its icon under a dark veil. */
+const darkIcon = (name: string, of: string, size: number) =>
+  sprite(name, size, size, (p) => {
+    drawIcon(p, of, size);
+    p.fill(new Path().circle(size / 2, size / 2, size / 2), [20, 24, 34, 170]);
+  });
+
 /** A picture's place in its atlas, as the package file holds it. */
 export type SpriteRegion = PackageSpriteData;
 
@@ -357,6 +381,13 @@ export const atlases: readonly AtlasSpec[] = [
       ...["Assault", "Gun", "InfantryGun", "ShotGun", "Submachine"].map((t) =>
         sprite(`WeaponType_${t}`, 120, 120, (p) => weaponFrame(p, t, 120)),
       ),
+      // The equipment screens: their buttons and title, and a line icon for every property, lit and dark.
+      label("label_equip", "穿戴", 30),
+      label("label_unequip", "卸下", 30),
+      label("label_sell_gear", "出售装备", 26),
+      label("label_sell_now", "出售", 30),
+      label("title_sell", "出售装备", 34, colour("gold")),
+      ...propertyIcons.flatMap((n) => [icon(n, 28), darkIcon(`${n}_Dark`, n, 28)]),
     ],
   },
 ];

@@ -56,6 +56,8 @@ export const soundRecipes: Record<string, Recipe> = {
   Frighten: { seconds: 0.5, sample: (t) => tone(t, 180 + 40 * tone(t, 7)) * decay(t, 3) * 0.6 },
   Dizz: { seconds: 0.5, sample: (t) => tone(t, 700 + 150 * tone(t, 9)) * decay(t, 4) * 0.4 },
   Warning: { seconds: 0.5, sample: (t) => tone(t, Math.floor(t * 8) % 2 === 0 ? 880 : 660) * 0.4 },
+  // Something cannot be paid: two low buzzes.
+  CuoWu: { seconds: 0.3, sample: (t) => Math.sign(tone(t, 150)) * 0.3 * (t % 0.15 < 0.1 ? 1 : 0) * decay(t, 4) },
   Skill1: chime([440, 660], 0.4),
   // Pick-ups and buffs: rising tones and chords.
   Eat: chime([520, 780], 0.25),

@@ -14,6 +14,7 @@ import {
   UIImage,
   UIKit,
   type UIList,
+  UIListLayout,
   type UIObject,
   UIObjectFactory,
   UIPackage,
@@ -346,6 +347,25 @@ describe("lists", () => {
     list.removeChildToPool(first!);
     expect([second!.y, third!.y]).toEqual([0, 100]);
     expect(UIRoot.inst.hitTest(750, 150)).toBe(third);
+  });
+
+  it("fill rows up to their width when they flow", () => {
+    addFixture();
+    const list = screen().getChild("list") as UIList;
+    list.layout = UIListLayout.flowHorizontal;
+    list.columnGap = 4;
+    list.lineGap = 6;
+    list.width = 3 * list.getFromPool()!.width;
+    list.numItems = 5;
+    const places = list.children.map((item) => [item.x, item.y]);
+    const { width, height } = list.getChildAt(0)!;
+    expect(places).toEqual([
+      [0, 0],
+      [width + 4, 0],
+      [0, height + 6],
+      [width + 4, height + 6],
+      [0, 2 * (height + 6)],
+    ]);
   });
 });
 

@@ -5,6 +5,9 @@ import type { UIObject } from "./UIObject";
 import { UIObjectKind } from "./UIObjectKind";
 import { UIPackage } from "./UIPackage";
 
+export const UIListLayout = { singleColumn: "singleColumn", flowHorizontal: "flowHorizontal" } as const;
+export type UIListLayout = (typeof UIListLayout)[keyof typeof UIListLayout];
+
 export type ListItemRenderer = (index: number, item: UIObject) => void;
 
 /**
@@ -21,6 +24,8 @@ export class UIList extends UIComponent {
   isVirtual = false;
   /** Whether the player can scroll the list by dragging it. */
   touchScroll = true;
+  /** How the items stand: one a row, or rows filled from the left up to the list's width. */
+  layout: UIListLayout = UIListLayout.singleColumn;
   lineGap = 0;
   columnGap = 0;
   scrollY = 0;
@@ -170,13 +175,27 @@ export class UIList extends UIComponent {
     this.emit(UIEventType.clickItem, item, event);
   }
 
-  /** Items stack from the top, one a row. */
+  /** Items stack from the top, one a row, or as many a row as the list's width holds. */
   private layoutItems(): void {
+    const flow = this.layout === UIListLayout.flowHorizontal;
+    let x = 0;
     let y = 0;
+    let rowHeight = 0;
     for (let i = 0; i < this.numChildren; i++) {
       const item = this.getChildAt(i)!;
-      item.setXY(0, y);
-      y += item.height + this.lineGap;
+      if (!flow) {
+        item.setXY(0, y);
+        y += item.height + this.lineGap;
+        continue;
+      }
+      if (x > 0 && x + item.width > this.width) {
+        x = 0;
+        y += rowHeight + this.lineGap;
+        rowHeight = 0;
+      }
+      item.setXY(x, y);
+      x += item.width + this.columnGap;
+      rowHeight = Math.max(rowHeight, item.height);
     }
   }
 }

@@ -8,7 +8,7 @@ export { UIGraph } from "./UIGraph";
 export { UIGroup } from "./UIGroup";
 export { UIImage } from "./UIImage";
 export { UIKit } from "./UIKit";
-export { type ListItemRenderer, UIList } from "./UIList";
+export { type ListItemRenderer, UIList, UIListLayout } from "./UIList";
 export { UILoader } from "./UILoader";
 export { UIObject } from "./UIObject";
 export { type UIObjectClass, UIObjectFactory } from "./UIObjectFactory";

@@ -131,7 +131,7 @@ export class EquitDetaiUI extends ViewBase {
 
   private putOn(): void {
     const user = DataModule.Instance?.GetUser();
-    if (!this.view || !user || !user.GetItemByID(this.itemId)) return;
+    if (!this.view || !user?.GetItemByID(this.itemId)) return;
     this.playEquip();
     const id = this.itemId;
     user.Equip(id);
@@ -143,7 +143,7 @@ export class EquitDetaiUI extends ViewBase {
 
   private takeOff(): void {
     const user = DataModule.Instance?.GetUser();
-    if (!this.view || !user || !user.GetItemByID(this.itemId)) return;
+    if (!this.view || !user?.GetItemByID(this.itemId)) return;
     this.playEquip();
     user.UnEquip(this.itemId);
     this.freshEquipment();

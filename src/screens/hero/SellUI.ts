@@ -13,6 +13,7 @@ import type { sell_com1 } from "../../ui/bindings/InGameUI/sell_com1";
 import { UIModule } from "../../ui/framework/UIModule";
 import { UIUtils } from "../../ui/framework/UIUtils";
 import { ViewBase } from "../../ui/framework/ViewBase";
+import { UIListLayout } from "../../uikit/UIList";
 import type { UIObject } from "../../uikit/UIObject";
 
 /** One piece on offer and whether it is ticked for sale. */
@@ -26,6 +27,7 @@ const maxLevel = 10;
 const maxRare = 5;
 /** Diamond icons the top bar flies after a sale. */
 const flyingDiamonds = 10;
+const cellGap = 16;
 
 /** The top bar's diamond flight. */
 interface TopBarDiamonds {
@@ -229,6 +231,9 @@ export class SellUI extends ViewBase {
     view.m_Btn_Close.onClick(this, () => this.HideUI(SellUI.UIName));
     view.m_sellBtn.onClick(this, this.onSellBtn);
     view.m_list.setVirtual();
+    view.m_list.layout = UIListLayout.flowHorizontal;
+    view.m_list.columnGap = cellGap;
+    view.m_list.lineGap = cellGap;
     view.m_list.itemRenderer = (index, cell) => this.renderCell(index, cell as sell_com1);
     view.m_list.onClickItem(this, this.On_Item);
     view.m_ComboBox_LV.onChanged(this, () => {

@@ -10,12 +10,14 @@ import type { SubEquitUI as SubEquitView } from "../../ui/bindings/InGameUI/SubE
 import { UIModule } from "../../ui/framework/UIModule";
 import { UIUtils } from "../../ui/framework/UIUtils";
 import { ViewBase } from "../../ui/framework/ViewBase";
+import { UIListLayout } from "../../uikit/UIList";
 import type { UIObject } from "../../uikit/UIObject";
 
 /** The item type each side button lists, in the order of the buttons and of the title pages. */
 const sideTypes = [ItemType.Weapon, ItemType.Head, ItemType.Chest, ItemType.Foot, ItemType.Ring] as const;
 /** Empty cells after the last item, so a short list still reads as a bag. */
 const spareCells = 5;
+const cellGap = 12;
 
 /** The equipment detail as this screen opens it. */
 interface DetailScreen {
@@ -191,6 +193,9 @@ export class SubEquitUI extends ViewBase {
     if (!view) return;
     SDKModule.Instance?.GR_StatisticsEvent(5003);
     view.m_isIphoneX.selectedIndex = DeviceEnv.IsIPhoneXScreen ? 1 : 0;
+    view.m_equitList.layout = UIListLayout.flowHorizontal;
+    view.m_equitList.columnGap = cellGap;
+    view.m_equitList.lineGap = cellGap;
     this.nowChoose = ItemType.Weapon;
     this.sideBtnList = [view.m_btn_Weapon, view.m_btn_Head, view.m_btn_Body, view.m_btn_Foot, view.m_btn_Ring];
     this.sideBtnList.forEach((button, i) => {
