@@ -349,7 +349,9 @@ describe("FreshProList", () => {
     const container = new UIComponent();
     container.addChild(EntryItem.createInstance());
     UIUtils.FreshProList(container, ["MaxHp_50"], hero);
-    expect(lines(container)).toEqual([{ text, colour: "#FFFFFF", icon: pkg("pro_Hp"), page: 0, size: 20 }]);
+    // A plain line keeps the text size the package lays it out with.
+    const size = EntryItem.createInstance().m_text.fontSize;
+    expect(lines(container)).toEqual([{ text, colour: "#FFFFFF", icon: pkg("pro_Hp"), page: 0, size }]);
   });
 
   it("draws each kind of entry in its look, as rich text, and no line for a special effect", () => {
