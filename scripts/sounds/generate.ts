@@ -72,6 +72,10 @@ export const soundRecipes: Record<string, Recipe> = {
   PowerUp: { seconds: 0.5, sample: (t) => tone(t, 200 + 800 * t) * decay(t, 2) * 0.5 },
   LevelUp: chime([523, 659, 784, 1047], 0.6),
   Ultraman: chime([330, 440, 554], 0.6),
+  // The battle's result: a rising fanfare for a win, a falling line for a loss, a medal star taken.
+  Win: chime([523, 659, 784, 1047, 1319], 0.9),
+  Failed: { seconds: 0.9, sample: (t) => tone(t, t < 0.3 ? 392 : t < 0.6 ? 349 : 294) * decay(t, 2) * 0.5 },
+  SubStar: { seconds: 0.4, sample: (t) => tone(t, 880 - 900 * t) * decay(t, 5) * 0.5 },
   // The reload: the magazine out, its run while loading, and the click home.
   Reload: hit(0.15, 400),
   ReloadLoop: { seconds: 0.6, sample: (t, n) => n() * 0.25 * decay(t % 0.2, 30) },

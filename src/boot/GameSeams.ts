@@ -44,6 +44,7 @@ import { PlayerInfoUI } from "../screens/notice/PlayerInfoUI";
 import { PromptSaleUI } from "../screens/notice/PromptSaleUI";
 import { WaitUI } from "../screens/notice/WaitUI";
 import { FightNianOverUI } from "../screens/results/FightNianOverUI";
+import { GameOverUI } from "../screens/results/GameOverUI";
 import { GetRewardUI } from "../screens/results/GetRewardUI";
 import { RatingUI } from "../screens/results/RatingUI";
 import { WindowUI } from "../screens/shop/WindowUI";
@@ -69,6 +70,7 @@ const screenClasses: readonly ViewClass[] = [
   RatingUI,
   GetRewardUI,
   FightNianOverUI,
+  GameOverUI,
   LoadingUI,
   DialogUI,
   WaitUI,
