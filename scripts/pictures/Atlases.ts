@@ -215,6 +215,28 @@ function weaponFrame(p: Picture, kind: string, size: number): void {
   );
 }
 
+/** A chest key: a ring, a shaft and two teeth. */
+function gridKey(p: Picture, size: number, ink: Rgba): void {
+  const s = size;
+  p.fill(new Path().circle(s * 0.32, s * 0.36, s * 0.16), ink);
+  p.fill(new Path().circle(s * 0.32, s * 0.36, s * 0.07), colour("panelDeep"));
+  p.fill(new Path().rect(s * 0.42, s * 0.32, s * 0.42, s * 0.09), ink);
+  p.fill(new Path().rect(s * 0.66, s * 0.41, s * 0.07, s * 0.16), ink);
+  p.fill(new Path().rect(s * 0.78, s * 0.41, s * 0.07, s * 0.12), ink);
+}
+
+/** The battle recording's share button: a camera and its words; grey once today's rewarded shares are used. */
+function shareButton(name: string, rewarded: boolean): SpriteSpec {
+  const w = 220;
+  const h = 76;
+  return sprite(name, w, h, (p) => {
+    buttonFace(p, 0, 0, w, h, colour(rewarded ? "blueTop" : "greyTop"), colour(rewarded ? "blueBottom" : "greyBottom"));
+    p.fill(new Path().roundRect(22, 24, 34, 28, 6), white);
+    p.fill(new Path().polygon([56, 32, 70, 24, 70, 52, 56, 44]), white);
+    words(p, rewarded ? "分享得钥匙" : "分享录屏", 80, 48, 22, white);
+  });
+}
+
 export const atlases: readonly AtlasSpec[] = [
   {
     packageName: "BaseUI",
@@ -388,6 +410,24 @@ export const atlases: readonly AtlasSpec[] = [
       label("label_sell_now", "出售", 30),
       label("title_sell", "出售装备", 34, colour("gold")),
       ...propertyIcons.flatMap((n) => [icon(n, 28), darkIcon(`${n}_Dark`, n, 28)]),
+      // The battle's result: its titles and buttons, the medal's stars, the key slots and the share.
+      label("label_win", "胜利", 34, colour("gold")),
+      label("label_failed", "失败", 34, colour("red")),
+      label("label_dead", "你被淘汰了", 34, colour("red")),
+      label("label_star_more", "额外星星", 22),
+      label("label_star_keep", "保住星星", 22),
+      sprite("GameOverStar", 56, 56, (p) => p.fill(new Path().star(28, 30, 26, 11), colour("gold"))),
+      sprite("MedalStarOn", 24, 24, (p) => p.fill(new Path().star(12, 13, 11, 5), colour("gold"))),
+      sprite("bar_exp", 300, 20, (p) => p.fill(new Path().roundRect(0, 0, 300, 20, 10), colour("barFill"))),
+      sprite("GameOverKey", 56, 56, (p) => gridKey(p, 56, colour("gold"))),
+      sprite("GameOverKeyEmpty", 56, 56, (p) => {
+        p.fill(new Path().roundRect(2, 2, 52, 52, 10), colour("panelDeep"));
+        gridKey(p, 56, [90, 100, 120, 255]);
+      }),
+      ...["shareVideoBtn", "shareVideoBtn_KS"].flatMap((n) => [
+        shareButton(n, true),
+        shareButton(`${n}_null`, false),
+      ]),
     ],
   },
 ];

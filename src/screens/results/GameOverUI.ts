@@ -183,6 +183,8 @@ export class GameOverUI extends ViewBase {
     const view = this.view;
     const lz = DataModule.Instance?.GetLz();
     if (view && lz) {
+      view.m_stage.selectedPage = "Summary";
+      view.m_c1.selectedPage = "Failed";
       view.m_titleBg.text = lz.GetTextByPar("GameOver_Ranking", GameTool.myInGamePlayerData?.rank ?? -1);
       view.m_show.play();
     }
@@ -217,6 +219,9 @@ export class GameOverUI extends ViewBase {
     UIModule.Instance?.ShowUI(GameOverUI.UIName);
     const view = this.view;
     if (!view) return;
+    view.m_stage.selectedPage = "Result";
+    // The quick-game hosts' exit and ad buttons belong to the summary.
+    if (DeviceEnv.IS_OPPO_PLATFORM || DeviceEnv.IS_VIVO_PLATFORM) view.m_OppoExitBtn.visible = view.m_OppoAdBtn2.visible = false;
     if (DeviceEnv.IS_TT_PLATFORM || DeviceEnv.IS_KuaiShou) this.SetShareVideo();
     if (mine.rank <= 1) mine.rank = 1;
     const rank = mine.rank;

@@ -29,6 +29,7 @@ export class GameOverUI extends UIComponent {
   m_isStar!: UIController;
   m_rank!: UIController;
   r_IZAzidivav!: UIController;
+  m_stage!: UIController;
   m_firework!: Fireworks;
   m_Bg!: UILoader;
   m_title!: UILoader;
@@ -87,6 +88,7 @@ export class GameOverUI extends UIComponent {
     this.m_isStar = this.getControllerAt(1) as UIController;
     this.m_rank = this.getControllerAt(2) as UIController;
     this.r_IZAzidivav = this.getControllerAt(3) as UIController;
+    this.m_stage = this.getControllerAt(4) as UIController;
     this.m_firework = this.getChildAt(0) as Fireworks;
     this.m_Bg = this.getChildAt(1) as UILoader;
     this.m_title = this.getChildAt(2) as UILoader;
