@@ -424,10 +424,7 @@ export const atlases: readonly AtlasSpec[] = [
         p.fill(new Path().roundRect(2, 2, 52, 52, 10), colour("panelDeep"));
         gridKey(p, 56, [90, 100, 120, 255]);
       }),
-      ...["shareVideoBtn", "shareVideoBtn_KS"].flatMap((n) => [
-        shareButton(n, true),
-        shareButton(`${n}_null`, false),
-      ]),
+      ...["shareVideoBtn", "shareVideoBtn_KS"].flatMap((n) => [shareButton(n, true), shareButton(`${n}_null`, false)]),
     ],
   },
 ];

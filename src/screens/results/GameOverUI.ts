@@ -206,12 +206,7 @@ export class GameOverUI extends ViewBase {
     const platform = PlatformModule.Instance;
     const sdk = SDKModule.Instance;
     // An unset rank settles as a win but reports as a loss: the report comes before the rank is mended.
-    sdk?.Fenwo_battle(
-      mine.rank === 1 ? 2 : 3,
-      1,
-      String(GameTool.chooseBattleSceneLevel),
-      platform?.OneGameTime ?? 0,
-    );
+    sdk?.Fenwo_battle(mine.rank === 1 ? 2 : 3, 1, String(GameTool.chooseBattleSceneLevel), platform?.OneGameTime ?? 0);
     const core = GameCore.Instance();
     if (core) core.netFrame = false;
     RoomModule.Instance?.Leave();
@@ -221,7 +216,8 @@ export class GameOverUI extends ViewBase {
     if (!view) return;
     view.m_stage.selectedPage = "Result";
     // The quick-game hosts' exit and ad buttons belong to the summary.
-    if (DeviceEnv.IS_OPPO_PLATFORM || DeviceEnv.IS_VIVO_PLATFORM) view.m_OppoExitBtn.visible = view.m_OppoAdBtn2.visible = false;
+    if (DeviceEnv.IS_OPPO_PLATFORM || DeviceEnv.IS_VIVO_PLATFORM)
+      view.m_OppoExitBtn.visible = view.m_OppoAdBtn2.visible = false;
     if (DeviceEnv.IS_TT_PLATFORM || DeviceEnv.IS_KuaiShou) this.SetShareVideo();
     if (mine.rank <= 1) mine.rank = 1;
     const rank = mine.rank;
@@ -280,9 +276,7 @@ export class GameOverUI extends ViewBase {
   private Outcome(view: GameOverView, user: UserData, won: boolean): void {
     const sdk = SDKModule.Instance;
     const level = String(user.GetData().userLevel.level);
-    const pose = UIUtils.offeringAll<BattleEndPose>("the battle scene", GameCore.EcsGameMgr?.nowGame, [
-      "ShowGameOver",
-    ]);
+    const pose = UIUtils.offeringAll<BattleEndPose>("the battle scene", GameCore.EcsGameMgr?.nowGame, ["ShowGameOver"]);
     if (won) {
       pose?.ShowGameOver(true);
       if (this.firework) this.firework.Init(view.m_firework, 1);
@@ -419,8 +413,7 @@ export class GameOverUI extends ViewBase {
     this.nowexp = this.targetexp = info.exp;
     this.maxExp = info.maxExp;
     const row = tables.gameRule.Get("BattleGetExp");
-    const gain =
-      rank === 1 ? row?.F1 : rank === 2 ? row?.F2 : rank === 3 ? row?.F3 : Math.max(0, (10 - rank) * 2);
+    const gain = rank === 1 ? row?.F1 : rank === 2 ? row?.F2 : rank === 3 ? row?.F3 : Math.max(0, (10 - rank) * 2);
     const amount = Number(gain ?? 0);
     user.AddExp(amount);
     return amount;
@@ -574,6 +567,8 @@ export class GameOverUI extends ViewBase {
     view.m_n150.visible = view.m_n152.visible = pays;
     const base = DeviceEnv.IS_KuaiShou ? "shareVideoBtn_KS" : "shareVideoBtn";
     button.icon = UIUtils.GetPackageImage(pays ? base : `${base}_null`);
+    // A second settlement on the same view (a new battle before it closed) replaces the handler.
+    button.offClick(this);
     button.onClick(this, () => {
       platform.shareRecordVideo(() => {
         if (pays)
