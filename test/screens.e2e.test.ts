@@ -39,10 +39,14 @@ interface Spot {
 interface FlowPage {
   startSkillChoice: () => Promise<void>;
   startSkillItems: () => Promise<{ items: Spot[]; paid: number } | null>;
-  localHero: () => Promise<{ ruleState: string } | null>;
+  localHero: () => Promise<{ ruleState: string; state: string } | null>;
   levelUpHero: () => Promise<boolean>;
   battleScreen: () => Promise<{ cards: (Spot & { active: boolean; shown: boolean })[]; slots: string[] } | null>;
   bossBattlePlayers: () => Promise<void>;
+  knockOutHero: () => Promise<boolean>;
+  spotOf: (screen: string, part: string) => Promise<Spot | null>;
+  shownScreens: () => Promise<string[]>;
+  battleRecord: () => Promise<void>;
 }
 
 /** The page's hook for the hero screen's flow. */
@@ -52,6 +56,8 @@ interface HeroPage {
 
 /** What the test asks of a screen: the name it is shown by, and its setter when it takes arguments. */
 type ScreenCall = readonly [name: string, setter: string | null, args: readonly unknown[]];
+/** A screen of the list: its call, and the screenshot's name when one screen is shown twice. */
+type ListedScreen = readonly [...ScreenCall, shot?: string];
 
 /**
  * Runs in the page: shows the screen through the game's UI module, calls its setter, and answers
@@ -229,7 +235,7 @@ describeInChromium("the screens in a browser page", (executable) => {
     await page.close();
   }, 90000);
 
-  const screens: readonly (ScreenCall & { storage?: Record<string, string> })[] = [
+  const screens: readonly ListedScreen[] = [
     ["LoadingUI", "ShowProgress", [0.62]],
     ["DialogUI", "ShowSureDialog", ["网络连接已断开，是否重新连接？", null, null, null]],
     ["WaitUI", null, []],
@@ -252,6 +258,8 @@ describeInChromium("the screens in a browser page", (executable) => {
     ["SubEquitUI", null, []],
     ["EquitDetaiUI", "FreshUI", ["g_head1"]],
     ["SellUI", "SetSortAndLv", [3]],
+    ["GameOverUI", "ShowInGameFailed", [], "GameOverUI-summary"],
+    ["GameOverUI", "ShowResult", []],
   ];
   /** Screens that draw nothing of their own: shown, photographed, and hidden again. */
   const clearScreens: readonly string[] = ["RotateHeroUI"];
@@ -260,12 +268,15 @@ describeInChromium("the screens in a browser page", (executable) => {
     const { page, said } = await openPage({ UserData10: returningPlayer(), compensate: "true" });
     await openToFirstScene(page, address, said);
     await page.evaluate(() => (window as unknown as FlowPage).bossBattlePlayers());
-    for (const [name, setter, args] of screens) {
+    for (const [name, setter, args, shot] of screens) {
+      // The result screen settles a battle: a third place with two pickups.
+      if (setter === "ShowInGameFailed") await page.evaluate(() => (window as unknown as FlowPage).battleRecord());
       const before = await page.evaluate(uiDigest);
       expect(await page.evaluate(openScreen, [name, setter, args] as const), `${name} is shown`).toBe(true);
-      // Pictures come over the network: wait for the layer to settle.
+      // Pictures come over the network: wait for the layer to settle (the result's bar fills after 2 s).
       await waitFrames(page, 30);
-      await page.screenshot({ path: join(shotsFolder, `${name}.png`) });
+      if (setter === "ShowResult") await page.waitForTimeout(2400);
+      await page.screenshot({ path: join(shotsFolder, `${shot ?? name}.png`) });
       expect(await page.evaluate(uiDigest), `${name} changed the picture`).not.toBe(before);
       const shares = await page.evaluate(colourShares);
       expect(shares[0], `${name} is not one colour`).toBeLessThan(0.95);
@@ -413,6 +424,57 @@ describeInChromium("the screens in a browser page", (executable) => {
     expect(said.problems, said.lines.join("\n")).toEqual([]);
     await page.close();
   }, 120000);
+
+  it("ends a lost battle by clicks: revive, fall again, skip, summary, result, then the menu", async () => {
+    const { page, said } = await openPage({ UserData10: returningPlayer() });
+    await openToFirstScene(page, address, said);
+    const flow = page as Page;
+    const spot = (screen: string, part: string) =>
+      flow.evaluate(([s, p]) => (window as unknown as FlowPage).spotOf(s, p), [screen, part] as const);
+    const shown = () => flow.evaluate(() => (window as unknown as FlowPage).shownScreens());
+    const click = async (screen: string, part: string) => {
+      await expect.poll(() => spot(screen, part), { timeout: 10000 }).not.toBeNull();
+      const at = (await spot(screen, part))!;
+      await flow.mouse.click(at.x, at.y);
+    };
+    await flow.evaluate(() => (window as unknown as FlowPage).startSkillChoice());
+    await flow.waitForTimeout(1200);
+    const offer = await flow.evaluate(() => (window as unknown as FlowPage).startSkillItems());
+    const free = offer!.items[offer!.paid === 0 ? 1 : 0]!;
+    await flow.mouse.click(free.x, free.y);
+    const ruleState = async () => (await flow.evaluate(() => (window as unknown as FlowPage).localHero()))?.ruleState;
+    await expect.poll(ruleState, { timeout: 30000 }).toBe("Battle");
+    // The hero falls: the revive offer; the page's video succeeds at once.
+    expect(await flow.evaluate(() => (window as unknown as FlowPage).knockOutHero())).toBe(true);
+    await click("ReviveUI", "m_reviveBtn");
+    await expect.poll(shown, { timeout: 10000 }).not.toContain("ReviveUI");
+    await expect
+      .poll(async () => (await flow.evaluate(() => (window as unknown as FlowPage).localHero()))?.state, {
+        timeout: 10000,
+      })
+      .not.toBe("Dead");
+    // It falls again (by the hook, once the revive's shield is gone, or by a bot meanwhile) and skips.
+    const fallen = async () => {
+      await flow.evaluate(() => (window as unknown as FlowPage).knockOutHero());
+      return (await shown()).includes("ReviveUI");
+    };
+    await expect.poll(fallen, { timeout: 30000 }).toBe(true);
+    await click("ReviveUI", "m_skipBtn2");
+    await expect.poll(shown, { timeout: 10000 }).toContain("GameOverUI");
+    await waitFrames(flow, 20);
+    await flow.screenshot({ path: join(shotsFolder, "GameOverUI-flow-summary.png") });
+    await click("GameOverUI", "m_exitBtn");
+    await flow.waitForTimeout(2800);
+    await waitFrames(flow, 10);
+    await flow.screenshot({ path: join(shotsFolder, "GameOverUI-flow-result.png") });
+    // The pickups' display is not built yet: it is closed through the UI module.
+    if ((await shown()).includes("GetRewardUI")) await flow.evaluate(hideScreen, "GetRewardUI");
+    await click("GameOverUI", "m_continueBtn");
+    await expect.poll(shown, { timeout: 10000 }).not.toContain("GameOverUI");
+    await expect.poll(ruleState, { timeout: 30000 }).toBeUndefined();
+    expect(said.problems, said.lines.join("\n")).toEqual([]);
+    await page.close();
+  }, 150000);
 
   it("asks a new player for the agreement when the channel does, starts the fight on accept, and not again", async () => {
     const page = await browser!.newPage({ viewport: { width: 1280, height: 720 } });

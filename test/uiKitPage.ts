@@ -177,3 +177,50 @@ heroPage.heroScreen = async () => {
     hostShown: host.isShow,
   };
 };
+
+const endPage = window as unknown as {
+  knockOutHero: () => Promise<boolean>;
+  spotOf: (screen: string, part: string) => Promise<Spot | null>;
+  shownScreens: () => Promise<string[]>;
+  battleRecord: () => Promise<void>;
+};
+/** Test only: a hit through the battle's damage that the local hero cannot survive. */
+endPage.knockOutHero = async () => {
+  const { GameCore } = await import("../src/ecs/scene/GameCore");
+  const { MySelfComponent } = await import("../src/gameplay/components/MySelfComponent");
+  const { FightTool } = await import("../src/gameplay/tools/FightTool");
+  const hero = GameCore.EcsGameMgr?.nowGame?.world.GetSingleCompoentEntity(MySelfComponent);
+  return hero ? FightTool.HitTarget(hero.id, -1, 1e9, true) : false;
+};
+/** The centre of a shown screen's visible part, on the page; null while either is hidden. */
+endPage.spotOf = async (screenName, part) => {
+  const { UIModule } = await import("../src/ui/framework/UIModule");
+  const screen = UIModule.Instance?.GetUI(screenName) as unknown as {
+    isShow: boolean;
+    view: Record<
+      string,
+      { visible: boolean; width: number; height: number; localToGlobal(x: number, y: number): Spot }
+    > | null;
+  } | null;
+  const element = screen?.isShow ? screen.view?.[part] : undefined;
+  return element?.visible ? element.localToGlobal(element.width / 2, element.height / 2) : null;
+};
+/** The names of the screens shown now. */
+endPage.shownScreens = async () => {
+  const { UIModule } = await import("../src/ui/framework/UIModule");
+  const { GameUIScreens } = await import("../src/app/constants/ScreenName");
+  const ui = UIModule.Instance;
+  return GameUIScreens.map((s) => s.uiName).filter((name) => ui?.GetUI(name)?.isShow);
+};
+/** Test only: a battle record of a third place with two pickups, for the result shown from the menu. */
+endPage.battleRecord = async () => {
+  const { GameTool } = await import("../src/gameplay/tools/GameTool");
+  const { InGamePlayerData } = await import("../src/gameplay/tools/InGamePlayerData");
+  const { DataModule } = await import("../src/data/DataModule");
+  const record = new InGamePlayerData();
+  record.rank = 3;
+  record.kill = 4;
+  const user = DataModule.Instance?.GetUser();
+  if (user) record.userItemDatas.push(user.GetUserItemData("Coin_300"), user.GetUserItemData("Gem_5"));
+  GameTool.myInGamePlayerData = record;
+};

@@ -267,10 +267,14 @@ export class GameOverUI extends ViewBase {
     GtStatistics.gt_end_play(won, rank, mine.kill, user.GetData().userMedal.level);
   }
 
+  /** Today's tasks count the battle; a task not drawn today is passed over, as it has no counter. */
   private CountTasks(user: UserData, kills: number, skills: number): void {
-    user.AddTask("saveTask_kill", kills);
-    user.AddTask("saveTask_useSkill", skills);
-    if (kills >= 5) user.AddTask("saveTask_kills", 1);
+    const count = (name: string, amount: number) => {
+      if (user.GetSaveKey(name)) user.AddTask(name, amount);
+    };
+    count("saveTask_kill", kills);
+    count("saveTask_useSkill", skills);
+    if (kills >= 5) count("saveTask_kills", 1);
   }
 
   private Outcome(view: GameOverView, user: UserData, won: boolean): void {
@@ -282,11 +286,12 @@ export class GameOverUI extends ViewBase {
       if (this.firework) this.firework.Init(view.m_firework, 1);
       GameFlow.GameBattleEnd(1);
       view.m_c1.selectedPage = "Win";
+      view.m_BigTitle.url = UIUtils.GetPackageImage("label_win");
       play("Win");
       this.isWin = 1;
       this.ResultStarBonus(true);
       sdk?.TolVaneStatistics(50004);
-      user.AddTask("saveTask_win", 1);
+      if (user.GetSaveKey("saveTask_win")) user.AddTask("saveTask_win", 1);
       sdk?.GR_StatisticsEvent(1004, "1", level, level, "1", level);
       return;
     }
@@ -296,6 +301,7 @@ export class GameOverUI extends ViewBase {
     GameFlow.GameBattleEnd(0);
     pose?.ShowGameOver(false);
     view.m_c1.selectedPage = "Failed";
+    view.m_BigTitle.url = UIUtils.GetPackageImage("label_failed");
     play("Failed");
     sdk?.GR_StatisticsEvent(1004, "1", level, level, "0");
   }
