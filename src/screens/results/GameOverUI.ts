@@ -610,14 +610,7 @@ export class GameOverUI extends ViewBase {
       () => {
         // A success that comes again, or after the offer closed, pays nothing.
         if (this.view !== view || this.nowStarType === StarOffer.none) return;
-        const medal = DataModule.Instance?.GetUser().GetData().userMedal;
-        SDKModule.Instance?.GR_StatisticsEvent(
-          this.nowStarType === StarOffer.extraStar ? starWonEvent : starBackEvent,
-          String(medal?.level ?? ""),
-          String(medal?.star ?? ""),
-          "1",
-        );
-        this.nowStarType = StarOffer.none;
+        this.EndStarOffer("1");
         this.RefreshIsCanGetMedalReward(1);
         view.m_isStar.selectedIndex = 0;
       },
@@ -658,13 +651,17 @@ export class GameOverUI extends ViewBase {
 
   /** A star offer left standing is reported as declined. */
   private ReportStarDeclined(): void {
-    if (this.nowStarType === StarOffer.none) return;
+    if (this.nowStarType !== StarOffer.none) this.EndStarOffer("0");
+  }
+
+  /** Reports how the standing star offer ended ("1" claimed, "0" declined) and withdraws it. */
+  private EndStarOffer(outcome: "1" | "0"): void {
     const medal = DataModule.Instance?.GetUser().GetData().userMedal;
     SDKModule.Instance?.GR_StatisticsEvent(
       this.nowStarType === StarOffer.extraStar ? starWonEvent : starBackEvent,
       String(medal?.level ?? ""),
       String(medal?.star ?? ""),
-      "0",
+      outcome,
     );
     this.nowStarType = StarOffer.none;
   }
