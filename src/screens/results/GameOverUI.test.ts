@@ -252,6 +252,39 @@ describe("GameOverUI settlement", () => {
   });
 });
 
+describe("GameOverUI experience bar", () => {
+  it("a gain over two levels plays one level-up, straight to the final level", () => {
+    const row = tables.gameRule.Get("BattleGetExp")!;
+    const shipped = row.F1;
+    row.F1 = 300;
+    try {
+      record().userLevel = { ...record().userLevel, level: 0, exp: 0 };
+      mine.rank = 1;
+      screen.ShowResult();
+      const levelUps = vi.spyOn(view().m_levelUp, "play");
+      Engine.runFrames(1, 2000);
+      Engine.runFrames(60, 20);
+      expect([levelUps.mock.calls.length, view().m_userLevelText.text, view().m_expText.text]).toEqual([
+        1,
+        "2",
+        "60/240",
+      ]);
+    } finally {
+      row.F1 = shipped;
+    }
+  });
+
+  it("at the top level shows Max and a full bar, with no level-up", () => {
+    record().userLevel = { ...record().userLevel, level: 40, exp: 0 };
+    mine.rank = 1;
+    screen.ShowResult();
+    const levelUps = vi.spyOn(view().m_levelUp, "play");
+    Engine.runFrames(1, 2000);
+    Engine.runFrames(40, 20);
+    expect([levelUps.mock.calls.length, view().m_expText.text, view().m_expBar.fillAmount]).toEqual([0, "Max", 1]);
+  });
+});
+
 describe("GameOverUI follow-ups", () => {
   it("run one a frame while the result is on top: pickups, piece, lucky coin, firecracker, then packets one by one", () => {
     ProjectConfig.useLuckCoin = ProjectConfig.FightNian = true;
