@@ -458,7 +458,8 @@ describeInChromium("the screens in a browser page", (executable) => {
       await flow.evaluate(() => (window as unknown as FlowPage).knockOutHero());
       return (await shown()).includes("ReviveUI");
     };
-    await expect.poll(fallen, { timeout: 30000 }).toBe(true);
+    // The shield lasts 5 s of game time, which a loaded machine stretches.
+    await expect.poll(fallen, { timeout: 90000 }).toBe(true);
     await click("ReviveUI", "m_skipBtn2");
     await expect.poll(shown, { timeout: 10000 }).toContain("GameOverUI");
     await waitFrames(flow, 20);
@@ -474,7 +475,7 @@ describeInChromium("the screens in a browser page", (executable) => {
     await expect.poll(ruleState, { timeout: 30000 }).toBeUndefined();
     expect(said.problems, said.lines.join("\n")).toEqual([]);
     await page.close();
-  }, 150000);
+  }, 240000);
 
   it("asks a new player for the agreement when the channel does, starts the fight on accept, and not again", async () => {
     const page = await browser!.newPage({ viewport: { width: 1280, height: 720 } });
