@@ -273,9 +273,10 @@ describeInChromium("the screens in a browser page", (executable) => {
       if (setter === "ShowInGameFailed") await page.evaluate(() => (window as unknown as FlowPage).battleRecord());
       const before = await page.evaluate(uiDigest);
       expect(await page.evaluate(openScreen, [name, setter, args] as const), `${name} is shown`).toBe(true);
-      // Pictures come over the network: wait for the layer to settle (the result's bar fills after 2 s).
+      // Pictures come over the network: wait for the layer to settle.
       await waitFrames(page, 30);
-      if (setter === "ShowResult") await page.waitForTimeout(2400);
+      // The result: its bar has filled, before the pickups' display opens over it at 2.5 s.
+      if (setter === "ShowResult") await page.waitForTimeout(1700);
       await page.screenshot({ path: join(shotsFolder, `${shot ?? name}.png`) });
       expect(await page.evaluate(uiDigest), `${name} changed the picture`).not.toBe(before);
       const shares = await page.evaluate(colourShares);
@@ -468,8 +469,11 @@ describeInChromium("the screens in a browser page", (executable) => {
     await flow.waitForTimeout(2800);
     await waitFrames(flow, 10);
     await flow.screenshot({ path: join(shotsFolder, "GameOverUI-flow-result.png") });
-    // The pickups' display is not built yet: it is closed through the UI module.
-    if ((await shown()).includes("GetRewardUI")) await flow.evaluate(hideScreen, "GetRewardUI");
+    // The pickups' display, when the battle left any, declines the double and closes.
+    if ((await shown()).includes("GetRewardUI")) {
+      await click("GetRewardUI", "m_KillcontinueBtn");
+      await expect.poll(shown, { timeout: 10000 }).not.toContain("GetRewardUI");
+    }
     await click("GameOverUI", "m_continueBtn");
     await expect.poll(shown, { timeout: 10000 }).not.toContain("GameOverUI");
     await expect.poll(ruleState, { timeout: 30000 }).toBeUndefined();

@@ -56,12 +56,6 @@ interface BattleEndPose {
   ShowGameOver(isWin: boolean): void;
 }
 
-/** What the battle's end hands the reward display beyond its list: the battle-reward title and the double offer. */
-interface BattleRewardDisplay {
-  SetRewardType(type: number, items: UserItemData[]): void;
-  isWin: boolean;
-}
-
 function play(sound: string): void {
   AudioModule.Instance?.PlayOnce(ResPath.GetSound2(sound));
 }
@@ -501,9 +495,11 @@ export class GameOverUI extends ViewBase {
     if (items.length > 0) {
       const merged = GameOverUI.MinUserItemDatas(items);
       UIUtils.ShowGetReward(merged, "", true);
-      const display = UIUtils.offeringAll<BattleRewardDisplay>("GetRewardUI", UIModule.Instance?.GetUI("GetRewardUI"), [
-        "SetRewardType",
-      ]);
+      const display = UIUtils.offeringAll<ScreenOperations["GetRewardUI"]>(
+        "GetRewardUI",
+        UIModule.Instance?.GetUI("GetRewardUI"),
+        ["SetRewardType"],
+      );
       if (display) {
         display.SetRewardType(1, merged);
         display.isWin = true;
