@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
@@ -8,6 +8,7 @@ import {
   type MiniGameHost,
   mainPackageLimit,
   miniGameHosts,
+  publicFolder,
   roomClientChunk,
 } from "../scripts/packages/HostPackage";
 import { measurePackage } from "../scripts/packages/SizeReport";
@@ -105,6 +106,16 @@ describe("host packages", () => {
     expect(sizes.main).toBeGreaterThan(0);
     // The shipped channel file names no room service, so the relay's client stays out.
     expect(sizes.files.map((f) => f.path)).not.toContain(`js/${roomClientChunk}.js`);
+  });
+
+  it("content tables travel without their indentation and read the same values", () => {
+    for (const file of ["3DRes/GameData/LocalizationData.json", "3DRes/EcsPrefabRes/Conventional/Prefab.json"]) {
+      const shipped = readFileSync(join(dirOf("tt"), file), "utf8");
+      const source = readFileSync(join(publicFolder, file), "utf8");
+      expect(shipped).not.toContain("\n");
+      expect(shipped.length).toBeLessThan(source.length);
+      expect(JSON.parse(shipped)).toEqual(JSON.parse(source));
+    }
   });
 });
 
