@@ -134,6 +134,11 @@ export class UIComponent extends UIObject {
     return 0;
   }
 
+  /** How far the children are moved left inside the component's area; only lists scroll. */
+  get contentScrollX(): number {
+    return 0;
+  }
+
   /** Whether a stage point hits this component's own area (its children are tested apart). */
   hitsOwnArea(): boolean {
     return this.opaque;

@@ -339,6 +339,23 @@ describe("lists", () => {
     expect(clicked).toEqual([third]);
   });
 
+  it("stand side by side in a row, and place and hit their items where they are scrolled to", () => {
+    addFixture();
+    const list = screen().getChild("list") as UIList;
+    list.setLayout(UIListLayout.singleRow, 10);
+    list.numItems = 8;
+    const step = list.getChildAt(0)!.width + 10;
+    expect(list.children.map((item) => [item.x, item.y])).toEqual(
+      Array.from({ length: 8 }, (_, i) => [i * step, 0]),
+    );
+    list.scrollToView(3);
+    expect(list.scrollX).toBe(3 * step);
+    const third = list.getChildAt(3)!;
+    expect(third.localToGlobal(0, 0)).toEqual({ x: 700, y: 0 });
+    expect(third.globalToLocal(710, 20)).toEqual({ x: 10, y: 20 });
+    expect(UIRoot.inst.hitTest(710, 20)).toBe(third);
+  });
+
   it("close the gap of an item taken out", () => {
     addFixture();
     const list = screen().getChild("list") as UIList;

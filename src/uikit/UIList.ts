@@ -5,7 +5,11 @@ import type { UIObject } from "./UIObject";
 import { UIObjectKind } from "./UIObjectKind";
 import { UIPackage } from "./UIPackage";
 
-export const UIListLayout = { singleColumn: "singleColumn", flowHorizontal: "flowHorizontal" } as const;
+export const UIListLayout = {
+  singleColumn: "singleColumn",
+  singleRow: "singleRow",
+  flowHorizontal: "flowHorizontal",
+} as const;
 export type UIListLayout = (typeof UIListLayout)[keyof typeof UIListLayout];
 
 export type ListItemRenderer = (index: number, item: UIObject) => void;
@@ -24,11 +28,12 @@ export class UIList extends UIComponent {
   isVirtual = false;
   /** Whether the player can scroll the list by dragging it. */
   touchScroll = true;
-  /** How the items stand: one a row, or rows filled from the left up to the list's width. */
+  /** How the items stand: one a row, all side by side, or rows filled from the left up to the list's width. */
   layout: UIListLayout = UIListLayout.singleColumn;
   lineGap = 0;
   columnGap = 0;
   scrollY = 0;
+  scrollX = 0;
   private readonly pool = new Map<string, UIObject[]>();
   private selected = -1;
 
@@ -42,6 +47,18 @@ export class UIList extends UIComponent {
 
   override get contentScrollY(): number {
     return this.scrollY;
+  }
+
+  override get contentScrollX(): number {
+    return this.scrollX;
+  }
+
+  /** Sets how the items stand and places them so. */
+  setLayout(layout: UIListLayout, gap = 0): void {
+    this.layout = layout;
+    if (layout === UIListLayout.singleColumn) this.lineGap = gap;
+    else this.columnGap = gap;
+    this.layoutItems();
   }
 
   setVirtual(): void {
@@ -140,10 +157,12 @@ export class UIList extends UIComponent {
     this.selectedIndex = -1;
   }
 
-  /** Scrolls so that the item at `index` is at the top of the view. */
+  /** Scrolls so that the item at `index` is at the top (in a row: the left) of the view. */
   scrollToView(index: number): void {
     const item = this.getChildAt(index);
-    if (item) this.scrollY = item.y;
+    if (!item) return;
+    if (this.layout === UIListLayout.singleRow) this.scrollX = item.x;
+    else this.scrollY = item.y;
   }
 
   onClickItem(owner: object | null, fun: UIListener): void {
@@ -175,20 +194,21 @@ export class UIList extends UIComponent {
     this.emit(UIEventType.clickItem, item, event);
   }
 
-  /** Items stack from the top, one a row, or as many a row as the list's width holds. */
+  /** Items stack from the top, one a row; stand side by side in one row; or as many a row as the list's width holds. */
   private layoutItems(): void {
     const flow = this.layout === UIListLayout.flowHorizontal;
+    const oneRow = this.layout === UIListLayout.singleRow;
     let x = 0;
     let y = 0;
     let rowHeight = 0;
     for (let i = 0; i < this.numChildren; i++) {
       const item = this.getChildAt(i)!;
-      if (!flow) {
+      if (!flow && !oneRow) {
         item.setXY(0, y);
         y += item.height + this.lineGap;
         continue;
       }
-      if (x > 0 && x + item.width > this.width) {
+      if (x > 0 && !oneRow && x + item.width > this.width) {
         x = 0;
         y += rowHeight + this.lineGap;
         rowHeight = 0;

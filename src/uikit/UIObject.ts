@@ -118,7 +118,7 @@ export class UIObject extends UIEventTarget {
     let gx = x;
     let gy = y;
     while (o && !o.isRoot) {
-      gx = o.x + o.pivotX * o.width * (1 - o.scaleX) + gx * o.scaleX;
+      gx = o.x + o.pivotX * o.width * (1 - o.scaleX) + gx * o.scaleX - (o.parent?.contentScrollX ?? 0);
       gy = o.y + o.pivotY * o.height * (1 - o.scaleY) + gy * o.scaleY - (o.parent?.contentScrollY ?? 0);
       o = o.parent;
     }
@@ -136,7 +136,7 @@ export class UIObject extends UIEventTarget {
     let ly = y;
     for (let i = chain.length - 1; i >= 0; i--) {
       const c = chain[i]!;
-      lx = c.parentToLocalX(lx);
+      lx = c.parentToLocalX(lx + (c.parent?.contentScrollX ?? 0));
       ly = c.parentToLocalY(ly + (c.parent?.contentScrollY ?? 0));
     }
     return { x: lx, y: ly };

@@ -150,9 +150,10 @@ export class UIRoot extends UIComponent {
     if (object instanceof UIComponent) {
       // A list's items are seen, and so touched, only through its area, moved by its scroll.
       if (object instanceof UIList && !object.hitLocal(lx, ly)) return null;
+      const cx = lx + object.contentScrollX;
       const cy = ly + object.contentScrollY;
       for (let i = object.numChildren - 1; i >= 0; i--) {
-        const found = UIRoot.hitIn(object.getChildAt(i)!, lx, cy);
+        const found = UIRoot.hitIn(object.getChildAt(i)!, cx, cy);
         if (found) return found;
       }
       return object.hitsOwnArea() && object.hitLocal(lx, ly) ? object : null;

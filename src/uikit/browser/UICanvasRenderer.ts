@@ -222,7 +222,7 @@ export class UICanvasRenderer {
         ctx.beginPath();
         ctx.rect(0, 0, o.width, o.height);
         ctx.clip();
-        ctx.translate(0, -o.scrollY);
+        ctx.translate(-o.scrollX, -o.scrollY);
       }
       const children = o.children;
       for (let i = 0; i < children.length; i++) this.drawObject(children[i]!, alpha);
