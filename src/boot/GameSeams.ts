@@ -28,6 +28,8 @@ import { InGameUI } from "../screens/battle/InGameUI";
 import { MatchUI } from "../screens/battle/MatchUI";
 import { ReviveUI } from "../screens/battle/ReviveUI";
 import { SkillRandomUI } from "../screens/battle/SkillRandomUI";
+import { LevelRewardUI } from "../screens/events/LevelRewardUI";
+import { SignUI } from "../screens/events/SignUI";
 import { EquitDetaiUI } from "../screens/hero/EquitDetaiUI";
 import { HeroAndEquitUI } from "../screens/hero/HeroAndEquitUI";
 import { RotateHeroUI } from "../screens/hero/RotateHeroUI";
@@ -89,6 +91,8 @@ const screenClasses: readonly ViewClass[] = [
   SubEquitUI,
   EquitDetaiUI,
   SellUI,
+  LevelRewardUI,
+  SignUI,
 ];
 
 /**

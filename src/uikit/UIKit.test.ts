@@ -345,9 +345,7 @@ describe("lists", () => {
     list.setLayout(UIListLayout.singleRow, 10);
     list.numItems = 8;
     const step = list.getChildAt(0)!.width + 10;
-    expect(list.children.map((item) => [item.x, item.y])).toEqual(
-      Array.from({ length: 8 }, (_, i) => [i * step, 0]),
-    );
+    expect(list.children.map((item) => [item.x, item.y])).toEqual(Array.from({ length: 8 }, (_, i) => [i * step, 0]));
     list.scrollToView(3);
     expect(list.scrollX).toBe(3 * step);
     const third = list.getChildAt(3)!;

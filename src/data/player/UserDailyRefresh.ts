@@ -16,7 +16,7 @@ export function dayText(ms: number): string {
 }
 
 /** The sign-in slot of a running day count: 1 to 7, the seventh day of each week being 7. */
-function signSlot(nowDay: number): number {
+export function signSlot(nowDay: number): number {
   return nowDay % signDays === 0 ? signDays : nowDay % signDays;
 }
 
