@@ -237,6 +237,39 @@ function shareButton(name: string, rewarded: boolean): SpriteSpec {
   });
 }
 
+/** The tick over a day already signed. */
+function signed(p: Picture, size: number): void {
+  const s = size;
+  p.fill(new Path().circle(s / 2, s / 2, s * 0.46), colour("greenBottom"));
+  p.fill(
+    new Path().polygon([
+      s * 0.26,
+      s * 0.5,
+      s * 0.34,
+      s * 0.42,
+      s * 0.45,
+      s * 0.54,
+      s * 0.68,
+      s * 0.3,
+      s * 0.76,
+      s * 0.38,
+      s * 0.45,
+      s * 0.7,
+    ]),
+    white,
+  );
+}
+
+/** The seventh day's cell: the week's hero on a warm panel. */
+function signWeekHero(p: Picture): void {
+  const { width: w, height: h } = p;
+  p.fill(new Path().roundRect(0, 0, w, h, 14), [150, 70, 24, 255]);
+  p.fill(new Path().ring(w / 2, h * 0.56, 56, 50), colour("gold"));
+  const hero = new Picture(96, 96);
+  drawIcon(hero, "Hero_HeroIcon_Barb", 96);
+  p.draw(hero, Math.round(w / 2 - 48), Math.round(h * 0.56 - 48));
+}
+
 export const atlases: readonly AtlasSpec[] = [
   {
     packageName: "BaseUI",
@@ -425,6 +458,17 @@ export const atlases: readonly AtlasSpec[] = [
         gridKey(p, 56, [90, 100, 120, 255]);
       }),
       ...["shareVideoBtn", "shareVideoBtn_KS"].flatMap((n) => [shareButton(n, true), shareButton(`${n}_null`, false)]),
+      // The level rewards and the daily sign-in.
+      label("title_level_reward", "等级奖励", 34, colour("gold")),
+      label("label_click_get", "点击领取", 20, colour("gold")),
+      label("label_got", "已领取", 30, colour("ink")),
+      label("label_take_all_rewards", "一键领取", 26),
+      label("title_sign", "每日签到", 34, colour("gold")),
+      label("label_signed_today", "今日已签到", 30, colour("muted")),
+      label("label_sign_get", "领取", 30),
+      ...[1, 2, 3, 4, 5, 6, 7].map((d) => label(`day ${d}`, `第${d}天`, 20, colour("ink"))),
+      sprite("icon_signed", 64, 64, (p) => signed(p, 64)),
+      sprite("SignBG2", 170, 190, (p) => signWeekHero(p)),
     ],
   },
 ];

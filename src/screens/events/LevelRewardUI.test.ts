@@ -28,7 +28,9 @@ const heroList = countingView("SubHeroUI", "RefreshList");
 const menu = countingView("CoverUI", "RefreshLevelReward");
 
 beforeEach(() => {
-  ({ ui, user, record, tables, storage } = uiPlayer({ screens: [LevelRewardUI, GetRewardUI, heroList.view, menu.view] }));
+  ({ ui, user, record, tables, storage } = uiPlayer({
+    screens: [LevelRewardUI, GetRewardUI, heroList.view, menu.view],
+  }));
   heroList.counts.calls = 0;
   menu.counts.calls = 0;
   shown = [];
