@@ -119,6 +119,35 @@ async function agreementButton(): Promise<{ shown: boolean; x: number; y: number
   return { shown: screen?.isShow ?? false, ...at };
 }
 
+/**
+ * Runs in the page: whether the screen is shown, and the stage point in the middle of the element
+ * its view reaches by the path (member names, and child indices of a list).
+ */
+async function spotOf([name, path]: readonly [string, readonly (string | number)[]]): Promise<{
+  shown: boolean;
+  x: number;
+  y: number;
+}> {
+  interface Element {
+    width: number;
+    height: number;
+    getChildAt?(index: number): Element | null;
+    localToGlobal(x: number, y: number): { x: number; y: number };
+  }
+  const ui = (await (window as unknown as TestPage).uiModule()).Instance;
+  const screen = ui?.GetUI(name) as unknown as { isShow: boolean; view: Element | null } | null;
+  let at: Element | null = screen?.view ?? null;
+  for (const step of path) {
+    if (!at) break;
+    at =
+      typeof step === "number"
+        ? (at.getChildAt?.(step) ?? null)
+        : ((at as unknown as Record<string, Element | null>)[step] ?? null);
+  }
+  const point = at?.localToGlobal(at.width / 2, at.height / 2) ?? { x: -1, y: -1 };
+  return { shown: screen?.isShow ?? false, ...point };
+}
+
 /** Battle pickups as the reward display gets them. */
 const pickups = [
   ["Coin", "Coin", 1250],
@@ -253,6 +282,8 @@ describeInChromium("the screens in a browser page", (executable) => {
     ["TopUI", null, []],
     ["TopMessageUI", "ShowMessage", ["英雄已解锁"]],
     ["WindowUI", "SetShowInfo", ["Coin_Insufficient"]],
+    ["LevelRewardUI", null, []],
+    ["SignUI", null, []],
     // The host opens the hero tab, the top bar and the turning layer with it.
     ["HeroAndEquitUI", null, []],
     ["SubEquitUI", null, []],
@@ -344,6 +375,58 @@ describeInChromium("the screens in a browser page", (executable) => {
     await page.mouse.click(now.back.x, now.back.y);
     await expect.poll(async () => (await screen()).hostShown).toBe(false);
     expect((await screen()).yaw).toBeNull();
+    expect(said.problems, said.lines.join("\n")).toEqual([]);
+    await page.close();
+  }, 120000);
+
+  it("claims a level reward and closes its display, takes all, and signs in today, by clicks", async () => {
+    const player = JSON.parse(returningPlayer());
+    const days = Array.from({ length: 7 }, (_, i) => ({ day: String(i + 1), isSign: i === 0 }));
+    const record = {
+      ...player,
+      userLevel: { ...player.userLevel, level: 3 },
+      levelRewardList: { freeList: [], videoList: [] },
+      signData: { nowDay: 2, data: days },
+    };
+    const { page, said } = await openPage({ UserData10: JSON.stringify(record) });
+    await openToFirstScene(page, address, said);
+    const stored = async () => JSON.parse((await page.evaluate(() => localStorage.getItem("UserData10"))) ?? "{}");
+    const click = async (name: string, path: readonly (string | number)[]) => {
+      const spot = await page.evaluate(spotOf, [name, path] as const);
+      expect(spot.shown, `${name} is shown`).toBe(true);
+      await page.mouse.click(spot.x, spot.y);
+    };
+    const shown = async (name: string) => (await page.evaluate(spotOf, [name, []] as const)).shown;
+    expect(await page.evaluate(openScreen, ["LevelRewardUI", null, []] as const)).toBe(true);
+    await waitFrames(page, 20);
+    await click("LevelRewardUI", ["m_list", 1, "m_freeCom"]);
+    await expect.poll(async () => (await stored()).levelRewardList.freeList).toEqual([2]);
+    await expect.poll(() => shown("GetRewardUI")).toBe(true);
+    await waitFrames(page, 20);
+    await page.screenshot({ path: join(shotsFolder, "LevelRewardUI-claimed.png") });
+    await click("GetRewardUI", ["m_continueBtn"]);
+    await expect.poll(() => shown("GetRewardUI")).toBe(false);
+    await click("LevelRewardUI", ["m_list", 2, "m_videoBtn"]);
+    await expect
+      .poll(async () => (await stored()).levelRewardList)
+      .toEqual({ freeList: [2, 1, 3], videoList: [1, 2, 3] });
+    await expect.poll(() => shown("GetRewardUI")).toBe(true);
+    await click("GetRewardUI", ["m_continueBtn"]);
+    await expect.poll(() => shown("GetRewardUI")).toBe(false);
+    await waitFrames(page, 10);
+    await page.screenshot({ path: join(shotsFolder, "LevelRewardUI-all-taken.png") });
+    await click("LevelRewardUI", ["m_Btn_Close"]);
+    await expect.poll(() => shown("LevelRewardUI")).toBe(false);
+    expect(await page.evaluate(openScreen, ["SignUI", null, []] as const)).toBe(true);
+    await waitFrames(page, 20);
+    const diamonds = (await stored()).diamond;
+    await click("SignUI", ["m_getBtn"]);
+    await expect.poll(async () => (await stored()).signData.data[1].isSign).toBe(true);
+    expect((await stored()).diamond).toBe(diamonds + 100);
+    await click("GetRewardUI", ["m_continueBtn"]);
+    await expect.poll(() => shown("GetRewardUI")).toBe(false);
+    await waitFrames(page, 10);
+    await page.screenshot({ path: join(shotsFolder, "SignUI-signed.png") });
     expect(said.problems, said.lines.join("\n")).toEqual([]);
     await page.close();
   }, 120000);
