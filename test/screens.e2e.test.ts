@@ -119,33 +119,10 @@ async function agreementButton(): Promise<{ shown: boolean; x: number; y: number
   return { shown: screen?.isShow ?? false, ...at };
 }
 
-/**
- * Runs in the page: whether the screen is shown, and the stage point in the middle of the element
- * its view reaches by the path (member names, and child indices of a list).
- */
-async function spotOf([name, path]: readonly [string, readonly (string | number)[]]): Promise<{
-  shown: boolean;
-  x: number;
-  y: number;
-}> {
-  interface Element {
-    width: number;
-    height: number;
-    getChildAt?(index: number): Element | null;
-    localToGlobal(x: number, y: number): { x: number; y: number };
-  }
+/** Runs in the page: whether the screen is shown. */
+async function isShown(name: string): Promise<boolean> {
   const ui = (await (window as unknown as TestPage).uiModule()).Instance;
-  const screen = ui?.GetUI(name) as unknown as { isShow: boolean; view: Element | null } | null;
-  let at: Element | null = screen?.view ?? null;
-  for (const step of path) {
-    if (!at) break;
-    at =
-      typeof step === "number"
-        ? (at.getChildAt?.(step) ?? null)
-        : ((at as unknown as Record<string, Element | null>)[step] ?? null);
-  }
-  const point = at?.localToGlobal(at.width / 2, at.height / 2) ?? { x: -1, y: -1 };
-  return { shown: screen?.isShow ?? false, ...point };
+  return ui?.GetUI(name)?.isShow ?? false;
 }
 
 /** Battle pickups as the reward display gets them. */
@@ -385,22 +362,24 @@ describeInChromium("the screens in a browser page", (executable) => {
     const record = {
       ...player,
       userLevel: { ...player.userLevel, level: 3 },
-      levelRewardList: { freeList: [], videoList: [] },
+      // Level 2's chests are taken: the chests' gear would count towards tasks the shipped table has not.
+      levelRewardList: { freeList: [2], videoList: [2] },
       signData: { nowDay: 2, data: days },
     };
     const { page, said } = await openPage({ UserData10: JSON.stringify(record) });
     await openToFirstScene(page, address, said);
     const stored = async () => JSON.parse((await page.evaluate(() => localStorage.getItem("UserData10"))) ?? "{}");
     const click = async (name: string, path: readonly (string | number)[]) => {
+      expect(await page.evaluate(isShown, name), `${name} is shown`).toBe(true);
       const spot = await page.evaluate(spotOf, [name, path] as const);
-      expect(spot.shown, `${name} is shown`).toBe(true);
-      await page.mouse.click(spot.x, spot.y);
+      expect(spot, `${name} ${path.join(".")} stands on the screen`).not.toBeNull();
+      await page.mouse.click(spot!.x, spot!.y);
     };
-    const shown = async (name: string) => (await page.evaluate(spotOf, [name, []] as const)).shown;
+    const shown = (name: string) => page.evaluate(isShown, name);
     expect(await page.evaluate(openScreen, ["LevelRewardUI", null, []] as const)).toBe(true);
     await waitFrames(page, 20);
-    await click("LevelRewardUI", ["m_list", 1, "m_freeCom"]);
-    await expect.poll(async () => (await stored()).levelRewardList.freeList).toEqual([2]);
+    await click("LevelRewardUI", ["m_list", 0, "m_freeCom"]);
+    await expect.poll(async () => (await stored()).levelRewardList.freeList).toEqual([2, 1]);
     await expect.poll(() => shown("GetRewardUI")).toBe(true);
     await waitFrames(page, 20);
     await page.screenshot({ path: join(shotsFolder, "LevelRewardUI-claimed.png") });
@@ -409,7 +388,7 @@ describeInChromium("the screens in a browser page", (executable) => {
     await click("LevelRewardUI", ["m_list", 2, "m_videoBtn"]);
     await expect
       .poll(async () => (await stored()).levelRewardList)
-      .toEqual({ freeList: [2, 1, 3], videoList: [1, 2, 3] });
+      .toEqual({ freeList: [2, 1, 3], videoList: [2, 1, 3] });
     await expect.poll(() => shown("GetRewardUI")).toBe(true);
     await click("GetRewardUI", ["m_continueBtn"]);
     await expect.poll(() => shown("GetRewardUI")).toBe(false);
