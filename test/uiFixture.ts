@@ -1,11 +1,12 @@
 // A player with the bundled tables, the UI module's view tree and the in-game UI package, for the
 // tests of the reward operations and the item cells of the UI utilities.
-import { expect } from "vitest";
+import { expect, vi } from "vitest";
 import { PlatformBase, type PlatformCallback } from "../src/app/config/PlatformBase";
 import { GameUIScreens } from "../src/app/constants/ScreenName";
 import { type CallBackFun, CallBackList } from "../src/app/core/CallBackList";
 import { DataModule } from "../src/data/DataModule";
 import type { UserItemData } from "../src/data/player/UserSaveData";
+import type { LocalTables } from "../src/data/tables/LocalTables";
 import { Engine } from "../src/engine/Engine";
 import { MemoryStorageBackend } from "../src/engine/LocalStorage";
 import { SDKModule } from "../src/online/services/SDKModule";
@@ -141,4 +142,30 @@ export function recordingSdk(reports: string[]): void {
     TolVaneStatistics: () => {},
     Fenwo_Video: () => {},
   } as never;
+}
+
+/**
+ * Watches the rewards a screen shows and the chests it opens, while each still runs as it does:
+ * `shown` holds copies of the records and the chest picture of every `ShowGetReward`, `opened`
+ * every chest key opened and the keys it gave.
+ */
+export function watchRewards(tables: LocalTables): {
+  shown: [UserItemData[], string][];
+  opened: [string, string[]][];
+} {
+  const shown: [UserItemData[], string][] = [];
+  const opened: [string, string[]][] = [];
+  const show = UIUtils.ShowGetReward;
+  vi.spyOn(UIUtils, "ShowGetReward").mockImplementation((items, title = "", ...rest) => {
+    shown.push([items.map((i) => ({ ...i })), title]);
+    show(items, title, ...rest);
+  });
+  const lottery = tables.lottery;
+  const open = lottery.GetChest.bind(lottery);
+  vi.spyOn(lottery, "GetChest").mockImplementation((id, leaveOut) => {
+    const keys = open(id, leaveOut);
+    opened.push([id, keys]);
+    return keys;
+  });
+  return { shown, opened };
 }

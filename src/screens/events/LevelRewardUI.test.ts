@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { countingView, uiPlayer } from "../../../test/uiFixture";
+import { countingView, uiPlayer, watchRewards } from "../../../test/uiFixture";
 import { ItemType } from "../../app/constants/ItemType";
 import { Logger } from "../../app/core/Logger";
 import type { UserData } from "../../data/player/UserData";
@@ -33,20 +33,7 @@ beforeEach(() => {
   }));
   heroList.counts.calls = 0;
   menu.counts.calls = 0;
-  shown = [];
-  opened = [];
-  const show = UIUtils.ShowGetReward;
-  vi.spyOn(UIUtils, "ShowGetReward").mockImplementation((items, title = "", ...rest) => {
-    shown.push([items.map((i) => ({ ...i })), title]);
-    show(items, title, ...rest);
-  });
-  const lottery = tables.lottery;
-  const open = lottery.GetChest.bind(lottery);
-  vi.spyOn(lottery, "GetChest").mockImplementation((id, leaveOut) => {
-    const keys = open(id, leaveOut);
-    opened.push([id, keys]);
-    return keys;
-  });
+  ({ shown, opened } = watchRewards(tables));
   screen = ui.GetUI("LevelRewardUI") as LevelRewardUI;
 });
 afterEach(() => {

@@ -16,11 +16,11 @@ import type { LevelRewardUI as LevelRewardView } from "../../ui/bindings/InGameU
 import type { LevelRewardUI_Btn_Item } from "../../ui/bindings/InGameUI/LevelRewardUI_Btn_Item";
 import { LevelRewawrd_Com_ListBar } from "../../ui/bindings/InGameUI/LevelRewawrd_Com_ListBar";
 import type { RewardItem } from "../../ui/bindings/InGameUI/RewardItem";
-import { UIModule } from "../../ui/framework/UIModule";
 import { RewardMode, UIUtils } from "../../ui/framework/UIUtils";
 import { ViewBase } from "../../ui/framework/ViewBase";
 import { UIListLayout } from "../../uikit/UIList";
 import type { UIObject } from "../../uikit/UIObject";
+import { callScreen, type HeroListRefresh } from "./ScreenCalls";
 
 /** A row is 278 pixels wide and stands 16 pixels from the next. */
 const rowWidth = 278;
@@ -35,9 +35,6 @@ const FreeKind = 0;
 const VideoKind = 1;
 type RewardKind = typeof FreeKind | typeof VideoKind;
 
-interface HeroListRefresh {
-  RefreshList(): void;
-}
 interface MenuLevelReward {
   RefreshLevelReward(): void;
 }
@@ -94,9 +91,9 @@ export class LevelRewardUI extends ViewBase {
     if (!shown) return;
     if (this.jumpFun) {
       this.jumpFun = false;
-      this.callScreen<HeroListRefresh>("SubHeroUI", "RefreshList");
+      callScreen<HeroListRefresh>("SubHeroUI", "RefreshList");
     }
-    this.callScreen<MenuLevelReward>("CoverUI", "RefreshLevelReward");
+    callScreen<MenuLevelReward>("CoverUI", "RefreshLevelReward");
   }
 
   Load(): void {
@@ -442,15 +439,5 @@ export class LevelRewardUI extends ViewBase {
   private onBtn_Close(): void {
     SDKModule.Instance?.Fenwo_action(502);
     this.HideUI(LevelRewardUI.UIName);
-  }
-
-  /** Another screen's call by name; a screen not built yet, or one that fails, changes nothing here. */
-  private callScreen<T>(name: string, operation: keyof T & string): void {
-    try {
-      const screen = UIUtils.offeringAll<T>(name, UIModule.Instance?.GetUI(name), [operation]);
-      (screen?.[operation] as (() => void) | undefined)?.call(screen);
-    } catch (e) {
-      Logger.Warn(`${name}.${operation} failed after the level rewards closed`, e);
-    }
   }
 }

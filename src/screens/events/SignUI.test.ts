@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { countingView, uiPlayer } from "../../../test/uiFixture";
+import { countingView, uiPlayer, watchRewards } from "../../../test/uiFixture";
 import { ProjectConfig } from "../../app/config/ProjectConfig";
 import { GameUtil } from "../../app/core/GameUtil";
 import type { UserData } from "../../data/player/UserData";
@@ -23,7 +23,7 @@ let storage: MemoryStorageBackend;
 let platform: PlatformModule;
 let screen: SignUI;
 let shown: [UserItemData[], string][];
-let opened: string[];
+let opened: [string, string[]][];
 const heroList = countingView("SubHeroUI", "RefreshList");
 const gift = countingView("BaoZhuGiftUI", "Show");
 
@@ -33,20 +33,7 @@ beforeEach(() => {
   }));
   heroList.counts.calls = 0;
   gift.counts.calls = 0;
-  shown = [];
-  opened = [];
-  const show = UIUtils.ShowGetReward;
-  vi.spyOn(UIUtils, "ShowGetReward").mockImplementation((items, title = "", ...rest) => {
-    shown.push([items.map((i) => ({ ...i })), title]);
-    show(items, title, ...rest);
-  });
-  const lottery = tables.lottery;
-  const open = lottery.GetChest.bind(lottery);
-  vi.spyOn(lottery, "GetChest").mockImplementation((id, leaveOut) => {
-    // The chests a count of chests opens to are left out.
-    if (String(id).split("_").length > 2) opened.push(id);
-    return open(id, leaveOut);
-  });
+  ({ shown, opened } = watchRewards(tables));
   screen = ui.GetUI("SignUI") as SignUI;
 });
 afterEach(() => {
@@ -64,6 +51,8 @@ function onDay(nowDay: number, signed: number[] = []): void {
 const view = () => screen.view!;
 const cell = (day: number) => view().m_list.getChildAt(day - 1) as Sign_Btn_dayItem;
 const marks = () => record.signData.data.map((d) => d.isSign);
+/** The chest keys with a count that were opened (the chests they open to are left out). */
+const counted = () => opened.map(([id]) => id).filter((id) => id.split("_").length > 2);
 const stored = () => JSON.parse(storage.get("UserData10") ?? "{}") as UserSaveData;
 
 describe("SignUI days", () => {
@@ -80,7 +69,7 @@ describe("SignUI days", () => {
     expect([cell(3).touchable, cell(4).touchable, view().m_Btn.selectedPage]).toEqual([true, false, "show"]);
     expect(cell(3).m_dayurl.url).toBe("ui://InGameUI/day 3");
     UIRoot.inst.click(view().m_getBtn);
-    expect([opened, shown.map(([, picture]) => picture)]).toEqual([["Chest_2_1"], ["box_Chest_2"]]);
+    expect([counted(), shown.map(([, picture]) => picture)]).toEqual([["Chest_2_1"], ["box_Chest_2"]]);
     expect([marks(), view().m_Btn.selectedPage, cell(3).m_t0.playing]).toEqual([
       [true, true, true, false, false, false, false],
       "end",
@@ -100,7 +89,7 @@ describe("SignUI days", () => {
     ui.ShowUI("SignUI");
     const before = record.diamond;
     UIRoot.inst.click(doubled ? view().m_videoBtn : view().m_getBtn);
-    expect(opened).toEqual(chests);
+    expect(counted()).toEqual(chests);
     if (chests.length === 0) expect(record.diamond - before).toBe(diamonds);
     const slot = ((nowDay - 1) % 7) + 1;
     expect(marks()[slot - 1]).toBe(true);

@@ -16,21 +16,17 @@ import { StatisticsTrace } from "../../online/services/StatisticsTrace";
 import { PlatformModule } from "../../platform/PlatformModule";
 import { Sign_Btn_dayItem } from "../../ui/bindings/InGameUI/Sign_Btn_dayItem";
 import type { SignUI as SignView } from "../../ui/bindings/InGameUI/SignUI";
-import { UIModule } from "../../ui/framework/UIModule";
 import { RewardMode, UIUtils } from "../../ui/framework/UIUtils";
 import { ViewBase } from "../../ui/framework/ViewBase";
 import { UIListLayout } from "../../uikit/UIList";
 import type { UIObject } from "../../uikit/UIObject";
+import { callScreen, type HeroListRefresh } from "./ScreenCalls";
 
 const signDays = 7;
 /** The list shows days 1 to 6; the seventh has its own cell. */
 const listedDays = 6;
 const cellGap = 12;
 const unDoubled: ReadonlySet<string> = new Set([ItemType.Hero, ItemType.UnlockHero]);
-
-interface HeroListRefresh {
-  RefreshList(): void;
-}
 
 function copyOf(item: UserItemData): UserItemData {
   return { ...item };
@@ -70,14 +66,7 @@ export class SignUI extends ViewBase {
     if (!shown) return;
     if (this.jumpFun) {
       this.jumpFun = false;
-      try {
-        const hero = UIUtils.offeringAll<HeroListRefresh>("SubHeroUI", UIModule.Instance?.GetUI("SubHeroUI"), [
-          "RefreshList",
-        ]);
-        hero?.RefreshList();
-      } catch (e) {
-        Logger.Warn("SubHeroUI.RefreshList failed after the sign-in closed", e);
-      }
+      callScreen<HeroListRefresh>("SubHeroUI", "RefreshList");
     }
     const gift = DataModule.Instance?.GetUser().GetBaoZhuGiftSaveItem();
     if (ProjectConfig.FightNian && gift?.buyCount === 0) this.ShowUI("BaoZhuGiftUI");
