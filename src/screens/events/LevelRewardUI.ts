@@ -20,7 +20,7 @@ import { RewardMode, UIUtils } from "../../ui/framework/UIUtils";
 import { ViewBase } from "../../ui/framework/ViewBase";
 import { UIListLayout } from "../../uikit/UIList";
 import type { UIObject } from "../../uikit/UIObject";
-import { callScreen, type HeroListRefresh } from "./ScreenCalls";
+import { callScreen, HeroJumpView } from "./ScreenCalls";
 
 /** A row is 278 pixels wide and stands 16 pixels from the next. */
 const rowWidth = 278;
@@ -63,7 +63,7 @@ function mergeInto(into: UserItemData[], items: readonly UserItemData[], round: 
  * once each when the level is reached. The current level's row can also take every reward still
  * open, up to that level, for one video.
  */
-export class LevelRewardUI extends ViewBase {
+export class LevelRewardUI extends HeroJumpView {
   static readonly UIName = "LevelRewardUI";
   view: LevelRewardView | null = null;
   List: PlayerLvRow[] = [];
@@ -72,27 +72,12 @@ export class LevelRewardUI extends ViewBase {
   clickList: LevelRewawrd_Com_ListBar[] = [];
   isShare_m_videoCom = false;
   isShare_All = false;
-  /** Opened by the hero screen, which refreshes its list when this one closes. */
-  jumpFun = false;
 
   static CreatUINode(): LevelRewardUI {
     return ViewBase.createViewNode(LevelRewardUI, LevelRewardUI.UIName);
   }
 
-  override Show(): void {
-    super.Show();
-    this.Load();
-  }
-
-  override Hide(): void {
-    const shown = this.isShow;
-    super.Hide();
-    this.UnLoad();
-    if (!shown) return;
-    if (this.jumpFun) {
-      this.jumpFun = false;
-      callScreen<HeroListRefresh>("SubHeroUI", "RefreshList");
-    }
+  protected override Closed(): void {
     callScreen<MenuLevelReward>("CoverUI", "RefreshLevelReward");
   }
 

@@ -1,9 +1,10 @@
 import { Logger } from "../../app/core/Logger";
 import { UIModule } from "../../ui/framework/UIModule";
 import { UIUtils } from "../../ui/framework/UIUtils";
+import { ViewBase } from "../../ui/framework/ViewBase";
 
 /** The hero screen's list, which the screens it opens refresh when they close. */
-export interface HeroListRefresh {
+interface HeroListRefresh {
   RefreshList(): void;
 }
 
@@ -18,4 +19,33 @@ export function callScreen<T>(name: string, operation: keyof T & string): void {
   } catch (e) {
     Logger.Warn(`${name}.${operation} failed`, e);
   }
+}
+
+/**
+ * A screen the hero screen opens for a hero's unlock condition (`SetJumpType`): when it closes it
+ * refreshes the hero list, then does its own closing work. Hidden while not shown, it does neither.
+ */
+export abstract class HeroJumpView extends ViewBase {
+  /** Opened by the hero screen; cleared when it closes. */
+  jumpFun = false;
+
+  override Show(): void {
+    super.Show();
+    this.Load();
+  }
+
+  override Hide(): void {
+    const shown = this.isShow;
+    super.Hide();
+    this.UnLoad();
+    if (!shown) return;
+    if (this.jumpFun) {
+      this.jumpFun = false;
+      callScreen<HeroListRefresh>("SubHeroUI", "RefreshList");
+    }
+    this.Closed();
+  }
+
+  /** What the screen does once it has closed. */
+  protected abstract Closed(): void;
 }

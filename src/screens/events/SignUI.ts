@@ -20,7 +20,7 @@ import { RewardMode, UIUtils } from "../../ui/framework/UIUtils";
 import { ViewBase } from "../../ui/framework/ViewBase";
 import { UIListLayout } from "../../uikit/UIList";
 import type { UIObject } from "../../uikit/UIObject";
-import { callScreen, type HeroListRefresh } from "./ScreenCalls";
+import { HeroJumpView } from "./ScreenCalls";
 
 const signDays = 7;
 /** The list shows days 1 to 6; the seventh has its own cell. */
@@ -36,7 +36,7 @@ function copyOf(item: UserItemData): UserItemData {
  * The daily sign-in: once a day the day's reward, free or doubled for a video. The first week walks
  * through seven rewards, the seventh a hero; every later day gives the one repeating reward.
  */
-export class SignUI extends ViewBase {
+export class SignUI extends HeroJumpView {
   static readonly UIName = "SignUI";
   view: SignView | null = null;
   /** The seven day rewards, one record a slot. */
@@ -46,28 +46,13 @@ export class SignUI extends ViewBase {
   isLoop = false;
   /** Whether the login data had come when the screen was last filled. */
   isLoadDataTime = false;
-  /** Opened by the hero screen, which refreshes its list when this one closes. */
-  jumpFun = false;
   isShare = false;
 
   static CreatUINode(): SignUI {
     return ViewBase.createViewNode(SignUI, SignUI.UIName);
   }
 
-  override Show(): void {
-    super.Show();
-    this.Load();
-  }
-
-  override Hide(): void {
-    const shown = this.isShow;
-    super.Hide();
-    this.UnLoad();
-    if (!shown) return;
-    if (this.jumpFun) {
-      this.jumpFun = false;
-      callScreen<HeroListRefresh>("SubHeroUI", "RefreshList");
-    }
+  protected override Closed(): void {
     const gift = DataModule.Instance?.GetUser().GetBaoZhuGiftSaveItem();
     if (ProjectConfig.FightNian && gift?.buyCount === 0) this.ShowUI("BaoZhuGiftUI");
     else GameUtil.PrioritySetShow();
