@@ -20,7 +20,7 @@ import {
   waitFrames,
   watchPage,
 } from "./browserFixture";
-import type { HeroScreenState } from "./uiKitPage";
+import type { HeroScreenState, ShopScreenState } from "./uiKitPage";
 
 const root = join(import.meta.dirname, "..");
 const shotsFolder = join(root, "test-results", "screens");
@@ -52,6 +52,11 @@ interface FlowPage {
 /** The page's hook for the hero screen's flow. */
 interface HeroPage {
   heroScreen: () => Promise<HeroScreenState | null>;
+}
+
+/** The page's hook for the treasure shop's flow. */
+interface ShopPage {
+  shopScreen: () => Promise<ShopScreenState | null>;
 }
 
 /** What the test asks of a screen: the name it is shown by, and its setter when it takes arguments. */
@@ -261,6 +266,7 @@ describeInChromium("the screens in a browser page", (executable) => {
     ["WindowUI", "SetShowInfo", ["Coin_Insufficient"]],
     ["LevelRewardUI", null, []],
     ["SignUI", null, []],
+    ["TreasureUI", null, []],
     // The host opens the hero tab, the top bar and the turning layer with it.
     ["HeroAndEquitUI", null, []],
     ["SubEquitUI", null, []],
@@ -406,6 +412,40 @@ describeInChromium("the screens in a browser page", (executable) => {
     await expect.poll(() => shown("GetRewardUI")).toBe(false);
     await waitFrames(page, 10);
     await page.screenshot({ path: join(shotsFolder, "SignUI-signed.png") });
+    expect(said.problems, said.lines.join("\n")).toEqual([]);
+    await page.close();
+  }, 120000);
+
+  it("takes the shop's free offer and closes its display, then buys a diamond chest, by clicks", async () => {
+    const record = { ...JSON.parse(returningPlayer()), diamond: 300 };
+    const { page, said } = await openPage({ UserData10: JSON.stringify(record) });
+    await openToFirstScene(page, address, said);
+    const shop = async () => (await page.evaluate(() => (window as unknown as ShopPage).shopScreen()))!;
+    const stored = async () => JSON.parse((await page.evaluate(() => localStorage.getItem("UserData10"))) ?? "{}");
+    expect(await page.evaluate(openScreen, ["TreasureUI", null, []] as const)).toBe(true);
+    await waitFrames(page, 20);
+    let now = await shop();
+    expect(now.freePage).toBe("free");
+    await page.mouse.click(now.free.x, now.free.y);
+    await expect.poll(async () => (await shop()).rewardShown).toBe(true);
+    expect((await stored()).treasureItemList[0].isBuy).toBe(true);
+    now = await shop();
+    await page.mouse.click(now.rewardContinue.x, now.rewardContinue.y);
+    await expect.poll(async () => (await shop()).rewardShown).toBe(false);
+    now = await shop();
+    expect([now.shown, now.freePage]).toEqual([true, "absence"]);
+    const price = Number(now.chestPrice);
+    expect(price).toBeGreaterThan(0);
+    await page.mouse.click(now.chestBuy.x, now.chestBuy.y);
+    await expect.poll(async () => (await shop()).rewardShown).toBe(true);
+    const chest = (await stored()).treasureItemList[4].data;
+    // The day's first chest of either kind: one of the two ladders has moved on by one.
+    expect(chest.buyCount + Number(chest.data || 0)).toBe(1);
+    await waitFrames(page, 20);
+    await page.screenshot({ path: join(shotsFolder, "TreasureUI-chest.png") });
+    now = await shop();
+    await page.mouse.click(now.rewardContinue.x, now.rewardContinue.y);
+    await expect.poll(async () => (await shop()).rewardShown).toBe(false);
     expect(said.problems, said.lines.join("\n")).toEqual([]);
     await page.close();
   }, 120000);

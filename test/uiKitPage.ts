@@ -224,3 +224,42 @@ endPage.battleRecord = async () => {
   if (user) record.userItemDatas.push(user.GetUserItemData("Coin_300"), user.GetUserItemData("Gem_5"));
   GameTool.myInGamePlayerData = record;
 };
+
+/** The treasure shop as its flow reads it: its first offer, its diamond chest and the reward display. */
+export interface ShopScreenState {
+  shown: boolean;
+  free: Spot;
+  freePage: string;
+  chestBuy: Spot;
+  chestPrice: string;
+  rewardShown: boolean;
+  rewardContinue: Spot;
+}
+const shopPage = window as unknown as { shopScreen: () => Promise<ShopScreenState | null> };
+shopPage.shopScreen = async () => {
+  const { UIModule } = await import("../src/ui/framework/UIModule");
+  const { TreasureUI } = await import("../src/screens/shop/TreasureUI");
+  const { GetRewardUI } = await import("../src/screens/results/GetRewardUI");
+  const ui = UIModule.Instance;
+  const shop = ui?.GetUI("TreasureUI");
+  const reward = ui?.GetUI("GetRewardUI");
+  if (!(shop instanceof TreasureUI) || !(reward instanceof GetRewardUI)) return null;
+  const middle = (o: { localToGlobal(x: number, y: number): Spot; width: number; height: number } | undefined) =>
+    o ? o.localToGlobal(o.width / 2, o.height / 2) : { x: -1, y: -1 };
+  const item = shop.view?.m_itemList.getChildAt(0) as
+    | import("../src/ui/bindings/InGameUI/TreasureUI_list_ItemCom1").TreasureUI_list_ItemCom1
+    | null;
+  const chest = shop.view?.m_boxList.getChildAt(0) as
+    | import("../src/ui/bindings/InGameUI/TreasureUI_list_boxCom").TreasureUI_list_boxCom
+    | null;
+  const buy = chest?.m_BtnShow.selectedPage === "noKey_buy" ? chest?.m_nokey_buyBtn : chest?.m_buyBtn;
+  return {
+    shown: shop.isShow,
+    free: middle(item?.m_free),
+    freePage: item?.m_BtnShow.selectedPage ?? "",
+    chestBuy: middle(buy ?? undefined),
+    chestPrice: buy?.m_DiamondText.text ?? "",
+    rewardShown: reward.isShow,
+    rewardContinue: middle(reward.view?.m_continueBtn),
+  };
+};

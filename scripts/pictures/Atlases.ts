@@ -270,6 +270,14 @@ function signWeekHero(p: Picture): void {
   p.draw(hero, Math.round(w / 2 - 48), Math.round(h * 0.56 - 48));
 }
 
+/** The info button: a white "i" on a blue disc. */
+function info(p: Picture, size: number): void {
+  const c = size / 2;
+  p.fill(new Path().circle(c, c, c - 1), colour("blueBottom"));
+  p.fill(new Path().circle(c, size * 0.28, size * 0.07), white);
+  p.fill(new Path().rect(c - size * 0.06, size * 0.42, size * 0.12, size * 0.36), white);
+}
+
 export const atlases: readonly AtlasSpec[] = [
   {
     packageName: "BaseUI",
@@ -469,6 +477,21 @@ export const atlases: readonly AtlasSpec[] = [
       ...[1, 2, 3, 4, 5, 6, 7].map((d) => label(`day ${d}`, `第${d}天`, 20, colour("ink"))),
       sprite("icon_signed", 64, 64, (p) => signed(p, 64)),
       sprite("SignBG2", 170, 190, (p) => signWeekHero(p)),
+      // The treasure shop: the chests' names in words, its buttons and tips.
+      label("title_shop", "宝藏商店", 34, colour("gold")),
+      label("TreasureUI_box1_text", "古木宝箱", 28, colour("gold")),
+      label("TreasureUI_box1_2_text", "白银宝箱", 28, colour("gold")),
+      label("TreasureUI_box2_text", "海盗宝箱", 28, colour("gold")),
+      label("label_free", "免费", 30),
+      label("label_refresh", "刷新", 26),
+      label("label_open", "开启", 30),
+      label("label_shorten", "缩短2小时", 24),
+      label("label_sold_out", "已售罄", 24, colour("muted")),
+      label("hint_guarantee", "次后必出稀有装备", 18, colour("ink")),
+      label("hint_box1", "金币、钻石与装备", 20, colour("ink")),
+      label("hint_box1_2", "更多钻石与精良装备", 20, colour("ink")),
+      label("hint_box2", "看视频开启，必出装备", 20, colour("ink")),
+      sprite("btn_info", 36, 36, (p) => info(p, 36)),
     ],
   },
 ];

@@ -131,6 +131,8 @@ export function rewardIconNames(): string[] {
     "BaoZhu",
     "Item_HeroTryCard",
     "WeapenChest",
+    // The treasure shop's fragment chest.
+    "box_Chest_3",
     ...texts("GearData", "uiRes"),
     ...texts("WeaponData", "uiRes"),
     ...texts("WeaponSkinData", "uiRes"),

@@ -49,6 +49,7 @@ import { FightNianOverUI } from "../screens/results/FightNianOverUI";
 import { GameOverUI } from "../screens/results/GameOverUI";
 import { GetRewardUI } from "../screens/results/GetRewardUI";
 import { RatingUI } from "../screens/results/RatingUI";
+import { TreasureUI } from "../screens/shop/TreasureUI";
 import { WindowUI } from "../screens/shop/WindowUI";
 import { DialogUI } from "../screens/startup/DialogUI";
 import { LoadingUI } from "../screens/startup/LoadingUI";
@@ -85,6 +86,7 @@ const screenClasses: readonly ViewClass[] = [
   TopUI,
   TopMessageUI,
   WindowUI,
+  TreasureUI,
   HeroAndEquitUI,
   SubHeroUI,
   RotateHeroUI,

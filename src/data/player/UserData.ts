@@ -571,6 +571,23 @@ export class UserData {
     return stored;
   }
 
+  /**
+   * `InOneSave` for a purchase: when the write is refused, the record in memory goes back to what
+   * it was before the operation, so nothing is paid, marked or granted that the stored record lacks.
+   * Inside an open scope it is a plain `InOneSave` (the outermost scope owns the write).
+   */
+  InOneSaveOrUndo(operation: () => void): boolean {
+    const before = this.loaded && this.saveScopes === 0 ? JSON.stringify(this.record) : null;
+    const stored = this.InOneSave(operation);
+    if (!stored && before !== null) {
+      const record = this.record as unknown as Record<string, unknown>;
+      for (const key of Object.keys(record)) delete record[key];
+      Object.assign(record, JSON.parse(before));
+      Logger.Erro("the record could not be stored; the operation is undone in memory");
+    }
+    return stored;
+  }
+
   // Item records and item keys
 
   NewUserItemData(): UserItemData {

@@ -10,13 +10,16 @@ export const TreasureRefreshTimeKey = "Treasure_Refresh_Time";
 /** The guided first purchase of the treasure shop is always this piece: a head piece of level 1, rarity 2. */
 const guidedGearKey = "Head_1_2";
 
-/** The time of the last redraw; null when there is none, or (logged) when the stored text is no time. */
-function lastRedraw(user: UserData): number | null {
-  const text = user.store.Read(TreasureRefreshTimeKey);
+/**
+ * A time stored under `key` in ms since 1970; null when there is none, and (logged) when the stored
+ * text is no time, which then counts as none.
+ */
+export function StoredTime(user: UserData, key: string, then = "it counts as missing"): number | null {
+  const text = user.store.Read(key);
   if (text === null || text === "") return null;
   const time = Number(text);
   if (Number.isFinite(time)) return time;
-  Logger.Erro(`${TreasureRefreshTimeKey} holds no time (${text}); the treasure shop is redrawn`);
+  Logger.Erro(`${key} holds no time (${text}); ${then}`);
   return null;
 }
 
@@ -33,7 +36,7 @@ export function refreshTreasureShop(user: UserData, force: boolean): void {
   user.InOneSave(() => {
     const interval = (tables.gameRule.GetShopResetTime() ?? 0) * 1000;
     const now = GameTime.SystemTime;
-    const last = lastRedraw(user);
+    const last = StoredTime(user, TreasureRefreshTimeKey, "the treasure shop is redrawn");
     if (last === null || Math.floor(now - last) > interval || force) {
       user.store.Write(TreasureRefreshTimeKey, String(now));
       const stock = tables.shop.GetShopData();

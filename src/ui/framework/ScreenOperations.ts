@@ -65,6 +65,8 @@ export interface ScreenOperations {
   CoverUI: {
     /** Shows or hides the lucky-coin button as the task and the host allow. */
     IsShowluackBtn1(): void;
+    /** Shows the shop button's key hint while a key colour is stored, else hides it. */
+    Guidance_shop_key(): void;
   };
   MergeUI: {
     /** Redraws the cells of the merge grid. */

@@ -22,7 +22,7 @@ export class TreasureUI_list_boxCom extends UIComponent {
   m_n38!: UIImage;
   m_n30!: UIImage;
   m_icon!: UILoader;
-  m_myName!: UIText;
+  m_myName!: UILoader;
   m_count!: UIText;
   m_getBtn!: TreasureUI_Btn_shopCom1;
   m_buyBtn!: Btn_Green_Buy;
@@ -44,7 +44,7 @@ export class TreasureUI_list_boxCom extends UIComponent {
     this.m_n38 = this.getChildAt(0) as UIImage;
     this.m_n30 = this.getChildAt(1) as UIImage;
     this.m_icon = this.getChildAt(2) as UILoader;
-    this.m_myName = this.getChildAt(3) as UIText;
+    this.m_myName = this.getChildAt(3) as UILoader;
     this.m_count = this.getChildAt(4) as UIText;
     this.m_getBtn = this.getChildAt(5) as TreasureUI_Btn_shopCom1;
     this.m_buyBtn = this.getChildAt(6) as Btn_Green_Buy;
