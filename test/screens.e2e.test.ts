@@ -137,6 +137,76 @@ const pickups = [
   ["Box", "Chest_1", 2],
 ].map(([type, id, count]) => ({ type, id, count, data: "", buyCount: 0, tableID: "", rare: 0, level: 0, res: "" }));
 
+interface Placed {
+  localToGlobal(x: number, y: number): Spot;
+  width: number;
+  height: number;
+  visible: boolean;
+}
+
+/** The shop screens as the flow reads them, through the UI module's views. */
+interface ShopState {
+  dial: { shown: boolean; spinning: boolean; target: number; targetAngle: number; wheel: number; free: Spot };
+  reward: { shown: boolean; close: Spot };
+  store: { shown: boolean; coinCell: string; buy: Spot };
+  ladder: { shown: boolean; scrollY: number; marked: number[] };
+}
+
+/** Runs in the page: where the shop screens' buttons stand and what they show. */
+async function shopState(): Promise<ShopState> {
+  const ui = (await (window as unknown as TestPage).uiModule()).Instance;
+  const middle = (o: Placed | null | undefined): Spot =>
+    o?.visible ? o.localToGlobal(o.width / 2, o.height / 2) : { x: -1, y: -1 };
+  const dial = ui?.GetUI("DialUI") as unknown as {
+    isShow: boolean;
+    isRotate: boolean;
+    target: number;
+    targetAngle: number;
+    view: { m_freeBtn: Placed; m_dialCom: { rotation: number } } | null;
+  } | null;
+  const reward = ui?.GetUI("GetRewardUI") as unknown as { isShow: boolean; view: { m_continueBtn: Placed } | null };
+  interface StoreCell extends Placed {
+    data: unknown;
+    y: number;
+    m_c1: { selectedPage: string };
+    m_buyBtn: Placed;
+  }
+  const store = ui?.GetUI("WeaponStoreUI") as unknown as {
+    isShow: boolean;
+    view: { m_List: { m_List: { scrollY: number; height: number; children: StoreCell[] } } } | null;
+  } | null;
+  const list = store?.view?.m_List.m_List;
+  // The first row for coins that stands in view.
+  const coinCell = list?.children.find(
+    (c) => c.m_c1.selectedPage === "Coin" && c.y >= list.scrollY && c.y + c.height <= list.scrollY + list.height,
+  );
+  interface LadderRow {
+    m_nowRank: { visible: boolean };
+  }
+  const ladder = ui?.GetUI("RankInfoUI") as unknown as {
+    isShow: boolean;
+    view: { m_list: { scrollY: number; children: LadderRow[] } } | null;
+  } | null;
+  const rows = ladder?.view?.m_list.children ?? [];
+  return {
+    dial: {
+      shown: dial?.isShow ?? false,
+      spinning: dial?.isRotate ?? false,
+      target: dial?.target ?? 0,
+      targetAngle: dial?.targetAngle ?? -1,
+      wheel: (((dial?.view?.m_dialCom.rotation ?? 0) % 360) + 360) % 360,
+      free: middle(dial?.view?.m_freeBtn),
+    },
+    reward: { shown: reward?.isShow ?? false, close: middle(reward?.view?.m_continueBtn) },
+    store: { shown: store?.isShow ?? false, coinCell: String(coinCell?.data ?? ""), buy: middle(coinCell?.m_buyBtn) },
+    ladder: {
+      shown: ladder?.isShow ?? false,
+      scrollY: ladder?.view?.m_list.scrollY ?? -1,
+      marked: rows.flatMap((r, i) => (r.m_nowRank.visible ? [i] : [])),
+    },
+  };
+}
+
 /** A piece of gear as the record keeps it. */
 function gear(id: string, type: string, tableID: string, rare: number, level: number, data: string, buyCount = 0) {
   return { id, type, count: 1, data, tableID, buyCount, rare, level, res: "" };
@@ -274,6 +344,9 @@ describeInChromium("the screens in a browser page", (executable) => {
     ["SellUI", "SetSortAndLv", [3]],
     ["GameOverUI", "ShowInGameFailed", [], "GameOverUI-summary"],
     ["GameOverUI", "ShowResult", []],
+    ["DialUI", null, []],
+    ["RankInfoUI", null, []],
+    ["WeaponStoreUI", null, []],
   ];
   /** Screens that draw nothing of their own: shown, photographed, and hidden again. */
   const clearScreens: readonly string[] = ["RotateHeroUI"];
@@ -449,6 +522,60 @@ describeInChromium("the screens in a browser page", (executable) => {
     expect(said.problems, said.lines.join("\n")).toEqual([]);
     await page.close();
   }, 120000);
+
+  it("spins the dial for free to the drawn sector, buys a weapon for coins and opens the ladder at the player's medal", async () => {
+    const player = JSON.parse(returningPlayer());
+    const medal = { level: 10, star: 0, hasGetRewardLevel: [1, 2, 3, 4, 5, 6, 7, 8, 9] };
+    const record = { ...player, dialTime: 1, userMedal: medal, mergeMap: player.mergeMap.map(() => "") };
+    const { page, said } = await openPage({ UserData10: JSON.stringify(record), NextDouble: "false" });
+    await openToFirstScene(page, address, said);
+    const state = () => page.evaluate(shopState);
+    const stored = async () => JSON.parse((await page.evaluate(() => localStorage.getItem("UserData10"))) ?? "{}");
+    // The dial: the free spin, the wheel at rest in the drawn sector, the prize shown and closed.
+    expect(await page.evaluate(openScreen, ["DialUI", null, []] as const)).toBe(true);
+    await waitFrames(page, 20);
+    let now = await state();
+    await page.mouse.click(now.dial.free.x, now.dial.free.y);
+    await expect.poll(async () => (await state()).dial.spinning).toBe(true);
+    expect((await stored()).dialTime).toBe(0);
+    // 205 frames at the most (one fixed step a frame): a slow page takes its time.
+    await expect.poll(async () => (await state()).dial.spinning, { timeout: 90000 }).toBe(false);
+    now = await state();
+    const sectorCentre = ((now.dial.target - 1) * 60) % 360;
+    const off = Math.abs(((now.dial.wheel - sectorCentre + 540) % 360) - 180);
+    expect(off, `the wheel rests at ${now.dial.wheel}° for sector ${now.dial.target}`).toBeLessThan(30);
+    expect(Math.abs(now.dial.wheel - now.dial.targetAngle)).toBeLessThan(0.1);
+    await expect.poll(async () => (await state()).reward.shown).toBe(true);
+    await waitFrames(page, 20);
+    await page.screenshot({ path: join(shotsFolder, "DialUI-prize.png") });
+    now = await state();
+    await page.mouse.click(now.reward.close.x, now.reward.close.y);
+    await expect.poll(async () => (await state()).reward.shown).toBe(false);
+    await waitFrames(page, 10);
+    await page.screenshot({ path: join(shotsFolder, "DialUI-after-spin.png") });
+    expect(await page.evaluate(hideScreen, "DialUI")).toBe(false);
+    // The weapon store: a row for coins, bought onto the board.
+    expect(await page.evaluate(openScreen, ["WeaponStoreUI", null, []] as const)).toBe(true);
+    await waitFrames(page, 20);
+    now = await state();
+    expect(now.store.coinCell).not.toBe("");
+    const coins = Number((await stored()).coin);
+    await page.mouse.click(now.store.buy.x, now.store.buy.y);
+    await expect.poll(async () => (await stored()).mergeMap).toContain(now.store.coinCell);
+    expect(Number((await stored()).coin)).toBeLessThan(coins);
+    await waitFrames(page, 10);
+    await page.screenshot({ path: join(shotsFolder, "WeaponStoreUI-bought.png") });
+    expect(await page.evaluate(hideScreen, "WeaponStoreUI")).toBe(false);
+    // The medal ladder, scrolled near the player's level 10, its row marked.
+    expect(await page.evaluate(openScreen, ["RankInfoUI", null, []] as const)).toBe(true);
+    await expect.poll(async () => (await state()).ladder.scrollY).toBe(945);
+    expect((await state()).ladder.marked).toEqual([9]);
+    await waitFrames(page, 20);
+    await page.screenshot({ path: join(shotsFolder, "RankInfoUI-medal.png") });
+    expect(await page.evaluate(hideScreen, "RankInfoUI")).toBe(false);
+    expect(said.problems, said.lines.join("\n")).toEqual([]);
+    await page.close();
+  }, 180000);
 
   it("chooses a start skill by a click, starts the battle, and puts a clicked upgrade card's skill in a slot", async () => {
     const { page, said } = await openPage({ UserData10: returningPlayer() });

@@ -2,8 +2,8 @@
 // package generator reads the places the packing gives them; the picture script draws them.
 import type { PackageSpriteData } from "../../src/uikit/UIPackageFile";
 import { drawGradeFrame, drawIcon, hueOf } from "./Icons";
-import { buttonFace, colour, words, wordsWidth } from "./Look";
-import { mix, Path, Picture, type Rgba, vertical } from "./Raster";
+import { buttonFace, colour, palette, words, wordsWidth } from "./Look";
+import { mix, Path, Picture, type Rgba, rgba, vertical } from "./Raster";
 
 export interface SpriteSpec {
   name: string;
@@ -492,9 +492,42 @@ export const atlases: readonly AtlasSpec[] = [
       label("hint_box1_2", "更多钻石和装备", 18, colour("ink")),
       label("hint_box2", "每6次必出装备", 18, colour("ink")),
       sprite("btn_info", 36, 36, (p) => info(p, 36)),
+      // The lucky dial, the weapon store and the medal ladder.
+      label("title_dial", "幸运转盘", 34, colour("gold")),
+      sprite("dial_pointer", 44, 56, (p) => pointer(p, 44, 56)),
+      // The ribbon is stretched under its words; its flat colour scales without loss.
+      sprite("text_dial_title_doubleBg", 100, 24, (p) => {
+        p.fill(new Path().roundRect(0, 0, 100, 24, 12), colour("red"));
+      }),
+      label("text_dial_title_double", "下次奖励翻倍！", 26, colour("gold")),
+      label("title_weapon_store", "武器商店", 34, colour("gold")),
+      sprite("icon_power", 28, 28, (p) => p.fill(new Path().star(14, 15, 13, 6), colour("gold"))),
+      // A screen's dimmed backdrop where its layout has a picture in place of a panel.
+      sprite("mask_dark", 4, 4, (p) => p.fill(new Path().rect(0, 0, 4, 4), rgba(palette.mask))),
+      label("title_rank", "段位奖励", 34, colour("gold")),
+      label("label_now_rank", "当前段位", 22, colour("gold")),
+      sprite("unlockBg1", 96, 96, (p) => unlockMark(p, 96)),
     ],
   },
 ];
+
+/** The dial's pointer: a gold arrow pointing down at the wheel's top. */
+function pointer(p: Picture, w: number, h: number): void {
+  p.fill(new Path().polygon([0, 0, w, 0, w / 2, h]), colour("frame"));
+  p.fill(new Path().polygon([5, 4, w - 5, 4, w / 2, h - 9]), colour("gold"));
+  p.fill(new Path().circle(w / 2, 14, 6), colour("red"));
+}
+
+/** Over a hero a reward unlocks: a green band along the foot and an open padlock in the corner. */
+function unlockMark(p: Picture, size: number): void {
+  p.fill(new Path().roundRect(0, size * 0.7, size, size * 0.3, size * 0.08), [40, 150, 80, 200]);
+  const x = size * 0.66;
+  const y = size * 0.06;
+  const s = size * 0.3;
+  p.fill(new Path().circle(x + s / 2, y + s / 2, s * 0.62), [16, 36, 64, 220]);
+  p.fill(new Path().ring(x + s * 0.62, y + s * 0.36, s * 0.22, s * 0.12), colour("gold"));
+  p.fill(new Path().roundRect(x + s * 0.1, y + s * 0.42, s * 0.56, s * 0.42, s * 0.08), colour("gold"));
+}
 
 /** Places the pictures in rows of an atlas 1024 pixels wide, 2 pixels apart, in the order given. */
 export function pack(spec: AtlasSpec): { width: number; height: number; regions: SpriteRegion[] } {

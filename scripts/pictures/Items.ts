@@ -182,6 +182,68 @@ function nianBackdrop(p: Picture, title: string): void {
   words(p, title, w / 2 - wordsWidth(title, size) / 2, 50, size, colour("gold"));
 }
 
+/** Sector centres of the lucky dial, clockwise from the top; the screen lands sector k at 60 × (k − 1) degrees. */
+const dialSectorCentres = [0, 300, 240, 180, 120, 60];
+const dialColours: readonly Rgba[] = [
+  [240, 180, 60, 255],
+  [70, 130, 220, 255],
+  [150, 90, 210, 255],
+  [225, 80, 80, 255],
+  [60, 170, 110, 255],
+  [40, 160, 180, 255],
+];
+
+/** The lucky dial's wheel: six sectors of 60°, sector 1 at the top, the rest counter-clockwise. */
+function dialWheel(p: Picture): void {
+  const s = p.width;
+  const c = s / 2;
+  const r = s / 2 - 8;
+  const at = (deg: number, radius: number): [number, number] => {
+    const a = (deg * Math.PI) / 180;
+    return [c + radius * Math.sin(a), c - radius * Math.cos(a)];
+  };
+  p.fill(new Path().circle(c, c, s / 2), colour("frame"));
+  dialSectorCentres.forEach((centre, k) => {
+    const points: number[] = [c, c];
+    for (let d = -30; d <= 30; d += 3) points.push(...at(centre + d, r));
+    p.fill(new Path().polygon(points), mix(dialColours[k]!, [16, 36, 64, 255], 0.25));
+  });
+  for (const centre of dialSectorCentres) {
+    const [x, y] = at(centre + 30, r);
+    p.fill(new Path().line(c, c, x, y, 4), colour("frame"));
+  }
+  p.fill(new Path().circle(c, c, s * 0.09), colour("frame"));
+  p.fill(new Path().circle(c, c, s * 0.06), colour("gold"));
+}
+
+/** A new-year couplet: a red banner with its line written from top to bottom (or across, in English). */
+function couplet(p: Picture, line: string, across: boolean): void {
+  const { width: w, height: h } = p;
+  p.fill(new Path().roundRect(0, 0, w, h, 8), [190, 30, 40, 255]);
+  p.fill(new Path().roundRect(5, 5, w - 10, h - 10, 6), [215, 45, 50, 255]);
+  const ink = colour("gold");
+  if (across) {
+    const size = 13;
+    const pieces = line.split(" ");
+    const step = (h - 40) / pieces.length;
+    pieces.forEach((piece, i) => {
+      words(p, piece, Math.round(w / 2 - wordsWidth(piece, size) / 2), Math.round(30 + step * i + step / 2), size, ink);
+    });
+    return;
+  }
+  const size = 20;
+  const chars = [...line];
+  const step = (h - 40) / chars.length;
+  chars.forEach((ch, i) => {
+    words(p, ch, Math.round(w / 2 - (size + 16) / 2), Math.round(30 + step * i + step / 2), size + 16, ink);
+  });
+}
+
+const couplets: [string, string, string][] = [
+  ["chunlian1", "爆竹声声辞旧岁", "Firecrackers See The Old Year Out"],
+  ["chunlian2", "欢歌阵阵迎新春", "Songs Bring The New Spring In"],
+];
+
 export function itemPictures(): ItemPicture[] {
   const items: ItemPicture[] = [
     {
@@ -209,6 +271,19 @@ export function itemPictures(): ItemPicture[] {
       },
     })),
   ];
+  items.push(png("res/items/Image_Dial3.png", 320, 320, dialWheel));
+  for (const [name, cn, en] of couplets) {
+    // Kept small: the couplets show only during the boss event, and the main packages are near their limit.
+    items.push({
+      path: `res/items/${name}.jpg`,
+      make() {
+        const p = new Picture(90, 400, [0, 0, 0, 255]);
+        couplet(p, cn, false);
+        return encodeJpeg(90, 400, p.data, 50);
+      },
+    });
+    items.push(png(`res/items/${name}_EN.png`, 90, 400, (p) => couplet(p, en, true)));
+  }
   // The boss event's chests, shown over the reward display.
   for (const name of ["YearMonsterDrop1", "YearMonsterDrop2"])
     items.push(

@@ -49,7 +49,10 @@ import { FightNianOverUI } from "../screens/results/FightNianOverUI";
 import { GameOverUI } from "../screens/results/GameOverUI";
 import { GetRewardUI } from "../screens/results/GetRewardUI";
 import { RatingUI } from "../screens/results/RatingUI";
+import { DialUI } from "../screens/shop/DialUI";
+import { RankInfoUI } from "../screens/shop/RankInfoUI";
 import { TreasureUI } from "../screens/shop/TreasureUI";
+import { WeaponStoreUI } from "../screens/shop/WeaponStoreUI";
 import { WindowUI } from "../screens/shop/WindowUI";
 import { DialogUI } from "../screens/startup/DialogUI";
 import { LoadingUI } from "../screens/startup/LoadingUI";
@@ -87,6 +90,9 @@ const screenClasses: readonly ViewClass[] = [
   TopMessageUI,
   WindowUI,
   TreasureUI,
+  DialUI,
+  WeaponStoreUI,
+  RankInfoUI,
   HeroAndEquitUI,
   SubHeroUI,
   RotateHeroUI,

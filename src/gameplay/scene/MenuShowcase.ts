@@ -1,6 +1,6 @@
 import { Logger } from "../../app/core/Logger";
 
-/** What the hero and equipment screens ask of the menu scene game: its showcase hero. */
+/** What the menu screens ask of the menu scene game: its showcase hero and its backdrops. */
 export interface MenuShowcaseScene {
   /** Shows the hero holding the weapon at the backdrop's hero place, and records its resting yaw. */
   ChangeHero(heroId: string, weaponId: string): void;
@@ -10,6 +10,8 @@ export interface MenuShowcaseScene {
   LevelUpEffect(): void;
   /** The equipment backdrop, with its hero place and yaw. */
   UseEquipBg(): void;
+  /** The merge board's backdrop, behind the weapon store. */
+  UseMergeNewBg(): void;
   /** The yaw, in degrees, of the hero the last `ChangeHero` made. */
   readonly heroRotationY: number;
 }

@@ -65,6 +65,9 @@ class ShowcaseStandIn implements MenuShowcaseScene {
   UseEquipBg(): void {
     log.push("UseEquipBg");
   }
+  UseMergeNewBg(): void {
+    log.push("UseMergeNewBg");
+  }
 }
 
 let ui: UIModule;

@@ -43,6 +43,7 @@ const showcase: MenuShowcaseScene = {
   ClearHero: () => calls.push("ClearHero"),
   LevelUpEffect: () => calls.push("LevelUpEffect"),
   UseEquipBg: () => calls.push("UseEquipBg"),
+  UseMergeNewBg: () => calls.push("UseMergeNewBg"),
 };
 
 let ui: UIModule;

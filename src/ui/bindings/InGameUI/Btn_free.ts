@@ -9,6 +9,7 @@ export class Btn_free extends UIButton {
   m_n3!: UIImage;
   m_n5!: UIImage;
   m_n6!: UIImage;
+  m_redDot!: UIImage;
 
   static createInstance(): Btn_free {
     return UIPackage.createObject("InGameUI", "Btn_free") as Btn_free;
@@ -19,5 +20,6 @@ export class Btn_free extends UIButton {
     this.m_n3 = this.getChildAt(0) as UIImage;
     this.m_n5 = this.getChildAt(1) as UIImage;
     this.m_n6 = this.getChildAt(2) as UIImage;
+    this.m_redDot = this.getChildAt(3) as UIImage;
   }
 }
