@@ -10,8 +10,8 @@ export interface MenuShowcaseScene {
   LevelUpEffect(): void;
   /** The equipment backdrop, with its hero place and yaw. */
   UseEquipBg(): void;
-  /** The merge board's backdrop, behind the weapon store. */
-  UseMergeNewBg(): void;
+  /** The merge board's backdrop, behind the weapon store; a scene without it keeps its backdrop. */
+  UseMergeNewBg?(): void;
   /** The yaw, in degrees, of the hero the last `ChangeHero` made. */
   readonly heroRotationY: number;
 }

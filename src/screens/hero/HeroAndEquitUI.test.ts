@@ -65,9 +65,6 @@ class ShowcaseStandIn implements MenuShowcaseScene {
   UseEquipBg(): void {
     log.push("UseEquipBg");
   }
-  UseMergeNewBg(): void {
-    log.push("UseMergeNewBg");
-  }
 }
 
 let ui: UIModule;

@@ -43,7 +43,6 @@ const showcase: MenuShowcaseScene = {
   ClearHero: () => calls.push("ClearHero"),
   LevelUpEffect: () => calls.push("LevelUpEffect"),
   UseEquipBg: () => calls.push("UseEquipBg"),
-  UseMergeNewBg: () => calls.push("UseMergeNewBg"),
 };
 
 let ui: UIModule;

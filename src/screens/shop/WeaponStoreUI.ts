@@ -78,7 +78,7 @@ export class WeaponStoreUI extends ViewBase {
     list.itemRenderer = (index, cell) => this.renderListItem(index, cell);
     list.setVirtual();
     list.numItems = DataModule.Instance?.GetLocal().weapon.GetDatas().length ?? 0;
-    MenuShowcase.Get()?.UseMergeNewBg();
+    MenuShowcase.Get()?.UseMergeNewBg?.();
     this.HideUI(ScreenName.CoverUI);
     this.ShowUI(ScreenName.TopUI);
   }
