@@ -197,7 +197,7 @@ const dialColours: readonly Rgba[] = [
 function dialWheel(p: Picture): void {
   const s = p.width;
   const c = s / 2;
-  const r = s / 2 - 8;
+  const r = s / 2 - 5;
   const at = (deg: number, radius: number): [number, number] => {
     const a = (deg * Math.PI) / 180;
     return [c + radius * Math.sin(a), c - radius * Math.cos(a)];
@@ -210,7 +210,7 @@ function dialWheel(p: Picture): void {
   });
   for (const centre of dialSectorCentres) {
     const [x, y] = at(centre + 30, r);
-    p.fill(new Path().line(c, c, x, y, 4), colour("frame"));
+    p.fill(new Path().line(c, c, x, y, 3), colour("frame"));
   }
   p.fill(new Path().circle(c, c, s * 0.09), colour("frame"));
   p.fill(new Path().circle(c, c, s * 0.06), colour("gold"));
@@ -219,29 +219,29 @@ function dialWheel(p: Picture): void {
 /** A new-year couplet: a red banner with its line written from top to bottom (or across, in English). */
 function couplet(p: Picture, line: string, across: boolean): void {
   const { width: w, height: h } = p;
-  p.fill(new Path().roundRect(0, 0, w, h, 8), [190, 30, 40, 255]);
-  p.fill(new Path().roundRect(5, 5, w - 10, h - 10, 6), [215, 45, 50, 255]);
+  p.fill(new Path().roundRect(0, 0, w, h, 5), [190, 30, 40, 255]);
+  p.fill(new Path().roundRect(3, 3, w - 6, h - 6, 4), [215, 45, 50, 255]);
   const ink = colour("gold");
   if (across) {
-    const size = 13;
+    const size = 10;
     const pieces = line.split(" ");
-    const step = (h - 40) / pieces.length;
+    const step = (h - 20) / pieces.length;
     pieces.forEach((piece, i) => {
-      words(p, piece, Math.round(w / 2 - wordsWidth(piece, size) / 2), Math.round(30 + step * i + step / 2), size, ink);
+      words(p, piece, Math.round(w / 2 - wordsWidth(piece, size) / 2), Math.round(14 + step * i + step / 2), size, ink);
     });
     return;
   }
-  const size = 20;
+  const size = Math.round(w * 0.6);
   const chars = [...line];
-  const step = (h - 40) / chars.length;
+  const step = (h - 20) / chars.length;
   chars.forEach((ch, i) => {
-    words(p, ch, Math.round(w / 2 - (size + 16) / 2), Math.round(30 + step * i + step / 2), size + 16, ink);
+    words(p, ch, Math.round(w / 2 - size / 2), Math.round(14 + step * i + step / 2), size, ink);
   });
 }
 
 const couplets: [string, string, string][] = [
-  ["chunlian1", "爆竹声声辞旧岁", "Firecrackers See The Old Year Out"],
-  ["chunlian2", "欢歌阵阵迎新春", "Songs Bring The New Spring In"],
+  ["chunlian1", "爆竹声声辞旧岁", "Bye Old Year"],
+  ["chunlian2", "欢歌阵阵迎新春", "Hi New Spring"],
 ];
 
 export function itemPictures(): ItemPicture[] {
@@ -271,18 +271,18 @@ export function itemPictures(): ItemPicture[] {
       },
     })),
   ];
-  items.push(png("res/items/Image_Dial3.png", 320, 320, dialWheel));
+  items.push(png("res/items/Image_Dial3.png", 200, 200, dialWheel));
   for (const [name, cn, en] of couplets) {
     // Kept small: the couplets show only during the boss event, and the main packages are near their limit.
     items.push({
       path: `res/items/${name}.jpg`,
       make() {
-        const p = new Picture(90, 400, [0, 0, 0, 255]);
+        const p = new Picture(45, 200, [0, 0, 0, 255]);
         couplet(p, cn, false);
-        return encodeJpeg(90, 400, p.data, 50);
+        return encodeJpeg(45, 200, p.data, 40);
       },
     });
-    items.push(png(`res/items/${name}_EN.png`, 90, 400, (p) => couplet(p, en, true)));
+    items.push(png(`res/items/${name}_EN.png`, 45, 200, (p) => couplet(p, en, true)));
   }
   // The boss event's chests, shown over the reward display.
   for (const name of ["YearMonsterDrop1", "YearMonsterDrop2"])
