@@ -20,7 +20,7 @@ import {
   waitFrames,
   watchPage,
 } from "./browserFixture";
-import type { HeroScreenState, ShopScreenState } from "./uiKitPage";
+import type { EventScreensState, HeroScreenState, ShopScreenState } from "./uiKitPage";
 
 const root = join(import.meta.dirname, "..");
 const shotsFolder = join(root, "test-results", "screens");
@@ -59,10 +59,16 @@ interface ShopPage {
   shopScreen: () => Promise<ShopScreenState | null>;
 }
 
+/** The page's hooks for the event screens and the promotion overlay. */
+interface EventPage {
+  promotionFixtures: () => Promise<void>;
+  eventScreens: () => Promise<EventScreensState | null>;
+}
+
 /** What the test asks of a screen: the name it is shown by, and its setter when it takes arguments. */
 type ScreenCall = readonly [name: string, setter: string | null, args: readonly unknown[]];
-/** A screen of the list: its call, and the screenshot's name when one screen is shown twice. */
-type ListedScreen = readonly [...ScreenCall, shot?: string];
+/** A screen of the list: its screenshot's name when it differs, and the screen it is shown over when it needs one. */
+type ListedScreen = readonly [...ScreenCall, shot?: string, under?: string];
 
 /**
  * Runs in the page: shows the screen through the game's UI module, calls its setter, and answers
@@ -347,6 +353,12 @@ describeInChromium("the screens in a browser page", (executable) => {
     ["DialUI", null, []],
     ["RankInfoUI", null, []],
     ["WeaponStoreUI", null, []],
+    ["NewYear2021UI", null, []],
+    ["BaoZhuGiftUI", null, []],
+    ["OpenHongBaoUI", null, []],
+    // The overlay arranges itself for the screen under it: the cover's drawer tab.
+    ["HouseAdUI", null, [], "HouseAdUI", "CoverUI"],
+    ["DrawerUI", null, []],
   ];
   /** Screens that draw nothing of their own: shown, photographed, and hidden again. */
   const clearScreens: readonly string[] = ["RotateHeroUI"];
@@ -355,10 +367,12 @@ describeInChromium("the screens in a browser page", (executable) => {
     const { page, said } = await openPage({ UserData10: returningPlayer(), compensate: "true" });
     await openToFirstScene(page, address, said);
     await page.evaluate(() => (window as unknown as FlowPage).bossBattlePlayers());
-    for (const [name, setter, args, shot] of screens) {
+    await page.evaluate(() => (window as unknown as EventPage).promotionFixtures());
+    for (const [name, setter, args, shot, under] of screens) {
       // The result screen settles a battle: a third place with two pickups.
       if (setter === "ShowInGameFailed") await page.evaluate(() => (window as unknown as FlowPage).battleRecord());
       const before = await page.evaluate(uiDigest);
+      if (under) expect(await page.evaluate(openScreen, [under, null, []] as const)).toBe(true);
       expect(await page.evaluate(openScreen, [name, setter, args] as const), `${name} is shown`).toBe(true);
       // Pictures come over the network: wait for the layer to settle.
       await waitFrames(page, 30);
@@ -369,6 +383,7 @@ describeInChromium("the screens in a browser page", (executable) => {
       const shares = await page.evaluate(colourShares);
       expect(shares[0], `${name} is not one colour`).toBeLessThan(0.95);
       expect(await page.evaluate(hideScreen, name), `${name} hides`).toBe(false);
+      if (under) await page.evaluate(hideScreen, under);
       await waitFrames(page, 2);
     }
     for (const name of clearScreens) {
@@ -576,6 +591,44 @@ describeInChromium("the screens in a browser page", (executable) => {
     expect(said.problems, said.lines.join("\n")).toEqual([]);
     await page.close();
   }, 180000);
+
+  it("opens a red packet by a click, then opens and closes the promotion drawer", async () => {
+    const { page, said } = await openPage({ UserData10: returningPlayer() });
+    await openToFirstScene(page, address, said);
+    await page.evaluate(() => (window as unknown as EventPage).promotionFixtures());
+    const screens = async () => (await page.evaluate(() => (window as unknown as EventPage).eventScreens()))!;
+    const stored = async () => JSON.parse((await page.evaluate(() => localStorage.getItem("UserData10"))) ?? "{}");
+    // A red packet pays its draw: among it 1 to 10 diamonds.
+    expect(await page.evaluate(openScreen, ["OpenHongBaoUI", null, []] as const)).toBe(true);
+    await waitFrames(page, 20);
+    const packet = (await screens()).packetButton;
+    await page.mouse.click(packet.x, packet.y);
+    await expect.poll(async () => (await screens()).packetShown).toBe(false);
+    await expect.poll(async () => (await stored()).diamond).toBeGreaterThan(88);
+    await waitFrames(page, 20);
+    await page.screenshot({ path: join(shotsFolder, "OpenHongBaoUI-paid.png") });
+    await page.evaluate(hideScreen, "GetRewardUI");
+    // The overlay over the cover: its drawer tab pulls the drawer out and back.
+    expect(await page.evaluate(openScreen, ["CoverUI", null, []] as const)).toBe(true);
+    expect(await page.evaluate(openScreen, ["HouseAdUI", null, []] as const)).toBe(true);
+    await expect.poll(async () => (await screens()).overlayPage).toBe("CoverUI");
+    expect((await screens()).overlayVisible).toBe(true);
+    await waitFrames(page, 20);
+    let now = await screens();
+    await page.mouse.click(now.drawerButton.x, now.drawerButton.y);
+    await expect.poll(async () => (await screens()).overlayPage).toBe("DrawerUI");
+    now = await screens();
+    expect([now.drawerShown, now.drawerCells]).toEqual([true, 7]);
+    await waitFrames(page, 20);
+    await page.screenshot({ path: join(shotsFolder, "HouseAdUI-drawer.png") });
+    await page.mouse.click(now.drawerButton.x, now.drawerButton.y);
+    await expect.poll(async () => (await screens()).overlayPage).toBe("CoverUI");
+    expect((await screens()).drawerShown).toBe(false);
+    // Gear of a grade the day's tasks count logs, as the record does for a task not held today.
+    const problems = said.problems.filter((p) => !p.includes("null的任务"));
+    expect(problems, said.lines.join("\n")).toEqual([]);
+    await page.close();
+  }, 120000);
 
   it("chooses a start skill by a click, starts the battle, and puts a clicked upgrade card's skill in a slot", async () => {
     const { page, said } = await openPage({ UserData10: returningPlayer() });

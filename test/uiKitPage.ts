@@ -263,3 +263,66 @@ shopPage.shopScreen = async () => {
     rewardContinue: middle(reward.view?.m_continueBtn),
   };
 };
+
+/** The new-year screens and the promotion overlay as their flow reads them: where their controls stand. */
+export interface EventScreensState {
+  packetShown: boolean;
+  packetButton: Spot;
+  overlayVisible: boolean;
+  overlayPage: string;
+  drawerButton: Spot;
+  drawerShown: boolean;
+  drawerCells: number;
+}
+const eventPage = window as unknown as {
+  promotionFixtures: () => Promise<void>;
+  eventScreens: () => Promise<EventScreensState | null>;
+};
+/**
+ * Test only: the promotion lists as the service would answer them, every entry an app on the
+ * build's allow-list with an icon of the game's own content; the configuration arrived, the
+ * overlay switched on.
+ */
+eventPage.promotionFixtures = async () => {
+  const { SDKModule } = await import("../src/online/services/SDKModule");
+  const { PlatformModule } = await import("../src/platform/PlatformModule");
+  const { PromotionTargets } = await import("../src/platform/PromotionTargets");
+  const { DataModule } = await import("../src/data/DataModule");
+  const heroes = ["Elsa", "Farmer", "Barb", "Burglar", "DarkWitch", "Gangster", "Assassin"];
+  const entries = heroes.map((h, i) => ({
+    appid: `wxpromo${i}`,
+    path: `pages/index?from=${i}`,
+    icon: `res/items/Hero_HeroIcon_${h}.png`,
+  }));
+  PromotionTargets.Take({ appids: entries.map((e) => e.appid), iconHosts: [] });
+  const sdk = SDKModule.Instance;
+  if (sdk) {
+    sdk.drawerAdList = entries.slice();
+    sdk.bottomAdList = entries.slice();
+    sdk.dialUIAdList = entries.slice(0, 3);
+  }
+  const platform = PlatformModule.Instance;
+  if (platform) platform.isLoadConfigOk = true;
+  const row = DataModule.Instance?.GetPlatform().PlatformData;
+  if (row) row.HouseAd = true;
+};
+eventPage.eventScreens = async () => {
+  const { UIModule } = await import("../src/ui/framework/UIModule");
+  const { OpenHongBaoUI } = await import("../src/screens/events/OpenHongBaoUI");
+  const { HouseAdUI } = await import("../src/screens/events/HouseAdUI");
+  const ui = UIModule.Instance;
+  const packet = ui?.GetUI("OpenHongBaoUI");
+  const overlay = ui?.GetUI("HouseAdUI");
+  if (!(packet instanceof OpenHongBaoUI) || !(overlay instanceof HouseAdUI)) return null;
+  const middle = (o: { localToGlobal(x: number, y: number): Spot; width: number; height: number } | undefined) =>
+    o ? o.localToGlobal(o.width / 2, o.height / 2) : { x: -1, y: -1 };
+  return {
+    packetShown: packet.isShow,
+    packetButton: middle(packet.view?.m_getBtn),
+    overlayVisible: overlay.view?.visible ?? false,
+    overlayPage: overlay.view?.m_HouseAdController.selectedPage ?? "",
+    drawerButton: middle(overlay.view?.m_DrawerBtn),
+    drawerShown: ui?.GetUI("DrawerUI")?.isShow ?? false,
+    drawerCells: overlay.view?.m_DrawerList.numItems ?? 0,
+  };
+};

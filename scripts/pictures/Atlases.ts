@@ -1,5 +1,6 @@
 // The pictures of the UI packages' atlases: what each one is, its size and how it is drawn. The
 // package generator reads the places the packing gives them; the picture script draws them.
+import { NewYearFontChar } from "../../src/app/constants/NewYearFontChar";
 import type { PackageSpriteData } from "../../src/uikit/UIPackageFile";
 import { drawGradeFrame, drawIcon, hueOf } from "./Icons";
 import { buttonFace, colour, palette, words, wordsWidth } from "./Look";
@@ -68,6 +69,28 @@ const label = (name: string, text: string, size: number, ink: Rgba = [255, 255, 
 };
 
 const icon = (name: string, size = 96) => sprite(name, size, size, (p) => drawIcon(p, name, size));
+
+/** One event word: a gold character, centred. */
+function newYearWord(p: Picture, char: string): void {
+  const size = 32;
+  words(p, char, (p.width - wordsWidth(char, size)) / 2, p.height / 2 + size * 0.36, size, colour("gold"));
+}
+
+/** The drawer's pull tab: a gold tab with an arrow. */
+function drawerTab(p: Picture): void {
+  const { width: w, height: h } = p;
+  p.fill(new Path().roundRect(0, 0, w, h, 14), colour("yellowBottom"));
+  p.fill(new Path().rect(w * 0.35, h * 0.3, 6, h * 0.4), [255, 255, 255, 255]);
+  p.fill(new Path().rect(w * 0.55, h * 0.3, 6, h * 0.4), [255, 255, 255, 255]);
+}
+
+/** A small coloured tag with its two words. */
+function entryBadge(p: Picture, text: string, fill: Rgba): void {
+  const { width: w, height: h } = p;
+  p.fill(new Path().roundRect(0, 0, w, h, 10), fill);
+  const size = 22;
+  words(p, text, (w - wordsWidth(text, size)) / 2, h / 2 + size * 0.36, size, [255, 255, 255, 255]);
+}
 
 /** The attack knob: a gold crosshair on a red disc. */
 function attack(p: Picture, size: number): void {
@@ -411,6 +434,14 @@ export const atlases: readonly AtlasSpec[] = [
       label("label_revive", "复活", 26),
       label("label_skip", "放弃", 22),
       label("label_rate", "评分", 22),
+      // The new-year events: the seven words on their cells, the claim's pages, the red packet.
+      ...Object.entries(NewYearFontChar).map(([id, char]) => sprite(id, 40, 40, (p) => newYearWord(p, char))),
+      label("label_claimed", "已领取", 30),
+      label("label_open_hongbao", "拆红包", 30),
+      // The cross-promotion drawer: its pull tab and the entries' badges.
+      sprite("btn_drawer", 60, 120, drawerTab),
+      sprite("badge_ZuiXin", 72, 36, (p) => entryBadge(p, "最新", colour("red"))),
+      sprite("badge_ReMen", 72, 36, (p) => entryBadge(p, "热门", [230, 130, 30, 255])),
       // The reward display and the boss event result.
       ...["YearMonsterDrop1", "YearMonsterDrop2"].map((n) => sprite(n, 96, 96, (p) => drawIcon(p, `${n}_box`, 96))),
       label("label_continue", "继续", 30),

@@ -244,6 +244,54 @@ const couplets: [string, string, string][] = [
   ["chunlian2", "欢歌阵阵迎新春", "Hi New Spring"],
 ];
 
+/** The word event's banner: a winter night with the event's title. */
+function newYearBanner(p: Picture): void {
+  const { width: w, height: h } = p;
+  p.fill(new Path().rect(0, 0, w, h), vertical(0, h, [20, 60, 120, 255], [120, 190, 240, 255]));
+  for (let i = 0; i < 20; i++)
+    p.fill(new Path().circle((i * 137) % w, (i * 53) % h, 2 + (i % 2)), [255, 255, 255, 200]);
+  p.fill(new Path().ellipse(w / 2, h + 30, w * 0.7, 60), [235, 245, 255, 255]);
+  const title = "寒冰公主回归啦";
+  const size = 28;
+  words(p, title, w / 2 - wordsWidth(title, size) / 2 + 2, h / 2 + 14, size, [10, 30, 70, 200]);
+  words(p, title, w / 2 - wordsWidth(title, size) / 2, h / 2 + 12, size, colour("gold"));
+}
+
+/** The firecracker gift: a red firecracker on a warm backdrop, with its words; a JPEG has no clear corners to round. */
+function firecrackerGift(p: Picture, title: string, line: string, corner: number): void {
+  const { width: w, height: h } = p;
+  const k = h / 260;
+  p.fill(new Path().roundRect(0, 0, w, h, corner), [120, 22, 24, 255]);
+  const cx = w / 2;
+  p.fill(new Path().roundRect(cx - 26 * k, 76 * k, 52 * k, 110 * k, 10 * k), [220, 40, 40, 255]);
+  p.fill(new Path().rect(cx - 26 * k, 90 * k, 52 * k, 9 * k), colour("gold"));
+  p.fill(new Path().rect(cx - 26 * k, 164 * k, 52 * k, 9 * k), colour("gold"));
+  p.fill(new Path().rect(cx - 2, 54 * k, 4, 24 * k), [240, 220, 180, 255]);
+  p.fill(new Path().circle(cx, 50 * k, 7 * k), [255, 200, 60, 255]);
+  words(p, title, cx - wordsWidth(title, 22) / 2, 40 * k, 22, colour("gold"));
+  words(p, line, cx - wordsWidth(line, 16) / 2, 226 * k, 16, [255, 255, 255, 255]);
+}
+
+/** A red packet: the envelope, its gold seal and its words. */
+function redPacket(p: Picture, title: string, corner: number): void {
+  const { width: w, height: h } = p;
+  p.fill(new Path().roundRect(0, 0, w, h, corner), [205, 40, 40, 255]);
+  p.fill(new Path().ellipse(w / 2, 0, w * 0.62, h * 0.36), [175, 26, 30, 255]);
+  p.fill(new Path().circle(w / 2, h * 0.36, 30), colour("gold"));
+  words(p, "開", w / 2 - wordsWidth("開", 30) / 2, h * 0.36 + 11, 30, [175, 26, 30, 255]);
+  words(p, title, w / 2 - wordsWidth(title, 18) / 2, h * 0.7, 18, colour("gold"));
+}
+
+const smallJpeg = (path: string, width: number, height: number, draw: (p: Picture) => void): ItemPicture => ({
+  path,
+  make() {
+    // Kept small: the Toutiao and Kuaishou main packages are near their limit.
+    const p = new Picture(width, height, [0, 0, 0, 255]);
+    draw(p);
+    return encodeJpeg(width, height, p.data, 35);
+  },
+});
+
 export function itemPictures(): ItemPicture[] {
   const items: ItemPicture[] = [
     {
@@ -284,6 +332,18 @@ export function itemPictures(): ItemPicture[] {
     });
     items.push(png(`res/items/${name}_EN.png`, 45, 200, (p) => couplet(p, en, true)));
   }
+  // The new-year events' pictures, each in the file kind its screen asks for in each language.
+  items.push(
+    smallJpeg("res/items/NewYear2021UI_Bg1.jpg", 320, 94, newYearBanner),
+    smallJpeg("res/items/BaoZhuGiftBg2.jpg", 280, 182, (p) =>
+      firecrackerGift(p, "每日爆竹", "看视频领取爆竹，挑战年兽！", 0),
+    ),
+    png("res/items/BaoZhuGiftBg2_EN.png", 280, 182, (p) =>
+      firecrackerGift(p, "Daily Firecracker", "Watch a video for the Nian battle", 20),
+    ),
+    png("res/items/GetHongBao.png", 200, 250, (p) => redPacket(p, "恭喜发财", 26)),
+    smallJpeg("res/items/GetHongBao_EN.jpg", 200, 250, (p) => redPacket(p, "Lucky Red Packet", 0)),
+  );
   // The boss event's chests, shown over the reward display.
   for (const name of ["YearMonsterDrop1", "YearMonsterDrop2"])
     items.push(

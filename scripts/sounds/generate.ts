@@ -59,6 +59,8 @@ export const soundRecipes: Record<string, Recipe> = {
   // Something cannot be paid: two low buzzes.
   CuoWu: { seconds: 0.3, sample: (t) => Math.sign(tone(t, 150)) * 0.3 * (t % 0.15 < 0.1 ? 1 : 0) * decay(t, 4) },
   Skill1: chime([440, 660], 0.4),
+  // The red packet opening: a bright rising run.
+  Special: chime([523, 659, 784, 1047], 0.4),
   // Pick-ups and buffs: rising tones and chords.
   Eat: chime([520, 780], 0.25),
   Eat2: chime([600, 900], 0.25),

@@ -28,7 +28,12 @@ import { InGameUI } from "../screens/battle/InGameUI";
 import { MatchUI } from "../screens/battle/MatchUI";
 import { ReviveUI } from "../screens/battle/ReviveUI";
 import { SkillRandomUI } from "../screens/battle/SkillRandomUI";
+import { BaoZhuGiftUI } from "../screens/events/BaoZhuGiftUI";
+import { DrawerUI } from "../screens/events/DrawerUI";
+import { HouseAdUI } from "../screens/events/HouseAdUI";
 import { LevelRewardUI } from "../screens/events/LevelRewardUI";
+import { NewYear2021UI } from "../screens/events/NewYear2021UI";
+import { OpenHongBaoUI } from "../screens/events/OpenHongBaoUI";
 import { SignUI } from "../screens/events/SignUI";
 import { EquitDetaiUI } from "../screens/hero/EquitDetaiUI";
 import { HeroAndEquitUI } from "../screens/hero/HeroAndEquitUI";
@@ -101,6 +106,11 @@ const screenClasses: readonly ViewClass[] = [
   SellUI,
   LevelRewardUI,
   SignUI,
+  NewYear2021UI,
+  BaoZhuGiftUI,
+  OpenHongBaoUI,
+  HouseAdUI,
+  DrawerUI,
 ];
 
 /**

@@ -384,6 +384,24 @@ describe("lists", () => {
   });
 });
 
+describe("a list in one row", () => {
+  it("scrolls by a fraction of its overhang, held within 0 and 1", () => {
+    addFixture();
+    const list = screen().getChild("list") as UIList;
+    list.setLayout(UIListLayout.singleRow);
+    list.numItems = 4;
+    const { width } = list.getChildAt(0)!;
+    list.width = 2 * width;
+    expect(list.maxScrollX).toBe(2 * width);
+    list.percX = 0.5;
+    expect([list.scrollX, list.percX]).toEqual([width, 0.5]);
+    list.percX = 3;
+    expect(list.percX).toBe(1);
+    list.width = 4 * width;
+    expect(list.percX).toBe(0);
+  });
+});
+
 describe("pointer events", () => {
   it("click the topmost object under the pointer, by sorting order", () => {
     addFixture();

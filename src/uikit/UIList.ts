@@ -34,6 +34,8 @@ export class UIList extends UIComponent {
   columnGap = 0;
   scrollY = 0;
   scrollX = 0;
+  /** Set while the player drags the list; whoever scrolls it by code leaves it alone then. */
+  isDragged = false;
   private readonly pool = new Map<string, UIObject[]>();
   private selected = -1;
 
@@ -51,6 +53,26 @@ export class UIList extends UIComponent {
 
   override get contentScrollX(): number {
     return this.scrollX;
+  }
+
+  /** How far the items reach past the list's right edge, 0 when they fit. */
+  get maxScrollX(): number {
+    let right = 0;
+    for (let i = 0; i < this.numChildren; i++) {
+      const item = this.getChildAt(i)!;
+      right = Math.max(right, item.x + item.width);
+    }
+    return Math.max(0, right - this.width);
+  }
+
+  /** The horizontal scroll as a fraction of its range, 0 to 1 (0 when the items fit). */
+  get percX(): number {
+    const max = this.maxScrollX;
+    return max > 0 ? this.scrollX / max : 0;
+  }
+
+  set percX(fraction: number) {
+    this.scrollX = Math.min(1, Math.max(0, fraction)) * this.maxScrollX;
   }
 
   /** Sets how the items stand and places them so. */

@@ -96,7 +96,7 @@ const screenTexts: [string, string, string][] = [
   ["HeroLevel", "英雄等级", "Hero level"],
   ["Attributes", "属性", "Attributes"],
   ["FullFragments", "碎片已满", "Pieces complete"],
-  ["ActivityDate", "活动时间:[F1]", "Event: [F1]"],
+  ["ActivityDate", "活动日期：2021年4月1号到4月18号", "Event Time: Jan 1–Jan 31, 2021"],
   ["BaoZhu", "鞭炮", "Firecracker"],
   ["Cover_coinGet", "离线收益", "Idle earnings"],
   ["Cover_getHero", "获得新英雄", "New hero"],
@@ -119,7 +119,11 @@ const screenTexts: [string, string, string][] = [
   ["InGame_Miss", "闪避", "Miss"],
   ["InGame_Parry", "格挡", "Parry"],
   ["LevelRewardUI_clickGet", "点击领取", "Tap to claim"],
-  ["NewYearKey_Tip1", "获得新年钥匙", "New-year key"],
+  [
+    "NewYearKey_Tip1",
+    "集齐“寒冰公主回归啦”七个字，即可领取寒冰公主",
+    "Collect all seven words to get the Ice Princess",
+  ],
   ["NewYearKey_Tip2", "获得文字[F1]", "Word [F1]"],
   ["Sell_Tip1", "等级筛选", "Level filter"],
   ["Sell_Tip1_1", "Lv[F1]及以下", "Lv[F1] and below"],
@@ -238,8 +242,9 @@ export function localizationRows(t: Tables): Row[] {
   guidance.forEach(([cn, en], i) => {
     rows.push(text(`Guidance_Tip${i + 1}`, cn, en));
   });
+  const newYearWordsEN = ["2", "0", "1", "NEW", "YEAR", "GOOD", "LUCK"];
   newYearWords.forEach((word, i) => {
-    rows.push(text(`newYear_${"abcdefg"[i]}`, word, word));
+    rows.push(text(`newYear_${"abcdefg"[i]}`, word, newYearWordsEN[i] ?? word));
   });
   const seen = new Set(rows.map((r) => String(r.code)));
   for (const [code, cn, en] of screenTexts) if (!seen.has(code)) rows.push(text(code, cn, en));

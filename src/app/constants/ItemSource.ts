@@ -31,5 +31,8 @@ export const ItemSource = {
   Treasure: "商店",
   newYear2021: "2021新年活动",
   ThousandBladesGetHeroPiece: "魔刀千刃获得刺客七碎片",
+  /** The daily firecracker gift: its video point's text. */
+  baozhuGift: "每日爆竹",
+  InGameHongBao: "InGameHongBao",
 } as const;
 export type ItemSource = (typeof ItemSource)[keyof typeof ItemSource];

@@ -111,7 +111,7 @@ const defaultStrategyTag = "SCORE_STRATEGY";
 const strategyPasses = 1000;
 
 /** The cross-promotion list each kind fills. */
-const redirectLists = new Map<number, RedirectListName>([
+export const redirectLists: ReadonlyMap<number, RedirectListName> = new Map<number, RedirectListName>([
   [RedirectPosition.CoverDrawerList, "drawerAdList"],
   [RedirectPosition.CoverRight, "coverRightAdList"],
   [RedirectPosition.DialUI, "dialUIAdList"],
@@ -120,7 +120,7 @@ const redirectLists = new Map<number, RedirectListName>([
   [RedirectPosition.InGameUI, "inGameUIAdList"],
   [RedirectPosition.GameOverDetail, "gameOverDetailAdList"],
 ]);
-type RedirectListName =
+export type RedirectListName =
   | "drawerAdList"
   | "coverRightAdList"
   | "dialUIAdList"
@@ -405,7 +405,8 @@ export class SDKModule extends ModuleBase {
 
   /**
    * Fetches one cross-promotion list (a `RedirectPosition` kind). Only mini-games on the shipped
-   * list of promotion targets are kept: a jump never goes where the build does not know.
+   * list of promotion targets, with icons the game may draw, are kept: a jump never goes where the
+   * build does not know, and no picture comes from a host it does not list.
    */
   RedirectADDataList(kind: number, excludes: unknown[] = []): void {
     Logger.Warn("请求导量数据:", kind, excludes);
@@ -426,9 +427,11 @@ export class SDKModule extends ModuleBase {
         return;
       }
       const entries = answer.data.filter(isObject) as RedirectEntry[];
-      const kept = entries.filter((e) => PromotionTargets.Allows(e.appid));
+      const kept = entries.filter((e) => PromotionTargets.Accepts(e));
       if (kept.length < answer.data.length)
-        Logger.Warn("cross-promotion entries whose app id is not a shipped promotion target are left out");
+        Logger.Warn(
+          "cross-promotion entries whose app id is not a shipped promotion target, or whose icon is not from a listed host, are left out",
+        );
       this[name] = kept;
     });
   }

@@ -218,9 +218,15 @@ describe("the SDK module's requests", () => {
     expect(sdk.ShareTagList).toHaveLength(1);
   });
 
-  it("keeps only the cross-promotion entries whose app is a shipped target, and an error keeps the list", async () => {
+  it("keeps only the cross-promotion entries whose app is a shipped target with an icon it may draw, and an error keeps the list", async () => {
     const good = { icon: "a.png", appid: "wxgood", path: "pages/a" };
-    services.server().game.redirects.set(RedirectPosition.CoverDrawerList, [good, { icon: "b.png", appid: "wxbad" }]);
+    services
+      .server()
+      .game.redirects.set(RedirectPosition.CoverDrawerList, [
+        good,
+        { icon: "b.png", appid: "wxbad" },
+        { icon: "https://elsewhere.example/c.png", appid: "wxgood", path: "pages/c" },
+      ]);
     const { sdk, platform } = wechatPlayer({ services: services.address() });
     platform.uuid = 1001;
     PromotionTargets.Take(["wxgood"]);
