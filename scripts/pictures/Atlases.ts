@@ -70,10 +70,10 @@ const label = (name: string, text: string, size: number, ink: Rgba = [255, 255, 
 
 const icon = (name: string, size = 96) => sprite(name, size, size, (p) => drawIcon(p, name, size));
 
-/** One event word: a gold character, centred. */
+/** One event word: a dark red character, centred, legible on its cell also when greyed. */
 function newYearWord(p: Picture, char: string): void {
   const size = 32;
-  words(p, char, (p.width - wordsWidth(char, size)) / 2, p.height / 2 + size * 0.36, size, colour("gold"));
+  words(p, char, (p.width - wordsWidth(char, size)) / 2, p.height / 2 + size * 0.36, size, [150, 24, 28, 255]);
 }
 
 /** The drawer's pull tab: a gold tab with an arrow. */
