@@ -343,6 +343,12 @@ describeInChromium("the screens in a browser page", (executable) => {
     ["LevelRewardUI", null, []],
     ["SignUI", null, []],
     ["TreasureUI", null, []],
+    ["NewYear2021UI", null, []],
+    ["BaoZhuGiftUI", null, []],
+    ["OpenHongBaoUI", null, []],
+    // The overlay arranges itself for the screen under it: the cover's drawer tab.
+    ["HouseAdUI", null, [], "HouseAdUI", "CoverUI"],
+    ["DrawerUI", null, []],
     // The host opens the hero tab, the top bar and the turning layer with it.
     ["HeroAndEquitUI", null, []],
     ["SubEquitUI", null, []],
@@ -353,12 +359,6 @@ describeInChromium("the screens in a browser page", (executable) => {
     ["DialUI", null, []],
     ["RankInfoUI", null, []],
     ["WeaponStoreUI", null, []],
-    ["NewYear2021UI", null, []],
-    ["BaoZhuGiftUI", null, []],
-    ["OpenHongBaoUI", null, []],
-    // The overlay arranges itself for the screen under it: the cover's drawer tab.
-    ["HouseAdUI", null, [], "HouseAdUI", "CoverUI"],
-    ["DrawerUI", null, []],
   ];
   /** Screens that draw nothing of their own: shown, photographed, and hidden again. */
   const clearScreens: readonly string[] = ["RotateHeroUI"];
