@@ -67,8 +67,8 @@ interface EventPage {
 
 /** What the test asks of a screen: the name it is shown by, and its setter when it takes arguments. */
 type ScreenCall = readonly [name: string, setter: string | null, args: readonly unknown[]];
-/** A screen of the list: its screenshot's name when it differs, and the screen it is shown over when it needs one. */
-type ListedScreen = readonly [...ScreenCall, shot?: string, under?: string];
+/** A screen of the list: its call, and the screenshot's name when one screen is shown twice. */
+type ListedScreen = readonly [...ScreenCall, shot?: string];
 
 /**
  * Runs in the page: shows the screen through the game's UI module, calls its setter, and answers
@@ -346,8 +346,8 @@ describeInChromium("the screens in a browser page", (executable) => {
     ["NewYear2021UI", null, []],
     ["BaoZhuGiftUI", null, []],
     ["OpenHongBaoUI", null, []],
-    // The overlay arranges itself for the screen under it: the cover's drawer tab.
-    ["HouseAdUI", null, [], "HouseAdUI", "CoverUI"],
+    // The overlay arranges itself for the screen under it: the menu's (a returning player's first screen) drawer tab.
+    ["HouseAdUI", null, []],
     ["DrawerUI", null, []],
     // The host opens the hero tab, the top bar and the turning layer with it.
     ["HeroAndEquitUI", null, []],
@@ -368,11 +368,10 @@ describeInChromium("the screens in a browser page", (executable) => {
     await openToFirstScene(page, address, said);
     await page.evaluate(() => (window as unknown as FlowPage).bossBattlePlayers());
     await page.evaluate(() => (window as unknown as EventPage).promotionFixtures());
-    for (const [name, setter, args, shot, under] of screens) {
+    for (const [name, setter, args, shot] of screens) {
       // The result screen settles a battle: a third place with two pickups.
       if (setter === "ShowInGameFailed") await page.evaluate(() => (window as unknown as FlowPage).battleRecord());
       const before = await page.evaluate(uiDigest);
-      if (under) expect(await page.evaluate(openScreen, [under, null, []] as const)).toBe(true);
       expect(await page.evaluate(openScreen, [name, setter, args] as const), `${name} is shown`).toBe(true);
       // Pictures come over the network: wait for the layer to settle.
       await waitFrames(page, 30);
@@ -383,7 +382,6 @@ describeInChromium("the screens in a browser page", (executable) => {
       const shares = await page.evaluate(colourShares);
       expect(shares[0], `${name} is not one colour`).toBeLessThan(0.95);
       expect(await page.evaluate(hideScreen, name), `${name} hides`).toBe(false);
-      if (under) await page.evaluate(hideScreen, under);
       await waitFrames(page, 2);
     }
     for (const name of clearScreens) {
