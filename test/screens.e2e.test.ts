@@ -622,9 +622,7 @@ describeInChromium("the screens in a browser page", (executable) => {
     await page.mouse.click(now.drawerButton.x, now.drawerButton.y);
     await expect.poll(async () => (await screens()).overlayPage).toBe("CoverUI");
     expect((await screens()).drawerShown).toBe(false);
-    // Gear of a grade the day's tasks count logs, as the record does for a task not held today.
-    const problems = said.problems.filter((p) => !p.includes("null的任务"));
-    expect(problems, said.lines.join("\n")).toEqual([]);
+    expect(said.problems, said.lines.join("\n")).toEqual([]);
     await page.close();
   }, 120000);
 
