@@ -301,6 +301,43 @@ function info(p: Picture, size: number): void {
   p.fill(new Path().rect(c - size * 0.06, size * 0.42, size * 0.12, size * 0.36), white);
 }
 
+/** The matching screen's sweep: rings of a radar round a bright centre, one sector lit. */
+function radar(p: Picture, size: number): void {
+  const c = size / 2;
+  p.fill(new Path().circle(c, c, c - 2), [18, 40, 70, 255]);
+  for (const k of [0.92, 0.66, 0.4]) p.fill(new Path().ring(c, c, (c - 2) * k, (c - 2) * k - 3), [90, 170, 255, 150]);
+  p.fill(new Path().polygon([c, c, c + c * 0.9, c - c * 0.25, c + c * 0.62, c - c * 0.7]), [99, 220, 134, 120]);
+  p.fill(new Path().rect(c - 1.5, 4, 3, size - 8), [90, 170, 255, 90]);
+  p.fill(new Path().rect(4, c - 1.5, size - 8, 3), [90, 170, 255, 90]);
+  for (const [x, y] of [
+    [0.68, 0.36],
+    [0.3, 0.62],
+    [0.72, 0.7],
+  ] as const)
+    p.fill(new Path().circle(size * x, size * y, size * 0.025), colour("gold"));
+  p.fill(new Path().circle(c, c, size * 0.04), white);
+}
+
+/** A round plate with words on it: the overlay's tester button. */
+function wordsPlate(name: string, size: number, text: string, plate: Rgba): SpriteSpec {
+  return sprite(name, size, size, (p) => {
+    p.fill(new Path().circle(size / 2, size / 2 + 2, size * 0.46), [0, 0, 0, 90]);
+    p.fill(new Path().circle(size / 2, size / 2, size * 0.46), plate);
+    p.fill(new Path().ring(size / 2, size / 2, size * 0.46, size * 0.4), [255, 255, 255, 160]);
+    const t = size * 0.34;
+    words(p, text, (size - wordsWidth(text, t)) / 2, size / 2 + t * 0.36, t, white);
+  });
+}
+
+/** The banner-up button: an arrow up on a blue plate. */
+function bannerUp(p: Picture, size: number): void {
+  const c = size / 2;
+  p.fill(new Path().circle(c, c + 2, size * 0.46), [0, 0, 0, 90]);
+  p.fill(new Path().circle(c, c, size * 0.46), colour("blueBottom"));
+  p.fill(new Path().polygon([c, size * 0.2, size * 0.76, size * 0.5, size * 0.24, size * 0.5]), white);
+  p.fill(new Path().rect(c - size * 0.09, size * 0.48, size * 0.18, size * 0.3), white);
+}
+
 export const atlases: readonly AtlasSpec[] = [
   {
     packageName: "BaseUI",
@@ -538,6 +575,12 @@ export const atlases: readonly AtlasSpec[] = [
       label("title_rank", "段位奖励", 34, colour("gold")),
       label("label_now_rank", "当前段位", 22, colour("gold")),
       sprite("unlockBg1", 96, 96, (p) => unlockMark(p, 96)),
+      // The scene choice's player counts, its title, the matching sweep and the overlay's buttons.
+      ...["10人混战", "15人混战", "20人混战"].map((t, i) => label(`GameScene_text_num${i + 1}`, t, 26, colour("gold"))),
+      label("title_game_scenes", "选择战场", 34, colour("gold")),
+      sprite("match_radar", 160, 160, (p) => radar(p, 160)),
+      wordsPlate("btn_gm", 72, "GM", colour("red")),
+      sprite("btn_banner_up", 72, 72, (p) => bannerUp(p, 72)),
     ],
   },
 ];

@@ -7,6 +7,7 @@ import { encodeJpeg } from "./Jpeg";
 import { badge, colour, textScale, words, wordsWidth, wrapWords } from "./Look";
 import { encodePng } from "./Png";
 import { mix, Path, Picture, type Rgba, radial, vertical } from "./Raster";
+import { sceneCardPictures } from "./SceneCards";
 
 export interface ItemPicture {
   /** Under public/. */
@@ -349,6 +350,7 @@ export function itemPictures(): ItemPicture[] {
     items.push(
       png(`res/items/${name}.png`, rewardIconSize, rewardIconSize, (p) => drawIcon(p, `${name}_box`, rewardIconSize)),
     );
+  items.push(...sceneCardPictures());
   for (const g of [1, 2, 3, 4, 5])
     items.push(png(`res/items/rare_Image_${g}.png`, 120, 120, (p) => drawGradeFrame(p, g, 120)));
   // The reward cells scale their icons; 96 px keeps the hosts whose whole content is their main

@@ -28,6 +28,9 @@ import { InGameUI } from "../screens/battle/InGameUI";
 import { MatchUI } from "../screens/battle/MatchUI";
 import { ReviveUI } from "../screens/battle/ReviveUI";
 import { SkillRandomUI } from "../screens/battle/SkillRandomUI";
+import { GameScenesUI } from "../screens/cover/GameScenesUI";
+import { MatchNewUI } from "../screens/cover/MatchNewUI";
+import { QQRankUI } from "../screens/cover/QQRankUI";
 import { BaoZhuGiftUI } from "../screens/events/BaoZhuGiftUI";
 import { DrawerUI } from "../screens/events/DrawerUI";
 import { HouseAdUI } from "../screens/events/HouseAdUI";
@@ -50,6 +53,7 @@ import { LuackCoinUI } from "../screens/notice/LuackCoinUI";
 import { PlayerInfoUI } from "../screens/notice/PlayerInfoUI";
 import { PromptSaleUI } from "../screens/notice/PromptSaleUI";
 import { WaitUI } from "../screens/notice/WaitUI";
+import { AlwaysShowUI } from "../screens/overlay/AlwaysShowUI";
 import { FightNianOverUI } from "../screens/results/FightNianOverUI";
 import { GameOverUI } from "../screens/results/GameOverUI";
 import { GetRewardUI } from "../screens/results/GetRewardUI";
@@ -111,6 +115,10 @@ const screenClasses: readonly ViewClass[] = [
   OpenHongBaoUI,
   HouseAdUI,
   DrawerUI,
+  GameScenesUI,
+  MatchNewUI,
+  QQRankUI,
+  AlwaysShowUI,
 ];
 
 /**

@@ -10,6 +10,7 @@ import { Keyboard } from "./Keyboard";
 import { Loader } from "./Loader";
 import { LocalStorage, MemoryStorageBackend, type StorageBackend } from "./LocalStorage";
 import { MiniGameAdapter, type MiniGameKind } from "./MiniGameAdapter";
+import type { OpenDataContext } from "./OpenDataViewer";
 import { Page } from "./Page";
 import { seededUniform, type UniformRandom } from "./Random";
 import { ResourceLists } from "./ResourceLists";
@@ -76,6 +77,8 @@ export class Engine {
   static pointer: TouchManager;
   /** The 2D display tree on the stage (the UI kit's root, the view tree), and the scripts of its nodes. */
   static display: DisplayStage;
+  /** The host's open-data context, where the host has one (its backend sets it); a reset clears it. */
+  static openDataContext: OpenDataContext | null = null;
   /** The content source a reset uses when none is given; the headless backend points it at `public/`. */
   static defaultFiles: () => FileSource = () => new MemoryFileSource();
   private static frameListeners: { owner: object; fun: FrameListener }[] = [];
@@ -101,6 +104,7 @@ export class Engine {
     Engine.scenes = new SceneLoader(Engine.loader, Engine.console, Engine.stage);
     Engine.pointer = new TouchManager(Engine.clock);
     Engine.display = new DisplayStage();
+    Engine.openDataContext = null;
     Engine.frameListeners = [];
   }
 

@@ -5,6 +5,7 @@ import { cleanContentPath } from "../engine/FileSource";
 import type { ConsoleSink } from "../engine/HostConsole";
 import type { HttpAnswer, HttpExchange, HttpTransport } from "../engine/Http";
 import { MemoryStorageBackend, type StorageBackend } from "../engine/LocalStorage";
+import type { OpenDataContext } from "../engine/OpenDataViewer";
 import { RealTimeDriver } from "../engine/RealTimeDriver";
 import type { HostObjects } from "./Hosts";
 import { Hosts } from "./Hosts";
@@ -28,6 +29,7 @@ export interface MiniGameStorageCalls {
 
 /** What the package's backend asks of the host global beyond the common calls. */
 export interface MiniGameBackendHost extends MiniGameApi, Partial<MiniGameStorageCalls> {
+  getOpenDataContext?(): OpenDataContext;
   getFileSystemManager?(): MiniGameFileSystem;
   request?(options: WxRequestOptions): void;
 }
@@ -165,6 +167,11 @@ export function useMiniGameBackend(scope: MiniGameScope): MiniGameBackend {
     Engine.http.transport = new MiniGameHttpTransport((o) => hostRequest.call(host, o));
   else console.warn("the host offers no request: the game runs offline");
   Hosts.reset({ objects: scope, channel: {} });
+  try {
+    Engine.openDataContext = host?.getOpenDataContext?.() ?? null;
+  } catch (e) {
+    console.warn("the host's open-data context could not be had:", e);
+  }
   const request = scope.requestAnimationFrame;
   const cancel = scope.cancelAnimationFrame;
   return {

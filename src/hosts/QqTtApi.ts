@@ -3,6 +3,7 @@
  * permission settings, QQ's colour sign, message subscription, app box and block ad, and
  * Toutiao's recorder, Douyin profile, shortcuts, schema jumps, toast, buttons and HTTP request.
  */
+import type { OpenDataContext } from "../engine/OpenDataViewer";
 import type { BannerAd, ShareAppMessageOptions, ShowModalOptions } from "./MiniGameAds";
 import type { WxFailure, WxGetSettingOptions, WxRequestOptions, WxSettingResult } from "./WeChatAnalyticsCalls";
 
@@ -73,6 +74,8 @@ export interface QQHostCalls extends PermissionHost {
   subscribeAppMsg(options: CallbackOptions & { tmplIds: string[]; subscribe: boolean }): void;
   createAppBox(options: { adUnitId: string }): AppBox;
   createBlockAd(options: BlockAdOptions): BlockAd;
+  /** The open-data context, which draws the friend ranking into the shared canvas. */
+  getOpenDataContext(): OpenDataContext;
 }
 
 /** A banner that tells its real size once the host has laid it out (Toutiao). */

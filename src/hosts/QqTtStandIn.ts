@@ -2,6 +2,7 @@ import { Engine } from "../engine/Engine";
 import { type AdLoadAnswer, type AdShowAnswer, Listeners, ScriptedAnswers } from "./MiniGameAdStandIns";
 import type { QQApi, ToutiaoApi } from "./MiniGameApi";
 import { MiniGameStandIn, type MiniGameStandInOptions } from "./MiniGameStandIn";
+import { QqOpenDataContext } from "./QqOpenDataContext";
 import type {
   AdSize,
   AppBox,
@@ -223,6 +224,8 @@ export interface QqStandInOptions extends MiniGameStandInOptions, PermissionScri
 export class QqStandIn extends PermissionStandIn implements QQApi {
   readonly appBoxes: AppBoxStandIn[] = [];
   readonly blockAdList: BlockAdStandIn[] = [];
+  /** The host's open-data context: the shipped one, run in-process. */
+  readonly openData = new QqOpenDataContext();
   private readonly appBoxScript: AppBoxScript;
   private readonly blockAnswers: ScriptedAnswers<BlockAdAnswer>;
 
@@ -247,6 +250,11 @@ export class QqStandIn extends PermissionStandIn implements QQApi {
     const box = new AppBoxStandIn(options.adUnitId, this.appBoxScript);
     this.appBoxes.push(box);
     return box;
+  }
+
+  getOpenDataContext(): QqOpenDataContext {
+    this.record("getOpenDataContext", []);
+    return this.openData;
   }
 
   createBlockAd(options: BlockAdOptions): BlockAdStandIn {

@@ -1,3 +1,4 @@
+import { DisplayNode } from "../engine/DisplayNode";
 import type { UIController } from "./UIController";
 import { UIObject } from "./UIObject";
 import { UIObjectKind } from "./UIObjectKind";
@@ -16,6 +17,7 @@ export class UIComponent extends UIObject {
   private readonly childList: UIObject[] = [];
   private readonly controllerList: UIController[] = [];
   private readonly transitionList: UITransition[] = [];
+  private display: DisplayNode | null = null;
 
   override get kind(): UIObjectKind {
     return UIObjectKind.component;
@@ -152,8 +154,20 @@ export class UIComponent extends UIObject {
     this.childList.splice(this.sortedIndex(child, this.childList.length), 0, child);
   }
 
+  /**
+   * The component's own node of the engine's display tree, made when first asked for: where
+   * engine objects that are not elements of the kit (the host's shared canvas) stand with the
+   * component. It and what it holds are destroyed with the component.
+   */
+  get displayObject(): DisplayNode {
+    this.display ??= new DisplayNode(this.name);
+    return this.display;
+  }
+
   override dispose(): void {
     if (this.isDisposed) return;
+    this.display?.destroy();
+    this.display = null;
     for (const t of this.transitionList) t.stop(false, false);
     for (const child of this.childList.slice()) child.dispose();
     super.dispose();

@@ -21,7 +21,7 @@ export class UIRoot extends UIComponent {
    * The root's node in the engine's display tree: the game puts it on the stage and gives it its
    * drawing order there. Its size is kept the root's own.
    */
-  readonly displayObject = new DisplayNode("UIRoot");
+  private readonly rootNode = new DisplayNode("UIRoot");
   private readonly pressedTargets = new Map<number, UIObject>();
   private sizedByGame = false;
 
@@ -40,6 +40,10 @@ export class UIRoot extends UIComponent {
     super();
     this.name = "UIRoot";
     this.followStage();
+  }
+
+  override get displayObject(): DisplayNode {
+    return this.rootNode;
   }
 
   override get isRoot(): boolean {

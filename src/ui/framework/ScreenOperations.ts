@@ -67,6 +67,8 @@ export interface ScreenOperations {
     IsShowluackBtn1(): void;
     /** Shows the shop button's key hint while a key colour is stored, else hides it. */
     Guidance_shop_key(): void;
+    /** Starts a battle of the mode and scene level set: a trial offer first, perhaps, then the battle. */
+    startGame(): void;
   };
   MergeUI: {
     /** Redraws the cells of the merge grid. */
