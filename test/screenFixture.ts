@@ -16,11 +16,17 @@ export interface ScreenPlayerOptions {
   platform?: string;
   /** The game runs in an Android shell that reports this sub-code. */
   subCode?: string;
+  /** A release build (default: a developer build). */
+  release?: boolean;
   screens: readonly ViewClass[];
 }
 
 export function screenPlayer(options: ScreenPlayerOptions) {
-  const player = uiPlayer({ platform: options.platform ?? "WECHAT", screens: options.screens });
+  const player = uiPlayer({
+    platform: options.platform ?? "WECHAT",
+    screens: options.screens,
+    release: options.release,
+  });
   BaseUIBinder.bindAll();
   Engine.loader.load("res/BaseUI.zip", "binary", () => {});
   Engine.runFrames(1);

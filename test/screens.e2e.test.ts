@@ -359,6 +359,10 @@ describeInChromium("the screens in a browser page", (executable) => {
     ["DialUI", null, []],
     ["RankInfoUI", null, []],
     ["WeaponStoreUI", null, []],
+    ["MatchNewUI", null, []],
+    ["GameScenesUI", null, []],
+    ["QQRankUI", null, []],
+    ["AlwaysShowUI", "SetTipShow", ["网络异常，请稍后再试"]],
   ];
   /** Screens that draw nothing of their own: shown, photographed, and hidden again. */
   const clearScreens: readonly string[] = ["RotateHeroUI"];
