@@ -29,7 +29,8 @@ const texts = (table: string, field: string): string[] =>
     .map((r) => r[field])
     .filter((v): v is string => typeof v === "string" && v !== "");
 
-const png = (path: string, width: number, height: number, draw: (p: Picture) => void): ItemPicture => ({
+/** A picture under res/items drawn at its size into a PNG file. */
+export const png = (path: string, width: number, height: number, draw: (p: Picture) => void): ItemPicture => ({
   path,
   make() {
     const p = new Picture(width, height);

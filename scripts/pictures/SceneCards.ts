@@ -1,10 +1,9 @@
 // The scene choice's card pictures under res/items: each scene's backdrop, its rank name and medal,
 // and the line that says who may enter. Flat shapes only, drawn small and scaled up by the cards,
 // so the six hosts' main packages keep their room.
-import type { ItemPicture } from "./Items";
+import { type ItemPicture, png } from "./Items";
 import { colour, words, wordsWidth } from "./Look";
-import { encodePng } from "./Png";
-import { mix, Path, Picture, type Rgba } from "./Raster";
+import { mix, Path, type Picture, type Rgba } from "./Raster";
 
 interface SceneLook {
   sky: Rgba;
@@ -46,15 +45,6 @@ const scenes: readonly SceneLook[] = [
     info: "段位达到钻石",
   },
 ];
-
-const png = (path: string, width: number, height: number, draw: (p: Picture) => void): ItemPicture => ({
-  path,
-  make() {
-    const p = new Picture(width, height);
-    draw(p);
-    return encodePng(width, height, p.data);
-  },
-});
 
 /** The arena of a scene: sky, hills, ground, and crates or towers standing on it. */
 function backdrop(p: Picture, look: SceneLook, level: number): void {
