@@ -99,7 +99,7 @@ export function sceneCardPictures(): ItemPicture[] {
   return scenes.flatMap((look, i) => {
     const k = i + 1;
     return [
-      png(`res/items/GameScenesUI_Image_bg${k}.png`, 130, 125, (p) => backdrop(p, look, k)),
+      png(`res/items/GameScenesUI_Image_bg${k}.png`, 130, 98, (p) => backdrop(p, look, k)),
       png(`res/items/GameScenesUI_Image_rank${k}.png`, 170, 44, (p) => centredWords(p, look.rank, 28, colour("ink"))),
       png(`res/items/GameScenesUI_Image_rank_icon${k}.png`, 72, 72, (p) => medal(p, look)),
       png(`res/items/GameScenesUI_Image_info${k}.png`, 248, 36, (p) => centredWords(p, look.info, 22, colour("muted"))),
