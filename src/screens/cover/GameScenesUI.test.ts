@@ -81,7 +81,7 @@ describe("GameScenesUI", () => {
 
   it("a closed card only warns with its tip: no battle, the level untouched", () => {
     const { ui, cards } = player(2);
-    (ui.GetUI("GameScenesUI") as GameScenesUI).On_Item(cards()[1]!);
+    UIRoot.inst.click(cards()[1]!);
     const overlay = ui.GetUI("AlwaysShowUI") as AlwaysShowUI;
     expect([overlay.view?.m_tip1.m_info.text, overlay.view?.m_tip1.visible]).toEqual(["段位达到白银即可进入", true]);
     expect([starts, GameTool.chooseBattleSceneLevel]).toEqual([[], -1]);
