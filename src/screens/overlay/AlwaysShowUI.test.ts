@@ -185,6 +185,9 @@ describe("AlwaysShowUI's tip and banner-up button", () => {
     UIUtils.TopUI_TipShow("复制成功");
     const tip = screen().view!.m_tip1;
     expect([screen().isShow, tip.m_info.text, tip.visible]).toEqual([true, "复制成功", true]);
+    // A tap on the tip reaches the screen below it.
+    const at = tip.localToGlobal(tip.width / 2, tip.height / 2);
+    expect(UIRoot.inst.hitTest(at.x, at.y)).toBeNull();
     Engine.advance(2100);
     expect(tip.visible).toBe(false);
   });

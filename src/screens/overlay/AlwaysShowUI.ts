@@ -64,6 +64,8 @@ export class AlwaysShowUI extends ViewBase {
       const view = this.CreatPackageView("InGameUI", "AlwaysShowUI") as AlwaysShowView | null;
       if (!view) return;
       this.view = view;
+      // The tip stands over every screen: it must not take the taps meant for what lies below.
+      view.m_tip1.touchable = false;
       view.m_GM.onClick(this, this.OnGM);
       view.m_Btn_bannerUp.onClick(this, this.onBtn_bannerUp);
     }
