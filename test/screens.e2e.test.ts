@@ -335,6 +335,9 @@ describeInChromium("the screens in a browser page", (executable) => {
     ["MatchUI", null, []],
     ["ReviveUI", null, []],
     ["RatingUI", null, []],
+    ["MatchNewUI", null, []],
+    ["GameScenesUI", null, []],
+    ["QQRankUI", null, []],
     ["GetRewardUI", "ShowReward", [pickups, "YearMonsterDrop1", true, "", null]],
     ["FightNianOverUI", "ShowResult", []],
     ["TopUI", null, []],
@@ -359,9 +362,7 @@ describeInChromium("the screens in a browser page", (executable) => {
     ["DialUI", null, []],
     ["RankInfoUI", null, []],
     ["WeaponStoreUI", null, []],
-    ["MatchNewUI", null, []],
-    ["GameScenesUI", null, []],
-    ["QQRankUI", null, []],
+    // Last: the overlay's view stands for the rest of the run once shown.
     ["AlwaysShowUI", "SetTipShow", ["网络异常，请稍后再试"]],
   ];
   /** Screens that draw nothing of their own: shown, photographed, and hidden again. */
