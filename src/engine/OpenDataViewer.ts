@@ -41,20 +41,32 @@ export class OpenDataViewer extends DisplayNode {
     this.y = y;
   }
 
-  /** Hands a message to the context; a context that throws is the host's fault and is reported, not raised. */
+  /** Hands a message to the context, as `postOpenData` does, and keeps its copy. */
   postMsg(message: OpenDataMessage): void {
-    const copy = JSON.parse(JSON.stringify(message)) as OpenDataMessage;
-    this.posted.push(copy);
-    if (!this.context) return;
-    try {
-      this.context.postMessage(copy);
-    } catch (e) {
-      Engine.console.warn("the open-data context refused a message:", e);
-    }
+    this.posted.push(postOpenData(message, this.context));
   }
 
   override destroy(): void {
     OpenDataViewer.live.delete(this);
     super.destroy();
   }
+}
+
+/**
+ * Hands a message to the host's open-data context (the engine's, unless one is given) and answers
+ * the copy that went. Without a context the message goes nowhere; a context that throws is the
+ * host's fault and is reported, not raised.
+ */
+export function postOpenData(
+  message: OpenDataMessage,
+  context: OpenDataContext | null = Engine.openDataContext,
+): OpenDataMessage {
+  const copy = JSON.parse(JSON.stringify(message)) as OpenDataMessage;
+  if (!context) return copy;
+  try {
+    context.postMessage(copy);
+  } catch (e) {
+    Engine.console.warn("the open-data context refused a message:", e);
+  }
+  return copy;
 }

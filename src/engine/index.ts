@@ -24,7 +24,7 @@ export {
   TrailRenderer,
 } from "./NodeRenderer";
 export { NodeScript, type ScriptClass } from "./NodeScript";
-export { type OpenDataContext, type OpenDataMessage, OpenDataViewer } from "./OpenDataViewer";
+export { type OpenDataContext, type OpenDataMessage, OpenDataViewer, postOpenData } from "./OpenDataViewer";
 export { Page } from "./Page";
 export { Quaternion } from "./Quaternion";
 export { seededUniform, type UniformRandom } from "./Random";

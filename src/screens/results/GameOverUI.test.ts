@@ -215,6 +215,23 @@ describe("GameOverUI settlement", () => {
     expect(view().m_stage.selectedPage).toBe("Result");
   });
 
+  it.each([
+    ["QQ", 1, [{ type: 1, key: "rank", KVData: { score: 1 } }]],
+    ["QQ", 5, []],
+    ["WECHAT", 1, []],
+  ])("on %s, rank %i posts to the friend ranking: %j", (platform, rank, posted) => {
+    const sent: unknown[] = [];
+    Hosts.channel = { ...Hosts.channel, Platform: platform };
+    Engine.openDataContext = { postMessage: (m) => sent.push(m) };
+    try {
+      mine.rank = rank;
+      screen.ShowResult();
+      expect(sent).toEqual(posted);
+    } finally {
+      Engine.openDataContext = null;
+    }
+  });
+
   it("a refused final write leaves the stored record as before the battle", () => {
     const before = storedRecord(storage);
     storage.failWrites = true;

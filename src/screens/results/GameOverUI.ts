@@ -14,6 +14,7 @@ import type { UserItemData } from "../../data/player/UserSaveData";
 import type { LocalTables } from "../../data/tables/LocalTables";
 import { GameCore } from "../../ecs/scene/GameCore";
 import { Engine } from "../../engine/Engine";
+import { postOpenData } from "../../engine/OpenDataViewer";
 import { FireworkEffect } from "../../gameplay/effects/FireworkEffect";
 import { GameStarter } from "../../gameplay/scene/GameStarter";
 import { GameEventHub } from "../../gameplay/tools/GameEventHub";
@@ -485,6 +486,8 @@ export class GameOverUI extends ViewBase {
     info.killCount += kills;
     if (won) {
       info.winCount += 1;
+      // QQ's friend ranking is drawn in its open-data context, which reads the wins from there.
+      if (DeviceEnv.IS_QQ_PLATFORM) postOpenData({ type: 1, key: "rank", KVData: { score: info.winCount } });
       info.cv += 1;
       if (info.cv > info.bestCv) info.bestCv = info.cv;
     } else info.cv = 0;
