@@ -1,5 +1,6 @@
 import { DeviceEnv } from "../app/config/DeviceEnv";
 import { GameUtil } from "../app/core/GameUtil";
+import { Logger } from "../app/core/Logger";
 import { WeightRandom } from "../app/core/WeightRandom";
 import { DataHooks } from "../data/DataHooks";
 import { DataModule } from "../data/DataModule";
@@ -28,6 +29,7 @@ import { InGameUI } from "../screens/battle/InGameUI";
 import { MatchUI } from "../screens/battle/MatchUI";
 import { ReviveUI } from "../screens/battle/ReviveUI";
 import { SkillRandomUI } from "../screens/battle/SkillRandomUI";
+import { CoverUI } from "../screens/cover/CoverUI";
 import { GameScenesUI } from "../screens/cover/GameScenesUI";
 import { MatchNewUI } from "../screens/cover/MatchNewUI";
 import { QQRankUI } from "../screens/cover/QQRankUI";
@@ -119,6 +121,7 @@ const screenClasses: readonly ViewClass[] = [
   MatchNewUI,
   QQRankUI,
   AlwaysShowUI,
+  CoverUI,
 ];
 
 /**
@@ -169,6 +172,15 @@ export class GameSeams {
         const top = UIModule.Instance?.GetUI(TopUI.UIName);
         if (top instanceof TopUI) top.RefreshKey();
       },
+      SetTryHeroInfo: () => {
+        const cover = UIModule.Instance?.GetUI(CoverUI.UIName);
+        // Outside the menu the cover has no view; the record's change goes on regardless.
+        try {
+          if (cover instanceof CoverUI && cover.view) cover.SetTryHeroInfo();
+        } catch (e) {
+          Logger.Warn("the cover did not look at the hero trial", e);
+        }
+      },
     };
     GameFlow.BattleState = {
       get InGameTime() {
@@ -192,6 +204,10 @@ export class GameSeams {
       const game = GameCore.EcsGameMgr?.nowGame;
       return game instanceof MenuGame ? game : null;
     };
+    MenuShowcase.CoverScene = () => {
+      const game = GameCore.EcsGameMgr?.nowGame;
+      return game instanceof MenuGame ? game : null;
+    };
     ScreenRegistry.Fill(screenClasses);
     UIModule.DesignWidth = () => GameConfig.width;
     PlatformAdapters.Fill(platformAdapters);
@@ -208,8 +224,10 @@ export class GameSeams {
     };
     PlatformModule.Screens = {
       GetNowTopUIName: () => UIModule.Instance?.GetNowTopUIName() ?? "",
-      // The cover screen's view class is not built yet: until it is, no sign button stands anywhere.
-      CoverSignButton: () => null,
+      CoverSignButton: () => {
+        const cover = UIModule.Instance?.GetUI(CoverUI.UIName);
+        return cover instanceof CoverUI ? cover.SignButtonPlace() : null;
+      },
       GetUI: (name) => UIModule.Instance?.GetUI(name) ?? null,
     };
   }

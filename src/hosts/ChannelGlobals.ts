@@ -33,6 +33,8 @@ export interface ChannelGlobals {
   ProjectSubCode?: string;
   /** Only where the host shell itself defines them. */
   ProjectSubChannelCode?: string;
+  /** Set by the native shell: "304" shows the cover's more-games button. */
+  channelFuncType?: string;
   ProjectOverseas?: boolean;
 }
 
@@ -63,5 +65,6 @@ export const channelGlobalNames: readonly (keyof ChannelGlobals)[] = [
   "ttappidList",
   "ProjectSubCode",
   "ProjectSubChannelCode",
+  "channelFuncType",
   "ProjectOverseas",
 ];

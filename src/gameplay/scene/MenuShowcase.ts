@@ -16,6 +16,16 @@ export interface MenuShowcaseScene {
   readonly heroRotationY: number;
 }
 
+/** What the cover asks of the menu scene game besides: its own backdrop and the merge board. */
+export interface MenuCoverScene extends MenuShowcaseScene {
+  /** The cover's backdrop, with its hero place and yaw. */
+  UseCoverBG(): void;
+  /** The merge board over the player's saved cells. */
+  CreatMerge(): void;
+  /** Removes the merge board. */
+  ClearMerge(): void;
+}
+
 /**
  * The menu scene game as the screens above it reach it. The start-up connects it to the running
  * game when that is the menu; until then, and during a battle, there is no showcase and the
@@ -23,21 +33,32 @@ export interface MenuShowcaseScene {
  */
 export class MenuShowcase {
   static Scene: () => MenuShowcaseScene | null = () => null;
+  /** The same running menu scene game as the cover reaches it. */
+  static CoverScene: () => MenuCoverScene | null = () => null;
   private static warned = false;
 
   /** The running menu scene game, or null (with one line the first time). */
   static Get(): MenuShowcaseScene | null {
-    const scene = MenuShowcase.Scene();
-    if (!scene && !MenuShowcase.warned) {
-      MenuShowcase.warned = true;
-      Logger.Warn("no menu scene is running: the showcase hero is left as it is");
-    }
-    return scene;
+    return MenuShowcase.found(MenuShowcase.Scene());
+  }
+
+  /** The running menu scene game with the cover's backdrop and board, or null (one line the first time). */
+  static GetCover(): MenuCoverScene | null {
+    return MenuShowcase.found(MenuShowcase.CoverScene());
   }
 
   /** Back to no showcase (tests). */
   static reset(): void {
     MenuShowcase.Scene = () => null;
+    MenuShowcase.CoverScene = () => null;
     MenuShowcase.warned = false;
+  }
+
+  private static found<T>(scene: T | null): T | null {
+    if (!scene && !MenuShowcase.warned) {
+      MenuShowcase.warned = true;
+      Logger.Warn("no menu scene is running: the showcase hero is left as it is");
+    }
+    return scene;
   }
 }
