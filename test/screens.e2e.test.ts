@@ -20,7 +20,7 @@ import {
   waitFrames,
   watchPage,
 } from "./browserFixture";
-import type { EventScreensState, HeroScreenState, ShopScreenState } from "./uiKitPage";
+import type { CoverPage, EventScreensState, HeroScreenState, ShopScreenState } from "./uiKitPage";
 
 const root = join(import.meta.dirname, "..");
 const shotsFolder = join(root, "test-results", "screens");
@@ -269,6 +269,51 @@ function storedGear(): { equipList: string[]; ids: string[]; diamond: number } {
   };
 }
 
+/**
+ * A returning player who owns every trial hero and every skin of the equipped weapon's type, so no
+ * battle start offers a trial.
+ */
+function ownerOfEverything(): string {
+  const data = (name: string) => JSON.parse(readFileSync(join(root, "public", "3DRes", "GameData", name), "utf8"));
+  const player = JSON.parse(returningPlayer());
+  const heroes: { ID: string; HeroTryOut: boolean }[] = data("HeroData.json").HeroDataList;
+  const weapons: { ID: string; Type: string }[] = data("WeaponData.json").WeaponDataList;
+  const skins: { ID: string; WeaponType: string; Rare: number }[] = data("WeaponSkinData.json").WeaponSkinDataList;
+  const type = weapons.find((w) => w.ID === player.equipList[0])?.Type;
+  for (const hero of heroes) if (hero.HeroTryOut && !player.heroList.includes(hero.ID)) player.heroList.push(hero.ID);
+  for (const skin of skins.filter((s) => s.WeaponType === type))
+    player.itemList.push({
+      id: `WeaponSkin${skin.ID}`,
+      type: "WeaponSkin",
+      count: 1,
+      data: "true",
+      tableID: skin.ID,
+      buyCount: 0,
+      rare: skin.Rare,
+      level: 1,
+      res: "",
+    });
+  return JSON.stringify(player);
+}
+
+/**
+ * Runs in the page: the cover's first notices (the sign-in, as the day turned) are not a flow's
+ * concern, and a screen the cover opens that is not built yet (a bare package view over the whole
+ * stage) would take the flow's clicks: both are hidden.
+ */
+async function clearCover(page: Page): Promise<void> {
+  for (const [name, evenBuilt] of [
+    ["SignUI", true],
+    ["AddToDesktopUI", true],
+    ["OffLineUI", true],
+    ["AlwaysShowUI", false],
+  ] as const) {
+    const state = await page.evaluate((n) => (window as unknown as CoverPage).screenShown(n), name);
+    if (state.shown && (evenBuilt || !state.built)) await page.evaluate(hideScreen, name);
+  }
+  await waitFrames(page, 10);
+}
+
 describeInChromium("the screens in a browser page", (executable) => {
   let outDir = "";
   let server: PreviewServer | null = null;
@@ -322,7 +367,10 @@ describeInChromium("the screens in a browser page", (executable) => {
     await page.close();
   }, 90000);
 
+  // The cover stands already: it is hidden first, so its show builds it anew.
+  const shownAtStart: ReadonlySet<string> = new Set(["CoverUI"]);
   const screens: readonly ListedScreen[] = [
+    ["CoverUI", null, []],
     ["LoadingUI", "ShowProgress", [0.62]],
     ["DialogUI", "ShowSureDialog", ["网络连接已断开，是否重新连接？", null, null, null]],
     ["WaitUI", null, []],
@@ -374,6 +422,10 @@ describeInChromium("the screens in a browser page", (executable) => {
     await page.evaluate(() => (window as unknown as FlowPage).bossBattlePlayers());
     await page.evaluate(() => (window as unknown as EventPage).promotionFixtures());
     for (const [name, setter, args, shot] of screens) {
+      if (shownAtStart.has(name)) {
+        await page.evaluate(hideScreen, name);
+        await waitFrames(page, 10);
+      }
       // The result screen settles a battle: a third place with two pickups.
       if (setter === "ShowInGameFailed") await page.evaluate(() => (window as unknown as FlowPage).battleRecord());
       const before = await page.evaluate(uiDigest);
@@ -406,7 +458,12 @@ describeInChromium("the screens in a browser page", (executable) => {
     await openToFirstScene(page, address, said);
     const screen = async () => (await page.evaluate(() => (window as unknown as HeroPage).heroScreen()))!;
     const stored = async () => JSON.parse((await page.evaluate(() => localStorage.getItem("UserData10"))) ?? "{}");
-    expect(await page.evaluate(openScreen, ["HeroAndEquitUI", null, []] as const)).toBe(true);
+    // The cover's hero button leaves the cover for the hero screen.
+    const cover = () => page.evaluate(() => (window as unknown as CoverPage).coverState());
+    await expect.poll(async () => (await cover())?.shown, { timeout: 30000 }).toBe(true);
+    await clearCover(page);
+    const heroButton = (await cover())!.controls.m_HeroBtn;
+    await page.mouse.click(heroButton.x, heroButton.y);
     await waitFrames(page, 20);
     // A bought hero: it becomes the one played with, saved.
     let now = await screen();
@@ -448,7 +505,9 @@ describeInChromium("the screens in a browser page", (executable) => {
     await expect.poll(async () => (await screen()).window.shown).toBe(false);
     await page.mouse.click(now.back.x, now.back.y);
     await expect.poll(async () => (await screen()).hostShown).toBe(false);
-    expect((await screen()).yaw).toBeNull();
+    // Back on the cover, which shows the hero now played with.
+    await expect.poll(async () => (await cover())?.shown).toBe(true);
+    expect((await cover())?.hero).toBe(true);
     expect(said.problems, said.lines.join("\n")).toEqual([]);
     await page.close();
   }, 120000);
@@ -708,6 +767,86 @@ describeInChromium("the screens in a browser page", (executable) => {
     expect(said.problems, said.lines.join("\n")).toEqual([]);
     await page.close();
   }, 120000);
+  it("leads a returning player from the cover through the scene choice, the skill pick and the matching into a battle, and back", async () => {
+    const { page, said } = await openPage({ UserData10: ownerOfEverything() });
+    await openToFirstScene(page, address, said);
+    const flow = page as Page;
+    const cover = () => flow.evaluate(() => (window as unknown as CoverPage).coverState());
+    const shown = (name: string) => flow.evaluate((n) => (window as unknown as CoverPage).screenShown(n), name);
+    await expect.poll(async () => (await cover())?.shown, { timeout: 30000 }).toBe(true);
+    await clearCover(flow);
+    await expect
+      .poll(
+        async () => {
+          const state = await cover();
+          return state && { hero: state.hero, board: state.board };
+        },
+        { timeout: 20000 },
+      )
+      .toEqual({ hero: true, board: true });
+    await waitFrames(flow, 30);
+    await flow.screenshot({ path: join(shotsFolder, "CoverUI.png") });
+    const start = (await cover())!.controls.m_local;
+    expect(start.visible).toBe(true);
+    await flow.mouse.click(start.x, start.y);
+    // The scene choice, where it is built: its first card starts the battle. Without it the
+    // package's bare view stands, and the cover's start is called as the card would.
+    if ((await shown("GameScenesUI")).built) {
+      await expect
+        .poll(() => flow.evaluate(() => (window as unknown as CoverPage).sceneCard(0)), { timeout: 10000 })
+        .not.toBeNull();
+      await waitFrames(flow, 10);
+      await flow.screenshot({ path: join(shotsFolder, "GameScenesUI-from-cover.png") });
+      const card = (await flow.evaluate(() => (window as unknown as CoverPage).sceneCard(0)))!;
+      await flow.mouse.click(card.x, card.y);
+    } else {
+      expect((await shown("GameScenesUI")).shown).toBe(true);
+      await flow.evaluate(hideScreen, "GameScenesUI");
+      await flow.evaluate(async () => {
+        const ui = (await (window as unknown as TestPage).uiModule()).Instance;
+        (ui?.GetUI("CoverUI") as unknown as { startGame(): void } | undefined)?.startGame();
+      });
+    }
+    await expect.poll(async () => (await shown("SkillRandomUI")).shown, { timeout: 10000 }).toBe(true);
+    await flow.waitForTimeout(1200);
+    const offer = await flow.evaluate(() => (window as unknown as FlowPage).startSkillItems());
+    expect(offer?.items).toHaveLength(3);
+    const free = offer!.items[offer!.paid === 0 ? 1 : 0]!;
+    await flow.mouse.click(free.x, free.y);
+    expect((await shown("CoverUI")).shown).toBe(false);
+    if ((await shown("MatchNewUI")).built) {
+      await expect.poll(async () => (await shown("MatchNewUI")).shown, { timeout: 5000 }).toBe(true);
+      await expect.poll(async () => (await shown("MatchNewUI")).shown, { timeout: 30000 }).toBe(false);
+    }
+    const hero = () => flow.evaluate(() => (window as unknown as FlowPage).localHero());
+    await expect.poll(async () => (await hero())?.ruleState, { timeout: 30000 }).toBe("Battle");
+    expect(await flow.evaluate(() => (window as unknown as CoverPage).endBattle())).toBe(true);
+    if ((await shown("GameOverUI")).built) {
+      await expect
+        .poll(() => flow.evaluate(() => (window as unknown as CoverPage).resultContinue()), { timeout: 30000 })
+        .not.toBeNull();
+      await waitFrames(flow, 10);
+      const next = (await flow.evaluate(() => (window as unknown as CoverPage).resultContinue()))!;
+      await flow.mouse.click(next.x, next.y);
+      await expect.poll(async () => (await cover())?.shown, { timeout: 30000 }).toBe(true);
+      await expect.poll(async () => (await cover())?.hero, { timeout: 20000 }).toBe(true);
+      await waitFrames(flow, 10);
+      for (const [control, screen] of [
+        ["m_signBtn", "SignUI"],
+        ["m_wheelBtn", "DialUI"],
+        ["m_shopBtn", "TreasureUI"],
+      ] as const) {
+        const at = (await cover())!.controls[control];
+        expect(at.visible, `${control} stands on the cover`).toBe(true);
+        await flow.mouse.click(at.x, at.y);
+        await expect.poll(async () => (await shown(screen)).shown, { timeout: 5000 }).toBe(true);
+        await flow.evaluate(hideScreen, screen);
+        await waitFrames(flow, 2);
+      }
+    }
+    expect(said.problems, said.lines.join("\n")).toEqual([]);
+    await page.close();
+  }, 180000);
 
   it("ends a lost battle by clicks: revive, fall again, skip, summary, result, then the menu", async () => {
     const { page, said } = await openPage({ UserData10: returningPlayer() });

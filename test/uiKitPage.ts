@@ -60,13 +60,17 @@ const flowPage = window as unknown as {
   battleScreen: () => Promise<{ cards: (Spot & { active: boolean; shown: boolean })[]; slots: string[] } | null>;
   bossBattlePlayers: () => Promise<void>;
 };
-/** The start skill choice as the menu's start opens it: its hide starts the battle. */
+/** The start skill choice as the menu's start opens it: its hide leaves the cover and starts the battle. */
 flowPage.startSkillChoice = async () => {
   const { UIModule } = await import("../src/ui/framework/UIModule");
   const { SkillRandomUI } = await import("../src/screens/battle/SkillRandomUI");
   const { GameStarter } = await import("../src/gameplay/scene/GameStarter");
   const screen = UIModule.Instance?.GetUI("SkillRandomUI");
-  if (screen instanceof SkillRandomUI) screen.SetShowInfo(() => GameStarter.StartMainGame());
+  const start = () => {
+    UIModule.Instance?.HideUI("CoverUI");
+    GameStarter.StartMainGame();
+  };
+  if (screen instanceof SkillRandomUI) screen.SetShowInfo(start);
 };
 /** Where the offered start skills stand, and which one is paid. */
 flowPage.startSkillItems = async () => {
@@ -325,4 +329,91 @@ eventPage.eventScreens = async () => {
     drawerShown: ui?.GetUI("DrawerUI")?.isShow ?? false,
     drawerCells: overlay.view?.m_DrawerList.numItems ?? 0,
   };
+};
+/** Names of the cover's controls the flow presses. */
+export type CoverControl = "m_local" | "m_signBtn" | "m_wheelBtn" | "m_shopBtn" | "m_HeroBtn";
+/** The page's hooks for the cover's flow. */
+export interface CoverPage {
+  coverState: () => Promise<{
+    shown: boolean;
+    hero: boolean;
+    board: boolean;
+    controls: Record<CoverControl, Spot & { visible: boolean }>;
+  } | null>;
+  sceneCard: (index: number) => Promise<Spot | null>;
+  endBattle: () => Promise<boolean>;
+  resultContinue: () => Promise<Spot | null>;
+  screenShown: (name: string) => Promise<{ shown: boolean; built: boolean }>;
+}
+const coverPage = window as unknown as CoverPage;
+/** The cover: whether it is shown with its view, the menu scene's hero and board, and where its controls are. */
+coverPage.coverState = async () => {
+  const { UIModule } = await import("../src/ui/framework/UIModule");
+  const { CoverUI } = await import("../src/screens/cover/CoverUI");
+  const { GameCore } = await import("../src/ecs/scene/GameCore");
+  const { UnitComponent } = await import("../src/gameplay/components/UnitComponent");
+  const { MergeComponent } = await import("../src/gameplay/components/MergeComponent");
+  const cover = UIModule.Instance?.GetUI("CoverUI");
+  if (!(cover instanceof CoverUI) || !cover.view) return null;
+  const game = GameCore.EcsGameMgr?.nowGame;
+  const menu = game?.gameName === "ChooseGame" ? game.world : null;
+  const spot = (o: { width: number; height: number; visible: boolean; localToGlobal(x: number, y: number): Spot }) => ({
+    ...o.localToGlobal(o.width / 2, o.height / 2),
+    visible: o.visible,
+  });
+  const v = cover.view;
+  return {
+    shown: cover.isShow,
+    hero: (menu?.GetEntitys([UnitComponent.id]).length ?? 0) > 0,
+    board: menu?.GetSingleCompoentEntity(MergeComponent) != null,
+    controls: {
+      m_local: spot(v.m_local),
+      m_signBtn: spot(v.m_signBtn),
+      m_wheelBtn: spot(v.m_wheelBtn),
+      m_shopBtn: spot(v.m_shopBtn),
+      m_HeroBtn: spot(v.m_HeroBtn),
+    },
+  };
+};
+/** Where the scene choice's card stands, once that screen shows its list (null while it does not). */
+coverPage.sceneCard = async (index) => {
+  const { UIModule } = await import("../src/ui/framework/UIModule");
+  const screen = UIModule.Instance?.GetUI("GameScenesUI") as unknown as {
+    isShow: boolean;
+    view?: {
+      m_list?: {
+        getChildAt(i: number): { width: number; height: number; localToGlobal(x: number, y: number): Spot } | null;
+      };
+    } | null;
+  } | null;
+  const card = screen?.isShow ? screen.view?.m_list?.getChildAt(index) : null;
+  return card ? card.localToGlobal(card.width / 2, card.height / 2) : null;
+};
+/** Test only: the running battle ends as a win at the rules' next update (tester mode on). */
+coverPage.endBattle = async () => {
+  const { ProjectConfig } = await import("../src/app/config/ProjectConfig");
+  const { GameTool } = await import("../src/gameplay/tools/GameTool");
+  if (!GameTool.InGameIng) return false;
+  ProjectConfig.IsGM = true;
+  GameTool.overGame = true;
+  return true;
+};
+/** Where the result screen's continue button stands while it is shown. */
+coverPage.resultContinue = async () => {
+  const { UIModule } = await import("../src/ui/framework/UIModule");
+  const screen = UIModule.Instance?.GetUI("GameOverUI") as unknown as {
+    isShow: boolean;
+    view?: {
+      m_continueBtn?: { visible: boolean; width: number; height: number; localToGlobal(x: number, y: number): Spot };
+    } | null;
+  } | null;
+  const button = screen?.isShow ? screen.view?.m_continueBtn : null;
+  return button?.visible ? button.localToGlobal(button.width / 2, button.height / 2) : null;
+};
+/** Whether a screen is shown, and whether its own class is built (not the bare package view). */
+coverPage.screenShown = async (name) => {
+  const { UIModule } = await import("../src/ui/framework/UIModule");
+  const { PackageScreenView } = await import("../src/ui/framework/PackageScreenView");
+  const screen = UIModule.Instance?.GetUI(name);
+  return { shown: screen?.isShow ?? false, built: screen != null && !(screen instanceof PackageScreenView) };
 };
