@@ -823,10 +823,12 @@ describeInChromium("the screens in a browser page", (executable) => {
     expect(await flow.evaluate(() => (window as unknown as CoverPage).endBattle())).toBe(true);
     if ((await shown("GameOverUI")).built) {
       await expect
-        .poll(() => flow.evaluate(() => (window as unknown as CoverPage).resultContinue()), { timeout: 30000 })
+        .poll(() => flow.evaluate(() => (window as unknown as FlowPage).spotOf("GameOverUI", "m_continueBtn")), {
+          timeout: 30000,
+        })
         .not.toBeNull();
       await waitFrames(flow, 10);
-      const next = (await flow.evaluate(() => (window as unknown as CoverPage).resultContinue()))!;
+      const next = (await flow.evaluate(() => (window as unknown as FlowPage).spotOf("GameOverUI", "m_continueBtn")))!;
       await flow.mouse.click(next.x, next.y);
       await expect.poll(async () => (await cover())?.shown, { timeout: 30000 }).toBe(true);
       await expect.poll(async () => (await cover())?.hero, { timeout: 20000 }).toBe(true);

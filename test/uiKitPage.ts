@@ -342,7 +342,6 @@ export interface CoverPage {
   } | null>;
   sceneCard: (index: number) => Promise<Spot | null>;
   endBattle: () => Promise<boolean>;
-  resultContinue: () => Promise<Spot | null>;
   screenShown: (name: string) => Promise<{ shown: boolean; built: boolean }>;
 }
 const coverPage = window as unknown as CoverPage;
@@ -397,18 +396,6 @@ coverPage.endBattle = async () => {
   ProjectConfig.IsGM = true;
   GameTool.overGame = true;
   return true;
-};
-/** Where the result screen's continue button stands while it is shown. */
-coverPage.resultContinue = async () => {
-  const { UIModule } = await import("../src/ui/framework/UIModule");
-  const screen = UIModule.Instance?.GetUI("GameOverUI") as unknown as {
-    isShow: boolean;
-    view?: {
-      m_continueBtn?: { visible: boolean; width: number; height: number; localToGlobal(x: number, y: number): Spot };
-    } | null;
-  } | null;
-  const button = screen?.isShow ? screen.view?.m_continueBtn : null;
-  return button?.visible ? button.localToGlobal(button.width / 2, button.height / 2) : null;
 };
 /** Whether a screen is shown, and whether its own class is built (not the bare package view). */
 coverPage.screenShown = async (name) => {
