@@ -302,6 +302,10 @@ function ownerOfEverything(): string {
  * stage) would take the flow's clicks: both are hidden.
  */
 async function clearCover(page: Page): Promise<void> {
+  // The chain starts at the cover's first show.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as CoverPage).screenShown("CoverUI")), { timeout: 30000 })
+    .toMatchObject({ shown: true });
   for (const [name, evenBuilt] of [
     ["SignUI", true],
     ["AddToDesktopUI", true],
@@ -370,7 +374,6 @@ describeInChromium("the screens in a browser page", (executable) => {
   // The cover stands already: it is hidden first, so its show builds it anew.
   const shownAtStart: ReadonlySet<string> = new Set(["CoverUI"]);
   const screens: readonly ListedScreen[] = [
-    ["CoverUI", null, []],
     ["LoadingUI", "ShowProgress", [0.62]],
     ["DialogUI", "ShowSureDialog", ["网络连接已断开，是否重新连接？", null, null, null]],
     ["WaitUI", null, []],
@@ -410,6 +413,8 @@ describeInChromium("the screens in a browser page", (executable) => {
     ["DialUI", null, []],
     ["RankInfoUI", null, []],
     ["WeaponStoreUI", null, []],
+    // The screens before it draw over the standing cover.
+    ["CoverUI", null, []],
     // Last: the overlay's view stands for the rest of the run once shown.
     ["AlwaysShowUI", "SetTipShow", ["网络异常，请稍后再试"]],
   ];
@@ -419,6 +424,7 @@ describeInChromium("the screens in a browser page", (executable) => {
   it("draws every start-up and service screen a returning player is shown", async () => {
     const { page, said } = await openPage({ UserData10: returningPlayer(), compensate: "true" });
     await openToFirstScene(page, address, said);
+    await clearCover(page);
     await page.evaluate(() => (window as unknown as FlowPage).bossBattlePlayers());
     await page.evaluate(() => (window as unknown as EventPage).promotionFixtures());
     for (const [name, setter, args, shot] of screens) {
@@ -693,6 +699,7 @@ describeInChromium("the screens in a browser page", (executable) => {
   it("chooses a start skill by a click, starts the battle, and puts a clicked upgrade card's skill in a slot", async () => {
     const { page, said } = await openPage({ UserData10: returningPlayer() });
     await openToFirstScene(page, address, said);
+    await clearCover(page);
     const flow = page as Page;
     await flow.evaluate(() => (window as unknown as FlowPage).startSkillChoice());
     // The three items come one after another, 300 ms apart.
@@ -726,6 +733,7 @@ describeInChromium("the screens in a browser page", (executable) => {
   it("opens the equipment, a piece's detail, puts it on, then sells spare gear, and goes back, by clicks", async () => {
     const { page, said } = await openPage({ UserData10: returningPlayer() });
     await openToFirstScene(page, address, said);
+    await clearCover(page);
     const click = async (name: string, ...path: (string | number)[]) => {
       const at = await page.evaluate(spotOf, [name, path] as const);
       expect(at, `${name} ${path.join(".")} is shown`).not.toBeNull();
@@ -853,6 +861,7 @@ describeInChromium("the screens in a browser page", (executable) => {
   it("ends a lost battle by clicks: revive, fall again, skip, summary, result, then the menu", async () => {
     const { page, said } = await openPage({ UserData10: returningPlayer() });
     await openToFirstScene(page, address, said);
+    await clearCover(page);
     const flow = page as Page;
     const spot = (screen: string, part: string) =>
       flow.evaluate(([s, p]) => (window as unknown as FlowPage).spotOf(s, p), [screen, part] as const);
