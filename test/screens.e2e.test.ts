@@ -371,8 +371,9 @@ describeInChromium("the screens in a browser page", (executable) => {
     await page.close();
   }, 90000);
 
-  // The cover stands already: it is hidden first, so its show builds it anew.
-  const shownAtStart: ReadonlySet<string> = new Set(["CoverUI"]);
+  // The cover stands already, with the top bar and the overlay it shows: each is hidden first, so
+  // its show builds it anew.
+  const shownAtStart: ReadonlySet<string> = new Set(["CoverUI", "TopUI", "AlwaysShowUI"]);
   const screens: readonly ListedScreen[] = [
     ["LoadingUI", "ShowProgress", [0.62]],
     ["DialogUI", "ShowSureDialog", ["网络连接已断开，是否重新连接？", null, null, null]],
