@@ -664,6 +664,7 @@ describeInChromium("the screens in a browser page", (executable) => {
   it("opens a red packet by a click, then opens and closes the promotion drawer", async () => {
     const { page, said } = await openPage({ UserData10: returningPlayer() });
     await openToFirstScene(page, address, said);
+    await clearCover(page);
     await page.evaluate(() => (window as unknown as EventPage).promotionFixtures());
     const screens = async () => (await page.evaluate(() => (window as unknown as EventPage).eventScreens()))!;
     const stored = async () => JSON.parse((await page.evaluate(() => localStorage.getItem("UserData10"))) ?? "{}");
