@@ -582,7 +582,7 @@ export const atlases: readonly AtlasSpec[] = [
       wordsPlate("btn_gm", 72, "GM", colour("red")),
       sprite("btn_banner_up", 72, 72, (p) => bannerUp(p, 72)),
       // The cover: its battle buttons, its menu buttons and the small channel buttons.
-      label("label_cover_battle", "开始游戏", 40),
+      label("label_cover_battle", "开始游戏", 34),
       label("label_cover_nian", "挑战年兽", 26),
       label("label_cover_sign", "签到", 28),
       label("label_cover_dial", "转盘", 28),
@@ -603,7 +603,6 @@ export const atlases: readonly AtlasSpec[] = [
         ["more", "更多"],
         ["portal", "盒子"],
       ].map(([name, text]) => label(`label_cover_${name}`, text!, 20)),
-      ...["icon_cover_dial_star", "icon_cover_newyear_gift"].map((n) => icon(n, 56)),
     ],
   },
 ];
