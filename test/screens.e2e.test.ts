@@ -736,6 +736,11 @@ describeInChromium("the screens in a browser page", (executable) => {
     const { page, said } = await openPage({ UserData10: returningPlayer() });
     await openToFirstScene(page, address, said);
     await clearCover(page);
+    // The overlay's tester button stands over the head tab in a test build.
+    await page.evaluate(async () => {
+      const ui = (await (window as unknown as TestPage).uiModule()).Instance;
+      (ui?.GetUI("AlwaysShowUI") as unknown as { hideGMBtn?: () => void } | undefined)?.hideGMBtn?.();
+    });
     const click = async (name: string, ...path: (string | number)[]) => {
       const at = await page.evaluate(spotOf, [name, path] as const);
       expect(at, `${name} ${path.join(".")} is shown`).not.toBeNull();
