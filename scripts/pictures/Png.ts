@@ -1,6 +1,7 @@
-// PNG files of RGBA pictures: one IDAT, no filters, fixed compression, so the bytes depend on the
-// pixels alone.
+// PNG files of RGBA pictures, or of their palette form: one IDAT, no filters, fixed compression,
+// so the bytes depend on the pixels alone.
 import { strToU8, zlibSync } from "fflate";
+import { toPalette } from "./Palette";
 
 const crcTable = (() => {
   const table = new Uint32Array(256);
@@ -28,18 +29,25 @@ function chunk(type: string, body: Uint8Array): Uint8Array {
   return out;
 }
 
-export function encodePng(width: number, height: number, rgba: Uint8ClampedArray | Uint8Array): Uint8Array {
+function pngFile(
+  width: number,
+  height: number,
+  colourType: 3 | 6,
+  colours: Uint8Array[],
+  lines: Uint8Array,
+): Uint8Array {
   const header = new Uint8Array(13);
   const view = new DataView(header.buffer);
   view.setUint32(0, width);
   view.setUint32(4, height);
-  header.set([8, 6, 0, 0, 0], 8);
-  const stride = width * 4;
+  header.set([8, colourType, 0, 0, 0], 8);
+  const stride = lines.length / height;
   const rows = new Uint8Array(height * (1 + stride));
-  for (let y = 0; y < height; y++) rows.set(rgba.subarray(y * stride, (y + 1) * stride), y * (1 + stride) + 1);
+  for (let y = 0; y < height; y++) rows.set(lines.subarray(y * stride, (y + 1) * stride), y * (1 + stride) + 1);
   const parts = [
     new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]),
     chunk("IHDR", header),
+    ...colours,
     chunk("IDAT", zlibSync(rows, { level: 9 })),
     chunk("IEND", new Uint8Array(0)),
   ];
@@ -50,4 +58,25 @@ export function encodePng(width: number, height: number, rgba: Uint8ClampedArray
     at += p.length;
   }
   return out;
+}
+
+export function encodePng(width: number, height: number, rgba: Uint8ClampedArray | Uint8Array): Uint8Array {
+  return pngFile(width, height, 6, [], new Uint8Array(rgba.buffer, rgba.byteOffset, width * height * 4));
+}
+
+/** The picture in palette form (at most 256 colours, the nearest kept), about a third of the bytes. */
+export function encodePalettePng(width: number, height: number, rgba: Uint8ClampedArray | Uint8Array): Uint8Array {
+  const { indices, palette } = toPalette(rgba.subarray(0, width * height * 4), width);
+  const entries = palette.length / 4;
+  const rgb = new Uint8Array(entries * 3);
+  const alpha = new Uint8Array(entries);
+  for (let e = 0; e < entries; e++) {
+    rgb.set(palette.subarray(e * 4, e * 4 + 3), e * 3);
+    alpha[e] = palette[e * 4 + 3]!;
+  }
+  let opaqueFrom = entries;
+  while (opaqueFrom > 0 && alpha[opaqueFrom - 1] === 255) opaqueFrom--;
+  const colours = [chunk("PLTE", rgb)];
+  if (opaqueFrom > 0) colours.push(chunk("tRNS", alpha.subarray(0, opaqueFrom)));
+  return pngFile(width, height, 3, colours, indices);
 }

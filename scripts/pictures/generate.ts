@@ -6,7 +6,7 @@ import { dirname, join } from "node:path";
 import rawSource from "../bindings/ui-packages.json";
 import { atlases, drawAtlas } from "./Atlases";
 import { itemPictures } from "./Items";
-import { encodePng } from "./Png";
+import { encodePalettePng } from "./Png";
 import { Picture } from "./Raster";
 
 export const publicFolder = join(import.meta.dirname, "..", "..", "public");
@@ -27,7 +27,7 @@ export function pictureFiles(): Map<string, () => Uint8Array> {
         files.set(join(dirname(file), atlas), () => {
           // An atlas with no pictures yet keeps its place in the load lists as a small blank one.
           const picture = spec ? drawAtlas(spec) : new Picture(8, 8);
-          return encodePng(picture.width, picture.height, picture.data);
+          return encodePalettePng(picture.width, picture.height, picture.data);
         });
       }
     }
