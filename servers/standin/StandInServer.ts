@@ -1,7 +1,7 @@
 // A local stand-in of the game's online services, for tests and for trying the game against:
 // the cloud log service's track endpoints (data hub, log hub, archive), the log hub's
 // configuration files, the maker's service (open ids, remote configuration, authority, the
-// download and deletion of the archives the archive store took, and Toutiao's lucky-coin task in
+// download and deletion of the archives the archive store took, Toutiao's lucky-coin task and the gift-code check in
 // HostRoutes) and the publisher's game server under "/game" (login, configuration values, switches, share strategy and images, share records,
 // cross-promotion lists), and the publisher's analytics services under "/publisher"
 // (PublisherRoutes). It listens on 127.0.0.1 only. Every route can

@@ -60,6 +60,9 @@ import { FightNianOverUI } from "../screens/results/FightNianOverUI";
 import { GameOverUI } from "../screens/results/GameOverUI";
 import { GetRewardUI } from "../screens/results/GetRewardUI";
 import { RatingUI } from "../screens/results/RatingUI";
+import { CDKeyUI } from "../screens/service/CDKeyUI";
+import { ClickBoxUI } from "../screens/service/ClickBoxUI";
+import { WindowInfoUI } from "../screens/service/WindowInfoUI";
 import { DialUI } from "../screens/shop/DialUI";
 import { RankInfoUI } from "../screens/shop/RankInfoUI";
 import { TreasureUI } from "../screens/shop/TreasureUI";
@@ -120,6 +123,10 @@ const screenClasses: readonly ViewClass[] = [
   GameScenesUI,
   MatchNewUI,
   QQRankUI,
+  // The redemption code screen, the information window and the tap bar.
+  CDKeyUI,
+  WindowInfoUI,
+  ClickBoxUI,
   AlwaysShowUI,
   CoverUI,
 ];

@@ -43,6 +43,11 @@ export class ProjectConfig {
   /** The customer service's address; a build's channel file may give its own. */
   static customerServiceMail: string;
   static httpResServerPath: string | null;
+  /**
+   * The gift-code check of the maker's service, stored as the game ships it: a blank and "1" after
+   * the path keep it switched off, so a check fails until a build (or a test) gives a working address.
+   */
+  static CDKey_ServerPath: string;
 
   // Remote configuration keys
   static readonly GameLineSwitchKey = "GameLineSwitch";
@@ -229,6 +234,7 @@ export class ProjectConfig {
     c.DataReportModule_GetOpenID_WX_URL = `${hosts.service}/KVT_OpenID/WX_GetOpenID`;
     c.SyncArchiveModule_DownloadServerPath = `${hosts.service}/KVT_UserArchive/GetUserArchive`;
     c.SyncArchiveModule_DeleteServerPath = `${hosts.service}/KVT_UserArchive/DelUserArchive`;
+    c.CDKey_ServerPath = `${hosts.service}/KVT_CDKEY/Check_V2 1`;
   }
 
   private static dataProjectNameOf(platform: string | null, webTest: boolean, subCode: string | null): string {

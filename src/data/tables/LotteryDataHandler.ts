@@ -135,6 +135,11 @@ export class LotteryDataHandler extends GroupedDataHandler<LotteryRow> {
     return key;
   }
 
+  /** The word tiles the new-year draw ("Item_Event_2021NewYear") gives, as item keys, with their weights. */
+  NewYearFontDraws(): { key: string; weight: number }[] {
+    return newYearFonts.map((font, i) => ({ key: `NewYearFont_${font}_1`, weight: newYearFontWeights[i] ?? 0 }));
+  }
+
   private keyOf(bonus: string, groupId: string, index: number, fallback: boolean): string {
     const record = this.user.GetData();
     const mergeLevel = numberOr(record.mergeLevel, 1);
@@ -160,8 +165,10 @@ export class LotteryDataHandler extends GroupedDataHandler<LotteryRow> {
         return this.coinRange(scaled() * 0.005, scaled() * 0.03, row);
       case "Chest_Piece_Coin":
         return this.coinRange(scaled() * 2, scaled() * 5, row);
-      case "Item_Event_2021NewYear":
-        return `NewYearFont_${newYearFonts[GameUtil.GetWeightRandom(newYearFontWeights)]}_1`;
+      case "Item_Event_2021NewYear": {
+        const draws = this.NewYearFontDraws();
+        return draws[GameUtil.GetWeightRandom(draws.map((d) => d.weight))]?.key ?? "";
+      }
       case "HeroPiece_Random":
         return this.heroPiece() || (fallback ? this.skinPiece() : "");
       case "WeaponSkinPiece_Random":
