@@ -384,6 +384,10 @@ describeInChromium("the screens in a browser page", (executable) => {
     ["PlayerInfoUI", null, []],
     ["CustomerServiceUI", null, []],
     ["LuackCoinUI", null, []],
+    // The redemption code screen, the information window and the tap bar (one tap in).
+    ["CDKeyUI", null, []],
+    ["WindowInfoUI", null, []],
+    ["ClickBoxUI", "Tap", []],
     ["MatchUI", null, []],
     ["ReviveUI", null, []],
     ["RatingUI", null, []],

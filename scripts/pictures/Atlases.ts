@@ -444,6 +444,10 @@ export const atlases: readonly AtlasSpec[] = [
       label("title_lucky", "幸运币任务", 34, colour("gold")),
       label("hint_player_id", "联系客服时，请提供上面的玩家ID", 20, colour("muted")),
       label("hint_lucky", "完成每日游戏任务，领取抖音幸运币", 22, colour("ink")),
+      label("title_cdkey", "兑换礼包码", 34, colour("gold")),
+      label("title_window_info", "温馨提示", 34, colour("gold")),
+      label("hint_window_info", "关闭后将返回主界面", 22, colour("ink")),
+      label("label_click_box", "狂点开箱", 22),
       ...[1, 2, 3, 4, 5].map((g) => sprite(`rare_Image_${g}`, 120, 120, (p) => drawGradeFrame(p, g, 120))),
       ...["普通", "优秀", "精良", "史诗", "传说"].map((t, i) => label(`text_rare_Image_${i + 1}`, t, 20)),
       ...[

@@ -57,7 +57,8 @@ function redeemer() {
   const screen = p.ui.GetUI("CDKeyUI") as CDKeyUI;
   const log = vi.spyOn(Logger, "Log");
   const ended = () => log.mock.calls.filter((c) => c[0] === "请求cdk成功" || c[0] === "请求cdk失败").length;
-  const rewards = () => (p.ui.GetUI("GetRewardUI") as RewardScreen).shown.map((r) => r.map((i) => `${i.type}:${i.count}`));
+  const rewards = () =>
+    (p.ui.GetUI("GetRewardUI") as RewardScreen).shown.map((r) => r.map((i) => `${i.type}:${i.count}`));
   return {
     ...p,
     server,
@@ -148,13 +149,25 @@ describe("CDKeyUI", () => {
   });
 
   it.each<[string, unknown]>([
-    ["a status that is not a number", { status: "1", serverTS: nowS, data: { ItemData: ["Diamond_10"], RefreshTS: -1 } }],
+    [
+      "a status that is not a number",
+      { status: "1", serverTS: nowS, data: { ItemData: ["Diamond_10"], RefreshTS: -1 } },
+    ],
     ["no server time", { status: 1, data: { ItemData: ["Diamond_10"], RefreshTS: -1 } }],
-    ["a refresh time in part seconds", { status: 1, serverTS: nowS, data: { ItemData: ["Diamond_10"], RefreshTS: 1.5 } }],
+    [
+      "a refresh time in part seconds",
+      { status: 1, serverTS: nowS, data: { ItemData: ["Diamond_10"], RefreshTS: 1.5 } },
+    ],
     ["items that are not a list", { status: 1, serverTS: nowS, data: { ItemData: "Diamond_10", RefreshTS: -1 } }],
     ["an item that is not a key", { status: 1, serverTS: nowS, data: { ItemData: ["Diamond_10", 7], RefreshTS: -1 } }],
-    ["a key the game cannot read", { status: 1, serverTS: nowS, data: { ItemData: ["Diamond_10", "Hero_Nobody"], RefreshTS: -1 } }],
-    ["an unknown special grant", { status: 1, serverTS: nowS, data: { ItemData: ["Diamond_10"], RefreshTS: -1, ItemID: "All" } }],
+    [
+      "a key the game cannot read",
+      { status: 1, serverTS: nowS, data: { ItemData: ["Diamond_10", "Hero_Nobody"], RefreshTS: -1 } },
+    ],
+    [
+      "an unknown special grant",
+      { status: 1, serverTS: nowS, data: { ItemData: ["Diamond_10"], RefreshTS: -1, ItemID: "All" } },
+    ],
   ])("an answer with %s grants nothing, with a line", async (_case, answer) => {
     const p = redeemer();
     const erro = vi.spyOn(Logger, "Erro");
@@ -193,7 +206,9 @@ describe("CDKeyUI", () => {
     const words = (p.ui.GetUI("GetRewardUI") as RewardScreen).shown.map((r) => r.map((i) => i.id));
     expect(words.filter((_, i) => i % 2 === 0)).toEqual([["NewYearFontg"], ["NewYearFontg"], ["NewYearFontg"]]);
     const others = words.filter((_, i) => i % 2 === 1).flat();
-    expect(others.length === 3 && others.every((id) => id !== "NewYearFontg" && id.startsWith("NewYearFont"))).toBe(true);
+    expect(others.length === 3 && others.every((id) => id !== "NewYearFontg" && id.startsWith("NewYearFont"))).toBe(
+      true,
+    );
     await p.redeem("WORD-0", false);
     expect([tips, p.requests().length]).toEqual([["这个兑换码已经使用过啦"], 6]);
   });

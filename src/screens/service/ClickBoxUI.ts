@@ -44,7 +44,9 @@ export class ClickBoxUI extends ServiceScreen<ClickBoxView> {
 
   Tap(): void {
     this.nowBar +=
-      this.nowBar < slowFrom ? GameUtil.GetF1_F2RandomValue(0.08, 0.14, "real") : GameUtil.GetF1_F2RandomValue(0.01, 0.04, "real");
+      this.nowBar < slowFrom
+        ? GameUtil.GetF1_F2RandomValue(0.08, 0.14, "real")
+        : GameUtil.GetF1_F2RandomValue(0.01, 0.04, "real");
     this.minusCD = 0;
     this.SetBar();
   }
