@@ -8,7 +8,7 @@ import { NativeOs } from "../src/hosts/NativeShellConfig";
 import { NativeShellStandIn } from "../src/hosts/NativeShellStandIn";
 import { SDKModule } from "../src/online/services/SDKModule";
 import { BaseUIBinder } from "../src/ui/bindings/BaseUIBinder";
-import type { ViewClass } from "../src/ui/framework/ViewBase";
+import { ViewBase, type ViewClass } from "../src/ui/framework/ViewBase";
 import { UIPackage } from "../src/uikit/UIPackage";
 import { uiPlayer } from "./uiFixture";
 
@@ -44,4 +44,20 @@ export function screenPlayer(options: ScreenPlayerOptions) {
   const stats = () => (shell?.calls ?? []).filter((c) => c.method === "jsCallNative_stats").map((c) => c.values[0]);
   const nativeCalls = () => (shell?.calls ?? []).map((c) => c.method);
   return { ...player, shell, stats, nativeCalls };
+}
+
+/** The floating tips the overlay stand-in was asked to show; a test empties it after itself. */
+export const tips: string[] = [];
+
+/** The always-shown overlay as the service screens use it: its tip line only. */
+export class TipOverlay extends ViewBase {
+  static readonly UIName = "AlwaysShowUI";
+  static CreatUINode(): TipOverlay {
+    return ViewBase.createViewNode(TipOverlay, TipOverlay.UIName);
+  }
+  SetTipShow(text: string): void {
+    tips.push(text);
+  }
+  Load(): void {}
+  UnLoad(): void {}
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { screenPlayer } from "../../../test/screenFixture";
+import { screenPlayer, TipOverlay, tips } from "../../../test/screenFixture";
 import { PlatformBase } from "../../app/config/PlatformBase";
 import { ProjectConfig } from "../../app/config/ProjectConfig";
 import { ItemType } from "../../app/constants/ItemType";
@@ -13,7 +13,7 @@ import { TtStandIn } from "../../hosts/QqTtStandIn";
 import { PlatformModule } from "../../platform/PlatformModule";
 import { UIModule } from "../../ui/framework/UIModule";
 import { UIUtils } from "../../ui/framework/UIUtils";
-import { ViewBase } from "../../ui/framework/ViewBase";
+import type { ViewBase } from "../../ui/framework/ViewBase";
 import type { UIObject } from "../../uikit/UIObject";
 import { AuthorizationInterfaceUI } from "./AuthorizationInterfaceUI";
 import { CompensateUI } from "./CompensateUI";
@@ -21,21 +21,6 @@ import { LuackCoinUI } from "./LuackCoinUI";
 import { PlayerInfoUI } from "./PlayerInfoUI";
 import { PromptSaleUI } from "./PromptSaleUI";
 import { WaitUI } from "./WaitUI";
-
-/** The floating tips the overlay was asked to show. */
-const tips: string[] = [];
-
-class TipOverlay extends ViewBase {
-  static readonly UIName = "AlwaysShowUI";
-  static CreatUINode(): TipOverlay {
-    return ViewBase.createViewNode(TipOverlay, TipOverlay.UIName);
-  }
-  SetTipShow(text: string): void {
-    tips.push(text);
-  }
-  Load(): void {}
-  UnLoad(): void {}
-}
 
 /** The Toutiao adapter's account calls, as the screens make them. */
 class ToutiaoAccountStandIn extends PlatformBase {

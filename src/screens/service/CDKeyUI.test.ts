@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { GiftCode } from "../../../servers/standin/HostRoutes";
 import type { ScriptStep } from "../../../servers/standin/StandInServer";
-import { screenPlayer } from "../../../test/screenFixture";
+import { screenPlayer, TipOverlay, tips } from "../../../test/screenFixture";
 import { standIn, until } from "../../../test/telemetryFixture";
 import { RewardScreen } from "../../../test/uiFixture";
 import { ProjectConfig } from "../../app/config/ProjectConfig";
@@ -11,27 +11,11 @@ import { NetModule } from "../../app/io/NetModule";
 import { GameCore } from "../../ecs/scene/GameCore";
 import { Engine } from "../../engine/Engine";
 import { NodeHttpTransport } from "../../engine/NodeHttpTransport";
-import { ViewBase } from "../../ui/framework/ViewBase";
 import { CDKeyUI, CleanCode } from "./CDKeyUI";
 
 const services = standIn();
 beforeAll(services.start);
 afterAll(services.stop);
-
-/** The floating tips the overlay was asked to show. */
-const tips: string[] = [];
-
-class TipOverlay extends ViewBase {
-  static readonly UIName = "AlwaysShowUI";
-  static CreatUINode(): TipOverlay {
-    return ViewBase.createViewNode(TipOverlay, TipOverlay.UIName);
-  }
-  SetTipShow(text: string): void {
-    tips.push(text);
-  }
-  Load(): void {}
-  UnLoad(): void {}
-}
 
 afterEach(() => {
   services.server().clear();
@@ -66,6 +50,14 @@ function redeemer() {
     log,
     rewards,
     requests: () => server.serviceRequests.filter((r) => r.route === "cdkey").map((r) => r.body),
+    /** The storage refuses every write of one key, as a full storage does. */
+    refuse: (refused: string) => {
+      const set = p.storage.set.bind(p.storage);
+      vi.spyOn(p.storage, "set").mockImplementation((key, value) => {
+        if (key === refused) throw new Error("QuotaExceededError: storage is full");
+        set(key, value);
+      });
+    },
     code: (cdkey: string, grant: GiftCode) => server.hosts.giftCodes.set(`${ProjectConfig.ProjectID}|${cdkey}`, grant),
     /** Types the code and presses confirm; with `asks` waits for the answer, then lets the lock run out. */
     redeem: async (typed: string, asks = true) => {
@@ -230,11 +222,7 @@ describe("CDKeyUI", () => {
   it("a refused write of the record takes back the items, the code's record and the word's mark", async () => {
     const p = redeemer();
     p.code("WORD", { ItemData: ["Diamond_10"], RefreshTS: -1, ItemID: "NewYear_Words_Le" });
-    const set = p.storage.set.bind(p.storage);
-    vi.spyOn(p.storage, "set").mockImplementation((key, value) => {
-      if (key === "UserData10") throw new Error("QuotaExceededError");
-      set(key, value);
-    });
+    p.refuse("UserData10");
     const before = JSON.stringify(p.user.GetData());
     await p.redeem("WORD");
     expect([JSON.stringify(p.user.GetData()) === before, Engine.storage.getItem("WORD"), p.rewards()]).toEqual([
@@ -266,11 +254,7 @@ describe("CDKeyUI", () => {
   it('"SuperAccount" leaves the record in place when the own record cannot be set aside', async () => {
     const p = redeemer();
     p.code("SUPER", { ItemData: [], RefreshTS: -1, ItemID: "SuperAccount" });
-    const set = p.storage.set.bind(p.storage);
-    vi.spyOn(p.storage, "set").mockImplementation((key, value) => {
-      if (key === "SuperAccountData") throw new Error("QuotaExceededError");
-      set(key, value);
-    });
+    p.refuse("SuperAccountData");
     const before = JSON.stringify(p.user.GetData());
     await p.redeem("SUPER");
     expect([JSON.stringify(p.user.GetData()) === before, Engine.storage.getItem("SuperAccount"), tips]).toEqual([

@@ -104,7 +104,7 @@ export class CDKeyUI extends ServiceScreen<CDKeyView> {
   /** The confirm button: cleans the code, locks the button for 5 s and asks the service. */
   Confirm(): void {
     const view = this.view;
-    if (!view || !view.m_YesBtn.enabled) return;
+    if (!view?.m_YesBtn.enabled) return;
     const code = CleanCode(view.m_inputText.text);
     view.m_YesBtn.enabled = false;
     Engine.timer.once(lockMs, this, this.unlock);
