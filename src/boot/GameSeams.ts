@@ -40,6 +40,7 @@ import { LevelRewardUI } from "../screens/events/LevelRewardUI";
 import { NewYear2021UI } from "../screens/events/NewYear2021UI";
 import { OpenHongBaoUI } from "../screens/events/OpenHongBaoUI";
 import { SignUI } from "../screens/events/SignUI";
+import { GuidanceUI } from "../screens/guidance/GuidanceUI";
 import { EquitDetaiUI } from "../screens/hero/EquitDetaiUI";
 import { HeroAndEquitUI } from "../screens/hero/HeroAndEquitUI";
 import { RotateHeroUI } from "../screens/hero/RotateHeroUI";
@@ -48,6 +49,9 @@ import { SubEquitUI } from "../screens/hero/SubEquitUI";
 import { SubHeroUI } from "../screens/hero/SubHeroUI";
 import { TopMessageUI } from "../screens/hero/TopMessageUI";
 import { TopUI } from "../screens/hero/TopUI";
+import { TryHeroSkinUI } from "../screens/merge/TryHeroSkinUI";
+import { TryTheSkinUI } from "../screens/merge/TryTheSkinUI";
+import { WeaponSkinComUI } from "../screens/merge/WeaponSkinComUI";
 import { AuthorizationInterfaceUI } from "../screens/notice/AuthorizationInterfaceUI";
 import { CompensateUI } from "../screens/notice/CompensateUI";
 import { CustomerServiceUI } from "../screens/notice/CustomerServiceUI";
@@ -129,6 +133,11 @@ const screenClasses: readonly ViewClass[] = [
   ClickBoxUI,
   AlwaysShowUI,
   CoverUI,
+  // The skin picker, the trials and the guidance overlay.
+  WeaponSkinComUI,
+  TryTheSkinUI,
+  TryHeroSkinUI,
+  GuidanceUI,
 ];
 
 /**

@@ -24,6 +24,12 @@ export interface MenuCoverScene extends MenuShowcaseScene {
   CreatMerge(): void;
   /** Removes the merge board. */
   ClearMerge(): void;
+  /** The trial backdrop, with the hero placed for a trial; a scene without it keeps its backdrop. */
+  UseTryHeroBG?(): void;
+  /** A weapon (hidden until shown) or, with `isSkin`, a weapon skin in the weapon showcase. */
+  CreatWeapon?(id: string, isSkin?: boolean): unknown;
+  /** Removes the showcase weapons. */
+  ClearWeapon?(): void;
 }
 
 /**
