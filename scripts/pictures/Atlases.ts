@@ -607,9 +607,38 @@ export const atlases: readonly AtlasSpec[] = [
         ["more", "更多"],
         ["portal", "盒子"],
       ].map(([name, text]) => label(`label_cover_${name}`, text!, 20)),
+      // The skin picker's trial-card mark and the guidance overlay's finger.
+      label("label_try_card", "试用卡", 18),
+      sprite("guide_finger", 80, 80, (p) => guideFinger(p, 80)),
     ],
   },
 ];
+
+/** The guidance finger: a gold hand pointing up and left at the lit control, outlined dark. */
+function guideFinger(p: Picture, s: number): void {
+  const hand = (grow: number) =>
+    new Path().polygon([
+      s * 0.12 - grow,
+      s * 0.1 - grow,
+      s * 0.5 + grow,
+      s * 0.3,
+      s * 0.36,
+      s * 0.42,
+      s * 0.78 + grow,
+      s * 0.84 + grow,
+      s * 0.84 + grow,
+      s * 0.9 + grow,
+      s * 0.9,
+      s * 0.78 + grow,
+      s * 0.42,
+      s * 0.36,
+      s * 0.3,
+      s * 0.5 + grow,
+    ]);
+  p.fill(hand(3), colour("dark"));
+  p.fill(hand(0), colour("gold"));
+  p.fill(new Path().circle(s * 0.2, s * 0.18, s * 0.05), white);
+}
 
 /** The dial's pointer: a gold arrow pointing down at the wheel's top. */
 function pointer(p: Picture, w: number, h: number): void {
