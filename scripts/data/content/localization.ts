@@ -134,8 +134,8 @@ const screenTexts: [string, string, string][] = [
   ["ShowMessage_tip2", "位置已满", "The board is full"],
   ["ShowMessage_tip3", "钻石不足", "Not enough diamonds"],
   ["Text_BoxMerge", "合成宝箱", "Merge boxes"],
-  ["TryWeaponSkinUI_Info1", "试用皮肤", "Try this skin"],
-  ["TryWeaponSkinUI_Info2", "本局可免费使用", "Free for this battle"],
+  ["TryWeaponSkinUI_Info1", "看视频可收集碎片，解锁此皮肤", "Watch a video to collect pieces of this skin"],
+  ["TryWeaponSkinUI_Info2", "需要集满碎片才能使用", "Collect all the pieces to use it"],
   ["VideoErrorTip1", "暂无视频，请稍后再试", "No video right now, try again later"],
   ["WeaponUpgradeUI_Info", "合成获得新武器", "New weapon merged"],
   ["WeaponStoreUI_tip1", "需合成[F1]级", "Merge to Lv[F1]"],
@@ -160,17 +160,18 @@ const screenTexts: [string, string, string][] = [
   ["Revive_Tip", "是否复活？", "Revive?"],
 ];
 
+/** The guidance overlay's tips, in the order of its hints. */
 const guidance: [string, string][] = [
-  ["拖动左侧摇杆移动", "Drag the left stick to move"],
-  ["拖动右侧摇杆瞄准射击", "Drag the right stick to aim and fire"],
-  ["购买一把武器", "Buy a weapon"],
-  ["再购买一把武器", "Buy another weapon"],
-  ["拖动武器进行合成", "Drag a weapon onto its twin to merge"],
-  ["领取等级奖励", "Claim the level reward"],
-  ["打开宝藏商店", "Open the treasure shop"],
-  ["领取免费装备", "Take the free gear"],
-  ["打开装备界面", "Open the equipment screen"],
-  ["穿上装备", "Put the gear on"],
+  ["等级提升可领取相关奖励！", "Level up to get the rewards!"],
+  ["点击领取奖励", "Tap to get the reward"],
+  ["返回主界面", "Return to the home menu"],
+  ["点击进入宝物商店", "Tap to enter the Shop"],
+  ["点击获得装备", "Tap to get the gear"],
+  ["退出宝物商店", "Close the Shop"],
+  ["点击进入装备界面", "Tap to view the gears"],
+  ["选择头盔栏目", "Choose the 'Helmets' tab"],
+  ["选择想要装备的防具", "Choose the helmet you want"],
+  ["装备防具", "Tap to use the helmet"],
 ];
 
 const unlockTypes: [string, string][] = [
@@ -231,9 +232,10 @@ export function localizationRows(t: Tables): Row[] {
   });
   for (const id of [...t.weaponSkins.map((s) => String(s.ID)), "Default"]) {
     const skin = t.weaponSkins.find((s) => s.ID === id);
-    const cn = skin ? String(skin.ChineseName) : "默认";
+    const cn = skin ? String(skin.ChineseName) : "默认皮肤";
     rows.push(text(`WeaponSkinName_${id}`, cn, id === "Default" ? "Default" : id));
-    rows.push(text(`WeaponSkinInfo_${id}`, `${cn}：独特的外观`, `${id}: a look of its own`));
+    if (skin) rows.push(text(`WeaponSkinInfo_${id}`, `${cn}：独特的外观`, `${id}: a look of its own`));
+    else rows.push(text("WeaponSkinInfo_Default", "【默认皮肤】", "[Default skin]"));
     if (id !== "Default") rows.push(text(`WeaponSkinInfo2_${id}`, "集齐碎片后可以合成", "Made from its pieces"));
   }
   for (const [type, [cn, en]] of Object.entries(weaponTypeTips)) rows.push(text(`weaponSkin_Tip_${type}`, cn, en));
