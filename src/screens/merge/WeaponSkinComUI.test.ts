@@ -128,7 +128,12 @@ describe("WeaponSkinComUI presses", () => {
     expect([picker.isShow, closes]).toEqual([false, 1]);
     log.length = 0;
     trialReturn!();
-    expect(log).toEqual(["scene ClearMerge", "scene ClearHero", "HeroAndEquitUI.SetDefaultEquit", "show HeroAndEquitUI"]);
+    expect(log).toEqual([
+      "scene ClearMerge",
+      "scene ClearHero",
+      "HeroAndEquitUI.SetDefaultEquit",
+      "show HeroAndEquitUI",
+    ]);
   });
 
   it("from the cover the trial's return shows the cover again", () => {
