@@ -418,6 +418,12 @@ describeInChromium("the screens in a browser page", (executable) => {
     ["DialUI", null, []],
     ["RankInfoUI", null, []],
     ["WeaponStoreUI", null, []],
+    // The skin picker beside the cover's skin button and the guidance over the level bar; then the
+    // trials, which hide the cover for their showcase.
+    ["WeaponSkinComUI", "SetShowInfo", [40, 560, null, "CoverUI"]],
+    ["GuidanceUI", "ShowGuideByBtn", [{ x: 540, y: 300, width: 200, height: 90 }, "点击领取奖励", false, 0, 0, 0, 0]],
+    ["TryTheSkinUI", "SetShowInfo", [null, "GuGuChicken", null, false]],
+    ["TryHeroSkinUI", "SetShowInfo", [null, "Assassin7", null, false]],
     // The screens before it draw over the standing cover.
     ["CoverUI", null, []],
     // Last: the overlay's view stands for the rest of the run once shown.
@@ -437,6 +443,8 @@ describeInChromium("the screens in a browser page", (executable) => {
         await page.evaluate(hideScreen, name);
         await waitFrames(page, 10);
       }
+      // The result's pickups display opens on a timer of its own: it is not the later screens' picture.
+      if (name !== "GetRewardUI") await page.evaluate(hideScreen, "GetRewardUI");
       // The result screen settles a battle: a third place with two pickups.
       if (setter === "ShowInGameFailed") await page.evaluate(() => (window as unknown as FlowPage).battleRecord());
       const before = await page.evaluate(uiDigest);
@@ -461,7 +469,7 @@ describeInChromium("the screens in a browser page", (executable) => {
     }
     expect(said.problems, said.lines.join("\n")).toEqual([]);
     await page.close();
-  }, 120000);
+  }, 180000);
 
   it("picks, levels up and buys heroes by clicks, turns the model, opens the coin window and goes back", async () => {
     const player = JSON.parse(returningPlayer());
@@ -925,6 +933,30 @@ describeInChromium("the screens in a browser page", (executable) => {
     expect(said.problems, said.lines.join("\n")).toEqual([]);
     await page.close();
   }, 240000);
+
+  it("leads a player at the level-reward step to the cover's level bar, lit under the guidance", async () => {
+    const player = JSON.parse(returningPlayer());
+    const record = { ...player, nowGuide: "LevelRewardGuide", userLevel: { ...player.userLevel, level: 1 } };
+    const { page, said } = await openPage({ UserData10: JSON.stringify(record) });
+    // The guidance runs where the channel asks for it (the iOS shell's column).
+    await page.route("**/Sdk/ExConfig.json", async (route) => {
+      const answer = await route.fetch();
+      const file = await answer.json();
+      await route.fulfill({ response: answer, json: { ...file, globals: { ...file.globals, isGuidance: true } } });
+    });
+    await openToFirstScene(page, address, said);
+    await clearCover(page);
+    const lit = () => page.evaluate(spotOf, ["GuidanceUI", ["m_maskBg"]] as const);
+    await expect.poll(lit, { timeout: 20000 }).not.toBeNull();
+    // While the level-1 reward waits, the bar's reward twin stands in its place.
+    const bar = await page.evaluate(spotOf, ["CoverUI", ["m_userTopExp_reward"]] as const);
+    expect(bar).not.toBeNull();
+    expect(await lit()).toEqual(bar);
+    await waitFrames(page, 20);
+    await page.screenshot({ path: join(shotsFolder, "GuidanceUI-LevelRewardGuide.png") });
+    expect(said.problems, said.lines.join("\n")).toEqual([]);
+    await page.close();
+  }, 120000);
 
   it("asks a new player for the agreement when the channel does, starts the fight on accept, and not again", async () => {
     const page = await browser!.newPage({ viewport: { width: 1280, height: 720 } });

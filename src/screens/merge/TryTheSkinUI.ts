@@ -45,6 +45,9 @@ export class TryTheSkinUI extends TrialScreenBase<TryTheSkin3DUI> {
   }
 
   protected wire(view: TryTheSkin3DUI): void {
+    // The showcase's stage and the video button's words let the pointer through to what is under them.
+    view.m_n26.touchable = false;
+    view.m_n27.touchable = false;
     view.m_btn_close2.onClick(this, this.onBtn_Close);
     view.m_videoBtn.onClick(this, this.onVideoBtn);
     view.m_text_info2.text = TrialScreenBase.tables()?.localization.GetText("TryWeaponSkinUI_Info1") ?? "";
