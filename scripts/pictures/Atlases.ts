@@ -435,6 +435,7 @@ export const atlases: readonly AtlasSpec[] = [
       label("label_copy", "复制", 26),
       label("label_privacy", "《隐私政策》", 22, colour("gold")),
       label("label_confirm", "确定", 30),
+      label("label_cancel", "取消", 30),
       label("label_sell", "去出售", 30),
       label("label_login", "登录领取", 30),
       label("label_lucky", "去赚幸运币", 30),

@@ -1,10 +1,13 @@
 import { DeviceEnv } from "../app/config/DeviceEnv";
+import { ScreenName } from "../app/constants/ScreenName";
 import { GameUtil } from "../app/core/GameUtil";
 import { Logger } from "../app/core/Logger";
 import { WeightRandom } from "../app/core/WeightRandom";
 import { DataHooks } from "../data/DataHooks";
 import { DataModule } from "../data/DataModule";
 import { GameCore } from "../ecs/scene/GameCore";
+import { Engine } from "../engine/Engine";
+import { releaseBundle } from "../engine/EngineSettings";
 import { GameStarter } from "../gameplay/scene/GameStarter";
 import { MenuShowcase } from "../gameplay/scene/MenuShowcase";
 import { GameTool } from "../gameplay/tools/GameTool";
@@ -74,6 +77,9 @@ import { WeaponStoreUI } from "../screens/shop/WeaponStoreUI";
 import { WindowUI } from "../screens/shop/WindowUI";
 import { DialogUI } from "../screens/startup/DialogUI";
 import { LoadingUI } from "../screens/startup/LoadingUI";
+import { GMUI } from "../screens/tester/GMUI";
+import { LogUI } from "../screens/tester/LogUI";
+import { SaveJsonUI } from "../screens/tester/SaveJsonUI";
 import { ScreenRegistry } from "../ui/framework/ScreenRegistry";
 import { UIModule } from "../ui/framework/UIModule";
 import { UIUtils } from "../ui/framework/UIUtils";
@@ -139,6 +145,13 @@ const screenClasses: readonly ViewClass[] = [
   TryHeroSkinUI,
   GuidanceUI,
 ];
+
+/**
+ * The tester's tools, part of development and test bundles only: a release bundle leaves them out
+ * (nothing else names them) and its view tree holds no view for their names.
+ */
+const testerScreens: readonly ViewClass[] = [GMUI, LogUI, SaveJsonUI];
+const testerScreenNames: readonly string[] = [ScreenName.GMUI, ScreenName.LogUI, ScreenName.SaveJsonUI];
 
 /**
  * The host adapters by platform kind, which the platform module makes its adapter from. Each
@@ -225,6 +238,8 @@ export class GameSeams {
       return game instanceof MenuGame ? game : null;
     };
     ScreenRegistry.Fill(screenClasses);
+    if (releaseBundle || Engine.settings?.build.release === true) ScreenRegistry.Withhold(testerScreenNames);
+    else ScreenRegistry.Fill(testerScreens);
     UIModule.DesignWidth = () => GameConfig.width;
     PlatformAdapters.Fill(platformAdapters);
     UIUtils.Services = { ...UIUtils.Services, LuckyCoin: () => LuckyCoinTask.ints };

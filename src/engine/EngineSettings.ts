@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 /**
  * What this engine build offers. Fixed when the build is made; the release build strips the
  * developer tools (`debugPanel`, `physicsDraw`) and sets `release`.
@@ -13,6 +14,13 @@ export interface EngineBuild {
   /** A build for players: nothing outside the game may switch a developer tool on. */
   release: boolean;
 }
+
+/**
+ * The bundle was made for players (a production build of the page or of a mini-game package). It
+ * is fixed when the bundle is made, so what is left out behind it is not in such a bundle at all;
+ * run from source (tests, the headless commands, the page's development server) it is false.
+ */
+export const releaseBundle: boolean = import.meta.env?.PROD === true;
 
 export const developmentBuild: Readonly<EngineBuild> = {
   has3D: true,

@@ -1,3 +1,12 @@
+/** A file the page was asked to offer for download. */
+export interface PageDownload {
+  name: string;
+  text: string;
+}
+
+/** Offers a text as a file under a name; false when nothing could be offered. */
+export type PageDownloader = (name: string, text: string) => boolean;
+
 /** Facts of the page the game runs in (or stands in for under Node). */
 export class Page {
   /**
@@ -7,6 +16,13 @@ export class Page {
   hasBrowserInterfaces = false;
   private reloader: (() => void) | null = null;
   private errorHandlers: ((error: unknown) => void)[] = [];
+  /** The files offered headless, oldest first; a browser page hands them to the player instead. */
+  readonly downloads: PageDownload[] = [];
+  /** How a file is offered: recorded headless, the page's own download, or only told on a host without one. */
+  private downloader: PageDownloader = (name, text) => {
+    this.downloads.push({ name, text });
+    return true;
+  };
 
   constructor(
     public clientWidth: number,
@@ -22,6 +38,22 @@ export class Page {
   /** Loads the page again; headless there is no page, and nothing happens. */
   reload(): void {
     this.reloader?.();
+  }
+
+  /**
+   * Offers a text as a file download under `name`. A host without downloads says so on the
+   * console and does nothing; answers whether the file was offered.
+   */
+  download(name: string, text: string): boolean {
+    return this.downloader(name, text);
+  }
+
+  /** A host that cannot offer files (a mini-game runtime): each ask is only told. */
+  withoutDownloads(tell: (name: string) => void): void {
+    this.downloader = (name) => {
+      tell(name);
+      return false;
+    };
   }
 
   /**
@@ -44,10 +76,11 @@ export class Page {
     }
   }
 
-  /** A browser page: the interfaces are there, and `reload` goes to the page's own. */
-  useBrowserInterfaces(reload: () => void): void {
+  /** A browser page: the interfaces are there, and `reload` and `download` go to the page's own. */
+  useBrowserInterfaces(reload: () => void, download?: PageDownloader): void {
     this.hasBrowserInterfaces = true;
     this.reloader = reload;
+    if (download) this.downloader = download;
   }
 
   static parseQuery(search: string): Record<string, string> {

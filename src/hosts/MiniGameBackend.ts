@@ -162,6 +162,7 @@ export function useMiniGameBackend(scope: MiniGameScope): MiniGameBackend {
     consoleSink: hostConsoleSink,
     build: { release: true, debugPanel: false },
   });
+  Engine.page.withoutDownloads((name) => console.warn(`the host offers no file download: ${name} is not saved`));
   const hostRequest = host?.request;
   if (host && typeof hostRequest === "function")
     Engine.http.transport = new MiniGameHttpTransport((o) => hostRequest.call(host, o));

@@ -21,6 +21,10 @@ export const UIEventType = {
   clickItem: "clickItem",
   changed: "changed",
   removed: "removed",
+  /** A press dragged down over a scrolling component and released there (the pull to refresh). */
+  pullDownRelease: "pullDownRelease",
+  /** A press dragged up over a scrolling component and released there (the pull for more). */
+  pullUpRelease: "pullUpRelease",
 } as const;
 
 // biome-ignore lint/suspicious/noExplicitAny: listeners are game routines with their own parameter lists

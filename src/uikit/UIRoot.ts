@@ -22,7 +22,11 @@ export class UIRoot extends UIComponent {
    * drawing order there. Its size is kept the root's own.
    */
   private readonly rootNode = new DisplayNode("UIRoot");
+  /** Stage pixels a press must travel up or down for its release to pull a scrolling component. */
+  static readonly pullDistance = 60;
   private readonly pressedTargets = new Map<number, UIObject>();
+  /** Where each held press went down, for the pull of a scrolling component at its release. */
+  private readonly pressedY = new Map<number, number>();
   private sizedByGame = false;
 
   static get inst(): UIRoot {
@@ -81,11 +85,15 @@ export class UIRoot extends UIComponent {
     this.send(type, target, stageX, stageY, touchId);
     if (type === UIEventType.pointerDown) {
       if (target) this.pressedTargets.set(touchId, target);
+      this.pressedY.set(touchId, stageY);
       UIRoot.pressButtons(target, true);
     } else if (type === UIEventType.pointerUp) {
       const pressed = this.pressedTargets.get(touchId) ?? null;
+      const fromY = this.pressedY.get(touchId);
       this.pressedTargets.delete(touchId);
+      this.pressedY.delete(touchId);
       UIRoot.pressButtons(pressed, false);
+      if (pressed && fromY !== undefined) UIRoot.pullRelease(pressed, stageY - fromY);
       if (pressed && target && UIRoot.contains(pressed, target)) this.click(pressed, stageX, stageY, touchId);
     }
     return target;
@@ -111,8 +119,23 @@ export class UIRoot extends UIComponent {
     }
   }
 
+  /**
+   * A press that travelled at least `pullDistance` down or up before its release pulls the
+   * nearest component (from the pressed object up) that listens for that pull.
+   */
+  private static pullRelease(pressed: UIObject, travelY: number): void {
+    if (Math.abs(travelY) < UIRoot.pullDistance) return;
+    const type = travelY > 0 ? UIEventType.pullDownRelease : UIEventType.pullUpRelease;
+    for (let o: UIObject | null = pressed; o; o = o.parent)
+      if (o.hasListener(type)) {
+        o.emit(type);
+        return;
+      }
+  }
+
   override dispose(): void {
     this.pressedTargets.clear();
+    this.pressedY.clear();
     this.displayObject.removeSelf();
     super.dispose();
   }

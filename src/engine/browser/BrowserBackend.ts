@@ -60,7 +60,7 @@ export function useBrowserBackend(options: BrowserBackendOptions = {}): BrowserB
     consoleSink: pageConsoleSink,
     build: options.build,
   });
-  Engine.page.useBrowserInterfaces(() => window.location.reload());
+  Engine.page.useBrowserInterfaces(() => window.location.reload(), downloadFile);
   Engine.http.transport = new FetchHttpTransport();
   const sound = new PageSoundManager(
     () => Engine.clock.nowMs,
@@ -89,4 +89,19 @@ function followPageSize(): void {
   Engine.page.clientWidth = width;
   Engine.page.clientHeight = height;
   Engine.stage.setScreenSize(width, height);
+}
+
+/** Offers a text as a file through a link the page clicks for the player. */
+function downloadFile(name: string, text: string): boolean {
+  const url = URL.createObjectURL(new Blob([text], { type: "text/plain;charset=utf-8" }));
+  const link = document.createElement("a");
+  link.href = url;
+  link.download = name;
+  link.style.display = "none";
+  document.body.append(link);
+  link.click();
+  link.remove();
+  // The click has handed the file over; the address is let go once the page is idle again.
+  setTimeout(() => URL.revokeObjectURL(url), 0);
+  return true;
 }

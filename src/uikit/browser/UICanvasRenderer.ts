@@ -86,7 +86,7 @@ function paragraphsOf(t: UIText): { text: string; color: string | null }[][] {
   const paragraphs: { text: string; color: string | null }[][] = [[]];
   const colours: string[] = [];
   const push = (piece: string) => {
-    const parts = piece.split(/\r?\n/);
+    const parts = (rich ? UIRichText.unescape(piece) : piece).split(/\r?\n/);
     parts.forEach((part, i) => {
       if (i > 0) paragraphs.push([]);
       if (part !== "") paragraphs[paragraphs.length - 1]!.push({ text: part, color: colours.at(-1) ?? null });

@@ -22,6 +22,8 @@ export class GMUI extends UIComponent {
   static readonly URL = "ui://lcl1uligrwwh6j";
 
   m_n0!: UIImage;
+  m_n11!: UIImage;
+  m_inputBg!: UIImage;
   m_test1Btn!: GMUI_BtnTest;
   m_test2Btn!: GMUI_BtnTest2;
   m_escBtn!: GMUI_Btn_esc;
@@ -51,7 +53,6 @@ export class GMUI extends UIComponent {
   m_useSameHeroSkinIdBtn!: GMUI_BtnTest;
   m_aiUseSkillWithMeBtn!: GMUI_BtnTest;
   m_hasSameSkillAtStartBtn!: GMUI_BtnTest;
-  m_n11!: UIImage;
 
   static createInstance(): GMUI {
     return UIPackage.createObject("InGameUI", "GMUI") as GMUI;
@@ -59,35 +60,36 @@ export class GMUI extends UIComponent {
 
   override onConstruct(): void {
     this.m_n0 = this.getChildAt(0) as UIImage;
-    this.m_test1Btn = this.getChildAt(1) as GMUI_BtnTest;
-    this.m_test2Btn = this.getChildAt(2) as GMUI_BtnTest2;
-    this.m_escBtn = this.getChildAt(3) as GMUI_Btn_esc;
-    this.m_clearBtn = this.getChildAt(4) as GMUI_Btn_clear;
-    this.m_addCoinBtn = this.getChildAt(5) as GMUI_Btn_AddCoin;
-    this.m_addDiamondBtn = this.getChildAt(6) as GMUI_Btn_AddDiamond;
-    this.m_coinValue = this.getChildAt(7) as UITextInput;
-    this.m_tomorrowBtn = this.getChildAt(8) as GMUI_BtnTest2;
-    this.m_lvBtn = this.getChildAt(9) as GMUI_BtnTest2;
-    this.m_escGameBtn = this.getChildAt(10) as GMUI_Btn_EscGame;
-    this.m_freeVideoBtn = this.getChildAt(11) as GMUI_BtnTest;
-    this.m_gmBtn = this.getChildAt(12) as GMUI_Btn_escGM;
-    this.m_rankBtn = this.getChildAt(13) as GMUI_Btn_Rank;
-    this.m_logBtn = this.getChildAt(14) as GMUI_Btn_logui;
-    this.m_videoBtn = this.getChildAt(15) as GMUI_BtnVideo;
-    this.m_sceneBtn = this.getChildAt(16) as GMUI_Btn_drop;
-    this.m_superUserBtn = this.getChildAt(17) as GMUI_BtnTest;
-    this.m_euqip50Btn = this.getChildAt(18) as GMUI_Btn_AddEquip;
-    this.m_videoIdBtn = this.getChildAt(19) as GMUI_videoID;
-    this.m_LvUp = this.getChildAt(20) as GMUI_BtnTest2;
-    this.m_hideFightBtn = this.getChildAt(21) as GMUI_BtnTest;
-    this.m_addPlayersBtn = this.getChildAt(22) as GMUI_BtnTest;
-    this.m_hideKillBtn = this.getChildAt(23) as GMUI_BtnTest;
-    this.m_clear2Btn = this.getChildAt(24) as GMUI_Btn_clear2;
-    this.m_newyearFontBtn = this.getChildAt(25) as GMUI_BtnTest;
-    this.m_debrisBtn = this.getChildAt(26) as GMUI_Btn_debris;
-    this.m_useSameHeroSkinIdBtn = this.getChildAt(27) as GMUI_BtnTest;
-    this.m_aiUseSkillWithMeBtn = this.getChildAt(28) as GMUI_BtnTest;
-    this.m_hasSameSkillAtStartBtn = this.getChildAt(29) as GMUI_BtnTest;
-    this.m_n11 = this.getChildAt(30) as UIImage;
+    this.m_n11 = this.getChildAt(1) as UIImage;
+    this.m_inputBg = this.getChildAt(2) as UIImage;
+    this.m_test1Btn = this.getChildAt(3) as GMUI_BtnTest;
+    this.m_test2Btn = this.getChildAt(4) as GMUI_BtnTest2;
+    this.m_escBtn = this.getChildAt(5) as GMUI_Btn_esc;
+    this.m_clearBtn = this.getChildAt(6) as GMUI_Btn_clear;
+    this.m_addCoinBtn = this.getChildAt(7) as GMUI_Btn_AddCoin;
+    this.m_addDiamondBtn = this.getChildAt(8) as GMUI_Btn_AddDiamond;
+    this.m_coinValue = this.getChildAt(9) as UITextInput;
+    this.m_tomorrowBtn = this.getChildAt(10) as GMUI_BtnTest2;
+    this.m_lvBtn = this.getChildAt(11) as GMUI_BtnTest2;
+    this.m_escGameBtn = this.getChildAt(12) as GMUI_Btn_EscGame;
+    this.m_freeVideoBtn = this.getChildAt(13) as GMUI_BtnTest;
+    this.m_gmBtn = this.getChildAt(14) as GMUI_Btn_escGM;
+    this.m_rankBtn = this.getChildAt(15) as GMUI_Btn_Rank;
+    this.m_logBtn = this.getChildAt(16) as GMUI_Btn_logui;
+    this.m_videoBtn = this.getChildAt(17) as GMUI_BtnVideo;
+    this.m_sceneBtn = this.getChildAt(18) as GMUI_Btn_drop;
+    this.m_superUserBtn = this.getChildAt(19) as GMUI_BtnTest;
+    this.m_euqip50Btn = this.getChildAt(20) as GMUI_Btn_AddEquip;
+    this.m_videoIdBtn = this.getChildAt(21) as GMUI_videoID;
+    this.m_LvUp = this.getChildAt(22) as GMUI_BtnTest2;
+    this.m_hideFightBtn = this.getChildAt(23) as GMUI_BtnTest;
+    this.m_addPlayersBtn = this.getChildAt(24) as GMUI_BtnTest;
+    this.m_hideKillBtn = this.getChildAt(25) as GMUI_BtnTest;
+    this.m_clear2Btn = this.getChildAt(26) as GMUI_Btn_clear2;
+    this.m_newyearFontBtn = this.getChildAt(27) as GMUI_BtnTest;
+    this.m_debrisBtn = this.getChildAt(28) as GMUI_Btn_debris;
+    this.m_useSameHeroSkinIdBtn = this.getChildAt(29) as GMUI_BtnTest;
+    this.m_aiUseSkillWithMeBtn = this.getChildAt(30) as GMUI_BtnTest;
+    this.m_hasSameSkillAtStartBtn = this.getChildAt(31) as GMUI_BtnTest;
   }
 }

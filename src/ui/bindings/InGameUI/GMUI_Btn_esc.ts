@@ -7,9 +7,6 @@ export class GMUI_Btn_esc extends UIButton {
 
   m_button!: UIController;
   m_n0!: UIImage;
-  m_n1!: UIImage;
-  m_n2!: UIImage;
-  m_n3!: UIImage;
 
   static createInstance(): GMUI_Btn_esc {
     return UIPackage.createObject("InGameUI", "GMUI_Btn_esc") as GMUI_Btn_esc;
@@ -18,8 +15,5 @@ export class GMUI_Btn_esc extends UIButton {
   override onConstruct(): void {
     this.m_button = this.getControllerAt(0) as UIController;
     this.m_n0 = this.getChildAt(0) as UIImage;
-    this.m_n1 = this.getChildAt(1) as UIImage;
-    this.m_n2 = this.getChildAt(2) as UIImage;
-    this.m_n3 = this.getChildAt(3) as UIImage;
   }
 }

@@ -7,8 +7,7 @@ export class GMUI_videoID extends UIButton {
 
   m_button!: UIController;
   m_n0!: UIImage;
-  m_n1!: UIImage;
-  m_n2!: UIImage;
+  m_title!: UIText;
   m_info!: UIText;
 
   static createInstance(): GMUI_videoID {
@@ -18,8 +17,7 @@ export class GMUI_videoID extends UIButton {
   override onConstruct(): void {
     this.m_button = this.getControllerAt(0) as UIController;
     this.m_n0 = this.getChildAt(0) as UIImage;
-    this.m_n1 = this.getChildAt(1) as UIImage;
-    this.m_n2 = this.getChildAt(2) as UIImage;
-    this.m_info = this.getChildAt(3) as UIText;
+    this.m_title = this.getChildAt(1) as UIText;
+    this.m_info = this.getChildAt(2) as UIText;
   }
 }

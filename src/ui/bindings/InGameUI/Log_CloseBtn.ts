@@ -7,8 +7,6 @@ export class Log_CloseBtn extends UIButton {
 
   m_button!: UIController;
   m_n0!: UIImage;
-  m_n1!: UIImage;
-  m_n2!: UIImage;
   m_title!: UIText;
 
   static createInstance(): Log_CloseBtn {
@@ -18,8 +16,6 @@ export class Log_CloseBtn extends UIButton {
   override onConstruct(): void {
     this.m_button = this.getControllerAt(0) as UIController;
     this.m_n0 = this.getChildAt(0) as UIImage;
-    this.m_n1 = this.getChildAt(1) as UIImage;
-    this.m_n2 = this.getChildAt(2) as UIImage;
-    this.m_title = this.getChildAt(3) as UIText;
+    this.m_title = this.getChildAt(1) as UIText;
   }
 }

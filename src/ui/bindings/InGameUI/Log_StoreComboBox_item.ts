@@ -7,7 +7,6 @@ export class Log_StoreComboBox_item extends UIButton {
 
   m_button!: UIController;
   m_n0!: UIImage;
-  m_n1!: UIImage;
   m_title!: UIText;
 
   static createInstance(): Log_StoreComboBox_item {
@@ -17,7 +16,6 @@ export class Log_StoreComboBox_item extends UIButton {
   override onConstruct(): void {
     this.m_button = this.getControllerAt(0) as UIController;
     this.m_n0 = this.getChildAt(0) as UIImage;
-    this.m_n1 = this.getChildAt(1) as UIImage;
-    this.m_title = this.getChildAt(2) as UIText;
+    this.m_title = this.getChildAt(1) as UIText;
   }
 }
