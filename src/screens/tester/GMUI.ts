@@ -37,6 +37,9 @@ const newYearGift = "2021NewYearGift";
 const clearedTip = "请重新进入游戏";
 const badAmountTip = "请输入整数(最多15位)";
 
+/** The rewarded-video unit the WeChat adapter shipped with, read the first time the panel sees it. */
+let shippedVideoId: string | null = null;
+
 const onOff = (on: boolean) => (on ? "开" : "关");
 
 /**
@@ -46,9 +49,10 @@ const onOff = (on: boolean) => (on ? "开" : "关");
  * settings for the run. A release build holds none of it.
  */
 export class GMUI extends ServiceScreen<GMView> {
-  static readonly UIName = "GMUI";
-  /** The rewarded-video unit the WeChat adapter shipped with, read the first time the panel sees it. */
-  static shippedVideoId: string | null = null;
+  // No static field: a release bundle's older targets turn one into a call that would keep the class.
+  static get UIName(): string {
+    return "GMUI";
+  }
   protected readonly component = "GMUI";
   /** The unit the video-id button switches: the shipped one, or empty (rewarded videos off). */
   videoID = "";
@@ -59,7 +63,7 @@ export class GMUI extends ServiceScreen<GMView> {
 
   /** For tests: the shipped unit unread, as at the start of a run. */
   static reset(): void {
-    GMUI.shippedVideoId = null;
+    shippedVideoId = null;
   }
 
   protected override wire(view: GMView): void {
@@ -157,7 +161,7 @@ export class GMUI extends ServiceScreen<GMView> {
   SetLoadInfo(view: GMView | null = this.view): void {
     const adapter = this.wechat();
     if (!adapter || ProjectConfig.IsInWebTest) return;
-    GMUI.shippedVideoId ??= adapter.adUnitId_video;
+    shippedVideoId ??= adapter.adUnitId_video;
     this.videoID = adapter.adUnitId_video;
     if (view) GMUI.Info(view.m_videoIdBtn, `视频${this.videoID !== ""}`);
   }
@@ -283,8 +287,8 @@ export class GMUI extends ServiceScreen<GMView> {
   private SwitchVideoId(): void {
     const adapter = this.wechat();
     if (!adapter) return;
-    GMUI.shippedVideoId ??= adapter.adUnitId_video;
-    this.videoID = this.videoID === "" ? GMUI.shippedVideoId : "";
+    shippedVideoId ??= adapter.adUnitId_video;
+    this.videoID = this.videoID === "" ? shippedVideoId : "";
     adapter.adUnitId_video = this.videoID;
     if (this.view) GMUI.Info(this.view.m_videoIdBtn, `视频${this.videoID !== ""}`);
   }

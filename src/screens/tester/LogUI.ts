@@ -26,7 +26,10 @@ export function levelOf(line: string): string {
  * run. What it shows, copies and uploads are the hub's own lines, whose credentials are masked.
  */
 export class LogUI extends ServiceScreen<LogView> {
-  static readonly UIName = "LogUI";
+  // No static field: a release bundle's older targets turn one into a call that would keep the class.
+  static get UIName(): string {
+    return "LogUI";
+  }
   protected readonly component = "LogUI";
   /** How many lines are shown, counted from the newest shown line. */
   showLogCount = firstLines;

@@ -8,6 +8,8 @@ const maxNameLength = 40;
 /** What a file's base name may hold: letters, digits, CJK ideographs, "_" and "-". */
 const nameCharacter = /[A-Za-z0-9_\-\p{Script=Han}]/u;
 
+let confirmedName = defaultName;
+
 /**
  * The typed name as a base name, never a path: only the characters a name may hold are kept, at
  * most 40; nothing left gives the default name.
@@ -23,9 +25,15 @@ export function fileBaseName(typed: string): string {
  * rest of the run.
  */
 export class SaveJsonUI extends ServiceScreen<SaveJsonView> {
-  static readonly UIName = "SaveJsonUI";
+  // No static field: a release bundle's older targets turn one into a call that would keep the class.
+  static get UIName(): string {
+    return "SaveJsonUI";
+  }
+
   /** The name confirmed last in this run. */
-  static fileName = defaultName;
+  static get fileName(): string {
+    return confirmedName;
+  }
   protected readonly component = "SaveJsonUI";
   /** What the file holds, as JSON. */
   saveData: unknown = null;
@@ -36,7 +44,7 @@ export class SaveJsonUI extends ServiceScreen<SaveJsonView> {
 
   /** For tests: the default name, as at the start of a run. */
   static reset(): void {
-    SaveJsonUI.fileName = defaultName;
+    confirmedName = defaultName;
   }
 
   SetSaveData(data: unknown): void {
@@ -46,14 +54,14 @@ export class SaveJsonUI extends ServiceScreen<SaveJsonView> {
   protected override wire(view: SaveJsonView): void {
     view.m_noBtn.onClick(this, () => this.HideUI(SaveJsonUI.UIName));
     view.m_yesBtn.onClick(this, () => {
-      SaveJsonUI.fileName = fileBaseName(view.m_fileName.text);
-      this.SaveFile(this.saveData, SaveJsonUI.fileName);
+      confirmedName = fileBaseName(view.m_fileName.text);
+      this.SaveFile(this.saveData, confirmedName);
       this.HideUI(SaveJsonUI.UIName);
     });
   }
 
   protected override refresh(view: SaveJsonView): void {
-    view.m_fileName.text = SaveJsonUI.fileName;
+    view.m_fileName.text = confirmedName;
   }
 
   /** Offers the payload's JSON text as a download named after the base name, with ".json" added. */
