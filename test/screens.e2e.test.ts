@@ -418,12 +418,19 @@ describeInChromium("the screens in a browser page", (executable) => {
     ["DialUI", null, []],
     ["RankInfoUI", null, []],
     ["WeaponStoreUI", null, []],
+<<<<<<< HEAD
     // The skin picker beside the cover's skin button and the guidance over the level bar; then the
     // trials, which hide the cover for their showcase.
     ["WeaponSkinComUI", "SetShowInfo", [40, 560, null, "CoverUI"]],
     ["GuidanceUI", "ShowGuideByBtn", [{ x: 540, y: 300, width: 200, height: 90 }, "点击领取奖励", false, 0, 0, 0, 0]],
     ["TryTheSkinUI", "SetShowInfo", [null, "GuGuChicken", null, false]],
     ["TryHeroSkinUI", "SetShowInfo", [null, "Assassin7", null, false]],
+=======
+    // The tester's tools, part of a test build.
+    ["GMUI", null, []],
+    ["LogUI", null, []],
+    ["SaveJsonUI", "SetSaveData", [{ note: "存档" }]],
+>>>>>>> 266ab36 (Screens page test: the overlay's tester button opens the panel, whose buttons add typed coins, open this run's log and end the cover-to-battle flow; the JSON dialog downloads under a base name)
     // The screens before it draw over the standing cover.
     ["CoverUI", null, []],
     // Last: the overlay's view stands for the rest of the run once shown.
@@ -745,6 +752,83 @@ describeInChromium("the screens in a browser page", (executable) => {
     await page.close();
   }, 120000);
 
+  it("opens the tester panel from the overlay, adds typed coins, shows this run's log and saves a JSON file", async () => {
+    const { page, said } = await openPage({ UserData10: returningPlayer() });
+    await openToFirstScene(page, address, said);
+    await clearCover(page);
+    const click = async (name: string, ...path: (string | number)[]) => {
+      await expect.poll(() => page.evaluate(spotOf, [name, path] as const), { timeout: 10000 }).not.toBeNull();
+      const at = (await page.evaluate(spotOf, [name, path] as const))!;
+      await page.mouse.click(at.x, at.y);
+      await waitFrames(page, 3);
+    };
+    /** Runs in the page: types into a text input of a shown screen, as the player would. */
+    const type = (name: string, part: string, text: string) =>
+      page.evaluate(
+        async ([n, p, t]) => {
+          const ui = (await (window as unknown as TestPage).uiModule()).Instance;
+          const view = (ui?.GetUI(n) as unknown as { view: Record<string, { text: string }> | null } | null)?.view;
+          if (view?.[p]) view[p].text = t;
+        },
+        [name, part, text] as const,
+      );
+    const storedCoins = () => page.evaluate(() => Number(JSON.parse(localStorage.getItem("UserData10") ?? "{}").coin));
+    await click("AlwaysShowUI", "m_GM");
+    expect(await page.evaluate(isShown, "GMUI")).toBe(true);
+    const coins = await storedCoins();
+    await type("GMUI", "m_coinValue", "500");
+    await click("GMUI", "m_addCoinBtn");
+    expect(await storedCoins()).toBe(coins + 500);
+    await waitFrames(page, 20);
+    await page.screenshot({ path: join(shotsFolder, "GMUI-flow.png") });
+    await click("GMUI", "m_logBtn");
+    expect(await page.evaluate(isShown, "LogUI")).toBe(true);
+    const log = await page.evaluate(async () => {
+      const ui = (await (window as unknown as TestPage).uiModule()).Instance;
+      const view = (
+        ui?.GetUI("LogUI") as unknown as {
+          view: {
+            m_LogText: { m_InputText: { text: string }; m_LoadMoreBtn: { visible: boolean } };
+            m_StoreComboBox: { text: string };
+          } | null;
+        } | null
+      )?.view;
+      const lines = await (window as unknown as { logLines: () => Promise<string[]> }).logLines();
+      return {
+        shown: (view?.m_LogText.m_InputText.text ?? "").split("\n").filter((l) => l !== ""),
+        lines,
+        more: view?.m_LogText.m_LoadMoreBtn.visible ?? false,
+        store: view?.m_StoreComboBox.text ?? "",
+      };
+    });
+    // This run's lines, newest first, as the log hub keeps them (lines logged since come later).
+    expect(log.store).toBe("当前实例");
+    expect(log.shown.length).toBeGreaterThan(10);
+    const newest = log.lines.lastIndexOf(log.shown[0]!);
+    expect(log.lines.slice(newest - log.shown.length + 1, newest + 1).reverse()).toEqual(log.shown);
+    expect([log.shown.length, log.more]).toEqual(newest >= 100 ? [100, true] : [newest + 1, false]);
+    await waitFrames(page, 20);
+    await page.screenshot({ path: join(shotsFolder, "LogUI-flow.png") });
+    await click("LogUI", "m_CloseBtn");
+    await click("GMUI", "m_escBtn");
+    expect(await page.evaluate(openScreen, ["SaveJsonUI", "SetSaveData", [{ coin: coins + 500 }]] as const)).toBe(true);
+    const offered = await page.evaluate(async () => {
+      const ui = (await (window as unknown as TestPage).uiModule()).Instance;
+      return (ui?.GetUI("SaveJsonUI") as unknown as { view: { m_fileName: { text: string } } | null }).view?.m_fileName
+        .text;
+    });
+    expect(offered).toBe("ai数据");
+    await type("SaveJsonUI", "m_fileName", "../a/b");
+    await waitFrames(page, 10);
+    await page.screenshot({ path: join(shotsFolder, "SaveJsonUI-flow.png") });
+    const download = page.waitForEvent("download", { timeout: 10000 });
+    await click("SaveJsonUI", "m_yesBtn");
+    expect((await download).suggestedFilename()).toBe("ab.json");
+    expect(await page.evaluate(isShown, "SaveJsonUI")).toBe(false);
+    expect(said.problems, said.lines.join("\n")).toEqual([]);
+    await page.close();
+  }, 120000);
+
   it("opens the equipment, a piece's detail, puts it on, then sells spare gear, and goes back, by clicks", async () => {
     const { page, said } = await openPage({ UserData10: returningPlayer() });
     await openToFirstScene(page, address, said);
@@ -848,7 +932,20 @@ describeInChromium("the screens in a browser page", (executable) => {
     }
     const hero = () => flow.evaluate(() => (window as unknown as FlowPage).localHero());
     await expect.poll(async () => (await hero())?.ruleState, { timeout: 30000 }).toBe("Battle");
-    expect(await flow.evaluate(() => (window as unknown as CoverPage).endBattle())).toBe(true);
+    // The tester panel's end-battle button, opened by the overlay's tester button: a win at the
+    // rules' next update.
+    for (const [screen, part] of [
+      ["AlwaysShowUI", "m_GM"],
+      ["GMUI", "m_clear2Btn"],
+      ["GMUI", "m_escBtn"],
+    ] as const) {
+      const spot = () =>
+        flow.evaluate(([s, p]) => (window as unknown as FlowPage).spotOf(s, p), [screen, part] as const);
+      await expect.poll(spot, { timeout: 10000 }).not.toBeNull();
+      const at = (await spot())!;
+      await flow.mouse.click(at.x, at.y);
+      await waitFrames(flow, 3);
+    }
     if ((await shown("GameOverUI")).built) {
       await expect
         .poll(() => flow.evaluate(() => (window as unknown as FlowPage).spotOf("GameOverUI", "m_continueBtn")), {

@@ -15,6 +15,9 @@ page.uiKit = uiKit;
 // Imported only when asked for, once the game is running: the game's settings must not load before
 // the page has read the channel configuration.
 page.uiModule = async () => (await import("../src/ui/framework/UIModule")).UIModule;
+/** This run's log lines, as the log hub keeps them (credentials masked). */
+(page as unknown as { logLines: () => Promise<string[]> }).logLines = async () =>
+  (await import("../src/online/telemetry/LogModule")).LogModule.Instance?.logContextList.slice() ?? [];
 page.roomService = async () => (await import("../src/hosts/room/RoomService")).RoomService;
 page.localHero = async () => {
   const { GameCore } = await import("../src/ecs/scene/GameCore");
@@ -341,7 +344,6 @@ export interface CoverPage {
     controls: Record<CoverControl, Spot & { visible: boolean }>;
   } | null>;
   sceneCard: (index: number) => Promise<Spot | null>;
-  endBattle: () => Promise<boolean>;
   screenShown: (name: string) => Promise<{ shown: boolean; built: boolean }>;
 }
 const coverPage = window as unknown as CoverPage;
@@ -387,15 +389,6 @@ coverPage.sceneCard = async (index) => {
   } | null;
   const card = screen?.isShow ? screen.view?.m_list?.getChildAt(index) : null;
   return card ? card.localToGlobal(card.width / 2, card.height / 2) : null;
-};
-/** Test only: the running battle ends as a win at the rules' next update (tester mode on). */
-coverPage.endBattle = async () => {
-  const { ProjectConfig } = await import("../src/app/config/ProjectConfig");
-  const { GameTool } = await import("../src/gameplay/tools/GameTool");
-  if (!GameTool.InGameIng) return false;
-  ProjectConfig.IsGM = true;
-  GameTool.overGame = true;
-  return true;
 };
 /** Whether a screen is shown, and whether its own class is built (not the bare package view). */
 coverPage.screenShown = async (name) => {

@@ -331,7 +331,10 @@ export class UICanvasRenderer {
           : 0;
     // The glyphs stand in the middle of their line.
     y += (lineHeight - t.fontSize) / 2;
+    // A fixed box that starts at its top shows the lines that begin inside it (a long log, say).
+    const bottom = !t.autoSize && t.verticalAlign === "top" ? t.height - t.fontSize : Number.POSITIVE_INFINITY;
     for (const line of lines) {
+      if (y > bottom) break;
       let x = t.align === "center" ? (t.width - line.width) / 2 : t.align === "right" ? t.width - line.width : 0;
       for (const run of line.runs) {
         ctx.fillStyle = run.color ?? t.color;

@@ -9,9 +9,9 @@ export class SaveJsonUI extends UIComponent {
 
   m_n0!: UIImage;
   m_n9!: UIImage;
-  m_n11!: UIText;
+  m_n11!: UIImage;
   m_fileName!: UITextInput;
-  m_n13!: UIImage;
+  m_n13!: UIText;
   m_yesBtn!: Btn1;
   m_noBtn!: Btn2;
   m_t0!: UITransition;
@@ -23,9 +23,9 @@ export class SaveJsonUI extends UIComponent {
   override onConstruct(): void {
     this.m_n0 = this.getChildAt(0) as UIImage;
     this.m_n9 = this.getChildAt(1) as UIImage;
-    this.m_n11 = this.getChildAt(2) as UIText;
+    this.m_n11 = this.getChildAt(2) as UIImage;
     this.m_fileName = this.getChildAt(3) as UITextInput;
-    this.m_n13 = this.getChildAt(4) as UIImage;
+    this.m_n13 = this.getChildAt(4) as UIText;
     this.m_yesBtn = this.getChildAt(5) as Btn1;
     this.m_noBtn = this.getChildAt(6) as Btn2;
     this.m_t0 = this.getTransitionAt(0) as UITransition;
