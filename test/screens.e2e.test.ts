@@ -814,8 +814,8 @@ describeInChromium("the screens in a browser page", (executable) => {
     expect(await page.evaluate(openScreen, ["SaveJsonUI", "SetSaveData", [{ coin: coins + 500 }]] as const)).toBe(true);
     const offered = await page.evaluate(async () => {
       const ui = (await (window as unknown as TestPage).uiModule()).Instance;
-      return (ui?.GetUI("SaveJsonUI") as unknown as { view: { m_fileName: { text: string } } | null }).view?.m_fileName
-        .text;
+      const dialog = ui?.GetUI("SaveJsonUI") as unknown as { view: { m_fileName: { text: string } } | null } | null;
+      return dialog?.view?.m_fileName.text;
     });
     expect(offered).toBe("ai数据");
     await type("SaveJsonUI", "m_fileName", "../a/b");
