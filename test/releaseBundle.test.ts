@@ -12,18 +12,18 @@ import { afterAll, describe, expect, it } from "vitest";
 const root = join(import.meta.dirname, "..");
 const run = promisify(execFile);
 const production = { ...process.env, NODE_ENV: "production" };
-/** A text of each tool's own code, and the file that holds it. */
+/** A text of each tool's own code, and the one file of the game that holds it. */
 const markers: readonly (readonly [text: string, source: string])[] = [
-  ["使用超级用户", "src/screens/tester/GMUI.ts"],
+  ["开局所有玩家自带技能", "src/screens/tester/GMUI.ts"],
   ["GM上报日志", "src/screens/tester/LogUI.ts"],
   ["ai数据", "src/screens/tester/SaveJsonUI.ts"],
 ];
 
-function scriptsUnder(dir: string): string[] {
+function filesUnder(dir: string, ending: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) return scriptsUnder(path);
-    return path.endsWith(".js") ? [path] : [];
+    if (statSync(path).isDirectory()) return filesUnder(path, ending);
+    return path.endsWith(ending) ? [path] : [];
   });
 }
 
@@ -34,7 +34,11 @@ afterAll(() => {
 
 describe("the release bundles", () => {
   it("hold none of the tester's tools", async () => {
-    for (const [text, source] of markers) expect(readFileSync(join(root, source), "utf8")).toContain(text);
+    const sources = filesUnder(join(root, "src"), ".ts").filter((path) => !path.endsWith(".test.ts"));
+    for (const [text, source] of markers) {
+      const holders = sources.filter((path) => readFileSync(path, "utf8").includes(text));
+      expect(holders, `"${text}" is the tool's own`).toEqual([join(root, source)]);
+    }
     const page = mkdtempSync(join(tmpdir(), "release-page-"));
     const miniGame = mkdtempSync(join(tmpdir(), "release-minigame-"));
     outDirs.push(page, miniGame);
@@ -49,7 +53,7 @@ describe("the release bundles", () => {
       run(process.execPath, [tsx, "-e", buildMiniGame], { cwd: root, env: production }),
     ]);
     for (const dir of [page, miniGame]) {
-      const scripts = scriptsUnder(dir);
+      const scripts = filesUnder(dir, ".js");
       expect(scripts.length).toBeGreaterThan(1);
       const code = scripts.map((path) => readFileSync(path, "utf8")).join("\n");
       // The bundle is the game's: it holds the overlay that opens the panel in a test build.
