@@ -418,19 +418,16 @@ describeInChromium("the screens in a browser page", (executable) => {
     ["DialUI", null, []],
     ["RankInfoUI", null, []],
     ["WeaponStoreUI", null, []],
-<<<<<<< HEAD
     // The skin picker beside the cover's skin button and the guidance over the level bar; then the
     // trials, which hide the cover for their showcase.
     ["WeaponSkinComUI", "SetShowInfo", [40, 560, null, "CoverUI"]],
     ["GuidanceUI", "ShowGuideByBtn", [{ x: 540, y: 300, width: 200, height: 90 }, "点击领取奖励", false, 0, 0, 0, 0]],
     ["TryTheSkinUI", "SetShowInfo", [null, "GuGuChicken", null, false]],
     ["TryHeroSkinUI", "SetShowInfo", [null, "Assassin7", null, false]],
-=======
     // The tester's tools, part of a test build.
     ["GMUI", null, []],
     ["LogUI", null, []],
     ["SaveJsonUI", "SetSaveData", [{ note: "存档" }]],
->>>>>>> 266ab36 (Screens page test: the overlay's tester button opens the panel, whose buttons add typed coins, open this run's log and end the cover-to-battle flow; the JSON dialog downloads under a base name)
     // The screens before it draw over the standing cover.
     ["CoverUI", null, []],
     // Last: the overlay's view stands for the rest of the run once shown.
