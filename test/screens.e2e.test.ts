@@ -759,23 +759,20 @@ describeInChromium("the screens in a browser page", (executable) => {
       await page.mouse.click(at.x, at.y);
       await waitFrames(page, 3);
     };
-    /** Runs in the page: types into a text input of a shown screen, as the player would. */
-    const type = (name: string, part: string, text: string) =>
-      page.evaluate(
-        async ([n, p, t]) => {
-          const ui = (await (window as unknown as TestPage).uiModule()).Instance;
-          const view = (ui?.GetUI(n) as unknown as { view: Record<string, { text: string }> | null } | null)?.view;
-          if (view?.[p]) view[p].text = t;
-        },
-        [name, part, text] as const,
-      );
+    /** Types into a text input of a shown screen as the player does: press it, type, Enter. */
+    const type = async (name: string, part: string, text: string) => {
+      await click(name, part);
+      await page.keyboard.type(text);
+      await page.keyboard.press("Enter");
+      await waitFrames(page, 2);
+    };
     const storedCoins = () => page.evaluate(() => Number(JSON.parse(localStorage.getItem("UserData10") ?? "{}").coin));
     await click("AlwaysShowUI", "m_GM");
     expect(await page.evaluate(isShown, "GMUI")).toBe(true);
     const coins = await storedCoins();
     await type("GMUI", "m_coinValue", "500");
     await click("GMUI", "m_addCoinBtn");
-    expect(await storedCoins()).toBe(coins + 500);
+    await expect.poll(storedCoins, { timeout: 5000 }).toBe(coins + 500);
     await waitFrames(page, 20);
     await page.screenshot({ path: join(shotsFolder, "GMUI-flow.png") });
     await click("GMUI", "m_logBtn");

@@ -13,6 +13,7 @@ import { type HostObjects, Hosts } from "../hosts/Hosts";
 import { NativeBridge } from "../hosts/NativeBridge";
 import { UICanvasRenderer } from "../uikit/browser/UICanvasRenderer";
 import { UIPointerInput } from "../uikit/browser/UIPointerInput";
+import { UITextEntry } from "../uikit/browser/UITextEntry";
 import { PageErrors } from "./PageErrors";
 import { PageState, setPageState } from "./PageState";
 
@@ -54,6 +55,7 @@ async function boot(): Promise<void> {
     () => ui.stageRect,
     () => Engine.pointer,
     stageReady,
+    new UITextEntry(container, () => ui.stageRect),
   ).attach();
   // Two routines, so that a frame the 3D view fails to draw still shows the UI.
   Engine.onFrameEnd(renderer, renderer.render);

@@ -3,6 +3,7 @@ import type { TouchManager } from "../../engine/TouchManager";
 import { UIEventType } from "../UIEvents";
 import type { UIObject } from "../UIObject";
 import { UIRoot } from "../UIRoot";
+import type { UITextEntry } from "./UITextEntry";
 
 /** Far outside any stage: where a cancelled pointer is released, so that it clicks nothing. */
 const nowhere = -1e9;
@@ -24,6 +25,8 @@ export class UIPointerInput {
     private readonly touchManager: () => TouchManager,
     /** Whether the game has set the stage up (before that, pointers go nowhere). */
     private readonly ready: () => boolean,
+    /** Where a text field pressed is typed into; without one the fields take no typing. */
+    private readonly textEntry: UITextEntry | null = null,
   ) {}
 
   attach(): void {
@@ -80,6 +83,11 @@ export class UIPointerInput {
     // engine alone, which tells right clicks apart.
     const root = UIRoot.inst;
     const target = e.button <= 0 ? root.dispatchPointer(type, p.x, p.y, touchId) : root.hitTest(p.x, p.y);
+    // The surface's pointer-down takes the page's focus change away, so a press elsewhere closes the
+    // field being typed into here; a release on a field opens it (focus needs the player's gesture).
+    const entry = this.textEntry;
+    if (entry && type === UIEventType.pointerDown && target !== entry.editing) entry.close();
+    if (entry && type === UIEventType.pointerUp && e.button <= 0) entry.pressed(target);
     this.tellTouchManager(type, target, touchId, e.button !== 2);
   }
 
