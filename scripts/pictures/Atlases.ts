@@ -611,6 +611,11 @@ export const atlases: readonly AtlasSpec[] = [
       // The skin picker's trial-card mark and the guidance overlay's finger.
       label("label_try_card", "试用卡", 18),
       sprite("guide_finger", 80, 80, (p) => guideFinger(p, 80)),
+      // The key chest and the daily tasks.
+      label("title_grid_chest", "钥匙宝箱", 34, colour("gold")),
+      label("label_add_key", "获取钥匙", 26),
+      sprite("common icon_key_gold", 48, 48, (p) => gridKey(p, 48, colour("gold"))),
+      label("title_task", "每日任务", 34, colour("gold")),
     ],
   },
 ];

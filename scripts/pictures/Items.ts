@@ -135,6 +135,8 @@ export function rewardIconNames(): string[] {
     "WeapenChest",
     // The treasure shop's fragment chest.
     "box_Chest_3",
+    // The key chest's closed cards.
+    "box_Chest_4",
     ...texts("GearData", "uiRes"),
     ...texts("WeaponData", "uiRes"),
     ...texts("WeaponSkinData", "uiRes"),

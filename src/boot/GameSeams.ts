@@ -67,6 +67,8 @@ import { FightNianOverUI } from "../screens/results/FightNianOverUI";
 import { GameOverUI } from "../screens/results/GameOverUI";
 import { GetRewardUI } from "../screens/results/GetRewardUI";
 import { RatingUI } from "../screens/results/RatingUI";
+import { GridChestUI } from "../screens/rewards/GridChestUI";
+import { TaskUI } from "../screens/rewards/TaskUI";
 import { CDKeyUI } from "../screens/service/CDKeyUI";
 import { ClickBoxUI } from "../screens/service/ClickBoxUI";
 import { WindowInfoUI } from "../screens/service/WindowInfoUI";
@@ -137,6 +139,9 @@ const screenClasses: readonly ViewClass[] = [
   CDKeyUI,
   WindowInfoUI,
   ClickBoxUI,
+  // The key chest and the daily tasks.
+  GridChestUI,
+  TaskUI,
   AlwaysShowUI,
   CoverUI,
   // The skin picker, the trials and the guidance overlay.

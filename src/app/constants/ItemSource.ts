@@ -33,6 +33,8 @@ export const ItemSource = {
   ThousandBladesGetHeroPiece: "魔刀千刃获得刺客七碎片",
   /** The daily firecracker gift: its video point's text. */
   baozhuGift: "每日爆竹",
+  /** A daily task's reward: its video point's text. */
+  task: "每日任务",
   InGameHongBao: "InGameHongBao",
 } as const;
 export type ItemSource = (typeof ItemSource)[keyof typeof ItemSource];

@@ -11,6 +11,7 @@ import {
 } from "../../../uikit";
 import type { GridChestUI_Btn2 } from "./GridChestUI_Btn2";
 import type { GridChestUI_Btn3 } from "./GridChestUI_Btn3";
+import type { RewardItem } from "./RewardItem";
 
 /** "InGameUI" / "GridChestUI", a component. */
 export class GridChestUI extends UIComponent {
@@ -39,6 +40,7 @@ export class GridChestUI extends UIComponent {
   m_btn_not!: GridChestUI_Btn3;
   m_A_s2!: UIImage;
   m_A_node!: UIGraph;
+  m_rewardCom!: RewardItem;
   m_t0!: UITransition;
   m_t1!: UITransition;
   m_A_show!: UITransition;
@@ -72,6 +74,7 @@ export class GridChestUI extends UIComponent {
     this.m_btn_not = this.getChildAt(20) as GridChestUI_Btn3;
     this.m_A_s2 = this.getChildAt(21) as UIImage;
     this.m_A_node = this.getChildAt(22) as UIGraph;
+    this.m_rewardCom = this.getChildAt(23) as RewardItem;
     this.m_t0 = this.getTransitionAt(0) as UITransition;
     this.m_t1 = this.getTransitionAt(1) as UITransition;
     this.m_A_show = this.getTransitionAt(2) as UITransition;
