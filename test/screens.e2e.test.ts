@@ -65,6 +65,11 @@ interface EventPage {
   eventScreens: () => Promise<EventScreensState | null>;
 }
 
+/** The page's hook for the daily tasks. */
+interface TaskPage {
+  taskFixtures: () => Promise<void>;
+}
+
 /** What the test asks of a screen: the name it is shown by, and its setter when it takes arguments. */
 type ScreenCall = readonly [name: string, setter: string | null, args: readonly unknown[]];
 /** A screen of the list: its call, and the screenshot's name when one screen is shown twice. */
@@ -394,6 +399,8 @@ describeInChromium("the screens in a browser page", (executable) => {
     ["MatchNewUI", null, []],
     ["GameScenesUI", null, []],
     ["QQRankUI", null, []],
+    ["GridChestUI", null, []],
+    ["TaskUI", null, []],
     ["GetRewardUI", "ShowReward", [pickups, "YearMonsterDrop1", true, "", null]],
     ["FightNianOverUI", "ShowResult", []],
     ["TopUI", null, []],
@@ -442,6 +449,7 @@ describeInChromium("the screens in a browser page", (executable) => {
     await clearCover(page);
     await page.evaluate(() => (window as unknown as FlowPage).bossBattlePlayers());
     await page.evaluate(() => (window as unknown as EventPage).promotionFixtures());
+    await page.evaluate(() => (window as unknown as TaskPage).taskFixtures());
     for (const [name, setter, args, shot] of screens) {
       if (shownAtStart.has(name)) {
         await page.evaluate(hideScreen, name);
@@ -1045,6 +1053,61 @@ describeInChromium("the screens in a browser page", (executable) => {
     expect(await lit()).toEqual(bar);
     await waitFrames(page, 20);
     await page.screenshot({ path: join(shotsFolder, "GuidanceUI-LevelRewardGuide.png") });
+    expect(said.problems, said.lines.join("\n")).toEqual([]);
+    await page.close();
+  }, 120000);
+
+  it("opens the key chest at the next cover show once a battle left 3 keys, and three clicks open three chests", async () => {
+    const player = JSON.parse(returningPlayer());
+    const keys = {
+      id: "GridKey",
+      type: "GridKey",
+      count: 3,
+      data: "",
+      tableID: "",
+      buyCount: 0,
+      rare: 1,
+      level: 1,
+      res: "",
+    };
+    const { page, said } = await openPage({
+      UserData10: JSON.stringify({ ...player, itemList: [...player.itemList, keys] }),
+    });
+    await openToFirstScene(page, address, said);
+    await clearCover(page);
+    // As the result's continue button sets it: on the menu's class, found by name; then the next cover show.
+    await page.evaluate(async () => {
+      const ui = (await (window as unknown as TestPage).uiModule()).Instance;
+      const cover = ui?.GetUI("CoverUI");
+      if (cover) (cover.constructor as unknown as { Cover_IsShowGridChestUI: boolean }).Cover_IsShowGridChestUI = true;
+      ui?.HideUI("CoverUI");
+      ui?.ShowUI("CoverUI");
+    });
+    await expect.poll(() => page.evaluate(isShown, "GridChestUI")).toBe(true);
+    // The cards take touches after the opening show: from 4 s, one every 70 ms.
+    await page.waitForTimeout(4800);
+    const stored = async () => JSON.parse((await page.evaluate(() => localStorage.getItem("UserData10"))) ?? "{}");
+    const keysLeft = async () =>
+      ((await stored()).itemList as { type: string; count: number }[]).find((i) => i.type === "GridKey")?.count;
+    for (const [n, card] of [4, 0, 8].entries()) {
+      const spot = await page.evaluate(spotOf, ["GridChestUI", ["m_list", card]] as const);
+      expect(spot, `card ${card} stands on the screen`).not.toBeNull();
+      await page.mouse.click(spot!.x, spot!.y);
+      await expect.poll(keysLeft).toBe(2 - n);
+      await expect.poll(() => page.evaluate(isShown, "GetRewardUI")).toBe(true);
+      await waitFrames(page, 10);
+      if (n === 0) await page.screenshot({ path: join(shotsFolder, "GridChestUI-reward.png") });
+      const close = await page.evaluate(spotOf, ["GetRewardUI", ["m_continueBtn"]] as const);
+      await page.mouse.click(close!.x, close!.y);
+      await expect.poll(() => page.evaluate(isShown, "GetRewardUI")).toBe(false);
+    }
+    const opened = await page.evaluate(async () => {
+      const ui = (await (window as unknown as TestPage).uiModule()).Instance;
+      return (ui?.GetUI("GridChestUI") as unknown as { nowOpenIndex: number }).nowOpenIndex;
+    });
+    expect(opened).toBe(3);
+    await waitFrames(page, 20);
+    await page.screenshot({ path: join(shotsFolder, "GridChestUI-opened.png") });
     expect(said.problems, said.lines.join("\n")).toEqual([]);
     await page.close();
   }, 120000);

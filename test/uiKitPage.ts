@@ -333,6 +333,31 @@ eventPage.eventScreens = async () => {
     drawerCells: overlay.view?.m_DrawerList.numItems ?? 0,
   };
 };
+/**
+ * Test only: two daily tasks with their quest rows (the shipped quest table has none): one won
+ * and waiting for its claim, one under way.
+ */
+(window as unknown as { taskFixtures: () => Promise<void> }).taskFixtures = async () => {
+  const { DataModule } = await import("../src/data/DataModule");
+  const data = DataModule.Instance;
+  if (!data) return;
+  const row = (QuestID: string, Requirement: string, QuestChineseName: string, Bonus: string) => ({
+    QuestID,
+    Weight: 1,
+    QuestChineseName,
+    Requirement,
+    RequirementValue: "1",
+    Bonus,
+  });
+  data.GetLocal().quest.Parse({
+    QuestDataList: [
+      row("DailyTask_1", "win", "赢得[F1]场比赛", "Gem_20"),
+      row("DailyTask_2", "kill", "击杀[F1]个敌人", "Coin_500"),
+    ],
+  });
+  data.GetUser().AddSaveKey("saveTask_win", "3", 3, 0, "DailyTask_1");
+  data.GetUser().AddSaveKey("saveTask_kill", "20", 7, 0, "DailyTask_2");
+};
 /** Names of the cover's controls the flow presses. */
 export type CoverControl = "m_local" | "m_signBtn" | "m_wheelBtn" | "m_shopBtn" | "m_HeroBtn";
 /** The page's hooks for the cover's flow. */

@@ -21,11 +21,14 @@ import { GridChestUI_Btn1 } from "../../ui/bindings/InGameUI/GridChestUI_Btn1";
 import { UIModule } from "../../ui/framework/UIModule";
 import { RewardMode, RewardShow, UIUtils } from "../../ui/framework/UIUtils";
 import { ViewBase } from "../../ui/framework/ViewBase";
+import { UIListLayout } from "../../uikit/UIList";
 import type { UIObject } from "../../uikit/UIObject";
 import { callScreen } from "../events/ScreenCalls";
 import { ServiceScreen } from "../notice/ServiceScreen";
 
 const chestCount = 9;
+/** The cards stand three a row, this many pixels apart. */
+const cardGap = 15;
 /** The content that stands for the big prize in the opening order. */
 const Big = "big";
 const chestPicture = "box_Chest_4";
@@ -97,6 +100,9 @@ export class GridChestUI extends ServiceScreen<GridChestView> {
   protected wire(view: GridChestView): void {
     view.m_btn_AddKey.onClick(this, this.onAddKey);
     view.m_btn_not.onClick(this, this.onNot);
+    view.m_list.layout = UIListLayout.flowHorizontal;
+    view.m_list.columnGap = cardGap;
+    view.m_list.lineGap = cardGap;
     view.m_list.onClickItem(this, (card: unknown) => {
       if (card instanceof GridChestUI_Btn1 && card.touchable) this.On_Item(card);
     });
@@ -194,6 +200,7 @@ export class GridChestUI extends ServiceScreen<GridChestView> {
     if (!(item instanceof GridChestUI_Btn1)) return;
     item.touchable = false;
     item.m_rewardItem.visible = false;
+    item.m_loadIcon.visible = true;
     item.m_tick.visible = false;
     item.m_loadIcon.url = ResPath.GetIcon(chestPicture);
     const delay = this.A_showTime + 1000 + 70 * index;
@@ -246,6 +253,8 @@ export class GridChestUI extends ServiceScreen<GridChestView> {
     });
     if (opened.shown) UIUtils.FreshRewardItem(card.m_rewardItem, opened.shown);
     if (content === Big) card.m_rewardItem.m_effice_fluxes.visible = true;
+    // Turned over: the reward stands where the closed chest was.
+    card.m_loadIcon.visible = false;
     card.m_rewardItem.visible = true;
     if (withKey) card.m_tick.visible = true;
     card.touchable = false;
