@@ -1103,7 +1103,7 @@ describeInChromium("the screens in a browser page", (executable) => {
     }
     const opened = await page.evaluate(async () => {
       const ui = (await (window as unknown as TestPage).uiModule()).Instance;
-      return (ui?.GetUI("GridChestUI") as unknown as { nowOpenIndex: number }).nowOpenIndex;
+      return (ui?.GetUI("GridChestUI") as unknown as { nowOpenIndex: number } | undefined)?.nowOpenIndex;
     });
     expect(opened).toBe(3);
     await waitFrames(page, 20);

@@ -3,6 +3,7 @@
 // components with it as a screen would, and the page's UI module, through which the test shows and
 // hides views as the game does, and where the local player's hero stands in the running battle.
 import * as uiKit from "../src/uikit";
+import { questRow } from "./questFixture";
 
 const page = window as unknown as {
   uiKit: typeof uiKit;
@@ -341,18 +342,10 @@ eventPage.eventScreens = async () => {
   const { DataModule } = await import("../src/data/DataModule");
   const data = DataModule.Instance;
   if (!data) return;
-  const row = (QuestID: string, Requirement: string, QuestChineseName: string, Bonus: string) => ({
-    QuestID,
-    Weight: 1,
-    QuestChineseName,
-    Requirement,
-    RequirementValue: "1",
-    Bonus,
-  });
   data.GetLocal().quest.Parse({
     QuestDataList: [
-      row("DailyTask_1", "win", "赢得[F1]场比赛", "Gem_20"),
-      row("DailyTask_2", "kill", "击杀[F1]个敌人", "Coin_500"),
+      questRow("DailyTask_1", "win", "赢得[F1]场比赛", "Gem_20"),
+      questRow("DailyTask_2", "kill", "击杀[F1]个敌人", "Coin_500"),
     ],
   });
   data.GetUser().AddSaveKey("saveTask_win", "3", 3, 0, "DailyTask_1");

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { questRow } from "../../../test/questFixture";
 import { uiPlayer, watchRewards } from "../../../test/uiFixture";
 import type { UserData } from "../../data/player/UserData";
 import type { UserItemData, UserSaveData } from "../../data/player/UserSaveData";
@@ -18,15 +19,6 @@ let storage: MemoryStorageBackend;
 let screen: TaskUI;
 let shown: [UserItemData[], string][];
 
-const quest = (QuestID: string, Requirement: string, QuestChineseName: string, Bonus: string) => ({
-  QuestID,
-  Weight: 1,
-  QuestChineseName,
-  Requirement,
-  RequirementValue: "1",
-  Bonus,
-});
-
 beforeEach(() => {
   ({ ui, user, record, tables, storage } = uiPlayer({ screens: [TaskUI, GetRewardUI] }));
   ({ shown } = watchRewards(tables));
@@ -38,10 +30,10 @@ afterEach(() => vi.restoreAllMocks());
 function fourTasks(): void {
   tables.quest.Parse({
     QuestDataList: [
-      quest("DailyTask_1", "win", "赢得[F1]场比赛 [F1]", "Gem_10,Coin_100"),
-      quest("DailyTask_2", "kill", "击杀[F1]个敌人", "Gem_5"),
-      quest("DailyTask_2", "kills", "累计击杀[F1]次", "Coin_50"),
-      quest("DailyTask_3", "login", "登录游戏", "Gem_1"),
+      questRow("DailyTask_1", "win", "赢得[F1]场比赛 [F1]", "Gem_10,Coin_100"),
+      questRow("DailyTask_2", "kill", "击杀[F1]个敌人", "Gem_5"),
+      questRow("DailyTask_2", "kills", "累计击杀[F1]次", "Coin_50"),
+      questRow("DailyTask_3", "login", "登录游戏", "Gem_1"),
     ],
   });
   user.AddSaveKey("saveTask_win", "3", 5, 0, "DailyTask_1");
