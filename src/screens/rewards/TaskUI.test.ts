@@ -91,6 +91,14 @@ describe("TaskUI", () => {
     expect([record.diamond - before, shown.length]).toEqual([10, 1]);
   });
 
+  it("leaves a task without its quest row open: nothing shown, nothing paid, not marked taken", () => {
+    user.AddSaveKey("saveTask_win", "1", 1, 0, "DailyTask_9");
+    ui.ShowUI("TaskUI");
+    expect([row(0).m_text_title.text, row(0).m_reward.visible]).toEqual(["", false]);
+    UIRoot.inst.click(row(0).m_getBtn);
+    expect([shown.length, user.GetSaveKey("saveTask_win")?.buyCount]).toEqual([0, 0]);
+  });
+
   it("writes neither the reward nor the claim when the store refuses the write", () => {
     fourTasks();
     ui.ShowUI("TaskUI");

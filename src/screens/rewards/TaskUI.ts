@@ -114,6 +114,11 @@ export class TaskUI extends ServiceScreen<TaskView> {
     const user = DataModule.Instance?.GetUser();
     if (!task || !user || !isDone(task) || task.buyCount >= 1) return;
     const keys = this.bonusOf(this.questOf(task));
+    // Without its quest row there is nothing to pay: the task stays open rather than be marked taken for nothing.
+    if (keys.length === 0) {
+      Logger.Warn("the daily task has no reward to pay; it is not marked taken", task.id, task.tableID);
+      return;
+    }
     user.InOneSave(() => {
       UIUtils.GetItemDataAndIsShowBox(ItemSource.task, keys, RewardShow.showAndGrant);
       user.AddSaveKey(task.id, task.data, task.count, task.buyCount + 1, task.tableID);
