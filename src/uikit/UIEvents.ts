@@ -17,6 +17,8 @@ export const UIEventType = {
   pointerDown: "pointerDown",
   pointerMove: "pointerMove",
   pointerUp: "pointerUp",
+  /** The pointer left an object it was over (sent to that object only, not bubbled). */
+  pointerLeave: "pointerLeave",
   click: "click",
   clickItem: "clickItem",
   changed: "changed",

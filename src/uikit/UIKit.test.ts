@@ -436,6 +436,26 @@ describe("pointer events", () => {
     expect(events).toEqual(["down 1", "down 2", "down 3", "click 3 580"]);
   });
 
+  it("tell an object the pointer left it, the innermost first, and nothing once the finger is lifted", () => {
+    addFixture();
+    const s = screen();
+    const btn = s.getChild("okBtn")!;
+    const left: string[] = [];
+    for (const o of [s, btn, btn.getChildAt(0)!])
+      o.on(UIEventType.pointerLeave, null, (e: UIPointerEvent) => left.push(`${o.name} ${e.stageX}`));
+    UIRoot.inst.dispatchPointer("pointerDown", 510, 310, 1);
+    UIRoot.inst.dispatchPointer("pointerMove", 520, 310, 1);
+    UIRoot.inst.dispatchPointer("pointerMove", 50, 50, 1);
+    expect(left).toEqual(["n0 50", "okBtn 50"]);
+    UIRoot.inst.dispatchPointer("pointerMove", 5000, 50, 1);
+    expect(left.at(-1)).toBe(`${s.name} 5000`);
+    UIRoot.inst.dispatchPointer("pointerDown", 510, 310, 2);
+    UIRoot.inst.dispatchPointer("pointerUp", 510, 310, 2);
+    UIRoot.inst.dispatchPointer("pointerDown", 5000, 50, 2);
+    UIRoot.inst.pointerLeft(0, 0, 2);
+    expect(left).toHaveLength(3);
+  });
+
   it("pass through invisible and untouchable objects", () => {
     addFixture();
     const s = screen();

@@ -27,6 +27,8 @@ export class UIRoot extends UIComponent {
   private readonly pressedTargets = new Map<number, UIObject>();
   /** Where each held press went down, for the pull of a scrolling component at its release. */
   private readonly pressedY = new Map<number, number>();
+  /** What each pointer is over: the object it hit and its parents up to the root's child. */
+  private readonly hovered = new Map<number, UIObject[]>();
   private sizedByGame = false;
 
   static get inst(): UIRoot {
@@ -82,6 +84,7 @@ export class UIRoot extends UIComponent {
   /** A pointer event from the backend (or a test) at a stage position. */
   dispatchPointer(type: UIPointerType, stageX: number, stageY: number, touchId = 0): UIObject | null {
     const target = this.hitTest(stageX, stageY);
+    this.leaveTo(target, stageX, stageY, touchId);
     this.send(type, target, stageX, stageY, touchId);
     if (type === UIEventType.pointerDown) {
       if (target) this.pressedTargets.set(touchId, target);
@@ -92,11 +95,21 @@ export class UIRoot extends UIComponent {
       const fromY = this.pressedY.get(touchId);
       this.pressedTargets.delete(touchId);
       this.pressedY.delete(touchId);
+      // A lifted finger is over nothing any more; its next press starts afresh, leaving nothing.
+      this.hovered.delete(touchId);
       UIRoot.pressButtons(pressed, false);
       if (pressed && fromY !== undefined) UIRoot.pullRelease(pressed, stageY - fromY);
       if (pressed && target && UIRoot.contains(pressed, target)) this.click(pressed, stageX, stageY, touchId);
     }
     return target;
+  }
+
+  /**
+   * The pointer left the game's surface (or the backend lost it): every object it was over hears
+   * it leave, as when it moves onto nothing.
+   */
+  pointerLeft(stageX: number, stageY: number, touchId = 0): void {
+    this.leaveTo(null, stageX, stageY, touchId);
   }
 
   /** Presses and releases the middle of `object`: a click if nothing covers it. */
@@ -136,8 +149,27 @@ export class UIRoot extends UIComponent {
   override dispose(): void {
     this.pressedTargets.clear();
     this.pressedY.clear();
+    this.hovered.clear();
     this.displayObject.removeSelf();
     super.dispose();
+  }
+
+  /**
+   * The pointer is now over `target`: each object it was over and no longer is hears
+   * `pointerLeave`, the innermost first, before the new event is sent.
+   */
+  private leaveTo(target: UIObject | null, x: number, y: number, touchId: number): void {
+    const now: UIObject[] = [];
+    for (let o = target; o && o !== this; o = o.parent) now.push(o);
+    const before = this.hovered.get(touchId) ?? [];
+    if (now.length > 0) this.hovered.set(touchId, now);
+    else this.hovered.delete(touchId);
+    for (const o of before) {
+      if (now.includes(o) || o.isDisposed) continue;
+      const event = UIRoot.event(UIEventType.pointerLeave, o, x, y, touchId);
+      event.currentTarget = o;
+      o.emit(UIEventType.pointerLeave, event);
+    }
   }
 
   private send(type: string, target: UIObject | null, x: number, y: number, touchId: number): void {

@@ -80,6 +80,20 @@ describe("pointers on the game's surface", () => {
     expect(ups).toEqual([1, 2]);
   });
 
+  it("tells the button a pressed pointer dragged off the surface, and a hovering mouse leaving it", () => {
+    const start = UIRoot.inst.getChild("start")!;
+    const left: number[] = [];
+    start.on(UIEventType.pointerLeave, null, (e: UIPointerEvent) => left.push(e.touchId));
+    page.dispatchEvent(pointer("pointerdown", 1, 410, 300));
+    page.dispatchEvent(pointer("pointerleave", 1, 410, 300));
+    expect(left).toEqual([]);
+    page.dispatchEvent(pointer("pointermove", 1, 3000, 300));
+    page.dispatchEvent(pointer("pointerup", 1, 3000, 300));
+    page.dispatchEvent(pointer("pointermove", 5, 410, 300));
+    page.dispatchEvent(pointer("pointerleave", 5, 3000, 300));
+    expect(left).toEqual([1, 5]);
+  });
+
   it("sends nothing before the game has set up its stage", () => {
     ready = false;
     page.dispatchEvent(pointer("pointerdown", 1, 410, 300));

@@ -43,6 +43,11 @@ export class UIPointerInput {
     this.listen("pointermove", (e) => this.send(UIEventType.pointerMove, e, e.clientX, e.clientY));
     this.listen("pointerup", (e) => this.release(e, e.clientX, e.clientY));
     this.listen("pointercancel", (e) => this.release(e, nowhere, nowhere));
+    // A pointer that is not pressed (a hovering mouse) and leaves the surface is over nothing any
+    // more; a pressed one is captured and keeps reporting its moves, outside included.
+    this.listen("pointerleave", (e) => {
+      if (!this.down.has(e.pointerId) && this.ready()) UIRoot.inst.pointerLeft(nowhere, nowhere, e.pointerId);
+    });
     // The page's own menu and gestures would steal the player's touches.
     this.listen("contextmenu", (e) => e.preventDefault());
     this.surface.style.touchAction = "none";
@@ -52,7 +57,7 @@ export class UIPointerInput {
     for (const remove of this.removers.splice(0)) remove();
   }
 
-  private listen<K extends "pointerdown" | "pointermove" | "pointerup" | "pointercancel" | "contextmenu">(
+  private listen<K extends "pointerdown" | "pointermove" | "pointerup" | "pointercancel" | "pointerleave" | "contextmenu">(
     type: K,
     fun: (e: HTMLElementEventMap[K]) => void,
   ): void {
