@@ -338,6 +338,19 @@ function bannerUp(p: Picture, size: number): void {
   p.fill(new Path().rect(c - size * 0.09, size * 0.48, size * 0.18, size * 0.3), white);
 }
 
+/** The merge board's recycle bin: a grey can with a lid, where weapons are sold. */
+function recycleBin(p: Picture, size: number): void {
+  const s = size;
+  p.fill(new Path().circle(s / 2, s / 2, s * 0.48), colour("panelDeep"));
+  p.fill(new Path().roundRect(s * 0.26, s * 0.2, s * 0.48, s * 0.1, s * 0.04), colour("greyTop"));
+  p.fill(new Path().rect(s * 0.42, s * 0.14, s * 0.16, s * 0.08), colour("greyTop"));
+  p.fill(
+    new Path().polygon([s * 0.3, s * 0.34, s * 0.7, s * 0.34, s * 0.65, s * 0.82, s * 0.35, s * 0.82]),
+    colour("greyBottom"),
+  );
+  for (const x of [0.42, 0.5, 0.58]) p.fill(new Path().rect(s * x - 2, s * 0.42, 4, s * 0.32), colour("greyTop"));
+}
+
 export const atlases: readonly AtlasSpec[] = [
   {
     packageName: "BaseUI",
@@ -616,6 +629,11 @@ export const atlases: readonly AtlasSpec[] = [
       label("label_add_key", "获取钥匙", 26),
       sprite("common icon_key_gold", 48, 48, (p) => gridKey(p, 48, colour("gold"))),
       label("title_task", "每日任务", 34, colour("gold")),
+      // The merge board, the new-weapon screen and the upgrade offer.
+      ...[3, 4, 5, 6, 7].map((n) => label(`text_double${n}`, `${n}倍领取`, 30)),
+      label("label_merge_shop", "商店", 24),
+      label("title_weapon_upgrade", "武器升级", 34, colour("gold")),
+      sprite("merge_recycle", 80, 80, (p) => recycleBin(p, 80)),
     ],
   },
 ];

@@ -296,6 +296,13 @@ const smallJpeg = (path: string, width: number, height: number, draw: (p: Pictur
   },
 });
 
+/** The merge board's backdrop: a deep panel under the cells, framed in gold. */
+function mergeBoard(p: Picture): void {
+  const { width: w, height: h } = p;
+  p.fill(new Path().roundRect(0, 0, w, h, 10), colour("frame"));
+  p.fill(new Path().roundRect(2, 2, w - 4, h - 4, 9), vertical(0, h, [28, 46, 78, 235], [14, 24, 42, 235]));
+}
+
 export function itemPictures(): ItemPicture[] {
   const items: ItemPicture[] = [
     {
@@ -324,6 +331,8 @@ export function itemPictures(): ItemPicture[] {
     })),
   ];
   items.push(png("res/items/Image_Dial3.png", 200, 200, dialWheel));
+  // Drawn small and stretched over the board: a flat panel with a gold rim.
+  items.push(png("res/items/mergeBigBg.png", 134, 85, mergeBoard));
   for (const [name, cn, en] of couplets) {
     // Kept small: the couplets show only during the boss event, and the main packages are near their limit.
     items.push({

@@ -52,9 +52,12 @@ import { SubEquitUI } from "../screens/hero/SubEquitUI";
 import { SubHeroUI } from "../screens/hero/SubHeroUI";
 import { TopMessageUI } from "../screens/hero/TopMessageUI";
 import { TopUI } from "../screens/hero/TopUI";
+import { MergeNewUI } from "../screens/merge/MergeNewUI";
+import { MergeUI } from "../screens/merge/MergeUI";
 import { TryHeroSkinUI } from "../screens/merge/TryHeroSkinUI";
 import { TryTheSkinUI } from "../screens/merge/TryTheSkinUI";
 import { WeaponSkinComUI } from "../screens/merge/WeaponSkinComUI";
+import { WeaponUpGradeUI } from "../screens/merge/WeaponUpGradeUI";
 import { AuthorizationInterfaceUI } from "../screens/notice/AuthorizationInterfaceUI";
 import { CompensateUI } from "../screens/notice/CompensateUI";
 import { CustomerServiceUI } from "../screens/notice/CustomerServiceUI";
@@ -133,6 +136,10 @@ const screenClasses: readonly ViewClass[] = [
   HouseAdUI,
   DrawerUI,
   GameScenesUI,
+  // The merge board's screens.
+  MergeUI,
+  MergeNewUI,
+  WeaponUpGradeUI,
   MatchNewUI,
   QQRankUI,
   // The redemption code screen, the information window and the tap bar.

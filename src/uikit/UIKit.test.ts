@@ -439,10 +439,10 @@ describe("pointer events", () => {
   it("tell an object the pointer left it, the innermost first, and nothing once the finger is lifted", () => {
     addFixture();
     const s = screen();
-    const btn = s.getChild("okBtn")!;
+    const btn = s.getChild("okBtn") as UIButton;
     const left: string[] = [];
     for (const o of [s, btn, btn.getChildAt(0)!])
-      o.on(UIEventType.pointerLeave, null, (e: UIPointerEvent) => left.push(`${o.name} ${e.stageX}`));
+      o.on(UIEventType.pointerLeave, null, (e: { stageX: number }) => left.push(`${o.name} ${e.stageX}`));
     UIRoot.inst.dispatchPointer("pointerDown", 510, 310, 1);
     UIRoot.inst.dispatchPointer("pointerMove", 520, 310, 1);
     UIRoot.inst.dispatchPointer("pointerMove", 50, 50, 1);

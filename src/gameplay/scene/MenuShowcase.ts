@@ -28,6 +28,8 @@ export interface MenuCoverScene extends MenuShowcaseScene {
   UseTryHeroBG?(): void;
   /** A weapon (hidden until shown) or, with `isSkin`, a weapon skin in the weapon showcase. */
   CreatWeapon?(id: string, isSkin?: boolean): unknown;
+  /** Shows the weapon `CreatWeapon` made hidden (the new-weapon screen's reveal). */
+  ShowWeapon?(): void;
   /** Removes the showcase weapons. */
   ClearWeapon?(): void;
 }

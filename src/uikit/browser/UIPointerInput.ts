@@ -57,10 +57,9 @@ export class UIPointerInput {
     for (const remove of this.removers.splice(0)) remove();
   }
 
-  private listen<K extends "pointerdown" | "pointermove" | "pointerup" | "pointercancel" | "pointerleave" | "contextmenu">(
-    type: K,
-    fun: (e: HTMLElementEventMap[K]) => void,
-  ): void {
+  private listen<
+    K extends "pointerdown" | "pointermove" | "pointerup" | "pointercancel" | "pointerleave" | "contextmenu",
+  >(type: K, fun: (e: HTMLElementEventMap[K]) => void): void {
     this.surface.addEventListener(type, fun as EventListener);
     this.removers.push(() => this.surface.removeEventListener(type, fun as EventListener));
   }
