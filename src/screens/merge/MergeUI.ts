@@ -19,6 +19,7 @@ import { StatisticsTrace } from "../../online/services/StatisticsTrace";
 import { MergeItem } from "../../ui/bindings/InGameUI/MergeItem";
 import type { MergeUI as MergeView } from "../../ui/bindings/InGameUI/MergeUI";
 import { OKButton } from "../../ui/bindings/InGameUI/OKButton";
+import { UIModule } from "../../ui/framework/UIModule";
 import { RewardMode, UIUtils } from "../../ui/framework/UIUtils";
 import { ViewBase } from "../../ui/framework/ViewBase";
 import { UIEventType, type UIPointerEvent } from "../../uikit/UIEvents";
@@ -75,6 +76,12 @@ export class MergeUI extends ServiceScreen<MergeView> implements MergeScreen {
 
   static CreatUINode(): MergeUI {
     return ViewBase.createViewNode(MergeUI, MergeUI.UIName);
+  }
+
+  /** The board the merge system shows this screen for, while it is shown. */
+  static Board(): MergeComponent | null {
+    const screen = UIModule.Instance?.GetUI(MergeUI.UIName);
+    return screen instanceof MergeUI && screen.isShow ? screen.merge : null;
   }
 
   get m_recyclePos(): UIObject | null {
@@ -137,7 +144,9 @@ export class MergeUI extends ServiceScreen<MergeView> implements MergeScreen {
     const merge = this.merge;
     if (!merge) return;
     const map = merge.mapList;
-    this.itemList.forEach((cell, i) => this.drawCell(cell, map[i] ?? ""));
+    this.itemList.forEach((cell, i) => {
+      this.drawCell(cell, map[i] ?? "");
+    });
     if (merge.nowState !== MergeComponent.State_Touching) return;
     const chosen = map[merge.nowChooseIndex] ?? "";
     this.itemList.forEach((cell, i) => {

@@ -6,8 +6,7 @@ import { AudioModule } from "../../app/io/AudioModule";
 import { ResPath } from "../../app/res/ResPath";
 import { DataModule } from "../../data/DataModule";
 import type { UserItemData } from "../../data/player/UserSaveData";
-import { GameCore } from "../../ecs/scene/GameCore";
-import { MergeComponent } from "../../gameplay/components/MergeComponent";
+import type { MergeComponent } from "../../gameplay/components/MergeComponent";
 import { MenuScreens } from "../../gameplay/tools/MenuScreens";
 import { SDKModule } from "../../online/services/SDKModule";
 import { StatisticsTrace } from "../../online/services/StatisticsTrace";
@@ -17,6 +16,7 @@ import type { WeaponUpGradeUI as UpgradeView } from "../../ui/bindings/InGameUI/
 import { RewardMode, UIUtils } from "../../ui/framework/UIUtils";
 import { ViewBase } from "../../ui/framework/ViewBase";
 import { ServiceScreen } from "../notice/ServiceScreen";
+import { MergeUI } from "./MergeUI";
 
 const takenEvent = 8009;
 /** Seconds after taking the offer at which the merge sounds play. */
@@ -142,7 +142,8 @@ export class WeaponUpGradeUI extends ServiceScreen<UpgradeView> {
     return DataModule.Instance?.GetUser().GetItemByID(id) ?? null;
   }
 
+  /** The board the offer waits in: the one the merge screen is shown for. */
   private static board(): MergeComponent | null {
-    return GameCore.NowGameWorld?.GetSingleCompoent(MergeComponent) ?? null;
+    return MergeUI.Board();
   }
 }
