@@ -218,6 +218,66 @@ async function shopState(): Promise<ShopState> {
   };
 }
 
+/** The merge board and its screens as the merge flow reads them. */
+interface MergeBoardState {
+  cells: Spot[];
+  map: string[];
+  buy: Spot | null;
+  price: string;
+  newWeapon: { shown: boolean; continueAt: Spot | null; revealed: boolean };
+  upgrade: { shown: boolean; declineAt: Spot | null };
+}
+
+/** Runs in the page: the board's cells (middles), contents and buy button, and the two screens it opens. */
+async function mergeBoard(): Promise<MergeBoardState> {
+  const ui = (await (window as unknown as TestPage).uiModule()).Instance;
+  const middle = (o: Placed | null | undefined): Spot | null =>
+    o?.visible ? o.localToGlobal(o.width / 2, o.height / 2) : null;
+  const board = ui?.GetUI("MergeUI") as unknown as {
+    itemList: Placed[];
+    nowNeed: string;
+    merge: { mapList: string[] } | null;
+    view: { m_BuyBtn: Placed } | null;
+  } | null;
+  const announce = ui?.GetUI("MergeNewUI") as unknown as {
+    isShow: boolean;
+    hasShowWeapon: boolean;
+    view: { m_continueBtn: Placed; m_continueBtn2: Placed } | null;
+  };
+  const upgrade = ui?.GetUI("WeaponUpGradeUI") as unknown as { isShow: boolean; view: { m_normalBtn2: Placed } | null };
+  return {
+    // The cover hides under the new-weapon screen and takes the board with it.
+    cells: board?.view ? board.itemList.map((c) => c.localToGlobal(c.width / 2, c.height / 2)) : [],
+    map: board?.view ? (board.merge?.mapList.slice() ?? []) : [],
+    buy: middle(board?.view?.m_BuyBtn),
+    price: board?.nowNeed ?? "",
+    newWeapon: {
+      shown: announce.isShow,
+      continueAt: middle(announce.view?.m_continueBtn) ?? middle(announce.view?.m_continueBtn2),
+      revealed: announce.hasShowWeapon,
+    },
+    upgrade: { shown: upgrade.isShow, declineAt: middle(upgrade.view?.m_normalBtn2) },
+  };
+}
+
+/**
+ * Runs in the page: an opened box on `cell` offers two Weapon2 (there and on the first empty cell),
+ * as the merge system leaves it, and the offer screen shows.
+ */
+async function offerUpgrade(cell: number): Promise<boolean> {
+  const ui = (await (window as unknown as TestPage).uiModule()).Instance;
+  const board = ui?.GetUI("MergeUI") as unknown as {
+    merge: { mapList: string[]; nowWillUpgradeIndex: number; willUpgradeIndex: number[]; willUpgradeWeapon: string[] };
+  } | null;
+  const merge = board?.merge;
+  if (!ui || !merge) return false;
+  merge.nowWillUpgradeIndex = cell;
+  merge.willUpgradeIndex = [cell, merge.mapList.indexOf("")];
+  merge.willUpgradeWeapon = ["Weapon2", "Weapon2"];
+  ui.ShowUI("WeaponUpGradeUI");
+  return ui.GetUI("WeaponUpGradeUI")?.isShow ?? false;
+}
+
 /** A piece of gear as the record keeps it. */
 function gear(id: string, type: string, tableID: string, rare: number, level: number, data: string, buyCount = 0) {
   return { id, type, count: 1, data, tableID, buyCount, rare, level, res: "" };
@@ -1136,6 +1196,58 @@ describeInChromium("the screens in a browser page", (executable) => {
     await page.reload();
     await page.waitForSelector('html[data-game-state="scene"]', { state: "attached", timeout: 45000 });
     expect((await page.evaluate(agreementButton)).shown).toBe(false);
+    expect(said.problems, said.lines.join("\n")).toEqual([]);
+    await page.close();
+  }, 120000);
+
+  it("merges two weapons on the cover by a drag, pays the new weapon's diamonds, buys one, and offers an upgrade", async () => {
+    const player = JSON.parse(returningPlayer());
+    const record = { ...player, mergeLevel: 1, mergeMap: ["Weapon1", "Weapon1", ...Array(10).fill("")] };
+    const { page, said } = await openPage({ UserData10: JSON.stringify(record) });
+    await openToFirstScene(page, address, said);
+    await clearCover(page);
+    const stored = async () => JSON.parse((await page.evaluate(() => localStorage.getItem("UserData10"))) ?? "{}");
+    await expect.poll(async () => (await page.evaluate(mergeBoard)).cells.length).toBe(12);
+    let board = await page.evaluate(mergeBoard);
+    await waitFrames(page, 20);
+    await page.screenshot({ path: join(shotsFolder, "MergeUI.png") });
+    const [from, to] = [board.cells[0]!, board.cells[1]!];
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await waitFrames(page, 3);
+    await page.mouse.move(to.x, to.y, { steps: 8 });
+    await waitFrames(page, 3);
+    await page.mouse.up();
+    await expect.poll(async () => (await page.evaluate(mergeBoard)).newWeapon.shown).toBe(true);
+    board = await page.evaluate(mergeBoard);
+    expect((await stored()).mergeMap.slice(0, 2)).toEqual(["", "Weapon2"]);
+    expect((await stored()).mergeLevel).toBe(2);
+    // The showcase reveals the new weapon as the screen's animation lights up.
+    await expect.poll(async () => (await page.evaluate(mergeBoard)).newWeapon.revealed).toBe(true);
+    await waitFrames(page, 10);
+    await page.screenshot({ path: join(shotsFolder, "MergeNewUI.png") });
+    const diamonds = (await stored()).diamond;
+    const go = board.newWeapon.continueAt!;
+    await page.mouse.click(go.x, go.y);
+    await expect.poll(async () => (await page.evaluate(mergeBoard)).newWeapon.shown).toBe(false);
+    expect((await stored()).diamond).toBe(diamonds + 5);
+    expect(await page.evaluate(isShown, "CoverUI")).toBe(true);
+
+    await expect.poll(async () => (await page.evaluate(mergeBoard)).buy).not.toBeNull();
+    board = await page.evaluate(mergeBoard);
+    const coins = Number((await stored()).coin);
+    const price = Number(board.price);
+    await page.mouse.click(board.buy!.x, board.buy!.y);
+    await expect.poll(async () => (await stored()).mergeMap.filter((c: string) => c !== "").length).toBe(2);
+    expect(Number((await stored()).coin)).toBe(coins - price);
+
+    expect(await page.evaluate(offerUpgrade, 1)).toBe(true);
+    await waitFrames(page, 20);
+    await page.screenshot({ path: join(shotsFolder, "WeaponUpGradeUI.png") });
+    const decline = (await page.evaluate(mergeBoard)).upgrade.declineAt!;
+    await page.mouse.click(decline.x, decline.y);
+    await expect.poll(async () => (await page.evaluate(mergeBoard)).upgrade.shown).toBe(false);
+    expect((await page.evaluate(mergeBoard)).map[1]).toBe("Weapon2");
     expect(said.problems, said.lines.join("\n")).toEqual([]);
     await page.close();
   }, 120000);
