@@ -1,7 +1,13 @@
 // Stand-ins of the menu screens that the merge grid and the red dots reach by name: each has
 // exactly the members the gameplay uses and notes every call, in order.
 import type { Vec2 } from "../src/app/core/MathUtil";
-import type { MergeComponent } from "../src/gameplay/components/MergeComponent";
+import type { UserSaveData } from "../src/data/player/UserSaveData";
+import { SystemManager } from "../src/ecs/kernel/SystemManager";
+import { World } from "../src/ecs/kernel/World";
+import { Engine } from "../src/engine/Engine";
+import "../src/gameplay/components/ComponentRegistry";
+import { MergeComponent } from "../src/gameplay/components/MergeComponent";
+import { MergeSystem } from "../src/gameplay/merge/MergeSystem";
 import type { MergeNewScreen, MergeScreen, TopBar } from "../src/gameplay/tools/MenuScreens";
 import { ScreenRegistry } from "../src/ui/framework/ScreenRegistry";
 import { UIModule } from "../src/ui/framework/UIModule";
@@ -173,4 +179,28 @@ export function menuView<T extends ViewBase>(cls: ViewClass & (abstract new () =
   const view = UIModule.Instance?.GetUI(cls.UIName);
   if (!(view instanceof cls)) throw new Error(`the view tree holds no ${cls.UIName} stand-in`);
   return view;
+}
+
+/**
+ * The menu's merge board over `cells` at merge level `level` in a world of its own, its system
+ * running (it shows the board screen as the cover's does), the guidance over. `frame` steps the
+ * engine and updates the system.
+ */
+export function mergeBoard(record: UserSaveData, cells: readonly string[], level = 1) {
+  record.mergeMap = cells.slice();
+  record.mergeLevel = level;
+  record.nowGuide = "";
+  const world = new World();
+  const systems = new SystemManager(world);
+  systems.AddSystem(new MergeSystem());
+  systems.InitSystems();
+  const merge = new MergeComponent();
+  merge.mapList = cells.slice();
+  const entity = world.CreatEntity();
+  entity.AddComponentAdv(MergeComponent, merge);
+  const frame = (ms = 20) => {
+    Engine.step(ms);
+    systems.UpdateSystems();
+  };
+  return { world, merge, entity, frame };
 }

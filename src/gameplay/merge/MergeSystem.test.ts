@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { MergeNewUIStandIn, menuView, screenCalls, startMenuScreens } from "../../../test/menuScreens";
+import { MergeNewUIStandIn, menuView, mergeBoard, screenCalls, startMenuScreens } from "../../../test/menuScreens";
 import { newPlayer, storedRecord } from "../../../test/saveFixture";
 import { ProjectConfig } from "../../app/config/ProjectConfig";
 import { GameTime } from "../../app/core/GameTime";
 import type { UserData } from "../../data/player/UserData";
 import type { UserSaveData } from "../../data/player/UserSaveData";
-import { SystemManager } from "../../ecs/kernel/SystemManager";
-import { World } from "../../ecs/kernel/World";
 import { Engine } from "../../engine/Engine";
 import type { MemoryStorageBackend } from "../../engine/LocalStorage";
 import { SDKModule } from "../../online/services/SDKModule";
@@ -44,21 +42,7 @@ const empty = (n: number) => Array<string>(n).fill("");
 
 /** The grid entity over `cells` at merge level `level`, its system running, the guidance over. */
 function grid(cells: string[], level = 1) {
-  record.mergeMap = cells.slice();
-  record.mergeLevel = level;
-  record.nowGuide = "";
-  const world = new World();
-  const systems = new SystemManager(world);
-  systems.AddSystem(new MergeSystem());
-  systems.InitSystems();
-  const merge = new MergeComponent();
-  merge.mapList = cells.slice();
-  const entity = world.CreatEntity();
-  entity.AddComponentAdv(MergeComponent, merge);
-  const frame = (ms = 20) => {
-    Engine.step(ms);
-    systems.UpdateSystems();
-  };
+  const { world, merge, entity, frame } = mergeBoard(record, cells, level);
   /** The finger goes down on `from` and comes up over `to` (or over the bin). */
   const drag = (from: number, to: number | "bin") => {
     merge.nowChooseIndex = from;

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { mergeBoard } from "../../../test/menuScreens";
 import { storedRecord } from "../../../test/saveFixture";
 import { uiPlayer } from "../../../test/uiFixture";
 import { ProjectConfig } from "../../app/config/ProjectConfig";
 import { GameTime } from "../../app/core/GameTime";
 import type { UserSaveData } from "../../data/player/UserSaveData";
 import type { LocalTables } from "../../data/tables/LocalTables";
-import { SystemManager } from "../../ecs/kernel/SystemManager";
-import { World } from "../../ecs/kernel/World";
 import { Engine } from "../../engine/Engine";
 import type { MemoryStorageBackend } from "../../engine/LocalStorage";
 import "../../gameplay/components/ComponentRegistry";
@@ -45,22 +44,9 @@ const empty = (n: number) => Array<string>(n).fill("");
 
 /** The cover's board over `cells` at merge level `level`, its system running, the board screen shown by it. */
 function board(cells: string[], level = 1) {
-  record.mergeMap = cells.slice();
-  record.mergeLevel = level;
-  record.nowGuide = "";
-  const world = new World();
-  const systems = new SystemManager(world);
-  systems.AddSystem(new MergeSystem());
-  systems.InitSystems();
-  const merge = new MergeComponent();
-  merge.mapList = cells.slice();
-  world.CreatEntity().AddComponentAdv(MergeComponent, merge);
+  const { merge, frame } = mergeBoard(record, cells, level);
   const screen = ui.GetUI("MergeUI") as MergeUI;
   const view = screen.view!;
-  const frame = (ms = 20) => {
-    Engine.step(ms);
-    systems.UpdateSystems();
-  };
   /** The stage point at the middle of a cell. */
   const cell = (i: number) => {
     const origin = view.m_rootPos.localToGlobal(0, 0);
