@@ -70,7 +70,10 @@ import { FightNianOverUI } from "../screens/results/FightNianOverUI";
 import { GameOverUI } from "../screens/results/GameOverUI";
 import { GetRewardUI } from "../screens/results/GetRewardUI";
 import { RatingUI } from "../screens/results/RatingUI";
+import { AddToDesktopUI } from "../screens/rewards/AddToDesktopUI";
 import { GridChestUI } from "../screens/rewards/GridChestUI";
+import { OppoNativeAdUI, VivoNativeAdUI } from "../screens/rewards/NativeAdScreens";
+import { OffLineUI } from "../screens/rewards/OffLineUI";
 import { TaskUI } from "../screens/rewards/TaskUI";
 import { CDKeyUI } from "../screens/service/CDKeyUI";
 import { ClickBoxUI } from "../screens/service/ClickBoxUI";
@@ -149,6 +152,11 @@ const screenClasses: readonly ViewClass[] = [
   // The key chest and the daily tasks.
   GridChestUI,
   TaskUI,
+  // The cover's reward pop-ups and the quick-game hosts' native ads.
+  OffLineUI,
+  AddToDesktopUI,
+  OppoNativeAdUI,
+  VivoNativeAdUI,
   AlwaysShowUI,
   CoverUI,
   // The skin picker, the trials and the guidance overlay.

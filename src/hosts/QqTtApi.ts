@@ -76,6 +76,8 @@ export interface QQHostCalls extends PermissionHost {
   createBlockAd(options: BlockAdOptions): BlockAd;
   /** The open-data context, which draws the friend ranking into the shared canvas. */
   getOpenDataContext(): OpenDataContext;
+  /** Asks the player to put the game's shortcut on the desktop. */
+  saveAppToDesktop(options: CallbackOptions): void;
 }
 
 /** A banner that tells its real size once the host has laid it out (Toutiao). */

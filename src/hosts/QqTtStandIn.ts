@@ -218,6 +218,8 @@ export interface QqStandInOptions extends MiniGameStandInOptions, PermissionScri
   appBox?: AppBoxScript;
   /** Each block ad's load, in order of creation (default: 300 × 100). */
   blockAds?: readonly BlockAdAnswer[];
+  /** The player declines the desktop shortcut (default: added). */
+  desktopSaveFails?: boolean;
 }
 
 /** A scripted QQ host global: WeChat's calls as the mini-game stand-in scripts them, and QQ's own. */
@@ -228,11 +230,23 @@ export class QqStandIn extends PermissionStandIn implements QQApi {
   readonly openData = new QqOpenDataContext();
   private readonly appBoxScript: AppBoxScript;
   private readonly blockAnswers: ScriptedAnswers<BlockAdAnswer>;
+  private readonly desktopSaveFails: boolean;
 
   constructor(options: QqStandInOptions = {}) {
     super(options);
     this.appBoxScript = options.appBox ?? {};
     this.blockAnswers = new ScriptedAnswers(options.blockAds ?? [], { width: 300, height: 100 });
+    this.desktopSaveFails = options.desktopSaveFails === true;
+  }
+
+  saveAppToDesktop(options: CallbackOptions): void {
+    this.record("saveAppToDesktop", []);
+    if (!this.desktopSaveFails) succeedLater(options);
+    else
+      later(options, () => {
+        options.fail?.({ errMsg: "saveAppToDesktop:fail cancel" });
+        options.complete?.();
+      });
   }
 
   addRecentColorSign(options: CallbackOptions & { query: string }): void {

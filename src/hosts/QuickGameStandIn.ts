@@ -46,6 +46,8 @@ export interface QuickGameStandInOptions {
   bannerShowFailure?: unknown;
   /** The desktop shortcut is there already. */
   shortcutInstalled?: boolean;
+  /** The player cancels the shortcut's creation (default: created). */
+  shortcutInstallFails?: boolean;
   /** Portal-ad loads in order. */
   portalLoads?: readonly QuickLoadAnswer[];
   launchOptions?: LaunchOptions;
@@ -379,8 +381,11 @@ export class QuickGameStandIn implements QuickGameHostApi {
 
   installShortcut(options: InstallShortcutOptions): void {
     this.calls.push("installShortcut");
-    this.shortcutInstalled = true;
-    options.success?.();
+    if (this.options.shortcutInstallFails) options.fail?.({ errMsg: "installShortcut:fail cancel" });
+    else {
+      this.shortcutInstalled = true;
+      options.success?.();
+    }
     options.complete?.();
   }
 

@@ -1,7 +1,24 @@
 import { UIObject } from "./UIObject";
 import { UIObjectKind } from "./UIObjectKind";
 
-/** Shows the picture at `url`: a package item ("ui://InGameUI/name") or a content path. */
+/**
+ * The address of a picture from outside the game's content (a host's ad picture): an absolute http
+ * or https address, or null for anything else, which a loader never fetches from outside.
+ */
+export function remotePictureAddress(url: string): string | null {
+  if (!/^https?:\/\//i.test(url)) return null;
+  try {
+    const address = new URL(url);
+    return address.protocol === "http:" || address.protocol === "https:" ? address.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Shows the picture at `url`: a package item ("ui://InGameUI/name"), a content path, or a remote
+ * http or https picture (`remotePictureAddress`); any other address with a scheme shows nothing.
+ */
 export class UILoader extends UIObject {
   url = "";
   color = "#ffffff";

@@ -94,6 +94,38 @@ export class CoverHostCalls {
     }
   }
 
+  /** Asks the quick-game host to create the shortcut: `onAdded` or `onFailed` (also for a cancel). */
+  static installShortcut(onAdded: () => void, onFailed: () => void): void {
+    if (!DeviceEnv.IS_OPPO_PLATFORM && !DeviceEnv.IS_VIVO_PLATFORM) return;
+    const qg = UIUtils.offeringAll<{ installShortcut(o: object): void }>("the quick-game host", Hosts.objects.qg, [
+      "installShortcut",
+    ]);
+    try {
+      qg?.installShortcut({ success: () => onAdded(), fail: () => onFailed() });
+    } catch (e) {
+      Logger.Warn("the shortcut could not be created", e);
+    }
+  }
+
+  /** Asks QQ to put the shortcut on the desktop: `onAdded` on success; a failure only writes its line. */
+  static saveAppToDesktop(onAdded: () => void): void {
+    const qq = UIUtils.offeringAll<{ saveAppToDesktop(o: object): void }>("the QQ host", Hosts.objects.qq, [
+      "saveAppToDesktop",
+    ]);
+    try {
+      qq?.saveAppToDesktop({
+        success: () => {
+          Logger.Log("添加到桌面成功 ok");
+          onAdded();
+        },
+        fail: () => Logger.Log("添加到桌面失败 fail"),
+        complete: () => Logger.Log("添加到桌面完成 complete"),
+      });
+    } catch (e) {
+      Logger.Warn("the QQ shortcut could not be asked for", e);
+    }
+  }
+
   static isHasShortcutInstalled(): void {
     if (!DeviceEnv.IS_OPPO_PLATFORM && !DeviceEnv.IS_VIVO_PLATFORM) return;
     const name = DeviceEnv.IS_OPPO_PLATFORM ? "OPPO" : "vivo";

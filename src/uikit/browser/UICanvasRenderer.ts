@@ -5,7 +5,7 @@ import { UIConfig } from "../UIConfig";
 import { UIGraph } from "../UIGraph";
 import { UIImage } from "../UIImage";
 import { UIList } from "../UIList";
-import { UILoader } from "../UILoader";
+import { remotePictureAddress, UILoader } from "../UILoader";
 import type { UIObject } from "../UIObject";
 import { UIPackage } from "../UIPackage";
 import { UIRichText } from "../UIRichText";
@@ -438,11 +438,14 @@ export class UICanvasRenderer {
     this.context.drawImage(picture, x, y, w, h);
   }
 
-  /** Pictures come from the served content; package items ("ui://...") have no picture of their own. */
+  /**
+   * Pictures come from the served content, or from a remote http or https address; package items
+   * ("ui://...") have no picture of their own, and no other scheme is fetched.
+   */
   private pictureOf(url: string): Picture {
     const known = this.pictures.get(url);
     if (known !== undefined) return known;
-    const address = url.startsWith("ui://") ? null : this.urlOf(url);
+    const address = /^[a-z][a-z0-9+.-]*:/i.test(url) ? remotePictureAddress(url) : this.urlOf(url);
     if (address === null) {
       this.pictures.set(url, "failed");
       return "failed";
