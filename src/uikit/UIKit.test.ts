@@ -23,6 +23,7 @@ import {
   UIText,
   type UITransition,
 } from ".";
+import { remotePictureAddress } from "./UILoader";
 
 const pkgId = "fx7test1";
 
@@ -516,5 +517,20 @@ describe("the root", () => {
     text.font = "Arial";
     expect(text.font).toBe("Arial");
     expect(new UIImage().kind).toBe("image");
+  });
+});
+
+describe("remote pictures", () => {
+  it.each([
+    ["https://ads.example/a.png?x=1", "https://ads.example/a.png?x=1"],
+    ["http://127.0.0.1:4173/res/items/Coin.png", "http://127.0.0.1:4173/res/items/Coin.png"],
+    ["javascript:alert(1)", null],
+    ["data:image/png;base64,AAAA", null],
+    ["file:///etc/passwd", null],
+    ["//ads.example/a.png", null],
+    ["res/items/Coin.png", null],
+    ["https://", null],
+  ])("%s is fetched from %s", (url, address) => {
+    expect(remotePictureAddress(url)).toBe(address);
   });
 });
