@@ -462,6 +462,8 @@ export const atlases: readonly AtlasSpec[] = [
       label("title_window_info", "温馨提示", 34, colour("gold")),
       label("hint_window_info", "关闭后将返回主界面", 22, colour("ink")),
       label("label_click_box", "狂点开箱", 22),
+      label("title_offline", "离线收益", 34, colour("gold")),
+      label("title_add_desktop", "添加到桌面", 34, colour("gold")),
       ...[1, 2, 3, 4, 5].map((g) => sprite(`rare_Image_${g}`, 120, 120, (p) => drawGradeFrame(p, g, 120))),
       ...["普通", "优秀", "精良", "史诗", "传说"].map((t, i) => label(`text_rare_Image_${i + 1}`, t, 20)),
       ...[
@@ -497,6 +499,7 @@ export const atlases: readonly AtlasSpec[] = [
       sprite("btn_drawer", 60, 120, drawerTab),
       sprite("badge_ZuiXin", 72, 36, (p) => entryBadge(p, "最新", colour("red"))),
       sprite("badge_ReMen", 72, 36, (p) => entryBadge(p, "热门", [230, 130, 30, 255])),
+      sprite("badge_ad", 56, 30, (p) => entryBadge(p, "广告", colour("greyBottom"))),
       // The reward display and the boss event result.
       ...["YearMonsterDrop1", "YearMonsterDrop2"].map((n) => sprite(n, 96, 96, (p) => drawIcon(p, `${n}_box`, 96))),
       label("label_continue", "继续", 30),

@@ -104,6 +104,27 @@ function compensation(p: Picture): void {
     words(p, line, 220, 70 + i * 44, textScale.body + 2, i === 0 ? colour("gold") : colour("ink"));
 }
 
+/** The add-to-desktop screen's pictures: a phone's desktop with the game's icon, or the menu to add it by hand. */
+function desktopPicture(p: Picture, byHand: boolean, lines: readonly string[]): void {
+  const { width: w, height: h } = p;
+  p.fill(new Path().rect(0, 0, w, h), [18, 40, 72, 255]);
+  // The desktop's icons, the game's the gold one with a gun.
+  for (let i = 0; i < 8; i++) {
+    const x = 10 + (i % 4) * 30;
+    const y = 34 + Math.floor(i / 4) * 40;
+    const own = i === 5;
+    p.fill(new Path().roundRect(x, y, 24, 24, 6), own ? colour("gold") : [70, 96, 140, 255]);
+    if (own) p.fill(new Path().rect(x + 5, y + 10, 14, 5), colour("dark"));
+  }
+  if (byHand) {
+    // The host's capsule at the top right, its "···" pressed.
+    p.fill(new Path().roundRect(w - 62, 6, 54, 20, 10), [240, 240, 240, 255]);
+    for (let d = 0; d < 3; d++) p.fill(new Path().circle(w - 45 + d * 8, 16, 2), [30, 30, 30, 255]);
+  } else p.fill(new Path().ring(10 + 30 + 12, 34 + 40 + 12, 19, 16), colour("gold"));
+  for (const [i, line] of lines.entries())
+    words(p, line, 134, 52 + i * 28, textScale.small, i === 0 ? colour("gold") : colour("ink"));
+}
+
 /** The agreement, as words in a picture: the consent screen shows it whole. */
 export const agreementText =
   "欢迎来到枪战竞技场！在您开始游戏之前，请仔细阅读《用户协议》与《隐私政策》。" +
@@ -356,6 +377,18 @@ export function itemPictures(): ItemPicture[] {
     ),
     png("res/items/GetHongBao.png", 200, 250, (p) => redPacket(p, "恭喜发财", 26)),
     smallJpeg("res/items/GetHongBao_EN.jpg", 200, 250, (p) => redPacket(p, "Lucky Red Packet", 0)),
+  );
+  // The add-to-desktop screen's pictures, the English one with the file kind its screen asks for.
+  items.push(
+    smallJpeg("res/items/addToDeaktop.jpg", 300, 130, (p) =>
+      desktopPicture(p, false, ["添加到桌面", "下次一键进入游戏", "还能领取英雄奖励"]),
+    ),
+    smallJpeg("res/items/addToDeaktop1.jpg", 300, 130, (p) =>
+      desktopPicture(p, true, ["点击右上角「···」", "选择「添加到桌面」", "即可领取英雄奖励"]),
+    ),
+    smallJpeg("res/items/addToDeaktop1_EN.JPG", 300, 130, (p) =>
+      desktopPicture(p, true, ["Tap ··· at the top", "Add to Home Screen", "and get a hero"]),
+    ),
   );
   // The boss event's chests, shown over the reward display.
   for (const name of ["YearMonsterDrop1", "YearMonsterDrop2"])
