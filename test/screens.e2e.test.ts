@@ -20,7 +20,7 @@ import {
   waitFrames,
   watchPage,
 } from "./browserFixture";
-import type { CoverPage, EventScreensState, HeroScreenState, ShopScreenState } from "./uiKitPage";
+import type { CoverPage, EventScreensState, HeroScreenState, NativeAdPage, ShopScreenState } from "./uiKitPage";
 
 const root = join(import.meta.dirname, "..");
 const shotsFolder = join(root, "test-results", "screens");
@@ -495,6 +495,8 @@ describeInChromium("the screens in a browser page", (executable) => {
     ["GMUI", null, []],
     ["LogUI", null, []],
     ["SaveJsonUI", "SetSaveData", [{ note: "存档" }]],
+    ["OffLineUI", null, []],
+    ["AddToDesktopUI", null, []],
     // The screens before it draw over the standing cover.
     ["CoverUI", null, []],
     // Last: the overlay's view stands for the rest of the run once shown.
@@ -542,6 +544,79 @@ describeInChromium("the screens in a browser page", (executable) => {
     expect(said.problems, said.lines.join("\n")).toEqual([]);
     await page.close();
   }, 180000);
+
+  it("pays a returning player's ten minutes away on the first cover show, and the desktop button's reward once", async () => {
+    const player = JSON.parse(returningPlayer());
+    const board = ["Weapon3", "Weapon2", ...Array.from({ length: 10 }, () => "")];
+    const record = { ...player, offLineTime: Date.now() - 600000, mergeMap: board };
+    const { page, said } = await openPage({ UserData10: JSON.stringify(record) });
+    await openToFirstScene(page, address, said);
+    const shown = async (name: string) =>
+      (await page.evaluate((n) => (window as unknown as CoverPage).screenShown(n), name)).shown;
+    const stored = async () => JSON.parse((await page.evaluate(() => localStorage.getItem("UserData10"))) ?? "{}");
+    const click = async (name: string, part: string) => {
+      await expect.poll(() => page.evaluate(spotOf, [name, [part]] as const), { timeout: 10000 }).not.toBeNull();
+      const at = (await page.evaluate(spotOf, [name, [part]] as const))!;
+      await page.mouse.click(at.x, at.y);
+      await waitFrames(page, 3);
+    };
+    await expect.poll(() => shown("OffLineUI"), { timeout: 30000 }).toBe(true);
+    await waitFrames(page, 20);
+    await page.screenshot({ path: join(shotsFolder, "OffLineUI-flow.png") });
+    const amount = await page.evaluate(async () => {
+      const ui = (await (window as unknown as TestPage).uiModule()).Instance;
+      return (ui?.GetUI("OffLineUI") as unknown as { nowGetCoin: { count: number } | null }).nowGetCoin?.count ?? 0;
+    });
+    expect(amount).toBeGreaterThan(0);
+    const coins = Number((await stored()).coin);
+    await click("OffLineUI", "m_getBtn");
+    await expect.poll(async () => Number((await stored()).coin) - coins).toBeGreaterThanOrEqual(amount);
+    expect(await shown("OffLineUI")).toBe(false);
+    // The chain's later pop-ups (the sign-in, the desktop offer) are not this flow's.
+    await clearCover(page);
+    await page.evaluate(async () => {
+      const ui = (await (window as unknown as TestPage).uiModule()).Instance;
+      (ui?.GetUI("AlwaysShowUI") as unknown as { hideGMBtn?: () => void } | undefined)?.hideGMBtn?.();
+    });
+    const heroes = (await stored()).heroList.length;
+    await click("CoverUI", "m_desktopBtn");
+    expect(await shown("AddToDesktopUI")).toBe(true);
+    await waitFrames(page, 20);
+    await page.screenshot({ path: join(shotsFolder, "AddToDesktopUI-flow.png") });
+    await click("AddToDesktopUI", "m_addBtn");
+    await expect.poll(async () => (await stored()).heroList.length).toBe(heroes + 1);
+    const keys = (await stored()).itemList.filter((i: { id: string }) => i.id === "SaveKey_AddToDesktop");
+    expect([keys.length, await shown("AddToDesktopUI")]).toEqual([1, false]);
+    expect(await page.evaluate(spotOf, ["CoverUI", ["m_desktopBtn"]] as const)).toBeNull();
+    expect(said.problems, said.lines.join("\n")).toEqual([]);
+    await page.close();
+  }, 120000);
+
+  it("draws the OPPO and vivo native ads from scripted ad lists, their pictures served by the page's server", async () => {
+    const { page, said } = await openPage({ UserData10: returningPlayer() });
+    await openToFirstScene(page, address, said);
+    await clearCover(page);
+    for (const [name, pictures] of [
+      ["OppoNativeAdUI", [`${address}res/items/FightNianOver.jpg`]],
+      ["VivoNativeAdUI", [`${address}res/items/loadingBg.jpg`, `${address}res/items/NewYear2021UI_Bg1.jpg`]],
+    ] as const) {
+      await page.evaluate((p) => (window as unknown as NativeAdPage).nativeAdFixtures(p), [...pictures]);
+      const before = await page.evaluate(uiDigest);
+      expect(await page.evaluate(openScreen, [name, null, []] as const), `${name} is shown`).toBe(true);
+      const picture = await page.evaluate(async (n) => {
+        const ui = (await (window as unknown as TestPage).uiModule()).Instance;
+        return (ui?.GetUI(n) as unknown as { view: { m_Icon: { url: string } } | null }).view?.m_Icon.url;
+      }, name);
+      expect(picture).toBe(pictures.at(-1));
+      await waitFrames(page, 30);
+      await page.screenshot({ path: join(shotsFolder, `${name}.png`) });
+      expect(await page.evaluate(uiDigest), `${name} changed the picture`).not.toBe(before);
+      await page.evaluate(() => (window as unknown as NativeAdPage).nativeAdFixtures(null));
+      expect(await page.evaluate(hideScreen, name)).toBe(false);
+    }
+    expect(said.problems, said.lines.join("\n")).toEqual([]);
+    await page.close();
+  }, 120000);
 
   it("picks, levels up and buys heroes by clicks, turns the model, opens the coin window and goes back", async () => {
     const player = JSON.parse(returningPlayer());

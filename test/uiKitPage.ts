@@ -415,3 +415,26 @@ coverPage.screenShown = async (name) => {
   const screen = UIModule.Instance?.GetUI(name);
   return { shown: screen?.isShow ?? false, built: screen != null && !(screen instanceof PackageScreenView) };
 };
+/** The page's hook for the native-ad screens. */
+export interface NativeAdPage {
+  nativeAdFixtures: (pictures: string[] | null) => Promise<void>;
+}
+const nativeAdPage = window as unknown as NativeAdPage;
+let pageAdapter: unknown = null;
+/**
+ * Test only: the platform module's adapter answers a native-ad load of one ad per picture (its
+ * other calls stay the adapter's own); null puts the adapter back.
+ */
+nativeAdPage.nativeAdFixtures = async (pictures) => {
+  const { PlatformModule } = await import("../src/platform/PlatformModule");
+  const platform = PlatformModule.Instance;
+  if (!platform) return;
+  if (pictures === null) {
+    platform.platform = pageAdapter as typeof platform.platform;
+    return;
+  }
+  pageAdapter = platform.platform;
+  const ads = pictures.map((url, i) => ({ adId: `page-ad-${i}`, imgUrlList: [url] }));
+  const calls = { resetLoad() {}, loadNativeAd1() {}, ReportAdShow1() {}, ReportAdClick1() {} };
+  platform.platform = Object.assign(Object.create(pageAdapter as object), { nativeAdList1: ads }, calls);
+};

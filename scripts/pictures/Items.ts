@@ -378,8 +378,17 @@ export function itemPictures(): ItemPicture[] {
     png("res/items/GetHongBao.png", 200, 250, (p) => redPacket(p, "恭喜发财", 26)),
     smallJpeg("res/items/GetHongBao_EN.jpg", 200, 250, (p) => redPacket(p, "Lucky Red Packet", 0)),
   );
-  // The add-to-desktop screen's pictures, the English one with the file kind its screen asks for.
+  // The add-to-desktop screen's pictures, the English one with the file kind its screen asks for,
+  // and its reward's gift over the reward display (flat, so it stays small).
   items.push(
+    png("res/items/box_add.png", rewardIconSize, rewardIconSize, (p) => {
+      const s = p.width;
+      p.fill(new Path().roundRect(s * 0.16, s * 0.36, s * 0.68, s * 0.5, s * 0.06), colour("red"));
+      p.fill(new Path().roundRect(s * 0.1, s * 0.26, s * 0.8, s * 0.16, s * 0.04), colour("gold"));
+      p.fill(new Path().rect(s * 0.44, s * 0.26, s * 0.12, s * 0.6), colour("gold"));
+      p.fill(new Path().circle(s * 0.4, s * 0.2, s * 0.09), colour("gold"));
+      p.fill(new Path().circle(s * 0.6, s * 0.2, s * 0.09), colour("gold"));
+    }),
     smallJpeg("res/items/addToDeaktop.jpg", 300, 130, (p) =>
       desktopPicture(p, false, ["添加到桌面", "下次一键进入游戏", "还能领取英雄奖励"]),
     ),
