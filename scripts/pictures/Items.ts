@@ -393,7 +393,7 @@ export function itemPictures(): ItemPicture[] {
       desktopPicture(p, false, ["添加到桌面", "下次一键进入游戏", "还能领取英雄奖励"]),
     ),
     smallJpeg("res/items/addToDeaktop1.jpg", 300, 130, (p) =>
-      desktopPicture(p, true, ["点击右上角「···」", "选择「添加到桌面」", "即可领取英雄奖励"]),
+      desktopPicture(p, true, ["点击右上角 ···", "选择「添加到桌面」", "即可领取英雄奖励"]),
     ),
     smallJpeg("res/items/addToDeaktop1_EN.JPG", 300, 130, (p) =>
       desktopPicture(p, true, ["Tap ··· at the top", "Add to Home Screen", "and get a hero"]),
