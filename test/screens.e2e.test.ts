@@ -565,7 +565,10 @@ describeInChromium("the screens in a browser page", (executable) => {
     await page.screenshot({ path: join(shotsFolder, "OffLineUI-flow.png") });
     const amount = await page.evaluate(async () => {
       const ui = (await (window as unknown as TestPage).uiModule()).Instance;
-      return (ui?.GetUI("OffLineUI") as unknown as { nowGetCoin: { count: number } | null }).nowGetCoin?.count ?? 0;
+      return (
+        (ui?.GetUI("OffLineUI") as unknown as { nowGetCoin: { count: number } | null } | undefined)?.nowGetCoin
+          ?.count ?? 0
+      );
     });
     expect(amount).toBeGreaterThan(0);
     const coins = Number((await stored()).coin);
@@ -605,7 +608,7 @@ describeInChromium("the screens in a browser page", (executable) => {
       expect(await page.evaluate(openScreen, [name, null, []] as const), `${name} is shown`).toBe(true);
       const picture = await page.evaluate(async (n) => {
         const ui = (await (window as unknown as TestPage).uiModule()).Instance;
-        return (ui?.GetUI(n) as unknown as { view: { m_Icon: { url: string } } | null }).view?.m_Icon.url;
+        return (ui?.GetUI(n) as unknown as { view: { m_Icon: { url: string } } | null } | undefined)?.view?.m_Icon.url;
       }, name);
       expect(picture).toBe(pictures.at(-1));
       await waitFrames(page, 30);

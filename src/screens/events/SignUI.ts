@@ -173,11 +173,7 @@ export class SignUI extends HeroJumpView {
   }
 
   IsShareOrVideo(): void {
-    const view = this.view;
-    this.isShare = SDKModule.Instance?.GetShareStrategy(ShareStrategyTag.sign_double) ?? false;
-    if (!view) return;
-    if (this.isShare) UIUtils.IsShare(view.m_videoBtn);
-    else this.isShare = UIUtils.IsVideoAndShare(view.m_videoBtn);
+    this.isShare = UIUtils.ShareOrVideo(ShareStrategyTag.sign_double, this.view?.m_videoBtn ?? null);
   }
 
   on_getBtn(): void {

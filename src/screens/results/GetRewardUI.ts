@@ -188,11 +188,7 @@ export class GetRewardUI extends ViewBase {
   }
 
   IsShareOrVideo(): void {
-    const view = this.view;
-    this.isShare = SDKModule.Instance?.GetShareStrategy(ShareStrategyTag.lot_equip) ?? false;
-    if (!view) return;
-    if (this.isShare) UIUtils.IsShare(view.m_videoBtn);
-    else this.isShare = UIUtils.IsVideoAndShare(view.m_videoBtn);
+    this.isShare = UIUtils.ShareOrVideo(ShareStrategyTag.lot_equip, this.view?.m_videoBtn ?? null);
   }
 
   On_VideoBtn(): void {

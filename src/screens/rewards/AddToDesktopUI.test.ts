@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { TipOverlay, tips } from "../../../test/screenFixture";
 import { RecordingAdapter, RewardScreen, recordingSdk, uiPlayer } from "../../../test/uiFixture";
 import { ProjectConfig } from "../../app/config/ProjectConfig";
 import { GameUtil } from "../../app/core/GameUtil";
@@ -7,23 +8,8 @@ import { Engine } from "../../engine/Engine";
 import { Hosts } from "../../hosts/Hosts";
 import { QqStandIn, TtStandIn } from "../../hosts/QqTtStandIn";
 import { QuickGameStandIn, type QuickGameStandInOptions } from "../../hosts/QuickGameStandIn";
-import { ViewBase } from "../../ui/framework/ViewBase";
 import { UIRoot } from "../../uikit/UIRoot";
 import { AddToDesktopUI } from "./AddToDesktopUI";
-
-const tips: string[] = [];
-
-class TipOverlay extends ViewBase {
-  static readonly UIName = "AlwaysShowUI";
-  static CreatUINode(): TipOverlay {
-    return ViewBase.createViewNode(TipOverlay, TipOverlay.UIName);
-  }
-  SetTipShow(text: string): void {
-    tips.push(text);
-  }
-  Load(): void {}
-  UnLoad(): void {}
-}
 
 /** The Toutiao adapter's edition check, inside the Douyin app. */
 class DouyinAdapter extends RecordingAdapter {

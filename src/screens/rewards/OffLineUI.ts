@@ -58,7 +58,7 @@ export function offlineAmount(
   const level = Math.max(1, Number(mergeLevel) - 1 || 0);
   const cap = capBuys * Number(tables.weapon.GetPrice(level));
   const amount = Math.round(boardRate(board, tables)) * periods;
-  return amount > cap ? cap : amount;
+  return Math.min(amount, cap);
 }
 
 /**
@@ -131,11 +131,7 @@ export class OffLineUI extends ServiceScreen<OffLineView> {
   }
 
   IsShareOrVideo(): void {
-    const view = this.view;
-    this.isShare = SDKModule.Instance?.GetShareStrategy(ShareStrategyTag.offline_double) ?? false;
-    if (!view) return;
-    if (this.isShare) UIUtils.IsShare(view.m_Btn_Video);
-    else this.isShare = UIUtils.IsVideoAndShare(view.m_Btn_Video);
+    this.isShare = UIUtils.ShareOrVideo(ShareStrategyTag.offline_double, this.view?.m_Btn_Video ?? null);
   }
 
   On_VideoBtn(): void {

@@ -296,6 +296,18 @@ export class UIUtils {
     return false;
   }
 
+  /**
+   * Whether a reward button of `tag` earns by a share (the SDK module's share strategy), giving the
+   * button, when there is one, its look.
+   */
+  static ShareOrVideo(tag: string, button: WithRewardLook | null): boolean {
+    const share = SDKModule.Instance?.GetShareStrategy(tag) ?? false;
+    if (!button) return share;
+    if (share) UIUtils.IsShare(button);
+    else return UIUtils.IsVideoAndShare(button);
+    return true;
+  }
+
   // Rewards
 
   /**
