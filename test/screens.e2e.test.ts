@@ -453,6 +453,9 @@ describeInChromium("the screens in a browser page", (executable) => {
     ["CDKeyUI", null, []],
     ["WindowInfoUI", null, []],
     ["ClickBoxUI", "Tap", []],
+    // The cover's reward pop-ups.
+    ["OffLineUI", null, []],
+    ["AddToDesktopUI", null, []],
     ["MatchUI", null, []],
     ["ReviveUI", null, []],
     ["RatingUI", null, []],
@@ -495,8 +498,6 @@ describeInChromium("the screens in a browser page", (executable) => {
     ["GMUI", null, []],
     ["LogUI", null, []],
     ["SaveJsonUI", "SetSaveData", [{ note: "存档" }]],
-    ["OffLineUI", null, []],
-    ["AddToDesktopUI", null, []],
     // The screens before it draw over the standing cover.
     ["CoverUI", null, []],
     // Last: the overlay's view stands for the rest of the run once shown.
