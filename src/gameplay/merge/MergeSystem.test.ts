@@ -228,6 +228,8 @@ describe("MergeSystem: coins", () => {
 
   it("every 5 s the weapons produce: each cell's animation, the rate, the coins and the last-online time", () => {
     record.coin = "0";
+    // The game's clock an hour off the device's, as a host's server time can be.
+    GameTime.SetSystemTime(Engine.clock.nowMs + 3_600_000);
     const { frame } = grid(["Weapon1", "Box_Weapon2", "Weapon2", ...empty(9)], 2);
     frame(5_010);
     expect(calls("AddCoinByItem")).toEqual([
@@ -238,7 +240,8 @@ describe("MergeSystem: coins", () => {
       [["MergeUI", "ShowShake", 1]],
       [["MergeUI", "SetCoinAddRewardText", 6]],
     ]);
-    expect([Number(record.coin), user.GetOffLineTime()]).toEqual([6, Engine.clock.nowMs]);
+    expect([Number(record.coin), user.GetOffLineTime()]).toEqual([6, GameTime.SystemTime]);
+    expect(user.GetOffLineTime()).toBeGreaterThan(Engine.clock.nowMs + 3_000_000);
   });
 });
 

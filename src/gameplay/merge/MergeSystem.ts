@@ -185,7 +185,9 @@ export class MergeSystem extends SystemBase {
     }
     screen?.SetCoinAddRewardText(sum);
     if (!MenuScreens.OffLineEnd()) return;
-    user.SetOffLineTime(Engine.clock.nowMs);
+    // The game's clock, which the offline screen measures the time away against (the host's server
+    // time where it gives one), not the device's.
+    user.SetOffLineTime(GameTime.SystemTime);
     // A grid that produces nothing books no zero gain; the last-online time is stored all the same.
     if (sum > 0) user.AddCoin(sum, OnlineIncome);
     else user.SaveData();
