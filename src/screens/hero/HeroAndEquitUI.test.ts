@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { notingScreen } from "../../../test/menuTrialFixture";
 import { uiPlayer } from "../../../test/uiFixture";
 import { GameTime } from "../../app/core/GameTime";
 import type { UserSaveData } from "../../data/player/UserSaveData";
@@ -10,7 +11,6 @@ import { TransformComponent } from "../../gameplay/components/TransformComponent
 import { UnitComponent } from "../../gameplay/components/UnitComponent";
 import { MenuShowcase, type MenuShowcaseScene } from "../../gameplay/scene/MenuShowcase";
 import type { UIModule } from "../../ui/framework/UIModule";
-import { ViewBase } from "../../ui/framework/ViewBase";
 import { UIEventType } from "../../uikit/UIEvents";
 import { UIRoot } from "../../uikit/UIRoot";
 import { HeroAndEquitUI } from "./HeroAndEquitUI";
@@ -19,27 +19,7 @@ import { SubHeroUI } from "./SubHeroUI";
 import { TopUI } from "./TopUI";
 
 /** What happened, in order: the showcase's calls and the stand-ins' shows and hides. */
-let log: string[];
-
-/** The equipment tab and the main menu are stand-ins that note their shows and hides. */
-function notingScreen(name: string) {
-  return class extends ViewBase {
-    static readonly UIName = name;
-    static CreatUINode(): ViewBase {
-      return ViewBase.createViewNode(this, name);
-    }
-    override Show(): void {
-      super.Show();
-      log.push(`show ${name}`);
-    }
-    override Hide(): void {
-      if (this.isShow) log.push(`hide ${name}`);
-      super.Hide();
-    }
-    Load(): void {}
-    UnLoad(): void {}
-  };
-}
+const log: string[] = [];
 
 /** The menu scene as the screens see it: a world with one hero, and the calls noted. */
 class ShowcaseStandIn implements MenuShowcaseScene {
@@ -74,9 +54,16 @@ let host: HeroAndEquitUI;
 
 beforeEach(() => {
   ({ ui, record } = uiPlayer({
-    screens: [HeroAndEquitUI, SubHeroUI, TopUI, RotateHeroUI, notingScreen("SubEquitUI"), notingScreen("CoverUI")],
+    screens: [
+      HeroAndEquitUI,
+      SubHeroUI,
+      TopUI,
+      RotateHeroUI,
+      notingScreen("SubEquitUI", log),
+      notingScreen("CoverUI", log),
+    ],
   }));
-  log = [];
+  log.length = 0;
   scene = new ShowcaseStandIn();
   const core = new GameCore();
   core.ecsGameManager.nowGame = scene as unknown as EcsSceneBase;
@@ -106,7 +93,7 @@ describe("HeroAndEquitUI", () => {
     ui.ShowUI("HeroAndEquitUI");
     const view = host.view!;
     expect([view.m_c1.selectedIndex, shown("SubHeroUI")]).toEqual([0, true]);
-    log = [];
+    log.length = 0;
     UIRoot.inst.tap(view.m_HeroBtn);
     expect(log).toEqual([]);
     UIRoot.inst.tap(view.m_EquitBtn);
@@ -117,7 +104,7 @@ describe("HeroAndEquitUI", () => {
   it("goes back by hiding itself with its screens and the hero first, then showing the main menu", () => {
     host.SetDefaultEquit();
     ui.ShowUI("HeroAndEquitUI");
-    log = [];
+    log.length = 0;
     UIRoot.inst.tap(host.view!.m_backBtn);
     expect(log).toEqual(["hide SubEquitUI", "show CoverUI"]);
     expect(["HeroAndEquitUI", "TopUI", "RotateHeroUI"].map(shown)).toEqual([false, false, false]);
