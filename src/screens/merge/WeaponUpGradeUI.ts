@@ -135,6 +135,8 @@ export class WeaponUpGradeUI extends ServiceScreen<UpgradeView> {
     const row = DataModule.Instance?.GetLocal().weapon.Get(item.id);
     cell.m_icon.url = ResPath.GetIcon(row?.uiRes ?? item.res);
     cell.m_info.text = `Lv.${row?.Level ?? item.level}`;
+    // The card is the battle's skill card; a weapon has no passive mark.
+    cell.m_Passivity.visible = false;
   }
 
   private static item(id: string | undefined): UserItemData | null {
