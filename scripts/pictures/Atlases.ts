@@ -260,6 +260,27 @@ function shareButton(name: string, rewarded: boolean): SpriteSpec {
   });
 }
 
+/**
+ * The mark at a reward button's corner that tells how the reward is earned: a camera on green for a
+ * video, an arrow leaving a box on blue for a share.
+ */
+function rewardWayBadge(name: string, share: boolean): SpriteSpec {
+  const w = 56;
+  const h = 40;
+  return sprite(name, w, h, (p) => {
+    p.fill(new Path().roundRect(0, 0, w, h, 10), colour(share ? "blueBottom" : "greenBottom"));
+    if (share) {
+      p.fill(new Path().roundRect(16, 18, 24, 16, 3), white);
+      p.fill(new Path().roundRect(19, 21, 18, 10, 2), colour("blueBottom"));
+      p.fill(new Path().rect(26, 10, 4, 16), white);
+      p.fill(new Path().polygon([20, 13, 28, 4, 36, 13]), white);
+    } else {
+      p.fill(new Path().roundRect(12, 12, 22, 16, 4), white);
+      p.fill(new Path().polygon([34, 17, 44, 11, 44, 29, 34, 23]), white);
+    }
+  });
+}
+
 /** The tick over a day already signed. */
 function signed(p: Picture, size: number): void {
   const s = size;
@@ -555,6 +576,8 @@ export const atlases: readonly AtlasSpec[] = [
         gridKey(p, 56, [90, 100, 120, 255]);
       }),
       ...["shareVideoBtn", "shareVideoBtn_KS"].flatMap((n) => [shareButton(n, true), shareButton(`${n}_null`, false)]),
+      rewardWayBadge("badge_video", false),
+      rewardWayBadge("badge_share", true),
       // The level rewards and the daily sign-in.
       label("title_level_reward", "等级奖励", 34, colour("gold")),
       label("label_click_get", "点击领取", 20, colour("gold")),
