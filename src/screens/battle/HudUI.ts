@@ -4,6 +4,7 @@ import { ChangedHp } from "../../ui/bindings/InGameUI/ChangedHp";
 import { HpBar } from "../../ui/bindings/InGameUI/HpBar";
 import { HudArrow } from "../../ui/bindings/InGameUI/HudArrow";
 import type { HudUI as HudUIView } from "../../ui/bindings/InGameUI/HudUI";
+import { LayoutScreen } from "../../ui/framework/LayoutScreen";
 import { ViewBase } from "../../ui/framework/ViewBase";
 import type { UIObject } from "../../uikit/UIObject";
 
@@ -15,25 +16,14 @@ const numberOrder = 100;
  * pool of its own (last in, first out) so that elements are reused rather than made every frame.
  * It has no controls and no work of its own; the HUD system asks it for elements and places them.
  */
-export class HudUI extends ViewBase implements HudPools {
+export class HudUI extends LayoutScreen<HudUIView> implements HudPools {
   static readonly UIName = "HudUI";
-  view: HudUIView | null = null;
   hpPool: HpBar[] = [];
   arrowPool: HudArrow[] = [];
   changedHpPool: ChangedHp[] = [];
 
   static CreatUINode(): HudUI {
     return ViewBase.createViewNode(HudUI, HudUI.UIName);
-  }
-
-  override Show(): void {
-    super.Show();
-    this.Load();
-  }
-
-  override Hide(): void {
-    super.Hide();
-    this.UnLoad();
   }
 
   Load(): void {
@@ -47,7 +37,7 @@ export class HudUI extends ViewBase implements HudPools {
   }
 
   /** Disposing of the layer disposes of every element, pooled or in use. */
-  UnLoad(): void {
+  override UnLoad(): void {
     const view = this.view;
     if (!view) return;
     this.view = null;

@@ -43,6 +43,7 @@ import type { JoyInput } from "../../ui/bindings/InGameUI/JoyInput";
 import type { PlayerIngameDmgRank } from "../../ui/bindings/InGameUI/PlayerIngameDmgRank";
 import type { SkillBtn } from "../../ui/bindings/InGameUI/SkillBtn";
 import type { UpgradeChooseBtn } from "../../ui/bindings/InGameUI/UpgradeChooseBtn";
+import { LayoutScreen } from "../../ui/framework/LayoutScreen";
 import { OfferedOperations, type ScreenOperations } from "../../ui/framework/ScreenOperations";
 import { UIModule } from "../../ui/framework/UIModule";
 import { UIUtils } from "../../ui/framework/UIUtils";
@@ -107,10 +108,9 @@ function near(event: UIPointerEvent, control: UIObject, radius: number): boolean
  * networked one. Every frame while shown it turns the move, keyboard-aim and stick-aim axes into
  * direction codes and sends each one that changed, and the keys K, 1, 2 and 3 into button presses.
  */
-export class InGameUI extends ViewBase {
+export class InGameUI extends LayoutScreen<InGameUIView> {
   static readonly UIName = "InGameUI";
   /** The layout while loaded. */
-  view: InGameUIView | null = null;
   /** The touch holding each press control: 0 attack, 1 to 3 the skill slots, 4 reload; −1 free. */
   skillTouchIDList: number[] = [-1, -1, -1, -1];
   isInTouch = false;
@@ -150,16 +150,6 @@ export class InGameUI extends ViewBase {
 
   static CreatUINode(): InGameUI {
     return ViewBase.createViewNode(InGameUI, InGameUI.UIName);
-  }
-
-  override Show(): void {
-    super.Show();
-    this.Load();
-  }
-
-  override Hide(): void {
-    super.Hide();
-    this.UnLoad();
   }
 
   Load(): void {
@@ -225,7 +215,7 @@ export class InGameUI extends ViewBase {
     });
   }
 
-  UnLoad(): void {
+  override UnLoad(): void {
     const view = this.view;
     if (!view) return;
     view.visible = false;

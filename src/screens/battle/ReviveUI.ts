@@ -15,6 +15,7 @@ import { SDKModule } from "../../online/services/SDKModule";
 import { StatisticsTrace } from "../../online/services/StatisticsTrace";
 import { PlatformModule } from "../../platform/PlatformModule";
 import type { ReviveUI as ReviveView } from "../../ui/bindings/InGameUI/ReviveUI";
+import { LayoutScreen } from "../../ui/framework/LayoutScreen";
 import type { ScreenOperations } from "../../ui/framework/ScreenOperations";
 import { UIModule } from "../../ui/framework/UIModule";
 import { UIUtils } from "../../ui/framework/UIUtils";
@@ -35,9 +36,8 @@ const reviveEvent = 8013;
  * In the boss event the hero's "Dead" state switches it to showing the seconds until the hero
  * revives by itself, and the fight goes on meanwhile.
  */
-export class ReviveUI extends ViewBase {
+export class ReviveUI extends LayoutScreen<ReviveView> {
   static readonly UIName = "ReviveUI";
-  view: ReviveView | null = null;
   /** Seconds left on the offer; the Toutiao adapter sets 60 when a revive video is closed early. */
   keepTime = 0;
   /** The revive button was pressed: the countdown stands still. */
@@ -51,13 +51,11 @@ export class ReviveUI extends ViewBase {
 
   override Show(): void {
     super.Show();
-    this.Load();
     UIUtils.showNativeAd();
   }
 
   override Hide(): void {
     super.Hide();
-    this.UnLoad();
     UIUtils.hideNativeAd();
   }
 
@@ -107,7 +105,7 @@ export class ReviveUI extends ViewBase {
     view.m_beKillInfo.text = lz.GetTextByPar("InGame_fail", plainName(killer.name));
   }
 
-  UnLoad(): void {
+  override UnLoad(): void {
     if (!this.view) return;
     AudioModule.Instance?.PlayMusicAgain();
     GameTool.banAllAttAndFog = false;

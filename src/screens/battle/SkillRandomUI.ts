@@ -12,6 +12,7 @@ import { SDKModule } from "../../online/services/SDKModule";
 import { StatisticsTrace } from "../../online/services/StatisticsTrace";
 import type { SkillRandom_Btn1 } from "../../ui/bindings/InGameUI/SkillRandom_Btn1";
 import type { SkillRandomUI as SkillRandomView } from "../../ui/bindings/InGameUI/SkillRandomUI";
+import { LayoutScreen } from "../../ui/framework/LayoutScreen";
 import { UIUtils } from "../../ui/framework/UIUtils";
 import { ViewBase } from "../../ui/framework/ViewBase";
 import type { UIObject } from "../../uikit/UIObject";
@@ -32,9 +33,8 @@ const rewardShare = 1;
  * as do taking all three and drawing a new set. In the "tolvane" build it freezes the running
  * battle while shown; on the mini-game hosts its hide callback starts the battle.
  */
-export class SkillRandomUI extends ViewBase {
+export class SkillRandomUI extends LayoutScreen<SkillRandomView> {
   static readonly UIName = "SkillRandomUI";
-  view: SkillRandomView | null = null;
   /** The offered rows in display order, and the level offered for each. */
   skillList: SkillRow[] = [];
   lvList: number[] = [];
@@ -59,15 +59,9 @@ export class SkillRandomUI extends ViewBase {
     this.Show();
   }
 
-  override Show(): void {
-    super.Show();
-    this.Load();
-  }
-
   override Hide(): void {
     if (this.isShow) this.SetHideInfo();
     super.Hide();
-    this.UnLoad();
   }
 
   Load(): void {
@@ -83,7 +77,7 @@ export class SkillRandomUI extends ViewBase {
     this.SetLoadInfo();
   }
 
-  UnLoad(): void {
+  override UnLoad(): void {
     Engine.timer.clearAll(this);
     this.view?.dispose();
     this.view = null;

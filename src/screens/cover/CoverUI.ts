@@ -23,6 +23,7 @@ import { StatisticsTrace } from "../../online/services/StatisticsTrace";
 import { PlatformModule } from "../../platform/PlatformModule";
 import type { CoverUI as CoverView } from "../../ui/bindings/InGameUI/CoverUI";
 import type { RewardItem } from "../../ui/bindings/InGameUI/RewardItem";
+import { LayoutScreen } from "../../ui/framework/LayoutScreen";
 import { UIModule } from "../../ui/framework/UIModule";
 import { RewardMode, RewardShow, UIUtils } from "../../ui/framework/UIUtils";
 import { ViewBase } from "../../ui/framework/ViewBase";
@@ -54,12 +55,11 @@ interface HeroHost {
  * board and showcase hero. What runs at each show (notices, badges, red dots) is in
  * `CoverNotices`, how a battle starts in `CoverBattleStart`.
  */
-export class CoverUI extends ViewBase {
+export class CoverUI extends LayoutScreen<CoverView> {
   static readonly UIName = "CoverUI";
   /** Set by the result screen when the player holds enough chest keys: the next show opens the key chest. */
   static Cover_IsShowGridChestUI = false;
 
-  view: CoverView | null = null;
   private hasAddToDesktop = false;
   /** The next show is the first of this run. */
   isOneGame = true;
@@ -100,14 +100,12 @@ export class CoverUI extends ViewBase {
     const user = CoverUI.user();
     if (user) user.isFistGame = false;
     super.Show();
-    this.Load();
     GameTool.tryWeaponId = "";
   }
 
   override Hide(): void {
     GameFlow.CoverUI_Hide();
     super.Hide();
-    this.UnLoad();
   }
 
   Load(): void {
@@ -119,7 +117,7 @@ export class CoverUI extends ViewBase {
     this.SetLoadInfo();
   }
 
-  UnLoad(): void {
+  override UnLoad(): void {
     if (!this.view) return;
     this.view.dispose();
     this.view = null;

@@ -3,6 +3,7 @@ import { Logger } from "../../app/core/Logger";
 import { GameCore } from "../../ecs/scene/GameCore";
 import { GameTool } from "../../gameplay/tools/GameTool";
 import type { MatchNewUI as MatchNewView } from "../../ui/bindings/InGameUI/MatchNewUI";
+import { LayoutScreen } from "../../ui/framework/LayoutScreen";
 import { UIModule } from "../../ui/framework/UIModule";
 import { ViewBase } from "../../ui/framework/ViewBase";
 
@@ -17,9 +18,8 @@ const playersPerLevel = 5;
  * part of it rises with time, the rest with the battle scene's loading, and the battle stays
  * frozen under the screen until the count is full and has stood for a moment.
  */
-export class MatchNewUI extends ViewBase {
+export class MatchNewUI extends LayoutScreen<MatchNewView> {
   static readonly UIName = "MatchNewUI";
-  view: MatchNewView | null = null;
   /** Seconds over which the time part of the count rises. */
   matchTime = 3;
   nowMatchTime = 0;
@@ -39,26 +39,15 @@ export class MatchNewUI extends ViewBase {
     return ViewBase.createViewNode(MatchNewUI, MatchNewUI.UIName);
   }
 
-  override Show(): void {
-    super.Show();
-    this.Load();
-  }
-
   /** A hide from elsewhere (every screen hidden for a restart) lets the game run again too. */
   override Hide(): void {
     this.Release();
     super.Hide();
-    this.UnLoad();
   }
 
   Load(): void {
     if (!this.view) this.view = this.CreatPackageView("InGameUI", "MatchNewUI") as MatchNewView | null;
     this.SetPlayerCount();
-  }
-
-  UnLoad(): void {
-    this.view?.dispose();
-    this.view = null;
   }
 
   /** Starts a new count and freezes the current game until it completes. */

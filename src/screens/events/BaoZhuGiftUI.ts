@@ -6,6 +6,7 @@ import { Logger } from "../../app/core/Logger";
 import { ResPath } from "../../app/res/ResPath";
 import { DataModule } from "../../data/DataModule";
 import type { BaoZhuGiftUI as GiftView } from "../../ui/bindings/InGameUI/BaoZhuGiftUI";
+import { LayoutScreen } from "../../ui/framework/LayoutScreen";
 import { RewardMode, RewardShow, UIUtils } from "../../ui/framework/UIUtils";
 import { ViewBase } from "../../ui/framework/ViewBase";
 
@@ -13,23 +14,16 @@ import { ViewBase } from "../../ui/framework/ViewBase";
  * The daily firecracker gift: one firecracker, the boss battle's ticket, for a video, once a day.
  * Its opener tests whether today's gift is still open; a start-up pop-up, it moves the queue on.
  */
-export class BaoZhuGiftUI extends ViewBase {
+export class BaoZhuGiftUI extends LayoutScreen<GiftView> {
   static readonly UIName = "BaoZhuGiftUI";
-  view: GiftView | null = null;
 
   static CreatUINode(): BaoZhuGiftUI {
     return ViewBase.createViewNode(BaoZhuGiftUI, BaoZhuGiftUI.UIName);
   }
 
-  override Show(): void {
-    super.Show();
-    this.Load();
-  }
-
   override Hide(): void {
     const shown = this.isShow;
     super.Hide();
-    this.UnLoad();
     if (shown) GameUtil.PrioritySetShow();
   }
 
@@ -45,11 +39,6 @@ export class BaoZhuGiftUI extends ViewBase {
     view.m_Btn_Close.onClick(this, this.Close);
     view.m_btn_Close2.onClick(this, this.Close);
     view.m_Btn_Video.onClick(this, this.On_VideoBtn);
-  }
-
-  UnLoad(): void {
-    this.view?.dispose();
-    this.view = null;
   }
 
   private Close(): void {

@@ -13,6 +13,7 @@ import { PromotionTargets } from "../../platform/PromotionTargets";
 import type { DrawerItemBtn } from "../../ui/bindings/InGameUI/DrawerItemBtn";
 import type { HouseAdBtn } from "../../ui/bindings/InGameUI/HouseAdBtn";
 import type { HouseAdUI as HouseAdView } from "../../ui/bindings/InGameUI/HouseAdUI";
+import { LayoutScreen } from "../../ui/framework/LayoutScreen";
 import { UIModule } from "../../ui/framework/UIModule";
 import { ViewBase } from "../../ui/framework/ViewBase";
 import { UIListLayout } from "../../uikit/UIList";
@@ -38,9 +39,8 @@ interface ResultScreen {
  * screen (a bottom strip, single buttons that rotate, a cover button and a pull-out drawer).
  * Its lists are the SDK module's, taken as they arrive; it never counts as the top screen.
  */
-export class HouseAdUI extends ViewBase {
+export class HouseAdUI extends LayoutScreen<HouseAdView> {
   static readonly UIName = "HouseAdUI";
-  view: HouseAdView | null = null;
   drawerAdList: RedirectEntry[] = [];
   coverRightAdList: RedirectEntry[] = [];
   dialUIAdList: RedirectEntry[] = [];
@@ -74,14 +74,8 @@ export class HouseAdUI extends ViewBase {
 
   override Show(): void {
     super.Show();
-    this.Load();
     this.onUpdate();
     this.isGetList = false;
-  }
-
-  override Hide(): void {
-    super.Hide();
-    this.UnLoad();
   }
 
   Load(): void {
@@ -116,7 +110,7 @@ export class HouseAdUI extends ViewBase {
   }
 
   /** The view leaves the screen at once and is disposed a moment later, out of the click that hid it. */
-  UnLoad(): void {
+  override UnLoad(): void {
     const view = this.view;
     this.view = null;
     this.alpha = 0;

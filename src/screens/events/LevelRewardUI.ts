@@ -63,9 +63,8 @@ function mergeInto(into: UserItemData[], items: readonly UserItemData[], round: 
  * once each when the level is reached. The current level's row can also take every reward still
  * open, up to that level, for one video.
  */
-export class LevelRewardUI extends HeroJumpView {
+export class LevelRewardUI extends HeroJumpView<LevelRewardView> {
   static readonly UIName = "LevelRewardUI";
-  view: LevelRewardView | null = null;
   List: PlayerLvRow[] = [];
   userLv = 0;
   /** The rows whose buttons are bound; emptied with every new view. */
@@ -98,7 +97,7 @@ export class LevelRewardUI extends HeroJumpView {
     SDKModule.Instance?.GR_StatisticsEvent(5001);
   }
 
-  UnLoad(): void {
+  override UnLoad(): void {
     this.view?.dispose();
     this.view = null;
     this.clickList = [];

@@ -22,9 +22,8 @@ const claimLabels: readonly string[] = ["label_video_get", "label_claimed", "lab
  * The word-collection event: seven words picked up in battles and codes; all seven together
  * unlock the event hero for one video. The words are kept, so the screen shows them claimed after.
  */
-export class NewYear2021UI extends HeroJumpView {
+export class NewYear2021UI extends HeroJumpView<NewYearView> {
   static readonly UIName = "NewYear2021UI";
-  view: NewYearView | null = null;
   readonly heroId = "Elsa";
   List: string[] = [];
   isGet = false;
@@ -55,11 +54,6 @@ export class NewYear2021UI extends HeroJumpView {
       }
     }
     this.SetLoadInfo();
-  }
-
-  UnLoad(): void {
-    this.view?.dispose();
-    this.view = null;
   }
 
   SetLoadInfo(): void {

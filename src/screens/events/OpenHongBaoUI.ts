@@ -5,6 +5,7 @@ import { AudioModule } from "../../app/io/AudioModule";
 import { ResPath } from "../../app/res/ResPath";
 import { DataModule } from "../../data/DataModule";
 import type { OpenHongBaoUI as HongBaoView } from "../../ui/bindings/InGameUI/OpenHongBaoUI";
+import { LayoutScreen } from "../../ui/framework/LayoutScreen";
 import { UIUtils } from "../../ui/framework/UIUtils";
 import { ViewBase } from "../../ui/framework/ViewBase";
 
@@ -15,24 +16,13 @@ export const hongBaoChest = "2021YearRedPacketsDrop";
  * A red packet picked up in battle: the result screens open it once per packet; one click draws
  * and pays its reward and closes it.
  */
-export class OpenHongBaoUI extends ViewBase {
+export class OpenHongBaoUI extends LayoutScreen<HongBaoView> {
   static readonly UIName = "OpenHongBaoUI";
-  view: HongBaoView | null = null;
   /** Set by the click that paid this opening; a new opening starts unpaid. */
   private paid = false;
 
   static CreatUINode(): OpenHongBaoUI {
     return ViewBase.createViewNode(OpenHongBaoUI, OpenHongBaoUI.UIName);
-  }
-
-  override Show(): void {
-    super.Show();
-    this.Load();
-  }
-
-  override Hide(): void {
-    super.Hide();
-    this.UnLoad();
   }
 
   Load(): void {
@@ -47,11 +37,6 @@ export class OpenHongBaoUI extends ViewBase {
         ? ResPath.GetIcon2("GetHongBao_EN", ".jpg")
         : ResPath.GetIcon("GetHongBao", ".png");
     view.m_getBtn.onClick(this, this.Open);
-  }
-
-  UnLoad(): void {
-    this.view?.dispose();
-    this.view = null;
   }
 
   private Open(): void {

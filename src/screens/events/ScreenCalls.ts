@@ -1,7 +1,8 @@
 import { Logger } from "../../app/core/Logger";
+import { LayoutScreen } from "../../ui/framework/LayoutScreen";
 import { UIModule } from "../../ui/framework/UIModule";
 import { UIUtils } from "../../ui/framework/UIUtils";
-import { ViewBase } from "../../ui/framework/ViewBase";
+import type { UIComponent } from "../../uikit/UIComponent";
 
 /** The hero screen's list, which the screens it opens refresh when they close. */
 interface HeroListRefresh {
@@ -25,19 +26,13 @@ export function callScreen<T>(name: string, operation: keyof T & string): void {
  * A screen the hero screen opens for a hero's unlock condition (`SetJumpType`): when it closes it
  * refreshes the hero list, then does its own closing work. Hidden while not shown, it does neither.
  */
-export abstract class HeroJumpView extends ViewBase {
+export abstract class HeroJumpView<V extends UIComponent> extends LayoutScreen<V> {
   /** Opened by the hero screen; cleared when it closes. */
   jumpFun = false;
-
-  override Show(): void {
-    super.Show();
-    this.Load();
-  }
 
   override Hide(): void {
     const shown = this.isShow;
     super.Hide();
-    this.UnLoad();
     if (!shown) return;
     if (this.jumpFun) {
       this.jumpFun = false;

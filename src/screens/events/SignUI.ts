@@ -36,9 +36,8 @@ function copyOf(item: UserItemData): UserItemData {
  * The daily sign-in: once a day the day's reward, free or doubled for a video. The first week walks
  * through seven rewards, the seventh a hero; every later day gives the one repeating reward.
  */
-export class SignUI extends HeroJumpView {
+export class SignUI extends HeroJumpView<SignView> {
   static readonly UIName = "SignUI";
-  view: SignView | null = null;
   /** The seven day rewards, one record a slot. */
   List: UserItemData[] = [];
   nowDay = 1;
@@ -77,11 +76,6 @@ export class SignUI extends HeroJumpView {
     view.m_videoBtn2.onClick(this, this.On_VideoBtn);
     view.m_getBtn2.onClick(this, this.on_getBtn);
     view.m_list.setLayout(UIListLayout.singleRow, cellGap);
-  }
-
-  UnLoad(): void {
-    this.view?.dispose();
-    this.view = null;
   }
 
   SetJumpType(_condition: string, jumpFun: boolean): void {

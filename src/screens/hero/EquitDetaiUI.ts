@@ -5,6 +5,7 @@ import { ResPath } from "../../app/res/ResPath";
 import { DataModule } from "../../data/DataModule";
 import { MenuShowcase } from "../../gameplay/scene/MenuShowcase";
 import type { EquitDetaiUI as DetailView } from "../../ui/bindings/InGameUI/EquitDetaiUI";
+import { LayoutScreen } from "../../ui/framework/LayoutScreen";
 import { UIModule } from "../../ui/framework/UIModule";
 import { UIUtils } from "../../ui/framework/UIUtils";
 import { ViewBase } from "../../ui/framework/ViewBase";
@@ -23,24 +24,13 @@ interface EquipmentScreen {
  * would do to the player's battle power, its properties, and the button that puts it on or takes
  * it off. Opening a piece clears its new mark.
  */
-export class EquitDetaiUI extends ViewBase {
+export class EquitDetaiUI extends LayoutScreen<DetailView> {
   static readonly UIName = "EquitDetaiUI";
-  view: DetailView | null = null;
   /** The item on display. */
   itemId = "";
 
   static CreatUINode(): EquitDetaiUI {
     return ViewBase.createViewNode(EquitDetaiUI, EquitDetaiUI.UIName);
-  }
-
-  override Show(): void {
-    super.Show();
-    this.Load();
-  }
-
-  override Hide(): void {
-    super.Hide();
-    this.UnLoad();
   }
 
   Load(): void {
@@ -54,11 +44,6 @@ export class EquitDetaiUI extends ViewBase {
     view.m_equitBtn.onClick(this, this.putOn);
     view.m_unEquitBtn.onClick(this, this.takeOff);
     view.m_isIphoneX.selectedPage = DeviceEnv.IsIPhoneXScreen ? "1" : "0";
-  }
-
-  UnLoad(): void {
-    this.view?.dispose();
-    this.view = null;
   }
 
   /** Fills the pop-up for the item; an id without a record shows no button. */

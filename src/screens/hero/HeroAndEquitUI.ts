@@ -3,6 +3,7 @@ import { ScreenName } from "../../app/constants/ScreenName";
 import { DataModule } from "../../data/DataModule";
 import { MenuShowcase } from "../../gameplay/scene/MenuShowcase";
 import type { HeroAndEquitUI as HostView } from "../../ui/bindings/InGameUI/HeroAndEquitUI";
+import { LayoutScreen } from "../../ui/framework/LayoutScreen";
 import type { ScreenOperations } from "../../ui/framework/ScreenOperations";
 import { ViewBase } from "../../ui/framework/ViewBase";
 
@@ -24,9 +25,8 @@ export function wornWeaponId(): string {
  * it is open the top bar and the turning layer stand with it, and the menu scene shows the current
  * hero with the worn weapon before the equipment backdrop.
  */
-export class HeroAndEquitUI extends ViewBase implements HostOperations {
+export class HeroAndEquitUI extends LayoutScreen<HostView> implements HostOperations {
   static readonly UIName = "HeroAndEquitUI";
-  view: HostView | null = null;
   /** The tab to show. */
   nowTab: HeroTab = "Hero";
   /** The tab shown; empty at each view creation. */
@@ -42,16 +42,6 @@ export class HeroAndEquitUI extends ViewBase implements HostOperations {
 
   SetDefaultEquit(): void {
     this.nowTab = "Equit";
-  }
-
-  override Show(): void {
-    super.Show();
-    this.Load();
-  }
-
-  override Hide(): void {
-    super.Hide();
-    this.UnLoad();
   }
 
   Load(): void {
@@ -70,7 +60,7 @@ export class HeroAndEquitUI extends ViewBase implements HostOperations {
   }
 
   /** Closing takes the bar, the turning layer, both tabs and the hero model with it. */
-  UnLoad(): void {
+  override UnLoad(): void {
     if (!this.view) return;
     this.view.dispose();
     this.view = null;

@@ -4,6 +4,7 @@ import { TransformComponent } from "../../gameplay/components/TransformComponent
 import { UnitComponent } from "../../gameplay/components/UnitComponent";
 import { MenuShowcase } from "../../gameplay/scene/MenuShowcase";
 import type { RotateHeroUI as RotateView } from "../../ui/bindings/InGameUI/RotateHeroUI";
+import { LayoutScreen } from "../../ui/framework/LayoutScreen";
 import { ViewBase } from "../../ui/framework/ViewBase";
 import { UIEventType, type UIPointerEvent } from "../../uikit/UIEvents";
 
@@ -16,9 +17,8 @@ const degreesPerPixel = 1;
  * A clear layer under the menu panels that turns the showcase hero about its vertical axis as the
  * pointer moves across it, and snaps it back to its resting yaw 3 s (scaled time) after the drag.
  */
-export class RotateHeroUI extends ViewBase {
+export class RotateHeroUI extends LayoutScreen<RotateView> {
   static readonly UIName = "RotateHeroUI";
-  view: RotateView | null = null;
   /** Stage x where the drag began. */
   ox = 0;
   /** The hero's yaw when the drag began. */
@@ -28,16 +28,6 @@ export class RotateHeroUI extends ViewBase {
 
   static CreatUINode(): RotateHeroUI {
     return ViewBase.createViewNode(RotateHeroUI, RotateHeroUI.UIName);
-  }
-
-  override Show(): void {
-    super.Show();
-    this.Load();
-  }
-
-  override Hide(): void {
-    super.Hide();
-    this.UnLoad();
   }
 
   Load(): void {
@@ -51,11 +41,6 @@ export class RotateHeroUI extends ViewBase {
     view.on(UIEventType.pointerDown, this, this.onDown);
     view.on(UIEventType.pointerMove, this, this.onMove);
     view.on(UIEventType.pointerUp, this, this.onUp);
-  }
-
-  UnLoad(): void {
-    this.view?.dispose();
-    this.view = null;
   }
 
   override onUpdate(): void {

@@ -10,6 +10,7 @@ import { StatisticsTrace } from "../../online/services/StatisticsTrace";
 import { PlatformModule } from "../../platform/PlatformModule";
 import type { SellUI as SellView } from "../../ui/bindings/InGameUI/SellUI";
 import type { sell_com1 } from "../../ui/bindings/InGameUI/sell_com1";
+import { LayoutScreen } from "../../ui/framework/LayoutScreen";
 import { UIModule } from "../../ui/framework/UIModule";
 import { UIUtils } from "../../ui/framework/UIUtils";
 import { ViewBase } from "../../ui/framework/ViewBase";
@@ -48,9 +49,8 @@ export function GearPrice(item: UserItemData, pricePercent: number): number {
  * The sale of spare gear for diamonds: every head, chest, foot and ring piece not worn, ticked by
  * a level and a rarity filter or by hand. Weapons, worn pieces and every other item are kept.
  */
-export class SellUI extends ViewBase {
+export class SellUI extends LayoutScreen<SellView> {
   static readonly UIName = "SellUI";
-  view: SellView | null = null;
   List: SellEntry[] = [];
   /** Every record not on offer, kept as it is. */
   userList: UserItemData[] = [];
@@ -64,15 +64,9 @@ export class SellUI extends ViewBase {
     return ViewBase.createViewNode(SellUI, SellUI.UIName);
   }
 
-  override Show(): void {
-    super.Show();
-    this.Load();
-  }
-
   override Hide(): void {
     this.SetHideInfo();
     super.Hide();
-    this.UnLoad();
   }
 
   Load(): void {
@@ -81,11 +75,6 @@ export class SellUI extends ViewBase {
     this.nowLV = 0;
     this.nowRare = 0;
     this.SetLoadInfo();
-  }
-
-  UnLoad(): void {
-    this.view?.dispose();
-    this.view = null;
   }
 
   SetHideInfo(): void {

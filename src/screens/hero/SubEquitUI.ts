@@ -7,6 +7,7 @@ import { SDKModule } from "../../online/services/SDKModule";
 import type { EquitItemBtn } from "../../ui/bindings/InGameUI/EquitItemBtn";
 import type { EquitSideBtn } from "../../ui/bindings/InGameUI/EquitSideBtn";
 import type { SubEquitUI as SubEquitView } from "../../ui/bindings/InGameUI/SubEquitUI";
+import { LayoutScreen } from "../../ui/framework/LayoutScreen";
 import { UIModule } from "../../ui/framework/UIModule";
 import { UIUtils } from "../../ui/framework/UIUtils";
 import { ViewBase } from "../../ui/framework/ViewBase";
@@ -42,9 +43,8 @@ export function CountTowards(shown: number, target: number): number {
  * The equipment tab of the hero-and-equipment host: the six worn slots, the owned items of one
  * type, the worn total and the battle power, which counts towards its new value after a change.
  */
-export class SubEquitUI extends ViewBase {
+export class SubEquitUI extends LayoutScreen<SubEquitView> {
   static readonly UIName = "SubEquitUI";
-  view: SubEquitView | null = null;
   /** The item type the list shows. */
   nowChoose: string = ItemType.Weapon;
   sideBtnList: EquitSideBtn[] = [];
@@ -55,22 +55,12 @@ export class SubEquitUI extends ViewBase {
     return ViewBase.createViewNode(SubEquitUI, SubEquitUI.UIName);
   }
 
-  override Show(): void {
-    super.Show();
-    this.Load();
-  }
-
-  override Hide(): void {
-    super.Hide();
-    this.UnLoad();
-  }
-
   Load(): void {
     if (!this.view) this.createView();
     if (this.view) this.SetLoadInfo();
   }
 
-  UnLoad(): void {
+  override UnLoad(): void {
     this.view?.dispose();
     this.view = null;
     this.sideBtnList = [];

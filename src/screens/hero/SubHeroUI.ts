@@ -19,6 +19,7 @@ import { DataHubModule } from "../../online/telemetry/DataHubModule";
 import { HeroBtn } from "../../ui/bindings/InGameUI/HeroBtn";
 import { LockLine } from "../../ui/bindings/InGameUI/LockLine";
 import type { SubHeroUI as SubHeroView } from "../../ui/bindings/InGameUI/SubHeroUI";
+import { LayoutScreen } from "../../ui/framework/LayoutScreen";
 import { UIModule } from "../../ui/framework/UIModule";
 import { RewardMode, UIUtils } from "../../ui/framework/UIUtils";
 import { ViewBase } from "../../ui/framework/ViewBase";
@@ -52,11 +53,10 @@ type HeroState = "bought" | "unlocked" | "locked";
  * diamonds, get one for a video, level one up, or see what a locked one needs. The hero on display
  * stands in the menu scene behind the screen, holding the worn weapon.
  */
-export class SubHeroUI extends ViewBase {
+export class SubHeroUI extends LayoutScreen<SubHeroView> {
   static readonly UIName = "SubHeroUI";
   /** Whether the cross-promotion strip may show over the hero tab; kept for the whole class. */
   static isShowAd = false;
-  view: SubHeroView | null = null;
   /** The hero on display. */
   nowChooseID = "";
   /** The entry last clicked. */
@@ -69,16 +69,6 @@ export class SubHeroUI extends ViewBase {
 
   static CreatUINode(): SubHeroUI {
     return ViewBase.createViewNode(SubHeroUI, SubHeroUI.UIName);
-  }
-
-  override Show(): void {
-    super.Show();
-    this.Load();
-  }
-
-  override Hide(): void {
-    super.Hide();
-    this.UnLoad();
   }
 
   /** All its work is done when it makes the view: a second show over a live view changes nothing. */
@@ -112,7 +102,7 @@ export class SubHeroUI extends ViewBase {
     view.m_buyBtn.onClick(this, this.onBuy);
   }
 
-  UnLoad(): void {
+  override UnLoad(): void {
     this.view?.dispose();
     this.view = null;
     this.nowChooseItem = null;

@@ -12,6 +12,7 @@ import { DataModule } from "../../data/DataModule";
 import { FlyIconEffect } from "../../gameplay/effects/FlyIconEffect";
 import type { TopBar } from "../../gameplay/tools/MenuScreens";
 import type { TopUI as TopView } from "../../ui/bindings/InGameUI/TopUI";
+import { LayoutScreen } from "../../ui/framework/LayoutScreen";
 import { UIModule } from "../../ui/framework/UIModule";
 import { UIUtils } from "../../ui/framework/UIUtils";
 import { ViewBase } from "../../ui/framework/ViewBase";
@@ -31,9 +32,8 @@ const leftScreens: ReadonlySet<string> = new Set([
  * over the treasure shop, and the icons that fly to the counters when currency is granted. Its
  * view is made once and then only shown and hidden, so what it last wrote survives a hide.
  */
-export class TopUI extends ViewBase implements TopBar {
+export class TopUI extends LayoutScreen<TopView> implements TopBar {
   static readonly UIName = "TopUI";
-  view: TopView | null = null;
   /** The coin text last written; "0" at the view's creation, so a player with none shows the layout's own. */
   oldCoin = "0";
   /** The diamonds last written; a value no record holds, so the first frame writes them. */
@@ -49,13 +49,7 @@ export class TopUI extends ViewBase implements TopBar {
 
   override Show(): void {
     super.Show();
-    this.Load();
     if (this.view) this.view.visible = true;
-  }
-
-  override Hide(): void {
-    super.Hide();
-    this.UnLoad();
   }
 
   Load(): void {
@@ -64,7 +58,7 @@ export class TopUI extends ViewBase implements TopBar {
   }
 
   /** The view lives on: hiding only takes it off the screen. */
-  UnLoad(): void {
+  override UnLoad(): void {
     if (this.view) this.view.visible = false;
   }
 

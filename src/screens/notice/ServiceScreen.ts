@@ -1,4 +1,4 @@
-import { ViewBase } from "../../ui/framework/ViewBase";
+import { LayoutScreen } from "../../ui/framework/LayoutScreen";
 import type { UIButton } from "../../uikit/UIButton";
 import type { UIComponent } from "../../uikit/UIComponent";
 
@@ -7,9 +7,7 @@ import type { UIComponent } from "../../uikit/UIComponent";
  * wired) when there is none, refreshed at every show, and disposed when hidden. A close button
  * hides the screen.
  */
-export abstract class ServiceScreen<V extends UIComponent> extends ViewBase {
-  view: V | null = null;
-
+export abstract class ServiceScreen<V extends UIComponent> extends LayoutScreen<V> {
   /** The package of the component; the service screens' is the in-game one. */
   protected readonly packageName: string = "InGameUI";
   protected abstract readonly component: string;
@@ -19,16 +17,6 @@ export abstract class ServiceScreen<V extends UIComponent> extends ViewBase {
 
   /** What every show fills in. */
   protected refresh(_view: V): void {}
-
-  override Show(): void {
-    super.Show();
-    this.Load();
-  }
-
-  override Hide(): void {
-    super.Hide();
-    this.UnLoad();
-  }
 
   Load(): void {
     if (!this.view) {
@@ -40,11 +28,5 @@ export abstract class ServiceScreen<V extends UIComponent> extends ViewBase {
       this.wire(view);
     }
     this.refresh(this.view);
-  }
-
-  UnLoad(): void {
-    if (!this.view) return;
-    this.view.dispose();
-    this.view = null;
   }
 }

@@ -18,6 +18,7 @@ import { UserRequests } from "../../online/services/UserRequests";
 import { PlatformModule } from "../../platform/PlatformModule";
 import type { FightNianOverUI as NianOverView } from "../../ui/bindings/InGameUI/FightNianOverUI";
 import { PlayerGameOverDmgRank } from "../../ui/bindings/InGameUI/PlayerGameOverDmgRank";
+import { LayoutScreen } from "../../ui/framework/LayoutScreen";
 import type { ScreenOperations } from "../../ui/framework/ScreenOperations";
 import { UIModule } from "../../ui/framework/UIModule";
 import { UIUtils } from "../../ui/framework/UIUtils";
@@ -48,9 +49,8 @@ interface GameOverPose {
  * one, then the ranking plays and the player claims the own place's chests; only after that claim
  * does the way back to the menu show.
  */
-export class FightNianOverUI extends ViewBase {
+export class FightNianOverUI extends LayoutScreen<NianOverView> {
   static readonly UIName = "FightNianOverUI";
-  view: NianOverView | null = null;
   /** The player's place in the ranking, from 1; 0 without an own record. */
   rank = 0;
   hongBaoCount = 0;
@@ -66,16 +66,6 @@ export class FightNianOverUI extends ViewBase {
     return ViewBase.createViewNode(FightNianOverUI, FightNianOverUI.UIName);
   }
 
-  override Show(): void {
-    super.Show();
-    this.Load();
-  }
-
-  override Hide(): void {
-    super.Hide();
-    this.UnLoad();
-  }
-
   Load(): void {
     if (this.view) return;
     const view = this.CreatPackageView("InGameUI", "FightNianOverUI") as NianOverView | null;
@@ -87,7 +77,7 @@ export class FightNianOverUI extends ViewBase {
     this.SetLoadInfo();
   }
 
-  UnLoad(): void {
+  override UnLoad(): void {
     this.SetHideInfo();
     this.view?.dispose();
     this.view = null;

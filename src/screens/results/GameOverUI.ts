@@ -32,6 +32,7 @@ import { PlatformModule } from "../../platform/PlatformModule";
 import type { GameOverUI as GameOverView } from "../../ui/bindings/InGameUI/GameOverUI";
 import type { gameover_Com_Key } from "../../ui/bindings/InGameUI/gameover_Com_Key";
 import { RewardItem } from "../../ui/bindings/InGameUI/RewardItem";
+import { LayoutScreen } from "../../ui/framework/LayoutScreen";
 import type { ScreenOperations } from "../../ui/framework/ScreenOperations";
 import { UIModule } from "../../ui/framework/UIModule";
 import { RewardMode, RewardShow, UIUtils } from "../../ui/framework/UIUtils";
@@ -67,9 +68,8 @@ function play(sound: string): void {
  * the pickups), animates it over the next 2.8 s and then runs the follow-ups one a frame while this
  * screen is on top: a hero piece, a lucky coin, a firecracker, one red packet screen per packet.
  */
-export class GameOverUI extends ViewBase {
+export class GameOverUI extends LayoutScreen<GameOverView> {
   static readonly UIName = "GameOverUI";
-  view: GameOverView | null = null;
   firework: FireworkEffect | null = null;
 
   nowexp = 0;
@@ -105,15 +105,9 @@ export class GameOverUI extends ViewBase {
     this.settled = false;
   }
 
-  override Show(): void {
-    super.Show();
-    this.Load();
-  }
-
   override Hide(): void {
     this.ReportStarDeclined();
     super.Hide();
-    this.UnLoad();
     const user = DataModule.Instance?.GetUser();
     if (DeviceEnv.IS_VIVO_PLATFORM && user && user.GetData().userLevel.level >= 3) {
       if (DataModule.Instance?.GetPlatform().PlatformData?.ShowInterstitialAd === true)
@@ -164,7 +158,7 @@ export class GameOverUI extends ViewBase {
     if (view && !ProjectConfig.isUseGridBoxKey) for (const slot of this.keySlots(view)) slot.visible = false;
   }
 
-  UnLoad(): void {
+  override UnLoad(): void {
     Engine.timer.clearAll(this);
     this.firework?.Dispose();
     this.firework = null;

@@ -16,6 +16,7 @@ import { StatisticsTrace } from "../../online/services/StatisticsTrace";
 import { PlatformModule } from "../../platform/PlatformModule";
 import type { GetRewardUI as RewardView } from "../../ui/bindings/InGameUI/GetRewardUI";
 import { RewardItem } from "../../ui/bindings/InGameUI/RewardItem";
+import { LayoutScreen } from "../../ui/framework/LayoutScreen";
 import { UIModule } from "../../ui/framework/UIModule";
 import { RewardMode, UIUtils } from "../../ui/framework/UIUtils";
 import { ViewBase } from "../../ui/framework/ViewBase";
@@ -43,9 +44,8 @@ function copyOf(item: UserItemData): UserItemData {
  * own video claims to `videoCallBack` after opening it. Closing it lets the next completed skin or
  * hero be announced, and on some channels shows interstitial ads by their counters.
  */
-export class GetRewardUI extends ViewBase {
+export class GetRewardUI extends LayoutScreen<RewardView> {
   static readonly UIName = "GetRewardUI";
-  view: RewardView | null = null;
   /** The video claims of an offering screen, run in order by the claim button. */
   videoCallBack = new CallBackList();
   /** The screen that opened the display; at the continue button, the screen on top. */
@@ -66,7 +66,6 @@ export class GetRewardUI extends ViewBase {
 
   override Show(): void {
     super.Show();
-    this.Load();
     UIUtils.showNativeAd();
     if (DeviceEnv.ProjectSubCode) NativeBridge.jsCallNative_showNativeAd();
   }
@@ -78,7 +77,6 @@ export class GetRewardUI extends ViewBase {
     const calls = this.hideCalls;
     this.hideCalls = [];
     super.Hide();
-    this.UnLoad();
     UIUtils.hideNativeAd();
     if (shown) UIUtils.DetectAndShowUnlockUI();
     if (DeviceEnv.ProjectSubCode) NativeBridge.jsCallNatice_hideNativeAd();
@@ -123,7 +121,7 @@ export class GetRewardUI extends ViewBase {
     view.m_videoGetBtn.onClick(this, this.On_VideoBtn2);
   }
 
-  UnLoad(): void {
+  override UnLoad(): void {
     this.doubleOffered = false;
     this.view?.dispose();
     this.view = null;

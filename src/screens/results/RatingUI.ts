@@ -3,6 +3,7 @@ import { Logger } from "../../app/core/Logger";
 import { DataModule } from "../../data/DataModule";
 import { NativeBridge } from "../../hosts/NativeBridge";
 import type { RatingUI as RatingView } from "../../ui/bindings/InGameUI/RatingUI";
+import { LayoutScreen } from "../../ui/framework/LayoutScreen";
 import { ViewBase } from "../../ui/framework/ViewBase";
 import type { UIButton } from "../../uikit/UIButton";
 import { UIPackage } from "../../uikit/UIPackage";
@@ -25,24 +26,13 @@ function paintStar(star: UIButton, on: boolean): void {
  * The rating prompt after a win on iOS: one to five stars; five asks the shell for its store review.
  * Any rating is remembered; closing without one is not, so the prompt may come again.
  */
-export class RatingUI extends ViewBase {
+export class RatingUI extends LayoutScreen<RatingView> {
   static readonly UIName = "RatingUI";
-  view: RatingView | null = null;
   /** The stars chosen, 0 until one is. */
   level = 0;
 
   static CreatUINode(): RatingUI {
     return ViewBase.createViewNode(RatingUI, RatingUI.UIName);
-  }
-
-  override Show(): void {
-    super.Show();
-    this.Load();
-  }
-
-  override Hide(): void {
-    super.Hide();
-    this.UnLoad();
   }
 
   Load(): void {
@@ -59,11 +49,6 @@ export class RatingUI extends ViewBase {
     });
     view.m_rateBtn.onClick(this, this.Rate);
     view.m_Btn_Close.onClick(this, () => this.HideUI(RatingUI.UIName));
-  }
-
-  UnLoad(): void {
-    this.view?.dispose();
-    this.view = null;
   }
 
   Choose(level: number): void {

@@ -15,6 +15,7 @@ import { SDKModule } from "../../online/services/SDKModule";
 import { StatisticsTrace } from "../../online/services/StatisticsTrace";
 import type { DialUI as DialView } from "../../ui/bindings/InGameUI/DialUI";
 import type { RewardItem } from "../../ui/bindings/InGameUI/RewardItem";
+import { LayoutScreen } from "../../ui/framework/LayoutScreen";
 import { RewardMode, UIUtils } from "../../ui/framework/UIUtils";
 import { ViewBase } from "../../ui/framework/ViewBase";
 
@@ -30,9 +31,8 @@ const videoSpinEvent = 8008;
  * a fixed deceleration whose whole travel is known, from a start angle that makes it stop inside
  * the drawn sector.
  */
-export class DialUI extends ViewBase {
+export class DialUI extends LayoutScreen<DialView> {
   static readonly UIName = "DialUI";
-  view: DialView | null = null;
   /** The prizes of sectors 1 to 6. */
   itemDataList: UserItemData[] = [];
   isRotate = false;
@@ -66,26 +66,15 @@ export class DialUI extends ViewBase {
     return ViewBase.createViewNode(DialUI, DialUI.UIName);
   }
 
-  override Show(): void {
-    super.Show();
-    this.Load();
-  }
-
   override Hide(): void {
     this.SetHideInfo();
     super.Hide();
-    this.UnLoad();
   }
 
   Load(): void {
     if (!this.view) this.creatView();
     SDKModule.Instance?.Fenwo_action(201);
     this.SetLoadInfo();
-  }
-
-  UnLoad(): void {
-    this.view?.dispose();
-    this.view = null;
   }
 
   private creatView(): void {

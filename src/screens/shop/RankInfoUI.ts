@@ -8,6 +8,7 @@ import { SDKModule } from "../../online/services/SDKModule";
 import type { RankInfoUI as RankInfoView } from "../../ui/bindings/InGameUI/RankInfoUI";
 import type { RankInfoUI_Com1 } from "../../ui/bindings/InGameUI/RankInfoUI_Com1";
 import type { RewardItem } from "../../ui/bindings/InGameUI/RewardItem";
+import { LayoutScreen } from "../../ui/framework/LayoutScreen";
 import { UIModule } from "../../ui/framework/UIModule";
 import { UIUtils } from "../../ui/framework/UIUtils";
 import { ViewBase } from "../../ui/framework/ViewBase";
@@ -34,9 +35,8 @@ interface HeroList {
  * opened from the hero screen for a hero a medal unlocks, it scrolls near that level and the hero
  * screen redraws its list when the ladder closes.
  */
-export class RankInfoUI extends ViewBase {
+export class RankInfoUI extends LayoutScreen<RankInfoView> {
   static readonly UIName = "RankInfoUI";
-  view: RankInfoView | null = null;
   List: MedalLevelRow[] = [];
   /** Opened from the hero screen. */
   jumpFun = false;
@@ -45,15 +45,9 @@ export class RankInfoUI extends ViewBase {
     return ViewBase.createViewNode(RankInfoUI, RankInfoUI.UIName);
   }
 
-  override Show(): void {
-    super.Show();
-    this.Load();
-  }
-
   override Hide(): void {
     this.SetHideInfo();
     super.Hide();
-    this.UnLoad();
   }
 
   Load(): void {
@@ -62,11 +56,6 @@ export class RankInfoUI extends ViewBase {
     const level = RankInfoUI.medalLevel();
     if (!this.jumpFun && level > levelsOnTop) this.SetposY(rowHeight * (level - levelsOnTop));
     SDKModule.Instance?.Fenwo_action(401);
-  }
-
-  UnLoad(): void {
-    this.view?.dispose();
-    this.view = null;
   }
 
   /** Opens the ladder at the medal level of a hero's unlock condition, such as "RankLevel_25". */

@@ -22,6 +22,7 @@ import { StatisticsTrace } from "../../online/services/StatisticsTrace";
 import type { TreasureUI as TreasureView } from "../../ui/bindings/InGameUI/TreasureUI";
 import type { TreasureUI_list_boxCom as BoxCell } from "../../ui/bindings/InGameUI/TreasureUI_list_boxCom";
 import type { TreasureUI_list_ItemCom1 as ItemCell } from "../../ui/bindings/InGameUI/TreasureUI_list_ItemCom1";
+import { LayoutScreen } from "../../ui/framework/LayoutScreen";
 import { OfferedOperations } from "../../ui/framework/ScreenOperations";
 import { UIModule } from "../../ui/framework/UIModule";
 import { RewardMode, RewardShow, UIUtils } from "../../ui/framework/UIUtils";
@@ -63,9 +64,8 @@ function once(fun: () => void): () => void {
  * free fragment chest with its cooldown. The offers live in the save record; every action ends by
  * filling the screen again from it.
  */
-export class TreasureUI extends ViewBase {
+export class TreasureUI extends LayoutScreen<TreasureView> {
   static readonly UIName = "TreasureUI";
-  view: TreasureView | null = null;
   /** The save record's offer list itself, never a copy. */
   ShopList: UserShopItemData[] = [];
   refreshTime_R = defaultResetSeconds * 1000;
@@ -87,25 +87,14 @@ export class TreasureUI extends ViewBase {
     return ViewBase.createViewNode(TreasureUI, TreasureUI.UIName);
   }
 
-  override Show(): void {
-    super.Show();
-    this.Load();
-  }
-
   override Hide(): void {
     this.SetHideInfo();
     super.Hide();
-    this.UnLoad();
   }
 
   Load(): void {
     if (!this.view) this.creatView();
     this.SetLoadInfo();
-  }
-
-  UnLoad(): void {
-    this.view?.dispose();
-    this.view = null;
   }
 
   SetHideInfo(): void {}

@@ -9,6 +9,7 @@ import { MenuShowcase } from "../../gameplay/scene/MenuShowcase";
 import { SDKModule } from "../../online/services/SDKModule";
 import type { WeaponStoreItem } from "../../ui/bindings/InGameUI/WeaponStoreItem";
 import type { WeaponStoreUI as WeaponStoreView } from "../../ui/bindings/InGameUI/WeaponStoreUI";
+import { LayoutScreen } from "../../ui/framework/LayoutScreen";
 import { UIUtils } from "../../ui/framework/UIUtils";
 import { ViewBase } from "../../ui/framework/ViewBase";
 import type { UIObject } from "../../uikit/UIObject";
@@ -26,9 +27,8 @@ export type SalePage = "Lock" | "NeedMerge" | "Diamond" | "Coin";
  * board once it lies well below the best weapon merged so far. It stands in for the main menu
  * while shown, under the top bar, over the merge backdrop.
  */
-export class WeaponStoreUI extends ViewBase {
+export class WeaponStoreUI extends LayoutScreen<WeaponStoreView> {
   static readonly UIName = "WeaponStoreUI";
-  view: WeaponStoreView | null = null;
   /** The cells that have their buy handler already; the list reuses its cells. */
   clickList: WeaponStoreItem[] = [];
 
@@ -36,22 +36,12 @@ export class WeaponStoreUI extends ViewBase {
     return ViewBase.createViewNode(WeaponStoreUI, WeaponStoreUI.UIName);
   }
 
-  override Show(): void {
-    super.Show();
-    this.Load();
-  }
-
-  override Hide(): void {
-    super.Hide();
-    this.UnLoad();
-  }
-
   Load(): void {
     if (!this.view) this.creatView();
     this.SetLoadInfo();
   }
 
-  UnLoad(): void {
+  override UnLoad(): void {
     this.view?.dispose();
     this.view = null;
     this.HideUI(ScreenName.TopUI);

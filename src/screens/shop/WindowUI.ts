@@ -11,6 +11,7 @@ import { MenuScreens } from "../../gameplay/tools/MenuScreens";
 import { SDKModule } from "../../online/services/SDKModule";
 import { StatisticsTrace } from "../../online/services/StatisticsTrace";
 import type { WindowUI as WindowView } from "../../ui/bindings/InGameUI/WindowUI";
+import { LayoutScreen } from "../../ui/framework/LayoutScreen";
 import { RewardMode, UIUtils } from "../../ui/framework/UIUtils";
 import { ViewBase } from "../../ui/framework/ViewBase";
 
@@ -27,9 +28,8 @@ const flyingIcons = 10;
  * purchase falls short or from the top bar's add buttons. The kind is set before each showing;
  * each showing builds the view afresh and works the amount out from the current merge level.
  */
-export class WindowUI extends ViewBase {
+export class WindowUI extends LayoutScreen<WindowView> {
   static readonly UIName = "WindowUI";
-  view: WindowView | null = null;
   /** What the window is for; empty before its first opening. */
   nowType: WindowType | "" = "";
   /** The amount offered, as decimal text. */
@@ -48,13 +48,11 @@ export class WindowUI extends ViewBase {
 
   override Show(): void {
     super.Show();
-    this.Load();
     UIUtils.showNativeAd();
   }
 
   override Hide(): void {
     super.Hide();
-    this.UnLoad();
     UIUtils.hideNativeAd();
   }
 
@@ -62,11 +60,6 @@ export class WindowUI extends ViewBase {
     if (!this.view) this.creatView();
     this.LoadImage();
     this.SetLoadInfo();
-  }
-
-  UnLoad(): void {
-    this.view?.dispose();
-    this.view = null;
   }
 
   /** Coins worth twice the weapon two levels below the board's, less one per cent a level. */

@@ -1,6 +1,7 @@
 import { type CallBackFun, CallBackList } from "../../app/core/CallBackList";
 import { Logger } from "../../app/core/Logger";
 import type { BaseDialogUI } from "../../ui/bindings/BaseUI/BaseDialogUI";
+import { LayoutScreen } from "../../ui/framework/LayoutScreen";
 import type { ScreenOperations } from "../../ui/framework/ScreenOperations";
 import { ViewBase } from "../../ui/framework/ViewBase";
 
@@ -15,12 +16,11 @@ const sureForm = 1;
  * dialog), or with Yes and No (the sure dialog). A button runs what was registered for it, then
  * closes the box. A caller shows the screen before it fills it.
  */
-export class DialogUI extends ViewBase implements DialogOperations {
+export class DialogUI extends LayoutScreen<BaseDialogUI> implements DialogOperations {
   static readonly UIName = "DialogUI";
   readonly onClickOK = new CallBackList();
   readonly onClickSure = new CallBackList();
   readonly onClickNo = new CallBackList();
-  view: BaseDialogUI | null = null;
 
   static CreatUINode(): DialogUI {
     return ViewBase.createViewNode(DialogUI, DialogUI.UIName);
@@ -28,13 +28,7 @@ export class DialogUI extends ViewBase implements DialogOperations {
 
   override Show(): void {
     super.Show();
-    this.Load();
     Logger.Warn("显示对话框");
-  }
-
-  override Hide(): void {
-    super.Hide();
-    this.UnLoad();
   }
 
   Load(): void {
@@ -46,12 +40,6 @@ export class DialogUI extends ViewBase implements DialogOperations {
     window.m_OKBtn.onClick(this, () => this.press(this.onClickOK));
     window.m_YesBtn.onClick(this, () => this.press(this.onClickSure));
     window.m_NoBtn.onClick(this, () => this.press(this.onClickNo));
-  }
-
-  UnLoad(): void {
-    if (!this.view) return;
-    this.view.dispose();
-    this.view = null;
   }
 
   ShowCheckDialog(text: string, target: object | null = null, fun: CallBackFun | null = null): void {

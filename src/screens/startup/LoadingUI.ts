@@ -13,6 +13,7 @@ import { GameFlow } from "../../online/services/GameFlow";
 import { SDKModule } from "../../online/services/SDKModule";
 import { StatisticsTrace } from "../../online/services/StatisticsTrace";
 import type { BaseLoadingUI } from "../../ui/bindings/BaseUI/BaseLoadingUI";
+import { LayoutScreen } from "../../ui/framework/LayoutScreen";
 import { ViewBase } from "../../ui/framework/ViewBase";
 import { UIRoot } from "../../uikit/UIRoot";
 
@@ -29,7 +30,7 @@ const baseAtlas = "res/BaseUI_atlas0.png";
  * that the page never looks stuck while the first files are fetched; from then on it shows only what
  * the loaders report. It lives for the whole run: only its layout comes and goes.
  */
-export class LoadingUI extends ViewBase {
+export class LoadingUI extends LayoutScreen<BaseLoadingUI> {
   static readonly UIName = "LoadingUI";
   /** The splash of the "gormin" publisher shows until the cover or the battle screen has loaded once. */
   static isShowGormin = true;
@@ -42,21 +43,14 @@ export class LoadingUI extends ViewBase {
   simulationValue = 0;
   simulationSpeed = 6;
   nowShowProgress = 0;
-  view: BaseLoadingUI | null = null;
 
   static CreatUINode(): LoadingUI {
     return ViewBase.createViewNode(LoadingUI, LoadingUI.UIName);
   }
 
-  override Show(): void {
-    super.Show();
-    this.Load();
-  }
-
   override Hide(): void {
     this.isUp = false;
     super.Hide();
-    this.UnLoad();
   }
 
   Load(): void {
@@ -79,12 +73,6 @@ export class LoadingUI extends ViewBase {
     } else view.r_IZAzidivav.selectedPage = "Other";
     view.m_TTHint.visible = true;
     if (DeviceEnv.IS_WECHAT_PLATFORM) view.m_n45.visible = false;
-  }
-
-  UnLoad(): void {
-    if (!this.view) return;
-    this.view.dispose();
-    this.view = null;
   }
 
   /** A loader's real progress, 0 to 1. */
