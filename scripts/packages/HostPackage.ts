@@ -4,6 +4,7 @@ import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statS
 import { dirname, join, relative, sep } from "node:path";
 import { zipSync } from "fflate";
 import { build, type InlineConfig } from "vite";
+import { firstBattlePacks, writeContentPacks } from "./ContentPacks";
 
 export const repoRoot = join(import.meta.dirname, "..", "..");
 export const publicFolder = join(repoRoot, "public");
@@ -231,6 +232,9 @@ export function assembleMiniGame(
   // The room relay's client loads only when the build names a room service; without one it is dead
   // weight against the main-package limit (and these hosts give it no WebSocket to speak over).
   if (!hasRoomService(channel)) rmSync(join(out, "js", `${roomClientChunk}.js`), { force: true });
+  // Where the content rides in the main part (Toutiao, Kuaishou: they load no sub-package), its
+  // small files travel packed: a fifth of their size, in a few files.
+  if (!subFolders.includes("3DRes")) writeContentPacks(out, firstBattlePacks, { removePacked: true });
   layout.subPackages.forEach((sub, i) => {
     copyContent(join(publicFolder, sub.from), join(out, sub.name), sub.leaveOut ?? []);
     writeFileSync(join(out, sub.name, layout.entry), i === 0 ? subResEntry : emptySubEntry);

@@ -1,4 +1,5 @@
 import { BrowserFrameLoop } from "../engine/browser/BrowserFrameLoop";
+import { PackedFileSource } from "../engine/ContentPack";
 import { Engine } from "../engine/Engine";
 import type { FileSource } from "../engine/FileSource";
 import { cleanContentPath } from "../engine/FileSource";
@@ -141,8 +142,11 @@ export interface MiniGameBackend {
 export function useMiniGameBackend(scope: MiniGameScope): MiniGameBackend {
   const host = hostOf(scope);
   const fs = host?.getFileSystemManager?.();
-  if (fs) Engine.defaultFiles = () => new MiniGameFileSource(fs);
-  else console.error("the host offers no file system: the package's files cannot be read");
+  if (fs) {
+    // The build packs the main part's small content files; one source, so each pack inflates once.
+    const packed = new PackedFileSource(new MiniGameFileSource(fs));
+    Engine.defaultFiles = () => packed;
+  } else console.error("the host offers no file system: the package's files cannot be read");
   let width = 1280;
   let height = 720;
   try {

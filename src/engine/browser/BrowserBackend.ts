@@ -1,3 +1,4 @@
+import { PackedFileSource } from "../ContentPack";
 import { Engine } from "../Engine";
 import type { EngineBuild } from "../EngineSettings";
 import type { ConsoleSink } from "../HostConsole";
@@ -47,7 +48,9 @@ export function pageClientSize(): { width: number; height: number } {
 export function useBrowserBackend(options: BrowserBackendOptions = {}): BrowserBackend {
   const contentBase = options.contentBase ?? document.baseURI;
   const files = new FetchFileSource({ base: contentBase });
-  Engine.defaultFiles = () => files;
+  // The build's packs carry the small content files; one source for the page, so a pack comes once.
+  const packed = new PackedFileSource(files);
+  Engine.defaultFiles = () => packed;
   const size = pageClientSize();
   Engine.reset({
     startMs: Date.now(),
