@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
@@ -13,7 +13,9 @@ import {
 } from "../scripts/packages/HostPackage";
 import { measurePackage } from "../scripts/packages/SizeReport";
 import { GameCore } from "../src/ecs/scene/GameCore";
+import { PackedFileSource } from "../src/engine/ContentPack";
 import { Engine } from "../src/engine/Engine";
+import { DiskFileSource } from "../src/engine/FileSource";
 import { MiniGameStandIn } from "../src/hosts/MiniGameStandIn";
 import { freshStart } from "./bootFixture";
 import { type BootedPackage, bootPackage } from "./packageFixture";
@@ -108,14 +110,21 @@ describe("host packages", () => {
     expect(sizes.files.map((f) => f.path)).not.toContain(`js/${roomClientChunk}.js`);
   });
 
-  it("content tables travel without their indentation and read the same values", () => {
+  it("content tables travel packed and without their indentation, and read the same values", () => {
+    // Toutiao carries its content in the main part: the small files ride in a pack of hashed name.
+    const shippedFiles = new PackedFileSource(new DiskFileSource(dirOf("tt")));
     for (const file of ["3DRes/GameData/LocalizationData.json", "3DRes/EcsPrefabRes/Conventional/Prefab.json"]) {
-      const shipped = readFileSync(join(dirOf("tt"), file), "utf8");
+      expect(existsSync(join(dirOf("tt"), file))).toBe(false);
+      const shipped = new TextDecoder().decode(shippedFiles.read(file) as Uint8Array);
       const source = readFileSync(join(publicFolder, file), "utf8");
       expect(shipped).not.toContain("\n");
       expect(shipped.length).toBeLessThan(source.length);
       expect(JSON.parse(shipped)).toEqual(JSON.parse(source));
     }
+    expect(readdirSync(join(dirOf("tt"), "packs"))).toEqual([
+      expect.stringMatching(/^3DRes\.[0-9a-f]{16}\.pack$/),
+      "index.json",
+    ]);
   });
 });
 
