@@ -84,10 +84,12 @@ describe("host packages", () => {
       expect((globalThis as Record<string, unknown>).Getpabro !== undefined).toBe(host === "wechat");
       const asked = booted.host?.subCalls().map((c) => c.args[0]) ?? [];
       if (host === "qq") expect(asked).toEqual(["3DRes", "3DRes1"]);
-      else if (host === "tt" || host === "kuaishou") expect(asked).toEqual([]);
+      // Where the game asks for none, the engine's backend loads the item pictures before the game starts.
+      else if (host === "tt" || host === "kuaishou") expect(asked).toEqual(["items"]);
       else expect(asked).toEqual(["3DRes"]);
       expect(booted.host?.loaded).toEqual(asked);
-      if (asked.length > 0) expect(lines.filter((l) => l === "log: subRes loaded;")).toHaveLength(1);
+      const subRes = host === "tt" || host === "kuaishou" ? 0 : 1;
+      expect(lines.filter((l) => l === "log: subRes loaded;")).toHaveLength(subRes);
     },
   );
 
@@ -100,6 +102,17 @@ describe("host packages", () => {
     expect(booted.host?.loaded).toEqual([]);
     expect(booted.lines).not.toContain("log: subRes loaded;");
     expect(booted.started()).toBe(false);
+  });
+
+  it("on Toutiao a failed item-picture sub-package is reported and the game starts without it", async () => {
+    const failure = { errMsg: "loadSubpackage:fail" };
+    booted = bootPackage("tt", dirOf("tt"), { subpackages: [{ failure }] }, spyConsole);
+    expect(await booted.until(() => booted?.started() === true)).toBe(true);
+    expect(booted.lines.filter((l) => l.includes("the sub-package items could not be loaded"))).toHaveLength(1);
+  });
+
+  it.each(["tt", "kuaishou"] as const)("%s: the main part keeps 1.5 MB free for the coming content", (host) => {
+    expect(mainPackageLimit - measurePackage(host, dirOf(host)).main).toBeGreaterThanOrEqual(1.5 * 1024 * 1024);
   });
 
   it.each(miniGameHosts.map((h) => [h]))("%s: the main part is within the hosts' limit", (host) => {
