@@ -116,8 +116,9 @@ export class Group {
     this.stale = false;
     const own = this.componentIdMask;
     const from = this.members;
-    // Filled from the front, a fresh list is appended to in order and stays packed.
-    const list = this.shared ? [] : from;
+    // A handed-out list is copied whole and then kept from in place: one allocation of the right
+    // size, where appending to an empty list would grow it again and again.
+    const list = this.shared ? from.slice() : from;
     this.members = list;
     this.shared = false;
     let kept = 0;
