@@ -5,7 +5,7 @@ import { Engine } from "../../engine/Engine";
 import type { MemoryStorageBackend } from "../../engine/LocalStorage";
 import type { ChannelGlobals } from "../../hosts/ChannelGlobals";
 import { MiniGameStandIn } from "../../hosts/MiniGameStandIn";
-import { LogModule, LogType, maskCredentials, TagFilterType } from "./LogModule";
+import { LogModule, LogType, TagFilterType } from "./LogModule";
 
 const service = standIn();
 beforeAll(service.start);
@@ -215,16 +215,5 @@ describe("the log hub's uploads", () => {
     log.Init();
     log.Error("x", "Uncaught", true);
     expect([log.enable, log.logContextList.length, Engine.http.sent]).toEqual([false, 1, []]);
-  });
-});
-
-describe("maskCredentials", () => {
-  it.each([
-    ['{"code":"abc","n":1}', '{"code":"***","n":1}'],
-    ['{"secretKey" : "k\\"q"}', '{"secretKey" : "***"}'],
-    ["GET /a?CDKEY=X1&b=2 code=zz", "GET /a?CDKEY=***&b=2 code=***"],
-    ["js_code=keep, a code of 3", "js_code=keep, a code of 3"],
-  ])("%s", (text, want) => {
-    expect(maskCredentials(text)).toBe(want);
   });
 });

@@ -7,6 +7,7 @@ import type { ConsoleChannel, ConsoleSink } from "../../engine/HostConsole";
 import { utf8ByteLength } from "../../engine/LocalStorage";
 import { Hosts } from "../../hosts/Hosts";
 import type { HostError, MiniGameApi } from "../../hosts/MiniGameApi";
+import { maskCredentials, maskingReplacer } from "./CredentialMask";
 import { LogServiceRequest } from "./LogServiceRequest";
 
 /** The `Type` of an upload. */
@@ -18,20 +19,6 @@ export const TagFilterType = { BlackList: 0, WhiteList: 1 } as const;
 export type TagFilterType = (typeof TagFilterType)[keyof typeof TagFilterType];
 
 type Callback = ((...values: unknown[]) => void) | null | undefined;
-
-/** Fields whose values are credentials: the log never keeps or sends them. */
-const credentialFields = ["token", "gameToken", "code", "anonymousCode", "uid", "secretKey", "CDKEY"];
-const credentialSet = new Set(credentialFields);
-const credentialNames = credentialFields.join("|");
-/** A credential field inside a text: as JSON (`"code":"…"`) or as a query parameter (`code=…`). */
-const credentialInJson = new RegExp(`"(${credentialNames})"(\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, "g");
-const credentialInQuery = new RegExp(`(^|[?&\\s])(${credentialNames})=[^&\\s"]*`, "g");
-const masked = "***";
-
-/** The text with the value of every credential field it carries replaced. */
-export function maskCredentials(text: string): string {
-  return text.replace(credentialInJson, `"$1"$2"${masked}"`).replace(credentialInQuery, `$1$2=${masked}`);
-}
 
 function two(n: number): string {
   return String(n).padStart(2, "0");
@@ -207,11 +194,9 @@ export class LogModule extends ModuleBase {
     });
     let text: string;
     try {
-      text = JSON.stringify(positions, (key, value: unknown) => {
-        if (typeof value === "string") return credentialSet.has(key) ? masked : maskCredentials(value);
-        if (value instanceof Error) return maskCredentials(LogModule.ErrorToStr(value));
-        return value;
-      });
+      text = JSON.stringify(positions, (key, value: unknown) =>
+        value instanceof Error ? maskCredentials(LogModule.ErrorToStr(value)) : maskingReplacer(key, value),
+      );
     } catch {
       text = "[Object]";
       LogModule.SafeWrite(previous, "warn", ["CollectConsoleContextError"]);
