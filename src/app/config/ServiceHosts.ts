@@ -48,6 +48,9 @@ export const shippedServiceHosts: Readonly<ServiceHostSettings> = Object.freeze(
   }),
 });
 
+/** The top-level names that never resolve (RFC 2606). */
+const reservedNames = ["example", "invalid"];
+
 /**
  * The service hosts the settings are built from (`ProjectConfig.Load` reads them). Tests and the
  * headless tools point them at a local address before the settings load.
@@ -85,6 +88,22 @@ export class ServiceHosts {
         cloudData: `${base}/publisher/cdb`,
       },
     };
+  }
+
+  /**
+   * Whether an address is only a placeholder: under a name reserved never to resolve (".example",
+   * ".invalid"), as the shipped hosts are, or no address at all. A service with no other address
+   * stays off: what it would send waits, and nothing goes out to be refused by the network.
+   */
+  static IsPlaceholder(address: string): boolean {
+    let url: URL;
+    try {
+      url = new URL(address.trim());
+    } catch {
+      return true;
+    }
+    const host = url.hostname.toLowerCase().replace(/\.$/, "");
+    return reservedNames.some((name) => host === name || host.endsWith(`.${name}`));
   }
 
   /** Back to the shipped hosts. */
