@@ -1,3 +1,5 @@
+import { Engine } from "../../engine/Engine";
+
 /** A service's host in each region the project serves: at home and overseas. */
 export interface RegionHosts {
   home: string;
@@ -47,6 +49,9 @@ export const shippedServiceHosts: Readonly<ServiceHostSettings> = Object.freeze(
     cloudData: "https://cdb.publisher.example",
   }),
 });
+
+/** The services already told to have no address. */
+const toldServices = new Set<string>();
 
 /** The top-level names that never resolve (RFC 2606). */
 const reservedNames = ["example", "invalid"];
@@ -106,8 +111,22 @@ export class ServiceHosts {
     return reservedNames.some((name) => host === name || host.endsWith(`.${name}`));
   }
 
+  /**
+   * Whether a service must stay off because its address is a placeholder; the first time for each
+   * service, one line says so.
+   */
+  static Unaddressed(address: string, service: string): boolean {
+    if (!ServiceHosts.IsPlaceholder(address)) return false;
+    if (!toldServices.has(service)) {
+      toldServices.add(service);
+      Engine.console.log(`${service} has no address in this build: nothing is sent to it`);
+    }
+    return true;
+  }
+
   /** Back to the shipped hosts. */
   static reset(): void {
     ServiceHosts.current = shippedServiceHosts;
+    toldServices.clear();
   }
 }

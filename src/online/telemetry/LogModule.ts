@@ -417,7 +417,8 @@ export class LogModule extends ModuleBase {
       const url = ProjectConfig.LogModule_LogHubServerPath;
       if (ServiceHosts.IsPlaceholder(url)) {
         this.KeepUnsent(logs);
-        if (!this.toldNoAddress) Engine.console.log("the log hub has no address in this build: uploads wait in storage");
+        if (!this.toldNoAddress)
+          Engine.console.log("the log hub has no address in this build: uploads wait in storage");
         this.toldNoAddress = true;
         onFail?.(JSON.stringify("no log hub address"));
         return;
@@ -545,7 +546,8 @@ export class LogModule extends ModuleBase {
       dropped++;
     }
     this.unsentBytes = Math.max(2, bytes);
-    if (dropped > 0) Engine.console.warn(`the log's unsent uploads passed their cap: the ${dropped} oldest are dropped`);
+    if (dropped > 0)
+      Engine.console.warn(`the log's unsent uploads passed their cap: the ${dropped} oldest are dropped`);
     this.WriteUnsent();
   }
 
@@ -565,6 +567,7 @@ export class LogModule extends ModuleBase {
   GetConfig(flag: boolean): void {
     if (!this.enable) return;
     const url = `${ProjectConfig.LogModule_LogHUbConfigPath}${flag ? ProjectConfig.v : "Common"}.json`;
+    if (ServiceHosts.Unaddressed(url, "the log configuration")) return;
     Engine.console.log("获取LogConfig", url);
     const request = Engine.http.create();
     request.once("complete", this, (content: unknown) => {
