@@ -420,7 +420,8 @@ export class LogModule extends ModuleBase {
         if (!this.toldNoAddress)
           Engine.console.log("the log hub has no address in this build: uploads wait in storage");
         this.toldNoAddress = true;
-        onFail?.(JSON.stringify("no log hub address"));
+        // Told like a failed send, a frame later.
+        if (onFail) Engine.timer.once(0, this, () => onFail(JSON.stringify("no log hub address")));
         return;
       }
       LogServiceRequest.Send({
