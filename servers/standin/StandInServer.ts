@@ -42,7 +42,8 @@ export type GameRouteName =
   | "shareStart"
   | "shareClick"
   | "redirectList"
-  | "redirectSave";
+  | "redirectSave"
+  | "inviteCount";
 
 /** The routes of the maker's service ("/service") and of the game server ("/game"): JSON to a JSON request. */
 const serviceRoutes: Readonly<Record<string, RouteName>> = {
@@ -60,6 +61,7 @@ const serviceRoutes: Readonly<Record<string, RouteName>> = {
   "/game/vesk/game/clickShare": "shareClick",
   "/game/vesk/redirect/list": "redirectList",
   "/game/xyx/statis/reqSaveRedirect": "redirectSave",
+  "/game/vesk/game/getInviteCount": "inviteCount",
   ...hostRoutes,
 };
 
@@ -75,6 +77,8 @@ interface GameServerState {
   redirects: Map<number, unknown[]>;
   /** The login's server time; null for the wall clock. */
   serverTimeMs: number | null;
+  /** The players who entered through each player's shares, by the sharer's open id. */
+  invited: Map<string, Set<string>>;
 }
 
 function freshGameServer(): GameServerState {
@@ -85,6 +89,7 @@ function freshGameServer(): GameServerState {
     shareImages: [],
     redirects: new Map(),
     serverTimeMs: null,
+    invited: new Map(),
   };
 }
 
@@ -475,8 +480,22 @@ export class StandInServer {
         return { code: 0, data: game.shareImages };
       case "redirectList":
         return { code: 0, data: game.redirects.get(Number(r.type)) ?? [] };
+      case "shareClick": {
+        // A friend entering through a share is one invitation of the sharer, counted once.
+        const source = typeof r.sourceOpenid === "string" ? r.sourceOpenid : "";
+        const friend = typeof r.openid === "string" ? r.openid : "";
+        if (source !== "" && friend !== "" && friend !== source) {
+          const friends = game.invited.get(source) ?? new Set<string>();
+          friends.add(friend);
+          game.invited.set(source, friends);
+        }
+        return { code: 0 };
+      }
+      case "inviteCount": {
+        const openid = typeof r.openid === "string" ? r.openid : "";
+        return { code: 0, data: { count: game.invited.get(openid)?.size ?? 0 } };
+      }
       case "shareStart":
-      case "shareClick":
       case "redirectSave":
         return { code: 0 };
       default:

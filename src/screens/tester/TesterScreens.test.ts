@@ -332,7 +332,10 @@ describe("LogUI", () => {
     click(view.m_ReportBtn);
     await Promise.resolve();
     Engine.runFrames(3);
-    const uploads = Engine.http.sent.filter((r) => String(r.body).includes("GM上报日志"));
+    // An upload that failed travels on with later ones: count the uploads that were the viewer's own.
+    const own = (body: unknown) =>
+      (JSON.parse(String(body)) as { __logs__?: { Tags?: string }[] }).__logs__?.at(-1)?.Tags === "GM上报日志";
+    const uploads = Engine.http.sent.filter((r) => String(r.body).includes("GM上报日志") && own(r.body));
     expect([view.m_LogTip.m_Label.text, uploads.length]).toEqual(["上报中日志中...", 1]);
   });
 });

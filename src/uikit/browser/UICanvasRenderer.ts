@@ -1,4 +1,5 @@
 import { pagePixelRatio, type StageRect, stageRectOn } from "../../engine/browser/StageView";
+import { hasScheme } from "../../engine/OutsideAddress";
 import type { Stage } from "../../engine/Stage";
 import { UIComponent } from "../UIComponent";
 import { UIConfig } from "../UIConfig";
@@ -445,7 +446,7 @@ export class UICanvasRenderer {
   private pictureOf(url: string): Picture {
     const known = this.pictures.get(url);
     if (known !== undefined) return known;
-    const address = /^[a-z][a-z0-9+.-]*:/i.test(url) ? remotePictureAddress(url) : this.urlOf(url);
+    const address = hasScheme(url.trim()) ? remotePictureAddress(url) : this.urlOf(url);
     if (address === null) {
       this.pictures.set(url, "failed");
       return "failed";
