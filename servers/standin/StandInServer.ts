@@ -10,9 +10,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { unzlibSync } from "fflate";
+import { placeholderSecretKey } from "../room/RoomSettings";
+import { signTicket } from "../room/RoomTicket";
 import { type HostRouteName, HostRouteState, hostRoutes, isHostRoute } from "./HostRoutes";
 import { PublisherRefusal, type PublisherRouteName, PublisherStandIn } from "./PublisherRoutes";
-import { signTicket } from "../room/RoomTicket";
 
 /** Where `npm run services` listens, and where the headless run looks by default. */
 export const standInPort = 8731;
@@ -183,7 +184,7 @@ export class StandInServer {
    * The key the room tickets are signed with, shared with the relay (ROOM_SECRET_KEY of both):
    * the placeholder key of a relay on this machine unless set.
    */
-  roomTicketKey = "0000000000000000000000000000000000000000";
+  roomTicketKey = placeholderSecretKey;
   private roomPlayers = 0;
   /** The game server's user ids by open id, given out in order from 1001. */
   private readonly gameUsers = new Map<string, number>();

@@ -101,7 +101,9 @@ export class ColyseusTransport implements RelayTransport {
       // The client tries for as long as the relay keeps the seat (at least the listener's count of
       // tries), each try bounded by the resend timeout and by the seat's end.
       const until = Date.now() + Math.max(events.seatMs(), config.reconnectMaxTimes * config.reconnectInterval);
-      for (let tries = 0; !back && !leaving && Date.now() < until; tries++) {
+      // A client that leaves meanwhile takes its seat back only to give it back: a few tries do.
+      const going = (tries: number) => (leaving ? tries < config.reconnectMaxTimes : Date.now() < until);
+      for (let tries = 0; !back && going(tries); tries++) {
         await pause(config.reconnectInterval);
         if (back) return;
         const attempt = client.reconnect(token);
@@ -144,7 +146,6 @@ export class ColyseusTransport implements RelayTransport {
         const token = dead.reconnectionToken;
         // Its close may never come over a dead path: the seat is given up at once and taken back anew.
         current = null;
-        dead.removeAllListeners();
         try {
           dead.connection.close(3000, "silent");
         } catch {

@@ -1,4 +1,3 @@
-import { GameUtil } from "../../app/core/GameUtil";
 import { Logger } from "../../app/core/Logger";
 import { ModuleBase } from "../../app/core/ModuleBase";
 import { SeededRandom } from "../../app/core/SeededRandom";

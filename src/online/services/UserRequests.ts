@@ -290,7 +290,14 @@ export class UserRequests {
    * answer's `data` holds `openId` and `ticket`.
    */
   static User_GetRoomTicket(gameId: string, caller: object | null, onSuccess: Callback, onFail: Callback = null): void {
-    UserRequests.Request({ gameId }, `${ProjectConfig.serviceAddress}/KVT_Room/GetTicket`, caller, onSuccess, onFail, true);
+    UserRequests.Request(
+      { gameId },
+      `${ProjectConfig.serviceAddress}/KVT_Room/GetTicket`,
+      caller,
+      onSuccess,
+      onFail,
+      true,
+    );
   }
 
   static User_gameConfig(caller: object | null, onSuccess: Callback, onFail: Callback = null, flag = true): void {
