@@ -10,6 +10,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { unzlibSync } from "fflate";
+import { placeholderSecretKey } from "../room/RoomSettings";
+import { signTicket } from "../room/RoomTicket";
 import { type HostRouteName, HostRouteState, hostRoutes, isHostRoute } from "./HostRoutes";
 import { PublisherRefusal, type PublisherRouteName, PublisherStandIn } from "./PublisherRoutes";
 
@@ -28,6 +30,7 @@ export type RouteName =
   | "authority"
   | "archiveDownload"
   | "archiveDelete"
+  | "roomTicket"
   | GameRouteName
   | PublisherRouteName
   | HostRouteName;
@@ -52,6 +55,7 @@ const serviceRoutes: Readonly<Record<string, RouteName>> = {
   "/service/KVT_Authority/Query1": "authority",
   "/service/KVT_UserArchive/GetUserArchive": "archiveDownload",
   "/service/KVT_UserArchive/DelUserArchive": "archiveDelete",
+  "/service/KVT_Room/GetTicket": "roomTicket",
   "/game/vesk/login/reqLogin": "gameLogin",
   "/game/vesk/lobby/reqConfig": "configValues",
   "/game/vesk/config/gameConfig": "switches",
@@ -181,6 +185,12 @@ export class StandInServer {
   game: GameServerState = freshGameServer();
   /** The QQ and Toutiao routes' answers: the lucky-coin campaign and each player's progress. */
   readonly hosts = new HostRouteState();
+  /**
+   * The key the room tickets are signed with, shared with the relay (ROOM_SECRET_KEY of both):
+   * the placeholder key of a relay on this machine unless set.
+   */
+  roomTicketKey = placeholderSecretKey;
+  private roomPlayers = 0;
   /** The game server's user ids by open id, given out in order from 1001. */
   private readonly gameUsers = new Map<string, number>();
   /** The archives the archive store took, by project and user, the newest first. */
@@ -232,6 +242,7 @@ export class StandInServer {
     this.game = freshGameServer();
     this.hosts.clear();
     this.gameUsers.clear();
+    this.roomPlayers = 0;
     this.logConfigs.clear();
     this.scripts.clear();
     this.seen.clear();
@@ -438,6 +449,14 @@ export class StandInServer {
         return { status: true, ip: "127.0.0.1", data: { Config: { KeyStr: "" }, Base: { Area: [...this.area] } } };
       case "authority":
         return { status: true, data: { Account: r.Account, Authority: 0 } };
+      case "roomTicket": {
+        // The service picks the id it vouches for: a client cannot name another player's.
+        const openId = `Player${++this.roomPlayers}`;
+        const game = typeof r.gameId === "string" ? r.gameId : "";
+        const ticket = signTicket(this.roomTicketKey, { id: openId, game, exp: Math.floor(Date.now() / 1000) + 3600 });
+        this.onLine?.(`room ticket for ${openId} of game ${JSON.stringify(game.slice(0, 64))}`);
+        return { code: 0, data: { openId, ticket } };
+      }
       case "archiveDownload": {
         const list = this.archives.get(this.archiveKey(r)) ?? [];
         this.onLine?.(`archive download for ${String(r.U)}: ${list.length} archives`);

@@ -296,6 +296,21 @@ export class UserRequests {
     UserRequests.Request(body, ServiceUrls.ReqShareStrategy, caller, onSuccess, onFail, flag);
   }
 
+  /**
+   * A room ticket of the maker's service: the player id it vouches for, signed for the relay. The
+   * answer's `data` holds `openId` and `ticket`.
+   */
+  static User_GetRoomTicket(gameId: string, caller: object | null, onSuccess: Callback, onFail: Callback = null): void {
+    UserRequests.Request(
+      { gameId },
+      `${ProjectConfig.serviceAddress}/KVT_Room/GetTicket`,
+      caller,
+      onSuccess,
+      onFail,
+      true,
+    );
+  }
+
   static User_gameConfig(caller: object | null, onSuccess: Callback, onFail: Callback = null, flag = true): void {
     UserRequests.Request({ param: ["touch"] }, ServiceUrls.gameConfig, caller, onSuccess, onFail, flag);
   }
