@@ -1,6 +1,7 @@
 import { type ChildProcess, fork, spawn } from "node:child_process";
-import { cpus, loadavg } from "node:os";
+import { cpus } from "node:os";
 import { join } from "node:path";
+import { machineLoad } from "../goalTable";
 
 const root = join(import.meta.dirname, "..", "..");
 const key = "0123456789abcdef0123456789abcdef01234567";
@@ -93,11 +94,7 @@ async function measure(
 export async function runRelayBench(): Promise<void> {
   const steps = (process.env.BENCH_RELAY_ROOMS ?? "10,40,70,100,130,160").split(",").map(Number);
   const measureMs = Number(process.env.BENCH_RELAY_MS ?? 8000);
-  console.log(
-    `machine load (1, 5, 15 min): ${loadavg()
-      .map((l) => l.toFixed(2))
-      .join(", ")} on ${cpus().length} cores`,
-  );
+  console.log(`(${machineLoad()}; the goal is for a quiet machine)`);
   console.log("rooms  clients  frames/s  late p50   p95     p99 (ms)");
   for (const rooms of steps) {
     const r = await measure(rooms, measureMs);
