@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join, normalize, sep } from "node:path";
-import { hasHiddenCharacters, hasScheme } from "./OutsideAddress";
+import { hasHiddenCharacters, hasScheme } from "./AddressChecks";
 
 /** Reads the game's content by its path under `public/`. Answers null for a missing file. */
 export interface FileSource {

@@ -1,7 +1,8 @@
 import { Logger } from "../app/core/Logger";
+import { hasHiddenCharacters, hasScheme } from "../engine/AddressChecks";
 import { Engine } from "../engine/Engine";
 import { cleanContentPath } from "../engine/FileSource";
-import { hasHiddenCharacters, hasScheme, outsideAddress } from "../engine/OutsideAddress";
+import { outsideAddress } from "../engine/OutsideAddress";
 
 /** The hosts a promotion icon may come from, besides the game's own content. */
 const noHosts: ReadonlySet<string> = new Set();

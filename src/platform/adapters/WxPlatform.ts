@@ -8,9 +8,10 @@ import { Logger } from "../../app/core/Logger";
 import { RandomUtil } from "../../app/core/RandomUtil";
 import { AudioModule } from "../../app/io/AudioModule";
 import { DataModule } from "../../data/DataModule";
+import { hasHiddenCharacters, hasScheme } from "../../engine/AddressChecks";
 import { Engine } from "../../engine/Engine";
 import { cleanContentPath } from "../../engine/FileSource";
-import { hasHiddenCharacters, hasScheme, outsideAddress } from "../../engine/OutsideAddress";
+import { outsideAddress } from "../../engine/OutsideAddress";
 import { Hosts } from "../../hosts/Hosts";
 import type {
   GameClubButton,

@@ -1,5 +1,5 @@
+import { hasScheme } from "../../engine/AddressChecks";
 import { pagePixelRatio, type StageRect, stageRectOn } from "../../engine/browser/StageView";
-import { hasScheme } from "../../engine/OutsideAddress";
 import type { Stage } from "../../engine/Stage";
 import { UIComponent } from "../UIComponent";
 import { UIConfig } from "../UIConfig";
