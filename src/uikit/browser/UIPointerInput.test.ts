@@ -47,7 +47,6 @@ describe("pointers on the game's surface", () => {
     new UIPointerInput(
       page as unknown as HTMLElement,
       () => rect,
-      () => Engine.pointer,
       () => ready,
     ).attach();
   });
