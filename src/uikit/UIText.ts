@@ -76,11 +76,17 @@ export class UIText extends UIObject {
     if (this.measuredHeight >= 0) return this.measuredHeight;
     const perLine = this.autoSize || this.width <= 0 ? 0 : Math.max(1, Math.floor(this.width / (this.fontSize * 0.6)));
     let lines = 0;
-    for (const line of this.textValue.split("\n")) {
+    const shown = this.shownText();
+    for (const line of shown.split("\n")) {
       const length = [...line].length;
       lines += perLine > 0 ? Math.max(1, Math.ceil(length / perLine)) : 1;
     }
-    return this.textValue === "" ? 0 : Math.ceil(lines * this.fontSize * 1.25);
+    return shown === "" ? 0 : Math.ceil(lines * this.fontSize * 1.25);
+  }
+
+  /** The text as it reads, lines apart by new lines. */
+  protected shownText(): string {
+    return this.textValue;
   }
 
   get font(): string {
