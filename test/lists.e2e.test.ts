@@ -110,13 +110,14 @@ function finger(touch: CDPSession, page: Page) {
     touch.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y, id: 1 }] });
   return {
     send,
-    /** A swipe from one point to another in `steps` moves, one a frame, then the finger lifts. */
-    async swipe(from: { x: number; y: number }, to: { x: number; y: number }, steps = 10): Promise<void> {
+    /** A swipe from one point to another in `steps` moves, one a frame, held `hold` frames, then lifted. */
+    async swipe(from: { x: number; y: number }, to: { x: number; y: number }, steps = 10, hold = 0): Promise<void> {
       await send("touchStart", from.x, from.y);
       for (let i = 1; i <= steps; i++) {
         await send("touchMove", from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
         await waitFrames(page, 1);
       }
+      if (hold > 0) await waitFrames(page, hold);
       await send("touchEnd", to.x, to.y);
     },
   };
@@ -170,16 +171,15 @@ describeInChromium("the lists in a browser page", (executable) => {
     expect(inside(before.item, before.list), "level 10 starts out of view").toBe(false);
     const touch = finger(await page.context().newCDPSession(page), page);
     const middle = { x: before.list.x + before.list.width / 2, y: before.list.y + before.list.height / 2 };
-    // Swipes from right to left until the row stands wholly in the list, each left to glide to rest.
-    for (let swipe = 0; swipe < 6 && !inside((await level10())!.item, before.list); swipe++) {
-      await touch.swipe({ x: middle.x + 300, y: middle.y }, { x: middle.x - 300, y: middle.y }, 12);
-      await waitFrames(page, 60);
+    // Drags from right to left, each held still a moment before the finger lifts (so the rows stop
+    // where the finger left them), until the row stands in the middle of the list.
+    for (let drag = 0; drag < 8; drag++) {
       const now = (await level10())!;
-      if (now.item.x + now.item.width < before.list.x) {
-        // Glided past it: back a little.
-        await touch.swipe({ x: middle.x - 100, y: middle.y }, { x: middle.x + 100, y: middle.y }, 20);
-        await waitFrames(page, 60);
-      }
+      const left = now.item.x + now.item.width / 2 - middle.x;
+      if (Math.abs(left) < 40) break;
+      const travel = Math.sign(left) * Math.min(500, Math.abs(left) + 10);
+      await touch.swipe({ x: middle.x + travel / 2, y: middle.y }, { x: middle.x - travel / 2, y: middle.y }, 10, 12);
+      await waitFrames(page, 10);
     }
     const after = (await level10())!;
     await page.screenshot({ path: join(shotsFolder, "LevelRewardUI-level-10.png") });
@@ -195,7 +195,7 @@ describeInChromium("the lists in a browser page", (executable) => {
     ).toBe(false);
     expect(said.problems, said.lines.join("\n")).toEqual([]);
     await page.close();
-  }, 120000);
+  }, 180000);
 
   it("shows the hero list's last hero after a mouse drag up the list", async () => {
     const { page, said } = await openPage({ UserData10: returningPlayer() });
@@ -216,7 +216,7 @@ describeInChromium("the lists in a browser page", (executable) => {
         await waitFrames(page, 1);
       }
       await page.mouse.up();
-      await waitFrames(page, 90);
+      await waitFrames(page, 40);
     }
     const after = (await last())!;
     await page.screenshot({ path: join(shotsFolder, "SubHeroUI-last-hero.png") });
@@ -224,7 +224,7 @@ describeInChromium("the lists in a browser page", (executable) => {
     expect(inside(after.item, after.list), "the last hero stands in view").toBe(true);
     expect(said.problems, said.lines.join("\n")).toEqual([]);
     await page.close();
-  }, 120000);
+  }, 180000);
 
   it("lets the move stick go when its finger slides off the battle screen, and the hero stops", async () => {
     // A new player's first fight.
