@@ -170,7 +170,9 @@ export class UIRoot extends UIComponent {
       if (target) this.pressedTargets.set(touchId, target);
       this.pressedY.set(touchId, stageY);
       this.drags.get(touchId)?.dragged?.endDrag();
-      this.drags.set(touchId, UIRoot.pressDrag(target, stageX, stageY));
+      const drag = UIRoot.pressDrag(target, stageX, stageY);
+      if (drag) this.drags.set(touchId, drag);
+      else this.drags.delete(touchId);
       UIRoot.pressButtons(target, true);
     } else if (type === UIEventType.pointerUp) {
       const pressed = this.pressedTargets.get(touchId) ?? null;
@@ -331,11 +333,13 @@ export class UIRoot extends UIComponent {
     scroller.beginDrag(x, y, UIRoot.contentPerStage(owner, scroller.axis));
   }
 
-  private static pressDrag(target: UIObject | null, x: number, y: number): PressDrag {
-    const drag: PressDrag = { startX: x, startY: y, candidates: [], owners: [], dragged: null };
+  /** What a press may drag; null over nothing that scrolls. */
+  private static pressDrag(target: UIObject | null, x: number, y: number): PressDrag | null {
+    let drag: PressDrag | null = null;
     for (let o: UIObject | null = target; o; o = o.parent) {
       const scroller = o instanceof UIComponent ? o.scroller : null;
       if (!scroller) continue;
+      drag ??= { startX: x, startY: y, candidates: [], owners: [], dragged: null };
       drag.candidates.push(scroller);
       drag.owners.push(o as UIComponent);
     }

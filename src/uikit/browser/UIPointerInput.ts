@@ -2,6 +2,8 @@ import { pageToStage, type StageRect } from "../../engine/browser/StageView";
 import { UIPointerKind, UIRoot } from "../UIRoot";
 import type { UITextEntry } from "./UITextEntry";
 
+/** Far outside any stage. */
+const nowhere = -1e9;
 /** Page pixels a wheel's line stands for (the page reports some wheels in lines). */
 const wheelLine = 40;
 
@@ -76,7 +78,9 @@ export class UIPointerInput {
     const bounds = this.surface.getBoundingClientRect();
     const rect = this.stageRect();
     const p = this.point;
-    pageToStage(rect, e.clientX - bounds.left, e.clientY - bounds.top, p);
+    // A pointer that left the surface is nowhere on the stage, so it lands on no cell or control.
+    if (kind === UIPointerKind.leave) p.x = p.y = nowhere;
+    else pageToStage(rect, e.clientX - bounds.left, e.clientY - bounds.top, p);
     const touchId = "pointerId" in e ? e.pointerId : 0;
     let wheelX = 0;
     let wheelY = 0;
