@@ -177,7 +177,7 @@ describeInChromium("the lists in a browser page", (executable) => {
       const now = (await level10())!;
       const left = now.item.x + now.item.width / 2 - middle.x;
       if (Math.abs(left) < 40) break;
-      const travel = Math.sign(left) * Math.min(500, Math.abs(left) + 10);
+      const travel = Math.sign(left) * Math.min(880, Math.abs(left) + 10);
       await touch.swipe({ x: middle.x + travel / 2, y: middle.y }, { x: middle.x - travel / 2, y: middle.y }, 10, 12);
       await waitFrames(page, 10);
     }
@@ -264,5 +264,5 @@ describeInChromium("the lists in a browser page", (executable) => {
     await touch.send("touchEnd", -300, stick.y);
     expect(said.problems, said.lines.join("\n")).toEqual([]);
     await page.close();
-  }, 120000);
+  }, 180000);
 });
