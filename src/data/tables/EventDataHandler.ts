@@ -1,5 +1,5 @@
 import { GameUtil } from "../../app/core/GameUtil";
-import { DataHandler } from "./DataHandler";
+import { DataHandler, type RowFields } from "./DataHandler";
 import type { FourParams } from "./TableParams";
 
 export interface EventRow extends FourParams {
@@ -13,10 +13,26 @@ export interface EventRow extends FourParams {
   F11: string;
 }
 
+/** Every field of a row, with the default a row of another kind takes. */
+const eventFields = {
+  F1: 0,
+  F2: 0,
+  F3: 0,
+  F4: 0,
+  EventID: "",
+  F5: "",
+  F6: "",
+  F7: "",
+  F8: "",
+  F9: "",
+  F10: "",
+  F11: "",
+} satisfies RowFields<EventRow>;
+
 /** Settings of the seasonal events. */
 export class EventDataHandler extends DataHandler<EventRow> {
   constructor() {
-    super("EventDataHandler", "EventDataList", "EventID");
+    super("EventDataHandler", "EventDataList", "EventID", { fields: eventFields });
   }
 
   /** Whether this battle goes to the snow scene: `F1` percent of "IntoSnowScene"; never without the row. */

@@ -1,3 +1,4 @@
+import type { RowFields } from "./DataHandler";
 import type { FourParams } from "./TableParams";
 /** One named tuning row of the game rule table. */
 export interface GameRuleRow extends FourParams {
@@ -8,3 +9,17 @@ export interface GameRuleRow extends FourParams {
   F8: string;
   F9: string;
 }
+
+/** Every field of a rule row, with the default a row of another kind takes. */
+export const gameRuleFields = {
+  Setting: "",
+  F1: 0,
+  F2: 0,
+  F3: 0,
+  F4: 0,
+  F5: "",
+  F6: "",
+  F7: "",
+  F8: "",
+  F9: "",
+} satisfies RowFields<GameRuleRow>;

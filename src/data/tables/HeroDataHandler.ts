@@ -1,4 +1,4 @@
-import { DataHandler, type TableKey } from "./DataHandler";
+import { DataHandler, type RowFields, type TableKey } from "./DataHandler";
 import type { HeroLvlDataHandler } from "./HeroLvlDataHandler";
 import { AppendMergedProp, MergeProps } from "./PropMerge";
 import type { SixParams } from "./TableParams";
@@ -35,6 +35,43 @@ export interface HeroRow extends SixParams {
   uiRes: string;
 }
 
+/** Every field of a row, with the default a row of another kind takes. */
+const heroFields = {
+  F1: 0,
+  F2: 0,
+  F3: 0,
+  F4: 0,
+  F5: 0,
+  F6: 0,
+  ID: "",
+  ChineseName: "",
+  Coin: "",
+  WatchVideo2Get: false,
+  Diamond: 0,
+  IsUnlock: 0,
+  Rare: 0,
+  Hp: 0,
+  HeroTryOut: false,
+  HeroTryOut_Res_Weight: 0,
+  UnlockCondition: "",
+  BPFactor: 0,
+  Entrys: [],
+  SpecialEffect: "",
+  MaxLvl: 0,
+  BPFactorPerLvl: 0,
+  RareUpLvl: "",
+  RareUpLvlBonus1: [],
+  RareUpLvlBonus2: [],
+  RareUpLvlBonus3: [],
+  RareUpLvlBonus4: [],
+  F7: "",
+  F8: "",
+  F9: "",
+  F10: "",
+  Res: "",
+  uiRes: "",
+} satisfies RowFields<HeroRow>;
+
 const steps = [1, 2, 3, 4] as const;
 
 function bonusOf(row: HeroRow, step: number): string[] {
@@ -58,7 +95,7 @@ function secondPiece(entry: string): string {
 /** Heroes, and the property merge the whole game folds its stat lists with. */
 export class HeroDataHandler extends DataHandler<HeroRow> {
   constructor(private readonly heroLv: HeroLvlDataHandler) {
-    super("HeroDataHandler", "HeroDataList", "ID");
+    super("HeroDataHandler", "HeroDataList", "ID", { fields: heroFields });
   }
 
   GetAllProp(entries: readonly string[]): string[] {

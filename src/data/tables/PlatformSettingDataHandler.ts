@@ -2,7 +2,7 @@ import { ProjectConfig } from "../../app/config/ProjectConfig";
 import { Logger } from "../../app/core/Logger";
 import { RandomUtil } from "../../app/core/RandomUtil";
 import { DataHooks } from "../DataHooks";
-import { DataHandler, type TableKey } from "./DataHandler";
+import { DataHandler, type RowFields, type TableKey } from "./DataHandler";
 
 export interface PlatformSettingRow {
   /** Platform code, compared with the project setting `Platform`. */
@@ -42,6 +42,28 @@ export interface PlatformSettingRow {
   GameOverUISkipDelayTime?: number;
   ReviveUISkipDelayTime?: number;
 }
+
+/** Every field of a row, with the default a row of another kind takes. */
+const platformSettingFields = {
+  ID: "",
+  UseShare: false,
+  UseVideo: false,
+  UseBanner: false,
+  HouseAd: false,
+  InGameAd: false,
+  UseInterstitialAd: false,
+  ShareList: [],
+  Other: "",
+  BannerSetting: "",
+  LongBannerSetting: "",
+  GridSetting: "",
+  LongGridSetting: "",
+  ScreenRecording: false,
+  VideoErrorShareTime: 0,
+  SaveAppToDesktop: false,
+  ShowInterstitialAd: false,
+  ShowCustomAd: false,
+} satisfies RowFields<PlatformSettingRow>;
 
 /** Where a banner or a grid ad stands while one screen is on top. */
 export class AdPlacement {
@@ -116,7 +138,7 @@ export class PlatformSettingDataHandler extends DataHandler<PlatformSettingRow> 
   private fallbackRow: PlatformSettingRow | null = null;
 
   constructor() {
-    super("PlatformSettingDataHandler", "PlatformSettingDataList", "ID");
+    super("PlatformSettingDataHandler", "PlatformSettingDataList", "ID", { fields: platformSettingFields });
   }
 
   /** The table file at start, or a remote configuration of the same form until the server's has been applied. */

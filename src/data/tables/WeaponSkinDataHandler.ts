@@ -1,4 +1,4 @@
-import { DataHandler } from "./DataHandler";
+import { DataHandler, type RowFields } from "./DataHandler";
 import type { SixParams } from "./TableParams";
 
 export interface WeaponSkinRow extends SixParams {
@@ -19,10 +19,35 @@ export interface WeaponSkinRow extends SixParams {
   uiRes: string;
 }
 
+/** Every field of a row, with the default a row of another kind takes. */
+const weaponSkinFields = {
+  F1: 0,
+  F2: 0,
+  F3: 0,
+  F4: 0,
+  F5: 0,
+  F6: 0,
+  ID: "",
+  ChineseName: "",
+  WeaponType: "",
+  Rare: 0,
+  Piece2Make: 0,
+  PlayerLv2Unlock: 0,
+  Weight: 0,
+  WeaponSkin_BPFactor: 0,
+  Entrys: [],
+  BulletPrefab: "",
+  SpecialEffect: "",
+  F7: "",
+  F8: "",
+  Res: "",
+  uiRes: "",
+} satisfies RowFields<WeaponSkinRow>;
+
 /** Weapon skins: a look for one weapon type with extra prop entries and a special effect. */
 export class WeaponSkinDataHandler extends DataHandler<WeaponSkinRow> {
   constructor() {
-    super("WeaponSkinDataHandler", "WeaponSkinDataList", "ID");
+    super("WeaponSkinDataHandler", "WeaponSkinDataList", "ID", { fields: weaponSkinFields });
   }
 
   GetSkinByType(weaponType: string): string[] {
