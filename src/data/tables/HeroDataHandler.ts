@@ -49,8 +49,9 @@ const heroFields = {
   WatchVideo2Get: false,
   Diamond: 0,
   IsUnlock: 0,
-  Rare: 0,
-  Hp: 0,
+  Rare: 1,
+  // A hero without a readable life gets the first hero's, so it can both fall and last.
+  Hp: 500,
   HeroTryOut: false,
   HeroTryOut_Res_Weight: 0,
   UnlockCondition: "",
