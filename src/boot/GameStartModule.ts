@@ -26,6 +26,8 @@ import { GameConfig } from "./GameConfig";
 const retryText = "加载失败请检查网络后重试";
 /** A file of the game that came but cannot be read, or a start scene that is not there: a retry cannot mend it. */
 export const BrokenPackageText = "游戏资源已损坏,请更新游戏后重试!";
+/** Another page of the game (a second tab) writes the saved progress: this one stores nothing. */
+export const OpenElsewhereText = "游戏已在其他页面打开,本页面的进度不会保存,请关闭本页面!";
 const iosMirrorPrefix = "vesk_";
 const saveMarkKey = "vesk_HasSaveUserData9";
 
@@ -84,6 +86,11 @@ export class GameStartModule extends ModuleBase {
     InGameUIBinder.bindAll();
     BaseUIBinder.bindAll();
     UIUtils.ShowLoading(0);
+    // From here the dialog can be shown; a page that opened second is told at once.
+    Engine.storage.onWriterLost(() => {
+      Logger.Warn("the game is open in another page: this page stores nothing");
+      this.ShowUntilReload(OpenElsewhereText);
+    });
     this.loadFirstSubPack();
   }
 
@@ -220,18 +227,21 @@ export class GameStartModule extends ModuleBase {
     });
   }
 
-  /**
-   * The package is broken: the player is told so rather than offered a retry that cannot succeed.
-   * Its confirmation loads the page again where there is one (an updated package may be there by
-   * then) and stays up, as the game cannot go on.
-   */
+  /** The package is broken: the player is told so rather than offered a retry that cannot succeed. */
   ShowBrokenPackage(): void {
-    UIUtils.ShowCheckDialog(BrokenPackageText, this, this.OnBrokenPackageConfirmed);
+    this.ShowUntilReload(BrokenPackageText);
   }
 
-  OnBrokenPackageConfirmed(): void {
-    Engine.page.reload();
-    this.ShowBrokenPackage();
+  /**
+   * A dialog for what this start cannot get past: its confirmation loads the page again where
+   * there is one (an updated package may be there, the other page may have closed), and it stays
+   * up meanwhile.
+   */
+  ShowUntilReload(text: string): void {
+    UIUtils.ShowCheckDialog(text, this, () => {
+      Engine.page.reload();
+      this.ShowUntilReload(text);
+    });
   }
 
   UpNetData(): void {
