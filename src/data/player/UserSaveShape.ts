@@ -1,5 +1,6 @@
 import { BigNum } from "../../app/core/BigNum";
 import { Logger } from "../../app/core/Logger";
+import { CellNumber, CellText } from "../tables/TableParams";
 import type { UserItemData, UserSaveData } from "./UserSaveData";
 
 /** How the entries of a list of the record are read. */
@@ -62,15 +63,12 @@ function copyOf<T>(value: T): T {
 
 /** A finite number, also from a text that writes one; null otherwise. */
 function finiteNumber(value: unknown): number | null {
-  const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : NaN;
+  const n = CellNumber(value);
   return Number.isFinite(n) ? n : null;
 }
 
 /** The text of a text field (a finite number is written out); null when the value is neither. */
-function textOf(value: unknown): string | null {
-  if (typeof value === "string") return value;
-  return typeof value === "number" && Number.isFinite(value) ? String(value) : null;
-}
+const textOf = CellText;
 
 /** A coin amount as decimal text, when it is a finite one. */
 function coinText(value: unknown): string | null {

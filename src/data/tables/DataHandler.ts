@@ -1,5 +1,6 @@
 import { Logger } from "../../app/core/Logger";
 import { Engine } from "../../engine/Engine";
+import { CellNumber, CellText } from "./TableParams";
 
 /** A table row exactly as its file gives it: the JSON keys are its fields. */
 export type TableRow = object;
@@ -32,16 +33,11 @@ export type TableKey = string | number;
 function fieldValue(value: unknown, model: unknown): unknown {
   switch (typeof model) {
     case "number": {
-      const n =
-        typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : NaN;
-      return Number.isFinite(n) ? (n === value ? value : n) : undefined;
+      const n = CellNumber(value);
+      return Number.isFinite(n) ? n : undefined;
     }
     case "string":
-      return typeof value === "string"
-        ? value
-        : typeof value === "number" && Number.isFinite(value)
-          ? String(value)
-          : undefined;
+      return CellText(value) ?? undefined;
     case "boolean":
       return typeof value === "boolean" ? value : undefined;
   }

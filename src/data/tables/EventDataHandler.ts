@@ -1,6 +1,6 @@
 import { GameUtil } from "../../app/core/GameUtil";
 import { DataHandler, type RowFields } from "./DataHandler";
-import type { FourParams } from "./TableParams";
+import { type FourParams, fourParamFields } from "./TableParams";
 
 export interface EventRow extends FourParams {
   EventID: string;
@@ -15,10 +15,7 @@ export interface EventRow extends FourParams {
 
 /** Every field of a row, with the default a row of another kind takes. */
 const eventFields = {
-  F1: 0,
-  F2: 0,
-  F3: 0,
-  F4: 0,
+  ...fourParamFields,
   EventID: "",
   F5: "",
   F6: "",

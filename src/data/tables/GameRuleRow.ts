@@ -1,5 +1,5 @@
 import type { RowFields } from "./DataHandler";
-import type { FourParams } from "./TableParams";
+import { type FourParams, fourParamFields } from "./TableParams";
 /** One named tuning row of the game rule table. */
 export interface GameRuleRow extends FourParams {
   Setting: string;
@@ -13,10 +13,7 @@ export interface GameRuleRow extends FourParams {
 /** Every field of a rule row, with the default a row of another kind takes. */
 export const gameRuleFields = {
   Setting: "",
-  F1: 0,
-  F2: 0,
-  F3: 0,
-  F4: 0,
+  ...fourParamFields,
   F5: "",
   F6: "",
   F7: "",

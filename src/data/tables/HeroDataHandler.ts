@@ -1,7 +1,7 @@
 import { DataHandler, type RowFields, type TableKey } from "./DataHandler";
 import type { HeroLvlDataHandler } from "./HeroLvlDataHandler";
 import { AppendMergedProp, MergeProps } from "./PropMerge";
-import type { SixParams } from "./TableParams";
+import { type SixParams, sixParamFields } from "./TableParams";
 
 export interface HeroRow extends SixParams {
   ID: string;
@@ -37,12 +37,7 @@ export interface HeroRow extends SixParams {
 
 /** Every field of a row, with the default a row of another kind takes. */
 const heroFields = {
-  F1: 0,
-  F2: 0,
-  F3: 0,
-  F4: 0,
-  F5: 0,
-  F6: 0,
+  ...sixParamFields,
   ID: "",
   ChineseName: "",
   Coin: "",

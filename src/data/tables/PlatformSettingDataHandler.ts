@@ -86,24 +86,10 @@ export class ShareImage {
  */
 function switchedOffRow(ID: string): PlatformSettingRow {
   return {
+    ...platformSettingFields,
     ID,
-    UseShare: false,
-    UseVideo: false,
-    UseBanner: false,
-    HouseAd: false,
-    InGameAd: false,
-    UseInterstitialAd: false,
+    // A list of the row's own, never the defaults' one.
     ShareList: [],
-    Other: "",
-    BannerSetting: "",
-    LongBannerSetting: "",
-    GridSetting: "",
-    LongGridSetting: "",
-    ScreenRecording: false,
-    VideoErrorShareTime: 0,
-    SaveAppToDesktop: false,
-    ShowInterstitialAd: false,
-    ShowCustomAd: false,
     SkipBtnDelayTime: false,
     ShowNavigateAdRatio: 0,
     ShowHeroRes: false,

@@ -1,5 +1,5 @@
 import { DataHandler, type RowFields, type TableKey } from "./DataHandler";
-import type { SixParams } from "./TableParams";
+import { type SixParams, sixParamFields } from "./TableParams";
 
 export interface SkillRow extends SixParams {
   SkillID: string;
@@ -35,12 +35,7 @@ export interface SkillRow extends SixParams {
 
 /** Every field of a row, with the default a row of another kind takes. */
 const skillFields = {
-  F1: 0,
-  F2: 0,
-  F3: 0,
-  F4: 0,
-  F5: 0,
-  F6: 0,
+  ...sixParamFields,
   SkillID: "",
   PlayerLv2Unlock: 0,
   Active: false,

@@ -1,5 +1,5 @@
 import { DataHandler, type RowFields } from "./DataHandler";
-import type { SixParams } from "./TableParams";
+import { type SixParams, sixParamFields } from "./TableParams";
 
 export interface WeaponSkinRow extends SixParams {
   ID: string;
@@ -21,12 +21,7 @@ export interface WeaponSkinRow extends SixParams {
 
 /** Every field of a row, with the default a row of another kind takes. */
 const weaponSkinFields = {
-  F1: 0,
-  F2: 0,
-  F3: 0,
-  F4: 0,
-  F5: 0,
-  F6: 0,
+  ...sixParamFields,
   ID: "",
   ChineseName: "",
   WeaponType: "",
