@@ -72,8 +72,9 @@ describeInChromium("two tabs of the game", (executable) => {
     const second = await context.newPage();
     const secondSaid = await watchPage(second, address);
     await openToFirstScene(second, address, secondSaid);
-    expect(await hooks(second).writer()).toBe("elsewhere");
-    expect(await hooks(second).dialog()).toBe(OpenElsewhereText);
+    // It waits a moment for the lock (a reload's page lets go of it as it goes), then gives up.
+    await expect.poll(() => hooks(second).writer(), { timeout: 10000 }).toBe("elsewhere");
+    await expect.poll(() => hooks(second).dialog(), { timeout: 10000 }).toBe(OpenElsewhereText);
     mkdirSync(resultsFolder, { recursive: true });
     await second.screenshot({ path: join(resultsFolder, "browser-second-tab.png") });
 
@@ -90,7 +91,7 @@ describeInChromium("two tabs of the game", (executable) => {
     // Once the first tab is closed, the second becomes the writer at its reload, on the first's progress.
     await first.close();
     await openToFirstScene(second, address, secondSaid);
-    expect(await hooks(second).writer()).toBe("held");
+    await expect.poll(() => hooks(second).writer(), { timeout: 10000 }).toBe("held");
     expect(await hooks(second).dialog()).toBeNull();
     await hooks(second).changeDiamond(5);
     const after = await stored(second);

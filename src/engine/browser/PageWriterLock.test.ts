@@ -2,31 +2,44 @@ import { afterEach, describe, expect, it } from "vitest";
 import { LocalStorage, MemoryStorageBackend } from "../LocalStorage";
 import { claimStorageWriter, forgetStorageClaim, type PageLocks, type StorageEvents } from "./PageWriterLock";
 
-/** The origin's lock manager as the pages of one browser share it: a lock is held until its holder lets it go. */
+/** The origin's lock manager as the pages of one browser share it: requests queue until the holder lets go. */
 class SharedLocks {
-  private holders = new Map<string, () => void>();
+  private held = false;
+  private queue: (() => void)[] = [];
+  private release: (() => void) | null = null;
 
   /** The lock manager one page sees. */
   page(): PageLocks {
     return {
-      request: async (name, options, callback) => {
-        if (this.holders.has(name) && options.ifAvailable) return callback(null);
-        const released = new Promise<void>((done) => this.holders.set(name, done));
-        void callback({ name });
+      request: async (_name, options, callback) => {
+        if (this.held)
+          await new Promise<void>((granted, refused) => {
+            this.queue.push(granted);
+            options.signal.addEventListener("abort", () => {
+              this.queue = this.queue.filter((q) => q !== granted);
+              refused(new DOMException("aborted", "AbortError"));
+            });
+          });
+        this.held = true;
+        const released = new Promise<void>((done) => {
+          this.release = done;
+        });
+        void callback({});
         await released;
-        this.holders.delete(name);
+        this.held = false;
+        this.queue.shift()?.();
       },
     };
   }
 
   /** The page holding the lock closes. */
-  close(name: string): void {
-    this.holders.get(name)?.();
+  close(): void {
+    this.release?.();
   }
 }
 
 const noEvents: StorageEvents = { addEventListener: () => {} };
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const settle = (ms = 0) => new Promise((r) => setTimeout(r, ms));
 
 afterEach(() => forgetStorageClaim());
 
@@ -42,26 +55,30 @@ describe("the page's claim to write the shared storage", () => {
     // A second tab is a page of its own.
     forgetStorageClaim();
     const second = new LocalStorage(shared);
-    claimStorageWriter(second, locks.page(), noEvents);
+    claimStorageWriter(second, locks.page(), noEvents, 20);
     second.setItem("UserData10", "12,000 coins");
     await settle();
+    expect(second.writerState).toBe("waiting");
+    await settle(40);
     expect([first.writerState, second.writerState]).toEqual(["held", "elsewhere"]);
     expect(() => second.setItem("UserData10", "12,000 coins and 5 diamonds")).toThrow();
     expect(shared.get("UserData10")).toBe("1,000,000 coins");
   });
 
-  it("passes the writing to a page opened after the writer closed", async () => {
+  it("passes the writing to a page that asked while the writer was going (a reload)", async () => {
     const shared = new MemoryStorageBackend();
     const locks = new SharedLocks();
     claimStorageWriter(new LocalStorage(shared), locks.page(), noEvents);
     await settle();
-    locks.close("game-storage-writer");
-    await settle();
     forgetStorageClaim();
     const next = new LocalStorage(shared);
-    claimStorageWriter(next, locks.page(), noEvents);
+    claimStorageWriter(next, locks.page(), noEvents, 200);
+    next.setItem("UserData10", "after the reload");
+    await settle();
+    locks.close();
     await settle();
     expect(next.writerState).toBe("held");
+    expect(shared.get("UserData10")).toBe("after the reload");
   });
 
   it("without a lock manager stops writing once another page of the origin has written", () => {

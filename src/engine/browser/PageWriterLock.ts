@@ -4,7 +4,7 @@ import type { LocalStorage } from "../LocalStorage";
 export interface PageLocks {
   request(
     name: string,
-    options: { ifAvailable: boolean },
+    options: { signal: AbortSignal },
     callback: (lock: unknown) => Promise<void> | undefined,
   ): Promise<unknown>;
 }
@@ -18,6 +18,12 @@ export interface StorageEvents {
 export const writerLockName = "game-storage-writer";
 
 /**
+ * How long a page waits for the lock before it takes another page to be the writer. A reload lets
+ * go of the lock only as the old page goes, which may come a moment after the new page asks.
+ */
+export const writerWaitMs = 1500;
+
+/**
  * Makes the page the one writer of the origin's storage, or tells the storage that another page
  * (a second tab of the game) is: a page that opened while another holds the lock never writes, so
  * it cannot put its older copy of the player's record over the newer one. The lock is held as long
@@ -25,7 +31,12 @@ export const writerLockName = "game-storage-writer";
  * lock manager (an insecure address, an old browser), a write by another page of the origin makes
  * this one stop writing, as its copy of the storage is older from then on.
  */
-export function claimStorageWriter(storage: LocalStorage, locks: PageLocks | undefined, events: StorageEvents): void {
+export function claimStorageWriter(
+  storage: LocalStorage,
+  locks: PageLocks | undefined,
+  events: StorageEvents,
+  waitMs = writerWaitMs,
+): void {
   if (!locks) {
     events.addEventListener("storage", () => storage.loseWriter());
     return;
@@ -33,15 +44,22 @@ export function claimStorageWriter(storage: LocalStorage, locks: PageLocks | und
   storage.awaitWriter();
   // One claim a page: an engine installed again in the same page takes the answer the page has.
   pageClaim ??= new Promise<boolean>((answer) => {
+    const giveUp = new AbortController();
+    const timer = setTimeout(() => giveUp.abort(), waitMs);
     locks
-      .request(writerLockName, { ifAvailable: true }, (lock) => {
-        answer(lock !== null);
+      .request(writerLockName, { signal: giveUp.signal }, () => {
+        clearTimeout(timer);
+        answer(true);
         // Held until the page goes.
-        return lock === null ? undefined : new Promise<void>(() => {});
+        return new Promise<void>(() => {});
       })
       .catch((e: unknown) => {
-        console.warn("the storage lock cannot be asked for; this page writes as the only one:", e);
-        answer(true);
+        clearTimeout(timer);
+        if (giveUp.signal.aborted) answer(false);
+        else {
+          console.warn("the storage lock cannot be asked for; this page writes as the only one:", e);
+          answer(true);
+        }
       });
   });
   void pageClaim.then((held) => (held ? storage.holdWriter() : storage.loseWriter()));
