@@ -247,6 +247,8 @@ describe("a record handed in", () => {
     expect(loggedLines()).toContain(
       "SetUserData: the record's field heroList is not readable (null); it takes the template's value",
     );
-    expect(loggedLines()).toContain("SetUserData: the record's field itemList had 1 entries left out and 0 repaired");
+    expect(loggedLines()).toContain(
+      "SetUserData: the record's field itemList had entries of another kind: 1 left out, 0 repaired",
+    );
   });
 });

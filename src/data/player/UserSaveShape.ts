@@ -179,7 +179,7 @@ export class UserSaveShape {
       this.fitRecord(value, model, `${path}.`);
       return value;
     }
-    return value === undefined ? undefined : value;
+    return value;
   }
 
   private fitList(list: unknown[], model: unknown[], path: string): unknown[] {
@@ -208,7 +208,7 @@ export class UserSaveShape {
     }
     if (left + repaired > 0) {
       this.entries += left + repaired;
-      this.line(path, `had ${left} entries left out and ${repaired} repaired`);
+      this.line(path, `had entries of another kind: ${left} left out, ${repaired} repaired`);
     }
     return out;
   }
