@@ -4,6 +4,7 @@ import type { Entity } from "../ecs/kernel/Entity";
 import { StateHash } from "../ecs/kernel/StateHash";
 import type { GameCore } from "../ecs/scene/GameCore";
 import { Engine } from "../engine/Engine";
+import type { FileSource } from "../engine/FileSource";
 import type { ConsoleSink } from "../engine/HostConsole";
 import { EquipComponent } from "../gameplay/components/EquipComponent";
 import { MySelfComponent } from "../gameplay/components/MySelfComponent";
@@ -53,6 +54,8 @@ export interface ReferenceBattleOptions {
   onLoadFrame?: (game: BattleGame) => void;
   /** Called with the frame of the battle loop about to run (the script prints the countdown). */
   onFrame?: (frame: number) => void;
+  /** The content to play on (the bundled content by default). */
+  files?: FileSource;
 }
 
 const FORMAT = "battle-replay";
@@ -89,7 +92,7 @@ export class ReferenceBattle {
   /** Loads the data and the battle scene; false when the battle did not start. */
   async load(): Promise<boolean> {
     const opts = this.options;
-    this.core = BattleHost.setUp(undefined, { seed: opts.seed, consoleSink: opts.consoleSink });
+    this.core = BattleHost.setUp(opts.files, { seed: opts.seed, consoleSink: opts.consoleSink });
     for (const path of DataModule.StartUpFiles()) Engine.loader.load(path, "json", () => {});
     await Engine.runUntil(() => !Engine.loader.busy);
     const data = new DataModule();

@@ -9,6 +9,7 @@ import { FetchHttpTransport } from "./FetchHttpTransport";
 import { attachPageKeyboard } from "./PageKeyboard";
 import { PageSoundManager } from "./PageSoundManager";
 import { PageStorageBackend } from "./PageStorageBackend";
+import { claimStorageWriter, type PageLocks } from "./PageWriterLock";
 
 export interface BrowserBackendOptions {
   /** Address of the served content folder (default: the page's base address). */
@@ -64,6 +65,8 @@ export function useBrowserBackend(options: BrowserBackendOptions = {}): BrowserB
     build: options.build,
   });
   Engine.page.useBrowserInterfaces(() => window.location.reload(), downloadFile);
+  // Two tabs of the game share the page's storage: only one of them writes it.
+  claimStorageWriter(Engine.storage, navigator.locks as PageLocks | undefined, window);
   Engine.http.transport = new FetchHttpTransport();
   const sound = new PageSoundManager(
     () => Engine.clock.nowMs,
