@@ -226,7 +226,7 @@ export class UIPackage {
       if (c.display) UIPackage.showOnPages(component, child, c.display.controller, c.display.pages);
       if (c.places) UIPackage.placeOnPages(component, child, c.x, c.y, c.places);
     }
-    for (const t of item.transitions) component.addTransition(new UITransition(t.name, t.durationMs));
+    for (const t of item.transitions) component.addTransition(new UITransition(t.name, t.durationMs, t.keys));
     if (item.face) component.face = this.faceOf(item.face, item.name);
     if (component instanceof UIComboBox && item.dropdown) {
       const dropdown = this.itemsById.get(item.dropdown);

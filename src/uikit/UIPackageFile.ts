@@ -1,4 +1,5 @@
 import { strFromU8, strToU8, unzipSync, zipSync } from "fflate";
+import { isUIEase, type UIEase } from "./UIEase";
 import { componentKinds, isUIObjectKind, type UIObjectKind } from "./UIObjectKind";
 
 /**
@@ -62,9 +63,45 @@ export interface PackageControllerData {
   selected?: number;
 }
 
+/** What a transition's keyframe changes. */
+export const TransitionProperty = {
+  /** Offset [dx, dy] from the target's own place. */
+  xy: "xy",
+  size: "size",
+  scale: "scale",
+  /** Degrees. */
+  rotation: "rotation",
+  alpha: "alpha",
+  visible: "visible",
+  /** "#rrggbb": a text's, a graph's or a panel's colour. */
+  color: "color",
+  /** A page name of the target's controller `controller`. */
+  page: "page",
+} as const;
+export type TransitionProperty = (typeof TransitionProperty)[keyof typeof TransitionProperty];
+
+export type TransitionValue = number | [number, number] | boolean | string;
+
+/**
+ * One keyframe: from `time` (ms after the start) the target's property goes from `from` to `to` over
+ * `duration` ms with its easing; without a duration (or a `from`) it is set to `to` at `time`.
+ */
+export interface PackageTransitionKeyData {
+  /** A child's name; the empty name is the component itself. */
+  target: string;
+  property: TransitionProperty;
+  time: number;
+  duration?: number;
+  from?: TransitionValue;
+  to: TransitionValue;
+  ease?: UIEase;
+  controller?: string;
+}
+
 export interface PackageTransitionData {
   name: string;
   durationMs: number;
+  keys?: PackageTransitionKeyData[];
 }
 
 export interface PackageComponentData {
@@ -160,6 +197,31 @@ const styleTexts = [
   "fill",
 ] as const;
 
+const numberPair = (v: unknown) => Array.isArray(v) && v.length === 2 && v.every(isNumber);
+const valueChecks: Record<TransitionProperty, (v: unknown) => boolean> = {
+  xy: numberPair,
+  size: numberPair,
+  scale: numberPair,
+  rotation: isNumber,
+  alpha: isNumber,
+  visible: (v) => typeof v === "boolean",
+  color: (v) => isText(v) && /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.test(v),
+  page: isText,
+};
+
+function keyProblem(k: unknown): string | null {
+  if (!isRecord(k) || !isText(k.target)) return "a key without a target";
+  const check = isText(k.property) ? valueChecks[k.property as TransitionProperty] : undefined;
+  if (!check) return `a key of unknown property ${JSON.stringify(k.property)}`;
+  if (!isNumber(k.time) || (k.time as number) < 0) return `a ${k.property} key at a bad time`;
+  if (k.duration !== undefined && (!isNumber(k.duration) || (k.duration as number) < 0))
+    return `a ${k.property} key of a bad duration`;
+  if (!check(k.to) || (k.from !== undefined && !check(k.from))) return `a ${k.property} key of a bad value`;
+  if (k.ease !== undefined && !isUIEase(k.ease)) return `a key of unknown easing ${JSON.stringify(k.ease)}`;
+  if (k.property === TransitionProperty.page && !isText(k.controller)) return "a page key names no controller";
+  return null;
+}
+
 /** The first thing wrong with a description, or null when it can be built from. */
 function checkPackage(raw: unknown): string | null {
   if (!isRecord(raw)) return "the description is not an object";
@@ -196,6 +258,12 @@ function checkPackage(raw: unknown): string | null {
     }
     for (const t of c.transitions) {
       if (!isRecord(t) || !isText(t.name) || !isNumber(t.durationMs)) return `${where}: bad transition`;
+      if (t.keys === undefined) continue;
+      if (!Array.isArray(t.keys)) return `${where}: transition ${t.name} has no list of keys`;
+      for (const k of t.keys) {
+        const problem = keyProblem(k);
+        if (problem) return `${where}: transition ${t.name}: ${problem}`;
+      }
     }
     for (const e of c.children) {
       if (!isRecord(e) || !isText(e.name) || !isUIObjectKind(e.kind)) return `${where}: bad child`;

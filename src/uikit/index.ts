@@ -3,6 +3,7 @@ export { UIComboBox } from "./UIComboBox";
 export { UIComponent } from "./UIComponent";
 export { UIConfig } from "./UIConfig";
 export { UIController } from "./UIController";
+export { ease, isUIEase, UIEase } from "./UIEase";
 export { UIEventTarget, UIEventType, type UIListener, type UIPointerEvent } from "./UIEvents";
 export { UIGraph } from "./UIGraph";
 export { UIGroup } from "./UIGroup";
@@ -25,10 +26,13 @@ export {
   type PackageFileData,
   type PackageSpriteData,
   type PackageTransitionData,
+  type PackageTransitionKeyData,
   packageDescriptionEntry,
   packageFileFormat,
   packageFileVersion,
   packageIdPattern,
+  TransitionProperty,
+  type TransitionValue,
 } from "./UIPackageFile";
 export { UIProgressBar } from "./UIProgressBar";
 export { UIRichText } from "./UIRichText";
