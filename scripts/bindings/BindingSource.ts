@@ -53,6 +53,9 @@ export interface RawLook {
   align?: "left" | "center" | "right";
   valign?: "top" | "middle" | "bottom";
   wrap?: boolean;
+  /** A text's outline [colour, width] and shadow [colour, dx, dy]. */
+  outline?: [string, number];
+  shadow?: [string, number, number];
   url?: string;
   fill?: "none" | "scale" | "scaleFree";
   visible?: boolean;

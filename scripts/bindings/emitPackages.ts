@@ -88,6 +88,14 @@ function laidOut(pkg: SourcePackage, owner: SourceComponent, data: PackageChildD
     data.fontSize = size;
   }
   if (look.bold !== undefined) data.bold = look.bold;
+  if (look.outline) {
+    data.strokeColor = colourOf(look.outline[0], where);
+    data.stroke = look.outline[1];
+  }
+  if (look.shadow) {
+    data.shadowColor = colourOf(look.shadow[0], where);
+    data.shadowOffset = [look.shadow[1], look.shadow[2]];
+  }
   if (look.align !== undefined) data.align = look.align;
   if (look.valign !== undefined) data.verticalAlign = look.valign;
   // A text aligned in its box keeps the box: sized to its words it would have nothing to align in.

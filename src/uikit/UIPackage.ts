@@ -294,6 +294,10 @@ export class UIPackage {
       if (c.align !== undefined) child.align = c.align;
       if (c.verticalAlign !== undefined) child.verticalAlign = c.verticalAlign;
       if (c.autoSize !== undefined) child.autoSize = c.autoSize;
+      if (c.stroke !== undefined) child.stroke = c.stroke;
+      if (c.strokeColor !== undefined) child.strokeColor = c.strokeColor;
+      if (c.shadowColor !== undefined) child.shadowColor = c.shadowColor;
+      if (c.shadowOffset) [child.shadowOffsetX, child.shadowOffsetY] = c.shadowOffset;
       // The text was measured before its font was known: a text sizes itself again, a fixed one
       // keeps the package's size.
       if (child.autoSize) child.width = child.textWidth;

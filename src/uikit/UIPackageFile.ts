@@ -39,6 +39,11 @@ export interface PackageChildData {
   align?: "left" | "center" | "right";
   verticalAlign?: "top" | "middle" | "bottom";
   autoSize?: boolean;
+  /** Texts: an outline (width in pixels, colour) and a shadow (colour, offset). */
+  stroke?: number;
+  strokeColor?: string;
+  shadowColor?: string;
+  shadowOffset?: [number, number];
   /** Loaders: how the picture fills the loader. */
   fill?: "none" | "scale" | "scaleFree";
   /** Shown only on these pages of the component's controller. */
@@ -195,6 +200,8 @@ const styleTexts = [
   "align",
   "verticalAlign",
   "fill",
+  "strokeColor",
+  "shadowColor",
 ] as const;
 
 const numberPair = (v: unknown) => Array.isArray(v) && v.length === 2 && v.every(isNumber);
@@ -272,7 +279,9 @@ function checkPackage(raw: unknown): string | null {
       for (const field of styleTexts) {
         if (e[field] !== undefined && !isText(e[field])) return `${where}: child ${e.name} has a bad ${field}`;
       }
-      for (const field of ["lineSize", "radius", "fontSize"] as const) {
+      if (e.shadowOffset !== undefined && !numberPair(e.shadowOffset))
+        return `${where}: child ${e.name} has a bad shadowOffset`;
+      for (const field of ["lineSize", "radius", "fontSize", "stroke"] as const) {
         if (e[field] !== undefined && !isNumber(e[field])) return `${where}: child ${e.name} has a bad ${field}`;
       }
       if (e.display !== undefined) {

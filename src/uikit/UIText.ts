@@ -11,6 +11,13 @@ export class UIText extends UIObject {
   verticalAlign: "top" | "middle" | "bottom" = "top";
   /** A text that sizes itself to its longest line; one that does not wraps its lines at its width. */
   autoSize = true;
+  /** An outline of this width (pixels) around each letter, in `strokeColor`; 0 for none. */
+  stroke = 0;
+  strokeColor = "#000000";
+  /** A copy of the text under it, moved by the offset, in this colour; empty for none. */
+  shadowColor = "";
+  shadowOffsetX = 0;
+  shadowOffsetY = 0;
   private textValue = "";
   private fontValue = "";
 
