@@ -218,6 +218,7 @@ export class UIPackage {
     component.resourceURL = url;
     component.name = item.name;
     component.setSize(item.width, item.height);
+    if (item.pivot) component.setPivot(item.pivot[0], item.pivot[1]);
     for (const c of item.controllers) component.addController(new UIController(c.name, c.pages, c.selected ?? 0));
     for (const c of item.children) {
       const child = this.buildChild(item, c, depth);
@@ -253,6 +254,7 @@ export class UIPackage {
     child.name = c.name;
     child.setXY(c.x, c.y);
     child.setSize(c.width, c.height);
+    if (c.pivot) child.setPivot(c.pivot[0], c.pivot[1]);
     if (c.visible === false) child.visible = false;
     if (c.text !== undefined && child instanceof UIText) child.text = c.text;
     if (c.url !== undefined && child instanceof UILoader) child.url = c.url;

@@ -46,6 +46,8 @@ export interface PackageChildData {
   shadowOffset?: [number, number];
   /** Loaders: how the picture fills the loader. */
   fill?: "none" | "scale" | "scaleFree";
+  /** The point, as shares of its size, that it turns and scales about. */
+  pivot?: [number, number];
   /** Shown only on these pages of the component's controller. */
   display?: { controller: string; pages: string[] };
   /** Placed elsewhere while a page of one of the component's controllers is selected. */
@@ -118,6 +120,8 @@ export interface PackageComponentData {
   controllers: PackageControllerData[];
   children: PackageChildData[];
   transitions: PackageTransitionData[];
+  /** The point, as shares of its size, that the component turns and scales about. */
+  pivot?: [number, number];
   /** Combo boxes: item id of their drop-down component. */
   dropdown?: string;
   /** What the component draws under its children. */
@@ -256,6 +260,7 @@ function checkPackage(raw: unknown): string | null {
     if (!isText(c.name) || c.name === "" || names.has(c.name)) return `${where}: missing or repeated name`;
     if (!isUIObjectKind(c.kind) || !componentKinds.includes(c.kind)) return `${where}: bad kind`;
     if (!isNumber(c.width) || !isNumber(c.height)) return `${where}: bad size`;
+    if (c.pivot !== undefined && !numberPair(c.pivot)) return `${where}: bad pivot`;
     if (!Array.isArray(c.controllers) || !Array.isArray(c.children) || !Array.isArray(c.transitions))
       return `${where}: controllers, children and transitions must be lists`;
     for (const k of c.controllers) {
@@ -279,6 +284,7 @@ function checkPackage(raw: unknown): string | null {
       for (const field of styleTexts) {
         if (e[field] !== undefined && !isText(e[field])) return `${where}: child ${e.name} has a bad ${field}`;
       }
+      if (e.pivot !== undefined && !numberPair(e.pivot)) return `${where}: child ${e.name} has a bad pivot`;
       if (e.shadowOffset !== undefined && !numberPair(e.shadowOffset))
         return `${where}: child ${e.name} has a bad shadowOffset`;
       for (const field of ["lineSize", "radius", "fontSize", "stroke"] as const) {

@@ -27,8 +27,8 @@ interface Track {
   controller: string;
   keys: Key[];
   /**
-   * The target's value as a forward play began, which it has before the first key (so a play back
-   * ends where the play forward began); null until then.
+   * The target's value as a forward play began, which it has before a first key that only sets a
+   * value (so a play back ends where the play forward began); null until then.
    */
   before: number[] | null;
   beforePage: string;
@@ -143,6 +143,8 @@ export class UITransition {
       if (!reversed) this.capture(track);
     }
     Engine.timer.frameLoop(this, this.update);
+    // Through the delay the targets stand as the play will start them.
+    this.applyAt(reversed ? this.durationMs : 0);
     this.update();
   }
 
@@ -188,7 +190,10 @@ export class UITransition {
     for (let i = 0; i < keys.length; i++) if (keys[i]!.start <= time) index = i;
     const last = track.last;
     if (index < 0) {
-      const before = track.before;
+      // Before its first key a target waits where that key's tween starts, or, for a key that only
+      // sets a value, as it was when the play began.
+      const first = keys[0]!;
+      const before = first.end > first.start ? first.from : track.before;
       if (!before || (track.written && track.lastKey === -1)) return;
       for (let i = 0; i < before.length; i++) last[i] = before[i]!;
       track.written = true;
@@ -315,12 +320,20 @@ export class UITransition {
     return rest;
   }
 
+  /** The component itself (""), one of its children, or an element inside a nested one ("a.b"). */
+  private targetOf(path: string): UIObject | null {
+    let o: UIObject | null = this.parent;
+    if (path === "") return o;
+    for (const name of path.split(".")) o = o instanceof UIComponent ? o.getChild(name) : null;
+    return o;
+  }
+
   /** The tracks, made the first time the transition plays (its component is built by then). */
   private prepared(): Track[] {
     if (this.tracks) return this.tracks;
     const tracks: Track[] = [];
     for (const data of this.keys) {
-      const target = data.target === "" ? this.parent : (this.parent?.getChild(data.target) ?? null);
+      const target = this.targetOf(data.target);
       if (!target) {
         Engine.console.warn(`[ui] transition ${this.parent?.name ?? ""}.${this.name} names the missing ${data.target}`);
         continue;
