@@ -75,7 +75,9 @@ describe("the binding source", () => {
       "t0 moves the missing b.ring",
     ],
   ])("refuses %s", (_, components, problem) => {
-    expect(() => readBindingSource(sourceWith(components))).toThrow(problem);
+    expect(() => readBindingSource(sourceWith(components as RawSource["packages"][number]["components"]))).toThrow(
+      problem,
+    );
   });
 
   it.each([
