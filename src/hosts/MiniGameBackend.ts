@@ -7,6 +7,7 @@ import type { HttpAnswer, HttpExchange, HttpTransport } from "../engine/Http";
 import { MemoryStorageBackend, type StorageBackend } from "../engine/LocalStorage";
 import type { OpenDataContext } from "../engine/OpenDataViewer";
 import { RealTimeDriver } from "../engine/RealTimeDriver";
+import { UIFont } from "../uikit/UIFont";
 import type { HostObjects } from "./Hosts";
 import { Hosts } from "./Hosts";
 import type { MiniGameApi } from "./MiniGameApi";
@@ -32,6 +33,8 @@ export interface MiniGameBackendHost extends MiniGameApi, Partial<MiniGameStorag
   getOpenDataContext?(): OpenDataContext;
   getFileSystemManager?(): MiniGameFileSystem;
   request?(options: WxRequestOptions): void;
+  /** Loads a font file of the package; answers the family to draw it by, or null when it failed. */
+  loadFont?(path: string): string | null;
 }
 
 /**
@@ -168,6 +171,7 @@ export function useMiniGameBackend(scope: MiniGameScope): MiniGameBackend {
     Engine.http.transport = new MiniGameHttpTransport((o) => hostRequest.call(host, o));
   else console.warn("the host offers no request: the game runs offline");
   Hosts.reset({ objects: scope, channel: {} });
+  loadHostFont(host);
   try {
     Engine.openDataContext = host?.getOpenDataContext?.() ?? null;
   } catch (e) {
@@ -185,6 +189,18 @@ export function useMiniGameBackend(scope: MiniGameScope): MiniGameBackend {
       } else new RealTimeDriver().start();
     },
   };
+}
+
+/** The game's own font from the package, before the first text is drawn; without it texts use the device's. */
+function loadHostFont(host: MiniGameBackendHost | null): void {
+  let family: string | null = null;
+  try {
+    family = host?.loadFont?.(UIFont.path) ?? null;
+  } catch (e) {
+    console.warn("the host could not load the game's font:", e);
+  }
+  if (family) UIFont.loaded = family;
+  else console.warn(`the game's font ${UIFont.path} is not loaded: texts use the device's fonts`);
 }
 
 /** Publishes the host's module loader as the global `loadLib`, as the boot's entry does on every host. */

@@ -5,6 +5,7 @@ export { UIConfig } from "./UIConfig";
 export { UIController } from "./UIController";
 export { ease, isUIEase, UIEase } from "./UIEase";
 export { UIEventTarget, UIEventType, type UIListener, type UIPointerEvent } from "./UIEvents";
+export { UIFont } from "./UIFont";
 export { UIGraph } from "./UIGraph";
 export { UIGroup } from "./UIGroup";
 export { UIImage } from "./UIImage";

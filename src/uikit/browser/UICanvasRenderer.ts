@@ -2,6 +2,7 @@ import { pagePixelRatio, type StageRect, stageRectOn } from "../../engine/browse
 import type { Stage } from "../../engine/Stage";
 import { UIComponent } from "../UIComponent";
 import { UIConfig } from "../UIConfig";
+import { UIFont } from "../UIFont";
 import { UIGraph } from "../UIGraph";
 import { UIImage } from "../UIImage";
 import { UIList } from "../UIList";
@@ -372,7 +373,7 @@ export class UICanvasRenderer {
 
   private layoutOf(t: UIText): TextLayout {
     const text = t.text;
-    const family = t.font || UIConfig.defaultFont || "sans-serif";
+    const family = UIFont.stack(t.font || UIConfig.defaultFont);
     const wrapWidth = t.autoSize ? 0 : t.width;
     let layout = this.layouts.get(t);
     if (
