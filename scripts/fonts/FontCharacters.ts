@@ -1,6 +1,8 @@
 // The characters our own font must hold: every character of the data tables, the localisation and
-// every other JSON of the content, of the UI package source, and of the texts written in the game's
-// code, with printable ASCII and the common full-width punctuation besides.
+// every other JSON of the content, of the UI package source, and of the texts that the code of the
+// floors that draw (screens, UI, gameplay, combat, scenes) writes, with printable ASCII and the
+// common full-width punctuation besides. The other floors' texts are log lines, which no screen
+// draws; leaving them out keeps the font within the hosts' main packages.
 import { readdirSync, readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
@@ -14,6 +16,8 @@ export const fontFamily = UIFont.family;
 export const fontPath = UIFont.path;
 /** The kill feed's knife, which no CJK font has: our font draws it. */
 export const knife = 0x1f52a;
+
+const drawingFloors = ["screens", "ui", "gameplay", "combat", "scenes"];
 
 const punctuation = "，。！？：；、（）【】《》「」『』“”‘’…—～·￥％＋－×÷→←↑↓★☆●○■□▲△◆◇";
 
@@ -42,7 +46,8 @@ export function fontCodePoints(): number[] {
     add(readFileSync(file, "utf8"), true);
   add(readFileSync(join(root, "scripts", "bindings", "ui-packages.json"), "utf8"), true);
   const code = (n: string) => n.endsWith(".ts") && !n.endsWith(".test.ts");
-  for (const file of filesUnder(join(root, "src"), code)) add(readFileSync(file, "utf8"), false);
+  for (const floor of drawingFloors)
+    for (const file of filesUnder(join(root, "src", floor), code)) add(readFileSync(file, "utf8"), false);
   // Controls and the private use area are never drawn.
   return [...points].filter((c) => c >= 0x20 && !(c >= 0xe000 && c <= 0xf8ff)).sort((a, b) => a - b);
 }
