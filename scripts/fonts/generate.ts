@@ -20,22 +20,24 @@ const blanks: [number, number][] = [
   [0x3000, 1000],
 ];
 
-/** A kitchen knife, blade up and to the right, on the font's 1000-unit square. */
+/**
+ * A kitchen knife, its tip up to the right, on the font's 1000-unit square: a broad blade with a
+ * curved edge, a guard and a handle, each an outer contour running clockwise.
+ */
 function knifeGlyph(): TTF.Glyph {
   const on = (x: number, y: number) => ({ x, y, onCurve: true });
   const off = (x: number, y: number) => ({ x, y, onCurve: false });
-  // The blade: its straight back, its curved edge up to the point (outer contours run clockwise).
-  const blade = [on(330, 330), on(820, 820), off(900, 900), on(880, 760), off(780, 480), on(440, 250)];
-  // The handle, with the bolster between it and the blade.
-  const handle = [on(110, 40), on(60, 90), on(300, 360), on(390, 270)];
+  const blade = [on(375, 342), on(694, 661), on(752, 684), off(790, 450), on(486, 232)];
+  const guard = [on(332, 334), on(361, 363), on(503, 221), on(474, 192)];
+  const handle = [on(190, 134), on(361, 305), on(425, 241), on(254, 70)];
   return {
-    contours: [blade, handle],
-    xMin: 60,
-    yMin: 40,
-    xMax: 900,
-    yMax: 900,
+    contours: [blade, guard, handle],
+    xMin: 190,
+    yMin: 70,
+    xMax: 790,
+    yMax: 684,
     advanceWidth: 1000,
-    leftSideBearing: 60,
+    leftSideBearing: 190,
     name: "knife",
     unicode: [knife],
   };
