@@ -6,7 +6,6 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "nod
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { chromium } from "playwright-core";
 import type { PreviewServer } from "vite";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type * as uiKit from "../src/uikit";
@@ -14,6 +13,7 @@ import {
   buildAndServe,
   describeInChromium,
   exposeUIKit,
+  launchChromium,
   openToFirstScene,
   waitFrames,
   watchPage,
@@ -83,13 +83,7 @@ describeInChromium("the game's motion and its own font, in Chromium without the 
       join(fontHome, "fonts.conf"),
       `<?xml version="1.0"?>\n<!DOCTYPE fontconfig SYSTEM "fonts.dtd">\n<fontconfig>\n  <dir>${join(fontHome, "fonts")}</dir>\n  <cachedir>${join(fontHome, "cache")}</cachedir>\n</fontconfig>\n`,
     );
-    const asRoot = typeof process.getuid === "function" && process.getuid() === 0;
-    browser = await chromium.launch({
-      executablePath: executable,
-      headless: true,
-      args: [...(asRoot ? ["--no-sandbox"] : []), "--use-angle=swiftshader", "--enable-unsafe-swiftshader"],
-      env: { ...process.env, FONTCONFIG_FILE: join(fontHome, "fonts.conf") },
-    });
+    browser = await launchChromium(executable, { FONTCONFIG_FILE: join(fontHome, "fonts.conf") });
   }, 180000);
 
   afterAll(async () => {
