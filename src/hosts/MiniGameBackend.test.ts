@@ -105,7 +105,12 @@ describe("the game's own font on a mini-game host", () => {
         loadFont,
       },
     });
-    useMiniGameBackend(host((path) => (asked.push(path), "ArenaSans-Host")) as never);
+    useMiniGameBackend(
+      host((path) => {
+        asked.push(path);
+        return "ArenaSans-Host";
+      }) as never,
+    );
     expect([asked, UIFont.loaded, UIFont.stack("SimHei")]).toEqual([
       [UIFont.path],
       "ArenaSans-Host",
