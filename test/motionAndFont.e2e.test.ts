@@ -153,8 +153,11 @@ describeInChromium("the game's motion and its own font, in Chromium without the 
     expect(tipText).not.toBe("");
     expect(names[0] ?? "").not.toBe("");
     expect(texts.feed).toContain("🔪");
-    // The machine's fonts are out of this browser: a family nobody has draws no Chinese letter apart.
-    const without = await page.evaluate(lettersOf, [tipText, '"NoSuchFamily"'] as [string, string]);
+    // The machine's fonts are out of this browser: on a page without ours, its default font draws
+    // no two Chinese letters apart.
+    const blank = await browser.newPage();
+    const without = await blank.evaluate(lettersOf, [tipText, "sans-serif"] as [string, string]);
+    await blank.close();
     expect(without.pictures).toBeLessThanOrEqual(1);
     for (const text of [tipText, names[0] ?? "", texts.feed.trim()]) {
       const drawn = await page.evaluate(lettersOf, [text, null] as [string, null]);
