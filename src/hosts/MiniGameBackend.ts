@@ -33,8 +33,6 @@ export interface MiniGameBackendHost extends MiniGameApi, Partial<MiniGameStorag
   getOpenDataContext?(): OpenDataContext;
   getFileSystemManager?(): MiniGameFileSystem;
   request?(options: WxRequestOptions): void;
-  /** Loads a font file of the package; answers the family to draw it by, or null when it failed. */
-  loadFont?(path: string): string | null;
 }
 
 /**
