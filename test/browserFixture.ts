@@ -155,12 +155,16 @@ export function describeInChromium(title: string, suite: (executable: string) =>
   }
 }
 
-/** Debian's Chromium, headless; with no GPU here WebGL runs on the software rasteriser. */
-export function launchChromium(executable: string): Promise<Browser> {
+/**
+ * Debian's Chromium, headless; with no GPU here WebGL runs on the software rasteriser. `env` adds to
+ * the browser's environment (a font configuration of its own, say).
+ */
+export function launchChromium(executable: string, env: Record<string, string> = {}): Promise<Browser> {
   const asRoot = typeof process.getuid === "function" && process.getuid() === 0;
   return chromium.launch({
     executablePath: executable,
     headless: true,
     args: [...(asRoot ? ["--no-sandbox"] : []), "--use-angle=swiftshader", "--enable-unsafe-swiftshader"],
+    ...(Object.keys(env).length > 0 ? { env: { ...process.env, ...env } } : {}),
   });
 }

@@ -72,6 +72,8 @@ describe("host packages", () => {
       expect(
         lines.filter((l) => /not loaded|not found|could not be read/.test(l) && !l.includes("res/atlas/test.atlas")),
       ).toEqual([]);
+      // The game's own font came from the main part before anything was drawn.
+      expect(booted.host?.fontsLoaded).toEqual(["res/fonts/ArenaSans.ttf"]);
       // The channel configuration told the host apart, and the loader published the module loader.
       // The channel configuration told the host apart; only WeChat's own build says it is no web test.
       expect(lines).toContain(`log: 启动状态: started ${platformOf[host]} IsInWebTest=false`);

@@ -2,7 +2,7 @@
 // its own files, a host stand-in as the global, the host's file system over the package folder
 // (a sub-package's files only once the host has loaded it, when it runs the sub-package's entry),
 // and the host's animation frames, which the test steps.
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { join } from "node:path";
 import { layoutOf, type MiniGameHost, rootOf } from "../scripts/packages/HostPackage";
@@ -51,6 +51,8 @@ export class PackageHost extends MiniGameStandIn {
   }
 
   hostName: MiniGameHost = "wechat";
+  /** The font files the game loaded through `loadFont`. */
+  readonly fontsLoaded: string[] = [];
 
   getFileSystemManager(): { readFileSync(path: string): Uint8Array } {
     return {
@@ -61,6 +63,13 @@ export class PackageHost extends MiniGameStandIn {
         return new Uint8Array(readFileSync(join(this.dir, path)));
       },
     };
+  }
+
+  /** The host's font loading: a font file of the main part loads, under the family name it carries. */
+  loadFont(path: string): string | null {
+    if (this.subPackages.some((s) => path.startsWith(`${s.root}/`)) || !existsSync(join(this.dir, path))) return null;
+    this.fontsLoaded.push(path);
+    return "ArenaSans";
   }
 
   subCalls(): HostCall[] {

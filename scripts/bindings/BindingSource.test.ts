@@ -20,6 +20,37 @@ const comp = (name: string, id: string, children: string[] = [], controllers: st
 });
 
 describe("the binding source", () => {
+  it("turns motions into keys, the transition as long as they run, its targets turning about their middle", () => {
+    const [pkg] = readBindingSource(
+      sourceWith([
+        {
+          ...comp("A", "aaaaa1", ["b:@B", "n1:text"]),
+          transitions: [
+            {
+              name: "t0",
+              play: [
+                ["spin", "b.ring"],
+                ["fadeIn", "n1", 900],
+              ],
+            },
+            "t1:250",
+          ],
+        },
+        comp("B", "bbbbb1", ["ring:image"]),
+      ]),
+    );
+    const [t0, t1] = pkg!.components[0]!.transitions;
+    expect([t0?.durationMs, t0?.keys.map((k) => [k.target, k.property, k.time, k.duration]), t0?.pivots]).toEqual([
+      1200,
+      [
+        ["b.ring", "rotation", 0, 1000],
+        ["n1", "alpha", 900, 300],
+      ],
+      ["b.ring"],
+    ]);
+    expect([t1?.durationMs, t1?.keys]).toEqual([250, []]);
+  });
+
   it.each([
     ["a URL used twice", [comp("A", "aaaaa1"), comp("B", "aaaaa1")], "URL ui://abcd1234aaaaa1 is used twice"],
     ["a missing nested component", [comp("A", "aaaaa1", ["x:@Nope"])], "x names the missing Nope"],
@@ -30,8 +61,23 @@ describe("the binding source", () => {
     ["a transition without a duration", [{ ...comp("A", "aaaaa1"), transitions: ["t0:"] }], "bad transition t0:"],
     ["a transition of no number", [{ ...comp("A", "aaaaa1"), transitions: ["t0:fast"] }], "bad transition t0:fast"],
     ["names differing only in case", [comp("Ab", "aaaaa1"), comp("AB", "bbbbb1")], "differs only in case"],
+    [
+      "an unknown motion",
+      [{ ...comp("A", "aaaaa1", ["n1:image"]), transitions: [{ name: "t0", play: [["wobble", "n1"]] }] }],
+      "t0 plays the unknown motion wobble",
+    ],
+    [
+      "a motion of a missing element",
+      [
+        { ...comp("A", "aaaaa1", ["b:@B"]), transitions: [{ name: "t0", play: [["spin", "b.ring"]] }] },
+        comp("B", "bbbbb1", ["n1:image"]),
+      ],
+      "t0 moves the missing b.ring",
+    ],
   ])("refuses %s", (_, components, problem) => {
-    expect(() => readBindingSource(sourceWith(components))).toThrow(problem);
+    expect(() => readBindingSource(sourceWith(components as RawSource["packages"][number]["components"]))).toThrow(
+      problem,
+    );
   });
 
   it.each([

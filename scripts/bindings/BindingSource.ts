@@ -5,10 +5,14 @@
 //   child       "name:kind" for an element of the kit (image, text, richtext, input, loader, graph,
 //               group, list, button, component, progressBar, comboBox), "name:@Component" for a
 //               nested component of the same package, "name:list@Component" for a list of them
-//   transition  "name" or "name:durationMs"
+//   transition  "name" or "name:durationMs" (timing only), or {"name", "ms"?, "play": [[motion,
+//               target, startMs?], ...]}: motions of Motions.ts on a child ("" for the component
+//               itself, "child.grandchild" inside a nested component), lasting as long as its keys
+//               run or "ms", whichever is longer
 // An element's member is "m_" + its name; names that already carry a one-letter prefix ("r_...")
 // keep it.
-import { itemIdPattern, packageIdPattern, UIObjectKind } from "../../src/uikit";
+import { itemIdPattern, type PackageTransitionKeyData, packageIdPattern, UIObjectKind } from "../../src/uikit";
+import { isMotion, motionKeys, turnsOrScales } from "./Motions";
 
 export type ComponentKind = "component" | "button" | "progressBar" | "comboBox";
 
@@ -30,6 +34,15 @@ export interface SourceTransition {
   name: string;
   field: string;
   durationMs: number;
+  keys: PackageTransitionKeyData[];
+  /** The targets it turns or scales, which do so about their middle. */
+  pivots: string[];
+}
+
+export interface RawTransition {
+  name: string;
+  ms?: number;
+  play: [string, string, number?][];
 }
 
 /**
@@ -53,6 +66,9 @@ export interface RawLook {
   align?: "left" | "center" | "right";
   valign?: "top" | "middle" | "bottom";
   wrap?: boolean;
+  /** A text's outline [colour, width] and shadow [colour, dx, dy]. */
+  outline?: [string, number];
+  shadow?: [string, number, number];
   url?: string;
   fill?: "none" | "scale" | "scaleFree";
   visible?: boolean;
@@ -76,6 +92,14 @@ export interface SourceComponent {
   layout: Record<string, RawLook> | null;
   /** What it draws under its elements: a picture of the package or a panel (the look without a place). */
   face: Omit<RawLook, "at"> | null;
+  /** Its texts that stand over the 3D scene ("*": all of them), which take the scene texts' look. */
+  overScene: Set<string>;
+}
+
+/** How a text over the 3D scene stands out from it, whatever lies behind. */
+export interface SceneTextLook {
+  outline: [string, number];
+  shadow: [string, number, number];
 }
 
 export interface SourcePackage {
@@ -84,6 +108,7 @@ export interface SourcePackage {
   files: string[];
   atlases: string[];
   components: SourceComponent[];
+  sceneTexts: SceneTextLook | null;
 }
 
 interface RawComponent {
@@ -93,7 +118,7 @@ interface RawComponent {
   dropdown?: string;
   controllers: string[];
   children: string[];
-  transitions: string[];
+  transitions: (string | RawTransition)[];
   size?: [number, number];
   layout?: Record<string, RawLook>;
   face?: Omit<RawLook, "at">;
@@ -109,6 +134,8 @@ interface RawPackage {
 
 export interface RawSource {
   packages: RawPackage[];
+  /** The look of texts over the 3D scene, and which they are: "Package/Component" for all its texts, or "Package/Component/text". */
+  sceneTexts?: SceneTextLook & { texts: string[] };
 }
 
 const elementKinds: Record<string, UIObjectKind> = {
@@ -189,13 +216,14 @@ export function readBindingSource(raw: RawSource): SourcePackage[] {
           problems.push(`${where}: ${name} names the missing ${component}`);
         return { name, field: field(name), kind: kind ?? UIObjectKind.image, component };
       });
-      const transitions = c.transitions.map((text) => {
-        const [name = "", ms] = text.split(":");
+      const transitions = c.transitions.map((entry): SourceTransition => {
+        if (typeof entry !== "string") return motionTransition(entry, where, c, byName, field, problems);
+        const [name = "", ms] = entry.split(":");
         const durationMs = ms === undefined ? defaultTransitionMs : Number(ms);
         // The kit refuses a whole package over one duration it cannot play.
         if (!name || ms?.trim() === "" || !Number.isFinite(durationMs) || durationMs < 0)
-          problems.push(`${where}: bad transition ${text}`);
-        return { name, field: field(name), durationMs };
+          problems.push(`${where}: bad transition ${entry}`);
+        return { name, field: field(name), durationMs, keys: [], pivots: [] };
       });
       if (c.dropdown !== undefined && !byName.has(c.dropdown))
         problems.push(`${where}: missing drop-down ${c.dropdown}`);
@@ -211,6 +239,7 @@ export function readBindingSource(raw: RawSource): SourcePackage[] {
         size: c.size ?? null,
         layout: c.layout ?? null,
         face: c.face ?? null,
+        overScene: new Set(),
       });
       if (c.layout) {
         if (!c.size) problems.push(`${where}: a layout needs the component's size`);
@@ -219,12 +248,59 @@ export function readBindingSource(raw: RawSource): SourcePackage[] {
             problems.push(`${where}: the layout names no child ${name}`);
       }
     }
-    packages.push({ name: p.name, id: p.id, files: p.files, atlases: p.atlases, components });
+    const sceneTexts = raw.sceneTexts ? { outline: raw.sceneTexts.outline, shadow: raw.sceneTexts.shadow } : null;
+    packages.push({ name: p.name, id: p.id, files: p.files, atlases: p.atlases, components, sceneTexts });
+  }
+  for (const path of raw.sceneTexts?.texts ?? []) {
+    const [pkgName, componentName, text = "*"] = path.split("/");
+    const c = packages.find((p) => p.name === pkgName)?.components.find((c) => c.name === componentName);
+    if (!c) problems.push(`sceneTexts: no component ${path}`);
+    else if (text !== "*" && !c.children.some((e) => e.name === text)) problems.push(`sceneTexts: no text ${path}`);
+    else c.overScene.add(text);
   }
   for (const p of packages) problems.push(...nestingLoops(p));
   if (problems.length > 0)
     throw new Error(`UI package source has ${problems.length} problem(s):\n${problems.join("\n")}`);
   return packages;
+}
+
+/** A transition of motions: its keys, each motion's target checked against the component's elements. */
+function motionTransition(
+  raw: RawTransition,
+  where: string,
+  owner: RawComponent,
+  byName: Map<string, RawComponent>,
+  field: (name: string) => string,
+  problems: string[],
+): SourceTransition {
+  const keys: PackageTransitionKeyData[] = [];
+  const pivots = new Set<string>();
+  for (const step of raw.play ?? []) {
+    const [motion = "", target = "", at = 0] = step;
+    if (!isMotion(motion)) {
+      problems.push(`${where}: ${raw.name} plays the unknown motion ${motion}`);
+      continue;
+    }
+    if (!hasElement(owner, target, byName)) problems.push(`${where}: ${raw.name} moves the missing ${target}`);
+    if (!Number.isFinite(at) || at < 0) problems.push(`${where}: ${raw.name} starts ${motion} at ${at}`);
+    keys.push(...motionKeys(motion, target, at));
+    if (turnsOrScales(motion)) pivots.add(target);
+  }
+  if (!raw.name || (raw.ms !== undefined && !(raw.ms >= 0))) problems.push(`${where}: bad transition ${raw.name}`);
+  const end = keys.reduce((n, k) => Math.max(n, k.time + (k.duration ?? 0)), 0);
+  return { name: raw.name, field: field(raw.name), durationMs: Math.max(end, raw.ms ?? 0), keys, pivots: [...pivots] };
+}
+
+/** Whether a path ("", "child", "child.grandchild") names the component or an element inside it. */
+function hasElement(owner: RawComponent, path: string, byName: Map<string, RawComponent>): boolean {
+  if (path === "") return true;
+  const [first = "", ...rest] = path.split(".");
+  const child = owner.children.find((text) => text.slice(0, text.indexOf(":")) === first);
+  if (!child) return false;
+  if (rest.length === 0) return true;
+  const token = child.slice(child.indexOf(":") + 1);
+  const nested = token.startsWith("@") ? byName.get(token.slice(1)) : undefined;
+  return nested !== undefined && hasElement(nested, rest.join("."), byName);
 }
 
 /** A component that contains itself, directly or deeper, could never be built. */

@@ -88,6 +88,14 @@ function laidOut(pkg: SourcePackage, owner: SourceComponent, data: PackageChildD
     data.fontSize = size;
   }
   if (look.bold !== undefined) data.bold = look.bold;
+  if (look.outline) {
+    data.strokeColor = colourOf(look.outline[0], where);
+    data.stroke = look.outline[1];
+  }
+  if (look.shadow) {
+    data.shadowColor = colourOf(look.shadow[0], where);
+    data.shadowOffset = [look.shadow[1], look.shadow[2]];
+  }
   if (look.align !== undefined) data.align = look.align;
   if (look.valign !== undefined) data.verticalAlign = look.valign;
   // A text aligned in its box keeps the box: sized to its words it would have nothing to align in.
@@ -133,7 +141,11 @@ function childData(
   const data: PackageChildData = { name: child.name, kind: child.kind, x, y, width: w, height: h };
   if (owner.layout) {
     const look = owner.layout[child.name];
-    if (look) laidOut(pkg, owner, data, look);
+    const overScene =
+      pkg.sceneTexts !== null &&
+      (child.kind === UIObjectKind.text || child.kind === UIObjectKind.richText) &&
+      (owner.overScene.has("*") || owner.overScene.has(child.name));
+    if (look) laidOut(pkg, owner, data, overScene && pkg.sceneTexts ? { ...pkg.sceneTexts, ...look } : look);
     // What the layout leaves out takes no room and is not shown.
     else {
       [data.x, data.y, data.width, data.height] = [0, 0, 0, 0];
@@ -148,9 +160,30 @@ function childData(
   return data;
 }
 
+/**
+ * The elements that a transition turns or scales, as "Component/child" ("Component/" for the
+ * component itself): they turn and scale about their middle.
+ */
+function pivotsOf(pkg: SourcePackage, byName: Map<string, SourceComponent>): Set<string> {
+  const pivots = new Set<string>();
+  for (const c of pkg.components) {
+    for (const path of c.transitions.flatMap((t) => t.pivots)) {
+      let owner: SourceComponent | undefined = c;
+      const names = path === "" ? [""] : path.split(".");
+      for (const [i, name] of names.entries()) {
+        if (!owner) break;
+        if (i === names.length - 1) pivots.add(`${owner.name}/${name}`);
+        else owner = byName.get(owner.children.find((child) => child.name === name)?.component ?? "");
+      }
+    }
+  }
+  return pivots;
+}
+
 /** The package description of one package (what its file holds). */
 export function packageData(pkg: SourcePackage, screens: ReadonlySet<string>): PackageFileData {
   const byName = new Map(pkg.components.map((c) => [c.name, c]));
+  const pivots = pivotsOf(pkg, byName);
   const components: PackageComponentData[] = pkg.components.map((c) => {
     const [width, height] = sizeOf(c, screens);
     const data: PackageComponentData = {
@@ -160,9 +193,18 @@ export function packageData(pkg: SourcePackage, screens: ReadonlySet<string>): P
       width,
       height,
       controllers: c.controllers.map((k) => ({ name: k.name, pages: k.pages })),
-      children: c.children.map((child, i) => childData(pkg, c, child, i, byName, screens)),
-      transitions: c.transitions.map((t) => ({ name: t.name, durationMs: t.durationMs })),
+      children: c.children.map((child, i) => {
+        const data = childData(pkg, c, child, i, byName, screens);
+        if (pivots.has(`${c.name}/${child.name}`)) data.pivot = [0.5, 0.5];
+        return data;
+      }),
+      transitions: c.transitions.map((t) => ({
+        name: t.name,
+        durationMs: t.durationMs,
+        ...(t.keys.length > 0 ? { keys: t.keys } : {}),
+      })),
     };
+    if (pivots.has(`${c.name}/`)) data.pivot = [0.5, 0.5];
     if (c.dropdown) {
       const dropdown = byName.get(c.dropdown);
       if (dropdown) data.dropdown = dropdown.id;

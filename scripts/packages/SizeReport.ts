@@ -50,8 +50,8 @@ export function summaryLines(sizes: PackageSizes): string[] {
 }
 
 /**
- * The package's files and sizes: the scripts and description files one by one, the content by its
- * top folder (it holds hundreds of files), then the summary.
+ * The package's files and sizes: the scripts, description files and the font one by one, the content
+ * by its top folder (it holds hundreds of files), then the summary.
  */
 export function reportLines(sizes: PackageSizes): string[] {
   const groups = new Map<string, { bytes: number; count: number }>();
@@ -59,8 +59,10 @@ export function reportLines(sizes: PackageSizes): string[] {
   for (const file of sizes.files) {
     const parts = file.path.split("/");
     const top = parts[0] ?? file.path;
-    // The scripts and description files stand alone: at the root, in js/, a sub-package's entry.
-    if (parts.length === 1 || top === "js" || (parts.length === 2 && file.path.endsWith(".js"))) {
+    // The scripts and description files stand alone: at the root, in js/, a sub-package's entry;
+    // and so does the game's font, the largest single file of the content.
+    const font = file.path.endsWith(".ttf");
+    if (parts.length === 1 || top === "js" || font || (parts.length === 2 && file.path.endsWith(".js"))) {
       lines.push(`  ${file.path.padEnd(40)} ${String(file.bytes).padStart(10)}`);
       continue;
     }

@@ -67,6 +67,11 @@ export interface MiniGameApi {
   onHide?(listener: () => void): void;
   /** A script error nothing caught; some hosts and host versions lack the call. */
   onError?(listener: (error: HostError | string) => void): void;
+  /**
+   * Loads a font file of the package (a path from the package's root); answers the family to draw
+   * it by, or null when it could not be loaded.
+   */
+  loadFont?(path: string): string | null;
 }
 
 /** What a successful host login answers: the code the maker's service exchanges for the open id. */

@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
+import { UIFont } from "../uikit/UIFont";
 import {
   MiniGameFileSource,
   MiniGameHttpTransport,
   MiniGameStorageBackend,
   type MiniGameStorageCalls,
+  useMiniGameBackend,
 } from "./MiniGameBackend";
 import { MiniGameStandIn } from "./MiniGameStandIn";
 import type { WxRequestOptions } from "./WeChatAnalyticsCalls";
@@ -87,5 +89,38 @@ describe("the mini-game backend", () => {
     expect(files.read("3DRes/missing.png")).toBeNull();
     expect(files.read("../game.json")).toBeNull();
     expect(asked).toEqual(["res/a.json", "text.txt", "3DRes/missing.png"]);
+  });
+});
+
+describe("the game's own font on a mini-game host", () => {
+  it("is loaded from the package through the host's loadFont, and missed with a warning", () => {
+    const asked: string[] = [];
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const fs = { readFileSync: () => "" };
+    const host = (loadFont?: (path: string) => string | null) => ({
+      wx: {
+        getSystemInfoSync: () => ({ screenWidth: 1280, screenHeight: 720 }),
+        getFileSystemManager: () => fs,
+        loadFont,
+      },
+    });
+    useMiniGameBackend(
+      host((path) => {
+        asked.push(path);
+        return "ArenaSans-Host";
+      }) as never,
+    );
+    expect([asked, UIFont.loaded, UIFont.stack("SimHei")]).toEqual([
+      [UIFont.path],
+      "ArenaSans-Host",
+      "SimHei, ArenaSans-Host, sans-serif",
+    ]);
+    UIFont.reset();
+    useMiniGameBackend(host(() => null) as never);
+    useMiniGameBackend(host() as never);
+    expect(UIFont.loaded).toBe("");
+    expect(warn.mock.calls.filter(([line]) => String(line).includes("is not loaded")).length).toBe(2);
+    vi.restoreAllMocks();
   });
 });

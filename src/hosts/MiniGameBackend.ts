@@ -8,6 +8,7 @@ import type { HttpAnswer, HttpExchange, HttpTransport } from "../engine/Http";
 import { MemoryStorageBackend, type StorageBackend } from "../engine/LocalStorage";
 import type { OpenDataContext } from "../engine/OpenDataViewer";
 import { RealTimeDriver } from "../engine/RealTimeDriver";
+import { UIFont } from "../uikit/UIFont";
 import type { HostObjects } from "./Hosts";
 import { Hosts } from "./Hosts";
 import type { MiniGameApi, SubpackageHost } from "./MiniGameApi";
@@ -182,6 +183,7 @@ export function useMiniGameBackend(scope: MiniGameScope): MiniGameBackend {
     Engine.http.transport = new MiniGameHttpTransport((o) => hostRequest.call(host, o));
   else console.warn("the host offers no request: the game runs offline");
   Hosts.reset({ objects: scope, channel: {} });
+  loadHostFont(host);
   try {
     Engine.openDataContext = host?.getOpenDataContext?.() ?? null;
   } catch (e) {
@@ -234,6 +236,18 @@ async function loadOwnSubpackages(
       });
     });
   }
+}
+
+/** The game's own font from the package, before the first text is drawn; without it texts use the device's. */
+function loadHostFont(host: MiniGameBackendHost | null): void {
+  let family: string | null = null;
+  try {
+    family = host?.loadFont?.(UIFont.path) ?? null;
+  } catch (e) {
+    console.warn("the host could not load the game's font:", e);
+  }
+  if (family) UIFont.loaded = family;
+  else console.warn(`the game's font ${UIFont.path} is not loaded: texts use the device's fonts`);
 }
 
 /** Publishes the host's module loader as the global `loadLib`, as the boot's entry does on every host. */

@@ -218,6 +218,7 @@ export class UIPackage {
     component.resourceURL = url;
     component.name = item.name;
     component.setSize(item.width, item.height);
+    if (item.pivot) component.setPivot(item.pivot[0], item.pivot[1]);
     for (const c of item.controllers) component.addController(new UIController(c.name, c.pages, c.selected ?? 0));
     for (const c of item.children) {
       const child = this.buildChild(item, c, depth);
@@ -226,7 +227,7 @@ export class UIPackage {
       if (c.display) UIPackage.showOnPages(component, child, c.display.controller, c.display.pages);
       if (c.places) UIPackage.placeOnPages(component, child, c.x, c.y, c.places);
     }
-    for (const t of item.transitions) component.addTransition(new UITransition(t.name, t.durationMs));
+    for (const t of item.transitions) component.addTransition(new UITransition(t.name, t.durationMs, t.keys));
     if (item.face) component.face = this.faceOf(item.face, item.name);
     if (component instanceof UIComboBox && item.dropdown) {
       const dropdown = this.itemsById.get(item.dropdown);
@@ -253,6 +254,7 @@ export class UIPackage {
     child.name = c.name;
     child.setXY(c.x, c.y);
     child.setSize(c.width, c.height);
+    if (c.pivot) child.setPivot(c.pivot[0], c.pivot[1]);
     if (c.visible === false) child.visible = false;
     if (c.text !== undefined && child instanceof UIText) child.text = c.text;
     if (c.url !== undefined && child instanceof UILoader) child.url = c.url;
@@ -294,6 +296,10 @@ export class UIPackage {
       if (c.align !== undefined) child.align = c.align;
       if (c.verticalAlign !== undefined) child.verticalAlign = c.verticalAlign;
       if (c.autoSize !== undefined) child.autoSize = c.autoSize;
+      if (c.stroke !== undefined) child.stroke = c.stroke;
+      if (c.strokeColor !== undefined) child.strokeColor = c.strokeColor;
+      if (c.shadowColor !== undefined) child.shadowColor = c.shadowColor;
+      if (c.shadowOffset) [child.shadowOffsetX, child.shadowOffsetY] = c.shadowOffset;
       // The text was measured before its font was known: a text sizes itself again, a fixed one
       // keeps the package's size.
       if (child.autoSize) child.width = child.textWidth;

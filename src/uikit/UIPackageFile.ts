@@ -1,4 +1,5 @@
 import { strFromU8, strToU8, unzipSync, zipSync } from "fflate";
+import { isUIEase, type UIEase } from "./UIEase";
 import { componentKinds, isUIObjectKind, type UIObjectKind } from "./UIObjectKind";
 
 /**
@@ -38,8 +39,15 @@ export interface PackageChildData {
   align?: "left" | "center" | "right";
   verticalAlign?: "top" | "middle" | "bottom";
   autoSize?: boolean;
+  /** Texts: an outline (width in pixels, colour) and a shadow (colour, offset). */
+  stroke?: number;
+  strokeColor?: string;
+  shadowColor?: string;
+  shadowOffset?: [number, number];
   /** Loaders: how the picture fills the loader. */
   fill?: "none" | "scale" | "scaleFree";
+  /** The point, as shares of its size, that it turns and scales about. */
+  pivot?: [number, number];
   /** Shown only on these pages of the component's controller. */
   display?: { controller: string; pages: string[] };
   /** Placed elsewhere while a page of one of the component's controllers is selected. */
@@ -62,9 +70,45 @@ export interface PackageControllerData {
   selected?: number;
 }
 
+/** What a transition's keyframe changes. */
+export const TransitionProperty = {
+  /** Offset [dx, dy] from the target's own place. */
+  xy: "xy",
+  size: "size",
+  scale: "scale",
+  /** Degrees. */
+  rotation: "rotation",
+  alpha: "alpha",
+  visible: "visible",
+  /** "#rrggbb": a text's, a graph's or a panel's colour. */
+  color: "color",
+  /** A page name of the target's controller `controller`. */
+  page: "page",
+} as const;
+export type TransitionProperty = (typeof TransitionProperty)[keyof typeof TransitionProperty];
+
+export type TransitionValue = number | [number, number] | boolean | string;
+
+/**
+ * One keyframe: from `time` (ms after the start) the target's property goes from `from` to `to` over
+ * `duration` ms with its easing; without a duration (or a `from`) it is set to `to` at `time`.
+ */
+export interface PackageTransitionKeyData {
+  /** A child's name; the empty name is the component itself. */
+  target: string;
+  property: TransitionProperty;
+  time: number;
+  duration?: number;
+  from?: TransitionValue;
+  to: TransitionValue;
+  ease?: UIEase;
+  controller?: string;
+}
+
 export interface PackageTransitionData {
   name: string;
   durationMs: number;
+  keys?: PackageTransitionKeyData[];
 }
 
 export interface PackageComponentData {
@@ -76,6 +120,8 @@ export interface PackageComponentData {
   controllers: PackageControllerData[];
   children: PackageChildData[];
   transitions: PackageTransitionData[];
+  /** The point, as shares of its size, that the component turns and scales about. */
+  pivot?: [number, number];
   /** Combo boxes: item id of their drop-down component. */
   dropdown?: string;
   /** What the component draws under its children. */
@@ -158,7 +204,34 @@ const styleTexts = [
   "align",
   "verticalAlign",
   "fill",
+  "strokeColor",
+  "shadowColor",
 ] as const;
+
+const numberPair = (v: unknown) => Array.isArray(v) && v.length === 2 && v.every(isNumber);
+const valueChecks: Record<TransitionProperty, (v: unknown) => boolean> = {
+  xy: numberPair,
+  size: numberPair,
+  scale: numberPair,
+  rotation: isNumber,
+  alpha: isNumber,
+  visible: (v) => typeof v === "boolean",
+  color: (v) => isText(v) && /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.test(v),
+  page: isText,
+};
+
+function keyProblem(k: unknown): string | null {
+  if (!isRecord(k) || !isText(k.target)) return "a key without a target";
+  const check = isText(k.property) ? valueChecks[k.property as TransitionProperty] : undefined;
+  if (!check) return `a key of unknown property ${JSON.stringify(k.property)}`;
+  if (!isNumber(k.time) || (k.time as number) < 0) return `a ${k.property} key at a bad time`;
+  if (k.duration !== undefined && (!isNumber(k.duration) || (k.duration as number) < 0))
+    return `a ${k.property} key of a bad duration`;
+  if (!check(k.to) || (k.from !== undefined && !check(k.from))) return `a ${k.property} key of a bad value`;
+  if (k.ease !== undefined && !isUIEase(k.ease)) return `a key of unknown easing ${JSON.stringify(k.ease)}`;
+  if (k.property === TransitionProperty.page && !isText(k.controller)) return "a page key names no controller";
+  return null;
+}
 
 /** The first thing wrong with a description, or null when it can be built from. */
 function checkPackage(raw: unknown): string | null {
@@ -187,6 +260,7 @@ function checkPackage(raw: unknown): string | null {
     if (!isText(c.name) || c.name === "" || names.has(c.name)) return `${where}: missing or repeated name`;
     if (!isUIObjectKind(c.kind) || !componentKinds.includes(c.kind)) return `${where}: bad kind`;
     if (!isNumber(c.width) || !isNumber(c.height)) return `${where}: bad size`;
+    if (c.pivot !== undefined && !numberPair(c.pivot)) return `${where}: bad pivot`;
     if (!Array.isArray(c.controllers) || !Array.isArray(c.children) || !Array.isArray(c.transitions))
       return `${where}: controllers, children and transitions must be lists`;
     for (const k of c.controllers) {
@@ -196,6 +270,12 @@ function checkPackage(raw: unknown): string | null {
     }
     for (const t of c.transitions) {
       if (!isRecord(t) || !isText(t.name) || !isNumber(t.durationMs)) return `${where}: bad transition`;
+      if (t.keys === undefined) continue;
+      if (!Array.isArray(t.keys)) return `${where}: transition ${t.name} has no list of keys`;
+      for (const k of t.keys) {
+        const problem = keyProblem(k);
+        if (problem) return `${where}: transition ${t.name}: ${problem}`;
+      }
     }
     for (const e of c.children) {
       if (!isRecord(e) || !isText(e.name) || !isUIObjectKind(e.kind)) return `${where}: bad child`;
@@ -204,7 +284,10 @@ function checkPackage(raw: unknown): string | null {
       for (const field of styleTexts) {
         if (e[field] !== undefined && !isText(e[field])) return `${where}: child ${e.name} has a bad ${field}`;
       }
-      for (const field of ["lineSize", "radius", "fontSize"] as const) {
+      if (e.pivot !== undefined && !numberPair(e.pivot)) return `${where}: child ${e.name} has a bad pivot`;
+      if (e.shadowOffset !== undefined && !numberPair(e.shadowOffset))
+        return `${where}: child ${e.name} has a bad shadowOffset`;
+      for (const field of ["lineSize", "radius", "fontSize", "stroke"] as const) {
         if (e[field] !== undefined && !isNumber(e[field])) return `${where}: child ${e.name} has a bad ${field}`;
       }
       if (e.display !== undefined) {

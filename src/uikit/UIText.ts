@@ -18,6 +18,13 @@ export class UIText extends UIObject {
   private scrollValue = 0;
   /** The height of the laid-out lines where a drawing backend measured them; -1 until then. */
   measuredHeight = -1;
+  /** An outline of this width (pixels) around each letter, in `strokeColor`; 0 for none. */
+  stroke = 0;
+  strokeColor = "#000000";
+  /** A copy of the text under it, moved by the offset, in this colour; empty for none. */
+  shadowColor = "";
+  shadowOffsetX = 0;
+  shadowOffsetY = 0;
   private textValue = "";
   private fontValue = "";
 

@@ -3,7 +3,9 @@ export { UIComboBox } from "./UIComboBox";
 export { UIComponent } from "./UIComponent";
 export { UIConfig } from "./UIConfig";
 export { UIController } from "./UIController";
+export { ease, isUIEase, UIEase } from "./UIEase";
 export { UIEventTarget, UIEventType, type UIListener, type UIPointerEvent } from "./UIEvents";
+export { UIFont } from "./UIFont";
 export { UIGraph } from "./UIGraph";
 export { UIGroup } from "./UIGroup";
 export { UIImage } from "./UIImage";
@@ -25,10 +27,13 @@ export {
   type PackageFileData,
   type PackageSpriteData,
   type PackageTransitionData,
+  type PackageTransitionKeyData,
   packageDescriptionEntry,
   packageFileFormat,
   packageFileVersion,
   packageIdPattern,
+  TransitionProperty,
+  type TransitionValue,
 } from "./UIPackageFile";
 export { UIProgressBar } from "./UIProgressBar";
 export { UIRichText } from "./UIRichText";

@@ -11,9 +11,11 @@ import { Engine } from "../engine/Engine";
 import { ChannelFile, type ChannelFileContents } from "../hosts/ChannelFile";
 import { type HostObjects, Hosts } from "../hosts/Hosts";
 import { NativeBridge } from "../hosts/NativeBridge";
+import { loadPageFont } from "../uikit/browser/PageFont";
 import { UICanvasRenderer } from "../uikit/browser/UICanvasRenderer";
 import { UIPointerInput } from "../uikit/browser/UIPointerInput";
 import { UITextEntry } from "../uikit/browser/UITextEntry";
+import { UIFont } from "../uikit/UIFont";
 import { PageErrors } from "./PageErrors";
 import { PageState, setPageState } from "./PageState";
 
@@ -69,6 +71,8 @@ async function boot(): Promise<void> {
   // A native shell calls the game's entry points as globals: each forwards to the bridge.
   if (Hosts.objects.nativeShell) NativeBridge.installEntryPoints(scope);
   const file = await readChannelFile(files);
+  // The game's own font before the first frame, so that no text is first drawn as empty boxes.
+  await loadPageFont(files.urlOf(UIFont.path));
 
   loop.start();
   // As a host's loader does: the channel configuration, then the game bundle, whose settings take

@@ -156,6 +156,12 @@ function recordingContext() {
     },
     fillRect: (x: number, y: number, w: number, h: number) => record("rect", boxOf(x, y, w, h)),
     fillText: (text: string, x: number, y: number) => record(`text ${text}`, boxOf(x, y, 0, 0)),
+    strokeStyle: "",
+    lineWidth: 1,
+    lineJoin: "miter",
+    strokeText(text: string, x: number, y: number) {
+      record(`outline ${text} ${this.lineWidth} ${this.strokeStyle}`, boxOf(x, y, 0, 0));
+    },
     ellipse: () => {},
     fill: () => {
       if (path) record("rect", boxOf(...path));
@@ -305,5 +311,26 @@ describe("drawing the UI on a canvas", () => {
       ["gamma 一二三四", "#000000"],
       ["五六七八九十一二", "#000000"],
     ]);
+  });
+
+  it("draws a text's shadow, then its outline, then its letters", () => {
+    const t = UIRoot.inst.addChild(new UIText());
+    t.text = "Hi";
+    t.color = "#ffffff";
+    t.stroke = 2;
+    t.strokeColor = "#102030";
+    t.shadowColor = "#00000080";
+    t.shadowOffsetX = 3;
+    t.shadowOffsetY = 4;
+    renderer.render();
+    const scale = 500 / 720;
+    const texts = context.drawn.map((d) => [d.what, d.what.startsWith("outline") ? "" : d.style, d.box.left / scale]);
+    expect(texts.map(([w, s]) => [w, s])).toEqual([
+      ["outline Hi 4 #00000080", ""],
+      ["text Hi", "#00000080"],
+      ["outline Hi 4 #102030", ""],
+      ["text Hi", "#ffffff"],
+    ]);
+    expect(texts.map(([, , x]) => Math.round(Number(x)))).toEqual([3, 3, 0, 0]);
   });
 });

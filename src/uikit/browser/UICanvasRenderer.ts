@@ -3,6 +3,7 @@ import { pagePixelRatio, type StageRect, stageRectOn } from "../../engine/browse
 import type { Stage } from "../../engine/Stage";
 import { UIComponent } from "../UIComponent";
 import { UIConfig } from "../UIConfig";
+import { UIFont } from "../UIFont";
 import { UIGraph } from "../UIGraph";
 import { UIImage } from "../UIImage";
 import { UIList } from "../UIList";
@@ -370,17 +371,42 @@ export class UICanvasRenderer {
       }
       let x = t.align === "center" ? (t.width - line.width) / 2 : t.align === "right" ? t.width - line.width : 0;
       for (const run of line.runs) {
-        ctx.fillStyle = run.color ?? t.color;
-        ctx.fillText(run.text, x, y);
+        this.drawRun(t, run, x, y);
         x += run.width;
       }
       y += lineHeight;
     }
   }
 
+  /** A run of letters over its shadow, each letter inside its outline. */
+  private drawRun(t: UIText, run: TextRun, x: number, y: number): void {
+    const ctx = this.context;
+    const outline = t.stroke > 0 && t.strokeColor !== "";
+    if (outline) {
+      ctx.lineWidth = t.stroke * 2;
+      ctx.lineJoin = "round";
+    }
+    if (t.shadowColor !== "") {
+      const sx = x + t.shadowOffsetX;
+      const sy = y + t.shadowOffsetY;
+      if (outline) {
+        ctx.strokeStyle = t.shadowColor;
+        ctx.strokeText(run.text, sx, sy);
+      }
+      ctx.fillStyle = t.shadowColor;
+      ctx.fillText(run.text, sx, sy);
+    }
+    if (outline) {
+      ctx.strokeStyle = t.strokeColor;
+      ctx.strokeText(run.text, x, y);
+    }
+    ctx.fillStyle = run.color ?? t.color;
+    ctx.fillText(run.text, x, y);
+  }
+
   private layoutOf(t: UIText): TextLayout {
     const text = t.text;
-    const family = t.font || UIConfig.defaultFont || "sans-serif";
+    const family = UIFont.stack(t.font || UIConfig.defaultFont);
     const wrapWidth = t.autoSize ? 0 : t.width;
     let layout = this.layouts.get(t);
     if (
