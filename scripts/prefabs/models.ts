@@ -2,6 +2,7 @@
 
 import type { NodeFileData, NodeFileNode } from "../../src/engine/NodeFile";
 import { prefabEntries, prefabNames } from "./catalogue";
+import { humanoidClipFile, humanoidMeshFile, humanoidSkeleton, weaponClipFile, weaponClipLengths } from "./humanoid";
 
 type Shape = NonNullable<NodeFileNode["shape"]>;
 
@@ -25,15 +26,12 @@ const colours = {
   marker: "#ffffff",
 };
 
+/** A hero's or the boss's body: the rigged humanoid, painted in its look, the weapon in its right hand. */
 function unitModel(boss: boolean): NodeFileNode[] {
   const children: NodeFileNode[] = [
-    node("Body", {
-      renderer: "skinnedMesh",
-      shape: shape("capsule", [0.6, 1.8, 0.6], boss ? colours.boss : colours.unit),
-      position: [0, 0.9, 0],
-    }),
+    node("Body", { renderer: "skinnedMesh", skin: { mesh: humanoidMeshFile(boss ? "boss" : "hero") } }),
+    humanoidSkeleton([0.4, 1, 0.3]),
     node("HudPoint", { position: [0, 2.2, 0] }),
-    node("RightHandPoint", { position: [0.4, 1, 0.3] }),
   ];
   if (boss)
     children.push(
@@ -219,8 +217,18 @@ function animatorOf(name: string): NodeFileNode["animator"] | undefined {
   if (!entry) return undefined;
   const layers = Number(entry[1]?.layerCount ?? 1);
   const unit = name === "Player" || name === "Monster1";
-  return { layers, clips: unit ? { ...weaponClips(), ...unitStateClips } : { ...itemClips } };
+  return unit
+    ? { layers, clips: unitClips(), clipFile: humanoidClipFile, upperBody: "Spine" }
+    : { layers, clips: { ...itemClips } };
 }
+
+/** Every clip of a hero's or the boss's animator, with its length. */
+export function unitClips(): Record<string, number> {
+  return { ...weaponClips(), ...unitStateClips };
+}
+
+/** A weapon's animator: the clips its model plays itself (the thousand blades' cut). */
+const weaponAnimator: NonNullable<NodeFileNode["animator"]> = { clips: weaponClipLengths, clipFile: weaponClipFile };
 
 /**
  * The fog: a low wall of translucent segments round a circle of radius 6 (the fog's `baseRange`),
@@ -261,7 +269,7 @@ export function prefabModel(name: string, bonusItems: ReadonlySet<string>): Node
   else if (name === "Arrow")
     children = [node("Body", { shape: shape("box", [0.3, 0.02, 1], colours.marker), position: [0, 0.02, 1.2] })];
   else children = [node("Body", { shape: shape("sphere", [0.2, 0.2, 0.2], colours.marker) })];
-  const animator = animatorOf(name);
+  const animator = animatorOf(name) ?? (name.startsWith("Weapon_") ? weaponAnimator : undefined);
   return { kind: "model", version: 1, root: node(name, animator ? { children, animator } : { children }) };
 }
 
@@ -279,6 +287,6 @@ function weaponModel(): NodeFileNode[] {
  */
 export function skinModel(name: string, kind: "body" | "weapon"): NodeFileData {
   const children = kind === "body" ? unitModel(false) : [node("Root", { children: weaponModel() })];
-  const animator = kind === "body" ? animatorOf("Player") : undefined;
+  const animator = kind === "body" ? animatorOf("Player") : weaponAnimator;
   return { kind: "model", version: 1, root: node(name, animator ? { children, animator } : { children }) };
 }
