@@ -72,6 +72,8 @@ function restRelative(node: Node3D, ancestor: Node3D, out: THREE.Matrix4): THREE
  * every skinned mesh has its own material (`liveMaterials`), freed with it.
  */
 export class ThreeSkinnedMeshes {
+  /** The renderers' instances drawing now (what a page test reads the drawn poses from). */
+  static readonly live = new Set<ThreeSkinnedMeshes>();
   private readonly meshFiles = new Map<string, Shared<SkinMeshData>>();
   private readonly clipFiles = new Map<string, Shared<ClipSet>>();
   private readonly geometries = new Map<string, SharedGeometry>();
@@ -84,7 +86,19 @@ export class ThreeSkinnedMeshes {
   constructor(
     private readonly loadBytes: LoadBytes,
     private readonly objectOf: (node: Node3D) => THREE.Object3D | null,
-  ) {}
+  ) {
+    ThreeSkinnedMeshes.live.add(this);
+  }
+
+  /** The pose last drawn for the animated node (a model's root), or null before its clips load. */
+  poseOf(node: Node3D): SkeletonPose | null {
+    return this.posed.get(node)?.pose ?? null;
+  }
+
+  /** Skinned meshes bound to their bones and drawn. */
+  get boundMeshes(): number {
+    return this.skins.size;
+  }
 
   /** Geometries of mesh files on the card. */
   get liveGeometries(): number {
@@ -156,6 +170,7 @@ export class ThreeSkinnedMeshes {
   }
 
   dispose(): void {
+    ThreeSkinnedMeshes.live.delete(this);
     for (const node of [...this.skins.keys()]) this.drop(node);
     this.posed.clear();
   }
