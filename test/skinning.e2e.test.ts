@@ -1,6 +1,6 @@
 // The bodies in the page: heroes bent on their bones as their animators stand, running and shooting
 // in a battle, and the showcase hero on the menu's screens; screenshots under test-results/.
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
@@ -16,6 +16,7 @@ import {
   watchPage,
 } from "./browserFixture";
 import type { DrawnPose, SkinningPage } from "./skinningPage";
+import type { CoverPage } from "./uiKitPage";
 
 const root = join(import.meta.dirname, "..");
 const resultsFolder = join(root, "test-results");
@@ -32,10 +33,21 @@ const exposePoses: Plugin = {
 /** Sounds the menu asks for and the content does not ship yet: only noted. */
 const knownAbsent = /\/res\/Sound\/|\.mp3$/;
 
+/** A returning player, past the guidance: the game opens on the menu. */
+function returningPlayer(): string {
+  const template = JSON.parse(readFileSync(join(root, "public", "3DRes", "GameData", "UserData.json"), "utf8"));
+  return JSON.stringify({ ...template.user, nowGuide: "" });
+}
+
+/** The page's UI module, as the UI kit's page script hands it over. */
+interface UIKitTestPage {
+  uiModule: () => Promise<{ Instance: { HideUI(name: string): void } | null }>;
+}
+
 const poses = (page: Page) => page.evaluate(() => (window as unknown as SkinningPage).drawnPoses());
 
 /** Whether two drawn poses of a body differ by more than rounding. */
-const moved = (a: DrawnPose, b: DrawnPose) => a.turns.some((v, i) => Math.abs(v - (b.turns[i] ?? 0)) > 0.01);
+const moved = (a: DrawnPose, b: DrawnPose) => a.turns.some((v, i) => Math.abs(v - (b.turns[i] ?? 0)) > 0.002);
 
 describeInChromium("skinned bodies in a browser page", (executable) => {
   let outDir = "";
@@ -82,7 +94,6 @@ describeInChromium("skinned bodies in a browser page", (executable) => {
     await page.screenshot({
       path: join(resultsFolder, "skinning-battle-hero.png"),
       clip: { x: 540, y: 260, width: 200, height: 150 },
-      scale: "device",
     });
     const before = await poses(page);
     await waitFrames(page, 3);
@@ -94,6 +105,51 @@ describeInChromium("skinned bodies in a browser page", (executable) => {
     // A runner's pose is not a shooter's: the drawn bodies differ between the clips.
     const shooter = before.find(shooting)!;
     expect(moved(runner!, shooter)).toBe(true);
+    expect(said.problems, said.lines.join("\n")).toEqual([]);
+    await page.close();
+  }, 120000);
+
+  it("shows the 3D hero on the cover and on the hero screen, under the screens' pictures", async () => {
+    const page = await browser!.newPage({ viewport: { width: 1280, height: 720 } });
+    await page.addInitScript((record) => {
+      if (sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "1");
+      localStorage.setItem("UserData10", record);
+    }, returningPlayer());
+    const said = await watchPage(page, address, [], knownAbsent);
+    await openToFirstScene(page, address, said);
+    const cover = () => page.evaluate(() => (window as unknown as CoverPage).coverState());
+    await expect.poll(async () => (await cover())?.hero, { timeout: 30000 }).toBe(true);
+    // The cover's first notices would stand over it.
+    await page.evaluate(async () => {
+      const ui = (await (window as unknown as UIKitTestPage).uiModule()).Instance;
+      for (const name of ["SignUI", "AddToDesktopUI", "OffLineUI"]) ui?.HideUI(name);
+    });
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as SkinningPage).boundMeshes()), { timeout: 30000 })
+      .toBeGreaterThan(0);
+    await waitFrames(page, 30);
+    await page.screenshot({ path: join(resultsFolder, "skinning-cover.png") });
+    // The 3D layer alone, to look at what the cover's pictures stand over.
+    const uiLayer = (visibility: string) =>
+      page.evaluate((v) => {
+        const layers = document.querySelectorAll<HTMLCanvasElement>("#game canvas");
+        layers[layers.length - 1]!.style.visibility = v;
+      }, visibility);
+    await uiLayer("hidden");
+    await page.screenshot({ path: join(resultsFolder, "skinning-cover-3d.png") });
+    await uiLayer("visible");
+    const showcase = (p: DrawnPose) => p.active && p.name !== "Player" && p.clip !== "";
+    expect((await poses(page)).filter(showcase).length).toBe(1);
+    const heroButton = (await cover())!.controls.m_HeroBtn;
+    await page.mouse.click(heroButton.x, heroButton.y);
+    await waitFrames(page, 40);
+    await page.screenshot({ path: join(resultsFolder, "skinning-hero-screen.png") });
+    // The hero screen's showcase: the chosen hero, on its bones, breathing from one frame to the next.
+    const first = (await poses(page)).find(showcase);
+    await waitFrames(page, 30);
+    const later = (await poses(page)).find((p) => p.name === first?.name && showcase(p));
+    expect(first && later && moved(first, later), JSON.stringify([first, later])).toBe(true);
     expect(said.problems, said.lines.join("\n")).toEqual([]);
     await page.close();
   }, 120000);

@@ -156,6 +156,27 @@ function cameraModel(): NodeFileNode[] {
   ];
 }
 
+/**
+ * The menu's camera. Its node is turned about by the prefab's rotation, and the camera turned back
+ * again, so it stands 5.5 in front of the showcase on the world's +z and looks along −z, down a
+ * little: the hero's places left and right of the root show left and right on screen, the backdrop
+ * stands behind them, and a try-on view, whose root stands at its hero's feet, sees that hero
+ * whole in the middle of its picture.
+ */
+function coverCameraModel(): NodeFileNode[] {
+  return [
+    node("Camera", {
+      children: [
+        node("Camera", {
+          camera: { fieldOfView: 40, nearPlane: 0.1, farPlane: 60 },
+          position: [0.6, 1.1, -5.5],
+          rotation: [6, 157, 0],
+        }),
+      ],
+    }),
+  ];
+}
+
 // ---- animators ----------------------------------------------------------------------------
 
 /** Clips the unit states play on a hero or the boss, with their lengths in seconds. */
@@ -261,6 +282,7 @@ export function prefabModel(name: string, bonusItems: ReadonlySet<string>): Node
     children = [node("Body", { shape: shape("sphere", [0.3, 0.3, 0.3], colours.bullet) })];
   else if (name.startsWith("Weapon_")) children = weaponModel();
   else if (name === "CameraRoot") children = battleCameraModel();
+  else if (name === "CoverCameraRoot") children = coverCameraModel();
   else if (name.endsWith("CameraRoot") || name === "CameraRootGameOver") children = cameraModel();
   else if (name === "Shadow") children = [node("Body", { shape: shape("plane", [1, 0, 1], "#000000", 0.4) })];
   else if (name === "Fog") children = fogRing();
