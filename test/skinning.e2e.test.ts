@@ -150,6 +150,10 @@ describeInChromium("skinned bodies in a browser page", (executable) => {
     await waitFrames(page, 30);
     const later = (await poses(page)).find((p) => p.name === first?.name && showcase(p));
     expect(first && later && moved(first, later), JSON.stringify([first, later])).toBe(true);
+    // A try-on view: the hero drawn into a texture, shown inside the UI.
+    expect(await page.evaluate(() => (window as unknown as SkinningPage).showTryHero("Farmer", "Weapon1"))).toBe(true);
+    await waitFrames(page, 30);
+    await page.screenshot({ path: join(resultsFolder, "skinning-try-view.png") });
     expect(said.problems, said.lines.join("\n")).toEqual([]);
     await page.close();
   }, 120000);

@@ -17,6 +17,8 @@ export interface DrawnPose {
 export interface SkinningPage {
   drawnPoses: () => DrawnPose[];
   boundMeshes: () => number;
+  /** Puts the menu's try-on view of a hero into a panel over the screens, as a trial screen does. */
+  showTryHero: (heroId: string, weaponId: string) => Promise<boolean>;
 }
 
 const page = window as unknown as SkinningPage;
@@ -50,3 +52,18 @@ page.drawnPoses = () => {
 };
 
 page.boundMeshes = () => [...ThreeSkinnedMeshes.live][0]?.boundMeshes ?? 0;
+
+page.showTryHero = async (heroId, weaponId) => {
+  const { GameCore } = await import("../src/ecs/scene/GameCore");
+  const { UIRoot } = await import("../src/uikit/UIRoot");
+  const { UIComponent } = await import("../src/uikit/UIComponent");
+  const menu = GameCore.EcsGameMgr?.nowGame as unknown as {
+    ShowTryHero?(container: InstanceType<typeof UIComponent>, hero: string, weapon: string): void;
+  };
+  if (!menu?.ShowTryHero) return false;
+  const panel = new UIComponent();
+  panel.setXY(320, 150);
+  UIRoot.inst.addChild(panel);
+  menu.ShowTryHero(panel, heroId, weaponId);
+  return true;
+};

@@ -4,6 +4,7 @@ import { Engine } from "../Engine";
 import { Node3D, type ShapeData, type ShapeKind } from "../Node3D";
 import type { RenderTexture } from "../RenderTexture";
 import type { Stage } from "../Stage";
+import { RenderTargetPictures } from "./RenderTargetPictures";
 import { pagePixelRatio, type StageRect, stageRectOn } from "./StageView";
 import { ThreeSkinnedMeshes } from "./ThreeSkinnedMesh";
 
@@ -139,6 +140,8 @@ export class ThreeRenderer {
   private readonly rect: StageRect = { left: 0, top: 0, width: 0, height: 0, scaleX: 1, scaleY: 1 };
   private readonly clearColor = new THREE.Color();
   private readonly previousHook = Node3D.changeHook;
+  /** What cameras drew into render textures, for the UI layer to show. */
+  readonly pictures = new RenderTargetPictures();
   /** Bodies bent by their bones, and the bones the animators pose. */
   readonly skinned = new ThreeSkinnedMeshes(
     (path, done) => Engine.loader.load(path, "binary", (data) => done(data instanceof Uint8Array ? data : null)),
@@ -391,6 +394,7 @@ export class ThreeRenderer {
   private freeDestroyedTargets(): void {
     for (const [texture, target] of this.targets) {
       if (!texture.destroyed) continue;
+      this.pictures.forget(texture);
       target.dispose();
       this.targets.delete(texture);
     }
@@ -453,6 +457,7 @@ export class ThreeRenderer {
         break;
     }
     r.render(this.scene, view);
+    if (target && !target.destroyed) this.pictures.copy(r, target, this.targetOf(target));
   }
 
   private prune(): void {
