@@ -8,9 +8,18 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { PrefabRes } from "../../src/ecs/prefab/PrefabRes";
 import { ComponentRegistry } from "../../src/gameplay/components/ComponentRegistry";
-import { publicFolder, syncFiles } from "../generatedFiles";
+import { type GeneratedContent, publicFolder, syncFiles } from "../generatedFiles";
 import { prefabEntries, prefabNames, type RecordValue, type Values } from "./catalogue";
-import { prefabModel, skinModel } from "./models";
+import {
+  humanoidClipFile,
+  humanoidClips,
+  humanoidLooks,
+  humanoidMesh,
+  humanoidMeshFile,
+  weaponClipFile,
+  weaponClips,
+} from "./humanoid";
+import { prefabModel, skinModel, unitClips } from "./models";
 
 interface BuiltEntry {
   name: string;
@@ -112,8 +121,12 @@ export function skinModels(): Map<string, "body" | "weapon"> {
   return skins;
 }
 
-export function buildFiles(description = buildDescription()): Map<string, string> {
-  const files = new Map<string, string>();
+export function buildFiles(description = buildDescription()): Map<string, GeneratedContent> {
+  const files = new Map<string, GeneratedContent>();
+  for (const look of Object.keys(humanoidLooks) as (keyof typeof humanoidLooks)[])
+    files.set(humanoidMeshFile(look), humanoidMesh(humanoidLooks[look]));
+  files.set(humanoidClipFile, humanoidClips(unitClips()));
+  files.set(weaponClipFile, weaponClips());
   const { list } = description;
   files.set(PrefabRes.PrefabJson, `${writeJson({ list })}\n`);
   const bonus = new Set(

@@ -2,6 +2,7 @@
 
 import type { NodeFileData, NodeFileNode } from "../../src/engine/NodeFile";
 import { prefabEntries, prefabNames } from "./catalogue";
+import { humanoidClipFile, humanoidMeshFile, humanoidSkeleton, weaponClipFile, weaponClipLengths } from "./humanoid";
 
 type Shape = NonNullable<NodeFileNode["shape"]>;
 
@@ -25,15 +26,12 @@ const colours = {
   marker: "#ffffff",
 };
 
+/** A hero's or the boss's body: the rigged humanoid, painted in its look, the weapon in its right hand. */
 function unitModel(boss: boolean): NodeFileNode[] {
   const children: NodeFileNode[] = [
-    node("Body", {
-      renderer: "skinnedMesh",
-      shape: shape("capsule", [0.6, 1.8, 0.6], boss ? colours.boss : colours.unit),
-      position: [0, 0.9, 0],
-    }),
+    node("Body", { renderer: "skinnedMesh", skin: { mesh: humanoidMeshFile(boss ? "boss" : "hero") } }),
+    humanoidSkeleton([0.4, 1, 0.3]),
     node("HudPoint", { position: [0, 2.2, 0] }),
-    node("RightHandPoint", { position: [0.4, 1, 0.3] }),
   ];
   if (boss)
     children.push(
@@ -158,6 +156,27 @@ function cameraModel(): NodeFileNode[] {
   ];
 }
 
+/**
+ * The menu's camera. Its node is turned about by the prefab's rotation, and the camera turned back
+ * again, so it stands 5.5 in front of the showcase on the world's +z and looks along −z, down a
+ * little: the hero's places left and right of the root show left and right on screen, the backdrop
+ * stands behind them, and a try-on view, whose root stands at its hero's feet, sees that hero
+ * whole in the middle of its picture.
+ */
+function coverCameraModel(): NodeFileNode[] {
+  return [
+    node("Camera", {
+      children: [
+        node("Camera", {
+          camera: { fieldOfView: 40, nearPlane: 0.1, farPlane: 60 },
+          position: [0.6, 1.1, -5.5],
+          rotation: [6, 157, 0],
+        }),
+      ],
+    }),
+  ];
+}
+
 // ---- animators ----------------------------------------------------------------------------
 
 /** Clips the unit states play on a hero or the boss, with their lengths in seconds. */
@@ -219,8 +238,18 @@ function animatorOf(name: string): NodeFileNode["animator"] | undefined {
   if (!entry) return undefined;
   const layers = Number(entry[1]?.layerCount ?? 1);
   const unit = name === "Player" || name === "Monster1";
-  return { layers, clips: unit ? { ...weaponClips(), ...unitStateClips } : { ...itemClips } };
+  return unit
+    ? { layers, clips: unitClips(), clipFile: humanoidClipFile, upperBody: "Spine" }
+    : { layers, clips: { ...itemClips } };
 }
+
+/** Every clip of a hero's or the boss's animator, with its length. */
+export function unitClips(): Record<string, number> {
+  return { ...weaponClips(), ...unitStateClips };
+}
+
+/** A weapon's animator: the clips its model plays itself (the thousand blades' cut). */
+const weaponAnimator: NonNullable<NodeFileNode["animator"]> = { clips: weaponClipLengths, clipFile: weaponClipFile };
 
 /**
  * The fog: a low wall of translucent segments round a circle of radius 6 (the fog's `baseRange`),
@@ -253,6 +282,7 @@ export function prefabModel(name: string, bonusItems: ReadonlySet<string>): Node
     children = [node("Body", { shape: shape("sphere", [0.3, 0.3, 0.3], colours.bullet) })];
   else if (name.startsWith("Weapon_")) children = weaponModel();
   else if (name === "CameraRoot") children = battleCameraModel();
+  else if (name === "CoverCameraRoot") children = coverCameraModel();
   else if (name.endsWith("CameraRoot") || name === "CameraRootGameOver") children = cameraModel();
   else if (name === "Shadow") children = [node("Body", { shape: shape("plane", [1, 0, 1], "#000000", 0.4) })];
   else if (name === "Fog") children = fogRing();
@@ -261,7 +291,7 @@ export function prefabModel(name: string, bonusItems: ReadonlySet<string>): Node
   else if (name === "Arrow")
     children = [node("Body", { shape: shape("box", [0.3, 0.02, 1], colours.marker), position: [0, 0.02, 1.2] })];
   else children = [node("Body", { shape: shape("sphere", [0.2, 0.2, 0.2], colours.marker) })];
-  const animator = animatorOf(name);
+  const animator = animatorOf(name) ?? (name.startsWith("Weapon_") ? weaponAnimator : undefined);
   return { kind: "model", version: 1, root: node(name, animator ? { children, animator } : { children }) };
 }
 
@@ -279,6 +309,6 @@ function weaponModel(): NodeFileNode[] {
  */
 export function skinModel(name: string, kind: "body" | "weapon"): NodeFileData {
   const children = kind === "body" ? unitModel(false) : [node("Root", { children: weaponModel() })];
-  const animator = kind === "body" ? animatorOf("Player") : undefined;
+  const animator = kind === "body" ? animatorOf("Player") : weaponAnimator;
   return { kind: "model", version: 1, root: node(name, animator ? { children, animator } : { children }) };
 }

@@ -22,15 +22,17 @@ class AnimatorLayer {
   current: PlayState | null = null;
   /** The clip a cross-fade leads to; it becomes current when the fade is over. */
   next: PlayState | null = null;
-  /** Seconds of the fade still to run. */
+  /** Seconds of the fade still to run, of `fadeTotal`. */
   fadeLeft = 0;
+  fadeTotal = 0;
   constructor(public defaultWeight: number) {}
 }
 
 /**
  * A model's animator: named clips of fixed lengths, layers with a weight (the first always full),
- * playing and cross-fading a clip per layer, and a speed. It moves no bones: it keeps the time of
- * each layer, which advances by speed × frame time while its node is active on the stage.
+ * playing and cross-fading a clip per layer, and a speed. It is the truth of where each layer
+ * stands; it moves no bones itself: a backend samples the clips of `clipFile` at these times
+ * (`SkeletonPose`). The time advances by speed × frame time while its node is active on the stage.
  */
 export class Animator {
   /** Animators attached to a node and not yet destroyed; the engine advances them every frame. */
@@ -40,6 +42,10 @@ export class Animator {
   owner: Node3D | null = null;
   /** A factor on every layer's time. */
   speed = 1;
+  /** The content file holding the clips' bone tracks ("" when the model has none). */
+  clipFile = "";
+  /** The bone whose subtree the upper-body layers move (layers above 0); the bones below stay the base layer's. */
+  upperBodyRoot = "Spine";
   private readonly clips: ReadonlyMap<string, number>;
   private readonly layers: AnimatorLayer[];
 
@@ -82,6 +88,18 @@ export class Animator {
     return this.layers[layer]?.current ?? null;
   }
 
+  /** The clip a cross-fade on the layer leads to, while the fade runs; else null. */
+  getNextState(layer = 0): AnimatorPlayState | null {
+    return this.layers[layer]?.next ?? null;
+  }
+
+  /** How far the layer's fade has run, 0 to 1 (0 when none runs). */
+  getFadeProgress(layer = 0): number {
+    const at = this.layers[layer];
+    if (!at?.next || at.fadeTotal <= 0) return 0;
+    return Math.min(1, Math.max(0, 1 - at.fadeLeft / at.fadeTotal));
+  }
+
   /**
    * Starts the clip on the layer at once, from `normalizedTime`; the empty name starts the default
    * clip (the first). An unknown clip or layer throws.
@@ -116,6 +134,7 @@ export class Animator {
     }
     at.next = new PlayState(name, length, 0);
     at.fadeLeft = fade;
+    at.fadeTotal = fade;
     return true;
   }
 
@@ -140,7 +159,10 @@ export class Animator {
 
   /** A new animator with the same clips and layers, at rest. */
   clone(): Animator {
-    return new Animator(this.clips, this.layers.length);
+    const copy = new Animator(this.clips, this.layers.length);
+    copy.clipFile = this.clipFile;
+    copy.upperBodyRoot = this.upperBodyRoot;
+    return copy;
   }
 
   /** Advances the animators of the nodes active on the stage. */

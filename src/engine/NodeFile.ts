@@ -27,6 +27,8 @@ export interface NodeFileNode {
    * material takes the shape's colour and alpha (white for a node without a shape).
    */
   renderer?: "mesh" | "skinnedMesh" | "particle" | "trail";
+  /** A skinned mesh's mesh file (content path of a binary mesh, `SkinMeshData`). */
+  skin?: { mesh: string };
   camera?: {
     fieldOfView?: number;
     nearPlane?: number;
@@ -38,8 +40,12 @@ export interface NodeFileNode {
     clearColor?: [number, number, number, number];
     renderingOrder?: number;
   };
-  /** The model's animator: its clips by name with their lengths in seconds, and its number of layers (default 1). */
-  animator?: { layers?: number; clips: Record<string, number> };
+  /**
+   * The model's animator: its clips by name with their lengths in seconds, and its number of layers
+   * (default 1); the binary file of the clips' bone tracks, and the bone whose subtree the upper
+   * layers move (default "Spine").
+   */
+  animator?: { layers?: number; clips: Record<string, number>; clipFile?: string; upperBody?: string };
   attributes?: Record<string, unknown>;
   /** Scripts by registry path, with values for their fields. */
   scripts?: { path: string; props?: Record<string, unknown> }[];
@@ -110,6 +116,11 @@ export class NodeFile {
     if (scale) t.setLocalScale(scale.x, scale.y, scale.z);
     if (raw.shape !== undefined) node.shape = readShape(raw.shape, where);
     node.renderer = readRenderer(raw.renderer, node.shape, where);
+    if (raw.skin !== undefined) {
+      const mesh = isObject(raw.skin) ? raw.skin.mesh : undefined;
+      if (node.renderer instanceof SkinnedMeshRenderer && typeof mesh === "string") node.renderer.meshFile = mesh;
+      else nodeWarn(where("has a skin that is not a skinned mesh's file"));
+    }
     if (raw.animator !== undefined) node.animator = readAnimator(raw.animator, where);
     if (raw.attributes !== undefined) {
       if (isObject(raw.attributes)) node.attributes = { ...raw.attributes };
@@ -249,7 +260,12 @@ function readAnimator(raw: unknown, where: (what: string) => string): Animator |
       layers = raw.layers as number;
     else nodeWarn(where("has a bad animator layer count"));
   }
-  return new Animator(clips, layers);
+  const animator = new Animator(clips, layers);
+  if (typeof raw.clipFile === "string") animator.clipFile = raw.clipFile;
+  else if (raw.clipFile !== undefined) nodeWarn(where("has a bad animator clip file"));
+  if (typeof raw.upperBody === "string") animator.upperBodyRoot = raw.upperBody;
+  else if (raw.upperBody !== undefined) nodeWarn(where("has a bad animator upper-body bone"));
+  return animator;
 }
 
 function isObject(v: unknown): v is Record<string, unknown> {

@@ -49,8 +49,19 @@ export class NodeRenderer {
 /** A static mesh. */
 export class MeshRenderer extends NodeRenderer {}
 
-/** A mesh bent by a skeleton (a character's body). */
-export class SkinnedMeshRenderer extends NodeRenderer {}
+/**
+ * A mesh bent by a skeleton (a character's body): the mesh file's triangles, bent by the bones it
+ * names as the animator of the model poses them. Without a mesh file the node's shape is drawn.
+ */
+export class SkinnedMeshRenderer extends NodeRenderer {
+  /** The content path of the mesh ("" for none). */
+  meshFile = "";
+
+  protected override copyInto(copy: NodeRenderer): void {
+    super.copyInto(copy);
+    if (copy instanceof SkinnedMeshRenderer) copy.meshFile = this.meshFile;
+  }
+}
 
 /**
  * A particle emitter. The browser does not emit particles: the start colour and the stretch are

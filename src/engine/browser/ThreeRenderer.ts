@@ -1,9 +1,12 @@
 import * as THREE from "three";
 import { Camera, CameraClearFlag } from "../Camera";
+import { Engine } from "../Engine";
 import { Node3D, type ShapeData, type ShapeKind } from "../Node3D";
 import type { RenderTexture } from "../RenderTexture";
 import type { Stage } from "../Stage";
+import { RenderTargetPictures } from "./RenderTargetPictures";
 import { pagePixelRatio, type StageRect, stageRectOn } from "./StageView";
+import { ThreeSkinnedMeshes } from "./ThreeSkinnedMesh";
 
 /** What the renderer keeps of one node it has seen. */
 interface Entry {
@@ -137,6 +140,13 @@ export class ThreeRenderer {
   private readonly rect: StageRect = { left: 0, top: 0, width: 0, height: 0, scaleX: 1, scaleY: 1 };
   private readonly clearColor = new THREE.Color();
   private readonly previousHook = Node3D.changeHook;
+  /** What cameras drew into render textures, for the UI layer to show. */
+  readonly pictures = new RenderTargetPictures();
+  /** Bodies bent by their bones, and the bones the animators pose. */
+  readonly skinned = new ThreeSkinnedMeshes(
+    (path, done) => Engine.loader.load(path, "binary", (data) => done(data instanceof Uint8Array ? data : null)),
+    (node) => this.entries.get(node)?.object ?? null,
+  );
   private pageWidth = 0;
   private pageHeight = 0;
   private pixelRatio = 0;
@@ -166,6 +176,7 @@ export class ThreeRenderer {
   dispose(): void {
     Node3D.changeHook = this.previousHook;
     for (const node of [...this.entries.keys()]) this.drop(node);
+    this.skinned.dispose();
     for (const g of this.geometries.values()) g.dispose();
     for (const m of this.materials.values()) m.dispose();
     for (const t of this.targets.values()) t.dispose();
@@ -185,6 +196,7 @@ export class ThreeRenderer {
     this.nodeLights = 0;
     const root = this.root();
     if (root?.active) this.sync(root, this.scene);
+    this.skinned.afterWalk(this.frames);
     this.sun.visible = this.nodeLights === 0;
     this.prune();
     this.draw();
@@ -223,7 +235,8 @@ export class ThreeRenderer {
     object.position.set(p.x, p.y, p.z);
     object.quaternion.set(q.x, q.y, q.z, q.w);
     object.scale.set(s.x, s.y, s.z);
-    this.syncShape(entry);
+    if (this.skinned.visit(node, object, this.frames)) this.dropShape(entry);
+    else this.syncShape(entry);
     if (entry.view) this.syncCamera(entry);
     if (entry.light) this.syncLight(entry);
     const children = node.children;
@@ -270,11 +283,7 @@ export class ThreeRenderer {
   private syncShape(entry: Entry): void {
     const shape = entry.node.shape;
     if (!shape) {
-      if (entry.mesh) {
-        entry.mesh.removeFromParent();
-        entry.mesh = null;
-        entry.kind = "";
-      }
+      this.dropShape(entry);
       return;
     }
     const { size } = shape;
@@ -319,6 +328,13 @@ export class ThreeRenderer {
     drawn.rgb = rgb;
     drawn.alpha = alpha;
     entry.layer = layer;
+  }
+
+  private dropShape(entry: Entry): void {
+    if (!entry.mesh) return;
+    entry.mesh.removeFromParent();
+    entry.mesh = null;
+    entry.kind = "";
   }
 
   private syncCamera(entry: Entry): void {
@@ -378,6 +394,7 @@ export class ThreeRenderer {
   private freeDestroyedTargets(): void {
     for (const [texture, target] of this.targets) {
       if (!texture.destroyed) continue;
+      this.pictures.forget(texture);
       target.dispose();
       this.targets.delete(texture);
     }
@@ -440,6 +457,7 @@ export class ThreeRenderer {
         break;
     }
     r.render(this.scene, view);
+    if (target && !target.destroyed) this.pictures.copy(r, target, this.targetOf(target));
   }
 
   private prune(): void {
@@ -457,6 +475,7 @@ export class ThreeRenderer {
     entry.object.removeFromParent();
     entry.ownMaterial?.dispose();
     entry.light?.dispose();
+    this.skinned.drop(node);
     this.entries.delete(node);
   }
 

@@ -40,7 +40,7 @@ describe("equipping", () => {
     const weapon = weaponEntityOf(hero)!;
     const node = weapon.GetComponent(Render3DComponent)!.sp!;
     expect(node.parent?.name).toBe("RightHandPoint");
-    expect(node.parent?.parent).toBe(hero.GetComponent(Render3DComponent)!.sp);
+    expect(node.parent).toBe(hero.GetComponent(Render3DComponent)!.sp!.findNearest("RightHandPoint"));
     expect(node.transform.localScale).toMatchObject({ x: 1, y: 1, z: 1 });
     const w = hero.GetComponent(WeaponComponent)!;
     expect(w).toMatchObject({

@@ -75,7 +75,7 @@ describe("SkinSystem", () => {
     // Without a weapon skin the weapon row's own model hangs in the new body's hand.
     const held = heldOf(hero);
     expect(held.spName).toBe("WeaponSkin_WeaponSkin_Pistol1");
-    expect(held.sp!.parent).toBe(body.sp!.getChildByName("RightHandPoint"));
+    expect(held.sp!.parent).toBe(body.sp!.findNearest("RightHandPoint"));
     expect(hero.GetComponent(SkinComponent)!.weaponNode).toBe(held.sp);
     expect(Engine.console.texts("warn")).toContain("换皮肤更换属性");
   });

@@ -1,5 +1,6 @@
 import { hasScheme } from "../../engine/AddressChecks";
 import { pagePixelRatio, type StageRect, stageRectOn } from "../../engine/browser/StageView";
+import { RenderTexture } from "../../engine/RenderTexture";
 import type { Stage } from "../../engine/Stage";
 import { UIComponent } from "../UIComponent";
 import { UIConfig } from "../UIConfig";
@@ -145,6 +146,8 @@ export class UICanvasRenderer {
     private readonly urlOf: (path: string) => string | null,
     /** Whether the game has set the stage up (before that there is nothing to draw). */
     private readonly ready: () => boolean,
+    /** What a camera last drew into a render texture (an image whose data is one shows it). */
+    private readonly renderedPicture: (texture: RenderTexture) => CanvasImageSource | null = () => null,
   ) {
     const context = canvas.getContext("2d");
     if (!context) throw new Error("the page offers no 2D canvas");
@@ -277,6 +280,12 @@ export class UICanvasRenderer {
     const ctx = this.context;
     if (image.sprite) {
       this.drawSprite(image.sprite, 0, 0, w, image.height, image.fillAmount);
+      return;
+    }
+    const rendered = renderedTextureOf(image.data);
+    if (rendered) {
+      const picture = this.renderedPicture(rendered);
+      if (picture) ctx.drawImage(picture, 0, 0, w, image.height);
       return;
     }
     if (image.fillColor !== "" || image.lineSize > 0) {
@@ -519,4 +528,11 @@ export class UICanvasRenderer {
     image.src = address;
     return "loading";
   }
+}
+
+/** The render texture an image's data names (`{ source }`, a try-on view's picture), else null. */
+function renderedTextureOf(data: unknown): RenderTexture | null {
+  if (typeof data !== "object" || data === null) return null;
+  const source = (data as { source?: unknown }).source;
+  return source instanceof RenderTexture && !source.destroyed ? source : null;
 }

@@ -1,0 +1,160 @@
+// The bodies in the page: heroes bent on their bones as their animators stand, running and shooting
+// in a battle, and the showcase hero on the menu's screens; screenshots under test-results/.
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import type { Plugin, PreviewServer } from "vite";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import {
+  buildAndServe,
+  describeInChromium,
+  exposeUIKit,
+  launchChromium,
+  openToFirstScene,
+  waitFrames,
+  watchPage,
+} from "./browserFixture";
+import type { DrawnPose, SkinningPage } from "./skinningPage";
+import type { CoverPage } from "./uiKitPage";
+
+const root = join(import.meta.dirname, "..");
+const resultsFolder = join(root, "test-results");
+
+/** Adds the test's own page script, which reads the drawn poses from the page's renderer. */
+const exposePoses: Plugin = {
+  name: "expose-drawn-poses-to-the-test",
+  transformIndexHtml: {
+    order: "pre",
+    handler: (html) => html.replace("</body>", '<script type="module" src="/test/skinningPage.ts"></script>\n</body>'),
+  },
+};
+
+/** Sounds the menu asks for and the content does not ship yet: only noted. */
+const knownAbsent = /\/res\/Sound\/|\.mp3$/;
+
+/** A returning player, past the guidance: the game opens on the menu. */
+function returningPlayer(): string {
+  const template = JSON.parse(readFileSync(join(root, "public", "3DRes", "GameData", "UserData.json"), "utf8"));
+  return JSON.stringify({ ...template.user, nowGuide: "" });
+}
+
+/** The page's UI module, as the UI kit's page script hands it over. */
+interface UIKitTestPage {
+  uiModule: () => Promise<{ Instance: { HideUI(name: string): void } | null }>;
+}
+
+const poses = (page: Page) => page.evaluate(() => (window as unknown as SkinningPage).drawnPoses());
+
+/** Whether two drawn poses of a body differ by more than rounding. */
+const moved = (a: DrawnPose, b: DrawnPose) => a.turns.some((v, i) => Math.abs(v - (b.turns[i] ?? 0)) > 0.002);
+
+describeInChromium("skinned bodies in a browser page", (executable) => {
+  let outDir = "";
+  let server: PreviewServer | null = null;
+  let browser: Browser | null = null;
+  let address = "";
+
+  beforeAll(async () => {
+    outDir = mkdtempSync(join(tmpdir(), "arena-skinning-"));
+    const served = await buildAndServe(outDir, [exposeUIKit, exposePoses]);
+    server = served.server;
+    address = served.address;
+    browser = await launchChromium(executable);
+    mkdirSync(resultsFolder, { recursive: true });
+  }, 120000);
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+    if (outDir) rmSync(outDir, { recursive: true, force: true });
+  });
+
+  it("draws a unit mid-run and another mid-shot, each pose moving from one frame to the next", async () => {
+    const page = await browser!.newPage({ viewport: { width: 1280, height: 720 } });
+    const said = await watchPage(page, address, [], knownAbsent);
+    await openToFirstScene(page, address, said);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as SkinningPage).boundMeshes()), { timeout: 30000 })
+      .toBeGreaterThan(1);
+    const shooting = (p: DrawnPose) => p.active && p.upperWeight > 0 && p.upper.endsWith("Shot");
+    const running = (p: DrawnPose) => p.active && p.clip.endsWith("Run") && !shooting(p);
+    await expect
+      .poll(
+        async () => {
+          const now = await poses(page);
+          return now.some(running) && now.some(shooting);
+        },
+        { timeout: 40000, interval: 50 },
+      )
+      .toBe(true);
+    await page.screenshot({ path: join(resultsFolder, "skinning-battle.png") });
+    // The local hero, out of its drop box, close up.
+    await waitFrames(page, 150);
+    await page.screenshot({
+      path: join(resultsFolder, "skinning-battle-hero.png"),
+      clip: { x: 540, y: 260, width: 200, height: 150 },
+    });
+    const before = await poses(page);
+    await waitFrames(page, 3);
+    const after = await poses(page);
+    const again = (p: DrawnPose) => after.find((q) => q.name === p.name && q.clip === p.clip);
+    const runner = before.find((p) => running(p) && again(p));
+    expect(runner, JSON.stringify(before.map((p) => [p.name, p.clip, p.upper]))).toBeDefined();
+    expect(moved(runner!, again(runner!)!)).toBe(true);
+    // A runner's pose is not a shooter's: the drawn bodies differ between the clips.
+    const shooter = before.find(shooting)!;
+    expect(moved(runner!, shooter)).toBe(true);
+    expect(said.problems, said.lines.join("\n")).toEqual([]);
+    await page.close();
+  }, 120000);
+
+  it("shows the 3D hero on the cover and on the hero screen, under the screens' pictures", async () => {
+    const page = await browser!.newPage({ viewport: { width: 1280, height: 720 } });
+    await page.addInitScript((record) => {
+      if (sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "1");
+      localStorage.setItem("UserData10", record);
+    }, returningPlayer());
+    const said = await watchPage(page, address, [], knownAbsent);
+    await openToFirstScene(page, address, said);
+    const cover = () => page.evaluate(() => (window as unknown as CoverPage).coverState());
+    await expect.poll(async () => (await cover())?.hero, { timeout: 30000 }).toBe(true);
+    // The cover's first notices would stand over it.
+    await page.evaluate(async () => {
+      const ui = (await (window as unknown as UIKitTestPage).uiModule()).Instance;
+      for (const name of ["SignUI", "AddToDesktopUI", "OffLineUI"]) ui?.HideUI(name);
+    });
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as SkinningPage).boundMeshes()), { timeout: 30000 })
+      .toBeGreaterThan(0);
+    await waitFrames(page, 30);
+    await page.screenshot({ path: join(resultsFolder, "skinning-cover.png") });
+    // The 3D layer alone, to look at what the cover's pictures stand over.
+    const uiLayer = (visibility: string) =>
+      page.evaluate((v) => {
+        const layers = document.querySelectorAll<HTMLCanvasElement>("#game canvas");
+        layers[layers.length - 1]!.style.visibility = v;
+      }, visibility);
+    await uiLayer("hidden");
+    await page.screenshot({ path: join(resultsFolder, "skinning-cover-3d.png") });
+    await uiLayer("visible");
+    const showcase = (p: DrawnPose) => p.active && p.name !== "Player" && p.clip !== "";
+    expect((await poses(page)).filter(showcase).length).toBe(1);
+    const heroButton = (await cover())!.controls.m_HeroBtn;
+    await page.mouse.click(heroButton.x, heroButton.y);
+    await waitFrames(page, 40);
+    await page.screenshot({ path: join(resultsFolder, "skinning-hero-screen.png") });
+    // The hero screen's showcase: the chosen hero, on its bones, breathing from one frame to the next.
+    const first = (await poses(page)).find(showcase);
+    await waitFrames(page, 30);
+    const later = (await poses(page)).find((p) => p.name === first?.name && showcase(p));
+    expect(first && later && moved(first, later), JSON.stringify([first, later])).toBe(true);
+    // A try-on view: the hero drawn into a texture, shown inside the UI.
+    expect(await page.evaluate(() => (window as unknown as SkinningPage).showTryHero("Farmer", "Weapon1"))).toBe(true);
+    await waitFrames(page, 30);
+    await page.screenshot({ path: join(resultsFolder, "skinning-try-view.png") });
+    expect(said.problems, said.lines.join("\n")).toEqual([]);
+    await page.close();
+  }, 120000);
+});

@@ -1,0 +1,69 @@
+// Built into the skinning test's own copy of the page: where the drawn bodies stand, read from the
+// page's own renderer and game modules.
+import { ThreeSkinnedMeshes } from "../src/engine/browser/ThreeSkinnedMesh";
+import { Engine } from "../src/engine/Engine";
+import type { Node3D } from "../src/engine/Node3D";
+
+/** One animated model on the stage: its base and upper-body clips and its drawn bone turns (rounded). */
+export interface DrawnPose {
+  name: string;
+  clip: string;
+  upper: string;
+  upperWeight: number;
+  turns: number[];
+  active: boolean;
+}
+
+export interface SkinningPage {
+  drawnPoses: () => DrawnPose[];
+  boundMeshes: () => number;
+  /** Puts the menu's try-on view of a hero into a panel over the screens, as a trial screen does. */
+  showTryHero: (heroId: string, weaponId: string) => Promise<boolean>;
+}
+
+const page = window as unknown as SkinningPage;
+
+function walk(node: Node3D, out: Node3D[]): void {
+  if (node.animator?.clipFile) out.push(node);
+  for (const child of node.children) walk(child, out);
+}
+
+page.drawnPoses = () => {
+  const skinned = [...ThreeSkinnedMeshes.live][0];
+  const root = Engine.scenes.root;
+  if (!skinned || !root) return [];
+  const nodes: Node3D[] = [];
+  walk(root, nodes);
+  return nodes.flatMap((node) => {
+    const pose = skinned.poseOf(node);
+    const animator = node.animator!;
+    if (!pose) return [];
+    return [
+      {
+        name: node.name,
+        clip: animator.getCurrentState(0)?.name ?? "",
+        upper: animator.layerCount > 1 ? (animator.getCurrentState(1)?.name ?? "") : "",
+        upperWeight: animator.layerCount > 1 ? animator.getDefaultWeight(1) : 0,
+        turns: [...pose.rotation].map((v) => Math.round(v * 1000) / 1000),
+        active: node.activeInHierarchy,
+      },
+    ];
+  });
+};
+
+page.boundMeshes = () => [...ThreeSkinnedMeshes.live][0]?.boundMeshes ?? 0;
+
+page.showTryHero = async (heroId, weaponId) => {
+  const { GameCore } = await import("../src/ecs/scene/GameCore");
+  const { UIRoot } = await import("../src/uikit/UIRoot");
+  const { UIComponent } = await import("../src/uikit/UIComponent");
+  const menu = GameCore.EcsGameMgr?.nowGame as unknown as {
+    ShowTryHero?(container: InstanceType<typeof UIComponent>, hero: string, weapon: string): void;
+  };
+  if (!menu?.ShowTryHero) return false;
+  const panel = new UIComponent();
+  panel.setXY(320, 150);
+  UIRoot.inst.addChild(panel);
+  menu.ShowTryHero(panel, heroId, weaponId);
+  return true;
+};
