@@ -3,7 +3,7 @@ import { Camera, CameraClearFlag } from "../Camera";
 import { Node3D, type ShapeData, type ShapeKind } from "../Node3D";
 import type { RenderTexture } from "../RenderTexture";
 import type { Stage } from "../Stage";
-import { pagePixelRatio, type StageRect, stageRectOn } from "./StageView";
+import { pageCanvasView, type StageRect, stageRectOn, type ViewSize } from "./StageView";
 
 /** What the renderer keeps of one node it has seen. */
 interface Entry {
@@ -145,6 +145,8 @@ export class ThreeRenderer {
     readonly canvas: HTMLCanvasElement,
     private readonly root: () => Node3D | null,
     private readonly stage: () => Stage,
+    /** The canvas' size on screen and its pixel ratio (a page canvas' own, or a host's screen). */
+    private readonly view: ViewSize = pageCanvasView(canvas),
   ) {
     this.renderer = new THREE.WebGLRenderer({ canvas, antialias: true, preserveDrawingBuffer: true });
     this.renderer.autoClear = false;
@@ -191,9 +193,9 @@ export class ThreeRenderer {
   }
 
   private fitCanvas(): void {
-    const w = this.canvas.clientWidth || 1;
-    const h = this.canvas.clientHeight || 1;
-    const pr = pagePixelRatio();
+    const w = this.view.width() || 1;
+    const h = this.view.height() || 1;
+    const pr = this.view.pixelRatio();
     if (pr !== this.pixelRatio) {
       this.pixelRatio = pr;
       // Sizes the drawing buffer for the new ratio too.
