@@ -10,6 +10,8 @@ import { RealTimeDriver } from "../engine/RealTimeDriver";
 import type { HostObjects } from "./Hosts";
 import { Hosts } from "./Hosts";
 import type { MiniGameApi } from "./MiniGameApi";
+import { screenSizeOf, useMiniGameScreen } from "./MiniGameScreen";
+import type { MiniGameScreenCalls } from "./MiniGameScreenApi";
 import type { WxRequestOptions } from "./WeChatAnalyticsCalls";
 
 /** The host's file system, as far as reading the package's own files goes. */
@@ -28,7 +30,7 @@ export interface MiniGameStorageCalls {
 }
 
 /** What the package's backend asks of the host global beyond the common calls. */
-export interface MiniGameBackendHost extends MiniGameApi, Partial<MiniGameStorageCalls> {
+export interface MiniGameBackendHost extends MiniGameApi, Partial<MiniGameStorageCalls>, Partial<MiniGameScreenCalls> {
   getOpenDataContext?(): OpenDataContext;
   getFileSystemManager?(): MiniGameFileSystem;
   request?(options: WxRequestOptions): void;
@@ -135,30 +137,22 @@ export interface MiniGameBackend {
 
 /**
  * The engine's backend inside a mini-game package: the package's files through the host's file
- * system, the host's storage and requests, its screen size, its console, the wall clock, and frames
- * on the host's animation frames. The host objects are the globals of the scope the host runs the package in.
+ * system, the host's storage and requests, its screen (drawing, touches, keyboard, sound: see
+ * `useMiniGameScreen`), its console, the wall clock, and frames on the host's animation frames. The host objects are the globals of the scope the host runs the package in.
  */
 export function useMiniGameBackend(scope: MiniGameScope): MiniGameBackend {
   const host = hostOf(scope);
   const fs = host?.getFileSystemManager?.();
   if (fs) Engine.defaultFiles = () => new MiniGameFileSource(fs);
   else console.error("the host offers no file system: the package's files cannot be read");
-  let width = 1280;
-  let height = 720;
-  try {
-    const info = host?.getSystemInfoSync();
-    width = info?.windowWidth ?? info?.screenWidth ?? width;
-    height = info?.windowHeight ?? info?.screenHeight ?? height;
-  } catch (e) {
-    console.warn("the host's system information could not be read:", e);
-  }
+  const size = screenSizeOf(host);
   Engine.reset({
     startMs: Date.now(),
     timeZoneOffsetMinutes: -new Date().getTimezoneOffset(),
     storage: host ? MiniGameStorageBackend.open(host) : new MemoryStorageBackend(),
     random: Math.random,
-    screenWidth: width,
-    screenHeight: height,
+    screenWidth: size.width,
+    screenHeight: size.height,
     consoleSink: hostConsoleSink,
     build: { release: true, debugPanel: false },
   });
@@ -173,6 +167,7 @@ export function useMiniGameBackend(scope: MiniGameScope): MiniGameBackend {
   } catch (e) {
     console.warn("the host's open-data context could not be had:", e);
   }
+  if (host) useMiniGameScreen(host, size);
   const request = scope.requestAnimationFrame;
   const cancel = scope.cancelAnimationFrame;
   return {
