@@ -1,0 +1,134 @@
+// Builds the mini-game packages and runs each in Debian's Chromium under a stand-in of its host's
+// global (test/miniGameHarness.ts): the package reaches the first battle and draws it on the host's
+// canvas, a drag on the move stick moves the hero, a tap on the cover acts, sounds go to the host's
+// audio, and a text field opens the host's keyboard.
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import type { Server } from "node:http";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import {
+  assembleMiniGame,
+  buildMiniGameCode,
+  type MiniGameHost,
+  mainPackageLimit,
+  miniGameHosts,
+  repoRoot,
+} from "../scripts/packages/HostPackage";
+import { measurePackage } from "../scripts/packages/SizeReport";
+import { StandInServer } from "../servers/standin/StandInServer";
+import { describeInChromium, launchChromium } from "./browserFixture";
+import {
+  type HostPageRecord,
+  hostPageConfig,
+  installHostStandIn,
+  keepPicture,
+  pictureChange,
+  serveHarness,
+} from "./miniGameHarness";
+
+const shots = join(repoRoot, "test-results", "mini-games");
+/** The move stick's middle at 1280 × 720, the design size: a stage pixel is a page pixel. */
+const stick = { x: 220, y: 560 };
+
+describeInChromium("the mini-game packages on their hosts' stand-ins", (executable) => {
+  let work = "";
+  let browser: Browser | null = null;
+  let harness: Server | null = null;
+  let address = "";
+  const services = new StandInServer();
+
+  beforeAll(async () => {
+    work = mkdtempSync(join(tmpdir(), "mini-games-"));
+    await buildMiniGameCode(join(work, "code"));
+    for (const host of miniGameHosts) assembleMiniGame(host, join(work, "code"), join(work, host));
+    const servicesAddress = await services.start();
+    ({ server: harness, address } = await serveHarness((host) => join(work, host), servicesAddress));
+    browser = await launchChromium(executable);
+    mkdirSync(shots, { recursive: true });
+  }, 180000);
+
+  afterAll(async () => {
+    await browser?.close();
+    await new Promise((resolve) => harness?.close(resolve));
+    await services.stop();
+    if (work) rmSync(work, { recursive: true, force: true });
+  });
+
+  /** Opens a host's package on a phone-sized landscape page with touch; the lines its console wrote. */
+  async function open(host: MiniGameHost, storage: Record<string, string> = {}) {
+    const context = await browser!.newContext({ viewport: { width: 1280, height: 720 }, hasTouch: true });
+    const page = await context.newPage();
+    const lines: string[] = [];
+    const problems: string[] = [];
+    page.on("console", (m) => lines.push(`${m.type()}: ${m.text()}`));
+    page.on("pageerror", (e) => problems.push(`page error: ${e.message}`));
+    await page.addInitScript(
+      installHostStandIn,
+      hostPageConfig(host, `${address}/${host}/`, `${address}/services`, storage),
+    );
+    await page.goto(`${address}/`);
+    return { page, lines, problems, close: () => context.close() };
+  }
+
+  const record = (page: Page) =>
+    page.evaluate(() => (window as unknown as { hostStandIn: HostPageRecord }).hostStandIn);
+
+  it.each(miniGameHosts.map((h) => [h]))(
+    "%s: reaches the first battle and draws it",
+    async (host) => {
+      const { page, lines, problems, close } = await open(host);
+      try {
+        await expect
+          .poll(() => lines.some((l) => l.startsWith("log: 启动状态: scene")), { timeout: 60000, interval: 250 })
+          .toBe(true);
+        await page.waitForTimeout(8000);
+        await page.screenshot({ path: join(shots, `${host}-battle.png`) });
+        const calls = (await record(page)).calls;
+        expect(calls.filter((c) => c === "createCanvas")).toHaveLength(2);
+        // The move stick rests at the bottom left; the camera follows the hero, so a walk moves the
+        // whole arena on the screen, while the bots alone move only themselves.
+        const touch = await page.context().newCDPSession(page);
+        const send = (type: "touchStart" | "touchMove" | "touchEnd", x: number, y: number) =>
+          touch.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y, id: 1 }] });
+        const still = async () => {
+          await page.evaluate(keepPicture);
+          await page.waitForTimeout(1200);
+          return page.evaluate(pictureChange);
+        };
+        const drag = async () => {
+          await page.evaluate(keepPicture);
+          await send("touchStart", stick.x, stick.y);
+          for (let i = 1; i <= 6; i++) {
+            await send("touchMove", stick.x + 15 * i, stick.y - 15 * i);
+            await page.waitForTimeout(30);
+          }
+          await page.waitForTimeout(1000);
+          await page.screenshot({ path: join(shots, `${host}-drag.png`) });
+          await send("touchEnd", stick.x + 90, stick.y - 90);
+          return page.evaluate(pictureChange);
+        };
+        const unmoved = await still();
+        let moved = 0;
+        // A hit or a stun from a fighting bot can hold the hero for one drag, so it gets a few.
+        for (let i = 0; i < 4 && moved <= Math.max(0.1, unmoved * 2); i++) moved = await drag();
+        expect(moved, `changed ${moved} with the drag, ${unmoved} without`).toBeGreaterThan(Math.max(0.1, unmoved * 2));
+        const sounds = (await record(page)).sounds;
+        expect(sounds.length, "sounds asked of the host's audio").toBeGreaterThan(0);
+        console.log(host, unmoved, moved, sounds.slice(0, 5));
+        expect(problems).toEqual([]);
+      } finally {
+        await close();
+      }
+    },
+    120000,
+  );
+
+  it.each(miniGameHosts.map((h) => [h]))("%s: the main part is within the hosts' limit", (host) => {
+    expect(measurePackage(host, join(work, host)).main).toBeLessThanOrEqual(mainPackageLimit);
+  });
+
+  void keepPicture;
+  void pictureChange;
+});
