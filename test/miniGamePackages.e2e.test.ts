@@ -2,7 +2,7 @@
 // global (test/miniGameHarness.ts): the package reaches the first battle and draws it on the host's
 // canvas, a drag on the move stick moves the hero, a tap on the cover acts, sounds go to the host's
 // audio, and a text field opens the host's keyboard.
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import type { Server } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -31,6 +31,17 @@ import {
 const shots = join(repoRoot, "test-results", "mini-games");
 /** The move stick's middle at 1280 × 720, the design size: a stage pixel is a page pixel. */
 const stick = { x: 220, y: 560 };
+/** The close button of the sign-in that a returning player's first cover shows. */
+const signInClose = { x: 1165, y: 66 };
+/** The cover's redemption-code button, and the code's field on its screen. */
+const cdkButton = { x: 858, y: 128 };
+const cdkField = { x: 640, y: 314 };
+
+/** A returning player, past the first fight and every guidance step: the game opens on the cover. */
+function returningPlayer(): string {
+  const template = JSON.parse(readFileSync(join(repoRoot, "public", "3DRes", "GameData", "UserData.json"), "utf8"));
+  return JSON.stringify({ ...template.user, name: "回来的玩家", coin: "12000", diamond: 88, nowGuide: "" });
+}
 
 describeInChromium("the mini-game packages on their hosts' stand-ins", (executable) => {
   let work = "";
@@ -117,6 +128,52 @@ describeInChromium("the mini-game packages on their hosts' stand-ins", (executab
         const sounds = (await record(page)).sounds;
         expect(sounds.length, "sounds asked of the host's audio").toBeGreaterThan(0);
         console.log(host, unmoved, moved, sounds.slice(0, 5));
+        expect(problems).toEqual([]);
+      } finally {
+        await close();
+      }
+    },
+    120000,
+  );
+
+  it.each(miniGameHosts.map((h) => [h]))(
+    "%s: a returning player's cover takes a tap",
+    async (host) => {
+      const { page, lines, problems, close } = await open(host, { UserData10: returningPlayer() });
+      try {
+        await expect
+          .poll(() => lines.some((l) => l.startsWith("log: 启动状态: scene")), { timeout: 60000, interval: 250 })
+          .toBe(true);
+        await page.waitForTimeout(6000);
+        await page.screenshot({ path: join(shots, `${host}-cover.png`) });
+        // The day's sign-in stands over the cover on a first show: its close button closes it.
+        await page.evaluate(keepPicture);
+        await page.touchscreen.tap(signInClose.x, signInClose.y);
+        await page.waitForTimeout(1500);
+        const change = await page.evaluate(pictureChange);
+        await page.screenshot({ path: join(shots, `${host}-cover-tapped.png`) });
+        expect(change, "the sign-in closed").toBeGreaterThan(0.2);
+        // The redemption code is offered on Toutiao and Kuaishou: its field opens the host's keyboard.
+        if (host === "tt" || host === "kuaishou") {
+          await page.touchscreen.tap(cdkButton.x, cdkButton.y);
+          await page.waitForTimeout(1000);
+          await page.touchscreen.tap(cdkField.x, cdkField.y);
+          await expect
+            .poll(async () => (await record(page)).keyboard, { timeout: 5000 })
+            .toEqual({
+              defaultValue: "",
+              maxLength: expect.any(Number),
+            });
+          await page.evaluate(keepPicture);
+          await page.evaluate(() =>
+            (window as unknown as { hostStandIn: HostPageRecord }).hostStandIn.type("HARNESS2026", true),
+          );
+          await page.waitForTimeout(500);
+          await page.screenshot({ path: join(shots, `${host}-keyboard.png`) });
+          const typed = await page.evaluate(pictureChange);
+          expect(typed, "the typed code drawn in the field").toBeGreaterThan(0.002);
+          expect((await record(page)).keyboard, "confirm closes the keyboard").toBeNull();
+        }
         expect(problems).toEqual([]);
       } finally {
         await close();
