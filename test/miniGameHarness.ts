@@ -547,3 +547,21 @@ export function pictureChange(): number {
   }
   return changed / (now.length / 4);
 }
+
+/** Runs in the page: the share of the screen taken by its most common colour (4 bits a channel). */
+export function largestColourShare(): number {
+  const screen = document.querySelector("canvas");
+  if (!screen) return 1;
+  const copy = document.createElement("canvas");
+  copy.width = 320;
+  copy.height = 180;
+  const context = copy.getContext("2d")!;
+  context.drawImage(screen, 0, 0, copy.width, copy.height);
+  const data = context.getImageData(0, 0, copy.width, copy.height).data;
+  const counts = new Map<number, number>();
+  for (let i = 0; i < data.length; i += 4) {
+    const key = ((data[i]! >> 4) << 8) | ((data[i + 1]! >> 4) << 4) | (data[i + 2]! >> 4);
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  return Math.max(...counts.values()) / (data.length / 4);
+}

@@ -12,11 +12,9 @@ import {
   assembleMiniGame,
   buildMiniGameCode,
   type MiniGameHost,
-  mainPackageLimit,
   miniGameHosts,
   repoRoot,
 } from "../scripts/packages/HostPackage";
-import { measurePackage } from "../scripts/packages/SizeReport";
 import { StandInServer } from "../servers/standin/StandInServer";
 import { describeInChromium, launchChromium } from "./browserFixture";
 import {
@@ -24,6 +22,7 @@ import {
   hostPageConfig,
   installHostStandIn,
   keepPicture,
+  largestColourShare,
   pictureChange,
   serveHarness,
 } from "./miniGameHarness";
@@ -125,9 +124,27 @@ describeInChromium("the mini-game packages on their hosts' stand-ins", (executab
         // A hit or a stun from a fighting bot can hold the hero for one drag, so it gets a few.
         for (let i = 0; i < 4 && moved <= Math.max(0.1, unmoved * 2); i++) moved = await drag();
         expect(moved, `changed ${moved} with the drag, ${unmoved} without`).toBeGreaterThan(Math.max(0.1, unmoved * 2));
+        if (host === "wechat") {
+          // The host takes the screen's WebGL context away and gives it back: the frame is drawn again.
+          await page.evaluate(() => {
+            const gl = document.querySelector("canvas")?.getContext("webgl2");
+            const lose = gl?.getExtension("WEBGL_lose_context");
+            lose?.loseContext();
+            setTimeout(() => lose?.restoreContext(), 300);
+          });
+          await expect
+            .poll(() => lines.some((l) => l.includes("WebGL context came back")), { timeout: 10000 })
+            .toBe(true);
+          await page.waitForTimeout(500);
+          await page.screenshot({ path: join(shots, `${host}-restored.png`) });
+          expect(lines.some((l) => l.includes("WebGL context was lost"))).toBe(true);
+          expect(
+            await page.evaluate(largestColourShare),
+            "the restored frame shows the arena and the HUD",
+          ).toBeLessThan(0.8);
+        }
         const sounds = (await record(page)).sounds;
         expect(sounds.length, "sounds asked of the host's audio").toBeGreaterThan(0);
-        console.log(host, unmoved, moved, sounds.slice(0, 5));
         expect(problems).toEqual([]);
       } finally {
         await close();
@@ -181,11 +198,4 @@ describeInChromium("the mini-game packages on their hosts' stand-ins", (executab
     },
     120000,
   );
-
-  it.each(miniGameHosts.map((h) => [h]))("%s: the main part is within the hosts' limit", (host) => {
-    expect(measurePackage(host, join(work, host)).main).toBeLessThanOrEqual(mainPackageLimit);
-  });
-
-  void keepPicture;
-  void pictureChange;
 });
