@@ -249,8 +249,10 @@ export class UICanvasRenderer {
     const resized = this.fitCanvas();
     if (resized) this.whole = true;
     const ctx = this.context;
-    const root = UIRoot.inst;
-    if (!this.ready() || !root.visible) {
+    // The root is made at its first use: not before the game has set the stage up.
+    const ready = this.ready();
+    const root = ready ? UIRoot.inst : null;
+    if (!root?.visible) {
       // Nothing to show: the canvas is cleared once, and stays clear at no cost.
       if (this.drewTree || this.whole) {
         ctx.setTransform(1, 0, 0, 1, 0, 0);
