@@ -18,7 +18,8 @@ export interface HostPageConfig {
   /** Where the services' stand-in is reached, same origin (proxied), without a trailing "/". */
   services: string;
   entry: string;
-  subPackages: string[];
+  /** The sub-packages by name, each with the folder it is rooted at. */
+  subPackages: { name: string; root: string }[];
   /** The host's storage before the start (texts by key). */
   storage: Record<string, string>;
   /** Every call of the scripted stand-in: those the page's host does not make itself only record. */
@@ -58,8 +59,8 @@ export function installHostStandIn(config: HostPageConfig): void {
   scope.hostStandIn = record;
   const loaded = new Set<string>();
   const subOf = (path: string) => {
-    const top = path.split("/")[0] ?? "";
-    return config.subPackages.includes(top) && !loaded.has(top) ? top : null;
+    const sub = config.subPackages.find((s) => path.startsWith(`${s.root}/`));
+    return sub && !loaded.has(sub.name) ? sub.name : null;
   };
   const clean = (path: string) => {
     const parts: string[] = [];
@@ -353,10 +354,15 @@ export function installHostStandIn(config: HostPageConfig): void {
     }) => {
       record.calls.push(`loadSubpackage ${o.name}`);
       const progress: ((p: { progress: number }) => void)[] = [];
+      const sub = config.subPackages.find((s) => s.name === o.name);
       setTimeout(() => {
+        if (!sub) {
+          o.fail?.({ errMsg: `loadSubpackage:fail no sub-package ${o.name}` });
+          return;
+        }
         for (const p of progress) p({ progress: 100 });
         loaded.add(o.name);
-        requireFrom(o.name)(`./${config.entry}`);
+        requireFrom(sub.root)(`./${config.entry}`);
         o.success?.();
         o.complete?.({ errMsg: "loadSubpackage:ok" });
       }, 10);
@@ -436,7 +442,11 @@ export function hostPageConfig(
     base,
     services,
     entry: layout.entry,
-    subPackages: layout.subPackages.map((s) => s.name),
+    // A sub-package lies in the folder of its name unless the layout roots it elsewhere.
+    subPackages: layout.subPackages.map((s) => ({
+      name: s.name,
+      root: "root" in s && typeof s.root === "string" ? s.root : s.name,
+    })),
     storage,
     callNames: standInCallNames(),
   };
