@@ -1,12 +1,50 @@
+import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
+import { writeContentPacks } from "./scripts/packages/ContentPacks";
 
 const stub = (name: string) => fileURLToPath(new URL(`./src/web/node-stubs/${name}.ts`, import.meta.url));
+
+/** Files whose names carry their content's hash: the same name never holds other bytes. */
+const hashedName = /^\/(?:assets\/.+-[\w-]{8,}\.\w+|packs\/.+\.[0-9a-f]{16}\.pack)$/;
+
+/**
+ * The built page carries the first battle's small content files in packs (see ContentPacks), and the
+ * preview lets the browser keep what has a hashed name; the rest it asks again, cheaply answered
+ * "not modified", so a changed table or the pack index is never stale.
+ */
+function contentPacks(): Plugin {
+  let outDir = "dist";
+  return {
+    name: "content-packs",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      writeContentPacks(outDir);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url ?? "").split("?")[0] ?? "";
+        if (hashedName.test(path)) {
+          const setHeader = res.setHeader.bind(res);
+          res.setHeader = (name, value) =>
+            name.toLowerCase() === "cache-control"
+              ? setHeader(name, "public, max-age=31536000, immutable")
+              : setHeader(name, value);
+          res.setHeader("Cache-Control", "");
+        }
+        next();
+      });
+    },
+  };
+}
 
 // The page at the repository root loads the game; `public/` is served as it stands, under the same
 // paths the game loads. No fallback page: a missing content file must answer 404, not the page.
 export default defineConfig({
   appType: "mpa",
+  plugins: [contentPacks()],
   publicDir: "public",
   base: "./",
   resolve: {

@@ -1,15 +1,21 @@
 import { runBattleBench } from "./battle/BattleBench";
 import { runEcsBench } from "./ecs/EcsBench";
+import { machineLoad } from "./goalTable";
 import { runPackageSizes } from "./packages/PackageSizes";
+import { runPageBench } from "./page/PageBench";
+import { runRelayBench } from "./relay/RelayBench";
 
-// Benchmarks: each suite prints medians of interleaved runs beside its anchors; the package sizes
-// stand beside the hosts' main-package limit.
+// Benchmarks: each suite prints medians of interleaved runs beside its anchors and goals; the
+// package sizes stand beside the hosts' main-package limit. One suite a line.
 const suites: { name: string; run: () => Promise<void> }[] = [
   { name: "entity-component kernel", run: runEcsBench },
   { name: "reference battle", run: runBattleBench },
+  { name: "page", run: runPageBench },
   { name: "host package sizes", run: runPackageSizes },
+  { name: "room relay capacity", run: runRelayBench },
 ];
 
+console.log(`# benchmarks (${machineLoad()}; the goals are for a quiet machine)`);
 for (const suite of suites) {
   console.log(`## ${suite.name}`);
   await suite.run();

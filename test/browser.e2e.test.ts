@@ -10,6 +10,7 @@ import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import type { Plugin, PreviewServer } from "vite";
 import { afterAll, beforeAll, expect, it } from "vitest";
+import { signTicket } from "../servers/room/RoomTicket";
 import type { RoomService as RoomServiceClass } from "../src/hosts/room/RoomService";
 import type { UIModule as UIModuleClass } from "../src/ui/framework/UIModule";
 import type * as UIKit from "../src/uikit";
@@ -42,14 +43,14 @@ interface TestPage {
  * Runs in the page: the page's room service (Colyseus' client) logs in to the relay, matches, starts
  * the frames as the room's owner and hears the first of them; the codes of each step and the ids heard.
  */
-async function playRoom([url, gameId, secretKey]: readonly [string, string, string]) {
+async function playRoom([url, gameId, ticket]: readonly [string, string, string]) {
   const RoomService = await (window as unknown as TestPage).roomService();
   const backend = RoomService.backend();
   const listener = backend.createListener();
   const room = backend.createRoom();
   const config = { url, reconnectMaxTimes: 5, reconnectInterval: 1000, resendInterval: 1000, resendTimeout: 10000 };
   const init = await new Promise<number>((done) =>
-    listener.init({ openId: "PlayerPage", gameId, secretKey }, config, (e) => done(e.code)),
+    listener.init({ openId: "PlayerPage", gameId, ticket }, config, (e) => done(e.code)),
   );
   if (init !== 0) return { init };
   listener.add(room);
@@ -383,7 +384,8 @@ describeInChromium("the game in a browser page", (executable) => {
       const page = await browser!.newPage({ viewport: { width: 1280, height: 720 } });
       const said = await watchPage(page, uiAddress, [relay.url, relay.url.replace(/^ws:/, "http:")]);
       await openToFirstScene(page, uiAddress, said);
-      const played = await page.evaluate(playRoom, [relay.url, relayGameId, relayKey] as const);
+      const ticket = signTicket(relayKey, { id: "PlayerPage", game: relayGameId, exp: Date.now() / 1000 + 600 });
+      const played = await page.evaluate(playRoom, [relay.url, relayGameId, ticket] as const);
       expect(played).toEqual({ init: 0, match: 0, start: 0, ids: [1, 2, 3, 4, 5] });
       expect(said.problems, said.lines.join("\n")).toEqual([]);
       await page.close();

@@ -1,29 +1,15 @@
 // What the browser tests share: Debian's Chromium, the page built and served on this machine (as
 // released, or with the test's script that hands over the page's UI kit and UI module), a watch on
 // what the page says, and reading back what it draws.
-import { execFileSync } from "node:child_process";
-import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { build, type Plugin, type PreviewServer, preview } from "vite";
 import { describe, it } from "vitest";
+import { findChromium } from "../scripts/chromium";
+
+export { findChromium };
 
 const root = join(import.meta.dirname, "..");
-
-export function findChromium(): string | null {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return existsSync(configured) ? configured : null;
-  try {
-    const found = execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], {
-      encoding: "utf8",
-    });
-    const path = found.trim().split("\n")[0];
-    if (path) return path;
-  } catch {
-    // not on PATH
-  }
-  return null;
-}
 
 /**
  * Runs in the page: the 3D view and the UI over it, as the player sees them, read back pixel by pixel;

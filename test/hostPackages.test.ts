@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
@@ -13,7 +13,9 @@ import {
 } from "../scripts/packages/HostPackage";
 import { measurePackage } from "../scripts/packages/SizeReport";
 import { GameCore } from "../src/ecs/scene/GameCore";
+import { PackedFileSource } from "../src/engine/ContentPack";
 import { Engine } from "../src/engine/Engine";
+import { DiskFileSource } from "../src/engine/FileSource";
 import { MiniGameStandIn } from "../src/hosts/MiniGameStandIn";
 import { freshStart } from "./bootFixture";
 import { type BootedPackage, bootPackage } from "./packageFixture";
@@ -82,10 +84,12 @@ describe("host packages", () => {
       expect((globalThis as Record<string, unknown>).Getpabro !== undefined).toBe(host === "wechat");
       const asked = booted.host?.subCalls().map((c) => c.args[0]) ?? [];
       if (host === "qq") expect(asked).toEqual(["3DRes", "3DRes1"]);
-      else if (host === "tt" || host === "kuaishou") expect(asked).toEqual([]);
+      // Where the game asks for none, the engine's backend loads the item pictures before the game starts.
+      else if (host === "tt" || host === "kuaishou") expect(asked).toEqual(["items"]);
       else expect(asked).toEqual(["3DRes"]);
       expect(booted.host?.loaded).toEqual(asked);
-      if (asked.length > 0) expect(lines.filter((l) => l === "log: subRes loaded;")).toHaveLength(1);
+      const subRes = host === "tt" || host === "kuaishou" ? 0 : 1;
+      expect(lines.filter((l) => l === "log: subRes loaded;")).toHaveLength(subRes);
     },
   );
 
@@ -100,6 +104,17 @@ describe("host packages", () => {
     expect(booted.started()).toBe(false);
   });
 
+  it("on Toutiao a failed item-picture sub-package is reported and the game starts without it", async () => {
+    const failure = { errMsg: "loadSubpackage:fail" };
+    booted = bootPackage("tt", dirOf("tt"), { subpackages: [{ failure }] }, spyConsole);
+    expect(await booted.until(() => booted?.started() === true)).toBe(true);
+    expect(booted.lines.filter((l) => l.includes("the sub-package items could not be loaded"))).toHaveLength(1);
+  });
+
+  it.each(["tt", "kuaishou"] as const)("%s: the main part keeps 1.5 MB free for the coming content", (host) => {
+    expect(mainPackageLimit - measurePackage(host, dirOf(host)).main).toBeGreaterThanOrEqual(1.5 * 1024 * 1024);
+  });
+
   it.each(miniGameHosts.map((h) => [h]))("%s: the main part is within the hosts' limit", (host) => {
     const sizes = measurePackage(host, dirOf(host));
     expect(sizes.main).toBeLessThanOrEqual(mainPackageLimit);
@@ -108,14 +123,21 @@ describe("host packages", () => {
     expect(sizes.files.map((f) => f.path)).not.toContain(`js/${roomClientChunk}.js`);
   });
 
-  it("content tables travel without their indentation and read the same values", () => {
+  it("content tables travel packed and without their indentation, and read the same values", () => {
+    // Toutiao carries its content in the main part: the small files ride in a pack of hashed name.
+    const shippedFiles = new PackedFileSource(new DiskFileSource(dirOf("tt")));
     for (const file of ["3DRes/GameData/LocalizationData.json", "3DRes/EcsPrefabRes/Conventional/Prefab.json"]) {
-      const shipped = readFileSync(join(dirOf("tt"), file), "utf8");
+      expect(existsSync(join(dirOf("tt"), file))).toBe(false);
+      const shipped = new TextDecoder().decode(shippedFiles.read(file) as Uint8Array);
       const source = readFileSync(join(publicFolder, file), "utf8");
       expect(shipped).not.toContain("\n");
       expect(shipped.length).toBeLessThan(source.length);
       expect(JSON.parse(shipped)).toEqual(JSON.parse(source));
     }
+    expect(readdirSync(join(dirOf("tt"), "packs"))).toEqual([
+      expect.stringMatching(/^3DRes\.[0-9a-f]{16}\.pack$/),
+      "index.json",
+    ]);
   });
 });
 

@@ -5,7 +5,7 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { join } from "node:path";
-import { layoutOf, type MiniGameHost } from "../scripts/packages/HostPackage";
+import { layoutOf, type MiniGameHost, rootOf } from "../scripts/packages/HostPackage";
 import { type HostCall, MiniGameStandIn, type MiniGameStandInOptions } from "../src/hosts/MiniGameStandIn";
 
 type Scope = Record<string, unknown>;
@@ -30,7 +30,8 @@ export class PackageHost extends MiniGameStandIn {
 
   constructor(
     readonly dir: string,
-    private readonly subPackages: readonly string[],
+    /** Each sub-package's name and its folder in the package. */
+    private readonly subPackages: readonly { name: string; root: string }[],
     options: MiniGameStandInOptions,
     private readonly run: (path: string) => void,
   ) {
@@ -42,7 +43,8 @@ export class PackageHost extends MiniGameStandIn {
         ...o,
         success: () => {
           this.loaded.push(o.name);
-          this.run(join(this.dir, o.name, layoutOf(this.hostName).entry));
+          const root = this.subPackages.find((s) => s.name === o.name)?.root ?? o.name;
+          this.run(join(this.dir, root, layoutOf(this.hostName).entry));
           o.success?.();
         },
       });
@@ -53,9 +55,9 @@ export class PackageHost extends MiniGameStandIn {
   getFileSystemManager(): { readFileSync(path: string): Uint8Array } {
     return {
       readFileSync: (path: string) => {
-        const top = path.split("/")[0] ?? "";
-        if (this.subPackages.includes(top) && !this.loaded.includes(top))
-          throw new Error(`readFileSync:fail ${path}: sub-package ${top} not loaded`);
+        const sub = this.subPackages.find((s) => path.startsWith(`${s.root}/`));
+        if (sub && !this.loaded.includes(sub.name))
+          throw new Error(`readFileSync:fail ${path}: sub-package ${sub.name} not loaded`);
         return new Uint8Array(readFileSync(join(this.dir, path)));
       },
     };
@@ -91,7 +93,7 @@ export function bootPackage(
   for (const key of Object.keys(req.cache)) if (key.startsWith(dir)) delete req.cache[key];
   const lines: string[] = [];
   const restore = spy(lines);
-  const subs = layout.subPackages.map((s) => s.name);
+  const subs = layout.subPackages.map((s) => ({ name: s.name, root: rootOf(s) }));
   const withSubs = subs.length > 0 ? { subpackages: [{ progress: [50, 100] }], ...options } : options;
   const standIn = new PackageHost(dir, subs, { loadingProgress: host === "oppo", ...withSubs }, (path) => req(path));
   standIn.hostName = host;

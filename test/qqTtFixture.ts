@@ -68,7 +68,10 @@ export interface HostPlayerOptions {
 
 export function hostPlayer(platform: string, options: HostPlayerOptions) {
   const storage = options.storage ?? new MemoryStorageBackend();
-  if (options.services) ServiceHosts.current = ServiceHosts.under(options.services);
+  // A scripted transport stands for the services at an address of their own: the shipped
+  // placeholders are never asked.
+  const address = options.services ?? (options.transport ? "http://127.0.0.1:9" : undefined);
+  if (address) ServiceHosts.current = ServiceHosts.under(address);
   const transport = options.services ? new NodeHttpTransport(1000) : options.transport;
   const started = startOn({ platform, storage, server: transport });
   for (const [key, value] of Object.entries(options.stored ?? {})) Engine.storage.setItem(key, value);

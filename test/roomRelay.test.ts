@@ -1,13 +1,14 @@
 // The room module against the relay server on Colyseus, as separate processes on 127.0.0.1: one
 // relay, then two relays sharing Redis. ROOM_RELAY_URL points the two-client test at a relay that
 // is already running (`npm run room-server`, with ROOM_SECRET_KEY set to the key below or unset
-// on both sides for the placeholder).
+// on both sides for the placeholder): the tickets are signed with that key, as the login service signs them.
+import { Client } from "colyseus.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { signTicket } from "../servers/room/RoomTicket";
 import { Logger } from "../src/app/core/Logger";
 import { Engine } from "../src/engine/Engine";
 import { ColyseusTransport } from "../src/hosts/room/ColyseusTransport";
-import { RelayError } from "../src/hosts/room/RelayClient";
-import { RoomCode } from "../src/hosts/room/RoomProtocol";
+import { RoomCode, roomName } from "../src/hosts/room/RoomProtocol";
 import { RoomService } from "../src/hosts/room/RoomService";
 import { RoomModule } from "../src/online/multiplayer/RoomModule";
 import {
@@ -28,6 +29,7 @@ const external = process.env.ROOM_RELAY_URL ?? "";
 const externalKey = process.env.ROOM_SECRET_KEY ?? (external ? "0".repeat(40) : relayKey);
 
 let running: Running[] = [];
+const defaultLost = RoomModule.OnRoomLost;
 let clock: { stop(): void } | null = null;
 let clients: ReturnType<typeof relayClient>[] = [];
 
@@ -45,6 +47,7 @@ afterEach(async () => {
   clock?.stop();
   RoomService.reset();
   RoomModule.Instance = null;
+  RoomModule.OnRoomLost = defaultLost;
   await Promise.all(running.map((r) => r.stop()));
   running = [];
   // A relay process shuts down gracefully (its rooms, then its Redis links): slow on a busy machine.
@@ -128,15 +131,9 @@ describe("the relay server", () => {
     expect(seated()).toEqual([a.id()]);
   }, 40000);
 
-  it("refuses a listener and a match whose key differs, without saying the key, and a second seat under one id", async () => {
+  it("admits a player only with the login service's ticket for its own id, unexpired: impostor, forged and expired tickets are refused", async () => {
     const relay = await startRelay();
     running.push(relay);
-    const wrongKey = "f".repeat(40);
-    const wrong = relayClient(relay.url, wrongKey);
-    clients.push(wrong);
-    await new Promise((r) => setTimeout(r, 1000));
-    expect(wrong.module.isInitOK).toBe(false);
-    // The matchmaker checks the key too, whatever the listener was told.
     const config = {
       url: relay.url,
       reconnectMaxTimes: 5,
@@ -144,37 +141,106 @@ describe("the relay server", () => {
       resendInterval: 1000,
       resendTimeout: 5000,
     };
-    const events = { message: () => {}, dropped: () => {}, reconnected: () => {}, left: () => {} };
-    const join = new ColyseusTransport().join(
-      config,
-      {
-        gameInfo: { openId: "Player1", gameId: relayGameId, secretKey: wrongKey },
-        playerInfo: { name: "Player1", customPlayerStatus: 1, customProfile: "", matchAttributes: [] },
-        maxPlayers: 10,
-        roomType: "2",
-      },
-      events,
-    );
-    await expect(join).rejects.toBeInstanceOf(RelayError);
-    await expect(join).rejects.toMatchObject({ code: RoomCode.badCredentials });
-    // With the key, a second seat under an id already in the room is refused too.
+    const events = { message: () => {}, dropped: () => {}, reconnected: () => {}, left: () => {}, seatMs: () => 0 };
     const transport = new ColyseusTransport();
-    const options = (openId: string) => ({
-      gameInfo: { openId, gameId: relayGameId, secretKey: relayKey },
-      playerInfo: { name: openId, customPlayerStatus: 1, customProfile: "", matchAttributes: [] },
-      maxPlayers: 10,
-      roomType: "2",
-    });
-    const first = await transport.join(config, options("Player2"), events);
-    await expect(transport.join(config, options("Player2"), events)).rejects.toMatchObject({
-      code: RoomCode.duplicatePlayer,
-    });
-    first.leave();
+    const now = Date.now() / 1000;
+    const ticketFor = (id: string, key = relayKey, exp = now + 600) => signTicket(key, { id, game: relayGameId, exp });
+    const join = (openId: string, ticket: string) =>
+      transport.join(
+        config,
+        {
+          gameInfo: { openId, gameId: relayGameId, ticket },
+          playerInfo: { name: openId, customPlayerStatus: 1, customProfile: "", matchAttributes: [] },
+          maxPlayers: 10,
+          roomType: "ids",
+        },
+        events,
+      );
+    // The impostor comes first, naming the victim's id with a ticket of its own (or none of the victim's).
+    for (const [what, ticket] of [
+      ["its own ticket", ticketFor("Mallory")],
+      ["a forged ticket", ticketFor("Victim", "f".repeat(40))],
+      ["an expired ticket", ticketFor("Victim", relayKey, now - 1)],
+      ["no ticket", "none"],
+    ] as const) {
+      await expect(join("Victim", ticket), what).rejects.toMatchObject({ code: RoomCode.badCredentials });
+    }
+    // The listener's first contact is refused the same way.
+    const impostor = relayClient(relay.url, "f".repeat(40));
+    clients.push(impostor);
+    await new Promise((r) => setTimeout(r, 1000));
+    expect(impostor.module.isInitOK).toBe(false);
+    // The real player is admitted under its id, and its commands carry that id.
+    const seat = await join("Victim", ticketFor("Victim"));
+    seat.leave();
     const log = relay.output.join("");
-    expect(log).toContain("is refused: its game id or key differs");
-    expect(log).not.toContain(wrongKey);
+    for (const why of ["the ticket names another player", "a forged ticket", "an expired ticket", "not a ticket"])
+      expect(log).toContain(why);
     expect(log).not.toContain(relayKey);
   }, 30000);
+
+  it.each([
+    ["refused", (c: Awaited<ReturnType<typeof startCutter>>) => c.refuse()],
+    ["black-holed", (c: Awaited<ReturnType<typeof startCutter>>) => c.blackHole()],
+  ])(
+    "a client whose connections are %s for 7 s comes back and plays on; for 25 s the battle ends for it, and it is gone for the other",
+    async (_, breakIt) => {
+      const relay = await startRelay();
+      const cutter = await startCutter(relay.url);
+      running.push(relay, cutter);
+      const lost: RoomModule[] = [];
+      RoomModule.OnRoomLost = (_text, module) => lost.push(module);
+      const { a, b } = await playTwo(relay.url, cutter.url, relayKey);
+      breakIt(cutter);
+      await new Promise((r) => setTimeout(r, 7000));
+      cutter.restore();
+      a.module.SendFrameCMD({ ...command, c: 77 });
+      await waitFor(() => b.ran.flatMap((f) => f.cmds).some((c) => c.c === 77), 15000, "the client back");
+      expect(lost).toEqual([]);
+      expectLockStep({ a, b });
+      // Now past the 20 s the relay keeps the seat.
+      breakIt(cutter);
+      await waitFor(() => lost.includes(b.module), 32000, "the battle's end on the cut client");
+      expect([b.module.roomPlayerCount, b.module.hasGetFirstFrame]).toEqual([-1, false]);
+      const seated = () => a.module.GetRoomInfo()?.playerList.map((p) => p.id) ?? [];
+      await waitFor(() => seated().length === 1, 10000, "the seat gone for the other");
+      expect(lost).toEqual([b.module]);
+    },
+    90000,
+  );
+
+  it("a relay that restarts ends the battle for both clients, and a malformed message is one line of its log", async () => {
+    const port = await freePort();
+    const relay = await startRelay({ ROOM_PORT: String(port) });
+    running.push(relay);
+    const lost: RoomModule[] = [];
+    RoomModule.OnRoomLost = (_text, module) => lost.push(module);
+    const { a, b } = await playTwo(relay.url, relay.url, relayKey);
+    // A client of its own sends bytes that say "a message" and then nothing that reads.
+    const junk = await new Client(relay.url).joinOrCreate(roomName, {
+      gameInfo: {
+        openId: "Junk",
+        gameId: relayGameId,
+        ticket: signTicket(relayKey, { id: "Junk", game: relayGameId, exp: Date.now() / 1000 + 60 }),
+      },
+      playerInfo: { name: "Junk", customPlayerStatus: 1, customProfile: "", matchAttributes: [] },
+      maxPlayers: 10,
+      roomType: "junk",
+    });
+    for (let i = 0; i < 3; i++) junk.connection.send(Uint8Array.of(13, 0xa4, 0x6a, 0x75, 0x6e, 0x6b, 0xc1, 0xc1));
+    await waitFor(
+      () => relay.output.join("").includes("a malformed message of Junk"),
+      5000,
+      "the malformed message's line",
+    );
+    expect(relay.output.join("")).toMatch(/a malformed message of Junk \(8 bytes\) is dropped: /);
+    await relay.stop();
+    const again = await startRelay({ ROOM_PORT: String(port) });
+    running.push(again);
+    await waitFor(() => lost.length === 2, 30000, "both battles ended");
+    expect(new Set(lost)).toEqual(new Set([a.module, b.module]));
+    expect(relay.output.join("")).not.toMatch(/\n\s+at /);
+  }, 60000);
 });
 
 describe("the relay scaled out", () => {

@@ -3,6 +3,7 @@
 import { type ChildProcess, spawn, spawnSync } from "node:child_process";
 import { connect, createServer, type Socket } from "node:net";
 import { join } from "node:path";
+import { signTicket, type TicketClaims } from "../servers/room/RoomTicket";
 import { RealTimeDriver } from "../src/engine/RealTimeDriver";
 import type { PlayerCmd } from "../src/gameplay/tools/PlayerCmd";
 import { RoomService } from "../src/hosts/room/RoomService";
@@ -88,13 +89,22 @@ export async function startRedis(): Promise<(Running & { url: string }) | null> 
 }
 
 /**
- * A TCP pass-through on 127.0.0.1 to the relay at `url`, whose connections the test can cut all at
- * once, as a network drop would; new connections go through again.
+ * A TCP pass-through on 127.0.0.1 to the relay at `url`, which the test can break as networks
+ * break: `cut` drops every connection at once (new ones go through again), `refuse` drops them and
+ * refuses new ones, `blackHole` swallows every byte both ways (and holds new connections silently),
+ * and `restore` lets everything through again.
  */
-export async function startCutter(url: string): Promise<Running & { url: string; cut(): void }> {
+export async function startCutter(
+  url: string,
+): Promise<Running & { url: string; cut(): void; refuse(): void; blackHole(): void; restore(): void }> {
   const target = new URL(url.replace(/^ws:/, "http:"));
   const sockets = new Set<Socket>();
+  let mode: "open" | "refuse" | "blackHole" = "open";
   const server = createServer((client) => {
+    if (mode === "refuse") {
+      client.destroy();
+      return;
+    }
     const relay = connect(Number(target.port), target.hostname);
     for (const [from, to] of [
       [client, relay],
@@ -106,7 +116,9 @@ export async function startCutter(url: string): Promise<Running & { url: string;
         sockets.delete(from);
         to.destroy();
       });
-      from.pipe(to);
+      from.on("data", (chunk: Buffer) => {
+        if (mode === "open") to.write(chunk);
+      });
     }
   });
   const port = await new Promise<number>((resolve) =>
@@ -119,6 +131,16 @@ export async function startCutter(url: string): Promise<Running & { url: string;
     url: `ws://127.0.0.1:${port}`,
     output: [],
     cut,
+    refuse: () => {
+      mode = "refuse";
+      cut();
+    },
+    blackHole: () => {
+      mode = "blackHole";
+    },
+    restore: () => {
+      mode = "open";
+    },
     stop: () =>
       new Promise<void>((resolve) => {
         cut();
@@ -133,8 +155,13 @@ export interface RanFrame {
   cmds: PlayerCmd[];
 }
 
-/** A headless game client of the relay at `url`: the room module with its own battle. */
-export function relayClient(url: string, secretKey = relayKey) {
+let players = 0;
+
+/**
+ * A headless game client of the relay at `url`: the room module with its own battle, admitted with
+ * a ticket signed by `key` (the login service's, by default) for a player id of its own.
+ */
+export function relayClient(url: string, key = relayKey, claims: Partial<TicketClaims> = {}) {
   const ran: RanFrame[] = [];
   let pending: PlayerCmd[] = [];
   const module = new RoomModule();
@@ -145,9 +172,12 @@ export function relayClient(url: string, secretKey = relayKey) {
       pending = [];
     },
   };
-  RoomService.settings = { url, gameId: relayGameId, secretKey };
+  RoomService.settings = { url, gameId: relayGameId };
+  const openId = `Player${++players}`;
+  const ticket = signTicket(key, { id: openId, game: relayGameId, exp: Date.now() / 1000 + 600, ...claims });
+  RoomModule.GetTicket = (_game, done) => done({ openId, ticket });
   module.Init();
-  return { module, ran, id: () => module.room?.playerId ?? "" };
+  return { module, ran, id: () => module.room?.playerId ?? "", openId };
 }
 
 /** Waits in real time (the engine follows the wall clock) until `done` holds. */

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { ProjectConfig } from "../src/app/config/ProjectConfig";
+import { ServiceHosts, shippedServiceHosts } from "../src/app/config/ServiceHosts";
 import { GameTime } from "../src/app/core/GameTime";
 import { Logger } from "../src/app/core/Logger";
 import { ResModule } from "../src/app/res/ResModule";
@@ -129,6 +130,9 @@ export interface Started {
 }
 
 /** One start of the game on a device whose storage is `storage`: the modules the record uses, then its load. */
+/** Where a test's services stand unless it names a stand-in: a port on this machine where nothing listens. */
+const testServices = "http://127.0.0.1:9";
+
 export function startOn(options: StartOptions): Started {
   Engine.reset({
     storage: options.storage,
@@ -138,6 +142,9 @@ export function startOn(options: StartOptions): Started {
   for (const [path, data] of loaded) Engine.loader.cacheRes(path, data);
   if (options.server) Engine.http.transport = options.server;
   Hosts.reset({ channel: { ...Hosts.defaultChannel(), AuthorizationInterface: options.authorization === true } });
+  // The services stand at an address of their own, where nothing listens: a build ships
+  // placeholders, which are never asked, and a test's transport is to be asked as real hosts are.
+  if (ServiceHosts.current === shippedServiceHosts) ServiceHosts.current = ServiceHosts.under(testServices);
   ProjectConfig.Load();
   ProjectConfig.Platform = options.platform;
   Logger.reset();

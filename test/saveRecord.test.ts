@@ -152,7 +152,7 @@ describe("the cloud answer of a pending start", () => {
     storage.failWrites = true;
     started.platform.statrGame = true;
     Engine.advance(1000);
-    expect(started.user.GetData().name).toBe("cloud");
+    expect(started.user.GetData().name).toBe("local");
     expect(storedRecord(storage)?.name).toBe("local");
     expect(storage.get("HasSaveUserData12")).toBeNull();
     expect(storage.get("NewUserDataTT")).toBe("true");

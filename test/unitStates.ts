@@ -55,7 +55,7 @@ export function cleanBattleContent(): PrefabDescription {
 }
 
 /** A battle with the shipped prefabs, the state system and the combo clock, on a clean battle state. */
-export function unitBattle(): TestBattle & { step(count?: number): void; bullets(): Entity[] } {
+export function unitBattle(): TestBattle & { step(count?: number): void; bullets(): readonly Entity[] } {
   const battle = startTestBattle(cleanBattleContent(), [new ComboClock(), new FsmSystem()]);
   return {
     ...battle,

@@ -1,9 +1,13 @@
+import { Session } from "node:inspector/promises";
 import { PerformanceObserver, performance } from "node:perf_hooks";
+import { goalTable } from "../goalTable";
 
 /** The seeds the rounds cycle through: each round plays one whole battle. */
 const seeds = [7, 11, 23];
 /** 25 fixed steps make one second of play. */
 const STEPS_PER_SECOND = 25;
+/** The goal: this many seconds of play in one second of a quiet machine. */
+const REAL_TIME_GOAL = 300;
 
 interface Round {
   stepsPerSecond: number;
@@ -71,6 +75,7 @@ export async function runBattleBench(rounds = Number(process.env.BENCH_BATTLE_RO
 
   // A warm-up battle, then rounds that cycle through the seeds.
   await playRound(seeds[0]!);
+  const kbPerStep = await allocationPerStep(ReferenceBattle);
   const played: Awaited<ReturnType<typeof playRound>>[] = [];
   const steps = new Map<number, number>();
   for (let round = 0; round < rounds; round++) {
@@ -89,19 +94,48 @@ export async function runBattleBench(rounds = Number(process.env.BENCH_BATTLE_RO
   });
 
   const sps = median(results.map((r) => r.stepsPerSecond));
-  const rows: [string, string, string][] = [
-    ["fixed steps per second", sps.toFixed(0), ">= 5000"],
-    ["multiple of real time", `${(sps / STEPS_PER_SECOND).toFixed(0)}x`, ">= 200x"],
-    ["GC share of wall time", `${(median(results.map((r) => r.gcShare)) * 100).toFixed(2)}%`, "<= 1%"],
-    ["p99 step / median step", median(results.map((r) => r.p99OverMedian)).toFixed(2), "<= 3"],
-  ];
   const battles = [...steps].map(([seed, n]) => `seed ${seed}: ${n} steps`).join(", ");
   console.log(`reference battle (BattleScene1; ${battles}), median of ${rounds} interleaved rounds`);
-  const widths = [0, 1, 2].map((i) =>
-    Math.max(...rows.map((r) => r[i]!.length), ["figure", "reached", "goal"][i]!.length),
-  );
-  const line = (cells: string[]) =>
-    cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!))).join("  ");
-  console.log(line(["figure", "reached", "goal"]));
-  for (const row of rows) console.log(line(row));
+  goalTable([
+    ["fixed steps per second", sps.toFixed(0), `>= ${REAL_TIME_GOAL * STEPS_PER_SECOND}`],
+    ["multiple of real time", `${(sps / STEPS_PER_SECOND).toFixed(0)}x`, `>= ${REAL_TIME_GOAL}x`],
+    ["GC share of wall time", `${(median(results.map((r) => r.gcShare)) * 100).toFixed(2)}%`, "<= 1%"],
+    ["p99 step / median step", median(results.map((r) => r.p99OverMedian)).toFixed(2), "<= 3"],
+    ["allocated a fixed step", `${kbPerStep.toFixed(1)} KB`, "<= 2 KB"],
+  ]);
+}
+
+type ReferenceBattleClass = typeof import("../../src/boot/ReferenceBattle").ReferenceBattle;
+
+/**
+ * What one battle's loop allocates a fixed step, dead or alive by its end: V8's sampling heap
+ * profiler, with the objects the collections took counted too, over a whole battle of each seed.
+ */
+async function allocationPerStep(ReferenceBattle: ReferenceBattleClass): Promise<number> {
+  const session = new Session();
+  session.connect();
+  type Node = { selfSize: number; children: Node[] };
+  const sum = (n: Node): number => n.selfSize + n.children.reduce((a, c) => a + sum(c), 0);
+  let bytes = 0;
+  let steps = 0;
+  try {
+    for (const seed of seeds) {
+      const battle = new ReferenceBattle({ seed, scene: "BattleScene1", consoleSink: () => {} });
+      if (!(await battle.load())) throw new Error(`the reference battle with seed ${seed} did not start`);
+      const before = battle.steps;
+      await session.post("HeapProfiler.startSampling", {
+        samplingInterval: 1024,
+        includeObjectsCollectedByMajorGC: true,
+        includeObjectsCollectedByMinorGC: true,
+      } as never);
+      while (!battle.over) battle.frameStep();
+      const { profile } = await session.post("HeapProfiler.stopSampling");
+      bytes += sum(profile.head as unknown as Node);
+      steps += battle.steps - before;
+      battle.dispose();
+    }
+  } finally {
+    session.disconnect();
+  }
+  return bytes / 1024 / steps;
 }

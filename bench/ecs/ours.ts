@@ -32,14 +32,14 @@ const frag = LETTERS.map(() => kind());
 const Z = frag[25]!;
 
 /**
- * A system the way the game writes them: a matcher built once, a fresh list each pass, and its
+ * A system the way the game writes them: a matcher built once, its snapshot each pass, and its
  * own loop over that list (in the game each system is its own class).
  */
 class Pass extends SystemBase {
   private readonly matcher: Matcher;
   constructor(
     kinds: ComponentClass[],
-    private readonly run: (list: Entity[], world: World) => void,
+    private readonly run: (list: readonly Entity[], world: World) => void,
   ) {
     super();
     this.matcher = new Matcher(kinds.map((k) => k.id));
@@ -61,7 +61,7 @@ export const ours: EcsLibrary = {
   build(shape: Shape): Tick {
     const world = new World();
     const mgr = new SystemManager(world);
-    const add = (kinds: ComponentClass[], run: (list: Entity[], w: World) => void) =>
+    const add = (kinds: ComponentClass[], run: (list: readonly Entity[], w: World) => void) =>
       mgr.AddSystem(new Pass(kinds, run));
     switch (shape) {
       case "packed_5":

@@ -4,6 +4,8 @@ import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statS
 import { dirname, join, relative, sep } from "node:path";
 import { zipSync } from "fflate";
 import { build, type InlineConfig } from "vite";
+import { engineSubpackagesPath } from "../../src/hosts/MiniGameBackend";
+import { firstBattlePacks, writeContentPacks } from "./ContentPacks";
 
 export const repoRoot = join(import.meta.dirname, "..", "..");
 export const publicFolder = join(repoRoot, "public");
@@ -26,6 +28,18 @@ interface SubPackage {
   name: string;
   from: string;
   leaveOut?: readonly string[];
+  /** Its folder in the package (default: its name); the files keep the paths the game reads. */
+  root?: string;
+  /**
+   * Loaded by the engine's backend before the game starts, where the game asks the host for no
+   * sub-package (it keeps what the game reads at the paths it reads them).
+   */
+  engineLoads?: boolean;
+}
+
+/** A sub-package's folder in the package. */
+export function rootOf(sub: Readonly<SubPackage>): string {
+  return sub.root ?? sub.name;
 }
 
 interface MiniGameLayout {
@@ -38,8 +52,11 @@ interface MiniGameLayout {
 }
 
 // The start-up asks these hosts for "3DRes" (QQ: "3DRes", then "3DRes1", which carries the UI
-// package and the music there); Toutiao and Kuaishou load none, so their content is all main.
+// package and the music there); Toutiao and Kuaishou load none, so the start-up's content is main
+// there, packed; the item pictures, which the menus show, come in a sub-package that the engine's
+// backend loads before the game starts (see `engineSubpackagesPath`).
 const res3D: SubPackage = { name: "3DRes", from: "3DRes" };
+const itemPictures: SubPackage = { name: "items", from: "res/items", root: "res/items", engineLoads: true };
 const layouts: Record<MiniGameHost, MiniGameLayout> = {
   wechat: { descriptionFile: "game.json", entry: "game.js", subPackages: [res3D] },
   qq: {
@@ -50,8 +67,8 @@ const layouts: Record<MiniGameHost, MiniGameLayout> = {
       { name: "3DRes1", from: "3DRes1" },
     ],
   },
-  tt: { descriptionFile: "game.json", entry: "game.js", subPackages: [] },
-  kuaishou: { descriptionFile: "game.json", entry: "game.js", subPackages: [] },
+  tt: { descriptionFile: "game.json", entry: "game.js", subPackages: [itemPictures] },
+  kuaishou: { descriptionFile: "game.json", entry: "game.js", subPackages: [itemPictures] },
   oppo: { descriptionFile: "manifest.json", entry: "main.js", subPackages: [res3D] },
   vivo: { descriptionFile: "manifest.json", entry: "game.js", subPackages: [res3D] },
 };
@@ -140,7 +157,7 @@ const emptySubEntry = "// The host runs this when it has loaded the sub-package;
 
 function descriptionOf(host: MiniGameHost, settings: PackageSettings): unknown {
   const layout = layouts[host];
-  const subpackages = layout.subPackages.map((s) => ({ name: s.name, root: `${s.name}/` }));
+  const subpackages = layout.subPackages.map((s) => ({ name: s.name, root: `${rootOf(s)}/` }));
   const { packageName, versionName, versionCode } = { ...defaultSettings, ...settings };
   switch (host) {
     case "oppo":
@@ -231,10 +248,15 @@ export function assembleMiniGame(
   // The room relay's client loads only when the build names a room service; without one it is dead
   // weight against the main-package limit (and these hosts give it no WebSocket to speak over).
   if (!hasRoomService(channel)) rmSync(join(out, "js", `${roomClientChunk}.js`), { force: true });
+  // Where the content rides in the main part (Toutiao, Kuaishou: they load no sub-package), its
+  // small files travel packed: a fifth of their size, in a few files.
+  if (!subFolders.includes("3DRes")) writeContentPacks(out, firstBattlePacks, { removePacked: true });
   layout.subPackages.forEach((sub, i) => {
-    copyContent(join(publicFolder, sub.from), join(out, sub.name), sub.leaveOut ?? []);
-    writeFileSync(join(out, sub.name, layout.entry), i === 0 ? subResEntry : emptySubEntry);
+    copyContent(join(publicFolder, sub.from), join(out, rootOf(sub)), sub.leaveOut ?? []);
+    writeFileSync(join(out, rootOf(sub), layout.entry), i === 0 && !sub.engineLoads ? subResEntry : emptySubEntry);
   });
+  const engineLoads = layout.subPackages.filter((s) => s.engineLoads).map((s) => s.name);
+  if (engineLoads.length > 0) writeFileSync(join(out, engineSubpackagesPath), JSON.stringify(engineLoads));
 }
 
 /** Writes a page host's package: the page with the bridge; Facebook's also as its zip with its configuration. */

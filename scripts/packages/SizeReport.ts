@@ -1,6 +1,6 @@
 import { existsSync, statSync } from "node:fs";
 import { join } from "node:path";
-import { type HostName, layoutOf, listFiles, mainPackageLimit, miniGameHosts } from "./HostPackage";
+import { type HostName, layoutOf, listFiles, mainPackageLimit, miniGameHosts, rootOf } from "./HostPackage";
 
 export interface PackageSizes {
   host: HostName;
@@ -18,12 +18,12 @@ export interface PackageSizes {
 
 /** Measures a written package: its main part and each sub-package, in bytes. */
 export function measurePackage(host: HostName, dir: string): PackageSizes {
-  const names = (miniGameHosts as readonly string[]).includes(host)
-    ? layoutOf(host as (typeof miniGameHosts)[number]).subPackages.map((s) => s.name)
+  const subs = (miniGameHosts as readonly string[]).includes(host)
+    ? layoutOf(host as (typeof miniGameHosts)[number]).subPackages.map((s) => ({ name: s.name, root: rootOf(s) }))
     : [];
   const files = listFiles(dir).map((path) => ({ path, bytes: statSync(join(dir, path)).size }));
-  const subOf = (path: string) => names.find((name) => path.startsWith(`${name}/`));
-  const subPackages = names.map((name) => ({
+  const subOf = (path: string) => subs.find((s) => path.startsWith(`${s.root}/`))?.name;
+  const subPackages = subs.map(({ name }) => ({
     name,
     bytes: files.filter((f) => subOf(f.path) === name).reduce((sum, f) => sum + f.bytes, 0),
   }));

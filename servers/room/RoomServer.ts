@@ -6,6 +6,7 @@ import { RedisPresence } from "@colyseus/redis-presence";
 import { WebSocketTransport } from "@colyseus/ws-transport";
 import { initPath, RoomCode, RoomLimits, readGameInfo, roomName } from "../../src/hosts/room/RoomProtocol";
 import { frameSyncRoom } from "./FrameSyncRoom";
+import { MessageContext } from "./MessageContext";
 import type { RoomSettings } from "./RoomSettings";
 
 export interface RunningRelay {
@@ -92,6 +93,7 @@ export async function startRoomServer(
     transport: new WebSocketTransport({ server: http, maxPayload }),
     greet: false,
     gracefullyShutdown: false,
+    logger: MessageContext.logger(log),
   };
   if (settings.redisUrl !== "") {
     options.presence = new RedisPresence(settings.redisUrl);

@@ -1,5 +1,6 @@
 import { zlibSync } from "fflate";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { readTicket } from "../room/RoomTicket";
 import { StandInServer } from "./StandInServer";
 
 let server: StandInServer;
@@ -178,5 +179,34 @@ describe("the stand-in's archive routes", () => {
       data: 2,
     });
     expect((await (await ask("GetUserArchive", { P: "kvt-wx-pwvezo", U: "oid-2" })).json()).data).toHaveLength(1);
+  });
+});
+
+describe("the stand-in's room tickets", () => {
+  it("signs a ticket with the relay's key for an id of its own choosing, a new one each time", async () => {
+    server.roomTicketKey = "ab".repeat(20);
+    const ask = () =>
+      fetch(`${base}/service/KVT_Room/GetTicket`, {
+        method: "POST",
+        body: JSON.stringify({ gameId: "pwvezo", openId: "SomeoneElse" }),
+        headers: { "Content-Type": "application/json" },
+      }).then((r) => r.json() as Promise<{ code: number; data: { openId: string; ticket: string } }>);
+    const [one, two] = [await ask(), await ask()];
+    expect([one.code, one.data.openId, two.data.openId]).toEqual([0, "Player1", "Player2"]);
+    const now = Date.now() / 1000;
+    const read = readTicket("ab".repeat(20), one.data.ticket, "pwvezo", now);
+    expect(read).toMatchObject({ ok: true, claims: { id: "Player1", game: "pwvezo" } });
+    expect(readTicket("cd".repeat(20), one.data.ticket, "pwvezo", now)).toEqual({
+      ok: false,
+      problem: "a forged ticket",
+    });
+    expect(readTicket("ab".repeat(20), one.data.ticket, "other", now)).toEqual({
+      ok: false,
+      problem: "a ticket of another game",
+    });
+    expect(readTicket("ab".repeat(20), one.data.ticket, "pwvezo", now + 7200)).toEqual({
+      ok: false,
+      problem: "an expired ticket",
+    });
   });
 });

@@ -10,6 +10,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { unzlibSync } from "fflate";
+import { placeholderSecretKey } from "../room/RoomSettings";
+import { signTicket } from "../room/RoomTicket";
 import { type HostRouteName, HostRouteState, hostRoutes, isHostRoute } from "./HostRoutes";
 import { PublisherRefusal, type PublisherRouteName, PublisherStandIn } from "./PublisherRoutes";
 
@@ -28,6 +30,7 @@ export type RouteName =
   | "authority"
   | "archiveDownload"
   | "archiveDelete"
+  | "roomTicket"
   | GameRouteName
   | PublisherRouteName
   | HostRouteName;
@@ -42,7 +45,8 @@ export type GameRouteName =
   | "shareStart"
   | "shareClick"
   | "redirectList"
-  | "redirectSave";
+  | "redirectSave"
+  | "inviteCount";
 
 /** The routes of the maker's service ("/service") and of the game server ("/game"): JSON to a JSON request. */
 const serviceRoutes: Readonly<Record<string, RouteName>> = {
@@ -51,6 +55,7 @@ const serviceRoutes: Readonly<Record<string, RouteName>> = {
   "/service/KVT_Authority/Query1": "authority",
   "/service/KVT_UserArchive/GetUserArchive": "archiveDownload",
   "/service/KVT_UserArchive/DelUserArchive": "archiveDelete",
+  "/service/KVT_Room/GetTicket": "roomTicket",
   "/game/vesk/login/reqLogin": "gameLogin",
   "/game/vesk/lobby/reqConfig": "configValues",
   "/game/vesk/config/gameConfig": "switches",
@@ -60,6 +65,7 @@ const serviceRoutes: Readonly<Record<string, RouteName>> = {
   "/game/vesk/game/clickShare": "shareClick",
   "/game/vesk/redirect/list": "redirectList",
   "/game/xyx/statis/reqSaveRedirect": "redirectSave",
+  "/game/vesk/game/getInviteCount": "inviteCount",
   ...hostRoutes,
 };
 
@@ -75,6 +81,8 @@ interface GameServerState {
   redirects: Map<number, unknown[]>;
   /** The login's server time; null for the wall clock. */
   serverTimeMs: number | null;
+  /** The players who entered through each player's shares, by the sharer's open id. */
+  invited: Map<string, Set<string>>;
 }
 
 function freshGameServer(): GameServerState {
@@ -85,6 +93,7 @@ function freshGameServer(): GameServerState {
     shareImages: [],
     redirects: new Map(),
     serverTimeMs: null,
+    invited: new Map(),
   };
 }
 
@@ -176,6 +185,12 @@ export class StandInServer {
   game: GameServerState = freshGameServer();
   /** The QQ and Toutiao routes' answers: the lucky-coin campaign and each player's progress. */
   readonly hosts = new HostRouteState();
+  /**
+   * The key the room tickets are signed with, shared with the relay (ROOM_SECRET_KEY of both):
+   * the placeholder key of a relay on this machine unless set.
+   */
+  roomTicketKey = placeholderSecretKey;
+  private roomPlayers = 0;
   /** The game server's user ids by open id, given out in order from 1001. */
   private readonly gameUsers = new Map<string, number>();
   /** The archives the archive store took, by project and user, the newest first. */
@@ -227,6 +242,7 @@ export class StandInServer {
     this.game = freshGameServer();
     this.hosts.clear();
     this.gameUsers.clear();
+    this.roomPlayers = 0;
     this.logConfigs.clear();
     this.scripts.clear();
     this.seen.clear();
@@ -433,6 +449,14 @@ export class StandInServer {
         return { status: true, ip: "127.0.0.1", data: { Config: { KeyStr: "" }, Base: { Area: [...this.area] } } };
       case "authority":
         return { status: true, data: { Account: r.Account, Authority: 0 } };
+      case "roomTicket": {
+        // The service picks the id it vouches for: a client cannot name another player's.
+        const openId = `Player${++this.roomPlayers}`;
+        const game = typeof r.gameId === "string" ? r.gameId : "";
+        const ticket = signTicket(this.roomTicketKey, { id: openId, game, exp: Math.floor(Date.now() / 1000) + 3600 });
+        this.onLine?.(`room ticket for ${openId} of game ${JSON.stringify(game.slice(0, 64))}`);
+        return { code: 0, data: { openId, ticket } };
+      }
       case "archiveDownload": {
         const list = this.archives.get(this.archiveKey(r)) ?? [];
         this.onLine?.(`archive download for ${String(r.U)}: ${list.length} archives`);
@@ -475,8 +499,22 @@ export class StandInServer {
         return { code: 0, data: game.shareImages };
       case "redirectList":
         return { code: 0, data: game.redirects.get(Number(r.type)) ?? [] };
+      case "shareClick": {
+        // A friend entering through a share is one invitation of the sharer, counted once.
+        const source = typeof r.sourceOpenid === "string" ? r.sourceOpenid : "";
+        const friend = typeof r.openid === "string" ? r.openid : "";
+        if (source !== "" && friend !== "" && friend !== source) {
+          const friends = game.invited.get(source) ?? new Set<string>();
+          friends.add(friend);
+          game.invited.set(source, friends);
+        }
+        return { code: 0 };
+      }
+      case "inviteCount": {
+        const openid = typeof r.openid === "string" ? r.openid : "";
+        return { code: 0, data: { count: game.invited.get(openid)?.size ?? 0 } };
+      }
       case "shareStart":
-      case "shareClick":
       case "redirectSave":
         return { code: 0 };
       default:

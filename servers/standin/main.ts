@@ -19,6 +19,8 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 
 const server = new StandInServer();
 server.onLine = (line) => process.stdout.write(`${line}\n`);
+// The room tickets are signed with the relay's key; without one, the placeholder key of a relay on this machine.
+if (process.env.ROOM_SECRET_KEY) server.roomTicketKey = process.env.ROOM_SECRET_KEY;
 
 function addConfigs(folder: string, dir = folder): void {
   for (const name of readdirSync(dir)) {

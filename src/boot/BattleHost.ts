@@ -9,6 +9,7 @@ import { publicFolder } from "../engine/headless";
 import { Material } from "../engine/Material";
 import { Node3D } from "../engine/Node3D";
 import { MergeComponent } from "../gameplay/components/MergeComponent";
+import { GameEventHub } from "../gameplay/tools/GameEventHub";
 import { GameTool } from "../gameplay/tools/GameTool";
 import { UIModule } from "../ui/framework/UIModule";
 import { UIUtils } from "../ui/framework/UIUtils";
@@ -46,7 +47,14 @@ export class BattleHost {
     return core;
   }
 
+  /**
+   * Lets go of everything the battle's host made. The battle events are static: a screen of this
+   * view tree that registered on one (the game-over screen does, when it is made) would keep the
+   * whole tree alive into every later battle, so its registrations go with the tree.
+   */
   static tearDown(): void {
+    const tree = UIModule.Instance?.MasterUI().uis ?? [];
+    for (const event of GameEventHub.all()) for (const view of tree) event.ClearCallTarget(view);
     EcsSceneBase.services = engineSceneServices;
     ResModule.Instance = null;
     UIModule.reset();

@@ -210,6 +210,15 @@ export class GameSeams {
     RoomModule.AddCmd = (cmd) => {
       GameTool.cmds.push(cmd);
     };
+    // A lost room ends the network battle as nothing else does: no result, nothing paid; the
+    // player is told why and goes back to the cover.
+    RoomModule.OnRoomLost = (text) => {
+      const core = GameCore.Instance();
+      if (core) core.netFrame = false;
+      GameTool.isNet = false;
+      UIModule.Instance?.HideUI("MatchUI");
+      UIUtils.ShowCheckDialog(text, null, () => GameStarter.StartCover());
+    };
     WeightRandom.GameRandom = GameCore.Random;
     GameUtil.LocalText = (code) => DataModule.Instance?.GetLz().GetText(code) ?? "";
     DataHooks.Platform = () => PlatformModule.Instance;

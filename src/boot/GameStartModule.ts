@@ -11,6 +11,7 @@ import { DataModule } from "../data/DataModule";
 import { GameCore } from "../ecs/scene/GameCore";
 import { Engine } from "../engine/Engine";
 import { KeyCode } from "../engine/Keyboard";
+import { Loader } from "../engine/Loader";
 import { Hosts } from "../hosts/Hosts";
 import { NativeBridge } from "../hosts/NativeBridge";
 import { GameFlow } from "../online/services/GameFlow";
@@ -23,6 +24,10 @@ import { UIPackage } from "../uikit/UIPackage";
 import { GameConfig } from "./GameConfig";
 
 const retryText = "加载失败请检查网络后重试";
+/** A file of the game that came but cannot be read, or a start scene that is not there: a retry cannot mend it. */
+export const BrokenPackageText = "游戏资源已损坏,请更新游戏后重试!";
+/** Another page of the game (a second tab) writes the saved progress: this one stores nothing. */
+export const OpenElsewhereText = "游戏已在其他页面打开,本页面的进度不会保存,请关闭本页面!";
 const iosMirrorPrefix = "vesk_";
 const saveMarkKey = "vesk_HasSaveUserData9";
 
@@ -38,6 +43,8 @@ export class GameStartModule extends ModuleBase {
   resDataCreator = new ResList();
   /** A file of the second list failed: its completion offers a retry instead of going on. */
   private resLoadFailed = false;
+  /** A file of the second list came but cannot be read: the package is broken, and no retry is offered. */
+  private resBroken = false;
   /** The iOS storage mirror is in place (it must wrap the plain write once only). */
   private mirrorInstalled = false;
 
@@ -79,6 +86,11 @@ export class GameStartModule extends ModuleBase {
     InGameUIBinder.bindAll();
     BaseUIBinder.bindAll();
     UIUtils.ShowLoading(0);
+    // From here the dialog can be shown; a page that opened second is told at once.
+    Engine.storage.onWriterLost(() => {
+      Logger.Warn("the game is open in another page: this page stores nothing");
+      this.ShowUntilReload(OpenElsewhereText);
+    });
     this.loadFirstSubPack();
   }
 
@@ -125,9 +137,13 @@ export class GameStartModule extends ModuleBase {
     UIUtils.ShowLoading(0.5 + p * 0.5);
   }
 
-  OnResLoadErro(url?: string): void {
+  OnResLoadErro(url?: string, reason?: string): void {
     Logger.Log("下载失败", url ?? "");
     this.resLoadFailed = true;
+    if (Loader.isUnreadable(reason)) {
+      Logger.Erro(`${url ?? ""} came but cannot be read (${reason}); the game's package is broken`);
+      this.resBroken = true;
+    }
   }
 
   /**
@@ -135,6 +151,10 @@ export class GameStartModule extends ModuleBase {
    * retry as for a sub-package, and the list loads again (what did load stays cached).
    */
   OnResLoadComplete(success = true): void {
+    if (this.resBroken) {
+      this.ShowBrokenPackage();
+      return;
+    }
     if (!success || this.resLoadFailed) {
       UIUtils.ShowCheckDialog(retryText, this, this.loadSecondList);
       return;
@@ -201,7 +221,26 @@ export class GameStartModule extends ModuleBase {
     if (scene === "") return;
     GameCore.Register();
     Engine.scenes.open(scene, (opened) => {
-      if (!opened) Logger.Erro("the start scene did not open:", scene);
+      if (opened) return;
+      Logger.Erro("the start scene did not open:", scene);
+      this.ShowBrokenPackage();
+    });
+  }
+
+  /** The package is broken: the player is told so rather than offered a retry that cannot succeed. */
+  ShowBrokenPackage(): void {
+    this.ShowUntilReload(BrokenPackageText);
+  }
+
+  /**
+   * A dialog for what this start cannot get past: its confirmation loads the page again where
+   * there is one (an updated package may be there, the other page may have closed), and it stays
+   * up meanwhile.
+   */
+  ShowUntilReload(text: string): void {
+    UIUtils.ShowCheckDialog(text, this, () => {
+      Engine.page.reload();
+      this.ShowUntilReload(text);
     });
   }
 

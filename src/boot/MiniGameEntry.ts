@@ -26,6 +26,7 @@ export async function startMiniGame(scope: MiniGameScope, loader: (path: string)
   const bytes = await Engine.loader.source.read(ChannelFile.path);
   const file = ChannelFile.read(bytes ? new TextDecoder().decode(bytes) : null, (message) => console.warn(message));
   backend.start();
+  await backend.loadOwnSubpackages();
   const loaded = await BootScript.Run({ file, publishLoader: () => publishModuleLoader(scope, loader) });
   if (!loaded) {
     console.error("启动状态:", StartState.failed);

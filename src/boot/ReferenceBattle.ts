@@ -4,6 +4,7 @@ import type { Entity } from "../ecs/kernel/Entity";
 import { StateHash } from "../ecs/kernel/StateHash";
 import type { GameCore } from "../ecs/scene/GameCore";
 import { Engine } from "../engine/Engine";
+import type { FileSource } from "../engine/FileSource";
 import type { ConsoleSink } from "../engine/HostConsole";
 import { EquipComponent } from "../gameplay/components/EquipComponent";
 import { MySelfComponent } from "../gameplay/components/MySelfComponent";
@@ -53,6 +54,8 @@ export interface ReferenceBattleOptions {
   onLoadFrame?: (game: BattleGame) => void;
   /** Called with the frame of the battle loop about to run (the script prints the countdown). */
   onFrame?: (frame: number) => void;
+  /** The content to play on (the bundled content by default). */
+  files?: FileSource;
 }
 
 const FORMAT = "battle-replay";
@@ -89,7 +92,7 @@ export class ReferenceBattle {
   /** Loads the data and the battle scene; false when the battle did not start. */
   async load(): Promise<boolean> {
     const opts = this.options;
-    this.core = BattleHost.setUp(undefined, { seed: opts.seed, consoleSink: opts.consoleSink });
+    this.core = BattleHost.setUp(opts.files, { seed: opts.seed, consoleSink: opts.consoleSink });
     for (const path of DataModule.StartUpFiles()) Engine.loader.load(path, "json", () => {});
     await Engine.runUntil(() => !Engine.loader.busy);
     const data = new DataModule();
@@ -256,6 +259,10 @@ function code(dx: number, dz: number, cameraYaw: number): number {
   return Math.floor(a + 181);
 }
 
+/** The unit query's ids, set at each use: the kinds get their ids when the first world is made. */
+const unitQuery: number[] = [0];
+const fogProbe = { x: 0, y: 0, z: 0 };
+
 /**
  * The scripted local player: it walks to the nearest opponent (into the safe circle first when it
  * stands outside), aims at it, holds fire (or taps it, for a gun fired on release) and takes the
@@ -265,7 +272,9 @@ export class ScriptedPlayer {
   private lastMove = -1;
   private lastAim = -1;
   private firing = false;
-  private stuckAt = { x: 0, z: 0, t: 0 };
+  private stuckX = 0;
+  private stuckZ = 0;
+  private stuckT = 0;
   private offered = "";
   private sidestep = 0;
   /** The one unit to go for (the boss), when set; the safe circle then plays no part. */
@@ -286,35 +295,56 @@ export class ScriptedPlayer {
       this.onUpgrade?.(mine.nowLevel, line);
       screen.SendChoose(0);
     }
-    let nearest: { x: number; z: number; d: number } | null = null;
+    // The nearest opponent in plain numbers: the script runs every step of the benchmark's battles,
+    // and what it allocates would be counted as the game's.
+    let found = false;
+    let nearX = 0;
+    let nearZ = 0;
+    let nearD = 0;
     const only = this.target?.() ?? null;
-    for (const other of world.GetEntitys([UnitComponent.id])) {
+    unitQuery[0] = UnitComponent.id;
+    const units = world.GetEntitys(unitQuery);
+    for (let i = 0; i < units.length; i++) {
+      const other = units[i]!;
       const u = other.GetComponent(UnitComponent)!;
       const q = other.GetComponent(TransformComponent)?.pos;
       if (other === me || u.hp <= 0 || !q || (this.target && other !== only)) continue;
       const d = Math.hypot(q.x - p.x, q.z - p.z);
-      if (!nearest || d < nearest.d) nearest = { x: q.x, z: q.z, d };
+      if (!found || d < nearD) {
+        found = true;
+        nearX = q.x;
+        nearZ = q.z;
+        nearD = d;
+      }
     }
-    const inside = this.target !== null || GameTool.GetFogDis({ x: p.x, y: 0, z: p.z }) < GameTool.fogRange - 2;
-    const goal = !inside || !nearest ? GameTool.fogPos : nearest;
-    let dx = goal.x - p.x;
-    let dz = goal.z - p.z;
-    if (nearest && inside && nearest.d < 4) dx = dz = 0;
+    fogProbe.x = p.x;
+    fogProbe.z = p.z;
+    const inside = this.target !== null || GameTool.GetFogDis(fogProbe) < GameTool.fogRange - 2;
+    const toFog = !inside || !found;
+    let dx = (toFog ? GameTool.fogPos.x : nearX) - p.x;
+    let dz = (toFog ? GameTool.fogPos.z : nearZ) - p.z;
+    if (found && inside && nearD < 4) dx = dz = 0;
     // Against a wall: slide along it for a second.
     const t = GameTool.InGameTime;
-    if (t - this.stuckAt.t > 1) {
-      if (Math.hypot(p.x - this.stuckAt.x, p.z - this.stuckAt.z) < 0.5 && (dx !== 0 || dz !== 0)) this.sidestep = t + 1;
-      this.stuckAt = { x: p.x, z: p.z, t };
+    if (t - this.stuckT > 1) {
+      if (Math.hypot(p.x - this.stuckX, p.z - this.stuckZ) < 0.5 && (dx !== 0 || dz !== 0)) this.sidestep = t + 1;
+      this.stuckX = p.x;
+      this.stuckZ = p.z;
+      this.stuckT = t;
     }
-    if (t < this.sidestep) [dx, dz] = [dz, -dx];
+    if (t < this.sidestep) {
+      const turned = dx;
+      dx = dz;
+      dz = -turned;
+    }
     const yaw = 45;
     const move = code(dx, dz, yaw);
     if (move !== this.lastMove) screen.SendMove((this.lastMove = move));
-    const aim = nearest ? code(nearest.x - p.x, nearest.z - p.z, yaw) : -1;
+    const aim = found ? code(nearX - p.x, nearZ - p.z, yaw) : -1;
     if (aim !== this.lastAim) screen.SendAngle((this.lastAim = aim));
     const weapon = me.GetComponent(WeaponComponent);
     const held = GameTool.isPressButtonLaunch(me.GetComponent(EquipComponent)?.mainWeapon ?? "", weapon?.isAR ?? false);
-    if (!nearest || nearest.d > (weapon?.attackRange ?? 8)) {
+    if (!found || nearD > (weapon?.attackRange ?? 8)) {
       if (this.firing) screen.SendSkill(10);
       this.firing = false;
     } else if (!this.firing) {

@@ -1,13 +1,19 @@
 import { readFileSync } from "node:fs";
 import { join, normalize, sep } from "node:path";
+import { hasHiddenCharacters, hasScheme } from "./AddressChecks";
 
 /** Reads the game's content by its path under `public/`. Answers null for a missing file. */
 export interface FileSource {
   read(path: string): Promise<Uint8Array | null> | Uint8Array | null;
 }
 
-/** Strips a leading "./" or "/" and refuses paths that climb out of the content folder. */
+/**
+ * Strips a leading "./" or "/" and refuses paths that climb out of the content folder, carry a
+ * scheme (an address is not a content path) or hide characters (white space around the path, or
+ * controls the URL parser would drop, turning " https:/elsewhere" into an address).
+ */
 export function cleanContentPath(path: string): string | null {
+  if (hasHiddenCharacters(path) || hasScheme(path)) return null;
   const trimmed = path.replace(/\\/g, "/").replace(/^\.\//, "").replace(/^\/+/, "").split(/[?#]/)[0] ?? "";
   const parts: string[] = [];
   for (const part of trimmed.split("/")) {

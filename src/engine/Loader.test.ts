@@ -118,6 +118,9 @@ describe("Loader", () => {
       null,
       "a/b",
     ]);
+    // An address, or a path whose hidden characters the URL parser would drop, is no content path.
+    const addresses = [" https:/elsewhere.example/a.png", "https://elsewhere.example/a.png", "\ta.png", "a.png\u0000"];
+    expect(addresses.map(cleanContentPath)).toEqual([null, null, null, null]);
   });
 
   it("reads the bundled content from disk and refuses to leave it", () => {

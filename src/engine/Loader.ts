@@ -73,7 +73,7 @@ export class Loader {
           try {
             data = Loader.decode(bytes, resType);
           } catch (e) {
-            reason = `cannot read as ${resType}: ${e instanceof Error ? e.message : String(e)}`;
+            reason = `${Loader.unreadable} ${resType}: ${e instanceof Error ? e.message : String(e)}`;
           }
         }
         if (reason) {
@@ -175,6 +175,14 @@ export class Loader {
     const calls = direct.map((fun) => () => fun(url, reason));
     for (const l of this.errorListeners.slice()) calls.push(() => l.fun.call(l.owner, url, reason));
     return calls;
+  }
+
+  /** How the reason of a file that arrived but cannot be read begins: a broken file, which a retry cannot mend. */
+  static readonly unreadable = "cannot read as";
+
+  /** The failure's reason says the file came but cannot be read (not that it could not be fetched). */
+  static isUnreadable(reason: string | undefined): boolean {
+    return reason?.startsWith(Loader.unreadable) === true;
   }
 
   static decode(bytes: Uint8Array, type: ResourceType): unknown {

@@ -41,6 +41,42 @@ describe("LocalStorage", () => {
   });
 });
 
+describe("LocalStorage shared with other instances", () => {
+  it("holds writes while the claim waits, readable here, and writes them in order once it is held", () => {
+    const backend = new MemoryStorageBackend();
+    backend.set("UserData10", "old");
+    const storage = new LocalStorage(backend);
+    storage.awaitWriter();
+    storage.setItem("UserData10", "new");
+    storage.setItem("login", "1");
+    storage.removeItem("gone");
+    expect([storage.getItem("UserData10"), backend.get("UserData10")]).toEqual(["new", "old"]);
+    expect(storage.keys().sort()).toEqual(["UserData10", "login"]);
+    storage.holdWriter();
+    expect(storage.writerState).toBe("held");
+    expect([backend.get("UserData10"), backend.get("login")]).toEqual(["new", "1"]);
+  });
+
+  it("drops the waiting writes and refuses every later one once another instance writes, telling its listeners once", () => {
+    const backend = new MemoryStorageBackend();
+    backend.set("UserData10", "first tab's");
+    const storage = new LocalStorage(backend);
+    const told: string[] = [];
+    storage.onWriterLost(() => told.push("early"));
+    storage.awaitWriter();
+    storage.setItem("UserData10", "second tab's");
+    storage.loseWriter();
+    storage.loseWriter();
+    storage.onWriterLost(() => told.push("late"));
+    expect(told).toEqual(["early", "late"]);
+    expect(() => storage.setItem("UserData10", "again")).toThrow("another instance of the game writes this storage");
+    storage.removeItem("UserData10");
+    storage.clear();
+    storage.holdWriter();
+    expect([storage.writerState, storage.getItem("UserData10")]).toEqual(["elsewhere", "first tab's"]);
+  });
+});
+
 describe("MemoryStorageBackend's quota", () => {
   it("counts keys and values in UTF-8 bytes and refuses a write past the quota, keeping what was stored", () => {
     // "存" is 3 bytes, "😀" (a surrogate pair) 4: the pair "k" + "存😀" takes 8.

@@ -71,37 +71,82 @@ export class MemoryStorageBackend implements StorageBackend {
 
 export type StorageWrite = (key: string, value: string) => void;
 
+/** Whether this instance of the game may write the storage that other instances (page tabs) share. */
+export const StorageWriter = {
+  /** This instance is the one writer (always so where nothing else shares the storage). */
+  held: "held",
+  /** The claim is not answered yet: writes wait, readable here, and go out once it is held. */
+  waiting: "waiting",
+  /** Another instance writes the storage: this one's writes are refused, so it cannot overwrite newer progress. */
+  elsewhere: "elsewhere",
+} as const;
+export type StorageWriter = (typeof StorageWriter)[keyof typeof StorageWriter];
+
+/** What a write refused because another instance writes the storage says. */
+export const writerElsewhereMessage = "another instance of the game writes this storage";
+
 /** Text values by text key. A missing key reads null. */
 export class LocalStorage {
   private write: StorageWrite;
+  private writer: StorageWriter = StorageWriter.held;
+  /** Writes made while the claim waits, by key in the order made; null is a removal. */
+  private waitingWrites = new Map<string, string | null>();
+  private writerLostListeners: (() => void)[] = [];
 
   constructor(readonly backend: StorageBackend) {
     this.write = (key, value) => this.backend.set(key, value);
   }
 
+  get writerState(): StorageWriter {
+    return this.writer;
+  }
+
   getItem(key: string): string | null {
+    if (this.waitingWrites.has(key)) return this.waitingWrites.get(key) ?? null;
     return this.backend.get(key);
   }
 
-  /** Writes through the current write routine; throws when the backend refuses (storage full). */
+  /**
+   * Writes through the current write routine; throws when the backend refuses (storage full) or
+   * another instance writes the storage.
+   */
   setItem(key: string, value: string): void {
+    if (this.writer === StorageWriter.elsewhere) throw new Error(writerElsewhereMessage);
+    if (this.writer === StorageWriter.waiting) {
+      this.waitingWrites.delete(key);
+      this.waitingWrites.set(key, String(value));
+      return;
+    }
     this.write(key, String(value));
   }
 
   removeItem(key: string): void {
+    if (this.writer === StorageWriter.elsewhere) return;
+    if (this.writer === StorageWriter.waiting) {
+      this.waitingWrites.delete(key);
+      this.waitingWrites.set(key, null);
+      return;
+    }
     this.backend.remove(key);
   }
 
   clear(): void {
+    if (this.writer === StorageWriter.elsewhere) return;
+    this.waitingWrites.clear();
     this.backend.clear();
   }
 
   keys(): string[] {
-    return this.backend.keys();
+    const keys = new Set(this.backend.keys());
+    for (const [key, value] of this.waitingWrites)
+      if (value === null) keys.delete(key);
+      else keys.add(key);
+    return [...keys];
   }
 
-  /** Writes straight to the backend, past any replacement. */
+  /** Writes straight to the backend, past any replacement (not past another instance's claim). */
   writeDirect(key: string, value: string): void {
+    if (this.writer === StorageWriter.elsewhere) throw new Error(writerElsewhereMessage);
     this.backend.set(key, value);
   }
 
@@ -110,5 +155,48 @@ export class LocalStorage {
     const previous = this.write;
     this.write = write;
     return previous;
+  }
+
+  /** The storage is shared with other instances: writes wait until the claim to write it is answered. */
+  awaitWriter(): void {
+    if (this.writer === StorageWriter.held) this.writer = StorageWriter.waiting;
+  }
+
+  /**
+   * This instance is the one writer: the waiting writes go out in their order. One the backend
+   * refuses (storage full) is dropped, as a direct write would have been refused.
+   */
+  holdWriter(): void {
+    if (this.writer !== StorageWriter.waiting) return;
+    this.writer = StorageWriter.held;
+    const writes = [...this.waitingWrites];
+    this.waitingWrites.clear();
+    for (const [key, value] of writes) {
+      try {
+        if (value === null) this.backend.remove(key);
+        else this.write(key, value);
+      } catch {
+        // The full storage keeps what it held.
+      }
+    }
+  }
+
+  /**
+   * Another instance writes the storage: the waiting writes are dropped, every later write is
+   * refused, and the listeners are told (once).
+   */
+  loseWriter(): void {
+    if (this.writer === StorageWriter.elsewhere) return;
+    this.writer = StorageWriter.elsewhere;
+    this.waitingWrites.clear();
+    const listeners = this.writerLostListeners;
+    this.writerLostListeners = [];
+    for (const fun of listeners) fun();
+  }
+
+  /** Calls `fun` once another instance writes the storage; at once when it already does. */
+  onWriterLost(fun: () => void): void {
+    if (this.writer === StorageWriter.elsewhere) fun();
+    else this.writerLostListeners.push(fun);
   }
 }

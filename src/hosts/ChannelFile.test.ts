@@ -55,23 +55,26 @@ describe("ChannelFile", () => {
   );
 
   const key = "0123456789abcdef0123456789ABCDEF01234567";
+  const keyNotRead = "secretKey is not read: a build holds no room key, the relay admits by ticket";
   it.each([
-    ["a relay address", { url: "wss://room.example", gameId: "g", secretKey: key }, []],
-    ["no address", { url: "", gameId: "g", secretKey: key }, []],
+    ["a relay address", { url: "wss://room.example", gameId: "g" }, [], true],
+    ["no address", { url: "", gameId: "g" }, [], true],
     [
       "an http address",
-      { url: "http://room.example", gameId: "g", secretKey: key },
+      { url: "http://room.example", gameId: "g" },
       ["url must be a ws or wss address, or empty"],
+      false,
     ],
-    ["a short key", { url: "", gameId: "g", secretKey: "abc123" }, ["secretKey must be 40 hexadecimal digits"]],
-    ["no game id", { url: "", secretKey: key }, ["gameId must be a text"]],
-    ["a stray field", { url: "", gameId: "g", secretKey: key, port: 1 }, [": unknown port"]],
-  ])("the room service with %s", (_, roomService, wrong) => {
+    ["no game id", { url: "" }, ["gameId must be a text"], false],
+    ["a stray field", { url: "", gameId: "g", port: 1 }, [": unknown port"], false],
+    // An older file's key is not read, and never named by its value: the service stands without it.
+    ["a key of an older file", { url: "wss://room.example", gameId: "g", secretKey: key }, [keyNotRead], true],
+  ])("the room service with %s", (_, roomService, wrong, stands) => {
     const { contents, problems } = ChannelFile.parse(JSON.stringify({ roomService }));
     expect(problems).toEqual(wrong.map((p) => `Sdk/ExConfig.json: roomService${p.startsWith(":") ? "" : "."}${p}`));
-    expect(contents.build.roomService).toEqual(wrong.length === 0 ? roomService : null);
-    // A refused key is named by its field, never by its value.
-    for (const problem of problems) expect(problem).not.toContain("abc123");
+    const { url, gameId } = roomService as { url: string; gameId?: string };
+    expect(contents.build.roomService).toEqual(stands ? { url, gameId } : null);
+    for (const problem of problems) expect(problem).not.toContain(key);
   });
 
   it("the bundled file is the plain page's: build settings only, no global that detection decides", () => {
@@ -81,7 +84,7 @@ describe("ChannelFile", () => {
     expect(Object.keys(contents.build.appids).sort()).toEqual(["OPPO", "QQ", "TT", "VIVO", "WECHAT"]);
     expect(contents.build.resourceHost).toMatch(/^https:\/\/[^/]+$/);
     expect(contents.build.secondResourceHost).toMatch(/^https:\/\/[^/]+$/);
-    // The shipped build has no room service to reach: its key is a placeholder.
-    expect(contents.build.roomService).toEqual({ url: "", gameId: "pwvezo", secretKey: "0".repeat(40) });
+    // The shipped build has no room service to reach, and holds no key for one.
+    expect(contents.build.roomService).toEqual({ url: "", gameId: "pwvezo" });
   });
 });

@@ -132,9 +132,9 @@ export class ChannelFile {
   }
 
   /**
-   * The room service: a ws or wss address (empty for none), the game id and a key of 40
-   * hexadecimal digits. A setting that is wrong leaves the whole service out, so nothing connects
-   * with half of it; the key's value is never named.
+   * The room service: a ws or wss address (empty for none) and the game id. A setting that is
+   * wrong leaves the whole service out, so nothing connects with half of it. A key of an older
+   * file is named as not read (never its value) and the service stands without it.
    */
   private static roomService(value: unknown, problems: string[]): RoomServiceSettings | null {
     const where = `${ChannelFile.path}: roomService`;
@@ -142,17 +142,19 @@ export class ChannelFile {
       problems.push(`${where} must be an object`);
       return null;
     }
-    const { url, gameId, secretKey } = value;
+    const { url, gameId } = value;
     const before = problems.length;
     if (typeof url !== "string" || (url !== "" && !/^wss?:\/\/[^/]/.test(url)))
       problems.push(`${where}.url must be a ws or wss address, or empty`);
     if (typeof gameId !== "string" || gameId === "") problems.push(`${where}.gameId must be a text`);
-    if (typeof secretKey !== "string" || !/^[0-9a-fA-F]{40}$/.test(secretKey))
-      problems.push(`${where}.secretKey must be 40 hexadecimal digits`);
     for (const name of Object.keys(value))
       if (!["url", "gameId", "secretKey"].includes(name)) problems.push(`${where}: unknown ${name}`);
-    if (problems.length > before) return null;
-    return { url: url as string, gameId: gameId as string, secretKey: secretKey as string };
+    const wrong = problems.length > before;
+    // A key in a package is a key anyone can read: the relay admits by the login service's tickets.
+    if (Object.hasOwn(value, "secretKey"))
+      problems.push(`${where}.secretKey is not read: a build holds no room key, the relay admits by ticket`);
+    if (wrong) return null;
+    return { url: url as string, gameId: gameId as string };
   }
 
   /** A table of texts per platform kind; a kind whose entry is not such a table is left out. */

@@ -1,4 +1,5 @@
 import { BrowserFrameLoop } from "../engine/browser/BrowserFrameLoop";
+import { PackedFileSource } from "../engine/ContentPack";
 import { Engine } from "../engine/Engine";
 import type { FileSource } from "../engine/FileSource";
 import { cleanContentPath } from "../engine/FileSource";
@@ -9,7 +10,7 @@ import type { OpenDataContext } from "../engine/OpenDataViewer";
 import { RealTimeDriver } from "../engine/RealTimeDriver";
 import type { HostObjects } from "./Hosts";
 import { Hosts } from "./Hosts";
-import type { MiniGameApi } from "./MiniGameApi";
+import type { MiniGameApi, SubpackageHost } from "./MiniGameApi";
 import { screenSizeOf, useMiniGameScreen } from "./MiniGameScreen";
 import type { MiniGameScreenCalls } from "./MiniGameScreenApi";
 import type { WxRequestOptions } from "./WeChatAnalyticsCalls";
@@ -133,7 +134,17 @@ function hostOf(scope: MiniGameScope): MiniGameBackendHost | null {
 export interface MiniGameBackend {
   /** Starts the frame loop: the host's animation frames where it has them, else timers. */
   start(): void;
+  /**
+   * Loads the sub-packages the build lists in `engineSubpackagesPath`, one after another, before
+   * the game starts: on hosts where the game asks for none, content the game reads at its own paths
+   * can still leave the main part. A sub-package that fails is reported and the start goes on
+   * (its files then read as missing, as a broken file does).
+   */
+  loadOwnSubpackages(): Promise<void>;
 }
+
+/** The package file listing the sub-packages the engine's backend loads itself (a JSON list of names). */
+export const engineSubpackagesPath = "engine-subpackages.json";
 
 /**
  * The engine's backend inside a mini-game package: the package's files through the host's file
@@ -143,8 +154,11 @@ export interface MiniGameBackend {
 export function useMiniGameBackend(scope: MiniGameScope): MiniGameBackend {
   const host = hostOf(scope);
   const fs = host?.getFileSystemManager?.();
-  if (fs) Engine.defaultFiles = () => new MiniGameFileSource(fs);
-  else console.error("the host offers no file system: the package's files cannot be read");
+  if (fs) {
+    // The build packs the main part's small content files; one source, so each pack inflates once.
+    const packed = new PackedFileSource(new MiniGameFileSource(fs));
+    Engine.defaultFiles = () => packed;
+  } else console.error("the host offers no file system: the package's files cannot be read");
   const size = screenSizeOf(host);
   Engine.reset({
     startMs: Date.now(),
@@ -179,7 +193,42 @@ export function useMiniGameBackend(scope: MiniGameScope): MiniGameBackend {
         ).start();
       } else new RealTimeDriver().start();
     },
+    loadOwnSubpackages: () => loadOwnSubpackages(host as (MiniGameBackendHost & SubpackageHost) | null, fs ?? null),
   };
+}
+
+async function loadOwnSubpackages(
+  host: (MiniGameBackendHost & SubpackageHost) | null,
+  fs: MiniGameFileSystem | null,
+): Promise<void> {
+  const listed = fs ? new MiniGameFileSource(fs).read(engineSubpackagesPath) : null;
+  if (!listed) return;
+  let names: unknown;
+  try {
+    names = JSON.parse(new TextDecoder().decode(listed));
+  } catch (e) {
+    console.error(`${engineSubpackagesPath} is broken: no sub-package loaded`, e);
+    return;
+  }
+  if (!Array.isArray(names)) return;
+  const load = host?.loadSubpackage;
+  for (const name of names) {
+    if (typeof name !== "string") continue;
+    if (typeof load !== "function") {
+      console.error(`the host offers no sub-package loading: ${name} is not loaded`);
+      return;
+    }
+    await new Promise<void>((done) => {
+      load.call(host, {
+        name,
+        success: () => done(),
+        fail: (reason) => {
+          console.error(`the sub-package ${name} could not be loaded:`, JSON.stringify(reason));
+          done();
+        },
+      });
+    });
+  }
 }
 
 /** Publishes the host's module loader as the global `loadLib`, as the boot's entry does on every host. */

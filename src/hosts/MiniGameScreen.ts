@@ -5,8 +5,8 @@ import { ThreeRenderer } from "../engine/browser/ThreeRenderer";
 import { Engine } from "../engine/Engine";
 import { cleanContentPath } from "../engine/FileSource";
 import { UICanvasRenderer } from "../uikit/browser/UICanvasRenderer";
-import { nowhere, UIPointerEntry, type UIPointerKind } from "../uikit/browser/UIPointerEntry";
-import { UIEventType } from "../uikit/UIEvents";
+import { UIPointerEntry } from "../uikit/browser/UIPointerEntry";
+import { UIPointerKind } from "../uikit/UIRoot";
 import { HostAudio } from "./HostAudio";
 import { HostTextEntry } from "./HostTextEntry";
 import type { MiniGameApi } from "./MiniGameApi";
@@ -252,34 +252,27 @@ function listenToTouches(host: MiniGameScreenHost, ui: UICanvasRenderer): void {
     return;
   }
   const typing = new HostTextEntry(host, (message) => Engine.console.warn(message));
-  const entry = new UIPointerEntry(
-    () => Engine.pointer,
-    () => Engine.settings.initialised,
-    typing,
-  );
+  const entry = new UIPointerEntry(() => Engine.settings.initialised, typing);
   const point = { x: 0, y: 0 };
   const down = new Set<number>();
-  const send = (type: UIPointerKind, event: HostTouchEvent, cancelled: boolean) => {
+  const send = (kind: UIPointerKind, event: HostTouchEvent) => {
     const touches = event.changedTouches;
     for (let i = 0; i < touches.length; i++) {
       const touch = touches[i];
       if (!touch) continue;
       const id = touch.identifier;
-      if (type === UIEventType.pointerDown) down.add(id);
+      if (kind === UIPointerKind.down) down.add(id);
       else if (!down.has(id)) continue;
-      else if (type === UIEventType.pointerUp) down.delete(id);
-      if (cancelled) {
-        point.x = nowhere;
-        point.y = nowhere;
-      } else pageToStage(ui.stageRect, touch.clientX, touch.clientY, point);
-      entry.send(type, point.x, point.y, id, 0);
+      else if (kind !== UIPointerKind.move) down.delete(id);
+      pageToStage(ui.stageRect, touch.clientX, touch.clientY, point);
+      entry.send(kind, point.x, point.y, id);
     }
   };
-  onTouchStart.call(host, (e) => send(UIEventType.pointerDown, e, false));
-  onTouchMove.call(host, (e) => send(UIEventType.pointerMove, e, false));
-  onTouchEnd.call(host, (e) => send(UIEventType.pointerUp, e, false));
-  // A system gesture took the fingers: they are released where they click nothing.
-  onTouchCancel.call(host, (e) => send(UIEventType.pointerUp, e, true));
+  onTouchStart.call(host, (e) => send(UIPointerKind.down, e));
+  onTouchMove.call(host, (e) => send(UIPointerKind.move, e));
+  onTouchEnd.call(host, (e) => send(UIPointerKind.up, e));
+  // A system gesture took the fingers: they are released with no click.
+  onTouchCancel.call(host, (e) => send(UIPointerKind.cancel, e));
 }
 
 /** Sound through the host's audio contexts, with the game's volume and mute; the host's hide pauses it. */

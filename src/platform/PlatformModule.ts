@@ -19,6 +19,7 @@ import type {
 import { Engine } from "../engine/Engine";
 import { Hosts } from "../hosts/Hosts";
 import type { SubpackageHost } from "../hosts/MiniGameApi";
+import { SDKModule } from "../online/services/SDKModule";
 import { ServiceConfigRequests } from "../online/services/ServiceConfigRequests";
 import { PlatformAdapters } from "./PlatformAdapters";
 
@@ -549,15 +550,29 @@ export class PlatformModule extends ModuleBase implements PlatformRunValues {
   }
 
   /**
-   * The number of friends the player invited. Only the web test has an answer (the count kept so
-   * far); elsewhere no service counts invitations, so the request fails and nothing is called.
+   * The number of friends the player invited. The web test answers at once with the count kept so
+   * far; elsewhere the game server counts them for the invitation shares.
    */
   LoadInviteCount(target: object, onCount: (count: number) => void): void {
     if (ProjectConfig.IsInWebTest) {
       onCount.call(target, this.InviteCount);
       return;
     }
-    Logger.Log("邀请好友加载失败");
+    const failed = () => Logger.Log("邀请好友加载失败");
+    const sdk = SDKModule.Instance;
+    if (!sdk) {
+      failed();
+      return;
+    }
+    sdk.getInviteCount(
+      "Share_Invite",
+      (count) => {
+        Logger.Log(`邀请了${count}个好友`);
+        this.InviteCount = count;
+        onCount.call(target, count);
+      },
+      failed,
+    );
   }
 
   RefreshExtensionAds(): void {}

@@ -19,6 +19,14 @@ describe("PromotionTargets", () => {
     ["res/../../secret.png", false],
     ["", false],
     [42, false],
+    // White space and hidden characters the URL parser would drop before it judged the host.
+    [" https://evil.example/a.png", false],
+    ["\thttps://cdn.example.com/a.png", false],
+    ["https://cdn.example.com/a.png\n", false],
+    ["\u202ehttps://cdn.example.com/a.png", false],
+    ["https://cdn.example.com\u200b/a.png", false],
+    [" res/items/a.png", false],
+    [" https:/evil.example/a.png", false],
   ])("an icon %j is allowed: %s", (icon, allowed) => {
     PromotionTargets.Take({ appids: ["wxa"], iconHosts: ["cdn.example.com"] });
     expect(PromotionTargets.AllowsIcon(icon)).toBe(allowed);

@@ -1,5 +1,8 @@
 import { Logger } from "../app/core/Logger";
+import { hasHiddenCharacters, hasScheme } from "../engine/AddressChecks";
 import { Engine } from "../engine/Engine";
+import { cleanContentPath } from "../engine/FileSource";
+import { outsideAddress } from "../engine/OutsideAddress";
 
 /** The hosts a promotion icon may come from, besides the game's own content. */
 const noHosts: ReadonlySet<string> = new Set();
@@ -56,16 +59,11 @@ export class PromotionTargets {
   static AllowsIcon(icon: unknown): boolean {
     if (typeof icon !== "string" || icon === "") return false;
     if (icon.startsWith("ui://")) return true;
-    if (/^[a-z][a-z0-9+.-]*:/i.test(icon)) {
-      let url: URL;
-      try {
-        url = new URL(icon);
-      } catch {
-        return false;
-      }
-      return url.protocol === "https:" && url.username === "" && PromotionTargets.iconHosts.has(url.host);
+    if (hasHiddenCharacters(icon) || hasScheme(icon)) {
+      const hosts = PromotionTargets.iconHosts;
+      return outsideAddress(icon, { schemes: ["https:"], hosts }, "a cross-promotion icon") !== null;
     }
-    return !icon.startsWith("/") && !icon.startsWith("\\") && !icon.split(/[\\/]/).includes("..");
+    return cleanContentPath(icon) !== null && !icon.startsWith("/") && !icon.startsWith("\\");
   }
 
   /** An entry the game may show and open: a shipped target with an icon it may draw. */

@@ -2,6 +2,7 @@ import { DisplayNode } from "../engine/DisplayNode";
 import type { UIController } from "./UIController";
 import { UIObject } from "./UIObject";
 import { UIObjectKind } from "./UIObjectKind";
+import type { UIScroller } from "./UIScroller";
 import type { UIFace } from "./UISprite";
 import type { UITransition } from "./UITransition";
 
@@ -14,6 +15,8 @@ export class UIComponent extends UIObject {
   opaque = false;
   /** What the component draws under its children, if anything. */
   face: UIFace | null = null;
+  /** What a drag on the component scrolls: a list's items, or a text box of it (null: nothing). */
+  scroller: UIScroller | null = null;
   private readonly childList: UIObject[] = [];
   private readonly controllerList: UIController[] = [];
   private readonly transitionList: UITransition[] = [];
@@ -169,6 +172,7 @@ export class UIComponent extends UIObject {
     this.display?.destroy();
     this.display = null;
     for (const t of this.transitionList) t.stop(false, false);
+    this.scroller?.stop();
     for (const child of this.childList.slice()) child.dispose();
     super.dispose();
   }

@@ -17,15 +17,17 @@ export const UIEventType = {
   pointerDown: "pointerDown",
   pointerMove: "pointerMove",
   pointerUp: "pointerUp",
+  /** The pointer came over an object (a press, or a move onto it; sent to that object only, not bubbled). */
+  pointerEnter: "pointerEnter",
   /** The pointer left an object it was over (sent to that object only, not bubbled). */
   pointerLeave: "pointerLeave",
   click: "click",
   clickItem: "clickItem",
   changed: "changed",
   removed: "removed",
-  /** A press dragged down over a scrolling component and released there (the pull to refresh). */
+  /** A scrolling component pulled down past its top and released (the pull to refresh). */
   pullDownRelease: "pullDownRelease",
-  /** A press dragged up over a scrolling component and released there (the pull for more). */
+  /** A scrolling component pulled up past its bottom and released (the pull for more). */
   pullUpRelease: "pullUpRelease",
 } as const;
 

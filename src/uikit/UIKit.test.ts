@@ -530,7 +530,10 @@ describe("remote pictures", () => {
     ["//ads.example/a.png", null],
     ["res/items/Coin.png", null],
     ["https://", null],
-  ])("%s is fetched from %s", (url, address) => {
+    [" https://ads.example/a.png", null],
+    ["https://ads.example/a.png\r\n", null],
+    ["https://user:pw@ads.example/a.png", null],
+  ])("%j is fetched from %s", (url, address) => {
     expect(remotePictureAddress(url)).toBe(address);
   });
 });

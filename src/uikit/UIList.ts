@@ -4,6 +4,7 @@ import { UIEventType, type UIListener } from "./UIEvents";
 import type { UIObject } from "./UIObject";
 import { UIObjectKind } from "./UIObjectKind";
 import { UIPackage } from "./UIPackage";
+import { UIScrollAxis, UIScroller } from "./UIScroller";
 
 export const UIListLayout = {
   singleColumn: "singleColumn",
@@ -26,18 +27,19 @@ export class UIList extends UIComponent {
   itemProvider: ((index: number) => string) | null = null;
   /** A virtual list draws only the items in view; headless it keeps them all. */
   isVirtual = false;
-  /** Whether the player can scroll the list by dragging it. */
-  touchScroll = true;
   /** How the items stand: one a row, all side by side, or rows filled from the left up to the list's width. */
   layout: UIListLayout = UIListLayout.singleColumn;
   lineGap = 0;
   columnGap = 0;
-  scrollY = 0;
-  scrollX = 0;
-  /** Set while the player drags the list; whoever scrolls it by code leaves it alone then. */
-  isDragged = false;
+  /** A row scrolls sideways; a column, and rows that flow, up and down. */
+  override readonly scroller: UIScroller = new UIScroller(this, () =>
+    this.layout === UIListLayout.singleRow ? UIScrollAxis.horizontal : UIScrollAxis.vertical,
+  );
   private readonly pool = new Map<string, UIObject[]>();
   private selected = -1;
+  /** Every write of the scroll, by the game or by a drag, passes through `moveContent`. */
+  private scrollXValue = 0;
+  private scrollYValue = 0;
 
   override get kind(): UIObjectKind {
     return UIObjectKind.list;
@@ -47,12 +49,61 @@ export class UIList extends UIComponent {
     return true;
   }
 
+  /** Whether the player can scroll the list by dragging it; switched off, a drag stops where it is. */
+  get touchScroll(): boolean {
+    return this.scroller.touchEnabled;
+  }
+
+  set touchScroll(value: boolean) {
+    this.scroller.touchEnabled = value;
+    if (!value) this.scroller.endDrag(false);
+  }
+
+  /** True while the player drags the list; whoever scrolls it by code leaves it alone then. */
+  get isDragged(): boolean {
+    return this.scroller.isDragged;
+  }
+
+  /** A scroll set by code stops the list's glide there. */
+  get scrollY(): number {
+    return this.scrollYValue;
+  }
+
+  set scrollY(value: number) {
+    this.scroller.stop();
+    this.moveContent(this.scrollXValue, value);
+  }
+
+  get scrollX(): number {
+    return this.scrollXValue;
+  }
+
+  set scrollX(value: number) {
+    this.scroller.stop();
+    this.moveContent(value, this.scrollYValue);
+  }
+
+  moveContent(x: number, y: number): void {
+    this.scrollXValue = x;
+    this.scrollYValue = y;
+  }
+
   override get contentScrollY(): number {
-    return this.scrollY;
+    return this.scrollYValue;
   }
 
   override get contentScrollX(): number {
-    return this.scrollX;
+    return this.scrollXValue;
+  }
+
+  /** How far the items reach below the list's bottom edge, 0 when they fit. */
+  get maxScrollY(): number {
+    let bottom = 0;
+    for (let i = 0; i < this.numChildren; i++) {
+      const item = this.getChildAt(i)!;
+      bottom = Math.max(bottom, item.y + item.height);
+    }
+    return Math.max(0, bottom - this.height);
   }
 
   /** How far the items reach past the list's right edge, 0 when they fit. */

@@ -1,19 +1,17 @@
+import { outsideAddress } from "../engine/OutsideAddress";
 import { UIObject } from "./UIObject";
 import { UIObjectKind } from "./UIObjectKind";
 
 /**
  * The address of a picture from outside the game's content (a host's ad picture): an absolute http
- * or https address, or null for anything else, which a loader never fetches from outside.
+ * or https address, judged on its parsed parts, or null for anything else, which a loader never
+ * fetches from outside.
  */
 export function remotePictureAddress(url: string): string | null {
-  if (!/^https?:\/\//i.test(url)) return null;
-  try {
-    const address = new URL(url);
-    return address.protocol === "http:" || address.protocol === "https:" ? address.href : null;
-  } catch {
-    return null;
-  }
+  return outsideAddress(url, remotePicture, "a remote picture")?.href ?? null;
 }
+
+const remotePicture = { schemes: ["http:", "https:"] } as const;
 
 /**
  * Shows the picture at `url`: a package item ("ui://InGameUI/name"), a content path, or a remote

@@ -14,6 +14,10 @@ export class UIRichText extends UIText {
     return UIRichText.unescape(this.text.replace(/\[(\/?)(color|b|i|u|size|url|img)(=[^\]]*)?\]/g, ""));
   }
 
+  protected override shownText(): string {
+    return this.ubbEnabled ? this.plainText.replace(/<br\s*\/?>/gi, "\n") : this.text;
+  }
+
   /**
    * A text to be shown as it stands inside rich text: its "[" and "<" cannot open a mark or a line
    * break ("&" is escaped too, so an escape in the text itself stays as typed).

@@ -53,7 +53,6 @@ async function boot(): Promise<void> {
   new UIPointerInput(
     container,
     () => ui.stageRect,
-    () => Engine.pointer,
     stageReady,
     new UITextEntry(container, () => ui.stageRect),
   ).attach();

@@ -85,7 +85,7 @@ describe("PlatformBase", () => {
 describe("ServiceUrls", () => {
   it("keeps every endpoint switched off, so no request can reach the server", () => {
     const urls = Object.entries(ServiceUrls);
-    expect(urls).toHaveLength(14);
+    expect(urls).toHaveLength(15);
     for (const [, url] of urls) {
       expect(url).toMatch(/^1 https:\/\/[^ ]+1$/);
       expect(() => new URL(url)).toThrow();

@@ -1,3 +1,5 @@
+import { Engine } from "../../engine/Engine";
+
 /** A service's host in each region the project serves: at home and overseas. */
 export interface RegionHosts {
   home: string;
@@ -48,6 +50,12 @@ export const shippedServiceHosts: Readonly<ServiceHostSettings> = Object.freeze(
   }),
 });
 
+/** The services already told to have no address. */
+const toldServices = new Set<string>();
+
+/** The top-level names that never resolve (RFC 2606). */
+const reservedNames = ["example", "invalid"];
+
 /**
  * The service hosts the settings are built from (`ProjectConfig.Load` reads them). Tests and the
  * headless tools point them at a local address before the settings load.
@@ -87,8 +95,38 @@ export class ServiceHosts {
     };
   }
 
+  /**
+   * Whether an address is only a placeholder: under a name reserved never to resolve (".example",
+   * ".invalid"), as the shipped hosts are, or no address at all. A service with no other address
+   * stays off: what it would send waits, and nothing goes out to be refused by the network.
+   */
+  static IsPlaceholder(address: string): boolean {
+    let url: URL;
+    try {
+      url = new URL(address.trim());
+    } catch {
+      return true;
+    }
+    const host = url.hostname.toLowerCase().replace(/\.$/, "");
+    return reservedNames.some((name) => host === name || host.endsWith(`.${name}`));
+  }
+
+  /**
+   * Whether a service must stay off because its address is a placeholder; the first time for each
+   * service, one line says so.
+   */
+  static Unaddressed(address: string, service: string): boolean {
+    if (!ServiceHosts.IsPlaceholder(address)) return false;
+    if (!toldServices.has(service)) {
+      toldServices.add(service);
+      Engine.console.log(`${service} has no address in this build: nothing is sent to it`);
+    }
+    return true;
+  }
+
   /** Back to the shipped hosts. */
   static reset(): void {
     ServiceHosts.current = shippedServiceHosts;
+    toldServices.clear();
   }
 }

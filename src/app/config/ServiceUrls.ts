@@ -25,7 +25,8 @@ type Endpoint =
   | "gameConfig"
   | "RedirectList"
   | "RedirectConfirm"
-  | "ReqSaveRedirect";
+  | "ReqSaveRedirect"
+  | "GetInviteCount";
 
 /** Each endpoint's server, port (null for the scheme's own) and path. */
 const endpoints: readonly (readonly [Endpoint, string, number | null, string])[] = [
@@ -43,6 +44,7 @@ const endpoints: readonly (readonly [Endpoint, string, number | null, string])[]
   ["RedirectList", gameServer, null, "/vesk/redirect/list"],
   ["RedirectConfirm", gameServer, null, "/vesk/redirect/confirm"],
   ["ReqSaveRedirect", gameServer, null, "/xyx/statis/reqSaveRedirect"],
+  ["GetInviteCount", gameServer, null, "/vesk/game/getInviteCount"],
 ];
 
 /** The game-server endpoints of the online requests. */
@@ -62,6 +64,7 @@ export class ServiceUrls {
   static RedirectList: string;
   static RedirectConfirm: string;
   static ReqSaveRedirect: string;
+  static GetInviteCount: string;
 
   /**
    * Every endpoint under one address, each path under "/game", as the local stand-in of the

@@ -1,5 +1,15 @@
 import { Engine } from "../../engine/Engine";
+import { ServiceHosts } from "../config/ServiceHosts";
 import type { CallBackFun } from "../core/CallBackList";
+
+/** The host an address names, to say which service has none; the address itself when it names none. */
+function hostOf(address: string): string {
+  try {
+    return new URL(address.trim()).host || address;
+  } catch {
+    return address;
+  }
+}
 
 /** Sends one JSON request per call and reports the parsed answer or the failure. */
 export class HttpClient {
@@ -22,6 +32,11 @@ export class HttpClient {
     onError: CallBackFun | null = null,
     method = "post",
   ): void {
+    if (ServiceHosts.Unaddressed(address, hostOf(address))) {
+      // A placeholder is never asked: the caller hears a failure a frame later, as from the network.
+      if (target && onError) Engine.timer.once(0, this, () => onError.call(target, "no service address"));
+      return;
+    }
     const request = Engine.http.create();
     request.once("complete", this, (answer: unknown) => {
       if (!target || !onComplete) return;

@@ -60,35 +60,38 @@ export class SaveTextStore {
     return value as UserSaveData;
   }
 
-  /** The keys that hold texts kept aside from a key. */
-  static AsideKeys(key: string): string[] {
-    const prefix = key + asideMark;
-    return Engine.storage.keys().filter((k) => k.startsWith(prefix));
-  }
-
   /**
    * Copies a text that came from (or was meant for) a key to a key of its own, once; true when it is
    * safely kept. Until then the key itself is not overwritten by `Write`.
    */
   KeepAside(key: string, text: string): boolean {
-    for (const k of SaveTextStore.AsideKeys(key)) {
-      if (Engine.storage.getItem(k) === text) {
-        this.pendingAside.delete(key);
-        return true;
-      }
-    }
-    let asideKey = `${key}${asideMark}${GameTime.SystemTime}`;
-    for (let n = 1; Engine.storage.getItem(asideKey) !== null; n++)
-      asideKey = `${key}${asideMark}${GameTime.SystemTime}_${n}`;
-    try {
-      Engine.storage.setItem(asideKey, text);
-    } catch (e) {
-      Logger.Erro(`the unreadable text of ${key} could not be kept aside; ${key} is left untouched`, e);
+    const aside = SaveTextStore.SetAside(key, text, asideMark);
+    if (aside === null) {
+      Logger.Erro(`the unreadable text of ${key} could not be kept aside; ${key} is left untouched`);
       this.pendingAside.set(key, text);
       return false;
     }
     this.pendingAside.delete(key);
-    Logger.Warn(`the unreadable text of ${key} is kept under ${asideKey}`);
+    if (aside !== "") Logger.Warn(`the unreadable text of ${key} is kept under ${aside}`);
     return true;
+  }
+
+  /**
+   * Copies a text to the key `<key><mark><ms>` (a counter after it when that key is taken), unless
+   * the same text is already kept under such a key: the new key, "" when it was kept already, null
+   * (logged) when the storage refused it.
+   */
+  static SetAside(key: string, text: string, mark: string): string | null {
+    const prefix = key + mark;
+    for (const k of Engine.storage.keys()) if (k.startsWith(prefix) && Engine.storage.getItem(k) === text) return "";
+    let asideKey = `${prefix}${GameTime.SystemTime}`;
+    for (let n = 1; Engine.storage.getItem(asideKey) !== null; n++) asideKey = `${prefix}${GameTime.SystemTime}_${n}`;
+    try {
+      Engine.storage.setItem(asideKey, text);
+    } catch (e) {
+      Logger.Erro(`storage refused ${asideKey} (${text.length} characters)`, e);
+      return null;
+    }
+    return asideKey;
   }
 }

@@ -35,6 +35,7 @@ import {
   userLvUnlockHeroData,
 } from "./UserHeroes";
 import type { UserItemData, UserLevelInfo, UserSaveData, UserShopItemData } from "./UserSaveData";
+import { newItemRecord, UserSaveShape } from "./UserSaveShape";
 import { UserSaveTemplate } from "./UserSaveTemplate";
 import { refreshTreasureShop } from "./UserShop";
 import {
@@ -64,6 +65,26 @@ const netSaveLooks = 60;
 const netSaveIntervalMs = 1000;
 /** Where an unreadable cloud answer is kept aside. */
 const cloudAnswerKey = "UserData10_Cloud";
+/** What marks the key under which a local record is kept when a cloud copy replaces it: "UserData10_Replaced_<ms>". */
+const replacedMark = "_Replaced_";
+/** The record's counters that only grow with play, in the order they tell which of two records is newer. */
+const progressCounters = ["gameTime", "loginTimes"] as const;
+
+/** A counter of the record as a number; a missing or unreadable one is 0, as the post-load step starts it. */
+function counterOf(record: UserSaveData, field: (typeof progressCounters)[number]): number {
+  const value = Number(record[field] ?? 0);
+  return Number.isFinite(value) && value > 0 ? value : 0;
+}
+
+/** 1 when the first record has played more than the second, −1 when less, 0 when the counters cannot tell. */
+function progressOrder(a: UserSaveData, b: UserSaveData): number {
+  for (const field of progressCounters) {
+    const x = counterOf(a, field);
+    const y = counterOf(b, field);
+    if (x !== y) return x > y ? 1 : -1;
+  }
+  return 0;
+}
 
 /** The chest ids a box key names. */
 const boxIds = ["Chest_1", "Chest_2", "Chest_Endless"];
@@ -291,7 +312,7 @@ export class UserData {
       Logger.Erro("SetUserData was not given a record; the record stays", record);
       return;
     }
-    this.take(record);
+    this.take(record, "SetUserData");
     this.SaveData();
   }
 
@@ -341,13 +362,18 @@ export class UserData {
     let saved = true;
     if (text !== "" && text !== "x") {
       const cloud = SaveTextStore.RecordOf(text);
-      if (cloud === null) {
+      const faults = cloud === null ? null : this.shapeFaults(cloud);
+      if (cloud === null || faults === null) {
         Logger.Erro(`the cloud answer is not a readable record (${text.length} characters); the local record stays`);
         this.store.KeepAside(cloudAnswerKey, text);
+      } else if (faults.length > 0) {
+        Logger.Erro(
+          `the cloud copy lacks the record's fields ${faults.join(", ")}; it is kept aside, the local record stays`,
+        );
+        this.store.KeepAside(cloudAnswerKey, text);
       } else {
-        // Ties go to the downloaded record.
-        if (Number(cloud.mergeLevel) >= Number(this.record.mergeLevel)) this.take(cloud);
-        saved = this.SaveData();
+        saved = this.takeCloudCopy(cloud);
+        saved = this.SaveData() && saved;
         platform.OneGameOver -= 1;
         this.flow.ResetGame();
       }
@@ -361,6 +387,41 @@ export class UserData {
     this.flow.SetUserDataLoadEnd();
   }
 
+  /**
+   * Puts the cloud copy in place when it is the newer record: by the play counters where they differ,
+   * else when its `mergeLevel` is at least the local one (a tie goes to the copy). The local record is
+   * kept under a key of its own first; when that is refused the local record stays. False when the
+   * copy was newer but could not be taken, so the download stays pending for the next start.
+   */
+  private takeCloudCopy(cloud: UserSaveData): boolean {
+    const order = progressOrder(cloud, this.record);
+    const newer = order !== 0 ? order > 0 : Number(cloud.mergeLevel) >= Number(this.record.mergeLevel);
+    if (!newer) {
+      Logger.Warn(
+        `the cloud copy is older than the local record (mergeLevel ${cloud.mergeLevel} to ${this.record.mergeLevel}, play time ${counterOf(cloud, "gameTime")} s to ${counterOf(this.record, "gameTime")} s); the local record stays`,
+      );
+      return true;
+    }
+    const aside = SaveTextStore.SetAside(this.UserDataKey, this.GetUserDataStr(), replacedMark);
+    if (aside === null) {
+      Logger.Erro(
+        "the local record could not be kept aside; it stays, and the cloud copy is asked for again next start",
+      );
+      return false;
+    }
+    Logger.Warn(
+      `the cloud copy replaces the local record, which is kept under ${aside || "the key it was kept under before"}`,
+    );
+    this.take(cloud, "the cloud copy");
+    return true;
+  }
+
+  /** The template's fields a record lacks or holds unreadable (repaired in place); null without a template. */
+  private shapeFaults(record: UserSaveData): string[] | null {
+    const template = UserSaveTemplate.First();
+    return template ? UserSaveShape.Repair(record, template, "the cloud copy").fields : null;
+  }
+
   /** Takes the record of a JSON text's member `user`, then runs the post-load step and restarts the front screen. */
   SetUserDataSave(text: string): void {
     const file = SaveTextStore.RecordOf(text) as { user?: unknown } | null;
@@ -369,7 +430,7 @@ export class UserData {
       Logger.Erro("SetUserDataSave was given no readable record; the record stays");
       return;
     }
-    this.take(user as UserSaveData);
+    this.take(user as UserSaveData, "SetUserDataSave");
     this.flow.SetUserDataLoadEnd();
     this.flow.ResetGame();
   }
@@ -591,7 +652,7 @@ export class UserData {
   // Item records and item keys
 
   NewUserItemData(): UserItemData {
-    return { id: "", type: "", count: 1, data: "", buyCount: 0, tableID: "", rare: 1, level: 1, res: "" };
+    return newItemRecord();
   }
 
   NewUserShopItemDataData(): UserShopItemData {
@@ -1612,12 +1673,18 @@ export class UserData {
 
   // Helpers
 
-  /** Puts a record in place; without one the record in memory stays, and stays unsaved if none was loaded. */
-  private take(record: UserSaveData | null): void {
+  /**
+   * Puts a record in place, fitted to the template's shape first (each repair logged as coming from
+   * `source`); without one the record in memory stays, and stays unsaved if none was loaded.
+   */
+  private take(record: UserSaveData | null, source = this.UserDataKey): void {
     if (!record) {
       Logger.Erro("there is no record to put in place; nothing is saved over the stored one");
       return;
     }
+    const template = UserSaveTemplate.First();
+    if (template) UserSaveShape.Repair(record, template, source);
+    else Logger.Erro(`${source}: without the template the record is taken as it stands`);
     this.record = record;
     this.loaded = true;
   }
@@ -1647,7 +1714,7 @@ export class UserData {
       this.take(this.storedRecord());
       return;
     }
-    this.take(own);
+    this.take(own, "SuperAccountData");
     if (!this.SaveData()) {
       Logger.Erro("the set-aside record could not be stored; both keys are kept for the next start");
       return;

@@ -1,5 +1,5 @@
 import { GameCore } from "../../ecs/scene/GameCore";
-import { DataHandler } from "./DataHandler";
+import { DataHandler, type RowFields } from "./DataHandler";
 
 export interface AIRow {
   AiID: string;
@@ -33,6 +33,36 @@ export interface AIRow {
   Entrys: string[];
 }
 
+/** Every field of a row, with the default a row of another kind takes. */
+const aiFields = {
+  AiID: "",
+  Level: 0,
+  attTimeRangeMin: 0,
+  attTimeRangeMax: 0,
+  attTimeCd: 0,
+  attPathTime: 0,
+  attRotateSpeed: 0,
+  triggerAttRange: 0,
+  predictiveShooting: 0,
+  randomShootingAngle: 0,
+  skillTimeRangeMin: 0,
+  skillTimeRangeMax: 0,
+  skillOffset: 0,
+  AiCharacter: "",
+  eatBuffItemFirst: false,
+  escapHp: 0,
+  mustFightCount: 0,
+  escapNappChance: 0,
+  canUseWeaponLevelMin: 0,
+  canUseWeaponLevelMax: 0,
+  canUseGearLevelMin: 0,
+  canUseGearLevelMax: 0,
+  UseHeroRange: "",
+  UseWeaponSkinChance: "",
+  PlayerLv: "",
+  Entrys: [],
+} satisfies RowFields<AIRow>;
+
 /** Difficulty steps of the computer opponents; `GetByKey` is silent. */
 export class AIDataHandler extends DataHandler<AIRow> {
   /** `Level` of the first and of the last row; 0 until the table is read. */
@@ -40,7 +70,7 @@ export class AIDataHandler extends DataHandler<AIRow> {
   maxLevel = 0;
 
   constructor() {
-    super("AIDataHandler", "AIDataList", "AiID", { warnGetByKey: false });
+    super("AIDataHandler", "AIDataList", "AiID", { warnGetByKey: false, fields: aiFields });
   }
 
   IsLegalLevel(level: number): boolean {

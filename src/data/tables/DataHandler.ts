@@ -1,5 +1,6 @@
 import { Logger } from "../../app/core/Logger";
 import { Engine } from "../../engine/Engine";
+import { CellNumber, CellText } from "./TableParams";
 
 /** A table row exactly as its file gives it: the JSON keys are its fields. */
 export type TableRow = object;
@@ -9,10 +10,41 @@ export interface DataHandlerOptions {
   warnGet?: boolean;
   /** `GetByKey` writes it (default on). */
   warnGetByKey?: boolean;
+  /**
+   * The reader's fields, each with its default (`RowFields` of the row type): every row is checked
+   * against their kinds when the table is read.
+   */
+  fields?: Readonly<Record<string, unknown>>;
 }
+
+/** The keys of a row type that every row must have (its optional fields left out). */
+type RequiredKeys<Row> = { [K in keyof Row]-?: object extends Pick<Row, K> ? never : K }[keyof Row];
+
+/** A default for every field a row must have: its kind (number, text, true or false, list of texts) is the field's kind. */
+export type RowFields<Row> = { readonly [K in RequiredKeys<Row>]: Row[K] };
 
 /** A key as the tables compare it: numbers match the row whose key is their decimal text. */
 export type TableKey = string | number;
+
+/**
+ * A value read as its field's kind: itself when it is one, the same value in the field's kind (a
+ * number text, a number for a text field), a list of its texts, or undefined when it cannot be read.
+ */
+function fieldValue(value: unknown, model: unknown): unknown {
+  switch (typeof model) {
+    case "number": {
+      const n = CellNumber(value);
+      return Number.isFinite(n) ? n : undefined;
+    }
+    case "string":
+      return CellText(value) ?? undefined;
+    case "boolean":
+      return typeof value === "boolean" ? value : undefined;
+  }
+  if (!Array.isArray(model)) return value;
+  if (!Array.isArray(value)) return undefined;
+  return value.every((e) => typeof e === "string") ? value : value.filter((e) => typeof e === "string");
+}
 
 /**
  * The common core of every table reader: the rows in file order (`datas`) and a map from key text
@@ -24,6 +56,7 @@ export class DataHandler<Row extends TableRow> {
   dictionary = new Map<string, Row>();
   protected readonly warnGet: boolean;
   protected readonly warnGetByKey: boolean;
+  private readonly fields: readonly [string, unknown][];
 
   constructor(
     /** The reader's name in its warnings ("AIDataHandler"). */
@@ -36,6 +69,7 @@ export class DataHandler<Row extends TableRow> {
   ) {
     this.warnGet = options.warnGet ?? true;
     this.warnGetByKey = options.warnGetByKey ?? true;
+    this.fields = Object.entries(options.fields ?? {});
   }
 
   /**
@@ -48,11 +82,13 @@ export class DataHandler<Row extends TableRow> {
     this.datas = [];
     this.dictionary = new Map();
     this.OnClear();
-    for (const item of list) {
+    for (let index = 0; index < list.length; index++) {
+      const item = list[index];
       if (typeof item !== "object" || item === null || Array.isArray(item)) {
         Logger.Erro(`${this.handlerName}: skipped a row that is not an object in ${this.listName}`, item);
         continue;
       }
+      if (!this.CheckRow(item as Record<string, unknown>, index)) continue;
       const row = item as Row;
       this.datas.push(row);
       const key = this.KeyOf(row);
@@ -60,6 +96,38 @@ export class DataHandler<Row extends TableRow> {
       this.OnRow(row);
     }
     this.OnParsed();
+  }
+
+  /**
+   * Fits a row to the reader's fields, in place: a value of another kind (null too) takes the field's default
+   * (a number written as text, or a number where a text belongs, is read as the same value), a list
+   * keeps only its texts. False, and the row is left out, when its key is missing. One line per row
+   * names the table, the row and the fields.
+   */
+  protected CheckRow(row: Record<string, unknown>, index: number): boolean {
+    if (this.fields.length === 0) return true;
+    const key = row[this.keyField];
+    if (!((typeof key === "string" && key !== "") || (typeof key === "number" && Number.isFinite(key)))) {
+      Logger.Erro(`${this.handlerName}: row ${index} of ${this.listName} has no ${this.keyField}; it is left out`);
+      return false;
+    }
+    let wrong: string[] | null = null;
+    for (const [field, model] of this.fields) {
+      const value = row[field];
+      // A cell the file leaves out stays out (some readers tell columns by the cells a row has).
+      if (value === undefined) continue;
+      const fitted = fieldValue(value, model);
+      if (fitted === value) continue;
+      if (fitted === undefined || (Array.isArray(fitted) && Array.isArray(value))) {
+        (wrong ??= []).push(`${field} (${JSON.stringify(value)})`);
+      }
+      row[field] = fitted === undefined ? (Array.isArray(model) ? [...model] : model) : fitted;
+    }
+    if (wrong)
+      Logger.Erro(
+        `${this.handlerName}: row ${index} (${String(key)}) of ${this.listName}: ${wrong.join(", ")} not of the field's kind; the field's default is used`,
+      );
+    return true;
   }
 
   /** The first row of the key, scanning the rows in file order. */

@@ -4,7 +4,7 @@ import { GameUtil } from "../../app/core/GameUtil";
 import { Logger } from "../../app/core/Logger";
 import type { UserItemData } from "../player/UserSaveData";
 import { DataHandler } from "./DataHandler";
-import type { GameRuleRow } from "./GameRuleRow";
+import { type GameRuleRow, gameRuleFields } from "./GameRuleRow";
 import type { GearDataHandler } from "./GearDataHandler";
 import type { HeroDataHandler } from "./HeroDataHandler";
 import type { PropsDataHandler } from "./PropsDataHandler";
@@ -54,7 +54,7 @@ export class GameRuleDataHandler extends DataHandler<GameRuleRow> {
     private readonly tables: BattlePowerTables,
     private readonly player: BattlePowerPlayer,
   ) {
-    super("GameRuleDataHandler", "GameRuleDataList", "Setting");
+    super("GameRuleDataHandler", "GameRuleDataList", "Setting", { fields: gameRuleFields });
   }
 
   protected override OnParsed(): void {

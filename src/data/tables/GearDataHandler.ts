@@ -1,6 +1,6 @@
 import { GameUtil } from "../../app/core/GameUtil";
 import type { UserItemData } from "../player/UserSaveData";
-import { DataHandler } from "./DataHandler";
+import { DataHandler, type RowFields } from "./DataHandler";
 
 export interface GearRow {
   /** Type, rarity, "_", level: "Chest1_1" … "Ring5_10". */
@@ -18,6 +18,21 @@ export interface GearRow {
   uiRes: string;
 }
 
+/** Every field of a row, with the default a row of another kind takes. */
+const gearFields = {
+  ID: "",
+  Level: 0,
+  ChineseName: "",
+  Type: "",
+  Rare: 0,
+  RandomProp: 0,
+  PropLevelIncrease: "",
+  Props: [],
+  Props_Value: [],
+  Res: "",
+  uiRes: "",
+} satisfies RowFields<GearRow>;
+
 /** The part of a gear id before the level: type and rarity ("Chest3" of "Chest3_7"). */
 function typeAndRare(id: string): string {
   const cut = id.indexOf("_");
@@ -26,7 +41,7 @@ function typeAndRare(id: string): string {
 
 export class GearDataHandler extends DataHandler<GearRow> {
   constructor() {
-    super("GearDataHandler", "GearDataList", "ID");
+    super("GearDataHandler", "GearDataList", "ID", { fields: gearFields });
   }
 
   /** Draws the piece's level anew within its type and rarity, in the record itself. */

@@ -1,7 +1,7 @@
-import { DataHandler, type TableKey } from "./DataHandler";
+import { DataHandler, type RowFields, type TableKey } from "./DataHandler";
 import type { HeroLvlDataHandler } from "./HeroLvlDataHandler";
 import { AppendMergedProp, MergeProps } from "./PropMerge";
-import type { SixParams } from "./TableParams";
+import { type SixParams, sixParamFields } from "./TableParams";
 
 export interface HeroRow extends SixParams {
   ID: string;
@@ -35,6 +35,39 @@ export interface HeroRow extends SixParams {
   uiRes: string;
 }
 
+/** Every field of a row, with the default a row of another kind takes. */
+const heroFields = {
+  ...sixParamFields,
+  ID: "",
+  ChineseName: "",
+  Coin: "",
+  WatchVideo2Get: false,
+  Diamond: 0,
+  IsUnlock: 0,
+  Rare: 1,
+  // A hero without a readable life gets the first hero's, so it can both fall and last.
+  Hp: 500,
+  HeroTryOut: false,
+  HeroTryOut_Res_Weight: 0,
+  UnlockCondition: "",
+  BPFactor: 0,
+  Entrys: [],
+  SpecialEffect: "",
+  MaxLvl: 0,
+  BPFactorPerLvl: 0,
+  RareUpLvl: "",
+  RareUpLvlBonus1: [],
+  RareUpLvlBonus2: [],
+  RareUpLvlBonus3: [],
+  RareUpLvlBonus4: [],
+  F7: "",
+  F8: "",
+  F9: "",
+  F10: "",
+  Res: "",
+  uiRes: "",
+} satisfies RowFields<HeroRow>;
+
 const steps = [1, 2, 3, 4] as const;
 
 function bonusOf(row: HeroRow, step: number): string[] {
@@ -58,7 +91,7 @@ function secondPiece(entry: string): string {
 /** Heroes, and the property merge the whole game folds its stat lists with. */
 export class HeroDataHandler extends DataHandler<HeroRow> {
   constructor(private readonly heroLv: HeroLvlDataHandler) {
-    super("HeroDataHandler", "HeroDataList", "ID");
+    super("HeroDataHandler", "HeroDataList", "ID", { fields: heroFields });
   }
 
   GetAllProp(entries: readonly string[]): string[] {

@@ -17,7 +17,12 @@ function entriesOf(value: unknown): string[] {
 /** Diamond costs and bonuses per hero level; it never warns about a hero without levels. */
 export class HeroLvlDataHandler extends DataHandler<HeroLvlRow> {
   constructor() {
-    super("HeroLvlDataHandler", "HeroLvlDataList", "HeroID", { warnGet: false, warnGetByKey: false });
+    super("HeroLvlDataHandler", "HeroLvlDataList", "HeroID", {
+      warnGet: false,
+      warnGetByKey: false,
+      // The level columns are read by name, each where it is used.
+      fields: { HeroID: "" },
+    });
   }
 
   /** Everything the levels 2 … `level` add, merged. */

@@ -1,6 +1,6 @@
 import { ProjectConfig } from "../../app/config/ProjectConfig";
 import { GameUtil } from "../../app/core/GameUtil";
-import { DataHandler, type TableKey } from "./DataHandler";
+import { DataHandler, type RowFields, type TableKey } from "./DataHandler";
 
 export interface LocalizationRow {
   code: string;
@@ -9,10 +9,18 @@ export interface LocalizationRow {
   UseBMFont: number;
 }
 
+/** Every field of a row, with the default a row of another kind takes. */
+const localizationFields = {
+  code: "",
+  ZH_CN: "",
+  EN: "",
+  UseBMFont: 0,
+} satisfies RowFields<LocalizationRow>;
+
 /** The keyed texts in Chinese and English; the language is the project setting `language`. */
 export class LocalizationDataHandler extends DataHandler<LocalizationRow> {
   constructor() {
-    super("LocalizationDataHandler", "LocalizationDataList", "code");
+    super("LocalizationDataHandler", "LocalizationDataList", "code", { fields: localizationFields });
   }
 
   /** The text of the key in the current language; "" when no row has the key. */

@@ -3,6 +3,7 @@ import { GameUtil } from "../../app/core/GameUtil";
 import { Logger } from "../../app/core/Logger";
 import { pickOne } from "../player/PlayerShared";
 import type { UserData } from "../player/UserData";
+import type { RowFields } from "./DataHandler";
 import type { GameRuleDataHandler } from "./GameRuleDataHandler";
 import { GroupedDataHandler } from "./GroupedDataHandler";
 import type { WeaponDataHandler } from "./WeaponDataHandler";
@@ -16,6 +17,16 @@ export interface LotteryRow {
   Amount1: number;
   Amount2: number;
 }
+
+/** Every field of a row, with the default a row of another kind takes. */
+const lotteryFields = {
+  LotteryID: "",
+  Weight: 0,
+  Limit: "",
+  Bonus: "",
+  Amount1: 0,
+  Amount2: 0,
+} satisfies RowFields<LotteryRow>;
 
 /** A chest has at most this many groups. */
 const maxGroups = 9;
@@ -77,7 +88,7 @@ export class LotteryDataHandler extends GroupedDataHandler<LotteryRow> {
     private readonly gameRule: GameRuleDataHandler,
     private readonly weapon: WeaponDataHandler,
   ) {
-    super("LotteryDataHandler", "LotteryDataList", "LotteryID");
+    super("LotteryDataHandler", "LotteryDataList", "LotteryID", { fields: lotteryFields });
   }
 
   /** The row at that position (from 0) of a group, in table order. */

@@ -1,4 +1,4 @@
-import { DataHandler } from "./DataHandler";
+import { DataHandler, type RowFields } from "./DataHandler";
 
 export interface MedalLevelRow {
   ID: string;
@@ -9,13 +9,23 @@ export interface MedalLevelRow {
   UIRes: string;
 }
 
+/** Every field of a row, with the default a row of another kind takes. */
+const medalLevelFields = {
+  ID: "",
+  ChineseName: "",
+  Level: 0,
+  Star: 0,
+  Bonus: [],
+  UIRes: "",
+} satisfies RowFields<MedalLevelRow>;
+
 /** The steps of the rank ladder. */
 export class MedalLevelDataHandler extends DataHandler<MedalLevelRow> {
   /** Rows by `Level`; a later row of the same level wins. */
   datasByLevel = new Map<number, MedalLevelRow>();
 
   constructor() {
-    super("MedalLevelDataHandler", "MedalLevelDataList", "ID");
+    super("MedalLevelDataHandler", "MedalLevelDataList", "ID", { fields: medalLevelFields });
   }
 
   /** The step of that level, or none; a level past the ladder's top is asked for as a matter of course. */

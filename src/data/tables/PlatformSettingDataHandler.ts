@@ -2,7 +2,7 @@ import { ProjectConfig } from "../../app/config/ProjectConfig";
 import { Logger } from "../../app/core/Logger";
 import { RandomUtil } from "../../app/core/RandomUtil";
 import { DataHooks } from "../DataHooks";
-import { DataHandler, type TableKey } from "./DataHandler";
+import { DataHandler, type RowFields, type TableKey } from "./DataHandler";
 
 export interface PlatformSettingRow {
   /** Platform code, compared with the project setting `Platform`. */
@@ -43,6 +43,28 @@ export interface PlatformSettingRow {
   ReviveUISkipDelayTime?: number;
 }
 
+/** Every field of a row, with the default a row of another kind takes. */
+const platformSettingFields = {
+  ID: "",
+  UseShare: false,
+  UseVideo: false,
+  UseBanner: false,
+  HouseAd: false,
+  InGameAd: false,
+  UseInterstitialAd: false,
+  ShareList: [],
+  Other: "",
+  BannerSetting: "",
+  LongBannerSetting: "",
+  GridSetting: "",
+  LongGridSetting: "",
+  ScreenRecording: false,
+  VideoErrorShareTime: 0,
+  SaveAppToDesktop: false,
+  ShowInterstitialAd: false,
+  ShowCustomAd: false,
+} satisfies RowFields<PlatformSettingRow>;
+
 /** Where a banner or a grid ad stands while one screen is on top. */
 export class AdPlacement {
   uiId = "";
@@ -64,24 +86,10 @@ export class ShareImage {
  */
 function switchedOffRow(ID: string): PlatformSettingRow {
   return {
+    ...platformSettingFields,
     ID,
-    UseShare: false,
-    UseVideo: false,
-    UseBanner: false,
-    HouseAd: false,
-    InGameAd: false,
-    UseInterstitialAd: false,
+    // A list of the row's own, never the defaults' one.
     ShareList: [],
-    Other: "",
-    BannerSetting: "",
-    LongBannerSetting: "",
-    GridSetting: "",
-    LongGridSetting: "",
-    ScreenRecording: false,
-    VideoErrorShareTime: 0,
-    SaveAppToDesktop: false,
-    ShowInterstitialAd: false,
-    ShowCustomAd: false,
     SkipBtnDelayTime: false,
     ShowNavigateAdRatio: 0,
     ShowHeroRes: false,
@@ -116,7 +124,7 @@ export class PlatformSettingDataHandler extends DataHandler<PlatformSettingRow> 
   private fallbackRow: PlatformSettingRow | null = null;
 
   constructor() {
-    super("PlatformSettingDataHandler", "PlatformSettingDataList", "ID");
+    super("PlatformSettingDataHandler", "PlatformSettingDataList", "ID", { fields: platformSettingFields });
   }
 
   /** The table file at start, or a remote configuration of the same form until the server's has been applied. */

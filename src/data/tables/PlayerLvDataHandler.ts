@@ -1,4 +1,4 @@
-import { DataHandler } from "./DataHandler";
+import { DataHandler, type RowFields } from "./DataHandler";
 
 export interface PlayerLvRow {
   /** The level as decimal text. */
@@ -8,9 +8,17 @@ export interface PlayerLvRow {
   VideoReward: string[];
 }
 
+/** Every field of a row, with the default a row of another kind takes. */
+const playerLvFields = {
+  PlayerLevel: "",
+  NeedExp: 0,
+  LevelReward: [],
+  VideoReward: [],
+} satisfies RowFields<PlayerLvRow>;
+
 /** Player levels; looked up with numbers, keyed by texts. `Get` of a level past the top is silent. */
 export class PlayerLvDataHandler extends DataHandler<PlayerLvRow> {
   constructor() {
-    super("PlayerLvDataHandler", "PlayerLvDataList", "PlayerLevel", { warnGet: false });
+    super("PlayerLvDataHandler", "PlayerLvDataList", "PlayerLevel", { warnGet: false, fields: playerLvFields });
   }
 }

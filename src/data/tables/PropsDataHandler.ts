@@ -1,4 +1,4 @@
-import { DataHandler } from "./DataHandler";
+import { DataHandler, type RowFields } from "./DataHandler";
 
 /** Value ranges ("1-20") of random gear properties per gear type and props level. */
 export interface PropsRow {
@@ -19,12 +19,31 @@ export interface PropsRow {
   Res: string;
 }
 
+/** Every field of a row, with the default a row of another kind takes. */
+const propsFields = {
+  PropID: "",
+  Level: 0,
+  MaxHp: "",
+  Heal: "",
+  AttSpeedPer: "",
+  DmgPer: "",
+  SpeedPer: "",
+  DodgePer: "",
+  CritPer: "",
+  LifeLeechPer: "",
+  SkillCD: "",
+  SkillDmgPer: "",
+  ParryChance: "",
+  FastHitRecovery: "",
+  Res: "",
+} satisfies RowFields<PropsRow>;
+
 /** Columns of the table that are not properties. */
 const notProps = new Set(["PropID", "Level", "Res"]);
 
 export class PropsDataHandler extends DataHandler<PropsRow> {
   constructor() {
-    super("PropsDataHandler", "PropsDataList", "PropID");
+    super("PropsDataHandler", "PropsDataList", "PropID", { fields: propsFields });
   }
 
   /** The property columns in the file's order (the rows keep their columns as the file gives them). */

@@ -4,6 +4,7 @@ import { GameUtil } from "../../app/core/GameUtil";
 import { Logger } from "../../app/core/Logger";
 import { dayText } from "../player/UserDailyRefresh";
 import type { UserData } from "../player/UserData";
+import type { RowFields } from "./DataHandler";
 import { GroupedDataHandler } from "./GroupedDataHandler";
 
 export interface QuestRow {
@@ -15,6 +16,16 @@ export interface QuestRow {
   /** Reward keys joined by ",". */
   Bonus: string;
 }
+
+/** Every field of a row, with the default a row of another kind takes. */
+const questFields = {
+  QuestID: "",
+  Weight: 0,
+  QuestChineseName: "",
+  Requirement: "",
+  RequirementValue: "",
+  Bonus: "",
+} satisfies RowFields<QuestRow>;
 
 /** Daily task groups are "DailyTask_1", "DailyTask_2", … up to this number, and end at the first gap. */
 const maxTaskGroups = 29;
@@ -32,7 +43,7 @@ function taskKey(row: QuestRow): string {
 /** Sign-in rewards, channel bonuses and the pool of daily tasks. */
 export class QuestDataHandler extends GroupedDataHandler<QuestRow> {
   constructor(private readonly user: UserData) {
-    super("QuestDataHandler", "QuestDataList", "QuestID");
+    super("QuestDataHandler", "QuestDataList", "QuestID", { fields: questFields });
   }
 
   /** The sign-in rewards of the first week, days 1 to 7. */

@@ -3,6 +3,7 @@ import { GameUtil } from "../../app/core/GameUtil";
 import { Logger } from "../../app/core/Logger";
 import type { UserData } from "../player/UserData";
 import type { UserItemData, UserShopItemData } from "../player/UserSaveData";
+import type { RowFields } from "./DataHandler";
 import type { GameRuleDataHandler } from "./GameRuleDataHandler";
 import { GroupedDataHandler } from "./GroupedDataHandler";
 import type { LotteryDataHandler } from "./LotteryDataHandler";
@@ -17,6 +18,17 @@ export interface ShopRow {
   /** A price, "Free", "Video", "Rare*" and a factor, or prices joined by ",". */
   GemPrice: string;
 }
+
+/** Every field of a row, with the default a row of another kind takes. */
+const shopFields = {
+  ShopID: "",
+  Weight: 0,
+  Bonus: "",
+  Amount1: 0,
+  Amount2: 0,
+  Amount3: "",
+  GemPrice: "",
+} satisfies RowFields<ShopRow>;
 
 /** The four single offers, in their places 0 to 3 of the stock. */
 const singleSlots = ["Shop1", "Shop2", "Shop3", "Shop0"] as const;
@@ -33,7 +45,7 @@ export class ShopDataHandler extends GroupedDataHandler<ShopRow> {
     private readonly gameRule: GameRuleDataHandler,
     private readonly lottery: LotteryDataHandler,
   ) {
-    super("ShopDataHandler", "ShopDataList", "ShopID");
+    super("ShopDataHandler", "ShopDataList", "ShopID", { fields: shopFields });
   }
 
   GetAllIndex(shopId: string): ShopRow[] {

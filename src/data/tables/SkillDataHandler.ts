@@ -1,5 +1,5 @@
-import { DataHandler, type TableKey } from "./DataHandler";
-import type { SixParams } from "./TableParams";
+import { DataHandler, type RowFields, type TableKey } from "./DataHandler";
+import { type SixParams, sixParamFields } from "./TableParams";
 
 export interface SkillRow extends SixParams {
   SkillID: string;
@@ -33,6 +33,37 @@ export interface SkillRow extends SixParams {
   UIRes: string;
 }
 
+/** Every field of a row, with the default a row of another kind takes. */
+const skillFields = {
+  ...sixParamFields,
+  SkillID: "",
+  PlayerLv2Unlock: 0,
+  Active: false,
+  SkillMaxLevel: 0,
+  ChineseName: "",
+  DragRelease: false,
+  Type: "",
+  CD: 0,
+  keepTime: 0,
+  F7: "",
+  F8: "",
+  L1: 0,
+  L2: 0,
+  L3: 0,
+  L4: 0,
+  L5: 0,
+  L6: 0,
+  L7: "",
+  L8: "",
+  Detail: "",
+  BuffFun: "",
+  IsOnlyBuff: false,
+  SkillFun: "",
+  Res: "",
+  Res3D: "",
+  UIRes: "",
+} satisfies RowFields<SkillRow>;
+
 function hasSkill(row: SkillRow): boolean {
   return typeof row.SkillFun === "string" && row.SkillFun !== "";
 }
@@ -48,7 +79,7 @@ export class SkillDataHandler extends DataHandler<SkillRow> {
   gameItem: SkillRow[] = [];
 
   constructor() {
-    super("SkillDataHandler", "SkillDataList", "SkillID");
+    super("SkillDataHandler", "SkillDataList", "SkillID", { fields: skillFields });
   }
 
   protected override OnClear(): void {

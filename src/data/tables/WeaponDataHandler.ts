@@ -1,7 +1,7 @@
 import { BigNum } from "../../app/core/BigNum";
 import { Logger } from "../../app/core/Logger";
 import { Engine } from "../../engine/Engine";
-import { DataHandler } from "./DataHandler";
+import { DataHandler, type RowFields } from "./DataHandler";
 import type { GameRuleRow } from "./GameRuleRow";
 
 export interface WeaponRow {
@@ -32,6 +32,33 @@ export interface WeaponRow {
   uiRes: string;
 }
 
+/** Every field of a row, with the default a row of another kind takes. */
+const weaponFields = {
+  ID: "",
+  ChineseName: "",
+  Level: 0,
+  Rare: 0,
+  Coin: "",
+  Produce_Gold: 0,
+  Diamond: 0,
+  RewardDiamond: 0,
+  Dmg: 0,
+  Speed: 0,
+  BulletCount: 0,
+  LoadBulletTime: 0,
+  Recoil: 0,
+  AttSpeed: 0,
+  Detail: "",
+  BulletLoadCD: 0,
+  Entrys: [],
+  AttackRange: 0,
+  Type: "",
+  BaseWeaponPrefab: "",
+  BulletPrefab: "",
+  Res: "",
+  uiRes: "",
+} satisfies RowFields<WeaponRow>;
+
 /** How often the player bought a weapon id. */
 export type WeaponBuyTimes = (weaponId: string) => number;
 
@@ -44,7 +71,7 @@ export class WeaponDataHandler extends DataHandler<WeaponRow> {
     private readonly gameRule: DataHandler<GameRuleRow>,
     private readonly buyTimes: WeaponBuyTimes,
   ) {
-    super("WeaponDataHandler", "WeaponDataList", "ID");
+    super("WeaponDataHandler", "WeaponDataList", "ID", { fields: weaponFields });
   }
 
   protected override OnClear(): void {

@@ -1,5 +1,5 @@
-import { DataHandler } from "./DataHandler";
-import type { SixParams } from "./TableParams";
+import { DataHandler, type RowFields } from "./DataHandler";
+import { type SixParams, sixParamFields } from "./TableParams";
 
 export interface WeaponSkinRow extends SixParams {
   ID: string;
@@ -19,10 +19,30 @@ export interface WeaponSkinRow extends SixParams {
   uiRes: string;
 }
 
+/** Every field of a row, with the default a row of another kind takes. */
+const weaponSkinFields = {
+  ...sixParamFields,
+  ID: "",
+  ChineseName: "",
+  WeaponType: "",
+  Rare: 0,
+  Piece2Make: 0,
+  PlayerLv2Unlock: 0,
+  Weight: 0,
+  WeaponSkin_BPFactor: 0,
+  Entrys: [],
+  BulletPrefab: "",
+  SpecialEffect: "",
+  F7: "",
+  F8: "",
+  Res: "",
+  uiRes: "",
+} satisfies RowFields<WeaponSkinRow>;
+
 /** Weapon skins: a look for one weapon type with extra prop entries and a special effect. */
 export class WeaponSkinDataHandler extends DataHandler<WeaponSkinRow> {
   constructor() {
-    super("WeaponSkinDataHandler", "WeaponSkinDataList", "ID");
+    super("WeaponSkinDataHandler", "WeaponSkinDataList", "ID", { fields: weaponSkinFields });
   }
 
   GetSkinByType(weaponType: string): string[] {

@@ -7,6 +7,10 @@ import type { Entity } from "./Entity";
  * the members in ascending id. That rebuild is deferred to the next read or join, so a run of
  * leaves costs one pass; when the list was already ascending the pass is a filter, not a sort.
  *
+ * `GetEntitys` hands out the member list itself as a snapshot and marks it shared: the next change
+ * works on a copy, so a list once handed out never changes (a caller may destroy while it walks),
+ * and the systems that read a group every frame copy nothing while the group stands still.
+ *
  * Membership is read off the masks (an entity of the world is a member exactly while its mask
  * includes the group's), not kept in a Map: a Map that many entities pass through makes V8 chain
  * each outgrown table to the next, and one such table grown old keeps every entity that later
@@ -15,6 +19,8 @@ import type { Entity } from "./Entity";
 export class Group {
   componentIdMask: BitSet = new BitSet(BitSetUtil.ComponentCount);
   private members: Entity[] = [];
+  /** The member list has been handed out: it is a caller's snapshot now and must not change. */
+  private shared = false;
   private ascending = true;
   private stale = false;
   /**
@@ -27,6 +33,7 @@ export class Group {
   Init(mask: BitSet, entities: readonly Entity[]): void {
     this.componentIdMask = new BitSet(mask);
     this.members = [];
+    this.shared = false;
     this.ascending = true;
     this.stale = false;
     this.emptyMaskMembers = mask.isset() ? null : new Set();
@@ -54,6 +61,7 @@ export class Group {
     }
     // A member that left and joins again before the list was rebuilt is still in it: drop it there.
     if (this.stale) this.rebuild(entity);
+    else if (this.shared) this.unshare();
     const members = this.members;
     if (members.length > 0 && members[members.length - 1]!.id >= entity.id) this.ascending = false;
     members.push(entity);
@@ -67,10 +75,14 @@ export class Group {
     this.stale = true;
   }
 
-  /** A new list of the members in order; the caller may keep or change it. */
-  GetEntitys(): Entity[] {
+  /**
+   * The members in order, as a list that no later change alters. It is shared with every other
+   * caller until the group changes: a caller that wants to change it copies it first.
+   */
+  GetEntitys(): readonly Entity[] {
     if (this.stale) this.rebuild(null);
-    return this.members.slice();
+    this.shared = true;
+    return this.members;
   }
 
   /** The first member, or none, without copying the list. */
@@ -90,14 +102,28 @@ export class Group {
     return new Map(this.members.map((e) => [e.id, e]));
   }
 
-  /** Keeps, in place, the listed entities that still match (all but `joining`), in ascending id. */
+  /** Moves the members to a list of their own, leaving the handed-out one as it stands. */
+  private unshare(): void {
+    this.members = this.members.slice();
+    this.shared = false;
+  }
+
+  /**
+   * Keeps the listed entities that still match (all but `joining`), in ascending id: in place, or
+   * in a new list when the old one has been handed out.
+   */
   private rebuild(joining: Entity | null): void {
     this.stale = false;
     const own = this.componentIdMask;
-    const list = this.members;
+    const from = this.members;
+    // A handed-out list is copied whole and then kept from in place: one allocation of the right
+    // size, where appending to an empty list would grow it again and again.
+    const list = this.shared ? from.slice() : from;
+    this.members = list;
+    this.shared = false;
     let kept = 0;
-    for (let i = 0; i < list.length; i++) {
-      const e = list[i]!;
+    for (let i = 0; i < from.length; i++) {
+      const e = from[i]!;
       if (e !== joining && BitSetUtil.IsInclude(own, e.componentIdMask)) list[kept++] = e;
     }
     list.length = kept;

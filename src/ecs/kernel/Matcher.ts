@@ -18,7 +18,7 @@ export class Matcher {
     this.id = key;
   }
 
-  GetEntitys(world: World): Entity[] {
+  GetEntitys(world: World): readonly Entity[] {
     return world.GetEntitysByMatcher(this);
   }
 }

@@ -138,7 +138,9 @@ function run(ops: Op[]): void {
   });
   world.onDestroyEntity.AddCallBack(listener, (e: Entity) => log.push(`destroy ${e.id}`));
   let handles: [Entity, ModelEntity][] = [];
-  const ids = (list: Entity[]) => list.map((e) => e.id);
+  const ids = (list: readonly Entity[]) => list.map((e) => e.id);
+  // Every list handed out, with what it held then: no later change may alter one.
+  const handedOut: [readonly Entity[], number[]][] = [];
 
   for (const o of ops) {
     const h = handles.length > 0 && "e" in o ? handles[o.e % handles.length]! : null;
@@ -174,6 +176,7 @@ function run(ops: Op[]): void {
           ? new Matcher(o.ks.map((k) => k + 70)).GetEntitys(world)
           : world.GetEntitys(o.ks.map((k) => k + 70));
         expect(ids(got)).toEqual(model.query(o.ks, key));
+        handedOut.push([got, ids(got)]);
         break;
       }
       case "single": {
@@ -200,6 +203,7 @@ function run(ops: Op[]): void {
     }
   }
   expect(log).toEqual(model.events);
+  for (const [list, held] of handedOut) expect(ids(list)).toEqual(held);
 }
 
 describe("the kernel against its model", () => {

@@ -15,7 +15,7 @@ import { SystemManager } from "./SystemManager";
 import { World } from "./World";
 
 let world: World;
-const ids = (list: Entity[]) => list.map((e) => e.id);
+const ids = (list: readonly Entity[]) => list.map((e) => e.id);
 /** What the world announced, as text: "add 0 5", "remove 0 5", "create 1", "destroy 1". */
 let events: string[];
 
@@ -165,15 +165,23 @@ describe("groups and queries", () => {
     expect([...world.groups.keys()].sort()).toEqual(["36_43_", "3_5_", "43_36_", "5_3_"]);
   });
 
-  it("hands out a fresh list that later changes do not touch", () => {
+  it("hands out a snapshot that later changes do not touch, shared until the group changes", () => {
     const es = [0, 1, 2].map(() => world.CreatEntity());
     for (const e of es) e.AddComponent(TransformComponent);
     const list = world.GetEntitys([5]);
+    // Nothing changed: the same snapshot, no copy.
+    expect(world.GetEntitys([5])).toBe(list);
+    // Joins, leaves and re-joins while the caller walks its snapshot.
+    const late = world.CreatEntity();
+    late.AddComponent(TransformComponent);
+    const withLate = world.GetEntitys([5]);
+    es[1]!.RemoveComponent(TransformComponent);
+    es[1]!.AddComponent(TransformComponent);
     for (const e of list) e.Destory();
     expect(ids(list)).toEqual([0, 1, 2]);
-    list.pop();
-    expect(world.GetEntitys([5])).toEqual([]);
-    expect(world.GetAllEntity()).toEqual([]);
+    expect(ids(withLate)).toEqual([0, 1, 2, 3]);
+    expect(ids(world.GetEntitys([5]))).toEqual([3]);
+    expect(world.GetAllEntity()).toEqual([late]);
   });
 
   it("finds a single component of the first member, or none", () => {

@@ -98,11 +98,12 @@ export class World {
     return this.entitys.slice();
   }
 
-  GetEntitys(ids: readonly number[]): Entity[] {
+  /** The members of the query as a shared snapshot that no later change alters (see `Group`). */
+  GetEntitys(ids: readonly number[]): readonly Entity[] {
     return this.groupFor(ids).GetEntitys();
   }
 
-  GetEntitysByMatcher(matcher: Matcher): Entity[] {
+  GetEntitysByMatcher(matcher: Matcher): readonly Entity[] {
     return this.groupOfMatcher(matcher).GetEntitys();
   }
 

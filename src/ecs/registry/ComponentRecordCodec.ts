@@ -49,10 +49,15 @@ export class ComponentRecordCodec {
           if (value === undefined) break;
           fields[key] = value;
           continue;
-        case RecordConversion.Vec3:
+        case RecordConversion.Vec3: {
           if (!isVector(value, true)) break;
-          fields[key] = new Vector3(value.x, value.y, value.z);
+          // A component being made holds a default vector of its own: it takes the values, and
+          // the prefab's entities (bullets come in bursts) make half the vectors.
+          const own = fields[key];
+          if (fresh && own instanceof Vector3) own.set(value.x, value.y, value.z);
+          else fields[key] = new Vector3(value.x, value.y, value.z);
           continue;
+        }
         case RecordConversion.Vec2:
           if (!isVector(value, false)) break;
           fields[key] = { x: value.x, y: value.y } satisfies Vec2;

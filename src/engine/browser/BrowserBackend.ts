@@ -1,3 +1,4 @@
+import { PackedFileSource } from "../ContentPack";
 import { Engine } from "../Engine";
 import type { EngineBuild } from "../EngineSettings";
 import type { ConsoleSink } from "../HostConsole";
@@ -8,6 +9,7 @@ import { FetchHttpTransport } from "./FetchHttpTransport";
 import { attachPageKeyboard } from "./PageKeyboard";
 import { PageSoundManager } from "./PageSoundManager";
 import { PageStorageBackend } from "./PageStorageBackend";
+import { claimStorageWriter, type PageLocks } from "./PageWriterLock";
 
 export interface BrowserBackendOptions {
   /** Address of the served content folder (default: the page's base address). */
@@ -47,7 +49,9 @@ export function pageClientSize(): { width: number; height: number } {
 export function useBrowserBackend(options: BrowserBackendOptions = {}): BrowserBackend {
   const contentBase = options.contentBase ?? document.baseURI;
   const files = new FetchFileSource({ base: contentBase });
-  Engine.defaultFiles = () => files;
+  // The build's packs carry the small content files; one source for the page, so a pack comes once.
+  const packed = new PackedFileSource(files);
+  Engine.defaultFiles = () => packed;
   const size = pageClientSize();
   Engine.reset({
     startMs: Date.now(),
@@ -61,6 +65,8 @@ export function useBrowserBackend(options: BrowserBackendOptions = {}): BrowserB
     build: options.build,
   });
   Engine.page.useBrowserInterfaces(() => window.location.reload(), downloadFile);
+  // Two tabs of the game share the page's storage: only one of them writes it.
+  claimStorageWriter(Engine.storage, navigator.locks as PageLocks | undefined, window);
   Engine.http.transport = new FetchHttpTransport();
   const sound = new PageSoundManager(
     () => Engine.clock.nowMs,

@@ -27,7 +27,9 @@ export class FetchFileSource implements FileSource {
   urlOf(path: string): string | null {
     const clean = cleanContentPath(path);
     if (clean === null || clean === "") return null;
-    return new URL(clean, this.base).href;
+    const url = new URL(clean, this.base);
+    // Content is served beside the page: a path that resolved anywhere else is not content.
+    return url.origin === new URL(this.base).origin ? url.href : null;
   }
 
   async read(path: string): Promise<Uint8Array | null> {

@@ -57,6 +57,9 @@ describe("content over HTTP", () => {
   it("never asks for a path that leaves the content folder", () => {
     expect(source().urlOf("../secret.txt")).toBeNull();
     expect(source().urlOf("a/../../b")).toBeNull();
+    // The URL parser drops the leading space and resolves "https:/host" to another origin.
+    expect(source().urlOf(" https:/elsewhere.example/a.png")).toBeNull();
+    expect(source().urlOf("\u0001//elsewhere.example/a.png")).toBeNull();
   });
 
   it("fails with the reason on a server error or a silent server", async () => {

@@ -150,6 +150,23 @@ describe("PrefabCreator", () => {
     expect(e.GetComponent(Render3DComponent)!.spName).toBe("Arrow");
   });
 
+  it("places each entity it makes, also one made by an add handler while another is being placed", () => {
+    const placed: Entity[] = [];
+    let nested = false;
+    world.onAddComponent.AddCallBack(placed, (_e: Entity, c: ComponentBase) => {
+      if (nested || c.componentId !== Render3DComponent.id) return;
+      nested = true;
+      placed.push(PrefabCreator.CreatPrefabEntityUsePos(PrefabName.Arrow, { x: 7, y: 8, z: 9 })!);
+    });
+    // The outer entity's transform comes first; the nested one is made between its two components.
+    const outer = PrefabCreator.CreatPrefabEntityUsePos(PrefabName.Arrow, { x: 1, y: 2, z: 3 }, { x: 0, y: 90, z: 0 })!;
+    const t = (e: Entity) => e.GetComponent(TransformComponent)!;
+    expect([t(outer).pos, t(outer).rotation.y]).toEqual([{ x: 1, y: 2, z: 3 }, 90]);
+    expect([t(placed[0]!).pos, t(placed[0]!).rotation.y]).toEqual([{ x: 7, y: 8, z: 9 }, 0]);
+    const plain = PrefabCreator.CreatPrefabEntity(PrefabName.Arrow)!;
+    expect(t(plain).pos).toEqual(entry("Arrow", "TransformComponent").component.pos);
+  });
+
   it("applies overrides with one cursor, in their own order, never adding or reordering", () => {
     const order: string[] = [];
     world.onAddComponent.AddCallBack(order, (_e: Entity, c: ComponentBase) =>

@@ -1,6 +1,7 @@
 import { Logger } from "../../app/core/Logger";
 import type { ResList } from "../../app/res/ResList";
 import { ResModule } from "../../app/res/ResModule";
+import type { ComponentBase } from "../../ecs/kernel/ComponentBase";
 import type { Entity } from "../../ecs/kernel/Entity";
 import { PrefabName } from "../../ecs/prefab/PrefabName";
 import { PrefabPool } from "../../ecs/prefab/PrefabPool";
@@ -99,13 +100,19 @@ export class PrefabCreator {
     rotation: Vec3Like | null = null,
     scale: Vec3Like | null = null,
   ): Entity | null {
-    return PrefabCreator.CreatPrefabEntity(name, (component) => {
-      if (component.componentId !== TransformComponent.id) return;
-      const t = component as TransformComponent;
-      if (pos) copyInto(t.pos, pos);
-      if (rotation) copyInto(t.rotation, rotation);
-      if (scale) copyInto(t.scale, scale);
-    });
+    // The placement goes through fixed slots and one callback rather than a closure per call (bullets
+    // and effects are made in bursts); a creation nested in an add event keeps the outer one's.
+    const slot = placements[depth] ?? (placements[depth] = { pos: null, rotation: null, scale: null });
+    slot.pos = pos;
+    slot.rotation = rotation;
+    slot.scale = scale;
+    depth++;
+    try {
+      return PrefabCreator.CreatPrefabEntity(name, place);
+    } finally {
+      depth--;
+      slot.pos = slot.rotation = slot.scale = null;
+    }
   }
 
   private static game(): EcsSceneBase | null {
@@ -132,6 +139,25 @@ export class PrefabCreator {
     if (res instanceof Node3D) return res.clone();
     return Engine.loader.hasRes(path) ? Engine.scenes.instantiate(path) : null;
   }
+}
+
+interface Placement {
+  pos: Vec3Like | null;
+  rotation: Vec3Like | null;
+  scale: Vec3Like | null;
+}
+
+/** The placement of each creation in progress, by nesting depth; the innermost is the one placing. */
+const placements: Placement[] = [];
+let depth = 0;
+
+function place(component: ComponentBase): void {
+  const placing = placements[depth - 1];
+  if (component.componentId !== TransformComponent.id || !placing) return;
+  const t = component as TransformComponent;
+  if (placing.pos) copyInto(t.pos, placing.pos);
+  if (placing.rotation) copyInto(t.rotation, placing.rotation);
+  if (placing.scale) copyInto(t.scale, placing.scale);
 }
 
 function copyInto(target: Vec3Like, source: Vec3Like): void {

@@ -16,6 +16,7 @@ import { UnitComponent } from "../components/UnitComponent";
 import { WeaponComponent } from "../components/WeaponComponent";
 import { PrefabCreator } from "../prefab/PrefabCreator";
 import { AutoAimSystem } from "./AutoAimSystem";
+import { FollowSystem } from "./FollowSystem";
 import { PhySystem } from "./PhySystem";
 
 function aimBattle() {
@@ -126,6 +127,25 @@ describe("aiming", () => {
       false,
       mark.id,
     ]);
+  });
+
+  it("keeps one mark through targets that come, die and go, hidden while nothing is marked", () => {
+    // The follow system runs before the aim, as in the battle scene.
+    const battle = fightBattle([new FollowSystem(), new AutoAimSystem(), new PhySystem()]);
+    const me = gunner({ x: -50, y: 0, z: 50 }, "Local");
+    const first = fighter({ x: -50, y: 0, z: 56 }, "AI1", { hp: 100 });
+    battle.step(3);
+    const markId = weaponOf(me).aimingSpecialEffectId;
+    const mark = battle.world.GetEntityByID(markId)!;
+    expect(mark.IsDestory()).toBe(false);
+    first.Destory();
+    battle.step(3);
+    expect([mark.IsDestory(), mark.GetComponent(Render3DComponent)!.render]).toEqual([false, false]);
+    const second = fighter({ x: -53, y: 0, z: 50 }, "AI2", { hp: 100 });
+    battle.step(2);
+    expect([weaponOf(me).aimingSpecialEffectId, mark.GetComponent(Render3DComponent)!.render]).toEqual([markId, true]);
+    expect(mark.GetComponent(FollowComponent)!.followTargetId).toBe(second.id);
+    expect(battle.world.GetEntitys([FollowComponent.id])).toEqual([mark]);
   });
 
   it("shows the range circle and bullet path while the attack button is held, but no circle for a sniper rifle", () => {

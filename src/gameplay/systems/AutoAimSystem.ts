@@ -3,6 +3,7 @@ import { MathUtil, type Vec2 } from "../../app/core/MathUtil";
 import { AttackBullet } from "../../combat/states/AttackBullet";
 import { WarnOnce } from "../../combat/states/WarnOnce";
 import { DataModule } from "../../data/DataModule";
+import type { ComponentBase } from "../../ecs/kernel/ComponentBase";
 import type { Entity } from "../../ecs/kernel/Entity";
 import { Matcher } from "../../ecs/kernel/Matcher";
 import { SystemBase } from "../../ecs/kernel/SystemBase";
@@ -40,6 +41,16 @@ const spawn = new Vector3();
 const turned = new Vector3();
 const flight = new Vector3();
 const aim: Vec2 = { x: 0, y: 0 };
+
+/**
+ * A new mark stands at (0, 0.5, 0) and follows nothing yet. Its prefab would have the follow
+ * system destroy a mark whose target is gone, and the mark would then be made again two steps
+ * later, for as long as anything is marked: the mark is kept instead, hidden while nothing is.
+ */
+function newMarker(component: ComponentBase): void {
+  if (component.componentId === TransformComponent.id) (component as TransformComponent).pos.set(0, 0.5, 0);
+  else if (component.componentId === FollowComponent.id) (component as FollowComponent).isDestory = false;
+}
 
 /** The parts of a shooter the pass works on. */
 interface Shooter {
@@ -217,7 +228,7 @@ export class AutoAimSystem extends SystemBase {
       return;
     }
     if (weapon.aimingSpecialEffectId === -1) {
-      const made = PrefabCreator.CreatPrefabEntityUsePos("Effect_BeingTargeted", turned.set(0, 0.5, 0));
+      const made = PrefabCreator.CreatPrefabEntity("Effect_BeingTargeted", newMarker);
       weapon.aimingSpecialEffectId = made ? made.id : -1;
       return;
     }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { loadPrefabContent, startDrawnBattle, type TestBattle } from "../../../test/battleWorld";
+import { hostileNames } from "../../../test/hostileNames";
 import { uiPlayer } from "../../../test/uiFixture";
 import type { Entity } from "../../ecs/kernel/Entity";
 import { Camera } from "../../engine/Camera";
@@ -95,6 +96,12 @@ describe("HudSystem head bars", () => {
     expect(barOf(marked).m_playerNametxt.color).toBe("#FFFFFF");
     expect(barOf(long).m_playerNametxt.text).toBe(`ab${"c".repeat(14)}`);
     expect(plainName("x\u2028y\r")).toBe("xy");
+  });
+
+  it.each(hostileNames)("writes a head bar's name %j as %j", (name, shown) => {
+    const { bar } = hero(-100, 100, { playerName: name });
+    frame();
+    expect(barOf(bar).m_playerNametxt.text).toBe(shown);
   });
 
   it("hands the bar back in the frame banHud is set, and takes none outside the camera area", () => {

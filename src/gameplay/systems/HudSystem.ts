@@ -58,10 +58,13 @@ const maxPips = 10;
 const arrowBorder = 40;
 const stageBottom = 720;
 
-/** A name as plain text: without line breaks and control characters, cut to 16 characters. */
+/**
+ * A name as plain text: without line breaks, control characters and the invisible format
+ * characters (the bidirectional overrides and isolates, zero-width joiners and spaces, the
+ * byte-order mark) that would turn a line around or hide part of it, cut to 16 characters.
+ */
 export function plainName(text: string): string {
-  // biome-ignore lint/suspicious/noControlCharactersInRegex: the control characters are what is removed
-  const cleaned = text.replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g, "");
+  const cleaned = text.replace(/[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu, "");
   return Array.from(cleaned).slice(0, nameMaxLength).join("");
 }
 

@@ -98,21 +98,33 @@ export class ColyseusTransport implements RelayTransport {
         watch(next);
         events.reconnected();
       };
-      for (let tries = 0; tries < config.reconnectMaxTimes && !back; tries++) {
+      // The client tries for as long as the relay keeps the seat (at least the listener's count of
+      // tries), each try bounded by the resend timeout and by the seat's end.
+      const until = Date.now() + Math.max(events.seatMs(), config.reconnectMaxTimes * config.reconnectInterval);
+      // A client that leaves meanwhile takes its seat back only to give it back: a few tries do.
+      const going = (tries: number) => (leaving ? tries < config.reconnectMaxTimes : Date.now() < until);
+      for (let tries = 0; !back && going(tries); tries++) {
         await pause(config.reconnectInterval);
         if (back) return;
         const attempt = client.reconnect(token);
         attempt.then(adopt, () => {});
-        await within(attempt, config.resendTimeout, "reconnect").catch(() => {});
+        const left = Math.max(1, until - Date.now());
+        await within(attempt, Math.min(config.resendTimeout, left), "reconnect").catch(() => {});
       }
       if (back) return;
       gaveUp = true;
       if (!leaving) events.left(code, "the connection could not be restored");
     };
 
+    let current: Room | null = room;
     const watch = (seat: Room) => {
-      seat.onMessage("*", (kind, payload) => events.message(String(kind), payload));
+      current = seat;
+      seat.onMessage("*", (kind, payload) => {
+        // A seat taken for dead says nothing more; its successor speaks.
+        if (seat === current) events.message(String(kind), payload);
+      });
       seat.onLeave((code, reason) => {
+        if (seat !== current) return;
         // A leave sent as the connection went down may never have reached the relay.
         if (isDrop(code)) void reconnect(seat.reconnectionToken, code);
         else if (!leaving) events.left(code, reason ?? "");
@@ -120,10 +132,26 @@ export class ColyseusTransport implements RelayTransport {
     };
     watch(room);
     return {
-      send: (kind, payload) => room.send(kind, payload),
+      send: (kind, payload) => {
+        if (payload instanceof Uint8Array) room.sendBytes(kind, payload);
+        else room.send(kind, payload);
+      },
       leave: () => {
         leaving = true;
         giveBack(room);
+      },
+      stale: () => {
+        if (leaving || current !== room) return;
+        const dead = room;
+        const token = dead.reconnectionToken;
+        // Its close may never come over a dead path: the seat is given up at once and taken back anew.
+        current = null;
+        try {
+          dead.connection.close(3000, "silent");
+        } catch {
+          // already closed
+        }
+        void reconnect(token, 1006);
       },
     };
   }

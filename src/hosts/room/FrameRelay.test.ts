@@ -1,9 +1,17 @@
 import { describe, expect, it } from "vitest";
+import { decodeCommand, decodeFrame, encodeCommand, encodeFrame } from "./FrameCodec";
 import { FrameRelay, type RelayPeers } from "./FrameRelay";
-import { RoomCode, RoomLimits } from "./RoomProtocol";
+import { type Frame, RoomCode, RoomLimits } from "./RoomProtocol";
 
 const player = { name: "p", customPlayerStatus: 1, customProfile: "Hero1|Weapon1|p||1", matchAttributes: [] };
 const command = { angle: 10, move: 20, s: -1, c: -1 };
+/** A command as a client sends it: its bytes. */
+const cmd = (c: typeof command = command) => encodeCommand(c);
+const read = (bytes: unknown): Frame => {
+  const frame = decodeFrame(bytes);
+  if (!frame.ok) throw new Error(frame.problem);
+  return frame.value;
+};
 
 /** A room of A (owner) and B whose sent messages and log lines are kept. */
 function room() {
@@ -17,7 +25,7 @@ function room() {
   relay.join("A", player);
   relay.join("B", player);
   const answers = () => sent.filter(([, kind]) => kind === "answer").map(([to, , a]) => [to, a]);
-  const frames = () => sent.filter(([, kind]) => kind === "frame").map(([, , f]) => f);
+  const frames = () => sent.filter(([, kind]) => kind === "frame").map(([, , f]) => read(f));
   return { relay, peers, log, sent, answers, frames };
 }
 
@@ -53,10 +61,10 @@ describe("FrameRelay", () => {
     expect(r.relay.join("C", player)).toBe(RoomCode.roomClosed);
   });
 
-  it("stamps each command with its sender and relays only the command's four numbers", () => {
+  it("stamps each command with its sender, whatever the sender claims to be", () => {
     const r = synchronised();
-    r.relay.handle("B", "sendFrame", { data: { ...command, playerId: "A", id: "A", extra: "x" } }, r.peers);
-    r.relay.handle("A", "sendFrame", { data: command }, r.peers);
+    r.relay.handle("B", "sendFrame", cmd(), r.peers);
+    r.relay.handle("A", "sendFrame", cmd(), r.peers);
     r.relay.step(r.peers);
     r.relay.step(r.peers);
     expect(r.frames()).toEqual([
@@ -73,15 +81,21 @@ describe("FrameRelay", () => {
 
   it.each([
     ["an unknown kind", "shutdown", {}, "unknown message kind"],
-    ["a command that is not numbers", "sendFrame", { data: { ...command, angle: "up" } }, "whole numbers"],
-    ["a command beyond its bounds", "sendFrame", { data: { ...command, s: 1e9 } }, "whole numbers"],
-    ["a message that is not an object", "sendFrame", [1, 2], "must be an object"],
-    ["an over-long message", "sendFrame", { data: command, pad: "x".repeat(RoomLimits.maxMessageLength) }, "at most"],
+    ["a command that is JSON, not bytes", "sendFrame", { data: command }, "a command is 17 bytes"],
+    ["a command of the wrong length", "sendFrame", new Uint8Array(9), "a command is 17 bytes"],
+    ["a command beyond its bounds", "sendFrame", cmd({ ...command, s: 1e9 }), "out of bounds"],
+    ["a message that is not an object", "changeRoom", [1, 2], "must be an object"],
+    [
+      "an over-long message",
+      "changeRoom",
+      { seq: 1, isForbidJoin: true, pad: "x".repeat(RoomLimits.maxMessageLength) },
+      "at most",
+    ],
     ["a request without sequence", "requestFrame", { beginFrameId: 1, endFrameId: 2 }, "needs seq"],
   ])("drops %s with a log line and goes on relaying", (_, kind, payload, problem) => {
     const r = synchronised();
     r.relay.handle("B", kind, payload, r.peers);
-    r.relay.handle("B", "sendFrame", { data: command }, r.peers);
+    r.relay.handle("B", "sendFrame", cmd(), r.peers);
     r.relay.step(r.peers);
     expect(r.log).toHaveLength(1);
     expect(r.log[0]).toContain("a message of B is dropped");
@@ -93,11 +107,11 @@ describe("FrameRelay", () => {
   it("drops a client's messages past its share of a frame, and takes them again in the next", () => {
     const r = synchronised();
     for (let i = 0; i < RoomLimits.maxMessagesPerFrame + 3; i++)
-      r.relay.handle("B", "sendFrame", { data: { ...command, c: i } }, r.peers);
+      r.relay.handle("B", "sendFrame", cmd({ ...command, c: i }), r.peers);
     r.relay.step(r.peers);
-    r.relay.handle("B", "sendFrame", { data: command }, r.peers);
+    r.relay.handle("B", "sendFrame", cmd(), r.peers);
     r.relay.step(r.peers);
-    const [first, second] = r.frames() as { items: unknown[] }[];
+    const [first, second] = r.frames();
     expect(first?.items).toHaveLength(RoomLimits.maxMessagesPerFrame);
     expect(second?.items).toHaveLength(1);
     expect(r.log).toEqual([
@@ -108,7 +122,7 @@ describe("FrameRelay", () => {
 
   it("drops commands before synchronisation and messages of players not in the room", () => {
     const r = room();
-    r.relay.handle("B", "sendFrame", { data: command }, r.peers);
+    r.relay.handle("B", "sendFrame", cmd(), r.peers);
     r.relay.handle("Z", "startFrameSync", { seq: 1 }, r.peers);
     expect(r.relay.tick()).toBeNull();
     expect(r.relay.synchronising).toBe(false);
@@ -128,10 +142,10 @@ describe("FrameRelay", () => {
     const r = synchronised();
     for (let i = 0; i < 4; i++) r.relay.step(r.peers);
     r.relay.handle("B", "requestFrame", { seq: 9, beginFrameId, endFrameId }, r.peers);
-    const [[to, answer]] = r.answers() as [[string, { code: number; frames?: { id: number }[] }]];
+    const [[to, answer]] = r.answers() as [[string, { code: number; frames?: Uint8Array[] }]];
     expect(to).toBe("B");
     if (ids === null) expect(answer).toEqual({ seq: 9, code: RoomCode.badRequest });
-    else expect(answer.frames?.map((f) => f.id)).toEqual(ids);
+    else expect(answer.frames?.map((f) => read(f).id)).toEqual(ids);
   });
 
   it("a repeated start finds the frames running and answers alike, without starting again", () => {
@@ -141,6 +155,73 @@ describe("FrameRelay", () => {
     r.relay.step(r.peers);
     expect(r.answers()).toEqual([["A", { seq: 2, code: RoomCode.ok }]]);
     expect(r.sent.filter(([, kind]) => kind === "startFrameSync")).toEqual([]);
-    expect(r.frames().map((f) => (f as { id: number }).id)).toEqual([1, 2]);
+    expect(r.frames().map((f) => f.id)).toEqual([1, 2]);
+  });
+
+  it("refuses a request for more than one window of frames, or past a client's requests a second, serving nothing", () => {
+    const r = synchronised();
+    for (let i = 0; i < 200; i++) r.relay.step(r.peers);
+    const ask = (seq: number, begin: number, end: number) => {
+      r.relay.handle("B", "requestFrame", { seq, beginFrameId: begin, endFrameId: end }, r.peers);
+      return (r.answers().at(-1)?.[1] ?? {}) as { code?: number; frames?: Uint8Array[] };
+    };
+    // One request a frame, so no request falls past a client's share of messages in a frame.
+    expect(ask(1, 1, 1 + RoomLimits.maxRequestFrames)).toEqual({ seq: 1, code: RoomCode.tooLarge });
+    expect(r.log.at(-1)).toContain("is refused: more than");
+    r.relay.step(r.peers);
+    expect(ask(2, 1, RoomLimits.maxRequestFrames).frames).toHaveLength(RoomLimits.maxRequestFrames);
+    for (let seq = 3; seq <= RoomLimits.maxRequestsPerSecond; seq++) {
+      r.relay.step(r.peers);
+      ask(seq, 1, 1);
+    }
+    r.relay.step(r.peers);
+    expect(ask(99, 1, 1)).toEqual({ seq: 99, code: RoomCode.tooManyRequests });
+    expect(ask(100, 1, 1)).toEqual({ seq: 100, code: RoomCode.tooManyRequests });
+    expect(r.log.filter((l) => l.includes("a second are refused"))).toHaveLength(1);
+    // A second of ticks later the client is answered again.
+    for (let i = 0; i < RoomLimits.frameRate; i++) r.relay.step(r.peers);
+    expect(ask(101, 1, 1).code).toBe(RoomCode.ok);
+  });
+
+  it("holds a long battle's history within its bounds: the last minute, as bytes", () => {
+    const r = synchronised();
+    const fullFrame = () => {
+      for (const who of ["A", "B"])
+        for (let i = 0; i < RoomLimits.maxMessagesPerFrame; i++) r.relay.handle(who, "sendFrame", cmd(), r.peers);
+      r.relay.step(r.peers);
+    };
+    for (let i = 0; i < 2 * RoomLimits.keptFrames; i++) fullFrame();
+    const full = r.relay.keptBytes;
+    for (let i = 0; i < 3 * RoomLimits.keptFrames; i++) fullFrame();
+    expect(r.relay.keptBytes).toBe(full);
+    expect(full).toBeLessThan(RoomLimits.keptFrames * 400);
+    r.sent.length = 0;
+    r.relay.handle("B", "requestFrame", { seq: 7, beginFrameId: 1, endFrameId: 10 }, r.peers);
+    expect(r.answers()).toEqual([["B", { seq: 7, code: RoomCode.ok, frames: [] }]]);
+  });
+});
+
+describe("the frame codec", () => {
+  it("gives back the frame and the command it wrote", () => {
+    const frame: Frame = {
+      id: 70000,
+      items: [
+        { playerId: "Player12", data: command },
+        { playerId: "玩家ü", data: { angle: -100000, move: 100000, s: 0, c: -1 } },
+      ],
+    };
+    expect(read(encodeFrame(frame))).toEqual(frame);
+    expect(decodeCommand(encodeCommand(command))).toEqual({ ok: true, value: command });
+  });
+
+  it.each([
+    ["no bytes", { id: 1 }],
+    ["too short", new Uint8Array(3)],
+    ["another version", Uint8Array.of(2, 1, 0, 0, 0, 0, 0)],
+    ["frame id 0", Uint8Array.of(1, 0, 0, 0, 0, 0, 0)],
+    ["an item count past the bytes", Uint8Array.of(1, 1, 0, 0, 0, 1, 0)],
+    ["bytes past the items", Uint8Array.of(1, 1, 0, 0, 0, 0, 0, 9)],
+  ])("reads nothing of %s", (_, bytes) => {
+    expect(decodeFrame(bytes).ok).toBe(false);
   });
 });

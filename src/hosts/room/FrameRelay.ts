@@ -1,3 +1,4 @@
+import { encodeFrame } from "./FrameCodec";
 import {
   type Answer,
   ClientKind,
@@ -44,20 +45,28 @@ export class FrameRelay {
   private owner = "";
   private isForbidJoin = false;
   private frameSyncState: number = FrameSyncState.stopped;
-  /** Frames kept for catch-up; `history[0]` has the id `firstKeptId`. */
-  private history: Frame[] = [];
-  private firstKeptId = 1;
+  /**
+   * The last frames as their encoded bytes, for catch-up: a ring of `RoomLimits.keptFrames`, so
+   * the room's memory is bounded however long the battle runs. Frame `id` sits at `id % keptFrames`.
+   */
+  private readonly history: (Uint8Array | null)[] = new Array(RoomLimits.keptFrames).fill(null);
   private lastFrameId = 0;
   private pending: FrameItem[] = [];
   /** Messages of each player within the current frame, and those dropped. */
   private readonly sent = new Map<string, number>();
   private readonly dropped = new Map<string, number>();
+  /** Frame requests of each player within the current second of ticks, and whether a refusal was told. */
+  private readonly requests = new Map<string, number>();
+  private requestsRefusedTold = new Set<string>();
+  private ticks = 0;
 
   constructor(
     readonly id: string,
     readonly type: string,
     readonly maxPlayers: number,
     private readonly log: (line: string) => void,
+    /** How long the relay keeps a dropped player's seat, which the clients are told. */
+    readonly seatSeconds = 20,
   ) {}
 
   get roomInfo(): RoomInfo {
@@ -70,6 +79,7 @@ export class FrameRelay {
       isForbidJoin: this.isForbidJoin,
       frameSyncState: this.frameSyncState,
       frameRate: RoomLimits.frameRate,
+      seatSeconds: this.seatSeconds,
     };
   }
 
@@ -121,6 +131,7 @@ export class FrameRelay {
     this.players.splice(index, 1);
     this.sent.delete(playerId);
     this.dropped.delete(playerId);
+    this.requests.delete(playerId);
     if (this.owner === playerId) this.owner = this.players[0]?.id ?? "";
     return true;
   }
@@ -156,34 +167,72 @@ export class FrameRelay {
         this.frameSyncState = FrameSyncState.started;
         return { answer: { seq: message.seq, code: RoomCode.ok }, roomChanged: true, syncStarted: true };
       }
-      case ClientKind.requestFrame: {
-        const { seq, beginFrameId, endFrameId } = message;
-        if (beginFrameId < 1 || endFrameId < beginFrameId) return this.answer(seq, RoomCode.badRequest);
-        const from = Math.max(beginFrameId, this.firstKeptId) - this.firstKeptId;
-        const to = Math.min(endFrameId, this.lastFrameId) - this.firstKeptId + 1;
-        return this.answer(seq, RoomCode.ok, this.history.slice(from, Math.max(from, to)));
-      }
+      case ClientKind.requestFrame:
+        return this.frameRequest(sender, message.seq, message.beginFrameId, message.endFrameId);
     }
+  }
+
+  /**
+   * Frames from the history, both ends included. A request for more than one request's window,
+   * or past the sender's share of requests in a second, is refused with a line and served nothing;
+   * frames no longer kept are left out of the answer.
+   */
+  private frameRequest(sender: string, seq: number, begin: number, end: number): RelayOutput {
+    if (begin < 1 || end < begin) return this.answer(seq, RoomCode.badRequest);
+    const count = (this.requests.get(sender) ?? 0) + 1;
+    this.requests.set(sender, count);
+    if (count > RoomLimits.maxRequestsPerSecond) {
+      if (!this.requestsRefusedTold.has(sender)) {
+        this.requestsRefusedTold.add(sender);
+        this.log(
+          `room ${this.id}: frame requests of ${sender} past ${RoomLimits.maxRequestsPerSecond} a second are refused`,
+        );
+      }
+      return this.answer(seq, RoomCode.tooManyRequests);
+    }
+    if (end - begin + 1 > RoomLimits.maxRequestFrames) {
+      this.log(
+        `room ${this.id}: a request of ${sender} for frames ${begin} to ${end} is refused: more than ${RoomLimits.maxRequestFrames}`,
+      );
+      return this.answer(seq, RoomCode.tooLarge);
+    }
+    const first = Math.max(begin, this.lastFrameId - RoomLimits.keptFrames + 1, 1);
+    const last = Math.min(end, this.lastFrameId);
+    const frames: Uint8Array[] = [];
+    for (let id = first; id <= last; id++) {
+      const bytes = this.history[id % RoomLimits.keptFrames];
+      if (bytes) frames.push(bytes);
+    }
+    return this.answer(seq, RoomCode.ok, frames);
   }
 
   /**
    * One tick of the relay's clock: every player's share of messages starts afresh, and while the
    * room synchronises it closes the next frame, which the caller sends to every client.
    */
-  tick(): Frame | null {
+  tick(): Uint8Array | null {
     for (const [player, count] of this.dropped)
       if (count > 1) this.log(`room ${this.id}: ${count - 1} more messages of ${player} dropped in that frame`);
     this.sent.clear();
     this.dropped.clear();
+    if (++this.ticks % RoomLimits.frameRate === 0) {
+      this.requests.clear();
+      this.requestsRefusedTold.clear();
+    }
     if (!this.synchronising) return null;
     const frame: Frame = { id: ++this.lastFrameId, items: this.pending };
     this.pending = [];
-    this.history.push(frame);
-    if (this.history.length > RoomLimits.maxHistoryFrames) {
-      this.history.shift();
-      this.firstKeptId++;
-    }
-    return frame;
+    // Written once: the same bytes go to every seat and stay in the history.
+    const bytes = encodeFrame(frame);
+    this.history[frame.id % RoomLimits.keptFrames] = bytes;
+    return bytes;
+  }
+
+  /** The bytes the room's history holds, for a bounded-memory check. */
+  get keptBytes(): number {
+    let bytes = 0;
+    for (const frame of this.history) bytes += frame?.byteLength ?? 0;
+    return bytes;
   }
 
   /** Every client gets the room's information. */
@@ -205,7 +254,7 @@ export class FrameRelay {
     if (frame) peers.broadcast(RelayKind.frame, frame);
   }
 
-  private answer(seq: number, code: number, frames?: Frame[]): RelayOutput {
+  private answer(seq: number, code: number, frames?: Uint8Array[]): RelayOutput {
     return { answer: frames ? { seq, code, frames } : { seq, code }, roomChanged: false, syncStarted: false };
   }
 

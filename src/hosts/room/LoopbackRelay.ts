@@ -16,10 +16,19 @@ interface LoopbackRoom {
   peers: RelayPeers;
 }
 
+/** Reads a ticket: the player id it vouches for, or null for a ticket the relay does not take. */
+export type TicketReader = (ticket: string, gameId: string) => string | null;
+
+/** A copy of a message as it would come over the wire: bytes as bytes, the rest as JSON would give it. */
+function overTheWire(payload: unknown): unknown {
+  return structuredClone(payload ?? null);
+}
+
 /**
  * The frame relay in process, for headless tests: the same rooms as the relay server, matched the
- * same way, ticking on the engine's clock. Messages cross as JSON text, as over the wire, and reach
- * the clients at the next engine frame. A test can drop a player's connection and bring it back.
+ * same way, ticking on the engine's clock, admitting by ticket as the server does (the test says
+ * which tickets are good). Messages cross as copies, as over the wire, and reach the clients at the
+ * next engine frame. A test can drop a player's connection and bring it back.
  */
 export class LoopbackRelay {
   readonly rooms: LoopbackRoom[] = [];
@@ -30,7 +39,8 @@ export class LoopbackRelay {
 
   constructor(
     readonly gameId: string,
-    private readonly secretKey: string,
+    private readonly readTicket: TicketReader,
+    readonly seatSeconds = 20,
   ) {
     Engine.timer.loop(1000 / RoomLimits.frameRate, this, this.tick);
     Engine.timer.frameLoop(this, this.flush);
@@ -73,7 +83,7 @@ export class LoopbackRelay {
   private readonly transport: RelayTransport = {
     init: async (_config, gameInfo) => this.check(gameInfo),
     join: async (_config, options, events) => {
-      const read = readJoinOptions(JSON.parse(JSON.stringify(options)));
+      const read = readJoinOptions(overTheWire(options));
       if (!read.ok) throw new RelayError(RoomCode.badRequest, read.problem);
       const code = this.check(read.value.gameInfo);
       if (code !== RoomCode.ok) throw new RelayError(code, "the relay refused the game id or key");
@@ -84,7 +94,9 @@ export class LoopbackRelay {
   private check(gameInfo: GameInfo): number {
     const read = readGameInfo(gameInfo);
     if (!read.ok) return RoomCode.badRequest;
-    return read.value.gameId === this.gameId && read.value.secretKey === this.secretKey
+    if (read.value.gameId !== this.gameId) return RoomCode.badCredentials;
+    // Only the ticket's own player: a client naming another's id with its own ticket is refused.
+    return this.readTicket(read.value.ticket, this.gameId) === read.value.openId
       ? RoomCode.ok
       : RoomCode.badCredentials;
   }
@@ -107,7 +119,12 @@ export class LoopbackRelay {
     return {
       send: (kind: string, payload: unknown) => {
         if (seat.online && room.seats.get(playerId) === seat)
-          room.relay.handle(playerId, kind, JSON.parse(JSON.stringify(payload ?? null)), room.peers);
+          room.relay.handle(playerId, kind, overTheWire(payload), room.peers);
+      },
+      stale: () => {
+        if (!seat.online) return;
+        this.drop(playerId);
+        this.reconnect(playerId);
       },
       leave: () => {
         if (room.seats.get(playerId) !== seat) return;
@@ -120,19 +137,19 @@ export class LoopbackRelay {
   }
 
   private open(type: string, maxPlayers: number): LoopbackRoom {
-    const relay = new FrameRelay(`loopback-${this.nextRoomId++}`, type, maxPlayers, (line) => this.lines.push(line));
+    const log = (line: string) => this.lines.push(line);
+    const relay = new FrameRelay(`loopback-${this.nextRoomId++}`, type, maxPlayers, log, this.seatSeconds);
     const seats = new Map<string, Seat>();
-    const deliver = (seat: Seat, kind: string, text: string) => {
-      if (seat.online) this.later(() => seat.events.message(kind, JSON.parse(text)));
+    const deliver = (seat: Seat, kind: string, payload: unknown) => {
+      if (seat.online) this.later(() => seat.events.message(kind, overTheWire(payload)));
     };
     const peers: RelayPeers = {
       send: (playerId, kind, payload) => {
         const seat = seats.get(playerId);
-        if (seat) deliver(seat, kind, JSON.stringify(payload));
+        if (seat) deliver(seat, kind, payload);
       },
       broadcast: (kind, payload) => {
-        const text = JSON.stringify(payload);
-        for (const seat of seats.values()) deliver(seat, kind, text);
+        for (const seat of seats.values()) deliver(seat, kind, payload);
       },
     };
     const room = { relay, seats, peers };

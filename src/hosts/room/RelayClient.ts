@@ -1,4 +1,6 @@
 import { Engine } from "../../engine/Engine";
+import { decodeFrame, encodeCommand } from "./FrameCodec";
+import type { FrameCommand } from "./RoomProtocol";
 import {
   ClientKind,
   type Frame,
@@ -9,8 +11,8 @@ import {
   RelayKind,
   RoomCode,
   type RoomInfo,
+  RoomLimits,
   readAnswer,
-  readFrame,
   readRoomInfo,
 } from "./RoomProtocol";
 import type { MatchEvent, ResponseCallback, RoomClient, RoomListener, RoomServiceBackend } from "./RoomService";
@@ -33,11 +35,16 @@ export interface RelaySeatEvents {
   reconnected(): void;
   /** The seat is gone without this client leaving (reconnection failed, the relay closed the room). */
   left(code: number, reason: string): void;
+  /** How long the relay keeps this seat for a dropped connection: the transport tries that long. */
+  seatMs(): number;
 }
 
 export interface RelaySeat {
+  /** A message; bytes go as bytes. */
   send(kind: string, payload: unknown): void;
   leave(): void;
+  /** The connection is taken for dead (nothing came for too long): drop it and come back. */
+  stale(): void;
 }
 
 /** How the relay's client reaches a relay: over Colyseus' client, or in process (the loopback relay). */
@@ -55,7 +62,7 @@ interface Link {
 }
 
 interface OpenRequest {
-  callback: ResponseCallback<Frame[] | null>;
+  callback: ResponseCallback<Uint8Array[] | null>;
   resend: () => void;
   waitedMs: number;
 }
@@ -116,7 +123,11 @@ export class RelayRoom implements RoomClient {
   onUpdate: ((room: RoomClient) => void) | null = null;
   onRecvFrame: ((frame: Frame) => void) | null = null;
   onStartFrameSync: (() => void) | null = null;
+  onLost: ((code: number, reason: string) => void) | null = null;
   private seat: RelaySeat | null = null;
+  /** Real milliseconds since a frame last came, while frames run: a silent connection is a dead one. */
+  private silentMs = 0;
+  private synchronising = false;
   private joining = false;
   private leaveOnJoin = false;
   private matched = false;
@@ -154,8 +165,12 @@ export class RelayRoom implements RoomClient {
     const events: RelaySeatEvents = {
       message: (kind, payload) => this.receive(kind, payload),
       dropped: () => Engine.console.warn("room service: connection lost, reconnecting"),
-      reconnected: () => this.resendAll(),
+      reconnected: () => {
+        this.silentMs = 0;
+        this.resendAll();
+      },
       left: (code, reason) => this.lost(code, reason),
+      seatMs: () => (this.roomInfo?.seatSeconds ?? 0) * 1000,
     };
     link.transport.join(link.config, { ...structuredClone(para), gameInfo: link.gameInfo }, events).then(
       (seat) => {
@@ -181,15 +196,34 @@ export class RelayRoom implements RoomClient {
     this.request(ClientKind.startFrameSync, {}, (event) => respond(callback, event.code, event.msg, null));
   }
 
-  sendFrame(para: { data: unknown }): void {
-    if (this.seat) this.seat.send(ClientKind.sendFrame, { data: para.data });
+  sendFrame(para: { data: FrameCommand }): void {
+    if (this.seat) this.seat.send(ClientKind.sendFrame, encodeCommand(para.data));
     else Engine.console.warn("room service: a command outside a room is not sent");
   }
 
   requestFrame(para: { beginFrameId: number; endFrameId: number }, callback: ResponseCallback<Frame[]>): void {
-    this.request(ClientKind.requestFrame, { beginFrameId: para.beginFrameId, endFrameId: para.endFrameId }, (event) =>
-      respond(callback, event.code, event.msg, event.data ?? []),
-    );
+    this.fetchFrames(para.beginFrameId, para.endFrameId, [], callback);
+  }
+
+  /**
+   * Frames from the history, both ends included, asked for one request's window at a time (the
+   * relay serves no more in one), the windows one after another; the first failure ends it.
+   */
+  private fetchFrames(begin: number, end: number, got: Frame[], callback: ResponseCallback<Frame[]>): void {
+    const last = Math.min(end, begin + RoomLimits.maxRequestFrames - 1);
+    this.request(ClientKind.requestFrame, { beginFrameId: begin, endFrameId: last }, (event) => {
+      if (event.code !== RoomCode.ok) {
+        respond(callback, event.code, event.msg, got);
+        return;
+      }
+      for (const bytes of event.data ?? []) {
+        const frame = decodeFrame(bytes);
+        if (frame.ok) got.push(frame.value);
+        else this.dropped("frame", frame.problem);
+      }
+      if (last >= end) respond(callback, RoomCode.ok, "", got);
+      else this.fetchFrames(last + 1, end, got, callback);
+    });
   }
 
   leaveRoom(callback?: ResponseCallback): void {
@@ -201,6 +235,8 @@ export class RelayRoom implements RoomClient {
 
   private closeSeat(): void {
     this.seat = null;
+    this.synchronising = false;
+    Engine.timer.clearAll(this);
     this.roomInfo = null;
     for (const request of this.requests.values()) Engine.timer.clearAll(request);
     this.requests.clear();
@@ -211,6 +247,8 @@ export class RelayRoom implements RoomClient {
   private lost(code: number, reason: string): void {
     Engine.console.warn(`room service: the room is lost (${code} ${reason})`);
     this.closeSeat();
+    const onLost = this.onLost;
+    call((lostCode: number) => onLost?.(lostCode, reason), code);
   }
 
   private receive(kind: string, payload: unknown): void {
@@ -232,15 +270,17 @@ export class RelayRoom implements RoomClient {
         return;
       }
       case RelayKind.frame: {
-        const read = readFrame(payload);
+        const read = decodeFrame(payload);
         if (!read.ok) {
           this.dropped(kind, read.problem);
           return;
         }
+        this.silentMs = 0;
         this.takeFrame(read.value);
         return;
       }
       case RelayKind.startFrameSync:
+        this.watchSilence();
         call(this.onStartFrameSync, undefined);
         return;
       case RelayKind.answer: {
@@ -279,10 +319,10 @@ export class RelayRoom implements RoomClient {
     // Frames went by while the connection was down: fetch them, then go on with those held.
     this.filling = true;
     this.held.push(frame);
-    this.request(ClientKind.requestFrame, { beginFrameId: this.lastFrameId + 1, endFrameId: frame.id - 1 }, (event) => {
-      if (event.code === RoomCode.ok) {
-        for (const missed of event.data ?? []) if (missed.id > this.lastFrameId) this.hand(missed);
-      } else Engine.console.warn(`room service: missed frames could not be fetched (${event.code})`);
+    this.fetchFrames(this.lastFrameId + 1, frame.id - 1, [], (event) => {
+      for (const missed of event.data) if (missed.id > this.lastFrameId) this.hand(missed);
+      if (event.code !== RoomCode.ok)
+        Engine.console.warn(`room service: missed frames could not be fetched (${event.code})`);
       this.filling = false;
       const held = this.held;
       this.held = [];
@@ -295,7 +335,28 @@ export class RelayRoom implements RoomClient {
     call(this.onRecvFrame, frame);
   }
 
-  private request(kind: string, body: object, callback: ResponseCallback<Frame[] | null>): void {
+  /**
+   * While frames run, one comes every 40 ms: a connection that stays silent for longer than
+   * `silentLimitMs` is dead even if the network never said so (a path that swallows packets), and
+   * is dropped so the transport comes back on a new one.
+   */
+  private watchSilence(): void {
+    if (this.synchronising) return;
+    this.synchronising = true;
+    this.silentMs = 0;
+    Engine.timer.loop(RelayRoom.silenceCheckMs, this, () => {
+      this.silentMs += RelayRoom.silenceCheckMs;
+      if (this.silentMs < RelayRoom.silentLimitMs) return;
+      this.silentMs = -RelayRoom.silentLimitMs * 4;
+      Engine.console.warn("room service: no frame for 3 s, the connection is taken for lost");
+      this.seat?.stale();
+    });
+  }
+
+  static readonly silenceCheckMs = 250;
+  static readonly silentLimitMs = 3000;
+
+  private request(kind: string, body: object, callback: ResponseCallback<Uint8Array[] | null>): void {
     const link = this.listener?.link ?? null;
     if (!this.seat || !link) {
       respond(callback, RoomCode.notInRoom, "not in a room", null);

@@ -5,6 +5,8 @@
  * a malformed one is named and dropped at the door, never half-applied.
  */
 
+import { decodeCommand } from "./FrameCodec";
+
 /**
  * Answer codes. 0 is success; the others say why a request was refused. They are HTTP statuses, so
  * a refusal reads alike whether the room, the first contact or Colyseus' matchmaker sends it.
@@ -23,12 +25,18 @@ export const RoomCode = {
   duplicatePlayer: 409,
   /** The listener has not been initialised. */
   notInitialised: 412,
+  /** A frame request asked for more frames than one request may. */
+  tooLarge: 413,
+  /** The room is gone: the relay closed it or restarted. */
+  roomGone: 410,
   /** The room is full or closed to joining. */
   roomClosed: 423,
   /** The relay could not be reached. */
   unreachable: 503,
   /** No answer came within the resend timeout. */
   timeout: 504,
+  /** A client asked for frames more often than the relay answers. */
+  tooManyRequests: 429,
 } as const;
 
 /** A player's connection as the room shows it. */
@@ -53,8 +61,19 @@ export const RoomLimits = {
   maxProfileLength: 512,
   /** Magnitude of each number of a command. */
   maxCommandValue: 100000,
-  /** Frames a room keeps for catch-up: half an hour of play. */
-  maxHistoryFrames: 25 * 60 * 30,
+  /**
+   * Frames a room keeps for catch-up, as their encoded bytes: a minute of play, more than any seat
+   * is kept for a dropped player, so a room's memory is bounded however long its battle runs.
+   */
+  keptFrames: 25 * 60,
+  /** Frames one request may ask for: five seconds of play. A client fetches more in several. */
+  maxRequestFrames: 125,
+  /** Frame requests a client may make in a second; more are refused. */
+  maxRequestsPerSecond: 8,
+  /** Characters of a ticket. */
+  maxTicketLength: 512,
+  /** The largest frame id a message may name: far beyond any battle. */
+  maxFrameId: 0x7fffffff,
 } as const;
 
 /** The room type of the relay's matchmaker. */
@@ -63,11 +82,14 @@ export const roomName = "frame_sync";
 /** The relay's address for the listener's first contact. */
 export const initPath = "/room-service/init";
 
-/** Who the client is and which game and key it comes with. */
+/**
+ * Who the client is and which game it comes for: the player id and the ticket the game's login
+ * service signed for it. The relay admits the ticket's id, never the id a client names.
+ */
 export interface GameInfo {
   openId: string;
   gameId: string;
-  secretKey: string;
+  ticket: string;
 }
 
 /** Where the relay is and how hard to try reaching it. */
@@ -123,6 +145,8 @@ export interface RoomInfo {
   isForbidJoin: boolean;
   frameSyncState: number;
   frameRate: number;
+  /** How long the relay keeps a dropped player's seat: the client tries to come back that long. */
+  seatSeconds: number;
 }
 
 /** One command of a frame, with the id of the player whose connection sent it. */
@@ -167,8 +191,8 @@ export type ClientMessage =
 export interface Answer {
   seq: number;
   code: number;
-  /** Only the frames a frame request asked for. */
-  frames?: Frame[];
+  /** Only the frames a frame request asked for, each as its encoded bytes (`encodeFrame`). */
+  frames?: Uint8Array[];
 }
 
 type Read<T> = { ok: true; value: T } | { ok: false; problem: string };
@@ -213,15 +237,16 @@ function readSeq(value: Record<string, unknown>): number | null {
 
 /** A client's message of the given kind; bounds of size come first, so a huge message is never walked. */
 export function readClientMessage(kind: unknown, payload: unknown): Read<ClientMessage> {
+  // A command is its bytes, the one message of every frame.
+  if (kind === ClientKind.sendFrame) {
+    const data = decodeCommand(payload);
+    return data.ok ? pass({ kind: ClientKind.sendFrame, data: data.value }) : data;
+  }
   const length = messageLength(payload);
   if (length < 0 || length > RoomLimits.maxMessageLength)
     return fail(`a message must be JSON of at most ${RoomLimits.maxMessageLength} characters`);
   if (!isRecord(payload)) return fail("a message must be an object");
   switch (kind) {
-    case ClientKind.sendFrame: {
-      const data = readCommand(payload.data);
-      return data.ok ? pass({ kind: ClientKind.sendFrame, data: data.value }) : data;
-    }
     case ClientKind.changeRoom: {
       const seq = readSeq(payload);
       if (seq === null || typeof payload.isForbidJoin !== "boolean")
@@ -235,7 +260,7 @@ export function readClientMessage(kind: unknown, payload: unknown): Read<ClientM
     case ClientKind.requestFrame: {
       const seq = readSeq(payload);
       const { beginFrameId, endFrameId } = payload;
-      const max = RoomLimits.maxHistoryFrames;
+      const max = RoomLimits.maxFrameId;
       if (seq === null || !isWhole(beginFrameId, max) || !isWhole(endFrameId, max))
         return fail("requestFrame needs seq, beginFrameId and endFrameId");
       return pass({ kind: ClientKind.requestFrame, seq, beginFrameId, endFrameId });
@@ -248,10 +273,10 @@ export function readClientMessage(kind: unknown, payload: unknown): Read<ClientM
 /** The credentials of a listener or a join. */
 export function readGameInfo(value: unknown): Read<GameInfo> {
   if (!isRecord(value)) return fail("gameInfo must be an object");
-  const { openId, gameId, secretKey } = value;
-  if (!isText(openId) || openId === "" || !isText(gameId) || !isText(secretKey))
-    return fail("gameInfo holds openId, gameId and secretKey");
-  return pass({ openId, gameId, secretKey });
+  const { openId, gameId, ticket } = value;
+  if (!isText(openId) || openId === "" || !isText(gameId) || !isText(ticket, RoomLimits.maxTicketLength))
+    return fail("gameInfo holds openId, gameId and ticket");
+  return pass({ openId, gameId, ticket });
 }
 
 /** What a client asks of the matchmaker. */
@@ -289,11 +314,13 @@ function readPlayer(value: unknown): PlayerInfo | null {
 /** The room as the relay describes it. */
 export function readRoomInfo(value: unknown): Read<RoomInfo> {
   if (!isRecord(value)) return fail("roomInfo must be an object");
-  const { id, type, maxPlayers, owner, playerList, isForbidJoin, frameSyncState, frameRate } = value;
+  const { id, type, maxPlayers, owner, playerList, isForbidJoin, frameSyncState, frameRate, seatSeconds } = value;
   if (!isText(id) || !isText(type) || !isText(owner)) return fail("roomInfo holds id, type and owner");
   if (!isWhole(maxPlayers, RoomLimits.maxPlayers) || !isWhole(frameSyncState, 1) || !isWhole(frameRate, 1000))
     return fail("roomInfo holds maxPlayers, frameSyncState and frameRate");
   if (typeof isForbidJoin !== "boolean") return fail("roomInfo holds isForbidJoin");
+  if (typeof seatSeconds !== "number" || !(seatSeconds >= 0 && seatSeconds <= 3600))
+    return fail("roomInfo holds seatSeconds");
   if (!Array.isArray(playerList) || playerList.length > RoomLimits.maxPlayers) return fail("roomInfo holds playerList");
   const players: PlayerInfo[] = [];
   for (const entry of playerList) {
@@ -301,7 +328,17 @@ export function readRoomInfo(value: unknown): Read<RoomInfo> {
     if (!player) return fail("a player of playerList is malformed");
     players.push(player);
   }
-  return pass({ id, type, maxPlayers, owner, playerList: players, isForbidJoin, frameSyncState, frameRate });
+  return pass({
+    id,
+    type,
+    maxPlayers,
+    owner,
+    playerList: players,
+    isForbidJoin,
+    frameSyncState,
+    frameRate,
+    seatSeconds,
+  });
 }
 
 /** A relayed frame. */
@@ -326,12 +363,12 @@ export function readAnswer(value: unknown): Read<Answer> {
   const seq = readSeq(value);
   if (seq === null || !isWhole(value.code, Number.MAX_SAFE_INTEGER)) return fail("an answer holds seq and code");
   if (value.frames === undefined) return pass({ seq, code: value.code });
-  if (!Array.isArray(value.frames)) return fail("an answer's frames are a list");
-  const frames: Frame[] = [];
+  if (!Array.isArray(value.frames) || value.frames.length > RoomLimits.maxRequestFrames)
+    return fail("an answer's frames are a list of at most one request's frames");
+  const frames: Uint8Array[] = [];
   for (const entry of value.frames) {
-    const frame = readFrame(entry);
-    if (!frame.ok) return frame;
-    frames.push(frame.value);
+    if (!(entry instanceof Uint8Array)) return fail("an answer's frame is its encoded bytes");
+    frames.push(entry);
   }
   return pass({ seq, code: value.code, frames });
 }

@@ -51,6 +51,11 @@ export interface RoomClient {
   onUpdate: ((room: RoomClient) => void) | null;
   onRecvFrame: ((frame: Frame) => void) | null;
   onStartFrameSync: (() => void) | null;
+  /**
+   * The seat is gone without this client leaving: the relay closed the room or restarted, or the
+   * connection did not come back while the relay kept the seat.
+   */
+  onLost: ((code: number, reason: string) => void) | null;
 }
 
 /** A room service the game can connect to: one listener and one room object for each client. */
@@ -59,13 +64,14 @@ export interface RoomServiceBackend {
   createRoom(): RoomClient;
 }
 
-/** Where the build's room service is, and the game's credentials there. */
+/**
+ * Where the build's room service is and the game it serves. A build holds no key: the relay admits
+ * a player with a ticket of the game's login service, which alone shares the relay's key.
+ */
 export interface RoomServiceSettings {
   /** The relay's address (ws:// or wss://); empty when the build has none, and then nothing connects. */
   url: string;
   gameId: string;
-  /** 40 hexadecimal digits. Never written to a log. */
-  secretKey: string;
 }
 
 /**

@@ -12,18 +12,25 @@ import { RoomService } from "../../hosts/room/RoomService";
 import { RoomModule } from "./RoomModule";
 
 const gameId = "pwvezo";
-const secretKey = "0123456789abcdef0123456789abcdef01234567";
 const command = { angle: 91, move: -2, s: -1, c: -1 };
 
 let relay: LoopbackRelay;
+const defaultTicket = RoomModule.GetTicket;
+const defaultLost = RoomModule.OnRoomLost;
+
+/** The relay takes the tickets "good:<id>" as the login service's, for that id. */
+const readTicket = (ticket: string) => (ticket.startsWith("good:") ? ticket.slice(5) : null);
+let issued = 0;
 
 /** A client whose relayed frames land in its own command list and step count, or in the game's. */
-function client(key = secretKey, ownBattle = true) {
+function client(ticketOf = (id: string) => `good:${id}`, ownBattle = true) {
   const cmds: PlayerCmd[] = [];
   const steps: number[] = [];
   const module = new RoomModule();
   if (ownBattle) module.battle = { AddCmd: (cmd) => cmds.push(cmd), NetUpdate: () => steps.push(module.frame) };
-  RoomService.settings = { url: "loopback", gameId, secretKey: key };
+  RoomService.settings = { url: "loopback", gameId };
+  const openId = `Player${++issued}`;
+  RoomModule.GetTicket = (_game, done) => done({ openId, ticket: ticketOf(openId) });
   module.Init();
   return { module, cmds, steps, id: () => module.room?.playerId ?? "" };
 }
@@ -62,7 +69,7 @@ async function synchronised(): Promise<[Client, Client]> {
 beforeEach(() => {
   Engine.reset();
   Logger.reset();
-  relay = new LoopbackRelay(gameId, secretKey);
+  relay = new LoopbackRelay(gameId, readTicket);
   RoomService.backend = () => relay.backend();
 });
 
@@ -70,12 +77,14 @@ afterEach(() => {
   relay.dispose();
   RoomService.reset();
   RoomModule.Instance = null;
+  RoomModule.GetTicket = defaultTicket;
+  RoomModule.OnRoomLost = defaultLost;
 });
 
 describe("RoomModule not connected", () => {
   it.each([
     ["no room service", null],
-    ["a room service without address", { url: "", gameId, secretKey }],
+    ["a room service without address", { url: "", gameId }],
   ])("with %s it never connects: StartMatch changes nothing", async (_, settings) => {
     RoomService.settings = settings;
     const module = new RoomModule();
@@ -94,17 +103,28 @@ describe("RoomModule not connected", () => {
     expect([again.Random(), again.Random()]).toEqual(first);
   });
 
-  it("a listener with another key is refused and the module stays not connected", async () => {
+  it.each([
+    ["a forged ticket", () => "forged"],
+    ["a ticket of another player", () => "good:Player999"],
+  ])("a listener with %s is refused and the module stays not connected", async (_, ticketOf) => {
     const lines: string[] = [];
     Logger.onDebug.AddCallBack(lines, (_m: string, _l: string, message: unknown) => lines.push(String(message)));
-    const wrong = client("f".repeat(40));
+    const wrong = client(ticketOf);
     await run(500);
     wrong.module.StartMatch();
     await run(500);
     expect(wrong.module.isInitOK).toBe(false);
     expect(wrong.module.roomPlayerCount).toBe(-1);
     expect(lines).toContain("the room service refused the listener:");
-    expect(lines.join("\n")).not.toContain("f".repeat(40));
+  });
+
+  it("without a ticket of the login service it never reaches the room service", async () => {
+    RoomModule.GetTicket = (_game, done) => done(null);
+    RoomService.settings = { url: "loopback", gameId };
+    const module = new RoomModule();
+    module.Init();
+    await run(500);
+    expect([module.isInitOK, module.room]).toEqual([false, null]);
   });
 });
 
@@ -243,7 +263,7 @@ describe("RoomModule in the game", () => {
     core.ecsGameManager.nowGame = { FixedUpdate: () => steps.push(steps.length) } as never;
     core.onAwake = () => {};
     GameCore.instance = core;
-    const a = client(secretKey, false);
+    const a = client(undefined, false);
     await until(() => a.module.isInitOK);
     core.netFrame = true;
     GameCore.SetRandomSeed(15615461);

@@ -1,4 +1,3 @@
-import { GameUtil } from "../../app/core/GameUtil";
 import { Logger } from "../../app/core/Logger";
 import { ModuleBase } from "../../app/core/ModuleBase";
 import { SeededRandom } from "../../app/core/SeededRandom";
@@ -18,6 +17,7 @@ import {
   type RoomInfo,
 } from "../../hosts/room/RoomProtocol";
 import { type RoomClient, RoomService, type RoomServiceSettings } from "../../hosts/room/RoomService";
+import { UserRequests } from "../services/UserRequests";
 
 /** What the module asks of the battle, which stands on a floor above it. */
 export interface RoomBattle {
@@ -33,6 +33,27 @@ const currentBattle: RoomBattle = {
   NetUpdate: () => GameCore.Instance()?.NetUpdate(),
 };
 
+/** A room ticket: the player id the login service vouches for, and its signature for the relay. */
+export interface RoomTicket {
+  openId: string;
+  ticket: string;
+}
+
+/** Asks the maker's service for a room ticket; null when none is had. */
+function serviceTicket(gameId: string, done: (ticket: RoomTicket | null) => void): void {
+  UserRequests.User_GetRoomTicket(
+    gameId,
+    null,
+    (answer: { code?: unknown; data?: { openId?: unknown; ticket?: unknown } } | null) => {
+      const openId = answer?.data?.openId;
+      const ticket = answer?.data?.ticket;
+      const good = typeof openId === "string" && openId !== "" && typeof ticket === "string" && ticket !== "";
+      done(good ? { openId, ticket } : null);
+    },
+    () => done(null),
+  );
+}
+
 /**
  * The game's door to the room service. A build without a room-service address never connects:
  * `StartMatch` returns, `roomPlayerCount` stays −1 and the matching screen keeps waiting. With an
@@ -43,6 +64,15 @@ const currentBattle: RoomBattle = {
  */
 export class RoomModule extends ModuleBase {
   static Instance: RoomModule | null = null;
+  /** Where the room ticket comes from: the maker's service (tests give their own). */
+  static GetTicket: (gameId: string, done: (ticket: RoomTicket | null) => void) => void = serviceTicket;
+  /**
+   * The network battle is over without its end: the room is lost. The start-up shows the player
+   * the battle's dialog and then the cover (the screens stand floors above).
+   */
+  static OnRoomLost: (text: string, module: RoomModule) => void = (text) => Logger.Warn(text);
+  /** What the player is told when the room is lost. */
+  static readonly LostText = "网络连接已断开，本局对战已结束";
   /** Appends to the battle state's command list, which the start-up connects (it sits a floor above). */
   static AddCmd: (cmd: PlayerCmd) => void = () =>
     Logger.Erro("no battle is connected to the room: a relayed command is lost");
@@ -78,9 +108,22 @@ export class RoomModule extends ModuleBase {
     if (settings && settings.url !== "") this.Connect(settings);
   }
 
-  /** The connection step: a player id, the shared generator, the room object and the listener. */
+  /**
+   * The connection step: a ticket of the login service (whose id becomes the player's id in the
+   * room, in place of one the client picks), the shared generator, the room object and the listener.
+   */
   Connect(settings: RoomServiceSettings): void {
-    const userId = `Player${GameUtil.GetF1_F2RandomValue(0, 99998)}`;
+    RoomModule.GetTicket(settings.gameId, (ticket) => {
+      if (!ticket) {
+        Logger.Erro("the login service gave no room ticket: the room service is not reached");
+        return;
+      }
+      this.ConnectWith(settings, ticket);
+    });
+  }
+
+  private ConnectWith(settings: RoomServiceSettings, ticket: RoomTicket): void {
+    const userId = ticket.openId;
     const user = DataModule.Instance?.GetUser();
     if (user) user.userId = userId;
     this.random.SetSeed(RoomModule.InitialSeed);
@@ -95,9 +138,10 @@ export class RoomModule extends ModuleBase {
     };
     room.onStartFrameSync = () => Logger.Log("dd开始帧同步");
     room.onRecvFrame = (frame) => this.OnFrame(frame);
+    room.onLost = (code) => this.Lost(code);
     const listener = backend.createListener();
     listener.init(
-      { openId: userId, gameId: settings.gameId, secretKey: settings.secretKey },
+      { openId: userId, gameId: settings.gameId, ticket: ticket.ticket },
       {
         url: settings.url,
         reconnectMaxTimes: 5,
@@ -115,6 +159,20 @@ export class RoomModule extends ModuleBase {
         listener.add(room);
       },
     );
+  }
+
+  /**
+   * The seat is gone for good: the waiting and the frames end, and the game is told once, so the
+   * player sees why the battle stopped and goes back to the cover.
+   */
+  private Lost(code: number): void {
+    Logger.Warn("the room is lost:", code);
+    Engine.timer.clearAll(this);
+    const inRoom = this.roomPlayerCount !== -1 || this.hasGetFirstFrame || this.frames.length > 0;
+    this.roomPlayerCount = -1;
+    this.hasGetFirstFrame = false;
+    this.frames = [];
+    if (inRoom) RoomModule.OnRoomLost(RoomModule.LostText, this);
   }
 
   StartMatch(): void {

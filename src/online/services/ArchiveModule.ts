@@ -1,4 +1,5 @@
 import { ProjectConfig } from "../../app/config/ProjectConfig";
+import { ServiceHosts } from "../../app/config/ServiceHosts";
 import { Logger } from "../../app/core/Logger";
 import { Md5 } from "../../app/core/Md5";
 import { ModuleBase } from "../../app/core/ModuleBase";
@@ -208,6 +209,11 @@ export class ArchiveModule extends ModuleBase {
     logRequest: boolean,
     outcome: { done: (data: unknown) => void; refused: (data: unknown) => void; failed: (error: unknown) => void },
   ): void {
+    if (ServiceHosts.Unaddressed(url, "the cloud archive")) {
+      // Told like any failure, a frame later, as an answer would come.
+      Engine.timer.once(0, this, () => outcome.failed("no archive address"));
+      return;
+    }
     try {
       const body = JSON.stringify({ P: ProjectConfig.DataProjectName, U: this.userID, V: ProjectConfig.v });
       if (logRequest) Logger.Log(logWord, url, body);

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { channelPlayer } from "../../../test/channelFixture";
 import { loggedLines, startOn, storedRecord, T0 } from "../../../test/saveFixture";
-import { standIn, until } from "../../../test/telemetryFixture";
+import { frames, standIn, until } from "../../../test/telemetryFixture";
 import { endWeChat, wechatPlayer } from "../../../test/wechatFixture";
 import { ProjectConfig } from "../../app/config/ProjectConfig";
 import { ServiceUrls } from "../../app/config/ServiceUrls";
@@ -19,6 +19,7 @@ import { LogModule } from "../telemetry/LogModule";
 import { ArchiveModule } from "./ArchiveModule";
 import { GameFlow } from "./GameFlow";
 import { StatisticsTrace } from "./StatisticsTrace";
+import { UserRequests } from "./UserRequests";
 
 function withAdapter(login: () => void): void {
   const module = new PlatformModule();
@@ -405,6 +406,30 @@ describe("GameFlow.UpNetData on WeChat", () => {
     });
     const click = services.server().serviceRequests.find((r) => r.route === "shareClick");
     expect(click?.body).toEqual({ openid: "oid-me", sourceOpenid: "oid-friend", shareId: "5", shareTm: "99" });
+  });
+
+  it("counts the friends who entered through the player's shares, each once, and fails quietly without an answer", async () => {
+    const { adapter } = wechatPlayer({ services: services.address() });
+    const module = PlatformModule.Instance!;
+    const counts: number[] = [];
+    // Two friends entered through the player's shares, one of them twice.
+    for (const friend of ["oid-a", "oid-b", "oid-a"]) {
+      module.openId = friend;
+      adapter.shareOpenId = "oid-me";
+      UserRequests.User_clickShare();
+    }
+    await until(() => !Engine.http.busy, 200);
+    module.openId = "oid-me";
+    module.LoadInviteCount(module, (count) => counts.push(count));
+    await until(() => counts.length > 0, 200);
+    expect([counts, module.InviteCount]).toEqual([[2], 2]);
+    expect(Engine.console.texts("log")).toContain("邀请了2个好友");
+    services.server().script("inviteCount", { answer: { code: 1 } });
+    module.LoadInviteCount(module, (count) => counts.push(count));
+    await until(() => !Engine.http.busy, 200);
+    await frames(2);
+    expect([counts, module.InviteCount]).toEqual([[2], 2]);
+    expect(Engine.console.texts("log")).toContain("邀请好友加载失败");
   });
 
   it("a launch of its own tells no share, and share images that are no list leave the list", async () => {

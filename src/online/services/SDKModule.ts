@@ -345,6 +345,23 @@ export class SDKModule extends ModuleBase {
   // The share strategy.
 
   /** Fetches the day's share strategy; the WeChat adapter asks after its game-server login. */
+  /**
+   * The number of friends the player invited through the shares of a position: a whole number of
+   * the game server's answer, or the failure when the request fails or answers anything else.
+   */
+  getInviteCount(position: string, onCount: (count: number) => void, onFail: () => void): void {
+    UserRequests.User_GetInviteCount(
+      position,
+      this,
+      (answer: { code?: unknown; data?: { count?: unknown } } | null) => {
+        const count = answer?.code === 0 ? answer.data?.count : undefined;
+        if (typeof count === "number" && Number.isInteger(count) && count >= 0) onCount(count);
+        else onFail();
+      },
+      onFail,
+    );
+  }
+
   User_ReqShareStrategy(): void {
     UserRequests.User_ReqShareStrategy(this, this.TakeShareStrategy);
   }

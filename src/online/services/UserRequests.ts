@@ -280,9 +280,35 @@ export class UserRequests {
     UserRequests.Request(body, ServiceUrls.clickShare, caller, onSuccess, onFail, flag);
   }
 
+  /** How many friends entered through the player's shares at a share position ("Share_Invite"). */
+  static User_GetInviteCount(
+    position: string,
+    caller: object | null,
+    onSuccess: Callback,
+    onFail: Callback = null,
+  ): void {
+    const body = { openid: openId(), position };
+    UserRequests.Request(body, ServiceUrls.GetInviteCount, caller, onSuccess, onFail, true);
+  }
+
   static User_ReqShareStrategy(caller: object | null, onSuccess: Callback, onFail: Callback = null, flag = true): void {
     const body = { userId: PlatformModule.Instance?.uuid ?? -1 };
     UserRequests.Request(body, ServiceUrls.ReqShareStrategy, caller, onSuccess, onFail, flag);
+  }
+
+  /**
+   * A room ticket of the maker's service: the player id it vouches for, signed for the relay. The
+   * answer's `data` holds `openId` and `ticket`.
+   */
+  static User_GetRoomTicket(gameId: string, caller: object | null, onSuccess: Callback, onFail: Callback = null): void {
+    UserRequests.Request(
+      { gameId },
+      `${ProjectConfig.serviceAddress}/KVT_Room/GetTicket`,
+      caller,
+      onSuccess,
+      onFail,
+      true,
+    );
   }
 
   static User_gameConfig(caller: object | null, onSuccess: Callback, onFail: Callback = null, flag = true): void {

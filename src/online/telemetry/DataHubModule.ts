@@ -1,5 +1,6 @@
 import { DeviceEnv } from "../../app/config/DeviceEnv";
 import { ProjectConfig } from "../../app/config/ProjectConfig";
+import { ServiceHosts } from "../../app/config/ServiceHosts";
 import { ModuleBase } from "../../app/core/ModuleBase";
 import { Engine } from "../../engine/Engine";
 import type { HttpRequest } from "../../engine/Http";
@@ -235,6 +236,10 @@ export class DataHubModule extends ModuleBase {
       success: (result) => {
         Engine.console.warn("Wechat登录成功");
         const url = ProjectConfig.DataReportModule_GetOpenID_WX_URL;
+        if (ServiceHosts.Unaddressed(url, "the open-id service")) {
+          onFail?.();
+          return;
+        }
         // The body carries the login code, a credential: the console gets the address only.
         Engine.console.log("请求获取OpenID:", url);
         const request = Engine.http.create();
@@ -359,6 +364,8 @@ export class DataHubModule extends ModuleBase {
     if (!this.enabled || !store) return;
     if (this.isInShow) this.Report_OnlineDuration(false);
     if (this.dataHubLockFlag || store.openID === "") return;
+    // Without an address the records wait in the stored queue (within its cap) for a build that has one.
+    if (ServiceHosts.Unaddressed(ProjectConfig.DataReportModule_LoghubUrl, "the data hub")) return;
     const now = DataHubModule.GetNowTS();
     if (store.logQueue.length === 0) {
       this.lastFlushTS = now;

@@ -5,7 +5,7 @@ import { Engine } from "../../engine/Engine";
 import type { MemoryStorageBackend } from "../../engine/LocalStorage";
 import type { ChannelGlobals } from "../../hosts/ChannelGlobals";
 import { MiniGameStandIn } from "../../hosts/MiniGameStandIn";
-import { LogModule, LogType, maskCredentials, TagFilterType } from "./LogModule";
+import { LogModule, LogType, TagFilterType } from "./LogModule";
 
 const service = standIn();
 beforeAll(service.start);
@@ -161,6 +161,57 @@ describe("the log hub's uploads", () => {
     expect(failures).toEqual([JSON.stringify(`[500] ${ProjectConfig.LogModule_LogHubServerPath}`)]);
   });
 
+  it("keeps an upload that failed every attempt, also over a restart, and sends it with the next one as it was made", async () => {
+    const storage = run();
+    ProjectConfig.LogModule_StoredRunsMaxBytes = 1024 * 1024;
+    service.server().script("loghub", "500", "500");
+    log.Error("lost once", "Uncaught", true);
+    await settle();
+    expect(uploads()).toEqual([]);
+    const kept = JSON.parse(Engine.storage.getItem("LogHub_pwvezo_Unsent") ?? "[]") as Record<string, string>[];
+    expect(kept.map((r) => r.Data)).toEqual(["lost once"]);
+    // The next start, a while later: the kept upload goes with the first one of that run.
+    Engine.advance(60000, 1000);
+    run({}, storage, Engine.clock.nowMs);
+    log.Error("second", "Uncaught", true);
+    await settle();
+    expect(uploads().map((r) => [r.Data, r.MD5, r.TS])).toEqual([
+      ["lost once", kept[0]?.MD5, kept[0]?.TS],
+      ["second", expect.any(String), expect.any(String)],
+    ]);
+    expect(service.server().batches).toHaveLength(1);
+    expect(Engine.storage.getItem("LogHub_pwvezo_Unsent")).toBeNull();
+  });
+
+  it("keeps the unsent uploads within a quarter of the stored runs' cap, the oldest going first", async () => {
+    run();
+    ProjectConfig.LogModule_StoredRunsMaxBytes = 40000;
+    for (let i = 0; i < 8; i++) {
+      service.server().script("loghub", "500", "500");
+      log.Error(`failed ${i} ${"x".repeat(300)}`, "Uncaught", true);
+      await settle();
+    }
+    const kept = JSON.parse(Engine.storage.getItem("LogHub_pwvezo_Unsent") ?? "[]") as Record<string, string>[];
+    expect(kept.length).toBeGreaterThan(0);
+    expect(kept.length).toBeLessThan(8);
+    expect(kept.at(-1)?.Data).toMatch(/^failed 7 /);
+    expect(JSON.stringify(kept).length).toBeLessThanOrEqual(10000);
+    expect(Engine.console.texts("warn").some((t) => t.includes("unsent uploads passed their cap"))).toBe(true);
+  });
+
+  it("sends nothing to a placeholder address: the upload waits, with one line saying so", async () => {
+    run();
+    ProjectConfig.LogModule_LogHubServerPath = "https://loghub.cn.log.pwvezo.example/logstores/x-v1/track";
+    const failed: unknown[] = [];
+    log.Error("a", "Uncaught", true);
+    log.UploadLog(LogType.Log, "b", "GM上报日志", log.nowStoreName, 1, null, (e) => failed.push(e));
+    await settle();
+    expect([Engine.http.sent, uploads(), failed]).toEqual([[], [], [JSON.stringify("no log hub address")]]);
+    const kept = JSON.parse(Engine.storage.getItem("LogHub_pwvezo_Unsent") ?? "[]") as Record<string, string>[];
+    expect(kept.map((r) => r.Data)).toEqual(["a", "b"]);
+    expect(Engine.console.texts("log").filter((t) => t.includes("no address"))).toHaveLength(1);
+  });
+
   it("compresses an upload when switched on, and its text arrives whole", async () => {
     run();
     ProjectConfig.LogModule_ReportCompress = true;
@@ -215,16 +266,5 @@ describe("the log hub's uploads", () => {
     log.Init();
     log.Error("x", "Uncaught", true);
     expect([log.enable, log.logContextList.length, Engine.http.sent]).toEqual([false, 1, []]);
-  });
-});
-
-describe("maskCredentials", () => {
-  it.each([
-    ['{"code":"abc","n":1}', '{"code":"***","n":1}'],
-    ['{"secretKey" : "k\\"q"}', '{"secretKey" : "***"}'],
-    ["GET /a?CDKEY=X1&b=2 code=zz", "GET /a?CDKEY=***&b=2 code=***"],
-    ["js_code=keep, a code of 3", "js_code=keep, a code of 3"],
-  ])("%s", (text, want) => {
-    expect(maskCredentials(text)).toBe(want);
   });
 });

@@ -1,5 +1,6 @@
 import { DeviceEnv } from "../../app/config/DeviceEnv";
 import { ProjectConfig } from "../../app/config/ProjectConfig";
+import { ServiceHosts } from "../../app/config/ServiceHosts";
 import { Md5 } from "../../app/core/Md5";
 import { ModuleBase } from "../../app/core/ModuleBase";
 import { Engine } from "../../engine/Engine";
@@ -7,6 +8,7 @@ import type { ConsoleChannel, ConsoleSink } from "../../engine/HostConsole";
 import { utf8ByteLength } from "../../engine/LocalStorage";
 import { Hosts } from "../../hosts/Hosts";
 import type { HostError, MiniGameApi } from "../../hosts/MiniGameApi";
+import { maskCredentials, maskingReplacer } from "./CredentialMask";
 import { LogServiceRequest } from "./LogServiceRequest";
 
 /** The `Type` of an upload. */
@@ -19,19 +21,8 @@ export type TagFilterType = (typeof TagFilterType)[keyof typeof TagFilterType];
 
 type Callback = ((...values: unknown[]) => void) | null | undefined;
 
-/** Fields whose values are credentials: the log never keeps or sends them. */
-const credentialFields = ["token", "gameToken", "code", "anonymousCode", "uid", "secretKey", "CDKEY"];
-const credentialSet = new Set(credentialFields);
-const credentialNames = credentialFields.join("|");
-/** A credential field inside a text: as JSON (`"code":"…"`) or as a query parameter (`code=…`). */
-const credentialInJson = new RegExp(`"(${credentialNames})"(\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, "g");
-const credentialInQuery = new RegExp(`(^|[?&\\s])(${credentialNames})=[^&\\s"]*`, "g");
-const masked = "***";
-
-/** The text with the value of every credential field it carries replaced. */
-export function maskCredentials(text: string): string {
-  return text.replace(credentialInJson, `"$1"$2"${masked}"`).replace(credentialInQuery, `$1$2=${masked}`);
-}
+/** One log object of an upload, its keys in the log service's order. */
+type LogRecord = Record<string, string>;
 
 function two(n: number): string {
   return String(n).padStart(2, "0");
@@ -64,6 +55,11 @@ export class LogModule extends ModuleBase {
   /** The key of the list of stored runs. */
   static get localStorageName_Main(): string {
     return `LogHub_${ProjectConfig.ProjectCode}`;
+  }
+
+  /** The key of the uploads that did not go: JSON list of log records, oldest first. */
+  static get localStorageName_Unsent(): string {
+    return `LogHub_${ProjectConfig.ProjectCode}_Unsent`;
   }
 
   /** The prefix of each stored run's key; the run's name follows. */
@@ -112,6 +108,10 @@ export class LogModule extends ModuleBase {
   Config_LogStoreMaxCount = 20;
   /** The stored size of each earlier run still kept, by name. */
   private storedRunBytes = new Map<string, number>();
+  /** Uploads that failed or had no address to go to, kept until a later upload takes them along. */
+  private unsent: LogRecord[] = [];
+  private unsentBytes = 0;
+  private toldNoAddress = false;
 
   constructor() {
     super();
@@ -131,6 +131,8 @@ export class LogModule extends ModuleBase {
     this.nowStoreName = String(LogModule.GetNowTS());
     this.logStoreNameList = [this.nowStoreName];
     if (ProjectConfig.LogModule_LocalStorage) this.InitLocalStorage();
+    this.unsent = ProjectConfig.LogModule_LocalStorage ? this.ReadUnsent() : [];
+    this.unsentBytes = utf8ByteLength(JSON.stringify(this.unsent));
   }
 
   /** Installs the platform's error hook; the platforms that have one enable the module. */
@@ -207,11 +209,9 @@ export class LogModule extends ModuleBase {
     });
     let text: string;
     try {
-      text = JSON.stringify(positions, (key, value: unknown) => {
-        if (typeof value === "string") return credentialSet.has(key) ? masked : maskCredentials(value);
-        if (value instanceof Error) return maskCredentials(LogModule.ErrorToStr(value));
-        return value;
-      });
+      text = JSON.stringify(positions, (key, value: unknown) =>
+        value instanceof Error ? maskCredentials(LogModule.ErrorToStr(value)) : maskingReplacer(key, value),
+      );
     } catch {
       text = "[Object]";
       LogModule.SafeWrite(previous, "warn", ["CollectConsoleContextError"]);
@@ -405,14 +405,27 @@ export class LogModule extends ModuleBase {
         Context: JSON.stringify(context),
         TS: String(now),
       };
+      // Uploads that did not go earlier travel with this one, each as it was first made (its MD5
+      // and time), so a store that has one already can tell the copy.
+      const logs = [...this.TakeUnsent(), log];
       const group = {
         __topic__: "Log",
         __source__: this.userID,
-        __logs__: [log],
+        __logs__: logs,
         __tags__: { V: String(ProjectConfig.LogModule_LogHubVersion) },
       };
+      const url = ProjectConfig.LogModule_LogHubServerPath;
+      if (ServiceHosts.IsPlaceholder(url)) {
+        this.KeepUnsent(logs);
+        if (!this.toldNoAddress)
+          Engine.console.log("the log hub has no address in this build: uploads wait in storage");
+        this.toldNoAddress = true;
+        // Told like a failed send, a frame later.
+        if (onFail) Engine.timer.once(0, this, () => onFail(JSON.stringify("no log hub address")));
+        return;
+      }
       LogServiceRequest.Send({
-        url: ProjectConfig.LogModule_LogHubServerPath,
+        url,
         json: JSON.stringify(group),
         attempts,
         compress: ProjectConfig.LogModule_ReportCompress,
@@ -420,7 +433,10 @@ export class LogModule extends ModuleBase {
           Engine.console.log("上报Log成功!", answer);
           onSuccess?.(answer);
         },
-        onFailure: (error) => onFail?.(JSON.stringify(error)),
+        onFailure: (error) => {
+          this.KeepUnsent(logs);
+          onFail?.(JSON.stringify(error));
+        },
       });
     } catch (e) {
       Engine.console.warn("上报Log出错", e);
@@ -460,6 +476,7 @@ export class LogModule extends ModuleBase {
       let bytes =
         utf8ByteLength(LogModule.localStorageName_Main) + utf8ByteLength(JSON.stringify(this.logStoreNameList));
       for (const size of this.storedRunBytes.values()) bytes += size;
+      if (this.unsent.length > 0) bytes += utf8ByteLength(LogModule.localStorageName_Unsent) + this.unsentBytes;
       return bytes + utf8ByteLength(key);
     };
     const wanted = utf8ByteLength(JSON.stringify(this.logContextList));
@@ -490,12 +507,68 @@ export class LogModule extends ModuleBase {
     return lines.slice(first);
   }
 
+  // Uploads that did not go.
+
+  private ReadUnsent(): LogRecord[] {
+    const text = Engine.storage.getItem(LogModule.localStorageName_Unsent);
+    if (text === null) return [];
+    try {
+      const list: unknown = JSON.parse(text);
+      if (Array.isArray(list))
+        return list.filter((r): r is LogRecord => typeof r === "object" && r !== null && !Array.isArray(r));
+    } catch {
+      // told below
+    }
+    Engine.console.warn("the log's unsent uploads cannot be read, they are dropped");
+    return [];
+  }
+
+  private TakeUnsent(): LogRecord[] {
+    if (this.unsent.length === 0) return [];
+    const taken = this.unsent;
+    this.unsent = [];
+    this.unsentBytes = 0;
+    this.WriteUnsent();
+    return taken;
+  }
+
+  /**
+   * Keeps records for a later upload, oldest first. They share the stored runs' size cap and may
+   * take a quarter of it: past that the oldest go first, with a warning that counts them.
+   */
+  private KeepUnsent(records: readonly LogRecord[]): void {
+    this.unsent = [...records, ...this.unsent];
+    const cap = ProjectConfig.LogModule_StoredRunsMaxBytes / 4;
+    let bytes = utf8ByteLength(JSON.stringify(this.unsent));
+    let dropped = 0;
+    while (bytes > cap && this.unsent.length > 0) {
+      const oldest = this.unsent.shift() as LogRecord;
+      bytes -= utf8ByteLength(JSON.stringify(oldest)) + (this.unsent.length > 0 ? 1 : 0);
+      dropped++;
+    }
+    this.unsentBytes = Math.max(2, bytes);
+    if (dropped > 0)
+      Engine.console.warn(`the log's unsent uploads passed their cap: the ${dropped} oldest are dropped`);
+    this.WriteUnsent();
+  }
+
+  private WriteUnsent(): void {
+    if (!ProjectConfig.LogModule_LocalStorage) return;
+    try {
+      if (this.unsent.length === 0) Engine.storage.removeItem(LogModule.localStorageName_Unsent);
+      else Engine.storage.setItem(LogModule.localStorageName_Unsent, JSON.stringify(this.unsent));
+    } catch (e) {
+      Engine.console.warn("Log本地存储更新错误", e);
+    }
+  }
+
   // Remote configuration.
 
   /** Fetches the configuration file of this version (`flag`), or the common one; the first falls back to the second. */
   GetConfig(flag: boolean): void {
     if (!this.enable) return;
     const url = `${ProjectConfig.LogModule_LogHUbConfigPath}${flag ? ProjectConfig.v : "Common"}.json`;
+    if (ServiceHosts.Unaddressed(url, "the log configuration")) return;
     Engine.console.log("获取LogConfig", url);
     const request = Engine.http.create();
     request.once("complete", this, (content: unknown) => {

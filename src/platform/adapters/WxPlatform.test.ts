@@ -479,3 +479,18 @@ describe("WxPlatform login", () => {
     expect([platform.useBanner, platform.PlatformSettingData?.UseShare]).toEqual([false, true]);
   });
 });
+
+describe("a share picture from the server", () => {
+  it.each([
+    ["", ""],
+    ["https://res.example.com/share.jpg", "https://res.example.com/share.jpg"],
+    ["share/a.png", "share/a.png"],
+    [" https://elsewhere.example/share.jpg", ""],
+    ["http://res.example.com/share.jpg", ""],
+    ["javascript:alert(1)", ""],
+    ["../../a.png", ""],
+    [7, ""],
+  ])("%j is shared as %j", (value, shared) => {
+    expect(WxPlatform.ShareImage(value)).toBe(shared);
+  });
+});

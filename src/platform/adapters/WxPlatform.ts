@@ -8,7 +8,10 @@ import { Logger } from "../../app/core/Logger";
 import { RandomUtil } from "../../app/core/RandomUtil";
 import { AudioModule } from "../../app/io/AudioModule";
 import { DataModule } from "../../data/DataModule";
+import { hasHiddenCharacters, hasScheme } from "../../engine/AddressChecks";
 import { Engine } from "../../engine/Engine";
+import { cleanContentPath } from "../../engine/FileSource";
+import { outsideAddress } from "../../engine/OutsideAddress";
 import { Hosts } from "../../hosts/Hosts";
 import type {
   GameClubButton,
@@ -298,6 +301,18 @@ export class WxPlatform extends PlatformBase {
    * The server's share list; entries that are no record are left out, and a field of the wrong
    * type takes the default content's. Null when the answer holds no list.
    */
+  /**
+   * A share's picture from the server: none (the host takes a screenshot), an https address judged
+   * on its parts, or a picture of the package; anything else takes the default content's.
+   */
+  static ShareImage(value: unknown): string {
+    if (value === "") return "";
+    if (typeof value !== "string") return defaultShare.imageurl;
+    if (hasHiddenCharacters(value) || hasScheme(value))
+      return outsideAddress(value, { schemes: ["https:"] }, "a share image")?.href ?? defaultShare.imageurl;
+    return cleanContentPath(value) ?? defaultShare.imageurl;
+  }
+
   static ReadShareList(data: unknown): ShareEntry[] | null {
     if (!Array.isArray(data)) return null;
     const list: ShareEntry[] = [];
@@ -306,7 +321,7 @@ export class WxPlatform extends PlatformBase {
       const id = item.shareid;
       list.push({
         title: typeof item.title === "string" ? item.title : defaultShare.title,
-        imageurl: typeof item.imageurl === "string" ? item.imageurl : defaultShare.imageurl,
+        imageurl: WxPlatform.ShareImage(item.imageurl),
         shareid: typeof id === "string" || typeof id === "number" ? id : defaultShare.shareid,
         templateId: typeof item.templateId === "string" ? item.templateId : defaultShare.templateId,
       });

@@ -1,3 +1,4 @@
+import { ServiceHosts } from "../../app/config/ServiceHosts";
 import { Engine } from "../../engine/Engine";
 import type { WeChatAnalyticsCalls, WxRequestSuccess } from "../../hosts/WeChatAnalyticsCalls";
 import type { BiLog } from "./BiLog";
@@ -5,6 +6,8 @@ import type { BiBuilt } from "./BiRecords";
 
 /** The host's own words for a request that got no answer in time. */
 const hostTimeout = "request:fail timeout";
+/** A request to a placeholder address, which is never made. */
+const noAddress = "request:fail no address";
 
 /** One cloud-data request's method and headers. */
 export interface CdbOptions {
@@ -30,7 +33,7 @@ export class BiRequest {
     const data = record.logTag === 0 ? record.line : JSON.stringify(record.json);
     const shown = record.logTag === 0 ? record.line : record.json;
     const failed = (failure: string) => {
-      if (retriesLeft > 0 && failure !== hostTimeout) {
+      if (retriesLeft > 0 && failure !== hostTimeout && failure !== noAddress) {
         const retry = this.retryCount - retriesLeft + 1;
         this.log?.warn("PABRO", "发送", record.logType, "日志失败", "原因 -->", failure, "3秒后重试第", retry, "次");
         Engine.timer.once(this.delay, this, () => this.post(url, record, contentType, onSent, retriesLeft - 1));
@@ -67,6 +70,10 @@ export class BiRequest {
     success: (response: WxRequestSuccess) => void,
     fail: (failure: string) => void,
   ): void {
+    if (ServiceHosts.Unaddressed(url, "the publisher's analytics")) {
+      fail(noAddress);
+      return;
+    }
     try {
       this.host.request({
         url,

@@ -181,6 +181,9 @@ export class InGameUI extends LayoutScreen<InGameUIView> {
         view.on(UIEventType.pointerDown, this, this.OnTouchDown);
         view.on(UIEventType.pointerMove, this, this.OnTouchMove);
         view.on(UIEventType.pointerUp, this, this.OnTouchUp);
+        // A finger that slides off the view lets go of what it held; one that comes onto it holds nothing.
+        view.on(UIEventType.pointerLeave, this, this.OnTouchUp);
+        view.on(UIEventType.pointerEnter, this, this.OnTouchOver);
         // The panel frames the cards; it must not take their clicks.
         view.m_chooseList.touchable = false;
         this.cards(view).forEach((card, index) => {
@@ -378,6 +381,10 @@ export class InGameUI extends LayoutScreen<InGameUIView> {
     if (view) for (const card of this.cards(view)) card.pressed(false);
     this.isInTouch = false;
     this.DealSkillUp(event.touchId);
+    for (const stick of this.sticks()) stick.inGameEnd(event.stageX, event.stageY, event.touchId);
+  }
+
+  private OnTouchOver(event: UIPointerEvent): void {
     for (const stick of this.sticks()) stick.inGameEnd(event.stageX, event.stageY, event.touchId);
   }
 

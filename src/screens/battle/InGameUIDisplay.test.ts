@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { hostileNames } from "../../../test/hostileNames";
 import { uiPlayer } from "../../../test/uiFixture";
 import { ProjectConfig } from "../../app/config/ProjectConfig";
 import { GameTime } from "../../app/core/GameTime";
@@ -154,6 +155,19 @@ describe("InGameUI kill feed", () => {
     const bot = unit("AI0", "[F2]\nLine");
     kill(me, bot.entity);
     expect(feed()).toEqual(["[color=#... killed  [F2]Line"]);
+  });
+
+  it.each(hostileNames)("writes a killer called %j as %j, in the feed and the boss ranking", (name, shown) => {
+    ProjectConfig.language = "EN";
+    const me = unit("Local", name, true);
+    const bot = unit("AI0", "Ann");
+    kill(me, bot.entity);
+    expect(feed()).toEqual([`${shown} killed  Ann`]);
+    GameTool.gameMode = "Nian";
+    for (let i = 1; i < 6; i++) unit(`AI${i}`, `B${i}`);
+    me.record.dmg = 100;
+    screen.FreshNianDmgRank(view());
+    expect(view().m_myRank.m_playerName.text).toBe(`1.${shown}`);
   });
 
   it("shows streak pages 1 to 4, page 6 from five on with Kill5, and six marks at ten", () => {

@@ -86,6 +86,23 @@ describe("InGameUI sticks", () => {
     expect([screen.joy!.nowTouchId, screen.joy!.isTouching, moveAxes()]).toEqual([1, true, [-1, 0]]);
   });
 
+  it("lets go of what a finger held once it slides off the view, and holds nothing when it comes back", () => {
+    const view = screen.view!;
+    const c = at(view.m_Joy);
+    const fire = at(view.m_Joy1);
+    down(c.x, c.y, 1);
+    move(c.x + 60, c.y, 1);
+    down(fire.x, fire.y, 2);
+    expect([screen.joy!.isTouching, codes()]).toEqual([true, [0]]);
+    // Off the stage: the move stick's finger leaves the view, the fire button's stays.
+    move(-40, c.y, 1);
+    expect([screen.joy!.isTouching, moveAxes(), screen.isInTouch, codes()]).toEqual([false, [0, 0], false, [0]]);
+    move(c.x + 80, c.y, 1);
+    expect([screen.joy!.isTouching, moveAxes()]).toEqual([false, [0, 0]]);
+    move(-40, fire.y, 2);
+    expect(codes()).toEqual([0, 10]);
+  });
+
   it('in the camera mode "SpNoF" takes move-stick presses only from stage y 640 down', () => {
     GameTool.useSpCamera = "SpNoF";
     const c = at(screen.view!.m_Joy);

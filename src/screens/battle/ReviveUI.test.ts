@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { hostileNames } from "../../../test/hostileNames";
 import { recordingSdk, uiPlayer } from "../../../test/uiFixture";
 import { World } from "../../ecs/kernel/World";
 import type { EcsSceneBase } from "../../ecs/scene/EcsSceneBase";
@@ -175,6 +176,15 @@ describe("ReviveUI offer", () => {
     ui.ShowUI("ReviveUI");
     expect(view().m_beKillInfo.visible).toBe(true);
     expect(view().m_beKillInfo.text).toBe("Bob 击败了你");
+  });
+
+  it.each(hostileNames)("names a killer called %j as %j, opening no mark", (name, shown) => {
+    const mine = record("Local", "me");
+    GameTool.myInGamePlayerData = mine;
+    record("p2", name);
+    mine.revengeTargetNetId = "p2";
+    ui.ShowUI("ReviveUI");
+    expect(view().m_beKillInfo.plainText).toBe(`${shown} 击败了你`);
   });
 
   it("skip by either button gives the summary once and hides the battle screen", () => {

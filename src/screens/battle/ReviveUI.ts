@@ -20,6 +20,7 @@ import type { ScreenOperations } from "../../ui/framework/ScreenOperations";
 import { UIModule } from "../../ui/framework/UIModule";
 import { UIUtils } from "../../ui/framework/UIUtils";
 import { ViewBase } from "../../ui/framework/ViewBase";
+import { UIRichText } from "../../uikit/UIRichText";
 
 /** The rewarded-video point of the revive. */
 const revivePoint = "复活";
@@ -102,7 +103,8 @@ export class ReviveUI extends LayoutScreen<ReviveView> {
     const lz = DataModule.Instance?.GetLz();
     if (!killer || !lz) return;
     view.m_beKillInfo.visible = true;
-    view.m_beKillInfo.text = lz.GetTextByPar("InGame_fail", plainName(killer.name));
+    // A name is the player's own text: in rich text it is escaped so that it opens no mark.
+    view.m_beKillInfo.text = lz.GetTextByPar("InGame_fail", UIRichText.escape(plainName(killer.name)));
   }
 
   override UnLoad(): void {

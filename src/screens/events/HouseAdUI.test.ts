@@ -10,6 +10,7 @@ import { PromotionTargets } from "../../platform/PromotionTargets";
 import type { DrawerItemBtn } from "../../ui/bindings/InGameUI/DrawerItemBtn";
 import type { HouseAdBtn } from "../../ui/bindings/InGameUI/HouseAdBtn";
 import type { UIModule } from "../../ui/framework/UIModule";
+import { UIRoot } from "../../uikit/UIRoot";
 import { DrawerUI } from "./DrawerUI";
 import { HouseAdUI } from "./HouseAdUI";
 
@@ -218,10 +219,15 @@ describe("HouseAdUI bottom strip", () => {
     sdk.bottomAdList = entries(10);
     over("GetRewardUI");
     const list = view().m_BottomList;
-    list.isDragged = true;
     list.percX = 0.5;
+    // A finger on the strip, moved past the drag threshold and held there.
+    const at = list.localToGlobal(list.width / 2, list.height / 2);
+    UIRoot.inst.dispatchPointer("pointerDown", at.x, at.y, 4);
+    UIRoot.inst.dispatchPointer("pointerMove", at.x - 20, at.y, 4);
     frames(30);
-    expect([list.percX, overlay().index]).toEqual([0.5, 2.5]);
+    expect([list.isDragged, list.percX, overlay().index]).toEqual([true, 0.5, 2.5]);
+    UIRoot.inst.dispatchPointer("pointerUp", at.x - 20, at.y, 4);
+    expect(list.isDragged).toBe(false);
   });
 });
 

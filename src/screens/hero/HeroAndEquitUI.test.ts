@@ -134,6 +134,20 @@ describe("RotateHeroUI", () => {
     expect(yaw()).toBe(-22);
   });
 
+  it("starts the turn-back when the pointer leaves the layer, and again when it comes back", () => {
+    const screenOf = () => ui.GetUI("RotateHeroUI") as RotateHeroUI;
+    at("pointerDown", 500);
+    at("pointerMove", 560);
+    expect(screenOf().resetTime).toBe(-1);
+    UIRoot.inst.pointerLeft(-1, -1);
+    expect(screenOf().resetTime).toBe(3);
+    Engine.runFrames(20, 100);
+    at("pointerMove", 560);
+    expect(screenOf().resetTime).toBe(3);
+    Engine.runFrames(35, 100);
+    expect(yaw()).toBe(-22);
+  });
+
   it("turns on moves without a press, from the last press", () => {
     at("pointerDown", 400);
     at("pointerUp", 400);

@@ -41,6 +41,8 @@ export class RotateHeroUI extends LayoutScreen<RotateView> {
     view.on(UIEventType.pointerDown, this, this.onDown);
     view.on(UIEventType.pointerMove, this, this.onMove);
     view.on(UIEventType.pointerUp, this, this.onUp);
+    view.on(UIEventType.pointerLeave, this, this.onUp);
+    view.on(UIEventType.pointerEnter, this, this.onUp);
   }
 
   override onUpdate(): void {
@@ -66,6 +68,7 @@ export class RotateHeroUI extends LayoutScreen<RotateView> {
     if (transform) transform.rotation.y = this.oldYR + (event.stageX - this.ox) * degreesPerPixel;
   }
 
+  /** A release, or the pointer leaving or entering the layer: the hero turns back a moment later. */
   private onUp(): void {
     this.resetTime = resetDelay;
   }

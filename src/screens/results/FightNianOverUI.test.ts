@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { hostileNames } from "../../../test/hostileNames";
 import { uiPlayer } from "../../../test/uiFixture";
 import { ItemType } from "../../app/constants/ItemType";
 import type { UserData } from "../../data/player/UserData";
@@ -76,6 +77,12 @@ const coins = () => Number(user.GetData().coin);
 const wait = (ms: number) => Engine.runFrames(Math.ceil(ms / 100), 100);
 
 describe("FightNianOverUI ranking", () => {
+  it.each(hostileNames)("ranks a player called %j as %j", (name, shown) => {
+    player("a", name, 500, true);
+    screen.ShowResult();
+    expect(rows()[0]?.m_playerName.text).toBe(`1.${shown}`);
+  });
+
   it("ranks by damage keeping the battle's order on ties, cuts names to 8, and shows each place's chests", () => {
     player("Nian", "Boss", 99999);
     player("a", "Alice", 500);

@@ -2,6 +2,7 @@ import { LogModule, LogType } from "../../online/telemetry/LogModule";
 import type { LogUI as LogView } from "../../ui/bindings/InGameUI/LogUI";
 import { UIEventType } from "../../uikit/UIEvents";
 import { UIRichText } from "../../uikit/UIRichText";
+import { UIScrollAxis, UIScroller } from "../../uikit/UIScroller";
 import { ServiceScreen } from "../notice/ServiceScreen";
 
 /** Lines shown at first, and how many more each load-more adds. */
@@ -48,8 +49,9 @@ export class LogUI extends ServiceScreen<LogView> {
     view.m_ReportBtn.onClick(this, this.Report);
     const text = view.m_LogText;
     text.m_LoadMoreBtn.onClick(this, this.LoadMore);
-    // The whole text area takes the drags that pull it.
+    // The whole text area takes the drags that scroll the lines and pull them at either end.
     text.opaque = true;
+    text.scroller = new UIScroller(text.m_OutputText, () => UIScrollAxis.vertical);
     text.on(UIEventType.pullUpRelease, this, this.LoadMore);
     text.on(UIEventType.pullDownRelease, this, this.PullDown);
     view.m_StoreComboBox.onChanged(this, () => {
@@ -69,6 +71,8 @@ export class LogUI extends ServiceScreen<LogView> {
   InitShowLog(): void {
     this.showLogCount = firstLines;
     this.showLoadLogStartIndex = -1;
+    // From the newest line again, seen from the top.
+    if (this.view) this.view.m_LogText.m_OutputText.scrollY = 0;
   }
 
   /** The runs to choose from: this one, then the stored ones, newest first. */

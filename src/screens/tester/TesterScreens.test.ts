@@ -316,6 +316,34 @@ describe("LogUI", () => {
     expect(viewer.view!.m_LogTip.m_Label.text).toBe("刷新成功");
   });
 
+  it("scrolls its lines under a drag, and pulls for more only from the bottom", () => {
+    const { ui } = screenPlayer({ screens });
+    logOf(120);
+    ui.ShowUI("LogUI");
+    const viewer = screen(LogUI);
+    const area = viewer.view!.m_LogText;
+    const output = area.m_OutputText;
+    const drag = (dy: number) => {
+      const at = area.localToGlobal(area.width / 3, area.height / 2);
+      UIRoot.inst.dispatchPointer(UIEventType.pointerDown, at.x, at.y);
+      for (let i = 1; i <= 10; i++) {
+        UIRoot.inst.dispatchPointer(UIEventType.pointerMove, at.x, at.y + (dy * i) / 10);
+        Engine.runFrames(1);
+      }
+      Engine.runFrames(10);
+      UIRoot.inst.dispatchPointer(UIEventType.pointerUp, at.x, at.y + dy);
+      Engine.runFrames(60);
+    };
+    expect(output.maxScrollY).toBeGreaterThan(200);
+    drag(-200);
+    expect([output.scrollY, viewer.showLogCount]).toEqual([180, 100]);
+    output.scrollY = output.maxScrollY;
+    drag(-200);
+    expect(viewer.showLogCount).toBe(150);
+    drag(200);
+    expect(viewer.showLogCount).toBe(150);
+  });
+
   it("copies by hand and reports the viewed run once; a second report within 5 s gets no answer", async () => {
     const { ui } = screenPlayer({ screens });
     logOf(3);
@@ -332,7 +360,10 @@ describe("LogUI", () => {
     click(view.m_ReportBtn);
     await Promise.resolve();
     Engine.runFrames(3);
-    const uploads = Engine.http.sent.filter((r) => String(r.body).includes("GM上报日志"));
+    // An upload that failed travels on with later ones: count the uploads that were the viewer's own.
+    const own = (body: unknown) =>
+      (JSON.parse(String(body)) as { __logs__?: { Tags?: string }[] }).__logs__?.at(-1)?.Tags === "GM上报日志";
+    const uploads = Engine.http.sent.filter((r) => String(r.body).includes("GM上报日志") && own(r.body));
     expect([view.m_LogTip.m_Label.text, uploads.length]).toEqual(["上报中日志中...", 1]);
   });
 });

@@ -1,3 +1,4 @@
+import { hasScheme } from "../../engine/AddressChecks";
 import { pageCanvasView, type StageRect, stageRectOn, type ViewSize } from "../../engine/browser/StageView";
 import type { Stage } from "../../engine/Stage";
 import { UIComponent } from "../UIComponent";
@@ -464,7 +465,13 @@ export class UICanvasRenderer {
         cf -= b * o.scrollX + d * o.scrollY;
       }
       const children = o.children;
-      for (let i = 0; i < children.length; i++) this.surveyObject(children[i]!, alpha, grayed, a, b, c, d, ce, cf);
+      const list = o instanceof UIList ? o : null;
+      for (let i = 0; i < children.length; i++) {
+        const child = children[i]!;
+        // What a list does not draw is not looked at either: it comes in as it scrolls into view.
+        if (list && !UICanvasRenderer.inView(list, child)) continue;
+        this.surveyObject(child, alpha, grayed, a, b, c, d, ce, cf);
+      }
     }
   }
 
@@ -662,7 +669,13 @@ export class UICanvasRenderer {
         ctx.translate(-o.scrollX, -o.scrollY);
       }
       const children = o.children;
-      for (let i = 0; i < children.length; i++) this.drawObject(children[i]!, alpha);
+      const list = o instanceof UIList ? o : null;
+      for (let i = 0; i < children.length; i++) {
+        const child = children[i]!;
+        // A long list draws only the items its area shows.
+        if (list && !UICanvasRenderer.inView(list, child)) continue;
+        this.drawObject(child, alpha);
+      }
     } else if (!paint) {
       // Outside every region drawn again: what the canvas holds there stays.
     } else if (o instanceof UIText) this.drawText(o);
@@ -672,6 +685,19 @@ export class UICanvasRenderer {
       this.drawPicture(o);
     } else if (o instanceof UIImage) this.drawImage(o);
     ctx.restore();
+  }
+
+  /** Whether an item, turned or scaled by no more than twice its size, may show through the list's area. */
+  private static inView(list: UIList, item: UIObject): boolean {
+    const grow = Math.max(1, Math.abs(item.scaleX), Math.abs(item.scaleY)) * 2;
+    const w = item.width * grow;
+    const h = item.height * grow;
+    return (
+      item.x + w > list.scrollX - item.width &&
+      item.x - w < list.scrollX + list.width &&
+      item.y + h > list.scrollY - item.height &&
+      item.y - h < list.scrollY + list.height
+    );
   }
 
   private drawGraph(g: UIGraph): void {
@@ -762,6 +788,7 @@ export class UICanvasRenderer {
     }
     const lineHeight = t.fontSize * 1.25;
     const blockHeight = lines.length * lineHeight;
+    t.measuredHeight = blockHeight;
     let y =
       t.verticalAlign === "middle"
         ? (t.height - blockHeight) / 2
@@ -770,10 +797,22 @@ export class UICanvasRenderer {
           : 0;
     // The glyphs stand in the middle of their line.
     y += (lineHeight - t.fontSize) / 2;
-    // A fixed box that starts at its top shows the lines that begin inside it (a long log, say).
-    const bottom = !t.autoSize && t.verticalAlign === "top" ? t.height - t.fontSize : Number.POSITIVE_INFINITY;
+    // A fixed box that starts at its top shows the lines that begin inside it (a long log, say),
+    // moved up by its scroll and cut at its edges.
+    const fixed = !t.autoSize && t.verticalAlign === "top";
+    const bottom = fixed ? t.height - t.fontSize : Number.POSITIVE_INFINITY;
+    if (fixed && t.scrollY !== 0) {
+      y -= t.scrollY;
+      ctx.beginPath();
+      ctx.rect(0, 0, t.width, t.height);
+      ctx.clip();
+    }
     for (const line of lines) {
       if (y > bottom) break;
+      if (y + lineHeight < 0) {
+        y += lineHeight;
+        continue;
+      }
       let x = t.align === "center" ? (t.width - line.width) / 2 : t.align === "right" ? t.width - line.width : 0;
       for (const run of line.runs) {
         ctx.fillStyle = run.color ?? t.color;
@@ -884,7 +923,7 @@ export class UICanvasRenderer {
   private pictureOf(url: string): Picture {
     const known = this.pictures.get(url);
     if (known !== undefined) return known;
-    const address = /^[a-z][a-z0-9+.-]*:/i.test(url) ? remotePictureAddress(url) : this.urlOf(url);
+    const address = hasScheme(url.trim()) ? remotePictureAddress(url) : this.urlOf(url);
     if (address === null) {
       this.pictures.set(url, "failed");
       return "failed";

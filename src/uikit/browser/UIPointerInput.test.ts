@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { stageRectOn } from "../../engine/browser/StageView";
 import { Engine } from "../../engine/Engine";
 import { UIButton } from "../UIButton";
+import { UIComponent } from "../UIComponent";
 import { UIEventType, type UIPointerEvent } from "../UIEvents";
+import { UIList } from "../UIList";
 import { UIRoot } from "../UIRoot";
 import { UIPointerInput } from "./UIPointerInput";
 
@@ -47,7 +49,6 @@ describe("pointers on the game's surface", () => {
     new UIPointerInput(
       page as unknown as HTMLElement,
       () => rect,
-      () => Engine.pointer,
       () => ready,
     ).attach();
   });
@@ -92,6 +93,29 @@ describe("pointers on the game's surface", () => {
     page.dispatchEvent(pointer("pointermove", 5, 410, 300));
     page.dispatchEvent(pointer("pointerleave", 5, 3000, 300));
     expect(left).toEqual([1, 5]);
+  });
+
+  it("scrolls the list under a wheel by the page's pixels in stage pixels, lines counted too, and keeps the page still", () => {
+    const list = new UIList();
+    list.setXY(400, 0);
+    list.setSize(200, 300);
+    for (let i = 0; i < 10; i++) list.addChild(new UIComponent()).setSize(200, 100);
+    UIRoot.inst.addChild(list);
+    const wheel = (clientX: number, deltaY: number, deltaMode = 0) =>
+      Object.assign(new Event("wheel", { cancelable: true }), {
+        clientX,
+        clientY: 100,
+        deltaX: 0,
+        deltaY,
+        deltaMode,
+        button: 0,
+      });
+    const pixels = wheel(1010, 120);
+    page.dispatchEvent(pixels);
+    page.dispatchEvent(wheel(1010, 2, 1));
+    // Over the button, not the list: nothing scrolls.
+    page.dispatchEvent(wheel(410, 500));
+    expect([list.scrollY, pixels.defaultPrevented]).toEqual([60 + 40, true]);
   });
 
   it("sends nothing before the game has set up its stage", () => {

@@ -93,7 +93,6 @@ describe("typing into a text field on a page", () => {
     new UIPointerInput(
       surface as unknown as HTMLElement,
       () => rect,
-      () => Engine.pointer,
       () => true,
       entry,
     ).attach();

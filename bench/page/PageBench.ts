@@ -1,0 +1,158 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { type BrowserContext, chromium, type Page } from "playwright-core";
+import { build, preview } from "vite";
+import { findChromium } from "../../scripts/chromium";
+import { goalTable } from "../goalTable";
+
+const root = join(import.meta.dirname, "..", "..");
+
+/** The slow 4G the start figures are taken on: 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip. */
+const slow4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6e6 / 8) * 0.9,
+  uploadThroughput: (750e3 / 8) * 0.9,
+};
+
+/** Seconds of battle, keys held, that the frame figures are taken over. */
+const BATTLE_SECONDS = Number(process.env.BENCH_PAGE_SECONDS ?? 20);
+
+function quantile(sorted: number[], q: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
+}
+
+/** Times the page's animation-frame callbacks: the game's work of each frame (its step and its draw). */
+function timeFrames(): void {
+  const own = window.requestAnimationFrame.bind(window);
+  const times: number[] = [];
+  (window as unknown as { frameWork: number[] }).frameWork = times;
+  window.requestAnimationFrame = (fun) =>
+    own((t) => {
+      const start = performance.now();
+      fun(t);
+      times.push(performance.now() - start);
+    });
+}
+
+/** Opens the page and waits for its first scene; the requests and bytes that came, and the time it took. */
+async function openPage(context: BrowserContext, address: string, throttle: boolean) {
+  const page = await context.newPage();
+  // The bench reaches nothing beyond this machine: telemetry and game servers fail as offline.
+  await page.route("**/*", (route) =>
+    route.request().url().startsWith(address) ? route.continue() : route.abort("blockedbyclient"),
+  );
+  if (throttle) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", slow4G);
+  }
+  let requests = 0;
+  let bytes = 0;
+  page.on("requestfinished", (r) => {
+    requests++;
+    void r.sizes().then((s) => (bytes += s.responseBodySize + s.responseHeadersSize));
+  });
+  const start = Date.now();
+  await page.goto(address);
+  await page.waitForSelector('html[data-game-state="scene"]', { state: "attached", timeout: 120000 });
+  const ms = Date.now() - start;
+  return { page, requests, bytes, ms };
+}
+
+/** The battle with keys held: the frame work, the allocation and the full collections it costs. */
+async function battleFigures(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await page.click("#game", { position: { x: 480, y: 270 } });
+  // The countdown and the drop: the frames are taken once the hero moves.
+  await page.waitForTimeout(6000);
+  await page.evaluate(() => (window as unknown as { frameWork: number[] }).frameWork.splice(0));
+  await cdp.send("HeapProfiler.enable");
+  await cdp.send("HeapProfiler.startSampling", {
+    samplingInterval: 4096,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  });
+  await page
+    .context()
+    .browser()
+    ?.startTracing(page, { categories: ["devtools.timeline", "v8"] });
+  const start = Date.now();
+  const keys = ["w", "d", "s", "a"];
+  for (let i = 0; Date.now() - start < BATTLE_SECONDS * 1000; i++) {
+    const key = keys[i % keys.length]!;
+    await page.keyboard.down(key);
+    await page.waitForTimeout(1000);
+    await page.keyboard.up(key);
+  }
+  const seconds = (Date.now() - start) / 1000;
+  const trace = await page.context().browser()?.stopTracing();
+  const { profile } = (await cdp.send("HeapProfiler.stopSampling")) as {
+    profile: { head: { selfSize: number; children: unknown[] } };
+  };
+  type Node = { selfSize: number; children: Node[] };
+  const sum = (n: Node): number => n.selfSize + n.children.reduce((a, c) => a + sum(c), 0);
+  const allocated = sum(profile.head as Node);
+  const events = trace ? (JSON.parse(trace.toString("utf8")) as { traceEvents: { name: string; ph: string }[] }) : null;
+  const majors = events?.traceEvents.filter((e) => e.name === "MajorGC" && (e.ph === "X" || e.ph === "B")).length ?? 0;
+  const work = (await page.evaluate(() => (window as unknown as { frameWork: number[] }).frameWork.slice())).sort(
+    (a, b) => a - b,
+  );
+  return {
+    median: quantile(work, 0.5),
+    p99: quantile(work, 0.99),
+    frames: work.length,
+    mbPerSecond: allocated / seconds / 1e6,
+    majorsPerMinute: (majors * 60) / seconds,
+  };
+}
+
+/**
+ * The page in headless Chromium (software 3D): how it opens (requests and bytes before the first
+ * battle; the first battle and a returning visit on slow 4G), and a battle's frames with keys held.
+ */
+export async function runPageBench(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log("no Chromium on this machine: the page figures are skipped");
+    return;
+  }
+  const outDir = mkdtempSync(join(tmpdir(), "bench-page-"));
+  await build({ root, logLevel: "error", build: { outDir, emptyOutDir: true } });
+  const server = await preview({ root, logLevel: "error", build: { outDir }, preview: { host: "127.0.0.1", port: 0 } });
+  const address = server.resolvedUrls?.local[0];
+  const browser = await chromium.launch({ executablePath, args: ["--use-gl=angle", "--use-angle=swiftshader"] });
+  try {
+    if (!address) throw new Error("the preview server gave no address");
+    const viewport = { width: 960, height: 540 };
+    // A new player on slow 4G, then the same browser again: its cache and its save kept.
+    const slow = await browser.newContext({ viewport });
+    const first = await openPage(slow, address, true);
+    await first.page.waitForTimeout(1000);
+    await first.page.close();
+    const again = await openPage(slow, address, true);
+    await slow.close();
+    // The battle's frames, at full speed.
+    const fast = await browser.newContext({ viewport });
+    await fast.addInitScript(timeFrames);
+    const opened = await openPage(fast, address, false);
+    const frames = await battleFigures(opened.page);
+    await fast.close();
+    console.log(`page (headless Chromium, software 3D; ${frames.frames} frames over ${BATTLE_SECONDS} s of battle)`);
+    goalTable([
+      ["requests before the first battle", String(first.requests), "<= 30"],
+      ["bytes before the first battle", `${(first.bytes / 1e6).toFixed(2)} MB`, "<= 1.2 MB"],
+      ["first battle on slow 4G", `${(first.ms / 1000).toFixed(1)} s`, "<= 5 s"],
+      ["returning visit on slow 4G", `${(again.ms / 1000).toFixed(1)} s`, "<= 2 s"],
+      ["frame work, median", `${frames.median.toFixed(1)} ms`, "-"],
+      ["frame work, p99", `${frames.p99.toFixed(1)} ms`, "<= 16.7 ms"],
+      ["allocation a second", `${frames.mbPerSecond.toFixed(2)} MB`, "<= 0.3 MB"],
+      ["full collections a minute", frames.majorsPerMinute.toFixed(1), "-"],
+    ]);
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
