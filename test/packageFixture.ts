@@ -66,7 +66,8 @@ export class PackageHost extends MiniGameStandIn {
   }
 
   /** The host's font loading: a font file of the main part loads, under the family name it carries. */
-  loadFont(path: string): string | null {
+  override loadFont(path: string): string | null {
+    super.loadFont(path);
     if (this.subPackages.some((s) => path.startsWith(`${s.root}/`)) || !existsSync(join(this.dir, path))) return null;
     this.fontsLoaded.push(path);
     return "ArenaSans";

@@ -16,6 +16,7 @@ import type {
   ShowModalOptions,
   UpdateShareMenuOptions,
 } from "./MiniGameAds";
+import type { HostAudioContext } from "./MiniGameScreenApi";
 import type { QQHostCalls, ResizingBannerAd, ToutiaoHostCalls, TtShareOptions } from "./QqTtApi";
 import type { WeChatAnalyticsCalls } from "./WeChatAnalyticsCalls";
 
@@ -126,14 +127,7 @@ export interface SubpackageHost {
 }
 
 /** WeChat's streamed audio (the music on WeChat plays from the resource server). */
-export interface InnerAudioContext {
-  autoplay: boolean;
-  loop: boolean;
-  src: string;
-  play(): void;
-  stop(): void;
-  destroy(): void;
-}
+export type InnerAudioContext = HostAudioContext;
 
 /** The WeChat mini-game global `wx`. */
 export interface WeChatApi extends MiniGameApi, SubpackageHost, LoginHost, WeChatAdsAndShares, WeChatAnalyticsCalls {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { Engine } from "../engine/Engine";
 import { UIFont } from "../uikit/UIFont";
 import {
   MiniGameFileSource,
@@ -120,7 +121,8 @@ describe("the game's own font on a mini-game host", () => {
     useMiniGameBackend(host(() => null) as never);
     useMiniGameBackend(host() as never);
     expect(UIFont.loaded).toBe("");
-    expect(warn.mock.calls.filter(([line]) => String(line).includes("is not loaded")).length).toBe(2);
+    const said = [...warn.mock.calls.map(([line]) => String(line)), ...Engine.console.texts("warn")];
+    expect(new Set(said.filter((line) => /could not be loaded|cannot load fonts/.test(line))).size).toBe(2);
     vi.restoreAllMocks();
   });
 });

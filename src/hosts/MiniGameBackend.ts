@@ -12,6 +12,8 @@ import { UIFont } from "../uikit/UIFont";
 import type { HostObjects } from "./Hosts";
 import { Hosts } from "./Hosts";
 import type { MiniGameApi, SubpackageHost } from "./MiniGameApi";
+import { loadHostFont, screenSizeOf, useMiniGameScreen } from "./MiniGameScreen";
+import type { MiniGameScreenCalls } from "./MiniGameScreenApi";
 import type { WxRequestOptions } from "./WeChatAnalyticsCalls";
 
 /** The host's file system, as far as reading the package's own files goes. */
@@ -30,7 +32,7 @@ export interface MiniGameStorageCalls {
 }
 
 /** What the package's backend asks of the host global beyond the common calls. */
-export interface MiniGameBackendHost extends MiniGameApi, Partial<MiniGameStorageCalls> {
+export interface MiniGameBackendHost extends MiniGameApi, Partial<MiniGameStorageCalls>, Partial<MiniGameScreenCalls> {
   getOpenDataContext?(): OpenDataContext;
   getFileSystemManager?(): MiniGameFileSystem;
   request?(options: WxRequestOptions): void;
@@ -147,8 +149,8 @@ export const engineSubpackagesPath = "engine-subpackages.json";
 
 /**
  * The engine's backend inside a mini-game package: the package's files through the host's file
- * system, the host's storage and requests, its screen size, its console, the wall clock, and frames
- * on the host's animation frames. The host objects are the globals of the scope the host runs the package in.
+ * system, the host's storage and requests, its screen (drawing, touches, keyboard, sound: see
+ * `useMiniGameScreen`), its console, the wall clock, and frames on the host's animation frames. The host objects are the globals of the scope the host runs the package in.
  */
 export function useMiniGameBackend(scope: MiniGameScope): MiniGameBackend {
   const host = hostOf(scope);
@@ -158,22 +160,14 @@ export function useMiniGameBackend(scope: MiniGameScope): MiniGameBackend {
     const packed = new PackedFileSource(new MiniGameFileSource(fs));
     Engine.defaultFiles = () => packed;
   } else console.error("the host offers no file system: the package's files cannot be read");
-  let width = 1280;
-  let height = 720;
-  try {
-    const info = host?.getSystemInfoSync();
-    width = info?.windowWidth ?? info?.screenWidth ?? width;
-    height = info?.windowHeight ?? info?.screenHeight ?? height;
-  } catch (e) {
-    console.warn("the host's system information could not be read:", e);
-  }
+  const size = screenSizeOf(host);
   Engine.reset({
     startMs: Date.now(),
     timeZoneOffsetMinutes: -new Date().getTimezoneOffset(),
     storage: host ? MiniGameStorageBackend.open(host) : new MemoryStorageBackend(),
     random: Math.random,
-    screenWidth: width,
-    screenHeight: height,
+    screenWidth: size.width,
+    screenHeight: size.height,
     consoleSink: hostConsoleSink,
     build: { release: true, debugPanel: false },
   });
@@ -183,12 +177,13 @@ export function useMiniGameBackend(scope: MiniGameScope): MiniGameBackend {
     Engine.http.transport = new MiniGameHttpTransport((o) => hostRequest.call(host, o));
   else console.warn("the host offers no request: the game runs offline");
   Hosts.reset({ objects: scope, channel: {} });
-  loadHostFont(host);
+  loadGameFont(host);
   try {
     Engine.openDataContext = host?.getOpenDataContext?.() ?? null;
   } catch (e) {
     console.warn("the host's open-data context could not be had:", e);
   }
+  if (host) useMiniGameScreen(host, size);
   const request = scope.requestAnimationFrame;
   const cancel = scope.cancelAnimationFrame;
   return {
@@ -239,15 +234,9 @@ async function loadOwnSubpackages(
 }
 
 /** The game's own font from the package, before the first text is drawn; without it texts use the device's. */
-function loadHostFont(host: MiniGameBackendHost | null): void {
-  let family: string | null = null;
-  try {
-    family = host?.loadFont?.(UIFont.path) ?? null;
-  } catch (e) {
-    console.warn("the host could not load the game's font:", e);
-  }
+function loadGameFont(host: MiniGameBackendHost | null): void {
+  const family = host ? loadHostFont(host, UIFont.path) : null;
   if (family) UIFont.loaded = family;
-  else console.warn(`the game's font ${UIFont.path} is not loaded: texts use the device's fonts`);
 }
 
 /** Publishes the host's module loader as the global `loadLib`, as the boot's entry does on every host. */

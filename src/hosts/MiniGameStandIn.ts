@@ -38,6 +38,14 @@ import type {
   VibrateOptions,
   WeChatApi,
 } from "./MiniGameApi";
+import type {
+  HostCanvas,
+  HostImage,
+  HostTouch,
+  HostTouchListener,
+  KeyboardAnswer,
+  ShowKeyboardOptions,
+} from "./MiniGameScreenApi";
 import type { PublisherAnalyticsApi } from "./PublisherAnalyticsApi";
 import type {
   WxGetNetworkTypeOptions,
@@ -92,7 +100,31 @@ export interface MiniGameStandInOptions {
   noCustomAds?: boolean;
   /** WeChat's storage, scopes, network type and requests, which the publisher's analytics use. */
   wechat?: WeChatAnalyticsScript;
+  /** Makes each canvas `createCanvas` hands out (default: one that offers no drawing context). */
+  canvas?: () => HostCanvas;
+  /** The family `loadFont` answers (default: null, the font is not loaded). */
+  fontFamily?: string | null;
 }
+
+/** A host canvas of a device that draws nothing: it offers no context. */
+export class CanvasStandIn implements HostCanvas {
+  width = 0;
+  height = 0;
+  getContext(): null {
+    return null;
+  }
+}
+
+/** A host picture that never arrives: nothing loads pictures headless. */
+export class ImageStandIn implements HostImage {
+  src = "";
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  width = 0;
+  height = 0;
+}
+
+export type TouchKind = "start" | "move" | "end" | "cancel";
 
 /** One scripted login: a code, the failure the host reports, or no answer ever. */
 export type LoginAnswer = { code: string; anonymousCode?: string } | { failure: unknown } | "timeout";
@@ -160,7 +192,12 @@ export class MiniGameStandIn implements WeChatApi, QuickGameApi {
   readonly wechat: WeChatAnalyticsStandIn;
   pabro?: PublisherAnalyticsApi;
 
+  private readonly canvasMaker: () => HostCanvas;
+  private readonly fontFamily: string | null;
+
   constructor(options: MiniGameStandInOptions = {}) {
+    this.canvasMaker = options.canvas ?? (() => new CanvasStandIn());
+    this.fontFamily = options.fontFamily ?? null;
     this.logins = new ScriptedAnswers(options.logins ?? [], { code: "standin-code" });
     this.wechat = new WeChatAnalyticsStandIn(options.wechat ?? {}, (name, args) => this.record(name, args));
     if (!options.noErrorHook) {
@@ -421,6 +458,100 @@ export class MiniGameStandIn implements WeChatApi, QuickGameApi {
 
   request(options: WxRequestOptions): void {
     this.wechat.request(options);
+  }
+
+  // The screen's calls: canvases, pictures, touches, the keyboard and fonts.
+
+  /** Every canvas handed out, the screen first. */
+  readonly canvases: HostCanvas[] = [];
+  readonly images: ImageStandIn[] = [];
+  /** The keyboard's options while it is open, else null. */
+  keyboard: ShowKeyboardOptions | null = null;
+  private readonly touchListeners: Record<TouchKind, HostTouchListener[]> = {
+    start: [],
+    move: [],
+    end: [],
+    cancel: [],
+  };
+  private readonly keyboardListeners: Record<"input" | "confirm" | "complete", ((a: KeyboardAnswer) => void)[]> = {
+    input: [],
+    confirm: [],
+    complete: [],
+  };
+  private readonly touchesDown = new Map<number, HostTouch>();
+
+  createCanvas(): HostCanvas {
+    this.record("createCanvas", []);
+    const canvas = this.canvasMaker();
+    this.canvases.push(canvas);
+    return canvas;
+  }
+
+  createImage(): ImageStandIn {
+    this.record("createImage", []);
+    const image = new ImageStandIn();
+    this.images.push(image);
+    return image;
+  }
+
+  onTouchStart(listener: HostTouchListener): void {
+    this.touchListeners.start.push(listener);
+  }
+
+  onTouchMove(listener: HostTouchListener): void {
+    this.touchListeners.move.push(listener);
+  }
+
+  onTouchEnd(listener: HostTouchListener): void {
+    this.touchListeners.end.push(listener);
+  }
+
+  onTouchCancel(listener: HostTouchListener): void {
+    this.touchListeners.cancel.push(listener);
+  }
+
+  /** A finger starts, moves, lifts or is taken by the system at a screen position, as the host reports it. */
+  touch(kind: TouchKind, identifier: number, clientX: number, clientY: number): void {
+    const changed: HostTouch = { identifier, clientX, clientY };
+    if (kind === "start" || kind === "move") this.touchesDown.set(identifier, changed);
+    else this.touchesDown.delete(identifier);
+    const event = { touches: [...this.touchesDown.values()], changedTouches: [changed], timeStamp: Engine.clock.nowMs };
+    for (const l of [...this.touchListeners[kind]]) l(event);
+  }
+
+  showKeyboard(options: ShowKeyboardOptions): void {
+    this.record("showKeyboard", [{ defaultValue: options.defaultValue, maxLength: options.maxLength }]);
+    this.keyboard = options;
+    options.success?.();
+  }
+
+  hideKeyboard(): void {
+    this.record("hideKeyboard", []);
+    this.keyboard = null;
+  }
+
+  onKeyboardInput(listener: (answer: KeyboardAnswer) => void): void {
+    this.keyboardListeners.input.push(listener);
+  }
+
+  onKeyboardConfirm(listener: (answer: KeyboardAnswer) => void): void {
+    this.keyboardListeners.confirm.push(listener);
+  }
+
+  onKeyboardComplete(listener: (answer: KeyboardAnswer) => void): void {
+    this.keyboardListeners.complete.push(listener);
+  }
+
+  /** The player types into the open keyboard (its whole text as it stands), then confirms when asked. */
+  typeOnKeyboard(value: string, confirm = false): void {
+    if (!this.keyboard) return;
+    for (const l of [...this.keyboardListeners.input]) l({ value });
+    if (confirm) for (const l of [...this.keyboardListeners.confirm]) l({ value });
+  }
+
+  loadFont(path: string): string | null {
+    this.record("loadFont", [path]);
+    return this.fontFamily;
   }
 
   /** The names of the calls received, in order. */

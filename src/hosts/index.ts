@@ -28,8 +28,11 @@ export type {
   WeChatAdsAndShares,
   WeChatApi,
 } from "./MiniGameApi";
+export type * from "./MiniGameScreenApi";
 export {
+  CanvasStandIn,
   type HostCall,
+  ImageStandIn,
   type LoginAnswer,
   MiniGameStandIn,
   type MiniGameStandInOptions,
@@ -37,6 +40,7 @@ export {
   type NavigationAnswer,
   type ShareAnswer,
   type SubpackageAnswer,
+  type TouchKind,
 } from "./MiniGameStandIn";
 export { NativeOs, type NativeShellConfig } from "./NativeShellConfig";
 export type { PublisherAnalyticsApi, PublisherRecord } from "./PublisherAnalyticsApi";

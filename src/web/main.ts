@@ -51,7 +51,7 @@ async function boot(): Promise<void> {
     () => Engine.stage,
     (path) => files.urlOf(path),
     stageReady,
-    (texture) => renderer.pictures.pictureOf(texture),
+    { renderedPicture: (texture) => renderer.pictures.pictureOf(texture) },
   );
   new UIPointerInput(
     container,

@@ -1,8 +1,24 @@
 import { type SoundChannel, SoundManager } from "../SoundManager";
 
+/**
+ * The little of an audio element the manager plays with: the page's `Audio`, or a host's audio
+ * context dressed as one.
+ */
+export interface PlayableAudio {
+  volume: number;
+  muted: boolean;
+  loop: boolean;
+  currentTime: number;
+  play(): Promise<void> | undefined | void;
+  pause(): void;
+  addEventListener(type: "ended" | "error", listener: () => void): void;
+  /** Lets the sound go once it is done with (a host's contexts are few); the page's needs nothing. */
+  release?(): void;
+}
+
 interface Playing {
   channel: SoundChannel;
-  audio: HTMLAudioElement;
+  audio: PlayableAudio;
   /** Plays left after the current one; Infinity for an endless loop. */
   left: number;
 }
@@ -13,7 +29,10 @@ interface Playing {
  * touch or key: the music then starts at that first gesture, and refused effects are dropped.
  */
 export class PageSoundManager extends SoundManager {
+  /** Effects heard at once at most; a new one past it ends the oldest (a host has few audio contexts). */
+  maxEffects = Number.POSITIVE_INFINITY;
   private effects: Playing[] = [];
+  private paused = false;
   private musicPlaying: Playing | null = null;
   private mutedSeen = { sound: false, music: false };
   private volumeSeen = { sound: 1, music: 1 };
@@ -24,14 +43,18 @@ export class PageSoundManager extends SoundManager {
     now: () => number,
     /** The address of a content path. */
     private readonly urlOf: (path: string) => string | null,
-    private readonly createAudio: (url: string) => HTMLAudioElement = (url) => new Audio(url),
+    private readonly createAudio: (url: string) => PlayableAudio = (url) => new Audio(url),
   ) {
     super(now);
   }
 
   override playSound(url: string, loops = 1): SoundChannel {
     const channel = super.playSound(url, loops);
-    if (!this.soundMuted) {
+    if (!this.soundMuted && !this.paused) {
+      while (this.effects.length >= this.maxEffects) {
+        const oldest = this.effects.shift();
+        if (oldest) this.halt(oldest);
+      }
       const playing = this.start(channel, loops);
       if (playing) this.effects.push(playing);
     }
@@ -100,6 +123,23 @@ export class PageSoundManager extends SoundManager {
     return Number.isFinite(volume) ? Math.min(1, Math.max(0, volume)) : 1;
   }
 
+  /** The game went to the background: the music and the effects under way pause where they are. */
+  pauseAll(): void {
+    if (this.paused) return;
+    this.paused = true;
+    for (const p of this.effects) p.audio.pause();
+    this.musicPlaying?.audio.pause();
+  }
+
+  /** The game is back: what was paused plays on. */
+  resumeAll(): void {
+    if (!this.paused) return;
+    this.paused = false;
+    for (const p of this.effects) if (!p.channel.stopped) this.tryPlay(p, false);
+    const music = this.musicPlaying;
+    if (music && !music.channel.stopped) this.tryPlay(music, true);
+  }
+
   /** The player's first touch or key: music that the page refused earlier starts now. */
   unlock(): void {
     if (!this.waitingForGesture) return;
@@ -130,7 +170,7 @@ export class PageSoundManager extends SoundManager {
       console.warn("sound could not be played:", channel.url);
       this.forget(playing);
     });
-    this.tryPlay(playing, channel.isMusic);
+    if (!this.paused) this.tryPlay(playing, channel.isMusic);
     return playing;
   }
 
@@ -151,11 +191,13 @@ export class PageSoundManager extends SoundManager {
   private forget(playing: Playing): void {
     const at = this.effects.indexOf(playing);
     if (at >= 0) this.effects.splice(at, 1);
+    if (playing !== this.musicPlaying) playing.audio.release?.();
   }
 
   private halt(playing: Playing | null): void {
     if (!playing) return;
     playing.channel.stopped = true;
     playing.audio.pause();
+    playing.audio.release?.();
   }
 }

@@ -44,3 +44,19 @@ export function pageToStage(rect: StageRect, pageX: number, pageY: number, out: 
 export function pagePixelRatio(): number {
   return Math.min(window.devicePixelRatio || 1, 2);
 }
+
+/** A drawing surface's size on screen (CSS pixels) and device pixels a CSS pixel takes, read every frame. */
+export interface ViewSize {
+  width(): number;
+  height(): number;
+  pixelRatio(): number;
+}
+
+/** A page canvas: the size the page lays it out at, and the page's pixel ratio. */
+export function pageCanvasView(canvas: { readonly clientWidth: number; readonly clientHeight: number }): ViewSize {
+  return {
+    width: () => canvas.clientWidth,
+    height: () => canvas.clientHeight,
+    pixelRatio: pagePixelRatio,
+  };
+}

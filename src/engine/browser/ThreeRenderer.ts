@@ -5,7 +5,7 @@ import { Node3D, type ShapeData, type ShapeKind } from "../Node3D";
 import type { RenderTexture } from "../RenderTexture";
 import type { Stage } from "../Stage";
 import { RenderTargetPictures } from "./RenderTargetPictures";
-import { pagePixelRatio, type StageRect, stageRectOn } from "./StageView";
+import { pageCanvasView, pagePixelRatio, type StageRect, stageRectOn, type ViewSize } from "./StageView";
 import { ThreeSkinnedMeshes } from "./ThreeSkinnedMesh";
 
 /** What the renderer keeps of one node it has seen. */
@@ -155,6 +155,8 @@ export class ThreeRenderer {
     readonly canvas: HTMLCanvasElement,
     private readonly root: () => Node3D | null,
     private readonly stage: () => Stage,
+    /** The canvas' size on screen and its pixel ratio (a page canvas' own, or a host's screen). */
+    private readonly view: ViewSize = pageCanvasView(canvas),
   ) {
     this.renderer = new THREE.WebGLRenderer({ canvas, antialias: true, preserveDrawingBuffer: true });
     this.renderer.autoClear = false;
@@ -203,9 +205,9 @@ export class ThreeRenderer {
   }
 
   private fitCanvas(): void {
-    const w = this.canvas.clientWidth || 1;
-    const h = this.canvas.clientHeight || 1;
-    const pr = pagePixelRatio();
+    const w = this.view.width() || 1;
+    const h = this.view.height() || 1;
+    const pr = this.view.pixelRatio();
     if (pr !== this.pixelRatio) {
       this.pixelRatio = pr;
       // Sizes the drawing buffer for the new ratio too.

@@ -333,4 +333,50 @@ describe("drawing the UI on a canvas", () => {
     ]);
     expect(texts.map(([, , x]) => Math.round(Number(x)))).toEqual([3, 3, 0, 0]);
   });
+
+  it("draws again only where something changed, appeared or went; a still screen draws nothing", () => {
+    const back = graph("back", 0, 0, 1280, 720);
+    const stick = graph("stick", 100, 500, 100, 100);
+    const timer = new UIText();
+    timer.name = "timer";
+    timer.setXY(600, 10);
+    timer.text = "01:00";
+    const far = graph("far", 1100, 20, 50, 50);
+    for (const o of [back, stick, timer, far]) UIRoot.inst.addChild(o);
+    renderer.render();
+    expect(context.drawn).toHaveLength(4);
+    expect(renderer.changed).toEqual({ left: 0, top: 0, right: 1000, bottom: 500 });
+
+    const frame = () => {
+      context.drawn.length = 0;
+      renderer.render();
+      return context.drawn.map((d) => d.what);
+    };
+    expect(frame()).toEqual([]);
+    expect(renderer.changed).toBeNull();
+
+    // The stick moves: its old and new places are drawn again, with the backdrop under them only.
+    stick.setXY(130, 480);
+    expect(frame()).toEqual(["rect", "rect"]);
+    const s = 500 / 720;
+    const changed = renderer.changed!;
+    expect(changed.left).toBeLessThanOrEqual(Math.floor(100 * s));
+    expect(changed.right).toBeGreaterThanOrEqual(Math.ceil(230 * s));
+    expect(changed.right).toBeLessThan(1100 * s);
+    expect(context.drawn.map((d) => d.style)).toEqual(["#400000", "#500000"]);
+
+    // A new text, a text that went, a picture of another colour: each is drawn again where it lies.
+    timer.text = "00:59";
+    expect(frame()).toEqual(["rect", "text 00:59"]);
+    far.visible = false;
+    expect(frame()).toEqual(["rect"]);
+    stick.drawRect("#00ff00");
+    expect(frame()).toEqual(["rect", "rect"]);
+    expect(frame()).toEqual([]);
+
+    // A change over most of the canvas draws it whole.
+    back.drawRect("#123456");
+    expect(frame()).toEqual(["rect", "rect", "text 00:59"]);
+    expect(renderer.changed).toEqual({ left: 0, top: 0, right: 1000, bottom: 500 });
+  });
 });

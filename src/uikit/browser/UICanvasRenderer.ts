@@ -1,5 +1,11 @@
 import { hasScheme } from "../../engine/AddressChecks";
-import { pagePixelRatio, type StageRect, stageRectOn } from "../../engine/browser/StageView";
+import {
+  pageCanvasView,
+  pagePixelRatio,
+  type StageRect,
+  stageRectOn,
+  type ViewSize,
+} from "../../engine/browser/StageView";
 import { RenderTexture } from "../../engine/RenderTexture";
 import type { Stage } from "../../engine/Stage";
 import { UIComponent } from "../UIComponent";
@@ -122,36 +128,123 @@ function placed(iw: number, ih: number, loader: UILoader): [number, number, numb
   return [x, y, w, h];
 }
 
+/** A picture element: the page's `Image`, or a host's picture from its own image creation. */
+export interface PictureElement {
+  src: string;
+  onload: (() => void) | null;
+  onerror: (() => void) | null;
+  readonly width: number;
+  readonly height: number;
+  readonly naturalWidth?: number;
+  readonly naturalHeight?: number;
+}
+
 /** A picture by address: loading, ready, or failed (then it is not asked for again). */
-type Picture = HTMLImageElement | "loading" | "failed";
+type Picture = PictureElement | "loading" | "failed";
+
+/** What the UI draws on: a page canvas, or a host's off-screen canvas. */
+export interface UIDrawingCanvas {
+  width: number;
+  height: number;
+  getContext(type: "2d"): CanvasRenderingContext2D | null;
+}
+
+export interface UICanvasOptions {
+  /** The canvas' size on screen and its pixel ratio (default: a page canvas' own). */
+  view?: ViewSize;
+  /** Makes a picture element (default: the page's `Image`). */
+  createImage?: () => PictureElement;
+  /** What a camera last drew into a render texture (an image whose data is one shows it). */
+  renderedPicture?: (texture: RenderTexture) => CanvasImageSource | null;
+}
+
+/** A part of the canvas, in device pixels. */
+export interface CanvasRegion {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
 
 /**
- * Draws the UI kit's tree on a 2D canvas laid over the 3D view, once a frame, in stage pixels:
- * components with their children in order, filled shapes, texts, and pictures from the served
- * content. It only reads the tree; the kit's root owns layout and input.
+ * What an element looked like when it was last drawn: where it landed on the canvas and every value
+ * its drawing reads, so that a frame can tell what changed without drawing anything.
+ */
+class DrawnRecord {
+  /** Frame of the last walk that reached it. */
+  seen = -1;
+  a = 0;
+  b = 0;
+  c = 0;
+  d = 0;
+  e = 0;
+  f = 0;
+  alpha = -1;
+  grayed = false;
+  readonly look: unknown[] = [];
+  /** Its bounds on the canvas, device pixels, with a margin for edges and glyphs that overhang. */
+  readonly bounds: CanvasRegion = { left: 0, top: 0, right: 0, bottom: 0 };
+}
+
+/** Regions kept apart at most before they are joined into one. */
+const maxRegions = 6;
+/** A change over more than this share of the canvas draws it whole: clipping would cost more. */
+const wholeShare = 0.5;
+
+/**
+ * Draws the UI kit's tree on a 2D canvas laid over the 3D view, in stage pixels: components with
+ * their children in order, filled shapes, texts, and pictures from the served content. It only
+ * reads the tree; the kit's root owns layout and input.
+ *
+ * Each frame it first walks the tree and compares every element with what it drew last (place,
+ * size, alpha and the values its look is made of). Only the parts of the canvas where something
+ * changed, appeared or went are cleared and drawn again, with what overlaps them; a still screen
+ * draws nothing at all, and `changed` tells a host that uploads the canvas that it need not.
  */
 export class UICanvasRenderer {
   readonly context: CanvasRenderingContext2D;
+  /** The part of the canvas the last frame drew again, device pixels; null when it drew nothing. */
+  changed: CanvasRegion | null = null;
   private readonly rect: StageRect = { left: 0, top: 0, width: 0, height: 0, scaleX: 1, scaleY: 1 };
   private readonly layouts = new WeakMap<UIText, TextLayout>();
   private readonly pictures = new Map<string, Picture>();
+  private readonly view: ViewSize;
+  private readonly createImage: () => PictureElement;
   private pageWidth = 0;
   private pageHeight = 0;
   private pixelRatio = 1;
+  private readonly records = new Map<UIObject, DrawnRecord>();
+  private reached: DrawnRecord[] = [];
+  private reachedBefore: DrawnRecord[] = [];
+  private surveyed = 0;
+  private readonly regions: CanvasRegion[] = [];
+  private readonly spareRegions: CanvasRegion[] = [];
+  private readonly changedRegion: CanvasRegion = { left: 0, top: 0, right: 0, bottom: 0 };
+  /** The whole canvas is to be drawn: first frame, a new size, the root's own look changed. */
+  private whole = true;
+  private drewTree = false;
+  private rootAlpha = -1;
+  private rootGrayed = false;
+  /** The regions the frame draws again (null: everything); the draw skips what lies outside. */
+  private drawing: readonly CanvasRegion[] | null = null;
+  private readonly renderedPicture: (texture: RenderTexture) => CanvasImageSource | null;
+  private readonly look: unknown[] = [];
 
   constructor(
-    readonly canvas: HTMLCanvasElement,
+    readonly canvas: UIDrawingCanvas,
     private readonly stage: () => Stage,
     /** The address of a content path, or null when it may not be loaded. */
     private readonly urlOf: (path: string) => string | null,
     /** Whether the game has set the stage up (before that there is nothing to draw). */
     private readonly ready: () => boolean,
-    /** What a camera last drew into a render texture (an image whose data is one shows it). */
-    private readonly renderedPicture: (texture: RenderTexture) => CanvasImageSource | null = () => null,
+    options: UICanvasOptions = {},
   ) {
     const context = canvas.getContext("2d");
     if (!context) throw new Error("the page offers no 2D canvas");
     this.context = context;
+    this.view = options.view ?? pageCanvasView(canvas as unknown as HTMLCanvasElement);
+    this.createImage = options.createImage ?? (() => new Image() as PictureElement);
+    this.renderedPicture = options.renderedPicture ?? (() => null);
   }
 
   /** Where the stage lies on the page, as of the last frame drawn. */
@@ -159,16 +252,82 @@ export class UICanvasRenderer {
     return this.rect;
   }
 
+  /** Forgets what was drawn: the next frame draws the whole canvas (a host's context came back, say). */
+  invalidate(): void {
+    this.whole = true;
+  }
+
   render(): void {
+    this.changed = null;
     const resized = this.fitCanvas();
+    if (resized) this.whole = true;
     const ctx = this.context;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
-    if (!this.ready()) return;
-    const root = UIRoot.inst;
+    // The root is made at its first use: not before the game has set the stage up.
+    const ready = this.ready();
+    const root = ready ? UIRoot.inst : null;
+    if (!root?.visible) {
+      // Nothing to show: the canvas is cleared once, and stays clear at no cost.
+      if (this.drewTree || this.whole) {
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
+        this.setChanged(0, 0, this.canvas.width, this.canvas.height);
+        this.forgetAll();
+      }
+      this.drewTree = false;
+      this.whole = false;
+      return;
+    }
     // A page that changed size changed the stage; the root follows it unless the game sized it.
     if (resized) root.followStage();
-    if (!root.visible) return;
+    if (root.alpha !== this.rootAlpha || root.grayed !== this.rootGrayed || !this.drewTree) this.whole = true;
+    this.rootAlpha = root.alpha;
+    this.rootGrayed = root.grayed;
+    this.survey(root);
+    const width = this.canvas.width;
+    const height = this.canvas.height;
+    const regions = this.regions;
+    if (!this.whole && regions.length === 0) return;
+    if (!this.whole && this.areaOf(regions) > wholeShare * width * height) this.whole = true;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    if (this.whole) {
+      ctx.clearRect(0, 0, width, height);
+      this.drawing = null;
+      this.setChanged(0, 0, width, height);
+    } else {
+      ctx.save();
+      ctx.beginPath();
+      const c = this.changedRegion;
+      c.left = width;
+      c.top = height;
+      c.right = 0;
+      c.bottom = 0;
+      for (const g of regions) {
+        g.left = Math.max(0, Math.floor(g.left));
+        g.top = Math.max(0, Math.floor(g.top));
+        g.right = Math.min(width, Math.ceil(g.right));
+        g.bottom = Math.min(height, Math.ceil(g.bottom));
+        if (g.right <= g.left || g.bottom <= g.top) continue;
+        ctx.rect(g.left, g.top, g.right - g.left, g.bottom - g.top);
+        ctx.clearRect(g.left, g.top, g.right - g.left, g.bottom - g.top);
+        c.left = Math.min(c.left, g.left);
+        c.top = Math.min(c.top, g.top);
+        c.right = Math.max(c.right, g.right);
+        c.bottom = Math.max(c.bottom, g.bottom);
+      }
+      ctx.clip();
+      this.drawing = regions;
+      if (c.right > c.left && c.bottom > c.top) this.changed = c;
+    }
+    this.drawTree(root);
+    if (!this.whole) ctx.restore();
+    this.drawing = null;
+    this.whole = false;
+    this.drewTree = true;
+    this.releaseRegions();
+  }
+
+  private drawTree(root: UIRoot): void {
+    const ctx = this.context;
     const r = this.rect;
     const pr = this.pixelRatio;
     ctx.setTransform(r.scaleX * pr, 0, 0, r.scaleY * pr, r.left * pr, r.top * pr);
@@ -179,11 +338,305 @@ export class UICanvasRenderer {
     for (let i = 0; i < children.length; i++) this.drawObject(children[i]!, root.alpha);
   }
 
+  private setChanged(left: number, top: number, right: number, bottom: number): void {
+    const c = this.changedRegion;
+    c.left = left;
+    c.top = top;
+    c.right = right;
+    c.bottom = bottom;
+    this.changed = c;
+  }
+
+  /**
+   * Walks what is shown, in drawing order, and compares each element with its record; the canvas
+   * areas of what changed (before and after), of what appeared and of what went become regions.
+   */
+  private survey(root: UIRoot): void {
+    this.surveyed++;
+    const swap = this.reachedBefore;
+    this.reachedBefore = this.reached;
+    this.reached = swap;
+    this.reached.length = 0;
+    const r = this.rect;
+    const pr = this.pixelRatio;
+    const children = root.children;
+    for (let i = 0; i < children.length; i++)
+      this.surveyObject(
+        children[i]!,
+        root.alpha,
+        root.grayed,
+        r.scaleX * pr,
+        0,
+        0,
+        r.scaleY * pr,
+        r.left * pr,
+        r.top * pr,
+      );
+    // What was drawn last frame and is not reached now went: its place is drawn again.
+    const before = this.reachedBefore;
+    for (let i = 0; i < before.length; i++) {
+      const record = before[i]!;
+      if (record.seen === this.surveyed) continue;
+      if (!this.whole) this.addRegion(record.bounds);
+    }
+    if (before.length > 0 && this.records.size > this.reached.length) {
+      for (const [o, record] of this.records) if (record.seen !== this.surveyed) this.records.delete(o);
+    }
+  }
+
+  private surveyObject(
+    o: UIObject,
+    parentAlpha: number,
+    parentGrayed: boolean,
+    pa: number,
+    pb: number,
+    pc: number,
+    pd: number,
+    pe: number,
+    pf: number,
+  ): void {
+    if (!o.visible || o.isDisposed) return;
+    const alpha = parentAlpha * o.alpha;
+    if (alpha <= 0) return;
+    const grayed = parentGrayed || o.grayed;
+    // The element's transform on the canvas: the parent's, then its place, then its turn and scale about the pivot.
+    let a = pa;
+    let b = pb;
+    let c = pc;
+    let d = pd;
+    let e = pa * o.x + pc * o.y + pe;
+    let f = pb * o.x + pd * o.y + pf;
+    if (o.rotation !== 0 || o.scaleX !== 1 || o.scaleY !== 1) {
+      const px = o.pivotX * o.width;
+      const py = o.pivotY * o.height;
+      e += a * px + c * py;
+      f += b * px + d * py;
+      const turn = (o.rotation * Math.PI) / 180;
+      const cos = Math.cos(turn);
+      const sin = Math.sin(turn);
+      const na = (a * cos + c * sin) * o.scaleX;
+      const nb = (b * cos + d * sin) * o.scaleX;
+      const nc = (c * cos - a * sin) * o.scaleY;
+      const nd = (d * cos - b * sin) * o.scaleY;
+      a = na;
+      b = nb;
+      c = nc;
+      d = nd;
+      e -= a * px + c * py;
+      f -= b * px + d * py;
+    }
+    let record = this.records.get(o);
+    const fresh = record === undefined;
+    if (!record) {
+      record = new DrawnRecord();
+      this.records.set(o, record);
+    }
+    record.seen = this.surveyed;
+    this.reached.push(record);
+    const look = this.look;
+    this.lookOf(o, look);
+    let changed =
+      fresh ||
+      record.a !== a ||
+      record.b !== b ||
+      record.c !== c ||
+      record.d !== d ||
+      record.e !== e ||
+      record.f !== f ||
+      record.alpha !== alpha ||
+      record.grayed !== grayed ||
+      record.look.length !== look.length;
+    if (!changed) {
+      const kept = record.look;
+      for (let i = 0; i < look.length; i++)
+        if (kept[i] !== look[i]) {
+          changed = true;
+          break;
+        }
+    }
+    if (changed) {
+      if (!fresh && !this.whole) this.addRegion(record.bounds);
+      record.a = a;
+      record.b = b;
+      record.c = c;
+      record.d = d;
+      record.e = e;
+      record.f = f;
+      record.alpha = alpha;
+      record.grayed = grayed;
+      record.look.length = look.length;
+      for (let i = 0; i < look.length; i++) record.look[i] = look[i];
+      this.boundsOf(o, record);
+      if (!this.whole) this.addRegion(record.bounds);
+    }
+    if (o instanceof UIComponent) {
+      let ce = e;
+      let cf = f;
+      if (o instanceof UIList) {
+        ce -= a * o.scrollX + c * o.scrollY;
+        cf -= b * o.scrollX + d * o.scrollY;
+      }
+      const children = o.children;
+      const list = o instanceof UIList ? o : null;
+      for (let i = 0; i < children.length; i++) {
+        const child = children[i]!;
+        // What a list does not draw is not looked at either: it comes in as it scrolls into view.
+        if (list && !UICanvasRenderer.inView(list, child)) continue;
+        this.surveyObject(child, alpha, grayed, a, b, c, d, ce, cf);
+      }
+    }
+  }
+
+  /**
+   * The values an element's own drawing reads, besides its place, size and alpha; a picture's
+   * loading state among them, so that a picture that arrives is drawn. Any value the drawing of a
+   * kind comes to read belongs here too.
+   */
+  private lookOf(o: UIObject, out: unknown[]): void {
+    out.length = 0;
+    out.push(o.width, o.height);
+    if (o instanceof UIComponent) {
+      const face = o.face;
+      if (face) {
+        out.push(face.sprite, face.fillColor, face.lineColor, face.lineSize, face.radius);
+        if (face.sprite) out.push(this.pictures.get(face.sprite.atlas));
+      }
+    } else if (o instanceof UIText) {
+      out.push(o.text, o.fontSize, o.bold, o.font, o.color, o.align, o.verticalAlign, o.autoSize, o.scrollY);
+      out.push(o.stroke, o.strokeColor, o.shadowColor, o.shadowOffsetX, o.shadowOffsetY, UIFont.loaded);
+      if (o instanceof UITextInput) out.push(o.promptText);
+      if (o instanceof UIRichText) out.push(o.ubbEnabled);
+    } else if (o instanceof UIGraph) {
+      out.push(o.shape, o.color, o.radius, o.lineColor, o.lineSize);
+    } else if (o instanceof UILoader) {
+      out.push(o.url, o.fill, o.align, o.verticalAlign, o.fillColor, o.lineColor, o.lineSize, o.radius);
+      const sprite = o.url.startsWith("ui://") ? UIPackage.getSprite(o.url) : null;
+      out.push(sprite, this.pictures.get(sprite ? sprite.atlas : o.url));
+    } else if (o instanceof UIImage) {
+      out.push(o.sprite, o.fillAmount, o.fillColor, o.lineColor, o.lineSize, o.radius, o.color);
+      if (o.sprite) out.push(this.pictures.get(o.sprite.atlas));
+      // A camera's picture changes with every frame the camera draws: it is drawn again each time.
+      else if (renderedTextureOf(o.data)) out.push(this.surveyed);
+    }
+  }
+
+  /** Where an element may paint on the canvas: its box, a text's lines where they overhang it, and a margin. */
+  private boundsOf(o: UIObject, record: DrawnRecord): void {
+    let x0 = 0;
+    let y0 = 0;
+    let x1 = o.width;
+    let y1 = o.height;
+    let margin = 2;
+    if (o instanceof UIText) {
+      const layout = this.layoutOf(o);
+      let widest = 0;
+      for (const line of layout.lines) widest = Math.max(widest, line.width);
+      if (o instanceof UITextInput && layout.text === "") widest = this.context.measureText(o.promptText).width;
+      const spareX = Math.max(0, widest - o.width);
+      const spareY = Math.max(0, layout.lines.length * o.fontSize * 1.25 - o.height);
+      x0 -= spareX;
+      x1 += spareX;
+      y0 -= spareY;
+      y1 += spareY;
+      margin += o.fontSize * 0.5 + o.stroke + Math.max(Math.abs(o.shadowOffsetX), Math.abs(o.shadowOffsetY));
+    }
+    x0 -= margin;
+    y0 -= margin;
+    x1 += margin;
+    y1 += margin;
+    const { a, b, c, d, e, f } = record;
+    const bounds = record.bounds;
+    bounds.left = Number.POSITIVE_INFINITY;
+    bounds.top = Number.POSITIVE_INFINITY;
+    bounds.right = Number.NEGATIVE_INFINITY;
+    bounds.bottom = Number.NEGATIVE_INFINITY;
+    for (let corner = 0; corner < 4; corner++) {
+      const x = corner & 1 ? x1 : x0;
+      const y = corner & 2 ? y1 : y0;
+      const px = a * x + c * y + e;
+      const py = b * x + d * y + f;
+      if (px < bounds.left) bounds.left = px;
+      if (px > bounds.right) bounds.right = px;
+      if (py < bounds.top) bounds.top = py;
+      if (py > bounds.bottom) bounds.bottom = py;
+    }
+  }
+
+  /** Adds a region to redraw, joined with one it overlaps; past the most kept apart, all are joined. */
+  private addRegion(area: CanvasRegion): void {
+    if (area.right <= area.left || area.bottom <= area.top) return;
+    const regions = this.regions;
+    for (let i = 0; i < regions.length; i++) {
+      const g = regions[i]!;
+      if (area.left <= g.right && area.right >= g.left && area.top <= g.bottom && area.bottom >= g.top) {
+        g.left = Math.min(g.left, area.left);
+        g.top = Math.min(g.top, area.top);
+        g.right = Math.max(g.right, area.right);
+        g.bottom = Math.max(g.bottom, area.bottom);
+        return;
+      }
+    }
+    if (regions.length >= maxRegions) {
+      const g = regions[0]!;
+      for (let i = regions.length - 1; i > 0; i--) {
+        const other = regions[i]!;
+        g.left = Math.min(g.left, other.left);
+        g.top = Math.min(g.top, other.top);
+        g.right = Math.max(g.right, other.right);
+        g.bottom = Math.max(g.bottom, other.bottom);
+        this.spareRegions.push(other);
+      }
+      regions.length = 1;
+      g.left = Math.min(g.left, area.left);
+      g.top = Math.min(g.top, area.top);
+      g.right = Math.max(g.right, area.right);
+      g.bottom = Math.max(g.bottom, area.bottom);
+      return;
+    }
+    const g = this.spareRegions.pop() ?? { left: 0, top: 0, right: 0, bottom: 0 };
+    g.left = area.left;
+    g.top = area.top;
+    g.right = area.right;
+    g.bottom = area.bottom;
+    regions.push(g);
+  }
+
+  private areaOf(regions: readonly CanvasRegion[]): number {
+    let sum = 0;
+    for (const g of regions) sum += Math.max(0, g.right - g.left) * Math.max(0, g.bottom - g.top);
+    return sum;
+  }
+
+  private releaseRegions(): void {
+    for (const g of this.regions) this.spareRegions.push(g);
+    this.regions.length = 0;
+  }
+
+  private forgetAll(): void {
+    this.records.clear();
+    this.reached.length = 0;
+    this.reachedBefore.length = 0;
+    this.releaseRegions();
+  }
+
+  /** Whether the element's record lies in a region the frame draws again. */
+  private inDrawing(o: UIObject): boolean {
+    const regions = this.drawing;
+    if (regions === null) return true;
+    const bounds = this.records.get(o)?.bounds;
+    if (!bounds) return true;
+    for (let i = 0; i < regions.length; i++) {
+      const g = regions[i]!;
+      if (bounds.left < g.right && bounds.right > g.left && bounds.top < g.bottom && bounds.bottom > g.top) return true;
+    }
+    return false;
+  }
+
   /** Sizes the canvas to the page; true when the page changed size since the last frame. */
   private fitCanvas(): boolean {
-    const w = this.canvas.clientWidth || 1;
-    const h = this.canvas.clientHeight || 1;
-    const pr = pagePixelRatio();
+    const w = this.view.width() || 1;
+    const h = this.view.height() || 1;
+    const pr = this.view.pixelRatio();
     const first = this.pageWidth === 0;
     let resized = false;
     if (w !== this.pageWidth || h !== this.pageHeight || pr !== this.pixelRatio) {
@@ -216,9 +669,10 @@ export class UICanvasRenderer {
     }
     ctx.globalAlpha = alpha;
     if (o.grayed) ctx.filter = "grayscale(1)";
+    const paint = this.inDrawing(o);
     if (o instanceof UIComponent) {
       const face = o.face;
-      if (face) {
+      if (face && paint) {
         if (face.sprite) this.drawSprite(face.sprite, 0, 0, o.width, o.height);
         else this.drawPanel(o.width, o.height, face.fillColor, face.lineColor, face.lineSize, face.radius);
       }
@@ -237,6 +691,8 @@ export class UICanvasRenderer {
         if (list && !UICanvasRenderer.inView(list, child)) continue;
         this.drawObject(child, alpha);
       }
+    } else if (!paint) {
+      // Outside every region drawn again: what the canvas holds there stays.
     } else if (o instanceof UIText) this.drawText(o);
     else if (o instanceof UIGraph) this.drawGraph(o);
     else if (o instanceof UILoader) {
@@ -333,7 +789,7 @@ export class UICanvasRenderer {
     if (typeof picture === "string" || width <= 0 || height <= 0) return;
     const sw = sprite.width * Math.max(0, Math.min(1, share));
     if (sw <= 0) return;
-    this.context.drawImage(picture, sprite.x, sprite.y, sw, sprite.height, x, y, width, height);
+    this.context.drawImage(picture as CanvasImageSource, sprite.x, sprite.y, sw, sprite.height, x, y, width, height);
   }
 
   private drawText(t: UIText): void {
@@ -499,11 +955,11 @@ export class UICanvasRenderer {
     }
     const picture = this.pictureOf(url);
     if (typeof picture === "string") return;
-    const iw = picture.naturalWidth;
-    const ih = picture.naturalHeight;
+    const iw = picture.naturalWidth ?? picture.width;
+    const ih = picture.naturalHeight ?? picture.height;
     if (iw <= 0 || ih <= 0) return;
     const [x, y, w, h] = placed(iw, ih, loader);
-    this.context.drawImage(picture, x, y, w, h);
+    this.context.drawImage(picture as CanvasImageSource, x, y, w, h);
   }
 
   /**
@@ -518,7 +974,7 @@ export class UICanvasRenderer {
       this.pictures.set(url, "failed");
       return "failed";
     }
-    const image = new Image();
+    const image = this.createImage();
     this.pictures.set(url, "loading");
     image.onload = () => this.pictures.set(url, image);
     image.onerror = () => {

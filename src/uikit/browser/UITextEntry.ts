@@ -1,5 +1,6 @@
 import type { StageRect } from "../../engine/browser/StageView";
 import { UITextInput } from "../UITextInput";
+import type { UITextTyping } from "./UIPointerEntry";
 
 /** The little of a page text box the entry uses, so that tests can hand it a stand-in. */
 export interface PageTextBox {
@@ -20,7 +21,7 @@ export interface PageTextBox {
  * elsewhere or leaving the box closes it. The page's box is the only way to reach a phone's keyboard,
  * its input methods (pinyin) and pasting.
  */
-export class UITextEntry {
+export class UITextEntry implements UITextTyping {
   private box: PageTextBox | null = null;
   private field: UITextInput | null = null;
 
