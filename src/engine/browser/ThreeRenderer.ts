@@ -5,7 +5,7 @@ import { Node3D, type ShapeData, type ShapeKind } from "../Node3D";
 import type { RenderTexture } from "../RenderTexture";
 import type { Stage } from "../Stage";
 import { RenderTargetPictures } from "./RenderTargetPictures";
-import { pageCanvasView, pagePixelRatio, type StageRect, stageRectOn, type ViewSize } from "./StageView";
+import { pageCanvasView, type StageRect, stageRectOn, type ViewSize } from "./StageView";
 import { ThreeSkinnedMeshes } from "./ThreeSkinnedMesh";
 
 /** What the renderer keeps of one node it has seen. */

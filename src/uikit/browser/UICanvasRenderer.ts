@@ -1,11 +1,5 @@
 import { hasScheme } from "../../engine/AddressChecks";
-import {
-  pageCanvasView,
-  pagePixelRatio,
-  type StageRect,
-  stageRectOn,
-  type ViewSize,
-} from "../../engine/browser/StageView";
+import { pageCanvasView, type StageRect, stageRectOn, type ViewSize } from "../../engine/browser/StageView";
 import { RenderTexture } from "../../engine/RenderTexture";
 import type { Stage } from "../../engine/Stage";
 import { UIComponent } from "../UIComponent";
