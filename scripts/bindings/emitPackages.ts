@@ -114,6 +114,29 @@ function laidOut(pkg: SourcePackage, owner: SourceComponent, data: PackageChildD
   return data;
 }
 
+const acrossAnchors = ["left", "center", "right", "stretch"] as const;
+const downAnchors = ["top", "middle", "bottom", "stretch"] as const;
+
+/** The anchor nearest an element's place along one axis of its screen: its third, or stretched when it spans it. */
+function nearestAnchor<T extends string>(start: number, size: number, span: number, names: readonly [T, T, T, T]): T {
+  if (size >= span * 0.9) return names[3];
+  const middle = start + size / 2;
+  return middle < span / 3 ? names[0] : middle > (span * 2) / 3 ? names[2] : names[1];
+}
+
+/** How a screen's element follows the screen's shape: as its look says, else by where it stands. */
+function anchorOf(data: PackageChildData, look: RawLook | undefined, span: [number, number], where: string): void {
+  const [across, down] = (look?.anchor ?? "").split(" ").filter((w) => w !== "");
+  if (across !== undefined && !(acrossAnchors as readonly string[]).includes(across))
+    throw new Error(`${where}: no anchor ${across} across`);
+  if (down !== undefined && !(downAnchors as readonly string[]).includes(down))
+    throw new Error(`${where}: no anchor ${down} down`);
+  const x = (across as PackageChildData["anchorX"]) ?? nearestAnchor(data.x, data.width, span[0], acrossAnchors);
+  const y = (down as PackageChildData["anchorY"]) ?? nearestAnchor(data.y, data.height, span[1], downAnchors);
+  if (x !== "left") data.anchorX = x;
+  if (y !== "top") data.anchorY = y;
+}
+
 function childData(
   pkg: SourcePackage,
   owner: SourceComponent,
@@ -140,6 +163,9 @@ function childData(
       data.visible = false;
     }
   }
+  const isScreen = ownerW === screenSize[0] && ownerH === screenSize[1];
+  if (isScreen && data.visible !== false)
+    anchorOf(data, owner.layout?.[child.name], screenSize, `${pkg.name}/${owner.name}/${child.name}`);
   if (nested) data.src = nested.id;
   if (child.kind === UIObjectKind.list && child.component !== null) {
     const item = byName.get(child.component);

@@ -1,4 +1,5 @@
 import { Engine } from "../engine/Engine";
+import { anchorByName, UIAnchor } from "./UIAnchor";
 import { UIButton } from "./UIButton";
 import { UIComboBox } from "./UIComboBox";
 import type { UIComponent } from "./UIComponent";
@@ -253,6 +254,8 @@ export class UIPackage {
     child.name = c.name;
     child.setXY(c.x, c.y);
     child.setSize(c.width, c.height);
+    if (c.anchorX !== undefined) child.anchorX = anchorByName[c.anchorX] ?? UIAnchor.start;
+    if (c.anchorY !== undefined) child.anchorY = anchorByName[c.anchorY] ?? UIAnchor.start;
     if (c.visible === false) child.visible = false;
     if (c.text !== undefined && child instanceof UIText) child.text = c.text;
     if (c.url !== undefined && child instanceof UILoader) child.url = c.url;
@@ -335,7 +338,7 @@ export class UIPackage {
       const mine = places.filter((p) => p.controller === name);
       const apply = () => {
         const at = mine.find((p) => p.page === controller.selectedPage);
-        child.setXY(at ? at.x : x, at ? at.y : y);
+        child.setXY((at ? at.x : x) + child.anchorShiftX, (at ? at.y : y) + child.anchorShiftY);
       };
       apply();
       controller.onChanged(child, apply);

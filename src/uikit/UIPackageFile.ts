@@ -42,6 +42,9 @@ export interface PackageChildData {
   fill?: "none" | "scale" | "scaleFree";
   /** Shown only on these pages of the component's controller. */
   display?: { controller: string; pages: string[] };
+  /** How it follows its component's change of size (left by default, and top). */
+  anchorX?: "left" | "center" | "right" | "stretch";
+  anchorY?: "top" | "middle" | "bottom" | "stretch";
   /** Placed elsewhere while a page of one of the component's controllers is selected. */
   places?: { controller: string; page: string; x: number; y: number }[];
 }
@@ -158,6 +161,8 @@ const styleTexts = [
   "align",
   "verticalAlign",
   "fill",
+  "anchorX",
+  "anchorY",
 ] as const;
 
 /** The first thing wrong with a description, or null when it can be built from. */
