@@ -246,6 +246,7 @@ export class BattleGameRuleSystem extends SystemBase {
       level = SkinSpEffectTool.SnowSceneAddAILevel(level);
     }
     Logger.Log("当前段位", level, spread, "装备数", gearCount);
+    RandomNameTool.StartRoster();
     for (let i = 0; i < n; i++) {
       const opponent = this.opponent(tables, user, i, level, spread, gearCount, strong > 0, chosenHero, net);
       if (strong > 0) strong--;
