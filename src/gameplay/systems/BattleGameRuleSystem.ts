@@ -97,7 +97,9 @@ export class BattleGameRuleSystem extends SystemBase {
     if (!this.frist) this.buildRoster();
     if (this.State === "Ready") {
       this.time += GameTime.FixedTimeDelta;
+      GameTool.readyLeftTime = Math.max(0, readySeconds - this.time);
       if (this.time > readySeconds) {
+        GameTool.readyLeftTime = 0;
         this.State = "Battle";
         GameEventHub.onStartBattle.Trigger();
       }

@@ -414,6 +414,7 @@ export class InGameUI extends LayoutScreen<InGameUIView> {
     if (view && room && room.startFrame > 1) view.m_frameTxt.text = `s:${room.startFrame}`;
     this.InputStep();
     if (!view) return;
+    this.FreshReady(view);
     this.AgeKillInfo();
     this.FreshCounters(view);
     this.EaseExp(view);
@@ -773,6 +774,14 @@ export class InGameUI extends LayoutScreen<InGameUIView> {
 
   private static RankName(name: string): string {
     return UIUtils.NameDisplayProcessing(plainName(name), rankNameLength);
+  }
+
+  /** The start's wait, counted down in whole seconds until the start banner takes over. */
+  private FreshReady(view: InGameUIView): void {
+    if (view.m_c1.selectedPage !== "Ready") return;
+    const left = GameTool.readyLeftTime;
+    const text = left > 0 ? String(Math.ceil(left)) : "";
+    if (view.m_readyTxt.text !== text) view.m_readyTxt.text = text;
   }
 
   /** The first battle's guide: the move stick, then the upgrade cards, then the first skill. */
