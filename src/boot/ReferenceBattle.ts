@@ -268,6 +268,10 @@ export class ScriptedPlayer {
   private stuckAt = { x: 0, z: 0, t: 0 };
   private offered = "";
   private sidestep = 0;
+  /** Walk to the safe circle's middle and hold there, firing at whoever comes near, instead of hunting. */
+  walkToCentre = false;
+  /** Send nothing at all: the hero stands where it was born. */
+  idle = false;
   /** The one unit to go for (the boss), when set; the safe circle then plays no part. */
   target: (() => Entity | null) | null = null;
   /** Told of each upgrade taken: the level and the line. */
@@ -278,7 +282,7 @@ export class ScriptedPlayer {
     const world = game.world;
     const me = world.GetSingleCompoentEntity(MySelfComponent);
     const p = me?.GetComponent(TransformComponent)?.pos;
-    if (!screen || !me || !p || (me.GetComponent(UnitComponent)?.hp ?? 0) <= 0) return;
+    if (this.idle || !screen || !me || !p || (me.GetComponent(UnitComponent)?.hp ?? 0) <= 0) return;
     const mine = me.GetComponent(UnitComponent)!;
     const line = mine.upgRadeList[0];
     if (line !== undefined && line !== this.offered) {
@@ -296,10 +300,11 @@ export class ScriptedPlayer {
       if (!nearest || d < nearest.d) nearest = { x: q.x, z: q.z, d };
     }
     const inside = this.target !== null || GameTool.GetFogDis({ x: p.x, y: 0, z: p.z }) < GameTool.fogRange - 2;
-    const goal = !inside || !nearest ? GameTool.fogPos : nearest;
+    const goal = !inside || !nearest || this.walkToCentre ? GameTool.fogPos : nearest;
     let dx = goal.x - p.x;
     let dz = goal.z - p.z;
     if (nearest && inside && nearest.d < 4) dx = dz = 0;
+    if (this.walkToCentre && Math.hypot(dx, dz) < 3) dx = dz = 0;
     // Against a wall: slide along it for a second.
     const t = GameTool.InGameTime;
     if (t - this.stuckAt.t > 1) {
