@@ -164,8 +164,14 @@ function childData(
     }
   }
   const isScreen = ownerW === screenSize[0] && ownerH === screenSize[1];
-  if (isScreen && data.visible !== false)
+  if (isScreen && data.visible !== false) {
     anchorOf(data, owner.layout?.[child.name], screenSize, `${pkg.name}/${owner.name}/${child.name}`);
+    // A page's place in another third than the element's own stays with that third's edge.
+    for (const place of data.places ?? []) {
+      const across = nearestAnchor(place.x, data.width, screenSize[0], acrossAnchors);
+      if (across !== "stretch" && across !== (data.anchorX ?? "left")) place.anchorX = across;
+    }
+  }
   if (nested) data.src = nested.id;
   if (child.kind === UIObjectKind.list && child.component !== null) {
     const item = byName.get(child.component);

@@ -36,6 +36,10 @@ function screenFile(): Uint8Array {
           child("fire", 1140, { anchorX: "right", anchorY: "bottom" }),
           child("back", 0, { anchorX: "stretch", width: 1280 }),
           child("moved", 1140, { anchorX: "right", places: [{ controller: "c1", page: "b", x: 1000, y: 600 }] }),
+          child("bar", 420, {
+            anchorX: "center",
+            places: [{ controller: "c1", page: "b", x: 120, y: 600, anchorX: "left" }],
+          }),
         ],
       },
     ],
@@ -84,6 +88,10 @@ describe("a screen's layout on the root", () => {
     expect(placeOf(layout, "back")).toEqual([0, 600, 960]);
     layout.getController("c1")!.selectedIndex = 1;
     expect(placeOf(layout, "moved")).toEqual([680, 600, 100]);
+    // A place at the left edge keeps to it, though the element's own place follows the middle.
+    expect(placeOf(layout, "bar")).toEqual([120, 600, 100]);
+    layout.getController("c1")!.selectedIndex = 0;
+    expect(placeOf(layout, "bar")).toEqual([260, 600, 100]);
   });
 
   it("keeps its edge controls out of the notches while its backdrop runs under them", () => {

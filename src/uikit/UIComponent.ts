@@ -24,6 +24,10 @@ export class UIComponent extends UIObject {
     return UIObjectKind.component;
   }
 
+  /** The size its package built it at; how far it has grown since tells its children's places where to stand. */
+  designWidth = 0;
+  designHeight = 0;
+
   /** Resizes the component; its children follow as their anchors say. */
   override setSize(width: number, height: number): void {
     const dw = width - this.width;

@@ -219,6 +219,8 @@ export class UIPackage {
     component.resourceURL = url;
     component.name = item.name;
     component.setSize(item.width, item.height);
+    component.designWidth = item.width;
+    component.designHeight = item.height;
     for (const c of item.controllers) component.addController(new UIController(c.name, c.pages, c.selected ?? 0));
     for (const c of item.children) {
       const child = this.buildChild(item, c, depth);
@@ -338,7 +340,12 @@ export class UIPackage {
       const mine = places.filter((p) => p.controller === name);
       const apply = () => {
         const at = mine.find((p) => p.page === controller.selectedPage);
-        child.setXY((at ? at.x : x) + child.anchorShiftX, (at ? at.y : y) + child.anchorShiftY);
+        // A place nearer another edge than the element's own keeps to that edge as the component grows.
+        const grown = owner.width - owner.designWidth;
+        const across = at?.anchorX;
+        const shiftX =
+          across === undefined ? child.anchorShiftX : across === "right" ? grown : across === "center" ? grown / 2 : 0;
+        child.setXY((at ? at.x : x) + shiftX, (at ? at.y : y) + child.anchorShiftY);
       };
       apply();
       controller.onChanged(child, apply);

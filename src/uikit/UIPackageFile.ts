@@ -46,7 +46,7 @@ export interface PackageChildData {
   anchorX?: "left" | "center" | "right" | "stretch";
   anchorY?: "top" | "middle" | "bottom" | "stretch";
   /** Placed elsewhere while a page of one of the component's controllers is selected. */
-  places?: { controller: string; page: string; x: number; y: number }[];
+  places?: { controller: string; page: string; x: number; y: number; anchorX?: "left" | "center" | "right" }[];
 }
 
 /** A picture in one of the package's atlas images (a file beside the package file). */
@@ -220,7 +220,12 @@ function checkPackage(raw: unknown): string | null {
       if (e.places !== undefined) {
         const list = e.places;
         const bad = (p: unknown) =>
-          !isRecord(p) || !isText(p.controller) || !isText(p.page) || !isNumber(p.x) || !isNumber(p.y);
+          !isRecord(p) ||
+          !isText(p.controller) ||
+          !isText(p.page) ||
+          !isNumber(p.x) ||
+          !isNumber(p.y) ||
+          (p.anchorX !== undefined && !isText(p.anchorX));
         if (!Array.isArray(list) || list.some(bad)) return `${where}: child ${e.name} has bad page places`;
       }
       if (e.visible !== undefined && typeof e.visible !== "boolean")
