@@ -141,6 +141,8 @@ export class InGameUI extends LayoutScreen<InGameUIView> {
   expTarget = 0;
   oldExp = -1;
   oldLevel = -1;
+  /** The view whose experience bar has been set for its battle. */
+  private expShownOn: InGameUIView | null = null;
   /** Seconds to the next redraw of the boss event's damage ranking. */
   freshRankTime = 0;
   /** The first-battle guide: its step (0 to 3) and its two clocks. */
@@ -632,15 +634,21 @@ export class InGameUI extends LayoutScreen<InGameUIView> {
   /** The experience bar's goal and the level; a level-up fills the bar at once, and it runs down from there. */
   FreshExp(view: InGameUIView, hero: Entity | null): void {
     const unit = hero?.GetComponent(UnitComponent);
-    if (!unit || (unit.exp === this.oldExp && unit.nowLevel === this.oldLevel)) return;
+    // A battle's new view starts its bar at the hero's own share: the last battle's level is no level-up.
+    const first = this.expShownOn !== view;
+    if (!unit || (!first && unit.exp === this.oldExp && unit.nowLevel === this.oldLevel)) return;
     this.oldExp = unit.exp;
     if (unit.nowLevel !== this.oldLevel) {
       this.oldLevel = unit.nowLevel;
       const platform = PlatformModule.Instance;
       if (platform) platform.OneGameLv = unit.nowLevel;
-      view.m_expBar.fillAmount = 1;
+      if (!first) view.m_expBar.fillAmount = 1;
     }
     this.expTarget = unit.maxExp > 0 ? unit.exp / unit.maxExp : 0;
+    if (first) {
+      this.expShownOn = view;
+      view.m_expBar.fillAmount = this.expTarget;
+    }
     view.m_nowLevelTxt.text = String(unit.nowLevel);
   }
 

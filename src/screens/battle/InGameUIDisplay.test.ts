@@ -238,6 +238,16 @@ describe("InGameUI display", () => {
     expect(view().m_expBar.fillAmount).toBeCloseTo(0.2, 2);
   });
 
+  it("starts a battle's bar at the hero's own share, though the last battle ended at a higher level", () => {
+    screen.oldLevel = 6;
+    screen.oldExp = 40;
+    const u = unit("Local", "Me", true).entity.GetComponent(UnitComponent)!;
+    u.exp = 3;
+    u.maxExp = 10;
+    Engine.runFrames(1);
+    expect([view().m_expBar.fillAmount, view().m_nowLevelTxt.text]).toEqual([0.3, String(u.nowLevel)]);
+  });
+
   it("shows a slot per skill, greyed while cooling down, and plays m_Ready once when it is ready", () => {
     const me = unit("Local", "Me", true);
     const skill = Object.assign(new SkillRecord(), { skillID: "Spin", level: 2, cdTime: 5, cdMaxTime: 10 });
