@@ -20,7 +20,14 @@ import {
   waitFrames,
   watchPage,
 } from "./browserFixture";
-import type { CoverPage, EventScreensState, HeroScreenState, NativeAdPage, ShopScreenState } from "./uiKitPage";
+import type {
+  CoverPage,
+  EventScreensState,
+  HeroScreenState,
+  NativeAdPage,
+  ScreenLayout,
+  ShopScreenState,
+} from "./uiKitPage";
 
 const root = join(import.meta.dirname, "..");
 const shotsFolder = join(root, "test-results", "screens");
@@ -92,6 +99,23 @@ async function hideScreen(name: string): Promise<boolean> {
   const ui = (await (window as unknown as TestPage).uiModule()).Instance;
   ui?.HideUI(name);
   return ui?.GetUI(name)?.isShow ?? false;
+}
+
+/**
+ * The screen as its picture is taken: the top-most view (for a view that takes part in that test),
+ * and its layout from the UI kit's own objects: no text cut by its box, no two texts over each other.
+ */
+async function expectLaidOut(page: Page, name: string): Promise<void> {
+  // The tester's log is read by scrolling through it.
+  const scrolled = name === "LogUI" ? ["LogText/OutputText"] : [];
+  const at = await page.evaluate(
+    ([n, s]) =>
+      (window as unknown as { screenLayout: (n: string, s: string[]) => Promise<ScreenLayout> }).screenLayout(n, s),
+    [name, scrolled] as const,
+  );
+  // Soft: one run names every screen that fails, not only the first.
+  if (at.joint) expect.soft(at.top, `${name} is the top-most view`).toBe(name);
+  expect.soft(at.faults, `${name}'s layout`).toEqual([]);
 }
 
 /** Runs in the page: a digest of the UI layer's pixels, to tell whether the picture changed. */
@@ -456,8 +480,6 @@ describeInChromium("the screens in a browser page", (executable) => {
     // The cover's reward pop-ups.
     ["OffLineUI", null, []],
     ["AddToDesktopUI", null, []],
-    ["MatchUI", null, []],
-    ["ReviveUI", null, []],
     ["RatingUI", null, []],
     ["MatchNewUI", null, []],
     ["GameScenesUI", null, []],
@@ -465,7 +487,6 @@ describeInChromium("the screens in a browser page", (executable) => {
     ["GridChestUI", null, []],
     ["TaskUI", null, []],
     ["GetRewardUI", "ShowReward", [pickups, "YearMonsterDrop1", true, "", null]],
-    ["FightNianOverUI", "ShowResult", []],
     ["TopUI", null, []],
     ["TopMessageUI", "ShowMessage", ["英雄已解锁"]],
     ["WindowUI", "SetShowInfo", ["Coin_Insufficient"]],
@@ -483,8 +504,6 @@ describeInChromium("the screens in a browser page", (executable) => {
     ["SubEquitUI", null, []],
     ["EquitDetaiUI", "FreshUI", ["g_head1"]],
     ["SellUI", "SetSortAndLv", [3]],
-    ["GameOverUI", "ShowInGameFailed", [], "GameOverUI-summary"],
-    ["GameOverUI", "ShowResult", []],
     ["DialUI", null, []],
     ["RankInfoUI", null, []],
     ["WeaponStoreUI", null, []],
@@ -500,6 +519,12 @@ describeInChromium("the screens in a browser page", (executable) => {
     ["SaveJsonUI", "SetSaveData", [{ note: "存档" }]],
     // The screens before it draw over the standing cover.
     ["CoverUI", null, []],
+    // The battle's screens stand where the cover has gone, as in a battle: behind the cover they would not show.
+    ["MatchUI", null, []],
+    ["ReviveUI", null, []],
+    ["FightNianOverUI", "ShowResult", []],
+    ["GameOverUI", "ShowInGameFailed", [], "GameOverUI-summary"],
+    ["GameOverUI", "ShowResult", []],
     // Last: the overlay's view stands for the rest of the run once shown.
     ["AlwaysShowUI", "SetTipShow", ["网络异常，请稍后再试"]],
   ];
@@ -528,11 +553,14 @@ describeInChromium("the screens in a browser page", (executable) => {
       await waitFrames(page, 30);
       // The result: its bar has filled, before the pickups' display opens over it at 2.5 s.
       if (setter === "ShowResult") await page.waitForTimeout(1700);
+      await expectLaidOut(page, name);
       await page.screenshot({ path: join(shotsFolder, `${shot ?? name}.png`) });
       expect(await page.evaluate(uiDigest), `${name} changed the picture`).not.toBe(before);
       const shares = await page.evaluate(colourShares);
-      // The overlay alone is a tip line and a button over the empty page.
-      expect(shares[0], `${name} is not one colour`).toBeLessThan(name === "AlwaysShowUI" ? 0.99 : 0.95);
+      // The overlay alone is a tip line and a button over the empty page; the revive offer and the
+      // knock-out summary dim a battle that is not there.
+      const overlay = name === "AlwaysShowUI" || name === "ReviveUI" || shot === "GameOverUI-summary";
+      expect(shares[0], `${name} is not one colour`).toBeLessThan(overlay ? 0.99 : 0.95);
       expect(await page.evaluate(hideScreen, name), `${name} hides`).toBe(false);
       await waitFrames(page, 2);
     }
@@ -540,6 +568,7 @@ describeInChromium("the screens in a browser page", (executable) => {
       expect(await page.evaluate(openScreen, [name, null, []] as const), `${name} is shown`).toBe(true);
       await waitFrames(page, 5);
       await page.screenshot({ path: join(shotsFolder, `${name}.png`) });
+      await expectLaidOut(page, name);
       expect(await page.evaluate(hideScreen, name), `${name} hides`).toBe(false);
     }
     expect(said.problems, said.lines.join("\n")).toEqual([]);
