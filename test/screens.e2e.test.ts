@@ -31,8 +31,6 @@ import type {
 
 const root = join(import.meta.dirname, "..");
 const shotsFolder = join(root, "test-results", "screens");
-/** The menu's music is not shipped: it is asked for and not found. */
-const noSounds = /\.(mp3|wav)$/;
 
 interface TestPage {
   uiModule: () => Promise<typeof UIModuleClass>;
@@ -438,7 +436,7 @@ describeInChromium("the screens in a browser page", (executable) => {
       sessionStorage.setItem("seeded", "1");
       for (const [key, value] of Object.entries(pairs)) localStorage.setItem(key, value);
     }, storage);
-    const said = await watchPage(page, address, [], noSounds);
+    const said = await watchPage(page, address);
     return { page, said };
   }
 
@@ -1282,7 +1280,7 @@ describeInChromium("the screens in a browser page", (executable) => {
 
   it("asks a new player for the agreement when the channel does, starts the fight on accept, and not again", async () => {
     const page = await browser!.newPage({ viewport: { width: 1280, height: 720 } });
-    const said = await watchPage(page, address, [], noSounds);
+    const said = await watchPage(page, address);
     await page.route("**/Sdk/ExConfig.json", async (route) => {
       const answer = await route.fetch();
       const file = await answer.json();
