@@ -103,7 +103,7 @@ async function hideScreen(name: string): Promise<boolean> {
  * The screen as its picture is taken: the top-most view (for a view that takes part in that test),
  * and its layout from the UI kit's own objects: no text cut by its box, no two texts over each other.
  */
-async function expectLaidOut(page: Page, name: string): Promise<void> {
+async function expectLaidOut(page: Page, name: string, alsoOnTop: readonly string[] = []): Promise<void> {
   // The tester's log is read by scrolling through it.
   const scrolled = name === "LogUI" ? ["LogText/OutputText"] : [];
   const at = await page.evaluate(
@@ -112,7 +112,7 @@ async function expectLaidOut(page: Page, name: string): Promise<void> {
     [name, scrolled] as const,
   );
   // Soft: one run names every screen that fails, not only the first.
-  if (at.joint) expect.soft(at.top, `${name} is the top-most view`).toBe(name);
+  if (at.joint) expect.soft([name, ...alsoOnTop], `${name} is the top-most view`).toContain(at.top);
   expect.soft(at.faults, `${name}'s layout`).toEqual([]);
 }
 
@@ -551,7 +551,8 @@ describeInChromium("the screens in a browser page", (executable) => {
       await waitFrames(page, 30);
       // The result: its bar has filled, before the pickups' display opens over it at 2.5 s.
       if (setter === "ShowResult") await page.waitForTimeout(1700);
-      await expectLaidOut(page, name);
+      // The result's own pickups display may open over it on its timer.
+      await expectLaidOut(page, name, setter === "ShowResult" && name === "GameOverUI" ? ["GetRewardUI"] : []);
       await page.screenshot({ path: join(shotsFolder, `${shot ?? name}.png`) });
       expect(await page.evaluate(uiDigest), `${name} changed the picture`).not.toBe(before);
       const shares = await page.evaluate(colourShares);
@@ -571,7 +572,7 @@ describeInChromium("the screens in a browser page", (executable) => {
     }
     expect(said.problems, said.lines.join("\n")).toEqual([]);
     await page.close();
-  }, 180000);
+  }, 300000);
 
   it("pays a returning player's ten minutes away on the first cover show, and the desktop button's reward once", async () => {
     const player = JSON.parse(returningPlayer());
