@@ -658,6 +658,10 @@ export const atlases: readonly AtlasSpec[] = [
       label("label_alive", "存活", 20),
       label("label_kills", "击杀", 20),
       label("label_get_ready", "准备战斗", 40, colour("gold")),
+      // The keys beside the controls, shown once the player has used a keyboard.
+      label("key_move", "WASD / 方向键", 20),
+      label("key_fire", "K", 24),
+      label("key_skills", "技能 1 2 3", 20),
       // The key chest and the daily tasks.
       label("title_grid_chest", "钥匙宝箱", 34, colour("gold")),
       label("label_add_key", "获取钥匙", 26),

@@ -141,6 +141,8 @@ export class InGameUI extends LayoutScreen<InGameUIView> {
   expTarget = 0;
   oldExp = -1;
   oldLevel = -1;
+  /** A key has been pressed in this run: a keyboard is there. */
+  private keyboardUsed = false;
   /** The view whose experience bar has been set for its battle. */
   private expShownOn: InGameUIView | null = null;
   /** Seconds to the next redraw of the boss event's damage ranking. */
@@ -417,6 +419,7 @@ export class InGameUI extends LayoutScreen<InGameUIView> {
     this.InputStep();
     if (!view) return;
     this.FreshReady(view);
+    this.FreshKeyHints(view);
     this.AgeKillInfo();
     this.FreshCounters(view);
     this.EaseExp(view);
@@ -782,6 +785,15 @@ export class InGameUI extends LayoutScreen<InGameUIView> {
 
   private static RankName(name: string): string {
     return UIUtils.NameDisplayProcessing(plainName(name), rankNameLength);
+  }
+
+  /** Once the player has pressed a key, the keys stand beside their controls, in this battle and every later one. */
+  private FreshKeyHints(view: InGameUIView): void {
+    if (!this.keyboardUsed) this.keyboardUsed = Engine.keyboard.held.size > 0;
+    if (!this.keyboardUsed || view.m_n161.visible) return;
+    view.m_n159.visible = true;
+    view.m_n161.visible = true;
+    view.m_n137.visible = true;
   }
 
   /** The start's wait, counted down in whole seconds until the start banner takes over. */

@@ -8,6 +8,7 @@ import { World } from "../../ecs/kernel/World";
 import type { EcsSceneBase } from "../../ecs/scene/EcsSceneBase";
 import { GameCore } from "../../ecs/scene/GameCore";
 import { Engine } from "../../engine/Engine";
+import { KeyCode } from "../../engine/Keyboard";
 import { ArrowHudComponent } from "../../gameplay/components/ArrowHudComponent";
 import "../../gameplay/components/ComponentRegistry";
 import type { Entity } from "../../ecs/kernel/Entity";
@@ -344,6 +345,21 @@ describe("InGameUI display", () => {
     boss.entity.AddComponent(BossComponent);
     kill(me, boss.entity);
     expect([view().m_fightNianPlayerName.text, screen.infoList]).toEqual(["SlayerOfBe...", []]);
+  });
+
+  it("shows the keys beside the controls only once a key was pressed, and keeps them for later battles", () => {
+    Engine.runFrames(2);
+    const v = view();
+    expect([v.m_n159.visible, v.m_n161.visible, v.m_n137.visible]).toEqual([false, false, false]);
+    Engine.keyboard.press(KeyCode.W);
+    Engine.runFrames(1);
+    Engine.keyboard.release(KeyCode.W);
+    expect([v.m_n159.visible, v.m_n161.visible, v.m_n137.visible]).toEqual([true, true, true]);
+    ui.HideUI("InGameUI");
+    Engine.runFrames(30);
+    ui.ShowUI("InGameUI");
+    Engine.runFrames(1);
+    expect(view().m_n161.visible).toBe(true);
   });
 
   it("counts the start's wait down in whole seconds under its banner, and leaves it at the fight", () => {
