@@ -137,6 +137,33 @@ function anchorOf(data: PackageChildData, look: RawLook | undefined, span: [numb
   if (y !== "top") data.anchorY = y;
 }
 
+/**
+ * The elements a page of a screen places elsewhere move together: the page's group keeps to the
+ * edge its leftmost place stands nearest (its left third, its right third, else the middle), and an
+ * element whose own anchor differs takes the group's on that page.
+ */
+function pageAnchors(children: PackageChildData[]): PackageChildData[] {
+  const starts = new Map<string, number>();
+  const ends = new Map<string, number>();
+  for (const c of children)
+    for (const p of c.places ?? []) {
+      const key = `${p.controller}=${p.page}`;
+      starts.set(key, Math.min(starts.get(key) ?? Number.POSITIVE_INFINITY, p.x));
+      ends.set(key, Math.max(ends.get(key) ?? Number.NEGATIVE_INFINITY, p.x + c.width));
+    }
+  const third = screenSize[0] / 3;
+  for (const c of children) {
+    for (const p of c.places ?? []) {
+      const key = `${p.controller}=${p.page}`;
+      const start = starts.get(key) ?? p.x;
+      const end = ends.get(key) ?? p.x + c.width;
+      const across = start < third ? "left" : end > 2 * third && start > third ? "right" : "center";
+      if (across !== (c.anchorX ?? "left")) p.anchorX = across;
+    }
+  }
+  return children;
+}
+
 function childData(
   pkg: SourcePackage,
   owner: SourceComponent,
@@ -166,11 +193,6 @@ function childData(
   const isScreen = ownerW === screenSize[0] && ownerH === screenSize[1];
   if (isScreen && data.visible !== false) {
     anchorOf(data, owner.layout?.[child.name], screenSize, `${pkg.name}/${owner.name}/${child.name}`);
-    // A page's place in another third than the element's own stays with that third's edge.
-    for (const place of data.places ?? []) {
-      const across = nearestAnchor(place.x, data.width, screenSize[0], acrossAnchors);
-      if (across !== "stretch" && across !== (data.anchorX ?? "left")) place.anchorX = across;
-    }
   }
   if (nested) data.src = nested.id;
   if (child.kind === UIObjectKind.list && child.component !== null) {
@@ -195,6 +217,7 @@ export function packageData(pkg: SourcePackage, screens: ReadonlySet<string>): P
       children: c.children.map((child, i) => childData(pkg, c, child, i, byName, screens)),
       transitions: c.transitions.map((t) => ({ name: t.name, durationMs: t.durationMs })),
     };
+    if (width === screenSize[0] && height === screenSize[1]) pageAnchors(data.children);
     if (c.dropdown) {
       const dropdown = byName.get(c.dropdown);
       if (dropdown) data.dropdown = dropdown.id;

@@ -94,6 +94,21 @@ describe("a screen's layout on the root", () => {
     expect(placeOf(layout, "bar")).toEqual([260, 600, 100]);
   });
 
+  it("keeps a page's place chosen before the screen took its size", () => {
+    Engine.stage.fitScreen(1024, 768);
+    Engine.loader.load("ui/Fit.zip", "binary", () => {});
+    Engine.runFrames(1);
+    UIPackage.addPackage("ui/Fit");
+    const layout = UIPackage.createObject("Fit", "Screen") as UIComponent;
+    layout.getController("c1")!.selectedIndex = 1;
+    UIRoot.inst.addChild(layout);
+    UIRoot.inst.fitLayout(layout);
+    expect([placeOf(layout, "bar"), placeOf(layout, "moved")]).toEqual([
+      [120, 600, 100],
+      [680, 600, 100],
+    ]);
+  });
+
   it("keeps its edge controls out of the notches while its backdrop runs under them", () => {
     Engine.stage.fitScreen(844, 390, { left: 39, top: 0, right: 0, bottom: 13 });
     const layout = fittedScreen();

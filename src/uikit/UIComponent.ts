@@ -16,6 +16,7 @@ export class UIComponent extends UIObject {
   /** What the component draws under its children, if anything. */
   face: UIFace | null = null;
   private readonly childList: UIObject[] = [];
+  private readonly placeKeepers: (() => void)[] = [];
   private readonly controllerList: UIController[] = [];
   private readonly transitionList: UITransition[] = [];
   private display: DisplayNode | null = null;
@@ -35,6 +36,13 @@ export class UIComponent extends UIObject {
     super.setSize(width, height);
     if (dw === 0 && dh === 0) return;
     for (const child of this.childList) child.followParentSize(dw, dh);
+    // A child standing at a page's place of its own stands there again for the new size.
+    for (const keep of this.placeKeepers) keep();
+  }
+
+  /** Puts a child back at its page's place; run after every resize. */
+  keepPlace(keep: () => void): void {
+    this.placeKeepers.push(keep);
   }
 
   /** The insets its edge-anchored children keep from (a screen's notches); stretched ones ignore them. */

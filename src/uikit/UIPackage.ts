@@ -349,6 +349,7 @@ export class UIPackage {
       };
       apply();
       controller.onChanged(child, apply);
+      owner.keepPlace(apply);
     }
   }
 
