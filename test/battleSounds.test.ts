@@ -1,4 +1,6 @@
-// Every sound a battle plays has a clip at each path the game loads it from.
+// Every sound the game plays has a clip at each path the game loads it from.
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { DeviceEnv } from "../src/app/config/DeviceEnv";
 import { ResPath } from "../src/app/res/ResPath";
@@ -36,6 +38,30 @@ const effects = [
   ...prefabSounds(),
 ];
 
+const sourceFolder = join(import.meta.dirname, "..", "src");
+
+/**
+ * Every sound name the game's code asks for as a literal: the names handed to the sound paths and
+ * to the small play helpers of the files that ask for sound paths. The music is asked by name too.
+ */
+function requestedSounds(): { effects: string[]; music: string[] } {
+  const effectNames = new Set<string>();
+  const musicNames = new Set<string>();
+  const sources = readdirSync(sourceFolder, { recursive: true, encoding: "utf8" }).filter(
+    (f) => f.endsWith(".ts") && !f.endsWith(".test.ts"),
+  );
+  for (const file of sources) {
+    const text = readFileSync(join(sourceFolder, file), "utf8");
+    if (!/GetSound2\(|GetBGM\(|BossShow\.Sound\(/.test(text)) continue;
+    const helpers = text.includes("GetSound2(") ? "GetSound2|playSound|play|Sound" : "Sound";
+    for (const m of text.matchAll(new RegExp(`\\b(?:${helpers})\\("([A-Za-z0-9_]+)"`, "g"))) effectNames.add(m[1]!);
+    for (const m of text.matchAll(/\bGetBGM\("([A-Za-z0-9_]+)"/g)) musicNames.add(m[1]!);
+  }
+  // The music is asked for as an effect too where a channel plays it so; it lives at its music path.
+  for (const name of musicNames) effectNames.delete(name);
+  return { effects: [...effectNames].sort(), music: [...musicNames].sort() };
+}
+
 afterEach(() => Hosts.reset());
 
 /** An MPEG audio file: an ID3 tag or a frame sync at its start, and a few frames of data (16 kbps ones are 52 bytes). */
@@ -50,6 +76,24 @@ function isWav(data: Uint8Array | null): boolean {
   const text = new TextDecoder().decode(data.slice(0, 12));
   return text.startsWith("RIFF") && text.endsWith("WAVE");
 }
+
+describe("the game's sounds", () => {
+  it("collects the names the code asks for: the menu's, the results' and the trials' among them", () => {
+    const { effects: asked, music } = requestedSounds();
+    expect(asked).toEqual(expect.arrayContaining(["Paper", "tryWeapon", "tryHero", "Win", "Purchase", "Merge"]));
+    expect(music).toEqual(["BGM1", "CoverBgm"]);
+  });
+
+  it("ships an MP3 and a WAV of every effect the code asks for, and MP3 music at its music path", () => {
+    const { effects: asked, music } = requestedSounds();
+    const missing: string[] = [];
+    for (const name of asked) if (!isMp3(files.read(ResPath.GetSound2(name)))) missing.push(name);
+    for (const name of music) if (!isMp3(files.read(ResPath.GetBGM(name)))) missing.push(name);
+    Hosts.reset({ objects: { nativeShell: { os: "android" } as never } });
+    for (const name of asked) if (!isWav(files.read(ResPath.GetSound2(name)))) missing.push(`${name}.wav`);
+    expect(missing).toEqual([]);
+  });
+});
 
 describe("the battle's sounds", () => {
   it("knows the prefabs' sounds: the guns' shots and loops among them", () => {

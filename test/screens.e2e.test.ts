@@ -20,12 +20,17 @@ import {
   waitFrames,
   watchPage,
 } from "./browserFixture";
-import type { CoverPage, EventScreensState, HeroScreenState, NativeAdPage, ShopScreenState } from "./uiKitPage";
+import type {
+  CoverPage,
+  EventScreensState,
+  HeroScreenState,
+  NativeAdPage,
+  ScreenLayout,
+  ShopScreenState,
+} from "./uiKitPage";
 
 const root = join(import.meta.dirname, "..");
 const shotsFolder = join(root, "test-results", "screens");
-/** The menu's music is not shipped: it is asked for and not found. */
-const noSounds = /\.(mp3|wav)$/;
 
 interface TestPage {
   uiModule: () => Promise<typeof UIModuleClass>;
@@ -92,6 +97,23 @@ async function hideScreen(name: string): Promise<boolean> {
   const ui = (await (window as unknown as TestPage).uiModule()).Instance;
   ui?.HideUI(name);
   return ui?.GetUI(name)?.isShow ?? false;
+}
+
+/**
+ * The screen as its picture is taken: the top-most view (for a view that takes part in that test),
+ * and its layout from the UI kit's own objects: no text cut by its box, no two texts over each other.
+ */
+async function expectLaidOut(page: Page, name: string, alsoOnTop: readonly string[] = []): Promise<void> {
+  // The tester's log is read by scrolling through it.
+  const scrolled = name === "LogUI" ? ["LogText/OutputText"] : [];
+  const at = await page.evaluate(
+    ([n, s]) =>
+      (window as unknown as { screenLayout: (n: string, s: string[]) => Promise<ScreenLayout> }).screenLayout(n, s),
+    [name, scrolled] as const,
+  );
+  // Soft: one run names every screen that fails, not only the first.
+  if (at.joint) expect.soft([name, ...alsoOnTop], `${name} is the top-most view`).toContain(at.top);
+  expect.soft(at.faults, `${name}'s layout`).toEqual([]);
 }
 
 /** Runs in the page: a digest of the UI layer's pixels, to tell whether the picture changed. */
@@ -414,7 +436,7 @@ describeInChromium("the screens in a browser page", (executable) => {
       sessionStorage.setItem("seeded", "1");
       for (const [key, value] of Object.entries(pairs)) localStorage.setItem(key, value);
     }, storage);
-    const said = await watchPage(page, address, [], noSounds);
+    const said = await watchPage(page, address);
     return { page, said };
   }
 
@@ -456,8 +478,6 @@ describeInChromium("the screens in a browser page", (executable) => {
     // The cover's reward pop-ups.
     ["OffLineUI", null, []],
     ["AddToDesktopUI", null, []],
-    ["MatchUI", null, []],
-    ["ReviveUI", null, []],
     ["RatingUI", null, []],
     ["MatchNewUI", null, []],
     ["GameScenesUI", null, []],
@@ -465,7 +485,6 @@ describeInChromium("the screens in a browser page", (executable) => {
     ["GridChestUI", null, []],
     ["TaskUI", null, []],
     ["GetRewardUI", "ShowReward", [pickups, "YearMonsterDrop1", true, "", null]],
-    ["FightNianOverUI", "ShowResult", []],
     ["TopUI", null, []],
     ["TopMessageUI", "ShowMessage", ["英雄已解锁"]],
     ["WindowUI", "SetShowInfo", ["Coin_Insufficient"]],
@@ -483,8 +502,6 @@ describeInChromium("the screens in a browser page", (executable) => {
     ["SubEquitUI", null, []],
     ["EquitDetaiUI", "FreshUI", ["g_head1"]],
     ["SellUI", "SetSortAndLv", [3]],
-    ["GameOverUI", "ShowInGameFailed", [], "GameOverUI-summary"],
-    ["GameOverUI", "ShowResult", []],
     ["DialUI", null, []],
     ["RankInfoUI", null, []],
     ["WeaponStoreUI", null, []],
@@ -500,6 +517,12 @@ describeInChromium("the screens in a browser page", (executable) => {
     ["SaveJsonUI", "SetSaveData", [{ note: "存档" }]],
     // The screens before it draw over the standing cover.
     ["CoverUI", null, []],
+    // The battle's screens stand where the cover has gone, as in a battle: behind the cover they would not show.
+    ["MatchUI", null, []],
+    ["ReviveUI", null, []],
+    ["FightNianOverUI", "ShowResult", []],
+    ["GameOverUI", "ShowInGameFailed", [], "GameOverUI-summary"],
+    ["GameOverUI", "ShowResult", []],
     // Last: the overlay's view stands for the rest of the run once shown.
     ["AlwaysShowUI", "SetTipShow", ["网络异常，请稍后再试"]],
   ];
@@ -528,11 +551,15 @@ describeInChromium("the screens in a browser page", (executable) => {
       await waitFrames(page, 30);
       // The result: its bar has filled, before the pickups' display opens over it at 2.5 s.
       if (setter === "ShowResult") await page.waitForTimeout(1700);
+      // The result's own pickups display may open over it on its timer.
+      await expectLaidOut(page, name, setter === "ShowResult" && name === "GameOverUI" ? ["GetRewardUI"] : []);
       await page.screenshot({ path: join(shotsFolder, `${shot ?? name}.png`) });
       expect(await page.evaluate(uiDigest), `${name} changed the picture`).not.toBe(before);
       const shares = await page.evaluate(colourShares);
-      // The overlay alone is a tip line and a button over the empty page.
-      expect(shares[0], `${name} is not one colour`).toBeLessThan(name === "AlwaysShowUI" ? 0.99 : 0.95);
+      // The overlay alone is a tip line and a button over the empty page; the revive offer and the
+      // knock-out summary dim a battle that is not there.
+      const overlay = name === "AlwaysShowUI" || name === "ReviveUI" || shot === "GameOverUI-summary";
+      expect(shares[0], `${name} is not one colour`).toBeLessThan(overlay ? 0.99 : 0.95);
       expect(await page.evaluate(hideScreen, name), `${name} hides`).toBe(false);
       await waitFrames(page, 2);
     }
@@ -540,11 +567,12 @@ describeInChromium("the screens in a browser page", (executable) => {
       expect(await page.evaluate(openScreen, [name, null, []] as const), `${name} is shown`).toBe(true);
       await waitFrames(page, 5);
       await page.screenshot({ path: join(shotsFolder, `${name}.png`) });
+      await expectLaidOut(page, name);
       expect(await page.evaluate(hideScreen, name), `${name} hides`).toBe(false);
     }
     expect(said.problems, said.lines.join("\n")).toEqual([]);
     await page.close();
-  }, 180000);
+  }, 300000);
 
   it("pays a returning player's ten minutes away on the first cover show, and the desktop button's reward once", async () => {
     const player = JSON.parse(returningPlayer());
@@ -1253,7 +1281,7 @@ describeInChromium("the screens in a browser page", (executable) => {
 
   it("asks a new player for the agreement when the channel does, starts the fight on accept, and not again", async () => {
     const page = await browser!.newPage({ viewport: { width: 1280, height: 720 } });
-    const said = await watchPage(page, address, [], noSounds);
+    const said = await watchPage(page, address);
     await page.route("**/Sdk/ExConfig.json", async (route) => {
       const answer = await route.fetch();
       const file = await answer.json();

@@ -438,3 +438,30 @@ nativeAdPage.nativeAdFixtures = async (pictures) => {
   const calls = { resetLoad() {}, loadNativeAd1() {}, ReportAdShow1() {}, ReportAdClick1() {} };
   platform.platform = Object.assign(Object.create(pageAdapter as object), { nativeAdList1: ads }, calls);
 };
+
+/** Where a shown screen stands: the top-most view's name, whether it takes part in that test, and its layout's faults. */
+export interface ScreenLayout {
+  top: string;
+  joint: boolean;
+  built: boolean;
+  faults: string[];
+}
+(window as unknown as { screenLayout: (name: string, scrolled: string[]) => Promise<ScreenLayout> }).screenLayout =
+  async (name, scrolled) => {
+    const { UIModule } = await import("../src/ui/framework/UIModule");
+    const { UICanvasRenderer } = await import("../src/uikit/browser/UICanvasRenderer");
+    const { layoutFaults } = await import("./layoutCheck");
+    const ui = UIModule.Instance;
+    const screen = ui?.GetUI(name) as (ViewLike & { view?: unknown }) | null | undefined;
+    const renderer = UICanvasRenderer.latest;
+    const layout = screen?.view instanceof uiKit.UIComponent ? screen.view : null;
+    return {
+      top: ui?.GetNowTopUIName() ?? "",
+      joint: screen?.jointOrder ?? false,
+      built: layout !== null,
+      faults: layout && renderer ? layoutFaults(layout, (t) => renderer.textBlock(t), scrolled) : [],
+    };
+  };
+interface ViewLike {
+  jointOrder: boolean;
+}

@@ -73,6 +73,12 @@ export interface RawLook {
   fill?: "none" | "scale" | "scaleFree";
   visible?: boolean;
   display?: string;
+  /**
+   * How it follows a screen wider or narrower than the layout: "left", "center", "right" or
+   * "stretch" across, then optionally "top", "middle", "bottom" or "stretch" down ("right bottom").
+   * A screen's elements left without one take the edge or middle they stand nearest.
+   */
+  anchor?: string;
   /** Where it stands instead while a page is selected: "controller=page" to [x, y]. */
   places?: Record<string, [number, number]>;
 }

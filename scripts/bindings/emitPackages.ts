@@ -122,6 +122,56 @@ function laidOut(pkg: SourcePackage, owner: SourceComponent, data: PackageChildD
   return data;
 }
 
+const acrossAnchors = ["left", "center", "right", "stretch"] as const;
+const downAnchors = ["top", "middle", "bottom", "stretch"] as const;
+
+/** The anchor nearest an element's place along one axis of its screen: its third, or stretched when it spans it. */
+function nearestAnchor<T extends string>(start: number, size: number, span: number, names: readonly [T, T, T, T]): T {
+  if (size >= span * 0.9) return names[3];
+  const middle = start + size / 2;
+  return middle < span / 3 ? names[0] : middle > (span * 2) / 3 ? names[2] : names[1];
+}
+
+/** How a screen's element follows the screen's shape: as its look says, else by where it stands. */
+function anchorOf(data: PackageChildData, look: RawLook | undefined, span: [number, number], where: string): void {
+  const [across, down] = (look?.anchor ?? "").split(" ").filter((w) => w !== "");
+  if (across !== undefined && !(acrossAnchors as readonly string[]).includes(across))
+    throw new Error(`${where}: no anchor ${across} across`);
+  if (down !== undefined && !(downAnchors as readonly string[]).includes(down))
+    throw new Error(`${where}: no anchor ${down} down`);
+  const x = (across as PackageChildData["anchorX"]) ?? nearestAnchor(data.x, data.width, span[0], acrossAnchors);
+  const y = (down as PackageChildData["anchorY"]) ?? nearestAnchor(data.y, data.height, span[1], downAnchors);
+  if (x !== "left") data.anchorX = x;
+  if (y !== "top") data.anchorY = y;
+}
+
+/**
+ * The elements a page of a screen places elsewhere move together: the page's group keeps to the
+ * edge its leftmost place stands nearest (its left third, its right third, else the middle), and an
+ * element whose own anchor differs takes the group's on that page.
+ */
+function pageAnchors(children: PackageChildData[]): PackageChildData[] {
+  const starts = new Map<string, number>();
+  const ends = new Map<string, number>();
+  for (const c of children)
+    for (const p of c.places ?? []) {
+      const key = `${p.controller}=${p.page}`;
+      starts.set(key, Math.min(starts.get(key) ?? Number.POSITIVE_INFINITY, p.x));
+      ends.set(key, Math.max(ends.get(key) ?? Number.NEGATIVE_INFINITY, p.x + c.width));
+    }
+  const third = screenSize[0] / 3;
+  for (const c of children) {
+    for (const p of c.places ?? []) {
+      const key = `${p.controller}=${p.page}`;
+      const start = starts.get(key) ?? p.x;
+      const end = ends.get(key) ?? p.x + c.width;
+      const across = start < third ? "left" : end > 2 * third && start > third ? "right" : "center";
+      if (across !== (c.anchorX ?? "left")) p.anchorX = across;
+    }
+  }
+  return children;
+}
+
 function childData(
   pkg: SourcePackage,
   owner: SourceComponent,
@@ -151,6 +201,10 @@ function childData(
       [data.x, data.y, data.width, data.height] = [0, 0, 0, 0];
       data.visible = false;
     }
+  }
+  const isScreen = ownerW === screenSize[0] && ownerH === screenSize[1];
+  if (isScreen && data.visible !== false) {
+    anchorOf(data, owner.layout?.[child.name], screenSize, `${pkg.name}/${owner.name}/${child.name}`);
   }
   if (nested) data.src = nested.id;
   if (child.kind === UIObjectKind.list && child.component !== null) {
@@ -205,6 +259,7 @@ export function packageData(pkg: SourcePackage, screens: ReadonlySet<string>): P
       })),
     };
     if (pivots.has(`${c.name}/`)) data.pivot = [0.5, 0.5];
+    if (width === screenSize[0] && height === screenSize[1]) pageAnchors(data.children);
     if (c.dropdown) {
       const dropdown = byName.get(c.dropdown);
       if (dropdown) data.dropdown = dropdown.id;

@@ -650,6 +650,18 @@ export const atlases: readonly AtlasSpec[] = [
       // The skin picker's trial-card mark and the guidance overlay's finger.
       label("label_try_card", "试用卡", 18),
       sprite("guide_finger", 80, 80, (p) => guideFinger(p, 80)),
+      // The first battle's guide, the counters' names and the start's wait.
+      label("guide_text_move", "按住左边摇杆，四处移动", 30, colour("gold")),
+      label("guide_text_fire", "按住右边按钮，瞄准开火", 30, colour("gold")),
+      label("guide_text_upgrade", "升级了！选一项强化", 30, colour("gold")),
+      label("guide_text_skill", "点一下技能按钮，放出技能", 30, colour("gold")),
+      label("label_alive", "存活", 20),
+      label("label_kills", "击杀", 20),
+      label("label_get_ready", "准备战斗", 40, colour("gold")),
+      // The keys beside the controls, shown once the player has used a keyboard.
+      label("key_move", "WASD / 方向键", 20),
+      label("key_fire", "K", 24),
+      label("key_skills", "技能 1 2 3", 20),
       // The key chest and the daily tasks.
       label("title_grid_chest", "钥匙宝箱", 34, colour("gold")),
       label("label_add_key", "获取钥匙", 26),

@@ -6,6 +6,7 @@
 
 import { ResPath } from "../../src/app/res/ResPath";
 import { seededUniform } from "../../src/engine/Random";
+import { sceneCircles } from "../../src/gameplay/systems/FogSystem";
 import type { MapPoint, MapSpItem, MapWall, SceneMapData } from "../../src/gameplay/tools/SceneMapFile";
 import { BattleGame } from "../../src/scenes/BattleGame";
 import { syncFiles } from "../generatedFiles";
@@ -278,6 +279,8 @@ function spread(
   mesh: NavMesh,
   taken: Point[],
   label: string,
+  /** A ring every point must lie in: within `r` of its centre and no nearer than `inner`. */
+  inside: { x: number; z: number; r: number; inner: number } | null = null,
 ): MapPoint[] {
   const out: MapPoint[] = [];
   const mine: Point[] = [];
@@ -287,6 +290,10 @@ function spread(
     const p: Point = [round2(rand.between(floor.x0, floor.x1)), round2(rand.between(floor.z0, floor.z1))];
     if (walls.some((w) => distanceToWall(w, p) < pointClearance)) continue;
     if (!onMesh(mesh, floor, p[0], p[1])) continue;
+    if (inside) {
+      const d = Math.hypot(p[0] - inside.x, p[1] - inside.z);
+      if (d > inside.r || d < inside.inner) continue;
+    }
     if (mine.some((q) => Math.hypot(p[0] - q[0], p[1] - q[1]) < spacing)) continue;
     if (taken.some((q) => Math.hypot(p[0] - q[0], p[1] - q[1]) < pointClearance)) continue;
     mine.push(p);
@@ -317,6 +324,12 @@ export interface BuiltScene {
   mesh: NavMesh;
 }
 
+/** How far inside the first safe circle's edge a hero is born: a share of its radius, at most 12 m (the boss arena's small circle keeps room for its crowd). */
+const bornSafeMargin = (range: number) => Math.min(12, range * 0.15);
+
+/** The share of the first safe circle's radius within which nobody is born. */
+const bornInnerShare = 0.35;
+
 export function buildScene(spec: SceneSpec): BuiltScene {
   const rand = randomOf(spec.seed);
   const walls = perimeter(spec.floor, spec.allLow === true);
@@ -330,7 +343,13 @@ export function buildScene(spec: SceneSpec): BuiltScene {
   interiorWalls(spec, rand, walls);
   const mesh = buildNavMesh(spec.floor, walls);
   const taken: Point[] = [];
-  const bornPoints = spread(spec, rand, spec.born, 9, walls, mesh, taken, "birth points");
+  // Heroes are born well inside the first safe circle, none in the poison or at its edge, and none
+  // at its middle either: everyone starts the same walk from the outer half of the circle.
+  const circle = sceneCircles[spec.name];
+  const bornArea = circle
+    ? { x: circle.x, z: circle.z, r: circle.range - bornSafeMargin(circle.range), inner: circle.range * bornInnerShare }
+    : null;
+  const bornPoints = spread(spec, rand, spec.born, 8, walls, mesh, taken, "birth points", bornArea);
   const itemCreatPoints = spread(spec, rand, spec.creators, 15, walls, mesh, taken, "item creators");
   const chestPoints = spread(spec, rand, spec.chests, 6, walls, mesh, taken, "chests");
   const boxes = spread(spec, rand, spec.wallBoxes + spec.mushroomBoxes, 5, walls, mesh, taken, "special boxes");

@@ -106,6 +106,18 @@ export const soundRecipes: Record<string, Recipe> = {
     seconds: 0.5,
     sample: (t) => (tone(t, t < 0.3 ? 880 : 587) + 0.5 * tone(t, 220)) * 0.4 * decay(t, 4),
   },
+  // The merge board: two weapons snapping into one, a new weapon level, a box popping open.
+  Merge: { seconds: 0.3, sample: (t, n) => (tone(t, 660 + 900 * t) * 0.5 + n() * 0.15) * decay(t, 10) },
+  MergeNew: chime([523, 784, 1047, 1568], 0.7),
+  OpenWeaponBox: {
+    seconds: 0.35,
+    sample: (t, n) => (0.5 * n() * decay(t, 25) + tone(t, 440 + 600 * t) * 0.4) * decay(t, 6),
+  },
+  // The won battle's paper streamers: a soft rustle under a bright pop.
+  Paper: { seconds: 0.8, sample: (t, n) => (t < 0.08 ? tone(t, 1200) * 0.4 : 0) + n() * 0.3 * decay(t, 4) },
+  // A trial taken: a skin's or a hero's short flourish.
+  tryWeapon: chime([587, 740, 880], 0.45),
+  tryHero: chime([440, 554, 659, 880], 0.55),
 };
 
 /** A gun shot: a noise crack over a falling thump of `hz`, its crack decaying by `k`. */
@@ -148,6 +160,23 @@ export const musicRecipe: Recipe = {
     const notes = [220, 262, 330, 294];
     const lead = tone(t, notes[Math.floor(t / 1) % notes.length]!) * 0.2 * decay(t % 1, 2);
     return bass + lead;
+  },
+};
+
+/** The menu's music: a slower, lighter loop of plucked chords over a soft pulse. */
+export const menuMusicRecipe: Recipe = {
+  seconds: 8,
+  sample: (t) => {
+    const chords = [
+      [262, 330, 392],
+      [220, 262, 330],
+      [175, 220, 262],
+      [196, 247, 294],
+    ];
+    const chord = chords[Math.floor(t / 2) % chords.length]!;
+    const step = t % 0.5;
+    const note = chord[Math.floor(t / 0.5) % chord.length]!;
+    return tone(t, note) * 0.25 * decay(step, 5) + tone(t, chord[0]! / 2) * 0.15 * decay(t % 2, 1.5);
   },
 };
 
@@ -213,11 +242,16 @@ function main(): void {
     write(root, `Sound/WAV/InGame/${name}.wav`, clip);
     write(root, `Sound/MP3/InGame/${name}.mp3`, mp3(clip, effectKbps));
   }
-  const music = mp3(wav(pcm(musicRecipe)), musicKbps);
-  // The music path, and QQ's second sub-package.
-  write(root, "3DRes/BGM1.mp3", music);
-  write(root, "3DRes1/BGM1.mp3", music);
-  process.stdout.write(`${Object.keys(soundRecipes).length} clips and the battle music written\n`);
+  // The music paths, and QQ's second sub-package.
+  for (const [name, recipe] of [
+    ["BGM1", musicRecipe],
+    ["CoverBgm", menuMusicRecipe],
+  ] as const) {
+    const music = mp3(wav(pcm(recipe)), musicKbps);
+    write(root, `3DRes/${name}.mp3`, music);
+    write(root, `3DRes1/${name}.mp3`, music);
+  }
+  process.stdout.write(`${Object.keys(soundRecipes).length} clips, the battle music and the menu music written\n`);
 }
 
 main();

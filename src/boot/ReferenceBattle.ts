@@ -277,6 +277,10 @@ export class ScriptedPlayer {
   private stuckT = 0;
   private offered = "";
   private sidestep = 0;
+  /** Walk to the safe circle's middle and hold there, firing at whoever comes near, instead of hunting. */
+  walkToCentre = false;
+  /** Send nothing at all: the hero stands where it was born. */
+  idle = false;
   /** The one unit to go for (the boss), when set; the safe circle then plays no part. */
   target: (() => Entity | null) | null = null;
   /** Told of each upgrade taken: the level and the line. */
@@ -287,7 +291,7 @@ export class ScriptedPlayer {
     const world = game.world;
     const me = world.GetSingleCompoentEntity(MySelfComponent);
     const p = me?.GetComponent(TransformComponent)?.pos;
-    if (!screen || !me || !p || (me.GetComponent(UnitComponent)?.hp ?? 0) <= 0) return;
+    if (this.idle || !screen || !me || !p || (me.GetComponent(UnitComponent)?.hp ?? 0) <= 0) return;
     const mine = me.GetComponent(UnitComponent)!;
     const line = mine.upgRadeList[0];
     if (line !== undefined && line !== this.offered) {
@@ -320,10 +324,11 @@ export class ScriptedPlayer {
     fogProbe.x = p.x;
     fogProbe.z = p.z;
     const inside = this.target !== null || GameTool.GetFogDis(fogProbe) < GameTool.fogRange - 2;
-    const toFog = !inside || !found;
+    const toFog = !inside || !found || this.walkToCentre;
     let dx = (toFog ? GameTool.fogPos.x : nearX) - p.x;
     let dz = (toFog ? GameTool.fogPos.z : nearZ) - p.z;
     if (found && inside && nearD < 4) dx = dz = 0;
+    if (this.walkToCentre && Math.hypot(dx, dz) < 3) dx = dz = 0;
     // Against a wall: slide along it for a second.
     const t = GameTool.InGameTime;
     if (t - this.stuckT > 1) {

@@ -31,6 +31,15 @@ describe("Stage", () => {
     ]);
   });
 
+  it("fits a screen with notches: their insets in stage pixels, kept through a change of scale mode", () => {
+    const stage = new Stage(0, 0);
+    stage.init(1280, 720);
+    stage.fitScreen(2340, 1080, { left: 90, top: 0, right: 45, bottom: -3 });
+    stage.setScaleMode(ScaleMode.fixedHeight);
+    expect([stage.width, stage.height]).toEqual([1560, 720]);
+    expect([stage.safeLeft, stage.safeTop, stage.safeRight, stage.safeBottom]).toEqual([60, 0, 30, 0]);
+  });
+
   it("survives an empty screen", () => {
     const stage = new Stage(0, 0);
     stage.init(1280, 720);

@@ -8,6 +8,16 @@ export const ScaleMode = {
   noScale: "noscale",
 } as const;
 
+/** What a screen's notches cover at each edge. */
+export interface ScreenInsets {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+const noInsets: ScreenInsets = { left: 0, top: 0, right: 0, bottom: 0 };
+
 /** The drawing surface: the design size the game lays out for, and what it maps to on screen. */
 export class Stage {
   designWidth = 0;
@@ -20,6 +30,13 @@ export class Stage {
   scaleMode: string = ScaleMode.noScale;
   alignV = "top";
   alignH = "left";
+  /** What the screen's notches and rounded corners cover at each edge, in stage pixels. */
+  safeLeft = 0;
+  safeTop = 0;
+  safeRight = 0;
+  safeBottom = 0;
+  /** The same in screen pixels, as the backend reported them. */
+  private screenInsets: ScreenInsets = noInsets;
   /** A high-resolution canvas (OPPO and vivo ask for it). */
   useRetinalCanvas = false;
 
@@ -47,6 +64,16 @@ export class Stage {
     this.layout();
   }
 
+  /**
+   * The one screen fit every backend calls when it learns the screen's shape: the page, each
+   * mini-game host and the native shell hand over the screen's size and what its notches cover (in
+   * the same pixels), and the stage lays itself out for it as its scale mode says.
+   */
+  fitScreen(width: number, height: number, safe: ScreenInsets = noInsets): void {
+    this.screenInsets = safe;
+    this.setScreenSize(width, height);
+  }
+
   setDesignSize(width: number, height: number): void {
     this.designWidth = width;
     this.designHeight = height;
@@ -64,6 +91,17 @@ export class Stage {
   }
 
   private layout(): void {
+    this.fitLayout();
+    const sx = this.scaleX || 1;
+    const sy = this.scaleY || 1;
+    const safe = this.screenInsets;
+    this.safeLeft = Math.max(0, safe.left) / sx;
+    this.safeTop = Math.max(0, safe.top) / sy;
+    this.safeRight = Math.max(0, safe.right) / sx;
+    this.safeBottom = Math.max(0, safe.bottom) / sy;
+  }
+
+  private fitLayout(): void {
     const { designWidth: dw, designHeight: dh, screenWidth: sw, screenHeight: sh } = this;
     if (dw <= 0 || dh <= 0 || sw <= 0 || sh <= 0) {
       this.width = dw;

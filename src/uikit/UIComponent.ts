@@ -1,4 +1,5 @@
 import { DisplayNode } from "../engine/DisplayNode";
+import { UIAnchor } from "./UIAnchor";
 import type { UIController } from "./UIController";
 import { UIObject } from "./UIObject";
 import { UIObjectKind } from "./UIObjectKind";
@@ -18,12 +19,57 @@ export class UIComponent extends UIObject {
   /** What a drag on the component scrolls: a list's items, or a text box of it (null: nothing). */
   scroller: UIScroller | null = null;
   private readonly childList: UIObject[] = [];
+  private readonly placeKeepers: (() => void)[] = [];
   private readonly controllerList: UIController[] = [];
   private readonly transitionList: UITransition[] = [];
   private display: DisplayNode | null = null;
 
   override get kind(): UIObjectKind {
     return UIObjectKind.component;
+  }
+
+  /** The size its package built it at; how far it has grown since tells its children's places where to stand. */
+  designWidth = 0;
+  designHeight = 0;
+
+  /** Resizes the component; its children follow as their anchors say. */
+  override setSize(width: number, height: number): void {
+    const dw = width - this.width;
+    const dh = height - this.height;
+    super.setSize(width, height);
+    if (dw === 0 && dh === 0) return;
+    for (const child of this.childList) child.followParentSize(dw, dh);
+    // A child standing at a page's place of its own stands there again for the new size.
+    for (const keep of this.placeKeepers) keep();
+  }
+
+  /** Puts a child back at its page's place; run after every resize. */
+  keepPlace(keep: () => void): void {
+    this.placeKeepers.push(keep);
+  }
+
+  /** The insets its edge-anchored children keep from (a screen's notches); stretched ones ignore them. */
+  private insetLeft = 0;
+  private insetTop = 0;
+  private insetRight = 0;
+  private insetBottom = 0;
+
+  setInsets(left: number, top: number, right: number, bottom: number): void {
+    const dl = left - this.insetLeft;
+    const dt = top - this.insetTop;
+    const dr = right - this.insetRight;
+    const db = bottom - this.insetBottom;
+    if (dl === 0 && dt === 0 && dr === 0 && db === 0) return;
+    [this.insetLeft, this.insetTop, this.insetRight, this.insetBottom] = [left, top, right, bottom];
+    for (const child of this.childList) {
+      const mx = child.anchorX === UIAnchor.start ? dl : child.anchorX === UIAnchor.end ? -dr : (dl - dr) / 2;
+      const my = child.anchorY === UIAnchor.start ? dt : child.anchorY === UIAnchor.end ? -db : (dt - db) / 2;
+      const sx = child.anchorX === UIAnchor.stretch ? 0 : mx;
+      const sy = child.anchorY === UIAnchor.stretch ? 0 : my;
+      child.anchorShiftX += sx;
+      child.anchorShiftY += sy;
+      child.setXY(child.x + sx, child.y + sy);
+    }
   }
 
   /** The construction hook: runs once, after the package built every element of the component. */

@@ -1,3 +1,4 @@
+import { UIAnchor, type UIAnchorValue } from "./UIAnchor";
 import type { UIComponent } from "./UIComponent";
 import { UIEventTarget, UIEventType, type UIListener } from "./UIEvents";
 import { UIObjectKind } from "./UIObjectKind";
@@ -25,6 +26,12 @@ export class UIObject extends UIEventTarget {
   /** Anything the game keeps on the object (list items carry their row here). */
   data: unknown = null;
   parent: UIComponent | null = null;
+  /** How the object follows its parent's change of size, across and down. */
+  anchorX: UIAnchorValue = UIAnchor.start;
+  anchorY: UIAnchorValue = UIAnchor.start;
+  /** How far its anchors have moved it from where its package placed it (a page's place keeps it). */
+  anchorShiftX = 0;
+  anchorShiftY = 0;
   /** "ui://" + package id + item id when the object was built from a package component. */
   resourceURL = "";
   private visibleValue = true;
@@ -81,6 +88,20 @@ export class UIObject extends UIEventTarget {
   setSize(width: number, height: number): void {
     this.width = width;
     this.height = height;
+  }
+
+  /** Moves or stretches the object as its anchors say when its parent grew by `dw` × `dh`. */
+  followParentSize(dw: number, dh: number): void {
+    const mx = this.anchorX === UIAnchor.end ? dw : this.anchorX === UIAnchor.middle ? dw / 2 : 0;
+    const my = this.anchorY === UIAnchor.end ? dh : this.anchorY === UIAnchor.middle ? dh / 2 : 0;
+    if (mx !== 0 || my !== 0) {
+      this.anchorShiftX += mx;
+      this.anchorShiftY += my;
+      this.setXY(this.x + mx, this.y + my);
+    }
+    const gw = this.anchorX === UIAnchor.stretch ? dw : 0;
+    const gh = this.anchorY === UIAnchor.stretch ? dh : 0;
+    if (gw !== 0 || gh !== 0) this.setSize(Math.max(0, this.width + gw), Math.max(0, this.height + gh));
   }
 
   setPivot(x: number, y: number): void {

@@ -1,4 +1,5 @@
 import { Engine } from "../engine/Engine";
+import { anchorByName, UIAnchor } from "./UIAnchor";
 import { UIButton } from "./UIButton";
 import { UIComboBox } from "./UIComboBox";
 import type { UIComponent } from "./UIComponent";
@@ -219,6 +220,8 @@ export class UIPackage {
     component.name = item.name;
     component.setSize(item.width, item.height);
     if (item.pivot) component.setPivot(item.pivot[0], item.pivot[1]);
+    component.designWidth = item.width;
+    component.designHeight = item.height;
     for (const c of item.controllers) component.addController(new UIController(c.name, c.pages, c.selected ?? 0));
     for (const c of item.children) {
       const child = this.buildChild(item, c, depth);
@@ -255,6 +258,8 @@ export class UIPackage {
     child.setXY(c.x, c.y);
     child.setSize(c.width, c.height);
     if (c.pivot) child.setPivot(c.pivot[0], c.pivot[1]);
+    if (c.anchorX !== undefined) child.anchorX = anchorByName[c.anchorX] ?? UIAnchor.start;
+    if (c.anchorY !== undefined) child.anchorY = anchorByName[c.anchorY] ?? UIAnchor.start;
     if (c.visible === false) child.visible = false;
     if (c.text !== undefined && child instanceof UIText) child.text = c.text;
     if (c.url !== undefined && child instanceof UILoader) child.url = c.url;
@@ -341,10 +346,16 @@ export class UIPackage {
       const mine = places.filter((p) => p.controller === name);
       const apply = () => {
         const at = mine.find((p) => p.page === controller.selectedPage);
-        child.setXY(at ? at.x : x, at ? at.y : y);
+        // A place nearer another edge than the element's own keeps to that edge as the component grows.
+        const grown = owner.width - owner.designWidth;
+        const across = at?.anchorX;
+        const shiftX =
+          across === undefined ? child.anchorShiftX : across === "right" ? grown : across === "center" ? grown / 2 : 0;
+        child.setXY((at ? at.x : x) + shiftX, (at ? at.y : y) + child.anchorShiftY);
       };
       apply();
       controller.onChanged(child, apply);
+      owner.keepPlace(apply);
     }
   }
 

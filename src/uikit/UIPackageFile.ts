@@ -50,8 +50,11 @@ export interface PackageChildData {
   pivot?: [number, number];
   /** Shown only on these pages of the component's controller. */
   display?: { controller: string; pages: string[] };
+  /** How it follows its component's change of size (left by default, and top). */
+  anchorX?: "left" | "center" | "right" | "stretch";
+  anchorY?: "top" | "middle" | "bottom" | "stretch";
   /** Placed elsewhere while a page of one of the component's controllers is selected. */
-  places?: { controller: string; page: string; x: number; y: number }[];
+  places?: { controller: string; page: string; x: number; y: number; anchorX?: "left" | "center" | "right" }[];
 }
 
 /** A picture in one of the package's atlas images (a file beside the package file). */
@@ -206,6 +209,8 @@ const styleTexts = [
   "fill",
   "strokeColor",
   "shadowColor",
+  "anchorX",
+  "anchorY",
 ] as const;
 
 const numberPair = (v: unknown) => Array.isArray(v) && v.length === 2 && v.every(isNumber);
@@ -298,7 +303,12 @@ function checkPackage(raw: unknown): string | null {
       if (e.places !== undefined) {
         const list = e.places;
         const bad = (p: unknown) =>
-          !isRecord(p) || !isText(p.controller) || !isText(p.page) || !isNumber(p.x) || !isNumber(p.y);
+          !isRecord(p) ||
+          !isText(p.controller) ||
+          !isText(p.page) ||
+          !isNumber(p.x) ||
+          !isNumber(p.y) ||
+          (p.anchorX !== undefined && !isText(p.anchorX));
         if (!Array.isArray(list) || list.some(bad)) return `${where}: child ${e.name} has bad page places`;
       }
       if (e.visible !== undefined && typeof e.visible !== "boolean")

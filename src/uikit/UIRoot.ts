@@ -1,5 +1,6 @@
 import { DisplayNode } from "../engine/DisplayNode";
 import { Engine } from "../engine/Engine";
+import { UIAnchor } from "./UIAnchor";
 import { UIButton } from "./UIButton";
 import { UIComponent } from "./UIComponent";
 import { UIEventType, type UIPointerEvent } from "./UIEvents";
@@ -99,9 +100,31 @@ export class UIRoot extends UIComponent {
   followStage(): void {
     if (this.sizedByGame) return;
     const stage = Engine.stage;
-    this.width = stage.width > 0 ? stage.width : stage.screenWidth;
-    this.height = stage.height > 0 ? stage.height : stage.screenHeight;
+    // The layouts on the root stretch with it, so a new screen shape reaches every anchored control.
+    super.setSize(
+      stage.width > 0 ? stage.width : stage.screenWidth,
+      stage.height > 0 ? stage.height : stage.screenHeight,
+    );
     this.displayObject.setSize(this.width, this.height);
+    for (const child of this.children)
+      if (child instanceof UIComponent && child.anchorX === UIAnchor.stretch) UIRoot.keepSafe(child);
+  }
+
+  /**
+   * A screen's layout: the root's whole size, stretching with it, its edge controls kept inside the
+   * screen's safe area.
+   */
+  fitLayout(layout: UIComponent): void {
+    layout.anchorX = UIAnchor.stretch;
+    layout.anchorY = UIAnchor.stretch;
+    layout.setXY(0, 0);
+    layout.setSize(this.width, this.height);
+    UIRoot.keepSafe(layout);
+  }
+
+  private static keepSafe(layout: UIComponent): void {
+    const { safeLeft, safeTop, safeRight, safeBottom } = Engine.stage;
+    layout.setInsets(safeLeft, safeTop, safeRight, safeBottom);
   }
 
   /** The topmost touchable object under a stage point, or null. */

@@ -271,7 +271,8 @@ export function eventRows(): Row[] {
     return out;
   };
   return [
-    row("2021NewYear", [2]),
+    // The gift chance in percent, then the event's first and last day (yyyymmdd).
+    row("2021NewYear", [2, 20261215, 20270228]),
     row("IntoSnowScene", [30]),
     row("2021YearRedPackets1", [5, 100]),
     row("2021YearRedPackets2", [30, 100]),
@@ -279,7 +280,8 @@ export function eventRows(): Row[] {
     row("2021YearMonster_Rule", [15, 10, 20, 4], ["10", "6", "5", "20", "5"]),
     row(
       "2021YearMonster_Boss",
-      [10000, 4, 10, 0],
+      // The boss's hit points are the heroes' together times F3: a new player's side of pistols wears it down well inside the event's time.
+      [10000, 4, 4, 0],
       ["2021YearMonster_BossSkill1", "2021YearMonster_BossSkill2", "2021YearMonster_BossSkill3"],
     ),
     row("GetPlumber_Rule", [100, 20]),

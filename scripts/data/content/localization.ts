@@ -96,7 +96,7 @@ const screenTexts: [string, string, string][] = [
   ["HeroLevel", "英雄等级", "Hero level"],
   ["Attributes", "属性", "Attributes"],
   ["FullFragments", "碎片已满", "Pieces complete"],
-  ["ActivityDate", "活动日期：2021年4月1号到4月18号", "Event Time: Jan 1–Jan 31, 2021"],
+  ["ActivityDate", "活动日期：2026年12月15号到2027年2月28号", "Event Time: Dec 15, 2026 – Feb 28, 2027"],
   ["BaoZhu", "鞭炮", "Firecracker"],
   ["Cover_coinGet", "金币获取:[F1]/秒", "Coins: [F1]/s"],
   ["Cover_getHero", "获得新英雄", "New hero"],

@@ -3,6 +3,7 @@ import { Engine } from "../Engine";
 import type { EngineBuild } from "../EngineSettings";
 import type { ConsoleSink } from "../HostConsole";
 import { Page } from "../Page";
+import type { ScreenInsets } from "../Stage";
 import { BrowserFrameLoop } from "./BrowserFrameLoop";
 import { FetchFileSource } from "./FetchFileSource";
 import { FetchHttpTransport } from "./FetchHttpTransport";
@@ -64,6 +65,7 @@ export function useBrowserBackend(options: BrowserBackendOptions = {}): BrowserB
     consoleSink: pageConsoleSink,
     build: options.build,
   });
+  Engine.stage.fitScreen(size.width, size.height, pageSafeInsets());
   Engine.page.useBrowserInterfaces(() => window.location.reload(), downloadFile);
   // Two tabs of the game share the page's storage: only one of them writes it.
   claimStorageWriter(Engine.storage, navigator.locks as PageLocks | undefined, window);
@@ -94,7 +96,27 @@ function followPageSize(): void {
   const { width, height } = pageClientSize();
   Engine.page.clientWidth = width;
   Engine.page.clientHeight = height;
-  Engine.stage.setScreenSize(width, height);
+  Engine.stage.fitScreen(width, height, pageSafeInsets());
+}
+
+let insetProbe: HTMLElement | null = null;
+
+/** What the phone's notches cover of the page, as its browser tells the page's style (CSS pixels). */
+function pageSafeInsets(): ScreenInsets {
+  if (!insetProbe) {
+    insetProbe = document.createElement("div");
+    insetProbe.style.cssText =
+      "position:fixed;visibility:hidden;pointer-events:none;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)";
+    document.body.append(insetProbe);
+  }
+  const style = getComputedStyle(insetProbe);
+  const px = (value: string) => Number.parseFloat(value) || 0;
+  return {
+    left: px(style.paddingLeft),
+    top: px(style.paddingTop),
+    right: px(style.paddingRight),
+    bottom: px(style.paddingBottom),
+  };
 }
 
 /** Offers a text as a file through a link the page clicks for the player. */

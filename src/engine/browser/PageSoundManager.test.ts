@@ -13,8 +13,10 @@ class FakeAudio {
   constructor(
     readonly src: string,
     private readonly refuse: () => boolean,
+    private readonly missing = false,
   ) {}
   play(): Promise<void> {
+    if (this.missing) return Promise.reject(new DOMException("no supported sources", "NotSupportedError"));
     if (this.refuse()) return Promise.reject(new Error("NotAllowedError"));
     this.plays++;
     this.paused = false;
@@ -33,13 +35,13 @@ class FakeAudio {
   }
 }
 
-function manager(refuse = () => false) {
+function manager(refuse = () => false, missing = (_url: string) => false) {
   const made: FakeAudio[] = [];
   const sound = new PageSoundManager(
     () => 0,
     (path) => (path.startsWith("..") ? null : `http://game/${path}`),
     (url) => {
-      const a = new FakeAudio(url, refuse);
+      const a = new FakeAudio(url, refuse, missing(url));
       made.push(a);
       return a as unknown as HTMLAudioElement;
     },
@@ -122,6 +124,30 @@ describe("sound through the page's audio", () => {
     sound.syncMute();
     sound.stopAllSound();
     expect(made[0]!.pauses).toBe(0);
+  });
+
+  it("says a missing file is missing, once per path, and does not hold music for a gesture", async () => {
+    const said: unknown[][] = [];
+    const warn = console.warn;
+    console.warn = (...args: unknown[]) => said.push(args);
+    try {
+      const { sound, made } = manager(
+        () => false,
+        (url) => url.includes("Gone"),
+      );
+      sound.playSound("Sound/Gone.mp3");
+      sound.playSound("Sound/Gone.mp3");
+      sound.playMusic("3DRes/GoneBgm.mp3");
+      for (let i = 0; i < 4; i++) await Promise.resolve();
+      expect(said).toEqual([
+        ["sound file missing or not playable:", "Sound/Gone.mp3"],
+        ["sound file missing or not playable:", "3DRes/GoneBgm.mp3"],
+      ]);
+      sound.unlock();
+      expect(made.map((a) => a.plays)).toEqual([0, 0, 0]);
+    } finally {
+      console.warn = warn;
+    }
   });
 
   it("plays nothing for a path that leaves the content folder", () => {

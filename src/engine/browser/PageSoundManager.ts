@@ -38,6 +38,8 @@ export class PageSoundManager extends SoundManager {
   private volumeSeen = { sound: 1, music: 1 };
   private waitingForGesture = false;
   private refusalLogged = false;
+  /** The paths already said to be missing, so a clip played every shot is said once. */
+  private readonly missingLogged = new Set<string>();
 
   constructor(
     now: () => number,
@@ -167,8 +169,10 @@ export class PageSoundManager extends SoundManager {
       } else this.forget(playing);
     });
     audio.addEventListener("error", () => {
-      console.warn("sound could not be played:", channel.url);
       this.forget(playing);
+      if (this.missingLogged.has(channel.url)) return;
+      this.missingLogged.add(channel.url);
+      console.warn("sound file missing or not playable:", channel.url);
     });
     if (!this.paused) this.tryPlay(playing, channel.isMusic);
     return playing;
@@ -178,6 +182,16 @@ export class PageSoundManager extends SoundManager {
     const answer = playing.audio.play();
     answer?.catch((e: unknown) => {
       if (e instanceof DOMException && e.name === "AbortError") return;
+      // A file that is not there (or not audio) is not a refusal: it is said once per path, and
+      // music that cannot load does not wait for a gesture it would fail at again.
+      if (e instanceof DOMException && e.name === "NotSupportedError") {
+        this.forget(playing);
+        if (!this.missingLogged.has(playing.channel.url)) {
+          this.missingLogged.add(playing.channel.url);
+          console.warn("sound file missing or not playable:", playing.channel.url);
+        }
+        return;
+      }
       if (isMusic) this.waitingForGesture = true;
       // A refused effect never ends, so it would be held (and halted at every mute) for ever.
       else this.forget(playing);

@@ -97,7 +97,9 @@ export class BattleGameRuleSystem extends SystemBase {
     if (!this.frist) this.buildRoster();
     if (this.State === "Ready") {
       this.time += GameTime.FixedTimeDelta;
+      GameTool.readyLeftTime = Math.max(0, readySeconds - this.time);
       if (this.time > readySeconds) {
+        GameTool.readyLeftTime = 0;
         this.State = "Battle";
         GameEventHub.onStartBattle.Trigger();
       }
@@ -246,6 +248,7 @@ export class BattleGameRuleSystem extends SystemBase {
       level = SkinSpEffectTool.SnowSceneAddAILevel(level);
     }
     Logger.Log("当前段位", level, spread, "装备数", gearCount);
+    RandomNameTool.StartRoster();
     for (let i = 0; i < n; i++) {
       const opponent = this.opponent(tables, user, i, level, spread, gearCount, strong > 0, chosenHero, net);
       if (strong > 0) strong--;

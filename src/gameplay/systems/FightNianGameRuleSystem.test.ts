@@ -75,13 +75,13 @@ const heroes = () => battle.world.GetEntitys([UnitComponent.id]).filter((e) => e
 const mine = () => heroes().find((e) => e.GetComponent(TeamComponent)!.netId === "Local")!;
 
 describe("FightNianGameRuleSystem", () => {
-  it("sets 15 heroes of 1000 hp on one side against a boss of 150000 hp, with no safe circle", () => {
+  it("sets 15 heroes of 1000 hp on one side against a boss of 60000 hp (the event row's factor 4), with no safe circle", () => {
     start();
     step();
     expect(heroes()).toHaveLength(15);
     const sum = heroes().reduce((hp, h) => hp + h.GetComponent(UnitComponent)!.maxHp, 0);
     const boss = rule.nianEntity!;
-    expect(boss.GetComponent(UnitComponent)!.maxHp).toBe(sum * 10);
+    expect(boss.GetComponent(UnitComponent)!.maxHp).toBe(sum * 4);
     expect(boss.GetComponent(TeamComponent)).toMatchObject({ team: 1, netId: "Nian" });
     expect(boss.GetComponent(HpHudComponent)).toMatchObject({ playerName: "年兽", useUICtrl: "Enemy" });
     expect(GameTool.GetInGamePlayerData("Nian")).toMatchObject({ aiId: "Ai50", isAI: true, name: "年兽" });
@@ -97,7 +97,7 @@ describe("FightNianGameRuleSystem", () => {
     expect(GameTool.myInGamePlayerData!.startSkills).toEqual([]);
     for (const hero of heroes()) hero.GetComponent(UnitComponent)!.maxHp = 1000;
     boss.Destory();
-    expect(rule.CreatNian()!.GetComponent(UnitComponent)!.maxHp).toBe(150000);
+    expect(rule.CreatNian()!.GetComponent(UnitComponent)!.maxHp).toBe(60000);
   });
 
   it("refills the chests in the first fighting step, then every 5 s", () => {

@@ -62,7 +62,9 @@ export class FightNianGameRuleSystem extends BattleGameRuleSystem {
     if (!this.frist) this.buildRoster();
     if (this.State === "Ready") {
       this.time += GameTime.FixedTimeDelta;
+      GameTool.readyLeftTime = Math.max(0, 3 - this.time);
       if (this.time > 3) {
+        GameTool.readyLeftTime = 0;
         this.State = "Battle";
         GameEventHub.onStartBattle.Trigger();
       }

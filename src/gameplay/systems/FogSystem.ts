@@ -13,7 +13,7 @@ import { FightTool } from "../tools/FightTool";
 import { GameTool } from "../tools/GameTool";
 
 /** Where each battle scene puts the safe circle: its radius, its centre and the radius it stops at. */
-const sceneCircles: Readonly<Record<string, { range: number; x: number; z: number; minRange?: number }>> = {
+export const sceneCircles: Readonly<Record<string, { range: number; x: number; z: number; minRange?: number }>> = {
   BattleScene1: { range: 55, x: -100.58, z: 100.64 },
   BattleScene2: { range: 55, x: -100.58, z: 100.64 },
   BattleScene3: { range: 55, x: -100.58, z: 100.64 },

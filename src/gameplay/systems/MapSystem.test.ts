@@ -99,6 +99,16 @@ describe("points", () => {
     expect(map.bornPointBak).not.toContain(again);
     expect(Engine.console.texts("warn").filter((t) => t === "没位置了++")).toHaveLength(1);
   });
+
+  it("hands out the birth points inside the safe circle before any outside it", () => {
+    start({ bornPoints: [point(-60, 60), point(-100, 100), point(-140, 140), point(-95, 105)] });
+    GameTool.fogPos.set(-100, 0, 100);
+    GameTool.fogRange = 20;
+    const first = [0, 1].map(() => map.GetRandomBornPoint().x).sort((a, b) => a - b);
+    expect(first).toEqual([-100, -95]);
+    const rest = [0, 1].map(() => map.GetRandomBornPoint().x).sort((a, b) => a - b);
+    expect(rest).toEqual([-140, -60]);
+  });
 });
 
 describe("chests", () => {

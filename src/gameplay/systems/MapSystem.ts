@@ -209,8 +209,18 @@ export class MapSystem extends SystemBase {
       const any = this.bornPointBak[Math.floor(GameCore.Random() * this.bornPointBak.length)];
       return any ? any.clone() : new Vector3(0, 0, 0);
     }
-    const index = Math.floor(GameCore.Random() * this.bornPoint.length);
-    return this.bornPoint.splice(index, 1)[0]!.clone();
+    // A hero is never born in the poison: the points inside the safe circle go first.
+    const safe = this.bornPoint.filter((p) => MapSystem.InSafeCircle(p));
+    const pool = safe.length > 0 ? safe : this.bornPoint;
+    const chosen = pool[Math.floor(GameCore.Random() * pool.length)]!;
+    return this.bornPoint.splice(this.bornPoint.indexOf(chosen), 1)[0]!.clone();
+  }
+
+  /** Whether a point lies inside the safe circle as it stands (everywhere before the fog is made). */
+  private static InSafeCircle(p: Vector3): boolean {
+    const dx = p.x - GameTool.fogPos.x;
+    const dz = p.z - GameTool.fogPos.z;
+    return dx * dx + dz * dz <= GameTool.fogRange * GameTool.fogRange;
   }
 
   /** The snow of the snow scene follows the battle camera. */

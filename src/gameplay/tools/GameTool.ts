@@ -95,6 +95,8 @@ export class GameTool {
   static gameMode = "Normal";
   /** Seconds of unscaled time spent in the current battle. */
   static InGameTime = 0;
+  /** Seconds left of the start's countdown, 0 once the fight is on; the battle screen draws it. */
+  static readyLeftTime = 0;
   static isNet = false;
   /** Players at battle start: 15 for a scene of level 2, 20 for level 3; nothing sets it back. */
   static startGamePlayerCount = 10;

@@ -13,12 +13,34 @@ export class RandomNameTool {
   static randomPlayerInfo = "";
   static nameList: string[] = [];
 
-  /** One name of the list, drawn on the platform's numbers (names play no part in a room); names may repeat. */
+  /** The names given in the battle being put together, so that no two players share one. */
+  private static readonly taken = new Set<string>();
+
+  /** A new battle's roster starts: every name of the list may be drawn again. */
+  static StartRoster(): void {
+    RandomNameTool.taken.clear();
+  }
+
+  /**
+   * One name of the list, drawn on the platform's numbers (names play no part in a room). A name
+   * drawn already for this battle gives way to the next free one, so a kill feed never reads one
+   * name on both sides; only a list shorter than the roster repeats.
+   */
   static getRandomNameList(): string {
     if (RandomNameTool.nameList.length === 0) RandomNameTool.readList();
     const list = RandomNameTool.nameList;
     if (list.length === 0) return fallbackName;
-    return list[Math.floor(Engine.random() * list.length)] ?? fallbackName;
+    const first = Math.floor(Engine.random() * list.length);
+    let name = list[first] ?? fallbackName;
+    for (let step = 0; step < list.length; step++) {
+      const candidate = list[(first + step) % list.length]!;
+      if (!RandomNameTool.taken.has(candidate)) {
+        name = candidate;
+        break;
+      }
+    }
+    RandomNameTool.taken.add(name);
+    return name;
   }
 
   private static readList(): void {
@@ -33,6 +55,7 @@ export class RandomNameTool {
   }
 
   static reset(): void {
+    RandomNameTool.taken.clear();
     RandomNameTool.randomPlayerInfo = "";
     RandomNameTool.nameList = [];
   }

@@ -17,7 +17,7 @@ import { PlatformModule } from "../../platform/PlatformModule";
 import { DataHubModule } from "../telemetry/DataHubModule";
 import { LogModule } from "../telemetry/LogModule";
 import { ArchiveModule } from "./ArchiveModule";
-import { GameFlow } from "./GameFlow";
+import { GameFlow, newYearWindow } from "./GameFlow";
 import { StatisticsTrace } from "./StatisticsTrace";
 import { UserRequests } from "./UserRequests";
 
@@ -337,7 +337,30 @@ describe("GameFlow.UpNetData", () => {
     GameFlow.UpNetData();
     const row = p.platform.PlatformSettingData;
     expect([p.platform.isLoadConfigOk, row?.HouseAd, row?.InGameAd]).toEqual([true, true, true]);
-    expect(ProjectConfig.use2021NewYear).toBe(true);
+  });
+
+  /** The event row's dates, as the shipped table gives them or as a case sets them. */
+  const eventDates = (first: number, last: number) => {
+    const row = DataModule.Instance!.GetLocal().event.Get("2021NewYear")!;
+    row.F2 = first;
+    row.F3 = last;
+  };
+
+  it.each([
+    { date: [2026, 12, 14], on: false },
+    { date: [2026, 12, 15], on: true },
+    { date: [2027, 2, 28], on: true },
+    { date: [2027, 3, 1], on: false },
+  ])("offers the new-year event inside the event row's dates only, the web test too: $date $on", ({ date, on }) => {
+    const [year = 0, month = 0, day = 0] = date;
+    startOn({ platform: "WECHAT", storage: new MemoryStorageBackend(), startMs: noonOf(year, month, day) });
+    expect(newYearWindow()).toEqual([20261215, 20270228]);
+    for (const webTest of [false, true]) {
+      ProjectConfig.IsInWebTest = webTest;
+      ProjectConfig.use2021NewYear = true;
+      GameFlow.UpNetData();
+      expect(ProjectConfig.use2021NewYear).toBe(on);
+    }
   });
 
   it.each([
@@ -347,14 +370,19 @@ describe("GameFlow.UpNetData", () => {
     { platform: "WECHAT", date: [2021, 1, 31], on: true },
     { platform: "WECHAT", date: [2021, 2, 1], on: false },
     { platform: "ANDROID", date: [2021, 2, 1], on: false },
-  ])("on $platform on $date leaves the 2021 new-year event on: $on", ({ platform, date, on }) => {
-    const [year = 0, month = 0, day = 0] = date;
-    startOn({ platform, storage: new MemoryStorageBackend(), startMs: noonOf(year, month, day) });
-    ProjectConfig.IsInWebTest = false;
-    ProjectConfig.use2021NewYear = true;
-    GameFlow.UpNetData();
-    expect(ProjectConfig.use2021NewYear).toBe(on);
-  });
+  ])(
+    "without dates of its own, on $platform on $date leaves the 2021 new-year event on: $on",
+    ({ platform, date, on }) => {
+      const [year = 0, month = 0, day = 0] = date;
+      startOn({ platform, storage: new MemoryStorageBackend(), startMs: noonOf(year, month, day) });
+      // A row without dates: the fixed 2021 rule.
+      eventDates(0, 0);
+      ProjectConfig.IsInWebTest = false;
+      ProjectConfig.use2021NewYear = true;
+      GameFlow.UpNetData();
+      expect(ProjectConfig.use2021NewYear).toBe(on);
+    },
+  );
 
   it.each([
     { subCode: "tolvane", call: ["jsCallNative_stats", 40005] },

@@ -54,6 +54,25 @@ const wechatAndQQ = new Set<string>([DeviceEnv.WECHAT, DeviceEnv.QQ]);
  * Whether the 2021 new-year event is over on this date (month 1 to 12): on Toutiao from 19 April
  * 2021, everywhere else from 1 February 2021.
  */
+/**
+ * The new-year event's own dates, when its event row gives them: F2 its first day and F3 its last,
+ * each as a number yyyymmdd. Null when the row gives none (the fixed 2021 rule holds then).
+ */
+export function newYearWindow(): readonly [number, number] | null {
+  const row = DataModule.Instance?.GetLocal().event.Get("2021NewYear");
+  const first = Number(row?.F2);
+  const last = Number(row?.F3);
+  return first > 19000101 && last >= first ? [first, last] : null;
+}
+
+/** Whether the new-year event is over (or not begun) on a local day: by its own dates, else by the 2021 rule. */
+export function newYearIsOff(platform: string | null, year: number, month: number, day: number): boolean {
+  const window = newYearWindow();
+  if (!window) return newYear2021IsOver(platform, year, month, day);
+  const today = year * 10000 + month * 100 + day;
+  return today < window[0] || today > window[1];
+}
+
 export function newYear2021IsOver(platform: string | null, year: number, month: number, day: number): boolean {
   if (year > 2021) return true;
   if (platform === DeviceEnv.TT) return month >= 5 || (month === 4 && day > 18);
@@ -153,6 +172,9 @@ export class GameFlow {
    * the house and in-game ads are on.
    */
   static UpNetData(): void {
+    // The page's web test offers the event only inside its dates too: an old one shown with a red dot misleads.
+    const today = Engine.clock.localCalendar();
+    if (newYearIsOff(ProjectConfig.Platform, today.year, today.month, today.day)) ProjectConfig.use2021NewYear = false;
     if (ProjectConfig.IsInWebTest) {
       const platform = PlatformModule.Instance;
       if (platform) {
@@ -167,9 +189,6 @@ export class GameFlow {
     }
     if (ProjectConfig.Platform === DeviceEnv.WECHAT) GameFlow.WeChatStartData();
     SDKModule.Instance?.TolVaneStatistics(40005);
-    const today = Engine.clock.localCalendar();
-    if (newYear2021IsOver(ProjectConfig.Platform, today.year, today.month, today.day))
-      ProjectConfig.use2021NewYear = false;
     GtStatistics.gt_init_info();
   }
 

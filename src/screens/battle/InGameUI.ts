@@ -141,6 +141,10 @@ export class InGameUI extends LayoutScreen<InGameUIView> {
   expTarget = 0;
   oldExp = -1;
   oldLevel = -1;
+  /** A key has been pressed in this run: a keyboard is there. */
+  private keyboardUsed = false;
+  /** The view whose experience bar has been set for its battle. */
+  private expShownOn: InGameUIView | null = null;
   /** Seconds to the next redraw of the boss event's damage ranking. */
   freshRankTime = 0;
   /** The first-battle guide: its step (0 to 3) and its two clocks. */
@@ -421,6 +425,8 @@ export class InGameUI extends LayoutScreen<InGameUIView> {
     if (view && room && room.startFrame > 1) view.m_frameTxt.text = `s:${room.startFrame}`;
     this.InputStep();
     if (!view) return;
+    this.FreshReady(view);
+    this.FreshKeyHints(view);
     this.AgeKillInfo();
     this.FreshCounters(view);
     this.EaseExp(view);
@@ -638,15 +644,21 @@ export class InGameUI extends LayoutScreen<InGameUIView> {
   /** The experience bar's goal and the level; a level-up fills the bar at once, and it runs down from there. */
   FreshExp(view: InGameUIView, hero: Entity | null): void {
     const unit = hero?.GetComponent(UnitComponent);
-    if (!unit || (unit.exp === this.oldExp && unit.nowLevel === this.oldLevel)) return;
+    // A battle's new view starts its bar at the hero's own share: the last battle's level is no level-up.
+    const first = this.expShownOn !== view;
+    if (!unit || (!first && unit.exp === this.oldExp && unit.nowLevel === this.oldLevel)) return;
     this.oldExp = unit.exp;
     if (unit.nowLevel !== this.oldLevel) {
       this.oldLevel = unit.nowLevel;
       const platform = PlatformModule.Instance;
       if (platform) platform.OneGameLv = unit.nowLevel;
-      view.m_expBar.fillAmount = 1;
+      if (!first) view.m_expBar.fillAmount = 1;
     }
     this.expTarget = unit.maxExp > 0 ? unit.exp / unit.maxExp : 0;
+    if (first) {
+      this.expShownOn = view;
+      view.m_expBar.fillAmount = this.expTarget;
+    }
     view.m_nowLevelTxt.text = String(unit.nowLevel);
   }
 
@@ -780,6 +792,23 @@ export class InGameUI extends LayoutScreen<InGameUIView> {
 
   private static RankName(name: string): string {
     return UIUtils.NameDisplayProcessing(plainName(name), rankNameLength);
+  }
+
+  /** Once the player has pressed a key, the keys stand beside their controls, in this battle and every later one. */
+  private FreshKeyHints(view: InGameUIView): void {
+    if (!this.keyboardUsed) this.keyboardUsed = Engine.keyboard.held.size > 0;
+    if (!this.keyboardUsed || view.m_n161.visible) return;
+    view.m_n159.visible = true;
+    view.m_n161.visible = true;
+    view.m_n137.visible = true;
+  }
+
+  /** The start's wait, counted down in whole seconds until the start banner takes over. */
+  private FreshReady(view: InGameUIView): void {
+    if (view.m_c1.selectedPage !== "Ready") return;
+    const left = GameTool.readyLeftTime;
+    const text = left > 0 ? String(Math.ceil(left)) : "";
+    if (view.m_readyTxt.text !== text) view.m_readyTxt.text = text;
   }
 
   /** The first battle's guide: the move stick, then the upgrade cards, then the first skill. */

@@ -9,6 +9,7 @@ import { World } from "../../ecs/kernel/World";
 import type { EcsSceneBase } from "../../ecs/scene/EcsSceneBase";
 import { GameCore } from "../../ecs/scene/GameCore";
 import { Engine } from "../../engine/Engine";
+import { KeyCode } from "../../engine/Keyboard";
 import { ArrowHudComponent } from "../../gameplay/components/ArrowHudComponent";
 import "../../gameplay/components/ComponentRegistry";
 import type { Entity } from "../../ecs/kernel/Entity";
@@ -252,6 +253,16 @@ describe("InGameUI display", () => {
     expect(view().m_expBar.fillAmount).toBeCloseTo(0.2, 2);
   });
 
+  it("starts a battle's bar at the hero's own share, though the last battle ended at a higher level", () => {
+    screen.oldLevel = 6;
+    screen.oldExp = 40;
+    const u = unit("Local", "Me", true).entity.GetComponent(UnitComponent)!;
+    u.exp = 3;
+    u.maxExp = 10;
+    Engine.runFrames(1);
+    expect([view().m_expBar.fillAmount, view().m_nowLevelTxt.text]).toEqual([0.3, String(u.nowLevel)]);
+  });
+
   it("shows a slot per skill, greyed while cooling down, and plays m_Ready once when it is ready", () => {
     const me = unit("Local", "Me", true);
     const skill = Object.assign(new SkillRecord(), { skillID: "Spin", level: 2, cdTime: 5, cdMaxTime: 10 });
@@ -350,6 +361,36 @@ describe("InGameUI display", () => {
     expect([view().m_fightNianPlayerName.text, screen.infoList]).toEqual(["SlayerOfBe...", []]);
   });
 
+  it("shows the keys beside the controls only once a key was pressed, and keeps them for later battles", () => {
+    Engine.runFrames(2);
+    const v = view();
+    expect([v.m_n159.visible, v.m_n161.visible, v.m_n137.visible]).toEqual([false, false, false]);
+    Engine.keyboard.press(KeyCode.W);
+    Engine.runFrames(1);
+    Engine.keyboard.release(KeyCode.W);
+    expect([v.m_n159.visible, v.m_n161.visible, v.m_n137.visible]).toEqual([true, true, true]);
+    ui.HideUI("InGameUI");
+    Engine.runFrames(30);
+    ui.ShowUI("InGameUI");
+    Engine.runFrames(1);
+    expect(view().m_n161.visible).toBe(true);
+  });
+
+  it("counts the start's wait down in whole seconds under its banner, and leaves it at the fight", () => {
+    const v = view();
+    GameTool.readyLeftTime = 2.3;
+    Engine.runFrames(1);
+    expect([v.m_readyTxt.text, v.m_readyTxt.visible, v.m_start.visible]).toEqual(["3", true, true]);
+    GameTool.readyLeftTime = 0.9;
+    Engine.runFrames(1);
+    expect(v.m_readyTxt.text).toBe("1");
+    GameTool.readyLeftTime = 0;
+    Engine.runFrames(1);
+    expect(v.m_readyTxt.text).toBe("");
+    v.m_c1.selectedPage = "Battle";
+    expect([v.m_readyTxt.visible, v.m_start.visible]).toEqual([false, false]);
+  });
+
   it("guides the move stick, the cards and the first skill, then clears the guide", () => {
     GameTool.showInGameGuide = true;
     const me = unit("Local", "Me", true);
@@ -362,11 +403,18 @@ describe("InGameUI display", () => {
     screen.isInTouch = false;
     Engine.runFrames(70);
     expect(v.m_guideMode.selectedIndex).toBe(1);
+    // Each page draws its own finger and words; the finger of the first lies on the move stick's base.
+    expect([v.m_n156.visible, v.m_n158.visible, v.m_n157.visible]).toEqual([true, true, false]);
+    expect([v.m_n156.x, v.m_n156.y]).toEqual([
+      v.m_Joy.x + v.m_Joy.m_JoyBg.x - 0.5,
+      v.m_Joy.y + v.m_Joy.m_JoyBg.y - 0.5,
+    ]);
     const u = me.entity.GetComponent(UnitComponent)!;
     u.upgRadeList = ["Spin_1|Dash_1|Roll_1"];
     u.needUIFreshChoose = true;
     Engine.runFrames(3);
     expect([screen.ingameGuideStep, v.m_guideMode.selectedIndex]).toEqual([1, 3]);
+    expect([v.m_n163.visible, v.m_n156.visible]).toEqual([true, false]);
     u.upgRadeList = [];
     Engine.runFrames(2);
     expect(screen.ingameGuideStep).toBe(2);
@@ -374,6 +422,7 @@ describe("InGameUI display", () => {
     me.entity.GetComponent(SkillComponent)!.skillList.push(skill);
     Engine.runFrames(2);
     expect(v.m_guideMode.selectedIndex).toBe(4);
+    expect([v.m_n174.visible, v.m_n164.visible]).toEqual([true, true]);
     skill.cdTime = 10;
     Engine.runFrames(2);
     expect([screen.ingameGuideStep, v.m_guideMode.selectedIndex, GameTool.showInGameGuide]).toEqual([3, 0, false]);

@@ -71,7 +71,7 @@ describe("NewYear2021UI", () => {
     expect(sounds).toEqual(["Sound/MP3/InGame/CuoWu.mp3"]);
     expect(tips).toEqual(["集齐“寒冰公主回归啦”七个字，即可领取寒冰公主"]);
     expect(videos).toEqual([]);
-    expect(view().m_leftInfo.text).toBe("活动日期：2021年4月1号到4月18号");
+    expect(view().m_leftInfo.text).toBe("活动日期：2026年12月15号到2027年2月28号");
     expect(view().m_loadBg.url).toBe("res/items/NewYear2021UI_Bg1.jpg");
   });
 

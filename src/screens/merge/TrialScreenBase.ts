@@ -67,7 +67,8 @@ export abstract class TrialScreenBase<V extends UIComponent> extends ServiceScre
   ): void {
     this.nowCount = pieces.add;
     view.m_text_addCount.text = `+${pieces.add}`;
-    view.m_text_nowCount.text = `${pieces.owned}/${pieces.needed}(  )`;
+    // The brackets hold what the trial adds: left as a blank, they read as a broken text.
+    view.m_text_nowCount.text = `${pieces.owned}/${pieces.needed}(+${pieces.add})`;
     this.SetBar(bar, pieces.owned, pieces.needed);
   }
 

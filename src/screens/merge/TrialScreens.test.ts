@@ -72,9 +72,9 @@ const watch = () => {
 
 describe("TryTheSkinUI offer", () => {
   it.each([
-    [0, "+1", "0/30(  )"],
-    [29, "+1", "29/30(  )"],
-    [30, "+0", "30/30(  )"],
+    [0, "+1", "0/30(+1)"],
+    [29, "+1", "29/30(+1)"],
+    [30, "+0", "30/30(+0)"],
   ])("with %i of 30 pieces offers %s", (owned, add, count) => {
     if (owned > 0) user.AddWeaponSkin(skin, String(owned));
     openSkin();
@@ -180,7 +180,7 @@ describe("TryHeroSkinUI", () => {
     const view = heroScreen.view!;
     expect([view.m_text_addCount.text, view.m_text_nowCount.text, view.m_debris.selectedIndex]).toEqual([
       "+1",
-      "29/30(  )",
+      "29/30(+1)",
       1,
     ]);
     expect(log).toContain(`scene ChangeHero ${hero} ${weapon().id}`);

@@ -205,6 +205,8 @@ describe("TreasureUI diamond chest", () => {
     const draw = vi.spyOn(tables.shop, "DrawRow");
     shop.SetLoadInfo();
     expect(boxCell(0).m_buyBtn.m_DiamondText.text).toBe("500");
+    const limit = tables.gameRule.GetShopBox1Pertory();
+    expect(boxCell(0).m_count.text).toBe(`库存:${limit}/${limit}`);
     tap(boxCell(0).m_buyBtn);
     expect([record.diamond, slots()[4]!.data.buyCount, draw.mock.calls]).toEqual([diamondsIn(0), 8, [["Shop4"]]]);
     expect(stored().diamond).toBe(record.diamond);

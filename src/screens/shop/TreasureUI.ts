@@ -319,7 +319,9 @@ export class TreasureUI extends LayoutScreen<TreasureView> {
       key.m_redDot.visible = true;
       key.m_backBg.visible = false;
     }
-    cell.m_count.text = tables.localization.GetTextByPar("TreasureUI_repertory", slot.repertory, limit);
+    // A chest never sells out (its stock is a token 99): the label tells the daily limit as all in stock.
+    const inStock = limit > 0 ? Math.min(slot.repertory, limit) : slot.repertory;
+    cell.m_count.text = tables.localization.GetTextByPar("TreasureUI_repertory", inStock, limit);
     const withKey = ProjectConfig.useNewYearKey;
     if (slot.price === "Video" || slot.price === "0") {
       cell.m_BtnShow.selectedPage = withKey ? "video" : "noKey_video";

@@ -122,7 +122,7 @@ export abstract class ViewBase extends NodeScript {
     const root = UIRoot.inst;
     root.addChild(component);
     component.sortingOrder = frontSortingOrder - this.order;
-    component.setSize(root.width, root.height);
+    root.fitLayout(component);
     return component;
   }
 

@@ -239,6 +239,25 @@ export class UICanvasRenderer {
     this.view = options.view ?? pageCanvasView(canvas as unknown as HTMLCanvasElement);
     this.createImage = options.createImage ?? (() => new Image() as PictureElement);
     this.renderedPicture = options.renderedPicture ?? (() => null);
+    UICanvasRenderer.latest = this;
+  }
+
+  /** The renderer the page made last: layout checks ask it where it puts a text's words. */
+  static latest: UICanvasRenderer | null = null;
+
+  /**
+   * Where the text's words stand in its own box, as they are drawn: the block of its lines (its
+   * widest line across, its line height a line down), placed by its alignment.
+   */
+  textBlock(t: UIText): { x: number; y: number; width: number; height: number; lines: number } {
+    const lines = this.layoutOf(t).lines;
+    let width = 0;
+    for (const line of lines) width = Math.max(width, line.width);
+    const height = lines.length * t.fontSize * 1.25;
+    const x = t.align === "center" ? (t.width - width) / 2 : t.align === "right" ? t.width - width : 0;
+    const y =
+      t.verticalAlign === "middle" ? (t.height - height) / 2 : t.verticalAlign === "bottom" ? t.height - height : 0;
+    return { x, y, width, height, lines: lines.length };
   }
 
   /** Where the stage lies on the page, as of the last frame drawn. */

@@ -97,6 +97,7 @@ export class InGameUI extends UIComponent {
   m_n179!: UIImage;
   m_guidegroup!: UIGroup;
   m_KillTips!: KillTips;
+  m_readyTxt!: UIText;
   m_ShowChoose!: UITransition;
   m_ShowStart!: UITransition;
   m_touchEffect!: UITransition;
@@ -183,6 +184,7 @@ export class InGameUI extends UIComponent {
     this.m_n179 = this.getChildAt(63) as UIImage;
     this.m_guidegroup = this.getChildAt(64) as UIGroup;
     this.m_KillTips = this.getChildAt(65) as KillTips;
+    this.m_readyTxt = this.getChildAt(66) as UIText;
     this.m_ShowChoose = this.getTransitionAt(0) as UITransition;
     this.m_ShowStart = this.getTransitionAt(1) as UITransition;
     this.m_touchEffect = this.getTransitionAt(2) as UITransition;

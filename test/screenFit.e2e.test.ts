@@ -1,0 +1,166 @@
+// Plays a new player's start in Debian's Chromium on three screen shapes (a laptop's 16:9, a phone's
+// 19.5:9 under a finger, a tablet's 4:3): the loading screen, the guided first battle, its result and
+// the cover each fill the screen edge to edge (the UI root takes the stage's whole size, every
+// screen's layout the root's, the battle's controls stand at their edges), with the pictures left
+// under test-results/fit/ to be looked at, and no failed request or console error on the way.
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser } from "playwright-core";
+import type { PreviewServer } from "vite";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import type { UIModule as UIModuleClass } from "../src/ui/framework/UIModule";
+import type * as UIKit from "../src/uikit";
+import {
+  buildAndServe,
+  describeInChromium,
+  exposeUIKit,
+  launchChromium,
+  waitFrames,
+  watchPage,
+} from "./browserFixture";
+
+const shotsFolder = join(import.meta.dirname, "..", "test-results", "fit");
+
+interface FitPage {
+  uiKit: typeof UIKit;
+  uiModule: () => Promise<typeof UIModuleClass>;
+  shownScreens: () => Promise<string[]>;
+  knockOutHero: () => Promise<boolean>;
+  spotOf: (screen: string, part: string) => Promise<{ x: number; y: number } | null>;
+}
+
+/** How the screen stands: the root, a screen's layout, and where a control of it lies. */
+interface Fit {
+  root: [number, number];
+  layout: [number, number] | null;
+  guidePage: number;
+  /** The battle's aim stick and move stick: their distances to the right and left edges. */
+  fireFromRight: number;
+  stickFromLeft: number;
+}
+
+/** Runs in the page: the fit of the named screen. */
+async function fitOf(name: string): Promise<Fit> {
+  const page = window as unknown as FitPage;
+  const ui = (await page.uiModule()).Instance;
+  const root = page.uiKit.UIRoot.inst;
+  const screen = ui?.GetUI(name) as unknown as {
+    view: {
+      width: number;
+      height: number;
+      m_guideMode?: { selectedIndex: number };
+      m_Joy1?: { localToGlobal(x: number, y: number): { x: number } };
+      m_Joy?: { localToGlobal(x: number, y: number): { x: number } };
+    } | null;
+  } | null;
+  const view = screen?.view ?? null;
+  return {
+    root: [root.width, root.height],
+    layout: view ? [view.width, view.height] : null,
+    guidePage: view?.m_guideMode?.selectedIndex ?? -1,
+    fireFromRight: view?.m_Joy1 ? root.width - view.m_Joy1.localToGlobal(0, 0).x : -1,
+    stickFromLeft: view?.m_Joy ? view.m_Joy.localToGlobal(0, 0).x : -1,
+  };
+}
+
+const shapes = [
+  { name: "1280x720", width: 1280, height: 720, touch: false },
+  { name: "844x390-touch", width: 844, height: 390, touch: true },
+  { name: "1024x768", width: 1024, height: 768, touch: false },
+] as const;
+
+describeInChromium("a new player's screens on every screen shape", (executable) => {
+  let browser: Browser | null = null;
+  let server: PreviewServer | null = null;
+  let address = "";
+  let outDir = "";
+
+  beforeAll(async () => {
+    mkdirSync(shotsFolder, { recursive: true });
+    outDir = mkdtempSync(join(tmpdir(), "arena-fit-"));
+    ({ server, address } = await buildAndServe(outDir, [exposeUIKit]));
+    browser = await launchChromium(executable);
+  }, 180000);
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+    if (outDir) rmSync(outDir, { recursive: true, force: true });
+  });
+
+  for (const shape of shapes) {
+    it(`fills a ${shape.name} screen from the loading bar through the guided first battle to the cover`, async () => {
+      const context = await browser!.newContext({
+        viewport: { width: shape.width, height: shape.height },
+        hasTouch: shape.touch,
+      });
+      const page = await context.newPage();
+      const said = await watchPage(page, address);
+      const shot = (what: string) => page.screenshot({ path: join(shotsFolder, `${shape.name}-${what}.png`) });
+      // Stage pixels to the page's: the design height fills the page's height.
+      const toPage = (at: { x: number; y: number }) => ({
+        x: (at.x * shape.height) / 720,
+        y: (at.y * shape.height) / 720,
+      });
+      const press = async (screen: string, part: string) => {
+        await expect
+          .poll(() => page.evaluate(([s, p]) => (window as unknown as FitPage).spotOf(s, p), [screen, part] as const), {
+            timeout: 15000,
+          })
+          .not.toBeNull();
+        const at = toPage(
+          (await page.evaluate(([s, p]) => (window as unknown as FitPage).spotOf(s, p), [screen, part] as const))!,
+        );
+        if (shape.touch) await page.touchscreen.tap(at.x, at.y);
+        else await page.mouse.click(at.x, at.y);
+        await waitFrames(page, 3);
+      };
+      const shown = () => page.evaluate(() => (window as unknown as FitPage).shownScreens());
+      const expectFilled = (fit: Fit, what: string) => {
+        // The stage is the screen's shape at the design height; the root and the layout take all of it.
+        const stage = [Math.round((shape.width * 720) / shape.height), 720];
+        expect(fit.root, what).toEqual(stage);
+        expect(fit.layout, what).toEqual(stage);
+      };
+
+      await page.goto(address);
+      await page.waitForSelector('html[data-game-state="modules"], html[data-game-state="awake"]', {
+        state: "attached",
+        timeout: 45000,
+      });
+      await waitFrames(page, 10);
+      await shot("loading");
+      expectFilled(await page.evaluate(fitOf, "LoadingUI"), "the loading screen");
+
+      await page.waitForSelector('html[data-game-state="scene"]', { state: "attached", timeout: 60000 });
+      // The guide shows the move stick once the fight is on and the player has not touched it for a second.
+      await expect.poll(async () => (await page.evaluate(fitOf, "InGameUI")).guidePage, { timeout: 20000 }).toBe(1);
+      await waitFrames(page, 5);
+      await shot("battle-guide");
+      const battle = await page.evaluate(fitOf, "InGameUI");
+      expectFilled(battle, "the battle screen");
+      // The sticks sit at the screen's own edges, not at a 16:9 area's.
+      expect(battle.fireFromRight).toBeGreaterThan(100);
+      expect(battle.fireFromRight).toBeLessThan(200);
+      expect(battle.stickFromLeft).toBeLessThan(240);
+
+      expect(await page.evaluate(() => (window as unknown as FitPage).knockOutHero())).toBe(true);
+      await expect.poll(shown, { timeout: 15000 }).toContain("ReviveUI");
+      await press("ReviveUI", "m_skipBtn2");
+      await expect.poll(shown, { timeout: 15000 }).toContain("GameOverUI");
+      await press("GameOverUI", "m_exitBtn");
+      await page.waitForTimeout(2000);
+      await shot("result");
+      expectFilled(await page.evaluate(fitOf, "GameOverUI"), "the result");
+      await press("GameOverUI", "m_continueBtn");
+      await expect.poll(shown, { timeout: 30000 }).toContain("CoverUI");
+      await waitFrames(page, 30);
+      await shot("cover");
+      expectFilled(await page.evaluate(fitOf, "CoverUI"), "the cover");
+
+      expect(said.problems, said.lines.join("\n")).toEqual([]);
+      await context.close();
+    }, 240000);
+  }
+});
