@@ -32,7 +32,10 @@ export interface WeaponRow {
   uiRes: string;
 }
 
-/** Every field of a row, with the default a row of another kind takes. */
+/**
+ * Every field of a row, with the default a value of another kind takes: a weapon whose damage or
+ * rate could not be read still hits, so a battle on a broken row can still be won.
+ */
 const weaponFields = {
   ID: "",
   ChineseName: "",
@@ -42,12 +45,12 @@ const weaponFields = {
   Produce_Gold: 0,
   Diamond: 0,
   RewardDiamond: 0,
-  Dmg: 0,
+  Dmg: 10,
   Speed: 0,
   BulletCount: 0,
   LoadBulletTime: 0,
   Recoil: 0,
-  AttSpeed: 0,
+  AttSpeed: 1,
   Detail: "",
   BulletLoadCD: 0,
   Entrys: [],
