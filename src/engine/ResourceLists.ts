@@ -52,6 +52,8 @@ export class ResourceLists {
   private readonly locked = new Set<string>();
   /** Holders of each path: the groups naming it. A path at 0 is unused. */
   private readonly counts = new Map<string, number>();
+  /** How often `destroyUnused` ran: a renderer frees its own spares when it changes. */
+  sweeps = 0;
 
   constructor(
     private readonly loader: Loader,
@@ -132,6 +134,7 @@ export class ResourceLists {
    * no node on the stage draws with it (`stage`, the stage's root). Returns the paths destroyed.
    */
   destroyUnused(stage: Node3D | null = null): string[] {
+    this.sweeps++;
     const gone: string[] = [];
     for (const [url, n] of this.counts) {
       if (n > 0 || this.locked.has(url)) continue;
