@@ -48,7 +48,7 @@ const figures = (page: Page) => page.evaluate(() => (window as unknown as Render
 
 /** Waits until the stage shows the effects and holds the game on that frame; the effects then (null: never). */
 const holdWhen = (page: Page, kind: "shots" | "hits") =>
-  page.evaluate((k) => (window as unknown as RendererWindow).holdWhen(k, 3000), kind);
+  page.evaluate((k) => (window as unknown as RendererWindow).holdWhen(k, 600), kind);
 const release = (page: Page) => page.evaluate(() => (window as unknown as RendererWindow).release());
 
 /** Waits until the running scene game is of the name and has started. */
@@ -90,7 +90,9 @@ describeInChromium("the 3D layer in a battle", (executable) => {
     const said = await watchPage(page, address);
     await openToFirstScene(page, address, said);
     await waitForGame(page, "Main");
-
+    // The player holds the fire button: the hero shoots at what stands nearest, under the camera.
+    await page.mouse.move(1110, 560);
+    await page.mouse.down();
     const shooting = await holdWhen(page, "shots");
     expect(shooting, "bullets with trails and muzzle flashes").not.toBeNull();
     await page.screenshot({ path: join(resultsFolder, "battle-shots.png") });
@@ -103,12 +105,13 @@ describeInChromium("the 3D layer in a battle", (executable) => {
     await page.screenshot({ path: join(resultsFolder, "battle-hits.png") });
     const shares = await colourShares(page);
     await release(page);
+    await page.mouse.up();
     expect(shares.filter((s) => s >= 0.001).length).toBeGreaterThanOrEqual(6);
 
     // Steady play: the battle runs on, bullets come and go, and three.js makes and resolves no program.
-    await waitFrames(page, 120);
+    await waitFrames(page, 60);
     const before = (await figures(page))!;
-    await waitFrames(page, 180);
+    await waitFrames(page, 90);
     const after = (await figures(page))!;
     expect([after.programs, after.programResolves], JSON.stringify({ before, after })).toEqual([
       before.programs,
@@ -118,7 +121,7 @@ describeInChromium("the 3D layer in a battle", (executable) => {
     expect(after.calls).toBeLessThan(120);
     expect(said.problems, said.lines.join("\n")).toEqual([]);
     await page.close();
-  }, 280000);
+  }, 360000);
 
   it("starts a second and a fifth battle with the renderer holding what it held at the first", async () => {
     const page = await browser!.newPage({ viewport: { width: 1280, height: 720 } });

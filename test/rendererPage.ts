@@ -13,12 +13,20 @@ interface Effects {
   textured: string[];
 }
 
+/** Where the screen's middle lies on the ground (the local hero), and how far from it an effect counts as on screen. */
+const focus = { x: 0, z: 0, reach: Number.POSITIVE_INFINITY };
+
+function near(node: Node3D): boolean {
+  const p = node.transform.position;
+  return Math.abs(p.x - focus.x) < focus.reach && Math.abs(p.z - focus.z) < focus.reach * 0.7;
+}
+
 function effectsUnder(node: Node3D, out: Effects): Effects {
   if (!node.active) return out;
   const r = node.renderer;
-  if (r instanceof ParticleRenderer && r.system.count > 0)
+  if (r instanceof ParticleRenderer && r.system.count > 0 && near(node))
     out.particles[node.name] = (out.particles[node.name] ?? 0) + r.system.count;
-  if (r instanceof TrailRenderer && r.pointCount > 1) out.trails++;
+  if (r instanceof TrailRenderer && r.pointCount > 1 && near(node)) out.trails++;
   const t = r?.sharedMaterial?.albedoTexture;
   if (t?.loaded && !out.textured.includes(t.path)) out.textured.push(t.path);
   for (const child of node.children) effectsUnder(child, out);
@@ -61,12 +69,22 @@ const realStep = Engine.step;
  * Waits, frame by frame, until the stage shows the effects asked for, then holds the game still
  * (no frame steps or draws), so that a screenshot shows that very frame; `release` lets it go on.
  */
-page.holdWhen = (kind, maxFrames) =>
-  new Promise((done) => {
+page.holdWhen = async (kind, maxFrames) => {
+  const { GameCore } = await import("../src/ecs/scene/GameCore");
+  const { MySelfComponent } = await import("../src/gameplay/components/MySelfComponent");
+  const { TransformComponent } = await import("../src/gameplay/components/TransformComponent");
+  const heroAt = () =>
+    GameCore.EcsGameMgr?.nowGame?.world.GetSingleCompoentEntity(MySelfComponent)?.GetComponent(TransformComponent)?.pos;
+  return new Promise((done) => {
     let frames = 0;
     const owner = {};
     Engine.onFrameEnd(owner, () => {
+      const at = heroAt();
+      focus.x = at?.x ?? 0;
+      focus.z = at?.z ?? 0;
+      focus.reach = at ? 7 : Number.POSITIVE_INFINITY;
       const e = page.stageEffects();
+      focus.reach = Number.POSITIVE_INFINITY;
       if (conditions[kind](e)) {
         Engine.offFrameEnd(owner);
         // The frame's draw comes after this routine: hold from the next frame on.
@@ -80,6 +98,7 @@ page.holdWhen = (kind, maxFrames) =>
       }
     });
   });
+};
 page.release = () => {
   Engine.step = realStep;
 };

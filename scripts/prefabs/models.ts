@@ -363,7 +363,7 @@ function bulletModel(): NodeFileNode[] {
     muzzleFlash("Muzzle"),
     node("Trail", {
       renderer: "trail",
-      trail: { time: 0.18, startWidth: 0.22, endWidth: 0, startColor: "#FFE9A0", endColor: "#FF9A30", endAlpha: 0 },
+      trail: { time: 0.15, startWidth: 0.35, endWidth: 0.05, startColor: "#FFE9A0", endColor: "#FF9A30", endAlpha: 0 },
       material: { renderMode: "additive" },
     }),
   ];

@@ -13,6 +13,8 @@ export class Texture2D {
   /** Counts the changes of the picture, so a renderer knows when to upload it again. */
   version = 0;
   private _destroyed = false;
+  /** Pictures loaded in the run, so a renderer knows when one arrived. */
+  static loads = 0;
 
   constructor(readonly path: string) {}
 
@@ -32,6 +34,7 @@ export class Texture2D {
     this.height = size[1];
     this.failed = false;
     this.version++;
+    Texture2D.loads++;
   }
 
   destroy(): void {

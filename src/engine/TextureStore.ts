@@ -8,6 +8,8 @@ import { Texture2D } from "./Texture2D";
  */
 export class TextureStore {
   private readonly textures = new Map<string, Texture2D>();
+  /** Counts the textures made and destroyed, so a renderer knows when to look at the list again. */
+  changes = 0;
 
   constructor(private readonly loader: Loader) {}
 
@@ -19,6 +21,7 @@ export class TextureStore {
     if (texture && !texture.destroyed) return texture;
     texture = new Texture2D(key);
     this.textures.set(key, texture);
+    this.changes++;
     const made = texture;
     const cached = this.loader.getRes(key);
     if (cached instanceof Uint8Array) made.setBytes(cached);
@@ -43,7 +46,12 @@ export class TextureStore {
     const key = cleanContentPath(path);
     if (key === null) return;
     this.textures.get(key)?.destroy();
-    this.textures.delete(key);
+    if (this.textures.delete(key)) this.changes++;
+  }
+
+  /** The live textures. */
+  get all(): IterableIterator<Texture2D> {
+    return this.textures.values();
   }
 
   /** Paths of the live textures. */

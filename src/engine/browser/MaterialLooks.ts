@@ -115,6 +115,14 @@ export class MaterialLooks {
   /** Whether the texture's picture is decoded and can be drawn. */
   readonly ready = (t: Texture2D): boolean => this.pictureOf(t).texture !== null;
 
+  /** Called with each picture once decoded (the renderer uploads it before anything draws it). */
+  onPicture: ((texture: THREE.Texture) => void) | null = null;
+
+  /** Starts decoding the picture of every loaded texture, so none pops in (or asks for a new program) mid-play. */
+  prepare(textures: Iterable<Texture2D>): void {
+    for (const t of textures) if (t.loaded && !t.destroyed) this.pictureOf(t);
+  }
+
   /** Materials alive: the shared looks, those lent to nodes and those waiting in the pool. */
   get liveMaterials(): number {
     let spare = 0;
@@ -274,7 +282,7 @@ export class MaterialLooks {
     }
     if (picture.version !== t.version && t.bytes) {
       picture.version = t.version;
-      decode(t, picture);
+      decode(t, picture, (texture) => this.onPicture?.(texture));
     }
     return picture;
   }
@@ -290,7 +298,7 @@ interface TexturePicture {
 }
 
 /** Decodes the file's bytes off the frame; the picture is drawn from the first frame after. */
-function decode(t: Texture2D, picture: TexturePicture): void {
+function decode(t: Texture2D, picture: TexturePicture, done: (texture: THREE.Texture) => void): void {
   const bytes = t.bytes;
   if (!bytes || typeof createImageBitmap !== "function") return;
   const type = bytes[0] === 0xff ? "image/jpeg" : "image/png";
@@ -309,6 +317,7 @@ function decode(t: Texture2D, picture: TexturePicture): void {
       texture.needsUpdate = true;
       picture.texture?.dispose();
       picture.texture = texture;
+      done(texture);
     },
     (e: unknown) => console.warn(`texture "${t.path}" could not be decoded: ${String(e)}`),
   );

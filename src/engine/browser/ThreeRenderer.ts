@@ -5,7 +5,7 @@ import { Node3D, type ShapeData, type ShapeKind } from "../Node3D";
 import { ParticleRenderer, TrailRenderer } from "../NodeRenderer";
 import type { RenderTexture } from "../RenderTexture";
 import type { Stage } from "../Stage";
-import type { Texture2D } from "../Texture2D";
+import { Texture2D } from "../Texture2D";
 import { copyLook, emptyLook, type Look, lookOf, MaterialLooks, sameLook } from "./MaterialLooks";
 import { ParticleView } from "./ParticleView";
 import { shapeLook, shapeScale, unitGeometry } from "./ShapeParts";
@@ -151,6 +151,8 @@ export class ThreeRenderer {
   private pageHeight = 0;
   private pixelRatio = 0;
   private sweepsSeen = 0;
+  private texturesSeen = -1;
+  private loadsSeen = -1;
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -183,6 +185,7 @@ export class ThreeRenderer {
       this.previousHook?.(node, change);
     };
     this.sweepsSeen = Engine.resLists.sweeps;
+    this.looks.onPicture = (texture) => this.renderer.initTexture(texture);
     ThreeRenderer.active = this;
   }
 
@@ -232,6 +235,13 @@ export class ThreeRenderer {
     if (root?.active) this.sync(root, this.scene);
     this.sun.visible = this.nodeLights === 0;
     this.prune();
+    // Every texture the loaded content names is decoded and uploaded as soon as it is there.
+    const textures = Engine.textures;
+    if (textures.changes !== this.texturesSeen || Texture2D.loads !== this.loadsSeen) {
+      this.texturesSeen = textures.changes;
+      this.loadsSeen = Texture2D.loads;
+      this.looks.prepare(textures.all);
+    }
     this.looks.sweep();
     const sweeps = Engine.resLists.sweeps;
     if (sweeps !== this.sweepsSeen) {
