@@ -7,7 +7,6 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import type { Plugin, PreviewServer } from "vite";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import type { RendererFigures } from "../src/engine/browser/ThreeRenderer";
 import {
   buildAndServe,
   colourShares,
@@ -17,6 +16,7 @@ import {
   waitFrames,
   watchPage,
 } from "./browserFixture";
+import type { RendererWindow } from "./rendererPage";
 
 const resultsFolder = join(import.meta.dirname, "..", "test-results", "renderer");
 
@@ -28,27 +28,25 @@ const exposeRenderer: Plugin = {
   },
 };
 
-interface Effects {
-  particles: Record<string, number>;
-  trails: number;
-  textured: string[];
-}
-
-type RendererWindow = {
-  rendererFigures: () => RendererFigures | null;
-  stageEffects: () => Effects;
-  startBattleIn: (scene: string) => Promise<void>;
-  startMenu: () => Promise<void>;
-  sceneGame: () => Promise<{ name: string; started: boolean } | null>;
-  holdWhen: (kind: "shots" | "hits", maxFrames: number) => Promise<Effects | null>;
-  release: () => void;
-};
-
 const figures = (page: Page) => page.evaluate(() => (window as unknown as RendererWindow).rendererFigures());
 
 /** Waits until the stage shows the effects and holds the game on that frame; the effects then (null: never). */
 const holdWhen = (page: Page, kind: "shots" | "hits") =>
   page.evaluate((k) => (window as unknown as RendererWindow).holdWhen(k, 600), kind);
+/** The held frame twice: as the player sees it, and the 3D view alone (the UI layer hidden a moment). */
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: join(resultsFolder, `${name}.png`) });
+  const ui = (shown: boolean) =>
+    page.evaluate((v) => {
+      const layers = document.querySelectorAll<HTMLCanvasElement>("#game canvas");
+      const top = layers[layers.length - 1];
+      if (top) top.style.visibility = v ? "" : "hidden";
+    }, shown);
+  await ui(false);
+  await page.screenshot({ path: join(resultsFolder, `${name}-3d.png`) });
+  await ui(true);
+}
+
 const release = (page: Page) => page.evaluate(() => (window as unknown as RendererWindow).release());
 
 /** Waits until the running scene game is of the name and has started. */
@@ -95,14 +93,14 @@ describeInChromium("the 3D layer in a battle", (executable) => {
     await page.mouse.down();
     const shooting = await holdWhen(page, "shots");
     expect(shooting, "bullets with trails and muzzle flashes").not.toBeNull();
-    await page.screenshot({ path: join(resultsFolder, "battle-shots.png") });
+    await shoot(page, "battle-shots");
     await release(page);
     expect(shooting!.textured).toEqual(
       expect.arrayContaining(["3DRes/Textures/Ground_BattleScene1.png", "3DRes/Textures/Wall_BattleScene1.png"]),
     );
     const hit = await holdWhen(page, "hits");
     expect(hit, "hit sparks or blood").not.toBeNull();
-    await page.screenshot({ path: join(resultsFolder, "battle-hits.png") });
+    await shoot(page, "battle-hits");
     const shares = await colourShares(page);
     await release(page);
     await page.mouse.up();

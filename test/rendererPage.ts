@@ -7,7 +7,7 @@ import type { Node3D } from "../src/engine/Node3D";
 import { ParticleRenderer, TrailRenderer } from "../src/engine/NodeRenderer";
 
 /** What the stage shows of the effects now: particles alive by emitter name, trails with points. */
-interface Effects {
+export interface Effects {
   particles: Record<string, number>;
   trails: number;
   textured: string[];
@@ -33,7 +33,8 @@ function effectsUnder(node: Node3D, out: Effects): Effects {
   return out;
 }
 
-const page = window as unknown as {
+/** What the page offers the renderer test. */
+export interface RendererWindow {
   rendererFigures: () => ReturnType<ThreeRenderer["figures"]> | null;
   stageEffects: () => Effects;
   startBattleIn: (scene: string) => Promise<void>;
@@ -41,7 +42,9 @@ const page = window as unknown as {
   sceneGame: () => Promise<{ name: string; started: boolean } | null>;
   holdWhen: (kind: "shots" | "hits", maxFrames: number) => Promise<Effects | null>;
   release: () => void;
-};
+}
+
+const page = window as unknown as RendererWindow;
 page.rendererFigures = () => ThreeRenderer.active?.figures() ?? null;
 page.stageEffects = () => effectsUnder(Engine.scenes.root, { particles: {}, trails: 0, textured: [] });
 page.startBattleIn = async (scene) => {

@@ -252,10 +252,13 @@ export class ThreeRenderer {
   }
 
   /**
-   * A scene ended and the engine destroyed what it no longer used: the renderer lets go of its own
-   * spare materials and pooled views too, so a new scene starts with what it draws and no more.
+   * A scene ended and the engine destroyed what it no longer used: the renderer lets go of what it
+   * keeps for nodes off the stage, its spare materials and its pooled views too, so a new scene
+   * starts with what it draws and no more.
    */
   private trim(): void {
+    // Nodes off the stage now (pooled, or of the scene that ended) are drawn anew if they come back.
+    for (const entry of [...this.entries.values()]) if (entry.seen !== this.frames) this.drop(entry.node);
     this.looks.trim();
     for (const views of this.particleViews.values()) {
       for (const v of views) v.dispose();
