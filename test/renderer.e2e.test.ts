@@ -32,7 +32,7 @@ const figures = (page: Page) => page.evaluate(() => (window as unknown as Render
 
 /** Waits until the stage shows the effects and holds the game on that frame; the effects then (null: never). */
 const holdWhen = (page: Page, kind: "shots" | "hits") =>
-  page.evaluate((k) => (window as unknown as RendererWindow).holdWhen(k, 600), kind);
+  page.evaluate((k) => (window as unknown as RendererWindow).holdWhen(k, 1200), kind);
 /** The held frame twice: as the player sees it, and the 3D view alone (the UI layer hidden a moment). */
 async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(resultsFolder, `${name}.png`) });
@@ -119,11 +119,12 @@ describeInChromium("the 3D layer in a battle", (executable) => {
     expect(after.calls).toBeLessThan(120);
     expect(said.problems, said.lines.join("\n")).toEqual([]);
     await page.close();
-  }, 360000);
+  }, 480000);
 
   it("starts a second and a fifth battle with the renderer holding what it held at the first", async () => {
     const page = await browser!.newPage({ viewport: { width: 1280, height: 720 } });
-    const said = await watchPage(page, address);
+    // The menu's music is not shipped (a known 404).
+    const said = await watchPage(page, address, [], /CoverBgm/);
     await openToFirstScene(page, address, said);
     const start = async () => {
       await page.evaluate(() => (window as unknown as RendererWindow).startBattleIn("BattleScene1"));

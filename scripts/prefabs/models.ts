@@ -121,7 +121,7 @@ const particleEffects: Record<string, NodeFileNode[]> = {
   Effect_HitEffect: [
     sparks(
       "Sparks",
-      burst(14, "#FFE08A", { lifetime: [0.2, 0.4], speed: [2, 5], size: [0.25, 0.45], endSize: 0.2, shape: "sphere" }),
+      burst(14, "#FFE08A", { lifetime: [0.25, 0.45], speed: [2, 5], size: [0.5, 0.8], endSize: 0.2, shape: "sphere" }),
     ),
   ],
   Effect_Blood: [
@@ -130,7 +130,7 @@ const particleEffects: Record<string, NodeFileNode[]> = {
       burst(12, "#E0282E", {
         lifetime: [0.25, 0.45],
         speed: [1.5, 4],
-        size: [0.2, 0.4],
+        size: [0.4, 0.7],
         gravity: 1.5,
         shape: "sphere",
         endColor: "#801018",
@@ -146,9 +146,9 @@ function muzzleFlash(name: string): NodeFileNode {
   return sparks(
     name,
     burst(8, "#FFF2B0", {
-      lifetime: [0.08, 0.16],
+      lifetime: [0.1, 0.2],
       speed: [3, 7],
-      size: [0.35, 0.6],
+      size: [0.7, 1.1],
       endSize: 0.3,
       shape: "cone",
       angle: 18,
@@ -363,7 +363,7 @@ function bulletModel(): NodeFileNode[] {
     muzzleFlash("Muzzle"),
     node("Trail", {
       renderer: "trail",
-      trail: { time: 0.15, startWidth: 0.35, endWidth: 0.05, startColor: "#FFE9A0", endColor: "#FF9A30", endAlpha: 0 },
+      trail: { time: 0.15, startWidth: 0.5, endWidth: 0.1, startColor: "#FFE9A0", endColor: "#FF9A30", endAlpha: 0 },
       material: { renderMode: "additive" },
     }),
   ];
