@@ -85,7 +85,8 @@ page.holdWhen = async (kind, maxFrames) => {
       const at = heroAt();
       focus.x = at?.x ?? 0;
       focus.z = at?.z ?? 0;
-      focus.reach = at ? 7 : Number.POSITIVE_INFINITY;
+      // About the part of the ground the battle camera shows around the hero.
+      focus.reach = at ? 9 : Number.POSITIVE_INFINITY;
       const e = page.stageEffects();
       focus.reach = Number.POSITIVE_INFINITY;
       if (conditions[kind](e)) {
