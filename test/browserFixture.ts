@@ -31,8 +31,9 @@ export function findChromium(): string | null {
  * by pixel (the 3D view keeps no copy of its picture to read), the share of the picture each colour
  * (4 bits a channel) takes, largest first.
  */
-export async function colourShares(page: Page): Promise<number[]> {
-  const { width, height, data, channels } = decodePng(await page.screenshot());
+export async function colourShares(page: Page, shot: Uint8Array | null = null): Promise<number[]> {
+  // A screenshot the test has just saved of the same frame serves as well as a new one.
+  const { width, height, data, channels } = decodePng(shot ?? (await page.screenshot()));
   const counts = new Map<number, number>();
   for (let i = 0; i < width * height * channels; i += channels) {
     const key = ((data[i]! >> 4) << 8) | ((data[i + 1]! >> 4) << 4) | (data[i + 2]! >> 4);

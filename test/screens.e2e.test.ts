@@ -528,9 +528,9 @@ describeInChromium("the screens in a browser page", (executable) => {
       await waitFrames(page, 30);
       // The result: its bar has filled, before the pickups' display opens over it at 2.5 s.
       if (setter === "ShowResult") await page.waitForTimeout(1700);
-      await page.screenshot({ path: join(shotsFolder, `${shot ?? name}.png`) });
+      const picture = await page.screenshot({ path: join(shotsFolder, `${shot ?? name}.png`) });
       expect(await page.evaluate(uiDigest), `${name} changed the picture`).not.toBe(before);
-      const shares = await colourShares(page);
+      const shares = await colourShares(page, picture);
       // The overlay alone is a tip line and a button over the empty page.
       expect(shares[0], `${name} is not one colour`).toBeLessThan(name === "AlwaysShowUI" ? 0.99 : 0.95);
       expect(await page.evaluate(hideScreen, name), `${name} hides`).toBe(false);
