@@ -91,17 +91,14 @@ describeInChromium("the 3D layer in a battle", (executable) => {
     // The player holds the fire button: the hero shoots at what stands nearest, under the camera.
     await page.mouse.move(1110, 560);
     await page.mouse.down();
-    // Hits first: the hero's shots at the crates beside it throw sparks before a level-up card pauses the game.
-    const hit = await holdWhen(page, "hits");
-    expect(hit, "hit sparks or blood").not.toBeNull();
-    await shoot(page, "battle-hits");
-    const shares = await colourShares(page);
-    await release(page);
+    // A level-up card pauses the game: the shots are held on, and the hits counted on the way to them.
     const shooting = await holdWhen(page, "shots");
     expect(shooting, "bullets with trails and muzzle flashes").not.toBeNull();
     await shoot(page, "battle-shots");
+    const shares = await colourShares(page);
     await release(page);
     await page.mouse.up();
+    expect(shooting!.hitsSeen, "frames with hit sparks or blood by the hero").toBeGreaterThan(0);
     expect(shooting!.textured).toEqual(
       expect.arrayContaining(["3DRes/Textures/Ground_BattleScene1.png", "3DRes/Textures/Wall_BattleScene1.png"]),
     );

@@ -8,6 +8,8 @@ import { ParticleRenderer, TrailRenderer } from "../src/engine/NodeRenderer";
 
 /** What the stage shows of the effects now: particles alive by emitter name, trails with points. */
 export interface Effects {
+  /** Hit sparks and blood seen near the hero while waiting (a hold returns it). */
+  hitsSeen?: number;
   particles: Record<string, number>;
   trails: number;
   textured: string[];
@@ -80,6 +82,7 @@ page.holdWhen = async (kind, maxFrames) => {
     GameCore.EcsGameMgr?.nowGame?.world.GetSingleCompoentEntity(MySelfComponent)?.GetComponent(TransformComponent)?.pos;
   return new Promise((done) => {
     let frames = 0;
+    let hitsSeen = 0;
     const owner = {};
     Engine.onFrameEnd(owner, () => {
       const at = heroAt();
@@ -89,6 +92,8 @@ page.holdWhen = async (kind, maxFrames) => {
       focus.reach = at ? 9 : Number.POSITIVE_INFINITY;
       const e = page.stageEffects();
       focus.reach = Number.POSITIVE_INFINITY;
+      if (conditions.hits(e)) hitsSeen++;
+      e.hitsSeen = hitsSeen;
       if (conditions[kind](e)) {
         Engine.offFrameEnd(owner);
         // The frame's draw comes after this routine: hold from the next frame on.
