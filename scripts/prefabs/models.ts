@@ -341,8 +341,10 @@ export function prefabModel(name: string, bonusItems: ReadonlySet<string>): Node
   else if (name.endsWith("CameraRoot") || name === "CameraRootGameOver") children = cameraModel();
   else if (name === "Shadow")
     children = [
+      // Just above the ground, which is drawn by another path (a batch) and would hide it at the same depth.
       node("Body", {
         shape: shape("plane", [1.2, 0, 1.2], "#000000", 0.45),
+        position: [0, 0.02, 0],
         material: { texture: texturePaths.blobShadow, renderMode: "transparent" },
       }),
     ];
