@@ -4,6 +4,7 @@ import { machineLoad } from "./goalTable";
 import { runPackageSizes } from "./packages/PackageSizes";
 import { runPageBench } from "./page/PageBench";
 import { runRelayBench } from "./relay/RelayBench";
+import { runRendererFrames } from "./renderer/RendererFrames";
 
 // Benchmarks: each suite prints medians of interleaved runs beside its anchors and goals; the
 // package sizes stand beside the hosts' main-package limit. One suite a line.
@@ -13,6 +14,7 @@ const suites: { name: string; run: () => Promise<void> }[] = [
   { name: "page", run: runPageBench },
   { name: "host package sizes", run: runPackageSizes },
   { name: "room relay capacity", run: runRelayBench },
+  { name: "page 3D frames", run: runRendererFrames },
 ];
 
 console.log(`# benchmarks (${machineLoad()}; the goals are for a quiet machine)`);

@@ -107,7 +107,10 @@ describe("loading and starting a battle", () => {
     expect(at(PrefabRes.PrefabJson)).toBeGreaterThanOrEqual(0);
     expect(at(ResPath.GetSceneMapData("BattleScene3"))).toBeGreaterThan(at(PrefabRes.PrefabJson));
     expect(at(ResPath.GetSceneNav("BattleScene3"))).toBeGreaterThan(at(PrefabRes.PrefabJson));
-    expect(at("3DRes/EcsPrefabRes/Conventional/BattleScene3.ls")).toBe(requested.length - 1);
+    // The scene comes last; only the textures it names follow it.
+    const scene = at("3DRes/EcsPrefabRes/Conventional/BattleScene3.ls");
+    expect(scene).toBeGreaterThan(at(ResPath.GetSceneNav("BattleScene3")));
+    expect(requested.slice(scene + 1).every((path) => path.startsWith("3DRes/Textures/"))).toBe(true);
     expect(Engine.console.texts("warn")).toEqual(expect.arrayContaining(["必要资源", "其他资源"]));
 
     const pool = game.gameElementCreator as PrefabPool;

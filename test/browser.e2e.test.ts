@@ -187,7 +187,7 @@ describeInChromium("the game in a browser page", (executable) => {
     await page.screenshot({ path: join(resultsFolder, "browser-first-scene.png") });
     expect(said.problems, said.lines.join("\n")).toEqual([]);
     // A blank or single-colour view means the renderer drew nothing of the scene.
-    const shares = await page.evaluate(colourShares);
+    const shares = await colourShares(page);
     // Colours of at least a thousandth of the picture (a patch of some 30 by 30 pixels) count.
     const visible = shares.filter((s) => s >= 0.001);
     expect(visible.length, `colour shares ${shares.slice(0, 8).join(", ")}`).toBeGreaterThanOrEqual(3);

@@ -2,6 +2,7 @@
 // released, or with the test's script that hands over the page's UI kit and UI module), a watch on
 // what the page says, and reading back what it draws.
 import { join } from "node:path";
+import { unzlibSync } from "fflate";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { build, type Plugin, type PreviewServer, preview } from "vite";
 import { describe, it } from "vitest";
@@ -12,27 +13,71 @@ export { findChromium };
 const root = join(import.meta.dirname, "..");
 
 /**
- * Runs in the page: the 3D view and the UI over it, as the player sees them, read back pixel by pixel;
- * the share of the picture each colour (4 bits a channel) takes, largest first.
+ * The 3D view and the UI over it, as the player sees them: a screenshot of the page read back pixel
+ * by pixel (the 3D view keeps no copy of its picture to read), the share of the picture each colour
+ * (4 bits a channel) takes, largest first.
  */
-export function colourShares(): number[] {
-  const layers = Array.from(document.querySelectorAll<HTMLCanvasElement>("#game canvas"));
-  const first = layers[0];
-  if (!first) return [];
-  const picture = document.createElement("canvas");
-  picture.width = first.width;
-  picture.height = first.height;
-  const context = picture.getContext("2d");
-  if (!context) return [];
-  for (const layer of layers) context.drawImage(layer, 0, 0, picture.width, picture.height);
-  const data = context.getImageData(0, 0, picture.width, picture.height).data;
+export async function colourShares(page: Page, shot: Uint8Array | null = null): Promise<number[]> {
+  // A screenshot the test has just saved of the same frame serves as well as a new one.
+  const { width, height, data, channels } = decodePng(shot ?? (await page.screenshot()));
   const counts = new Map<number, number>();
-  for (let i = 0; i < data.length; i += 4) {
+  for (let i = 0; i < width * height * channels; i += channels) {
     const key = ((data[i]! >> 4) << 8) | ((data[i + 1]! >> 4) << 4) | (data[i + 2]! >> 4);
     counts.set(key, (counts.get(key) ?? 0) + 1);
   }
-  const pixels = data.length / 4;
+  const pixels = width * height;
   return [...counts.values()].map((n) => n / pixels).sort((a, b) => b - a);
+}
+
+/** The pixels of an 8-bit RGB or RGBA PNG without interlacing (what Chromium's screenshots are). */
+export function decodePng(file: Uint8Array): { width: number; height: number; channels: number; data: Uint8Array } {
+  const view = new DataView(file.buffer, file.byteOffset, file.byteLength);
+  const width = view.getUint32(16);
+  const height = view.getUint32(20);
+  const colourType = file[25];
+  if (file[24] !== 8 || (colourType !== 2 && colourType !== 6) || file[28] !== 0)
+    throw new Error("only 8-bit RGB or RGBA PNGs without interlacing are read");
+  const channels = colourType === 6 ? 4 : 3;
+  const parts: Uint8Array[] = [];
+  for (let at = 8; at < file.length; ) {
+    const length = view.getUint32(at);
+    const type = String.fromCharCode(...file.subarray(at + 4, at + 8));
+    if (type === "IDAT") parts.push(file.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const packed = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let put = 0;
+  for (const p of parts) {
+    packed.set(p, put);
+    put += p.length;
+  }
+  const raw = unzlibSync(packed);
+  const stride = width * channels;
+  const data = new Uint8Array(stride * height);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
+    const out = data.subarray(y * stride, (y + 1) * stride);
+    const up = y > 0 ? data.subarray((y - 1) * stride, y * stride) : null;
+    for (let x = 0; x < stride; x++) {
+      const a = x >= channels ? out[x - channels]! : 0;
+      const b = up ? up[x]! : 0;
+      const c = up && x >= channels ? up[x - channels]! : 0;
+      let v = line[x]!;
+      if (filter === 1) v += a;
+      else if (filter === 2) v += b;
+      else if (filter === 3) v += (a + b) >> 1;
+      else if (filter === 4) {
+        const p = a + b - c;
+        const pa = Math.abs(p - a);
+        const pb = Math.abs(p - b);
+        const pc = Math.abs(p - c);
+        v += pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+      }
+      out[x] = v & 255;
+    }
+  }
+  return { width, height, channels, data };
 }
 
 /** Builds the page into a folder of its own and serves it on this machine; the address it is served at. */

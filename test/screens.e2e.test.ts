@@ -553,9 +553,9 @@ describeInChromium("the screens in a browser page", (executable) => {
       if (setter === "ShowResult") await page.waitForTimeout(1700);
       // The result's own pickups display may open over it on its timer.
       await expectLaidOut(page, name, setter === "ShowResult" && name === "GameOverUI" ? ["GetRewardUI"] : []);
-      await page.screenshot({ path: join(shotsFolder, `${shot ?? name}.png`) });
+      const picture = await page.screenshot({ path: join(shotsFolder, `${shot ?? name}.png`) });
       expect(await page.evaluate(uiDigest), `${name} changed the picture`).not.toBe(before);
-      const shares = await page.evaluate(colourShares);
+      const shares = await colourShares(page, picture);
       // The overlay alone is a tip line and a button over the empty page; the revive offer and the
       // knock-out summary dim a battle that is not there.
       const overlay = name === "AlwaysShowUI" || name === "ReviveUI" || shot === "GameOverUI-summary";

@@ -1,5 +1,6 @@
-// Draws the game's pictures: the UI packages' atlases (beside each package file) and the pictures
-// under res/items. With --check it only names the files that differ from what it draws.
+// Draws the game's pictures: the UI packages' atlases (beside each package file), the pictures
+// under res/items and the 3D textures under 3DRes/Textures. With --check it only names the files
+// that differ from what it draws.
 //   npx tsx scripts/pictures/generate.ts [--check]
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -8,6 +9,7 @@ import { atlases, drawAtlas } from "./Atlases";
 import { itemPictures } from "./Items";
 import { encodePalettePng } from "./Png";
 import { Picture } from "./Raster";
+import { texturePictures } from "./Textures";
 
 export const publicFolder = join(import.meta.dirname, "..", "..", "public");
 
@@ -33,6 +35,7 @@ export function pictureFiles(): Map<string, () => Uint8Array> {
     }
   }
   for (const item of itemPictures()) files.set(item.path, item.make);
+  for (const texture of texturePictures()) files.set(texture.path, texture.make);
   return files;
 }
 

@@ -1,6 +1,7 @@
 // Simple shapes of our own for every prefab model, with the child nodes the game looks up by name.
 
-import type { NodeFileData, NodeFileNode } from "../../src/engine/NodeFile";
+import type { NodeFileData, NodeFileNode, NodeFileParticle } from "../../src/engine/NodeFile";
+import { texturePaths } from "../pictures/texturePaths";
 import { prefabEntries, prefabNames } from "./catalogue";
 import { humanoidClipFile, humanoidMeshFile, humanoidSkeleton, weaponClipFile, weaponClipLengths } from "./humanoid";
 
@@ -91,13 +92,98 @@ function itemModel(name: string): NodeFileNode[] {
   ];
 }
 
+/** A node of glowing particles drawn with the soft spark texture. */
+const sparks = (name: string, particle: NodeFileParticle, extra: Omit<NodeFileNode, "name"> = {}): NodeFileNode =>
+  node(name, {
+    renderer: "particle",
+    particle,
+    material: { texture: texturePaths.spark, renderMode: "additive" },
+    ...extra,
+  });
+
+/** One short burst that stays where it was let out, for flashes and hits. */
+const burst = (count: number, colour: string, more: NodeFileParticle): NodeFileParticle => ({
+  duration: 0.3,
+  looping: false,
+  rate: 0,
+  bursts: [[0, count]],
+  space: "world",
+  startColor: colour,
+  endAlpha: 0,
+  maxParticles: count,
+  ...more,
+});
+
+/** The short-lived effects that are particles alone: flashes at the muzzle, sparks and blood where a hit lands. */
+const particleEffects: Record<string, NodeFileNode[]> = {
+  Effect_HitEffect: [
+    sparks(
+      "Sparks",
+      burst(14, "#FFE08A", { lifetime: [0.25, 0.45], speed: [2, 5], size: [0.5, 0.8], endSize: 0.2, shape: "sphere" }),
+    ),
+  ],
+  Effect_Blood: [
+    sparks(
+      "Blood",
+      burst(12, "#E0282E", {
+        lifetime: [0.25, 0.45],
+        speed: [1.5, 4],
+        size: [0.4, 0.7],
+        gravity: 1.5,
+        shape: "sphere",
+        endColor: "#801018",
+      }),
+      { material: { texture: texturePaths.spark, renderMode: "transparent" } },
+    ),
+  ],
+  Effect_FrieEffet2: [muzzleFlash("Flash")],
+};
+
+/** Sparks thrown forward from a muzzle, lasting a tenth of a second or two. */
+function muzzleFlash(name: string): NodeFileNode {
+  return sparks(
+    name,
+    burst(8, "#FFF2B0", {
+      lifetime: [0.1, 0.2],
+      speed: [3, 7],
+      size: [0.7, 1.1],
+      endSize: 0.3,
+      shape: "cone",
+      angle: 18,
+      look: "stretched",
+      lengthScale: 2,
+    }),
+  );
+}
+
 function effectModel(name: string): NodeFileNode[] {
+  const particles = particleEffects[name];
+  if (particles) return particles;
   if (name === "Effect_Chain") return [node("Line", { shape: shape("quad", [1, 0.2, 0], colours.effect) })];
   if (name.startsWith("Effect_PhotonBlade"))
     return [
       node("Root", {
         children: [
-          node("Line", { renderer: "particle", shape: shape("box", [0.2, 0.2, 1], colours.effect, 0.8) }),
+          // One long particle stretched over the beam's length, its bands scrolling along it. Turned
+          // about, so that it flies back to the caster and stretches out ahead of it.
+          node("Line", {
+            renderer: "particle",
+            rotation: [0, 180, 0],
+            particle: {
+              duration: 0.1,
+              rate: 0,
+              bursts: [[0, 1]],
+              lifetime: 0.1,
+              speed: 0.01,
+              size: 0.644,
+              shape: "point",
+              look: "stretched",
+              startColor: colours.effect,
+              endAlpha: 1,
+              maxParticles: 2,
+            },
+            material: { texture: texturePaths.beam, renderMode: "additive" },
+          }),
           node("p1", { position: [0, 0, 1] }),
         ],
       }),
@@ -278,13 +364,20 @@ export function prefabModel(name: string, bonusItems: ReadonlySet<string>): Node
   else if (bonusItems.has(name)) children = bonusModel(name);
   else if (name.startsWith("Item_")) children = itemModel(name);
   else if (name.startsWith("Effect_")) children = effectModel(name);
-  else if (name.startsWith("Bullet_"))
-    children = [node("Body", { shape: shape("sphere", [0.3, 0.3, 0.3], colours.bullet) })];
+  else if (name.startsWith("Bullet_")) children = bulletModel();
   else if (name.startsWith("Weapon_")) children = weaponModel();
   else if (name === "CameraRoot") children = battleCameraModel();
   else if (name === "CoverCameraRoot") children = coverCameraModel();
   else if (name.endsWith("CameraRoot") || name === "CameraRootGameOver") children = cameraModel();
-  else if (name === "Shadow") children = [node("Body", { shape: shape("plane", [1, 0, 1], "#000000", 0.4) })];
+  else if (name === "Shadow")
+    children = [
+      // Just above the ground, which is drawn by another path (a batch) and would hide it at the same depth.
+      node("Body", {
+        shape: shape("plane", [1.2, 0, 1.2], "#000000", 0.45),
+        position: [0, 0.02, 0],
+        material: { texture: texturePaths.blobShadow, renderMode: "transparent" },
+      }),
+    ];
   else if (name === "Fog") children = fogRing();
   else if (name === "DropBox")
     children = [node("Body", { shape: shape("box", [1.2, 1.2, 1.2], colours.item), position: [0, 0.6, 0] })];
@@ -293,6 +386,19 @@ export function prefabModel(name: string, bonusItems: ReadonlySet<string>): Node
   else children = [node("Body", { shape: shape("sphere", [0.2, 0.2, 0.2], colours.marker) })];
   const animator = animatorOf(name) ?? (name.startsWith("Weapon_") ? weaponAnimator : undefined);
   return { kind: "model", version: 1, root: node(name, animator ? { children, animator } : { children }) };
+}
+
+/** A bullet: its body, the flash it leaves at the muzzle, and a fading trail behind it. */
+function bulletModel(): NodeFileNode[] {
+  return [
+    node("Body", { shape: shape("sphere", [0.3, 0.3, 0.3], colours.bullet) }),
+    muzzleFlash("Muzzle"),
+    node("Trail", {
+      renderer: "trail",
+      trail: { time: 0.15, startWidth: 0.5, endWidth: 0.1, startColor: "#FFE9A0", endColor: "#FF9A30", endAlpha: 0 },
+      material: { renderMode: "additive" },
+    }),
+  ];
 }
 
 function weaponModel(): NodeFileNode[] {

@@ -10,6 +10,7 @@ import { sceneCircles } from "../../src/gameplay/systems/FogSystem";
 import type { MapPoint, MapSpItem, MapWall, SceneMapData } from "../../src/gameplay/tools/SceneMapFile";
 import { BattleGame } from "../../src/scenes/BattleGame";
 import { syncFiles } from "../generatedFiles";
+import { texturePaths } from "../pictures/texturePaths";
 import { cellRect, distanceToWall, overlapArea, type Point, type Rect, wallBounds, wallGap } from "./geometry";
 import { buildNavMesh, type NavMesh, navFile, onMesh } from "./navMesh";
 
@@ -389,11 +390,18 @@ function sceneFile({ spec, map }: BuiltScene): unknown {
       wall.t === 0
         ? { kind: "cylinder", size: [2 * wall.r, height, 2 * wall.r], color: colour }
         : { kind: "box", size: [wall.w, height, wall.h], color: colour };
+    // Bricks of about two units: the walls' lengths fall into a few tilings, each one batch.
+    const length = wall.t === 0 ? Math.PI * wall.r : Math.max(wall.w, wall.h);
     return {
       name: `Wall${i}`,
       position: [wall.p.x, height / 2, wall.p.z],
       rotation: [0, wall.t === 0 ? 0 : -wall.ro, 0],
       shape,
+      material: {
+        texture: texturePaths.wall(spec.name),
+        tiling: [Math.max(1, Math.round(length / 4)), 1],
+        color: "#FFFFFF",
+      },
     };
   });
   return {
@@ -425,8 +433,16 @@ function sceneFile({ spec, map }: BuiltScene): unknown {
           name: "Ground",
           position: [cx, 0, cz],
           shape: { kind: "plane", size: [floor.x1 - floor.x0, 0, floor.z1 - floor.z0], color: colours.ground },
+          // Tiles of 8 units; the texture is drawn in the scene's own ground colours.
+          material: {
+            texture: texturePaths.ground(spec.name),
+            tiling: [round2((floor.x1 - floor.x0) / 8), round2((floor.z1 - floor.z0) / 8)],
+            color: "#FFFFFF",
+          },
+          attributes: { static: true },
         },
-        { name: "Walls", children: walls },
+        // Scenery that never moves: the renderer draws it in a few batches.
+        { name: "Walls", attributes: { static: true }, children: walls },
       ],
     },
   };

@@ -10,6 +10,8 @@ import { Keyboard } from "./Keyboard";
 import { Loader } from "./Loader";
 import { LocalStorage, MemoryStorageBackend, type StorageBackend } from "./LocalStorage";
 import { MiniGameAdapter, type MiniGameKind } from "./MiniGameAdapter";
+import { NodeContext } from "./NodeContext";
+import { NodeRenderer } from "./NodeRenderer";
 import type { OpenDataContext } from "./OpenDataViewer";
 import { Page } from "./Page";
 import { seededUniform, type UniformRandom } from "./Random";
@@ -18,6 +20,7 @@ import { ResourceVersion } from "./ResourceVersion";
 import { SceneLoader } from "./SceneLoader";
 import { SoundManager } from "./SoundManager";
 import { Stage } from "./Stage";
+import { TextureStore } from "./TextureStore";
 import { Timer } from "./Timer";
 import { TouchManager } from "./TouchManager";
 
@@ -69,8 +72,10 @@ export class Engine {
   /** HTTP requests; headless the transport is offline until a test points it at a server. */
   static http: Http;
   static sound: SoundManager;
-  /** Lists of resources with progress, load groups and locked paths. */
+  /** Lists of resources with progress, load groups, locked paths and the count of holders of each. */
   static resLists: ResourceLists;
+  /** The content's textures, one per picture file, shared by the materials that name it. */
+  static textures: TextureStore;
   /** The 3D stage: scenes opened by path, model templates, and the scripts of the tree. */
   static scenes: SceneLoader;
   /** Pointer input: which node each pointer is over or pressed on, and the events that follow. */
@@ -100,8 +105,12 @@ export class Engine {
     Engine.keyboard = new Keyboard();
     Engine.http = new Http();
     Engine.sound = new SoundManager(() => Engine.clock.nowMs);
-    Engine.resLists = new ResourceLists(Engine.loader, Engine.timer);
+    Engine.textures = new TextureStore(Engine.loader);
+    NodeContext.textures = Engine.textures;
+    NodeContext.textureUsers = new Map();
+    NodeRenderer.live.clear();
     Engine.scenes = new SceneLoader(Engine.loader, Engine.console, Engine.stage);
+    Engine.resLists = new ResourceLists(Engine.loader, Engine.timer, Engine.textures, Engine.scenes);
     Engine.pointer = new TouchManager(Engine.clock);
     Engine.display = new DisplayStage();
     Engine.openDataContext = null;
@@ -135,7 +144,10 @@ export class Engine {
     Engine.frameListeners = Engine.frameListeners.filter((l) => l.owner !== owner);
   }
 
-  /** One frame of `deltaMs`: the clock moves, finished loads call back, the timers and scripts run, then the animators advance. */
+  /**
+   * One frame of `deltaMs`: the clock moves, finished loads call back, the timers and scripts run,
+   * then the animators, the particles and the trails advance.
+   */
   static step(deltaMs: number): void {
     const clock = Engine.clock;
     clock.nowMs += deltaMs;
@@ -178,6 +190,12 @@ export class Engine {
     // After the scripts, which set the animators' clips and speeds for this frame.
     try {
       Animator.updateAll(deltaMs / 1000);
+    } catch (e) {
+      if (!failed) failure = e;
+      failed = true;
+    }
+    try {
+      NodeRenderer.updateAll(deltaMs / 1000);
     } catch (e) {
       if (!failed) failure = e;
       failed = true;

@@ -1,10 +1,12 @@
 import type { Color4 } from "./Camera";
+import type { Texture2D } from "./Texture2D";
 
-/** How a material blends: opaque, alpha-tested, or blended by its alpha. */
+/** How a material blends: opaque, alpha-tested, blended by its alpha, or added to what is behind (glows, sparks). */
 export const MaterialRenderMode = {
   opaque: "opaque",
   cutout: "cutout",
   transparent: "transparent",
+  additive: "additive",
 } as const;
 export type MaterialRenderMode = (typeof MaterialRenderMode)[keyof typeof MaterialRenderMode];
 
@@ -36,8 +38,8 @@ export class Material {
   readonly id: number;
   /** Red, green and blue from 0 to 1, and the alpha. */
   readonly albedoColor: Color4 = { r: 1, g: 1, b: 1, a: 1 };
-  /** The loaded texture the colour tints, or none. */
-  albedoTexture: unknown = null;
+  /** The texture the colour tints, or none. */
+  albedoTexture: Texture2D | null = null;
   readonly tilingOffset: TilingOffset = { x: 1, y: 1, z: 0, w: 0 };
   renderMode: MaterialRenderMode = MaterialRenderMode.opaque;
 

@@ -1,6 +1,6 @@
 import { Animator } from "./Animator";
 import { nodeWarn } from "./NodeContext";
-import type { NodeRenderer } from "./NodeRenderer";
+import { NodeRenderer } from "./NodeRenderer";
 import type { NodeScript, ScriptClass } from "./NodeScript";
 import type { ScriptRunner } from "./ScriptRunner";
 import { Transform3D } from "./Transform3D";
@@ -52,8 +52,7 @@ export class Node3D {
   /** Custom attributes of the game (flags, names, ids), copied by instancing. */
   attributes: Record<string, unknown> = {};
   readonly scripts: NodeScript[] = [];
-  /** What draws the node's mesh, and with which materials; none for an empty node. */
-  renderer: NodeRenderer | null = null;
+  private _renderer: NodeRenderer | null = null;
   /** Set only on the stage root: the engine's script runner. */
   runner: ScriptRunner | null = null;
   private _animator: Animator | null = null;
@@ -109,6 +108,24 @@ export class Node3D {
   set shape(value: ShapeData | null) {
     this._shape = value;
     this.notifyChange("shape");
+  }
+
+  /** What draws the node's mesh, and with which materials; none for an empty node. */
+  get renderer(): NodeRenderer | null {
+    return this._renderer;
+  }
+  set renderer(value: NodeRenderer | null) {
+    const old = this._renderer;
+    if (old === value) return;
+    if (old) {
+      old.owner = null;
+      NodeRenderer.live.delete(old);
+    }
+    this._renderer = value;
+    if (value && !this._destroyed) {
+      value.owner = this;
+      if (value.moves) NodeRenderer.live.add(value);
+    }
   }
 
   /** The model's animator, copied (at rest) by instancing; the engine advances it while the node is active on the stage. */
@@ -277,6 +294,8 @@ export class Node3D {
     if (this._destroyed) return;
     this._destroyed = true;
     this.animator = null;
+    const renderer = this._renderer;
+    if (renderer) NodeRenderer.live.delete(renderer);
     for (const script of this.scripts.splice(0)) Node3D.finishScript(script);
     for (const child of this._children.slice()) child.destroy();
     const parent = this._parent;

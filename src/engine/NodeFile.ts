@@ -1,10 +1,11 @@
 import { Animator } from "./Animator";
 import { Camera, CameraClearFlag } from "./Camera";
-import { Material } from "./Material";
+import { Material, MaterialRenderMode } from "./Material";
 import { Node3D, type ShapeData, ShapeKind } from "./Node3D";
-import { nodeWarn } from "./NodeContext";
+import { NodeContext, nodeWarn } from "./NodeContext";
 import { MeshRenderer, type NodeRenderer, ParticleRenderer, SkinnedMeshRenderer, TrailRenderer } from "./NodeRenderer";
 import type { NodeScript } from "./NodeScript";
+import { defaultParticleSettings, EmitterShape, ParticleLook, ParticleSpace, ParticleSystem } from "./ParticleSystem";
 import { Scene3D } from "./Scene3D";
 import { ScriptRegistry } from "./ScriptRegistry";
 import type { Vec3Like } from "./Vector3";
@@ -29,6 +30,12 @@ export interface NodeFileNode {
   renderer?: "mesh" | "skinnedMesh" | "particle" | "trail";
   /** A skinned mesh's mesh file (content path of a binary mesh, `SkinMeshData`). */
   skin?: { mesh: string };
+  /** The renderer's material beyond the shape's colour: a texture of the content, its tiling and offset, a render mode. */
+  material?: NodeFileMaterial;
+  /** A particle renderer's emitter. */
+  particle?: NodeFileParticle;
+  /** A trail renderer's ribbon. */
+  trail?: NodeFileTrail;
   camera?: {
     fieldOfView?: number;
     nearPlane?: number;
@@ -50,6 +57,60 @@ export interface NodeFileNode {
   /** Scripts by registry path, with values for their fields. */
   scripts?: { path: string; props?: Record<string, unknown> }[];
   children?: NodeFileNode[];
+}
+
+/** A material in a node file; its colour and alpha are the shape's unless given here. */
+export interface NodeFileMaterial {
+  /** A picture file under the content folder. */
+  texture?: string;
+  /** Repeats of the texture across the surface (x, y). */
+  tiling?: [number, number];
+  /** The texture's shift (x, y), in texture lengths. */
+  offset?: [number, number];
+  renderMode?: string;
+  color?: string;
+  alpha?: number;
+}
+
+/** A range in a node file: one number, or [min, max]. */
+export type NodeFileRange = number | [number, number];
+
+/** An emitter in a node file; every field has a default (`defaultParticleSettings`). */
+export interface NodeFileParticle {
+  duration?: number;
+  looping?: boolean;
+  playOnAwake?: boolean;
+  lifetime?: NodeFileRange;
+  speed?: NodeFileRange;
+  size?: NodeFileRange;
+  gravity?: number;
+  space?: string;
+  rate?: number;
+  /** [time, count] pairs. */
+  bursts?: [number, number][];
+  shape?: string;
+  radius?: number;
+  angle?: number;
+  startColor?: string;
+  startAlpha?: number;
+  endColor?: string;
+  endAlpha?: number;
+  endSize?: number;
+  look?: string;
+  lengthScale?: number;
+  maxParticles?: number;
+}
+
+/** A trail in a node file. */
+export interface NodeFileTrail {
+  time?: number;
+  startWidth?: number;
+  endWidth?: number;
+  startColor?: string;
+  startAlpha?: number;
+  endColor?: string;
+  endAlpha?: number;
+  minVertexDistance?: number;
 }
 
 /** A model file (".lh") or scene file (".ls", ".scene"). */
@@ -121,6 +182,7 @@ export class NodeFile {
       if (node.renderer instanceof SkinnedMeshRenderer && typeof mesh === "string") node.renderer.meshFile = mesh;
       else nodeWarn(where("has a skin that is not a skinned mesh's file"));
     }
+    if (node.renderer) readRendererParts(raw, node.renderer, path, where);
     if (raw.animator !== undefined) node.animator = readAnimator(raw.animator, where);
     if (raw.attributes !== undefined) {
       if (isObject(raw.attributes)) node.attributes = { ...raw.attributes };
@@ -241,6 +303,187 @@ function readRenderer(raw: unknown, shape: ShapeData | null, where: (what: strin
   const renderer = new kind();
   renderer.sharedMaterial = shape ? Material.ofColour(shape.color, shape.alpha) : new Material();
   return renderer;
+}
+
+const renderModes = new Set<string>(Object.values(MaterialRenderMode));
+const spaces = new Set<string>(Object.values(ParticleSpace));
+const emitterShapes = new Set<string>(Object.values(EmitterShape));
+const looks = new Set<string>(Object.values(ParticleLook));
+
+/** The material, emitter and trail sections of a drawn node; a bad field keeps its default, with a warning. */
+function readRendererParts(
+  raw: Record<string, unknown>,
+  renderer: NodeRenderer,
+  path: string,
+  where: (what: string) => string,
+): void {
+  if (raw.material !== undefined) {
+    if (isObject(raw.material)) readMaterial(raw.material, renderer.sharedMaterial!, path, where);
+    else nodeWarn(where("has a material that is not an object"));
+  }
+  if (raw.particle !== undefined) {
+    if (renderer instanceof ParticleRenderer && isObject(raw.particle)) readParticle(raw.particle, renderer, where);
+    else nodeWarn(where("has particle settings but no particle renderer"));
+  }
+  if (raw.trail !== undefined) {
+    if (renderer instanceof TrailRenderer && isObject(raw.trail)) readTrail(raw.trail, renderer, where);
+    else nodeWarn(where("has trail settings but no trail renderer"));
+  }
+}
+
+/** Reads a number field into `set` when it is finite and within [min, max]. */
+function numberField(
+  raw: Record<string, unknown>,
+  key: string,
+  min: number,
+  max: number,
+  where: (what: string) => string,
+  set: (v: number) => void,
+): void {
+  const v = raw[key];
+  if (v === undefined) return;
+  if (typeof v === "number" && Number.isFinite(v) && v >= min && v <= max) set(v);
+  else nodeWarn(where(`has a bad ${key}`));
+}
+
+function colourField(raw: Record<string, unknown>, key: string, where: (what: string) => string): number | null {
+  const v = raw[key];
+  if (v === undefined) return null;
+  if (typeof v === "string" && /^#[0-9a-fA-F]{6}$/.test(v)) return Number.parseInt(v.slice(1), 16);
+  nodeWarn(where(`has a bad ${key}`));
+  return null;
+}
+
+function setRgb(c: { r: number; g: number; b: number }, rgb: number): void {
+  c.r = ((rgb >> 16) & 255) / 255;
+  c.g = ((rgb >> 8) & 255) / 255;
+  c.b = (rgb & 255) / 255;
+}
+
+function pairField(
+  raw: Record<string, unknown>,
+  key: string,
+  where: (what: string) => string,
+  set: (a: number, b: number) => void,
+): void {
+  const v = raw[key];
+  if (v === undefined) return;
+  if (Array.isArray(v) && v.length === 2 && v.every((n) => typeof n === "number" && Number.isFinite(n)))
+    set(v[0] as number, v[1] as number);
+  else nodeWarn(where(`has a bad ${key}`));
+}
+
+function readMaterial(raw: Record<string, unknown>, m: Material, path: string, where: (what: string) => string): void {
+  const rgb = colourField(raw, "color", where);
+  if (rgb !== null) setRgb(m.albedoColor, rgb);
+  numberField(raw, "alpha", 0, 1, where, (v) => (m.albedoColor.a = v));
+  pairField(raw, "tiling", where, (x, y) => {
+    m.tilingOffset.x = x;
+    m.tilingOffset.y = y;
+  });
+  pairField(raw, "offset", where, (z, w) => {
+    m.tilingOffset.z = z;
+    m.tilingOffset.w = w;
+  });
+  if (raw.renderMode !== undefined) {
+    if (typeof raw.renderMode === "string" && renderModes.has(raw.renderMode))
+      m.renderMode = raw.renderMode as MaterialRenderMode;
+    else nodeWarn(where("has an unknown render mode"));
+  }
+  if (raw.texture !== undefined) {
+    const texture = typeof raw.texture === "string" ? NodeContext.textures?.get(raw.texture) : null;
+    if (!texture) {
+      nodeWarn(where("names a texture outside the content"));
+      return;
+    }
+    m.albedoTexture = texture;
+    let named = NodeContext.textureUsers.get(path);
+    if (!named) NodeContext.textureUsers.set(path, (named = new Set()));
+    named.add(texture.path);
+  }
+}
+
+function rangeField(
+  raw: Record<string, unknown>,
+  key: string,
+  where: (what: string) => string,
+  into: { min: number; max: number },
+): void {
+  const v = raw[key];
+  if (v === undefined) return;
+  const pair = typeof v === "number" ? [v, v] : v;
+  if (
+    Array.isArray(pair) &&
+    pair.length === 2 &&
+    pair.every((n) => typeof n === "number" && Number.isFinite(n) && n >= 0) &&
+    (pair[0] as number) <= (pair[1] as number)
+  ) {
+    into.min = pair[0] as number;
+    into.max = pair[1] as number;
+  } else nodeWarn(where(`has a bad particle ${key}`));
+}
+
+function enumField<T extends string>(
+  raw: Record<string, unknown>,
+  key: string,
+  known: ReadonlySet<string>,
+  where: (what: string) => string,
+  set: (v: T) => void,
+): void {
+  const v = raw[key];
+  if (v === undefined) return;
+  if (typeof v === "string" && known.has(v)) set(v as T);
+  else nodeWarn(where(`has an unknown particle ${key}`));
+}
+
+function readParticle(raw: Record<string, unknown>, renderer: ParticleRenderer, where: (what: string) => string): void {
+  const s = defaultParticleSettings();
+  numberField(raw, "duration", 0.01, 1e4, where, (v) => (s.duration = v));
+  if (typeof raw.looping === "boolean") s.looping = raw.looping;
+  if (typeof raw.playOnAwake === "boolean") s.playOnAwake = raw.playOnAwake;
+  rangeField(raw, "lifetime", where, s.lifetime);
+  rangeField(raw, "speed", where, s.speed);
+  rangeField(raw, "size", where, s.size);
+  numberField(raw, "gravity", -100, 100, where, (v) => (s.gravity = v));
+  enumField<ParticleSpace>(raw, "space", spaces, where, (v) => (s.space = v));
+  numberField(raw, "rate", 0, 1e4, where, (v) => (s.rate = v));
+  enumField<EmitterShape>(raw, "shape", emitterShapes, where, (v) => (s.shape = v));
+  numberField(raw, "radius", 0, 1e4, where, (v) => (s.radius = v));
+  numberField(raw, "angle", 0, 180, where, (v) => (s.angle = v));
+  numberField(raw, "endSize", 0, 100, where, (v) => (s.endSize = v));
+  enumField<ParticleLook>(raw, "look", looks, where, (v) => (s.look = v));
+  numberField(raw, "maxParticles", 1, 4096, where, (v) => (s.maxParticles = Math.floor(v)));
+  const end = colourField(raw, "endColor", where);
+  if (end !== null) setRgb(s.endColor, end);
+  numberField(raw, "endAlpha", 0, 1, where, (v) => (s.endColor.a = v));
+  if (raw.bursts !== undefined) {
+    const list = Array.isArray(raw.bursts) ? raw.bursts : [];
+    for (const b of list) {
+      if (Array.isArray(b) && b.length === 2 && b.every((n) => typeof n === "number" && Number.isFinite(n) && n >= 0))
+        s.bursts.push({ time: b[0] as number, count: Math.floor(b[1] as number) });
+      else nodeWarn(where("has a bad particle burst"));
+    }
+    if (!Array.isArray(raw.bursts)) nodeWarn(where("has particle bursts that are not a list"));
+    s.bursts.sort((a, b) => a.time - b.time);
+  }
+  renderer.system = new ParticleSystem(s);
+  const start = colourField(raw, "startColor", where);
+  if (start !== null) setRgb(renderer.startColorConstant, start);
+  numberField(raw, "startAlpha", 0, 1, where, (v) => (renderer.startColorConstant.a = v));
+  numberField(raw, "lengthScale", 0, 1e4, where, (v) => (renderer.lengthScale = v));
+}
+
+function readTrail(raw: Record<string, unknown>, trail: TrailRenderer, where: (what: string) => string): void {
+  numberField(raw, "time", 0, 60, where, (v) => (trail.time = v));
+  numberField(raw, "startWidth", 0, 100, where, (v) => (trail.startWidth = v));
+  numberField(raw, "endWidth", 0, 100, where, (v) => (trail.endWidth = v));
+  numberField(raw, "minVertexDistance", 0, 100, where, (v) => (trail.minVertexDistance = v));
+  const start = colourField(raw, "startColor", where);
+  if (start !== null) setRgb(trail.startColor, start);
+  numberField(raw, "startAlpha", 0, 1, where, (v) => (trail.startColor.a = v));
+  const end = colourField(raw, "endColor", where);
+  if (end !== null) setRgb(trail.endColor, end);
+  numberField(raw, "endAlpha", 0, 1, where, (v) => (trail.endColor.a = v));
 }
 
 /** An animator entry; a clip whose length is not a number of seconds of at least 0 is left out. */

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { drawnColour } from "./browser/ThreeRenderer";
+import { emptyLook } from "./browser/MaterialLooks";
+import { nodeLook } from "./browser/ThreeRenderer";
 import { Engine } from "./Engine";
 import { Material, MaterialRenderMode } from "./Material";
 import { Node3D } from "./Node3D";
@@ -88,19 +89,41 @@ describe("renderers and materials of model files", () => {
   });
 });
 
-describe("the colour the browser draws a shape in", () => {
-  const fresh = () => ({ rgb: -1, alpha: -1, shapeText: "", shapeRgb: 0 });
+describe("the look the browser draws a shape with", () => {
+  const ready = () => true;
+  const look = (node: Node3D) => nodeLook(node, node.shape!, ready, emptyLook());
 
   it("takes the material's colour and alpha over the shape's, and the shape's without a renderer", () => {
     const node = new Node3D("n");
     node.shape = { kind: "box", size: { x: 1, y: 1, z: 1 }, color: "#102030", alpha: 1 };
-    expect(drawnColour(node, node.shape, fresh())).toMatchObject({ rgb: 0x102030, alpha: 1 });
+    expect(look(node)).toMatchObject({ rgb: 0x102030, alpha: 1, mode: "opaque" });
     const renderer = new MeshRenderer();
     renderer.sharedMaterial = Material.ofColour("#ff0000");
     node.renderer = renderer;
     renderer.sharedMaterial.alpha = 0.25;
-    expect(drawnColour(node, node.shape, fresh())).toMatchObject({ rgb: 0xff0000, alpha: 0.25 });
+    expect(look(node)).toMatchObject({ rgb: 0xff0000, alpha: 0.25 });
     renderer.sharedMaterial.setAlbedoColor(2, 0.5, -1, -3);
-    expect(drawnColour(node, node.shape, fresh())).toMatchObject({ rgb: 0xff8000, alpha: 0 });
+    expect(look(node)).toMatchObject({ rgb: 0xff8000, alpha: 0 });
+  });
+
+  it("draws a material's texture with its tiling and offset as they change, once the picture is there", () => {
+    const node = NodeFile.build(
+      {
+        root: {
+          name: "Beam",
+          renderer: "particle",
+          shape: { kind: "box" },
+          material: { texture: "3DRes/Textures/Beam.png", tiling: [2, 1], offset: [0.25, 0.5], renderMode: "additive" },
+        },
+      },
+      "Beam.lh",
+    );
+    const material = node.renderer!.sharedMaterial!;
+    expect(look(node)).toMatchObject({ mode: "additive", tx: 2, ty: 1, ox: 0.25, oy: 0.5 });
+    expect(look(node).texture?.path).toBe("3DRes/Textures/Beam.png");
+    // A scrolling beam moves its offset; the look follows.
+    material.tilingOffsetZ = -0.75;
+    expect(look(node).ox).toBe(-0.75);
+    expect(nodeLook(node, node.shape!, () => false, emptyLook()).texture).toBeNull();
   });
 });

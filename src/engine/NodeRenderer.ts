@@ -1,12 +1,17 @@
 import type { Color4 } from "./Camera";
 import { type Material, setColour } from "./Material";
 import type { Node3D } from "./Node3D";
+import { ParticleLook, ParticleSpace, ParticleSystem } from "./ParticleSystem";
 
 /**
  * What draws a node, as plain data: the materials its mesh is drawn with. A copy of a node gets a
  * renderer of its own that shares the original's materials, as instances of a model do.
  */
 export class NodeRenderer {
+  /** Renderers that move on the engine's clock (particles, trails) while their node is on the stage. */
+  static readonly live = new Set<NodeRenderer>();
+  /** The node drawn, once the renderer is given to one. */
+  owner: Node3D | null = null;
   /** One material per part of the mesh. */
   sharedMaterials: Material[] = [];
   /** Whether the first material is this renderer's own copy (made by `material`). */
@@ -44,6 +49,26 @@ export class NodeRenderer {
   protected copyInto(copy: NodeRenderer): void {
     copy.sharedMaterials = this.sharedMaterials.slice();
   }
+
+  /** Whether the engine's frame must advance it (see `updateAll`). */
+  get moves(): boolean {
+    return false;
+  }
+
+  /** One frame of `seconds` for a renderer whose node stands active on the stage. */
+  update(_seconds: number, _owner: Node3D): void {}
+
+  /** Advances every moving renderer whose node is active on the stage; the others wait. */
+  static updateAll(seconds: number): void {
+    for (const r of NodeRenderer.live) {
+      const owner = r.owner;
+      if (!owner || owner.destroyed) {
+        NodeRenderer.live.delete(r);
+        continue;
+      }
+      if (owner.activeInHierarchy && owner.inStage) r.update(seconds, owner);
+    }
+  }
 }
 
 /** A static mesh. */
@@ -64,17 +89,47 @@ export class SkinnedMeshRenderer extends NodeRenderer {
 }
 
 /**
- * A particle emitter. The browser does not emit particles: the start colour and the stretch are
- * kept as set, for the game to read back.
+ * A particle emitter: its system (emission, lifetimes, motion) and how its particles look: the
+ * constant colour new particles start with (tinted by the material), and the stretch of a
+ * stretched particle along its flight.
  */
 export class ParticleRenderer extends NodeRenderer {
   /** The constant colour new particles start with. */
   readonly startColorConstant: Color4 = { r: 1, g: 1, b: 1, a: 1 };
   /** How far a stretched-billboard particle is drawn along its direction, as a factor of its size (a beam's length). */
   lengthScale = 1;
+  /** The emitter; a renderer of a file without particle settings emits by the defaults. */
+  system = new ParticleSystem();
 
   setStartColor(r: number, g: number, b: number, a: number): void {
     setColour(this.startColorConstant, r, g, b, a);
+  }
+
+  /** The scripts' calls, as on the emitter itself. */
+  play(): void {
+    this.system.play();
+  }
+  stop(): void {
+    this.system.stop();
+  }
+  clear(): void {
+    this.system.clear();
+  }
+
+  get stretched(): boolean {
+    return this.system.settings.look === ParticleLook.stretched;
+  }
+
+  get worldSpace(): boolean {
+    return this.system.settings.space === ParticleSpace.world;
+  }
+
+  override get moves(): boolean {
+    return true;
+  }
+
+  override update(seconds: number, owner: Node3D): void {
+    this.system.update(seconds, owner, this.startColorConstant);
   }
 
   protected override copyInto(copy: NodeRenderer): void {
@@ -82,17 +137,105 @@ export class ParticleRenderer extends NodeRenderer {
     if (!(copy instanceof ParticleRenderer)) return;
     Object.assign(copy.startColorConstant, this.startColorConstant);
     copy.lengthScale = this.lengthScale;
+    copy.system = this.system.clone();
   }
 }
 
-/** A trail left behind a moving node. It draws nothing here; its clears are counted. */
+/**
+ * A trail left behind a moving node: the world points it passed, each kept `time` seconds, drawn
+ * as a ribbon from `startWidth` at the node to `endWidth` at its tail, its colour fading from
+ * `startColor` to `endColor`. The points lie in a ring of fixed size, so a frame allocates nothing.
+ */
 export class TrailRenderer extends NodeRenderer {
+  /** The most points a trail keeps: a fast or long trail lays its points further apart. */
+  static readonly capacity = 64;
+  /** Seconds a point stays. */
+  time = 0.3;
+  startWidth = 0.2;
+  endWidth = 0;
+  readonly startColor: Color4 = { r: 1, g: 1, b: 1, a: 1 };
+  readonly endColor: Color4 = { r: 1, g: 1, b: 1, a: 0 };
+  /** A new point is laid only this far from the last one. */
+  minVertexDistance = 0.1;
   /** How often the trail was cleared. */
   clearCount = 0;
+  /** Points kept, newest last; x, y, z and birth time of each, in a ring. */
+  private readonly ring = new Float32Array(TrailRenderer.capacity * 4);
+  private first = 0;
+  private _count = 0;
+  /** Seconds the trail has run (the points' clock). */
+  private now = 0;
+
+  get pointCount(): number {
+    return this._count;
+  }
+
+  /** Point `i` (0 the oldest) into `out`: its world position and its age in seconds. */
+  pointAt(i: number, out: { x: number; y: number; z: number; age: number }): typeof out {
+    const at = ((this.first + i) % TrailRenderer.capacity) * 4;
+    const r = this.ring;
+    out.x = r[at]!;
+    out.y = r[at + 1]!;
+    out.z = r[at + 2]!;
+    out.age = this.now - r[at + 3]!;
+    return out;
+  }
+
+  /** The points from the oldest, as plain values (for tests and tools; the renderer reads `pointAt`). */
+  points(): { x: number; y: number; z: number; age: number }[] {
+    const list = [];
+    for (let i = 0; i < this._count; i++) list.push(this.pointAt(i, { x: 0, y: 0, z: 0, age: 0 }));
+    return list;
+  }
 
   /** Drops the trail drawn so far, so a reused node does not streak from where it was. */
   clear(): void {
     this.clearCount++;
+    this._count = 0;
+    this.first = 0;
+  }
+
+  override get moves(): boolean {
+    return true;
+  }
+
+  override update(seconds: number, owner: Node3D): void {
+    this.now += seconds;
+    const cap = TrailRenderer.capacity;
+    const r = this.ring;
+    while (this._count > 0 && this.now - r[this.first * 4 + 3]! > this.time) {
+      this.first = (this.first + 1) % cap;
+      this._count--;
+    }
+    const p = owner.transform.position;
+    if (this._count > 0) {
+      const last = ((this.first + this._count - 1) % cap) * 4;
+      const dx = p.x - r[last]!;
+      const dy = p.y - r[last + 1]!;
+      const dz = p.z - r[last + 2]!;
+      if (dx * dx + dy * dy + dz * dz < this.minVertexDistance * this.minVertexDistance) return;
+    }
+    if (this._count === cap) {
+      this.first = (this.first + 1) % cap;
+      this._count--;
+    }
+    const at = ((this.first + this._count) % cap) * 4;
+    r[at] = p.x;
+    r[at + 1] = p.y;
+    r[at + 2] = p.z;
+    r[at + 3] = this.now;
+    this._count++;
+  }
+
+  protected override copyInto(copy: NodeRenderer): void {
+    super.copyInto(copy);
+    if (!(copy instanceof TrailRenderer)) return;
+    copy.time = this.time;
+    copy.startWidth = this.startWidth;
+    copy.endWidth = this.endWidth;
+    Object.assign(copy.startColor, this.startColor);
+    Object.assign(copy.endColor, this.endColor);
+    copy.minVertexDistance = this.minVertexDistance;
   }
 }
 

@@ -34,3 +34,70 @@ describe("ResourceLists", () => {
     expect(Engine.resLists.getGroup("Menu")).toEqual([]);
   });
 });
+
+describe("reference counts across two scene loads", () => {
+  // A 2 by 1 PNG's signature and header: enough for the texture to know its size.
+  const png = new Uint8Array([
+    0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0, 2, 0, 0, 0, 1, 8, 6,
+  ]);
+  const model = (texture: string) => ({
+    root: { name: "m", shape: { kind: "box" }, material: { texture, tiling: [4, 2], offset: [0.5, 0] } },
+  });
+
+  it("holds what a group still names, and destroys what no group holds once its game is gone", () => {
+    Engine.reset({
+      files: new MemoryFileSource({
+        "ground.png": png,
+        "wall.png": png,
+        "shared.lh": model("wall.png"),
+        "battle.lh": model("ground.png"),
+        "menu.lh": model("wall.png"),
+      }),
+    });
+    const lists = Engine.resLists;
+    const loadGroup = (group: string, urls: string[]) => {
+      lists.setGroup(group, urls);
+      lists.load(urls.map((url) => ({ url })));
+      Engine.runFrames(2);
+      // Building the templates names their textures.
+      return urls.map((url) => Engine.scenes.getTemplate(url));
+    };
+    const [, battle] = loadGroup("Game", ["shared.lh", "battle.lh"]);
+    Engine.runFrames(2);
+    const ground = Engine.textures.find("ground.png")!;
+    expect([ground.width, ground.height]).toEqual([2, 1]);
+    expect(battle?.renderer?.sharedMaterial?.tilingOffset).toEqual({ x: 4, y: 2, z: 0.5, w: 0 });
+    lists.setGroup("Default", ["shared.lh"]);
+    expect([lists.refCount("shared.lh"), lists.refCount("battle.lh")]).toEqual([2, 1]);
+
+    // The battle ends: its group goes, and with it what only the battle held.
+    lists.releaseGroup("Game");
+    expect([lists.refCount("shared.lh"), lists.refCount("battle.lh")]).toEqual([1, 0]);
+    expect(lists.destroyUnused(Engine.scenes.root).sort()).toEqual(["battle.lh", "ground.png"]);
+    expect(ground.destroyed).toBe(true);
+    expect(Engine.textures.paths).toEqual(["wall.png"]);
+
+    // The next scene loads into the same group; a second sweep destroys nothing it holds.
+    loadGroup("Game", ["menu.lh"]);
+    expect(lists.destroyUnused(Engine.scenes.root)).toEqual([]);
+    expect(Engine.textures.liveCount).toBe(1);
+    expect(Engine.loader.hasRes("shared.lh")).toBe(true);
+  });
+
+  it("keeps a texture a node on the stage still draws with, though its file is gone", () => {
+    Engine.reset({
+      files: new MemoryFileSource({ "ground.png": png, "scene.ls": { kind: "scene", ...model("ground.png") } }),
+    });
+    const lists = Engine.resLists;
+    lists.setGroup("Game", ["scene.ls"]);
+    lists.load([{ url: "scene.ls" }]);
+    Engine.runFrames(2);
+    const scene = Engine.scenes.instantiate("scene.ls")!;
+    Engine.scenes.root.addChild(scene);
+    lists.releaseGroup("Game");
+    expect(lists.destroyUnused(Engine.scenes.root)).toEqual(["scene.ls"]);
+    expect(Engine.textures.find("ground.png")?.destroyed).toBe(false);
+    scene.destroy();
+    expect(lists.destroyUnused(Engine.scenes.root)).toEqual(["ground.png"]);
+  });
+});

@@ -293,6 +293,7 @@ export class BattleGame extends EcsSceneBase {
     GameTool.hasSameSkillAtStart = "";
     GameTool.aiUseSkillWithMe = false;
     GameTool.showInGameGuide = false;
+    this.DestroyUnusedRes();
   }
 
   /** Shows the player's hero on the end display: won, cheering; lost, sad. */

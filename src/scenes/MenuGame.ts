@@ -237,6 +237,7 @@ export class MenuGame extends EcsSceneBase implements MenuShowcaseScene {
     this.releaseTryTextures();
     this.tryCamera = null;
     this.trytarget = null;
+    this.DestroyUnusedRes();
   }
 
   // ---- showcase ---------------------------------------------------------------------------------

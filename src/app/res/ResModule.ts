@@ -3,6 +3,7 @@ import type { Loader } from "../../engine/Loader";
 import type { Node3D } from "../../engine/Node3D";
 import { NodeFile } from "../../engine/NodeFile";
 import type { ResourceEntry } from "../../engine/ResourceLists";
+import type { Texture2D } from "../../engine/Texture2D";
 import type { CallBackFun } from "../core/CallBackList";
 import { Logger } from "../core/Logger";
 import { ModuleBase } from "../core/ModuleBase";
@@ -98,8 +99,9 @@ export class ResModule extends ModuleBase {
     return this.get(path);
   }
 
-  GetTex2d(path: string): unknown {
-    return this.get(path);
+  /** The shared texture of a picture file (loaded on demand when no list brought it). */
+  GetTex2d(path: string): Texture2D | null {
+    return Engine.textures.get(path);
   }
 
   GetAtlas(path: string): unknown {

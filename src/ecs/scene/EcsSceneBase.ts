@@ -125,6 +125,16 @@ export abstract class EcsSceneBase {
   abstract Start(): void;
   abstract Dispose(): void;
 
+  /**
+   * What a scene game's `Dispose` ends with: the game lets go of the group its loads went into, and
+   * the engine destroys every resource that is no longer used (what no other group holds and no node
+   * on the stage still draws with).
+   */
+  protected DestroyUnusedRes(): void {
+    Engine.resLists.releaseGroup("Game");
+    Engine.resLists.destroyUnused(Engine.scenes.root);
+  }
+
   StartGame(): void {
     this.startSerial++;
     this.isLoading = true;

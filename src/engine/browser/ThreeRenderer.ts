@@ -2,14 +2,21 @@ import * as THREE from "three";
 import { Camera, CameraClearFlag } from "../Camera";
 import { Engine } from "../Engine";
 import { Node3D, type ShapeData, type ShapeKind } from "../Node3D";
+import { ParticleRenderer, TrailRenderer } from "../NodeRenderer";
 import type { RenderTexture } from "../RenderTexture";
 import type { Stage } from "../Stage";
+import { Texture2D } from "../Texture2D";
+import { copyLook, emptyLook, type Look, lookOf, MaterialLooks, sameLook } from "./MaterialLooks";
+import { ParticleView } from "./ParticleView";
 import { RenderTargetPictures } from "./RenderTargetPictures";
-import { pageCanvasView, type StageRect, stageRectOn, type ViewSize } from "./StageView";
+import { shapeLook, shapeScale, unitGeometry } from "./ShapeParts";
+import { pageCanvasView, pagePixelRatio, type StageRect, stageRectOn, type ViewSize } from "./StageView";
+import { StaticBatches } from "./StaticBatches";
 import { ThreeSkinnedMeshes } from "./ThreeSkinnedMesh";
+import { TrailView } from "./TrailView";
 
 /** What the renderer keeps of one node it has seen. */
-interface Entry {
+export interface NodeEntry {
   node: Node3D;
   object: THREE.Group;
   mesh: THREE.Mesh | null;
@@ -18,50 +25,41 @@ interface Entry {
   light: THREE.DirectionalLight | null;
   /** The colour attribute the light was last given, so an unchanged one is not parsed again each frame. */
   lightColor: unknown;
-  /** A see-through shape's own material: fades change its opacity in place rather than make new ones. */
+  /** The material the mesh draws with: a shared one of its look, or `ownMaterial`. */
+  material: THREE.MeshLambertMaterial | null;
+  /** A material of the node's own, once its look has changed (a fade, a scroll). */
   ownMaterial: THREE.MeshLambertMaterial | null;
+  /** How often the look changed after the first: a look that changes gets a material of its own. */
+  lookChanges: number;
+  /** The look the mesh was last drawn with. */
+  look: Look;
   /** The shape the mesh was built for, kept as values (the game may change a shape in place). */
   kind: ShapeKind | "";
   sx: number;
   sy: number;
   sz: number;
-  /** The colour and alpha the mesh was last drawn with. */
-  drawn: DrawnColour;
   layer: number;
+  /** What other kinds of node draw (particles, trails, and what later makers add). */
+  parts: NodePart[];
   /** Frame in which the stage walk last reached the node. */
   seen: number;
 }
 
-/** The colour (0xrrggbb) and alpha a shape is drawn with, and the shape colour text last read. */
-export interface DrawnColour {
-  rgb: number;
-  alpha: number;
-  shapeText: string;
-  shapeRgb: number;
+/** What one kind of node draws beyond its shape; made once per node by a maker of `ThreeRenderer.partMakers`. */
+export interface NodePart {
+  /** Brings the drawing up to date with the node; called in every frame the node is on the stage. */
+  sync(entry: NodeEntry): void;
+  /** The node left for good: frees (or pools) what the part made. */
+  dispose(): void;
 }
 
-const channel = (v: number) => Math.round(Math.min(1, Math.max(0, v)) * 255);
+/** Makes the part a node needs (null when the node is not of the maker's kind). */
+export type NodePartMaker = (node: Node3D, renderer: ThreeRenderer) => NodePart | null;
 
-/**
- * What a node's shape is drawn in: the colour and alpha of its renderer's first material where it
- * has one (the game fades and tints nodes through their materials), else the shape's own. Textures
- * and tiling are not drawn.
- */
-export function drawnColour(node: Node3D, shape: ShapeData, out: DrawnColour): DrawnColour {
+/** The look of a node's shape: its renderer's first material where it has one (the game fades and tints through it), else the shape's own. */
+export function nodeLook(node: Node3D, shape: ShapeData, ready: (t: Texture2D) => boolean, out: Look): Look {
   const material = node.renderer?.sharedMaterial;
-  if (material) {
-    const c = material.albedoColor;
-    out.rgb = (channel(c.r) << 16) | (channel(c.g) << 8) | channel(c.b);
-    out.alpha = Math.min(1, Math.max(0, c.a));
-    return out;
-  }
-  if (shape.color !== out.shapeText) {
-    out.shapeText = shape.color;
-    out.shapeRgb = hexColour.test(shape.color) ? Number.parseInt(shape.color.slice(1), 16) : 0x808080;
-  }
-  out.rgb = out.shapeRgb;
-  out.alpha = shape.alpha;
-  return out;
+  return material ? lookOf(material, ready, out) : shapeLook(shape, out);
 }
 
 /** Frames an entry may stay off the stage before it is dropped (pooled nodes come back sooner). */
@@ -72,26 +70,9 @@ const hexColour = /^#[0-9a-fA-F]{6}$/;
 /** A scene's light at intensity 1 is as bright as the light the renderer gives a scene without one. */
 const sunIntensity = 1.8;
 
-/** Unit shapes, scaled per node to the shape's size. */
-function unitGeometry(kind: ShapeKind): THREE.BufferGeometry {
-  switch (kind) {
-    case "box":
-      return new THREE.BoxGeometry(1, 1, 1);
-    case "sphere":
-      return new THREE.SphereGeometry(0.5, 24, 16);
-    case "cylinder":
-      return new THREE.CylinderGeometry(0.5, 0.5, 1, 24);
-    case "capsule":
-      // Radius 0.5 and 1 between the caps: 2 high, so the node scales its height by half the size.
-      return new THREE.CapsuleGeometry(0.5, 1, 8, 16);
-    case "plane":
-      return new THREE.PlaneGeometry(1, 1).rotateX(-Math.PI / 2);
-    case "quad":
-      return new THREE.PlaneGeometry(1, 1);
-  }
-}
+const meshScale = new THREE.Vector3();
 
-const cameraOfEntry = (entry: Entry) => entry.node as Camera;
+const cameraOfEntry = (entry: NodeEntry) => entry.node as Camera;
 
 function hasTarget(cam: Camera): boolean {
   return cam.renderTarget !== null && !cam.renderTarget.destroyed;
@@ -117,22 +98,50 @@ export function coversScreen(cam: Camera): boolean {
   return vp.x <= 0 && vp.y <= 0 && vp.x + vp.width >= 1 && vp.y + vp.height >= 1;
 }
 
+/** What the renderer counts of its own work and of what it holds. */
+export interface RendererFigures {
+  /** Draw calls and triangles of the last frame, all cameras together. */
+  calls: number;
+  triangles: number;
+  /** Shader programs three.js holds, and how often it resolved one of ours so far. */
+  programs: number;
+  programResolves: number;
+  /** GPU textures and geometries three.js holds, and the materials this renderer holds. */
+  textures: number;
+  geometries: number;
+  materials: number;
+}
+
 /**
  * Draws the engine's 3D tree with three.js. The nodes stay plain data: every frame the renderer walks
- * the stage tree, mirrors each active node in a three.js group (local transform, shape mesh,
- * camera), draws every active camera in its rendering order, and lets go of what left the stage.
+ * the stage tree, mirrors each active node in a three.js group (local transform, shape mesh with its
+ * material's look, camera, light, and the parts of particle and trail nodes), draws static scenery as
+ * instanced batches, draws every active camera in its rendering order, and lets go of what left the
+ * stage.
  */
 export class ThreeRenderer {
+  /**
+   * What makes the parts of the kinds of node beyond shapes, cameras and lights. Later kinds (a
+   * skinned body) add their maker here; each is asked once per node, when the node is first seen.
+   */
+  static readonly partMakers: NodePartMaker[] = [];
+
+  /** The renderer drawing the page (the last made), for tools and tests that read its figures. */
+  static active: ThreeRenderer | null = null;
+
   readonly renderer: THREE.WebGLRenderer;
   readonly scene = new THREE.Scene();
   /** Frames drawn so far. */
   frames = 0;
-  private readonly entries = new Map<Node3D, Entry>();
+  readonly looks = new MaterialLooks();
+  private readonly entries = new Map<Node3D, NodeEntry>();
   private readonly geometries = new Map<ShapeKind, THREE.BufferGeometry>();
-  private readonly materials = new Map<number, THREE.MeshLambertMaterial>();
-  private readonly scratchColour: DrawnColour = { rgb: 0, alpha: 1, shapeText: "", shapeRgb: 0 };
+  private readonly statics: StaticBatches;
+  private readonly particleViews = new Map<number, ParticleView[]>();
+  private readonly trailViews: TrailView[] = [];
+  private readonly scratchLook: Look = emptyLook();
   private readonly targets = new Map<RenderTexture, THREE.WebGLRenderTarget>();
-  private readonly cameras: Entry[] = [];
+  private readonly cameras: NodeEntry[] = [];
   /** Lights of the stage's nodes seen in this frame's walk. */
   private nodeLights = 0;
   /** Shines while no node brings a light of its own. */
@@ -150,6 +159,9 @@ export class ThreeRenderer {
   private pageWidth = 0;
   private pageHeight = 0;
   private pixelRatio = 0;
+  private sweepsSeen = 0;
+  private texturesSeen = -1;
+  private loadsSeen = -1;
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -158,8 +170,18 @@ export class ThreeRenderer {
     /** The canvas' size on screen and its pixel ratio (a page canvas' own, or a host's screen). */
     private readonly view: ViewSize = pageCanvasView(canvas),
   ) {
-    this.renderer = new THREE.WebGLRenderer({ canvas, antialias: true, preserveDrawingBuffer: true });
+    // On a phone's dense screen edges are fine already, and smoothing them costs each pixel several
+    // samples: only a coarse screen smooths. Nothing reads the picture back, so it is not kept.
+    this.renderer = new THREE.WebGLRenderer({
+      canvas,
+      antialias: pagePixelRatio() < 1.5,
+      preserveDrawingBuffer: false,
+      powerPreference: "high-performance",
+    });
     this.renderer.autoClear = false;
+    // A frame draws several cameras: its figures are the sum of them.
+    this.renderer.info.autoReset = false;
+    this.statics = new StaticBatches(this.looks, (kind) => this.geometryOf(kind));
     // A sky light always lifts the shadowed sides; the sun stands in for a scene without lights.
     const sky = new THREE.HemisphereLight(0xffffff, 0x404050, 1.6);
     const sun = this.sun;
@@ -170,17 +192,27 @@ export class ThreeRenderer {
     this.scene.add(sky, sun);
     Node3D.changeHook = (node, change) => {
       if (change === "destroy") this.drop(node);
+      if (change !== "name") this.statics.changed(node);
       this.previousHook?.(node, change);
     };
+    this.sweepsSeen = Engine.resLists.sweeps;
+    this.looks.onPicture = (texture) => this.renderer.initTexture(texture);
+    ThreeRenderer.active = this;
   }
 
   /** Stops following the nodes and frees what was drawn. */
   dispose(): void {
     Node3D.changeHook = this.previousHook;
+    if (ThreeRenderer.active === this) ThreeRenderer.active = null;
     for (const node of [...this.entries.keys()]) this.drop(node);
     this.skinned.dispose();
+    this.statics.dispose();
+    for (const views of this.particleViews.values()) for (const v of views) v.dispose();
+    for (const v of this.trailViews) v.dispose();
+    ParticleView.disposeMaterials(this.looks);
+    TrailView.disposeMaterials(this.looks.programs);
     for (const g of this.geometries.values()) g.dispose();
-    for (const m of this.materials.values()) m.dispose();
+    this.looks.dispose();
     for (const t of this.targets.values()) t.dispose();
     this.renderer.dispose();
   }
@@ -190,18 +222,68 @@ export class ThreeRenderer {
     return this.targets.get(target)?.texture ?? null;
   }
 
+  /** The last frame's draw figures and the resources held now. */
+  figures(): RendererFigures {
+    const info = this.renderer.info;
+    return {
+      calls: info.render.calls,
+      triangles: info.render.triangles,
+      programs: info.programs?.length ?? 0,
+      programResolves: this.looks.programs.resolved,
+      textures: info.memory.textures,
+      geometries: info.memory.geometries,
+      materials: this.looks.liveMaterials + this.partMaterials(),
+    };
+  }
+
   /** One frame: mirror the tree, then draw. */
   render(): void {
     this.frames++;
     this.fitCanvas();
     this.cameras.length = 0;
     this.nodeLights = 0;
+    this.renderer.info.reset();
     const root = this.root();
     if (root?.active) this.sync(root, this.scene);
     this.skinned.afterWalk(this.frames);
     this.sun.visible = this.nodeLights === 0;
     this.prune();
+    // Every texture the loaded content names is decoded and uploaded as soon as it is there.
+    const textures = Engine.textures;
+    if (textures.changes !== this.texturesSeen || Texture2D.loads !== this.loadsSeen) {
+      this.texturesSeen = textures.changes;
+      this.loadsSeen = Texture2D.loads;
+      this.looks.prepare(textures.all);
+    }
+    this.looks.sweep();
+    const sweeps = Engine.resLists.sweeps;
+    if (sweeps !== this.sweepsSeen) {
+      this.sweepsSeen = sweeps;
+      this.trim();
+    }
     this.draw();
+  }
+
+  /**
+   * A scene ended and the engine destroyed what it no longer used: the renderer lets go of what it
+   * keeps for nodes off the stage, its spare materials and its pooled views too, so a new scene
+   * starts with what it draws and no more.
+   */
+  private trim(): void {
+    // Nodes off the stage now (pooled, or of the scene that ended) are drawn anew if they come back.
+    for (const entry of [...this.entries.values()]) if (entry.seen !== this.frames) this.drop(entry.node);
+    this.looks.trim();
+    for (const views of this.particleViews.values()) {
+      for (const v of views) v.dispose();
+      views.length = 0;
+    }
+    for (const v of this.trailViews) v.dispose();
+    this.trailViews.length = 0;
+  }
+
+  /** The particle and trail views share a material per blend. */
+  private partMaterials(): number {
+    return ParticleView.materialCount(this.looks) + TrailView.materialCount(this.looks.programs);
   }
 
   private fitCanvas(): void {
@@ -222,6 +304,10 @@ export class ThreeRenderer {
   }
 
   private sync(node: Node3D, parent: THREE.Object3D): void {
+    if (StaticBatches.isStatic(node)) {
+      this.statics.sync(node, parent, this.frames);
+      return;
+    }
     let entry = this.entries.get(node);
     if (!entry) {
       entry = this.create(node);
@@ -241,6 +327,8 @@ export class ThreeRenderer {
     else this.syncShape(entry);
     if (entry.view) this.syncCamera(entry);
     if (entry.light) this.syncLight(entry);
+    const parts = entry.parts;
+    for (let i = 0; i < parts.length; i++) parts[i]!.sync(entry);
     const children = node.children;
     for (let i = 0; i < children.length; i++) {
       const child = children[i];
@@ -248,41 +336,88 @@ export class ThreeRenderer {
     }
   }
 
-  private create(node: Node3D): Entry {
+  private create(node: Node3D): NodeEntry {
     const object = new THREE.Group();
     object.name = node.name;
-    let view: Entry["view"] = null;
-    if (node instanceof Camera) {
-      view = node.orthographic ? new THREE.OrthographicCamera() : new THREE.PerspectiveCamera();
-      object.add(view);
-    }
-    let light: THREE.DirectionalLight | null = null;
-    if (node.attributes.light === "directional") {
-      light = new THREE.DirectionalLight();
-      light.layers.enableAll();
-      // A directional light shines from its position towards its target's.
-      light.target.position.set(0, 0, -1);
-      object.add(light, light.target);
-    }
-    return {
+    const entry: NodeEntry = {
       node,
       object,
       mesh: null,
-      view,
-      light,
+      view: cameraView(node, object),
+      light: nodeLight(node, object),
       lightColor: undefined,
+      material: null,
       ownMaterial: null,
+      lookChanges: 0,
+      look: emptyLook(),
       kind: "",
       sx: 0,
       sy: 0,
       sz: 0,
-      drawn: { rgb: -1, alpha: -1, shapeText: "", shapeRgb: 0 },
       layer: -1,
+      parts: [],
       seen: 0,
     };
+    const particle = this.particlePart(node);
+    if (particle) entry.parts.push(particle);
+    const trail = this.trailPart(node);
+    if (trail) entry.parts.push(trail);
+    for (const make of ThreeRenderer.partMakers) {
+      const part = make(node, this);
+      if (part) entry.parts.push(part);
+    }
+    return entry;
   }
 
-  private syncShape(entry: Entry): void {
+  /** The instanced particles of a particle node, from a pool of views of its size. */
+  private particlePart(node: Node3D): NodePart | null {
+    const r = node.renderer;
+    if (!(r instanceof ParticleRenderer)) return null;
+    const capacity = ParticleView.capacityFor(r.system.settings.maxParticles);
+    let pool = this.particleViews.get(capacity);
+    if (!pool) this.particleViews.set(capacity, (pool = []));
+    const view = pool.pop() ?? new ParticleView(capacity, this.looks);
+    view.renderer = r;
+    const scene = this.scene;
+    const spare = pool;
+    return new PooledPart(
+      view.mesh,
+      (entry) => {
+        // A world-space emitter's particles stay where they were born: they hang in the scene itself.
+        const parent = r.worldSpace ? scene : entry.object;
+        if (view.mesh.parent !== parent) parent.add(view.mesh);
+        view.mesh.layers.set(entry.node.layer);
+        view.sync();
+      },
+      () => {
+        view.unbind();
+        spare.push(view);
+      },
+    );
+  }
+
+  private trailPart(node: Node3D): NodePart | null {
+    const r = node.renderer;
+    if (!(r instanceof TrailRenderer)) return null;
+    const view = this.trailViews.pop() ?? new TrailView(this.looks.programs);
+    view.renderer = r;
+    const scene = this.scene;
+    const spare = this.trailViews;
+    return new PooledPart(
+      view.mesh,
+      (entry) => {
+        if (view.mesh.parent !== scene) scene.add(view.mesh);
+        view.mesh.layers.set(entry.node.layer);
+        view.sync(entry.node);
+      },
+      () => {
+        view.unbind();
+        spare.push(view);
+      },
+    );
+  }
+
+  private syncShape(entry: NodeEntry): void {
     const shape = entry.node.shape;
     if (!shape) {
       this.dropShape(entry);
@@ -290,56 +425,69 @@ export class ThreeRenderer {
     }
     const { size } = shape;
     const layer = entry.node.layer;
-    const drawn = entry.drawn;
-    const colour = drawnColour(entry.node, shape, this.scratchColour);
+    const look = nodeLook(entry.node, shape, this.looks.ready, this.scratchLook);
+    const sameLookNow = sameLook(look, entry.look);
     if (
       entry.mesh &&
+      sameLookNow &&
       entry.kind === shape.kind &&
       entry.sx === size.x &&
       entry.sy === size.y &&
       entry.sz === size.z &&
-      drawn.rgb === colour.rgb &&
-      drawn.alpha === colour.alpha &&
       entry.layer === layer
     )
       return;
-    const { rgb, alpha } = colour;
+    if (!sameLookNow || !entry.material) {
+      if (entry.material) entry.lookChanges++;
+      const before = entry.material;
+      entry.material = this.materialFor(entry, look);
+      if (before && before !== entry.ownMaterial && before !== entry.material) this.looks.release(before);
+      copyLook(look, entry.look);
+    }
     const geometry = this.geometryOf(shape.kind);
-    const material = alpha < 1 ? this.ownMaterialOf(entry, rgb, alpha) : this.materialOf(rgb);
     if (!entry.mesh) {
-      entry.mesh = new THREE.Mesh(geometry, material);
+      entry.mesh = new THREE.Mesh(geometry, entry.material);
       entry.object.add(entry.mesh);
     } else {
       entry.mesh.geometry = geometry;
-      entry.mesh.material = material;
+      entry.mesh.material = entry.material;
     }
-    // A flat shape's size across its face is 0 in the content; a 0 scale there would zero its normals
-    // (drawn black), so that axis keeps the unit shape's.
-    const kind = shape.kind;
-    entry.mesh.scale.set(
-      size.x,
-      kind === "capsule" ? size.y / 2 : kind === "plane" ? 1 : size.y,
-      kind === "quad" ? 1 : size.z,
-    );
-    entry.mesh.visible = alpha > 0;
+    shapeScale(shape, meshScale);
+    entry.mesh.scale.copy(meshScale);
+    entry.mesh.visible = look.alpha > 0;
     entry.mesh.layers.set(layer);
     entry.kind = shape.kind;
     entry.sx = size.x;
     entry.sy = size.y;
     entry.sz = size.z;
-    drawn.rgb = rgb;
-    drawn.alpha = alpha;
     entry.layer = layer;
   }
 
-  private dropShape(entry: Entry): void {
+  private dropShape(entry: NodeEntry): void {
     if (!entry.mesh) return;
     entry.mesh.removeFromParent();
     entry.mesh = null;
     entry.kind = "";
   }
 
-  private syncCamera(entry: Entry): void {
+  /**
+   * A look seen for the first time takes the material shared by every node of that look; a look that
+   * changes (a fade, a scroll) takes a material of the node's own from a pool, changed in place from
+   * then on, so neither makes three.js resolve a program again.
+   */
+  private materialFor(entry: NodeEntry, look: Look): THREE.MeshLambertMaterial {
+    if (entry.ownMaterial) {
+      this.looks.paint(entry.ownMaterial, look);
+      return entry.ownMaterial;
+    }
+    if (entry.lookChanges > 0) {
+      entry.ownMaterial = this.looks.lend(look);
+      return entry.ownMaterial;
+    }
+    return this.looks.take(look);
+  }
+
+  private syncCamera(entry: NodeEntry): void {
     const cam = entry.node as Camera;
     let view = entry.view;
     if (!view) return;
@@ -364,7 +512,7 @@ export class ThreeRenderer {
     cameras[at] = entry;
   }
 
-  private syncLight(entry: Entry): void {
+  private syncLight(entry: NodeEntry): void {
     const light = entry.light!;
     const { color, intensity } = entry.node.attributes;
     // A bad colour or intensity in the content leaves the light white at full strength.
@@ -402,7 +550,7 @@ export class ThreeRenderer {
     }
   }
 
-  private drawCamera(entry: Entry): void {
+  private drawCamera(entry: NodeEntry): void {
     const cam = entry.node as Camera;
     const view = entry.view;
     if (!view) return;
@@ -467,15 +615,20 @@ export class ThreeRenderer {
     for (const entry of this.entries.values()) {
       if (entry.seen === now) continue;
       if (entry.object.parent) entry.object.removeFromParent();
+      // World-space parts hang in the scene itself: they leave with their node.
+      for (const part of entry.parts) if (part instanceof PooledPart) part.hide();
       if (now - entry.seen > keepUnseenFrames) this.drop(entry.node);
     }
+    this.statics.prune(now);
   }
 
   private drop(node: Node3D): void {
     const entry = this.entries.get(node);
     if (!entry) return;
     entry.object.removeFromParent();
-    entry.ownMaterial?.dispose();
+    if (entry.ownMaterial) this.looks.putBack(entry.ownMaterial);
+    else if (entry.material) this.looks.release(entry.material);
+    for (const part of entry.parts) part.dispose();
     entry.light?.dispose();
     this.skinned.drop(node);
     this.entries.delete(node);
@@ -490,27 +643,6 @@ export class ThreeRenderer {
     return g;
   }
 
-  /** Opaque shapes share one material per colour. */
-  private materialOf(rgb: number): THREE.MeshLambertMaterial {
-    let m = this.materials.get(rgb);
-    if (!m) {
-      m = new THREE.MeshLambertMaterial({ color: new THREE.Color().setHex(rgb), side: THREE.DoubleSide });
-      this.materials.set(rgb, m);
-    }
-    return m;
-  }
-
-  private ownMaterialOf(entry: Entry, rgb: number, alpha: number): THREE.MeshLambertMaterial {
-    let m = entry.ownMaterial;
-    if (!m) {
-      m = new THREE.MeshLambertMaterial({ transparent: true, depthWrite: false, side: THREE.DoubleSide });
-      entry.ownMaterial = m;
-    }
-    m.color.setHex(rgb);
-    m.opacity = alpha;
-    return m;
-  }
-
   private targetOf(texture: RenderTexture): THREE.WebGLRenderTarget {
     let t = this.targets.get(texture);
     if (!t) {
@@ -519,4 +651,41 @@ export class ThreeRenderer {
     }
     return t;
   }
+}
+
+/** A part drawn by a pooled view: `hide` takes it off the scene while its node is off the stage. */
+class PooledPart implements NodePart {
+  constructor(
+    private readonly mesh: THREE.Object3D,
+    private readonly syncView: (entry: NodeEntry) => void,
+    private readonly release: () => void,
+  ) {}
+  sync(entry: NodeEntry): void {
+    this.syncView(entry);
+  }
+  hide(): void {
+    this.mesh.removeFromParent();
+  }
+  dispose(): void {
+    this.release();
+  }
+}
+
+/** The three.js camera of a camera node, under the node's group. */
+function cameraView(node: Node3D, object: THREE.Group): NodeEntry["view"] {
+  if (!(node instanceof Camera)) return null;
+  const view = node.orthographic ? new THREE.OrthographicCamera() : new THREE.PerspectiveCamera();
+  object.add(view);
+  return view;
+}
+
+/** The light of a node whose attributes make it one. */
+function nodeLight(node: Node3D, object: THREE.Group): THREE.DirectionalLight | null {
+  if (node.attributes.light !== "directional") return null;
+  const light = new THREE.DirectionalLight();
+  light.layers.enableAll();
+  // A directional light shines from its position towards its target's.
+  light.target.position.set(0, 0, -1);
+  object.add(light, light.target);
+  return light;
 }

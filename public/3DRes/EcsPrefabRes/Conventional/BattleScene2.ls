@@ -70,10 +70,24 @@
       100
      ],
      "color": "#8DB255"
+    },
+    "material": {
+     "texture": "3DRes/Textures/Ground_BattleScene2.png",
+     "tiling": [
+      10.63,
+      12.5
+     ],
+     "color": "#FFFFFF"
+    },
+    "attributes": {
+     "static": true
     }
    },
    {
     "name": "Walls",
+    "attributes": {
+     "static": true
+    },
     "children": [
      {
       "name": "Wall0",
@@ -95,6 +109,14 @@
         2
        ],
        "color": "#C8B27A"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene2.png",
+       "tiling": [
+        21,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -117,6 +139,14 @@
         2
        ],
        "color": "#C8B27A"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene2.png",
+       "tiling": [
+        21,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -139,6 +169,14 @@
         100
        ],
        "color": "#C8B27A"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene2.png",
+       "tiling": [
+        25,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -161,6 +199,14 @@
         100
        ],
        "color": "#C8B27A"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene2.png",
+       "tiling": [
+        25,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -183,6 +229,14 @@
         1.5
        ],
        "color": "#C8B27A"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene2.png",
+       "tiling": [
+        3,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -205,6 +259,14 @@
         1.5
        ],
        "color": "#C8B27A"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene2.png",
+       "tiling": [
+        3,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -227,6 +289,14 @@
         1.5
        ],
        "color": "#C8B27A"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene2.png",
+       "tiling": [
+        3,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -249,6 +319,14 @@
         1.5
        ],
        "color": "#C8B27A"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene2.png",
+       "tiling": [
+        2,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -271,6 +349,14 @@
         1.5
        ],
        "color": "#C8B27A"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene2.png",
+       "tiling": [
+        2,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -293,6 +379,14 @@
         1.5
        ],
        "color": "#C8B27A"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene2.png",
+       "tiling": [
+        4,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -315,6 +409,14 @@
         1.5
        ],
        "color": "#C8B27A"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene2.png",
+       "tiling": [
+        2,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -337,6 +439,14 @@
         1.5
        ],
        "color": "#C8B27A"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene2.png",
+       "tiling": [
+        3,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -359,6 +469,14 @@
         1.5
        ],
        "color": "#C8B27A"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene2.png",
+       "tiling": [
+        4,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -381,6 +499,14 @@
         1.5
        ],
        "color": "#C8B27A"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene2.png",
+       "tiling": [
+        2,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -403,6 +529,14 @@
         1.5
        ],
        "color": "#C8B27A"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene2.png",
+       "tiling": [
+        2,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -425,6 +559,14 @@
         1.5
        ],
        "color": "#C8B27A"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene2.png",
+       "tiling": [
+        3,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      }
     ]

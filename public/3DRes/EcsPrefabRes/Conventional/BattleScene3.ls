@@ -70,10 +70,24 @@
       110
      ],
      "color": "#E8EEF2"
+    },
+    "material": {
+     "texture": "3DRes/Textures/Ground_BattleScene3.png",
+     "tiling": [
+      11.88,
+      13.75
+     ],
+     "color": "#FFFFFF"
+    },
+    "attributes": {
+     "static": true
     }
    },
    {
     "name": "Walls",
+    "attributes": {
+     "static": true
+    },
     "children": [
      {
       "name": "Wall0",
@@ -95,6 +109,14 @@
         2
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        24,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -117,6 +139,14 @@
         2
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        24,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -139,6 +169,14 @@
         110
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        28,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -161,6 +199,14 @@
         110
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        28,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -183,6 +229,14 @@
         1.5
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        3,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -205,6 +259,14 @@
         2
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        2,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -227,6 +289,14 @@
         4
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        1,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -249,6 +319,14 @@
         2
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        2,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -271,6 +349,14 @@
         2
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        2,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -293,6 +379,14 @@
         2
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        2,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -315,6 +409,14 @@
         1.5
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        3,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -337,6 +439,14 @@
         4
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        1,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -359,6 +469,14 @@
         2
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        2,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -381,6 +499,14 @@
         4
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        1,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -403,6 +529,14 @@
         4
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        1,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -425,6 +559,14 @@
         2
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        3,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -447,6 +589,14 @@
         3
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        1,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -469,6 +619,14 @@
         2
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        2,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -491,6 +649,14 @@
         2
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        2,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -513,6 +679,14 @@
         4
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        1,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -535,6 +709,14 @@
         4
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        1,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -557,6 +739,14 @@
         1.5
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        3,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -579,6 +769,14 @@
         1.5
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        3,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -601,6 +799,14 @@
         4
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        1,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -623,6 +829,14 @@
         2
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        2,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -645,6 +859,14 @@
         2
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        3,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -667,6 +889,14 @@
         4
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        1,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -689,6 +919,14 @@
         3
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        1,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -711,6 +949,14 @@
         2
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        3,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -733,6 +979,14 @@
         2
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        3,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -755,6 +1009,14 @@
         3
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        1,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -777,6 +1039,14 @@
         2
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        2,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -799,6 +1069,14 @@
         3
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        1,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -821,6 +1099,14 @@
         2
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        3,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -843,6 +1129,14 @@
         4
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        1,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -865,6 +1159,14 @@
         1.5
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        3,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -887,6 +1189,14 @@
         4
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        1,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -909,6 +1219,14 @@
         2
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        2,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -931,6 +1249,14 @@
         2
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        2,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -953,6 +1279,14 @@
         4
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        1,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -975,6 +1309,14 @@
         3
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        1,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -997,6 +1339,14 @@
         4
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        1,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -1019,6 +1369,14 @@
         1.5
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        3,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -1041,6 +1399,14 @@
         2
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        2,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -1063,6 +1429,14 @@
         2
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        2,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -1085,6 +1459,14 @@
         2
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        2,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -1107,6 +1489,14 @@
         1.5
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        3,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -1129,6 +1519,14 @@
         2
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        2,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -1151,6 +1549,14 @@
         2
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        2,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -1173,6 +1579,14 @@
         3
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        1,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -1195,6 +1609,14 @@
         4
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        1,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -1217,6 +1639,14 @@
         4
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        1,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -1239,6 +1669,14 @@
         4
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        1,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -1261,6 +1699,14 @@
         3
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        1,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -1283,6 +1729,14 @@
         2
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        2,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -1305,6 +1759,14 @@
         2
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        2,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -1327,6 +1789,14 @@
         4
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        1,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -1349,6 +1819,14 @@
         2
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        2,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -1371,6 +1849,14 @@
         2
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        2,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -1393,6 +1879,14 @@
         2
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        2,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -1415,6 +1909,14 @@
         2
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        2,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -1437,6 +1939,14 @@
         3
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        1,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -1459,6 +1969,14 @@
         2
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        3,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -1481,6 +1999,14 @@
         2
        ],
        "color": "#9AA7B4"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleScene3.png",
+       "tiling": [
+        2,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      }
     ]

@@ -70,10 +70,24 @@
       70
      ],
      "color": "#B0473A"
+    },
+    "material": {
+     "texture": "3DRes/Textures/Ground_BattleSceneNian.png",
+     "tiling": [
+      8.13,
+      8.75
+     ],
+     "color": "#FFFFFF"
+    },
+    "attributes": {
+     "static": true
     }
    },
    {
     "name": "Walls",
+    "attributes": {
+     "static": true
+    },
     "children": [
      {
       "name": "Wall0",
@@ -95,6 +109,14 @@
         2
        ],
        "color": "#7A2E24"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleSceneNian.png",
+       "tiling": [
+        16,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -117,6 +139,14 @@
         2
        ],
        "color": "#7A2E24"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleSceneNian.png",
+       "tiling": [
+        16,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -139,6 +169,14 @@
         70
        ],
        "color": "#7A2E24"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleSceneNian.png",
+       "tiling": [
+        18,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -161,6 +199,14 @@
         70
        ],
        "color": "#7A2E24"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleSceneNian.png",
+       "tiling": [
+        18,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -183,6 +229,14 @@
         2
        ],
        "color": "#7A2E24"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleSceneNian.png",
+       "tiling": [
+        2,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -205,6 +259,14 @@
         2
        ],
        "color": "#7A2E24"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleSceneNian.png",
+       "tiling": [
+        2,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -227,6 +289,14 @@
         3
        ],
        "color": "#7A2E24"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleSceneNian.png",
+       "tiling": [
+        1,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -249,6 +319,14 @@
         3
        ],
        "color": "#7A2E24"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleSceneNian.png",
+       "tiling": [
+        1,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -271,6 +349,14 @@
         2
        ],
        "color": "#7A2E24"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleSceneNian.png",
+       "tiling": [
+        2,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -293,6 +379,14 @@
         3
        ],
        "color": "#7A2E24"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleSceneNian.png",
+       "tiling": [
+        1,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -315,6 +409,14 @@
         3
        ],
        "color": "#7A2E24"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleSceneNian.png",
+       "tiling": [
+        1,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -337,6 +439,14 @@
         2
        ],
        "color": "#7A2E24"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleSceneNian.png",
+       "tiling": [
+        2,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -359,6 +469,14 @@
         2
        ],
        "color": "#7A2E24"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleSceneNian.png",
+       "tiling": [
+        2,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -381,6 +499,14 @@
         2
        ],
        "color": "#7A2E24"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleSceneNian.png",
+       "tiling": [
+        2,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -403,6 +529,14 @@
         2
        ],
        "color": "#7A2E24"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleSceneNian.png",
+       "tiling": [
+        2,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -425,6 +559,14 @@
         2
        ],
        "color": "#7A2E24"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleSceneNian.png",
+       "tiling": [
+        2,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -447,6 +589,14 @@
         3
        ],
        "color": "#7A2E24"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleSceneNian.png",
+       "tiling": [
+        1,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -469,6 +619,14 @@
         2
        ],
        "color": "#7A2E24"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleSceneNian.png",
+       "tiling": [
+        2,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -491,6 +649,14 @@
         3
        ],
        "color": "#7A2E24"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleSceneNian.png",
+       "tiling": [
+        1,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -513,6 +679,14 @@
         2
        ],
        "color": "#7A2E24"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleSceneNian.png",
+       "tiling": [
+        2,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -535,6 +709,14 @@
         3
        ],
        "color": "#7A2E24"
+      },
+      "material": {
+       "texture": "3DRes/Textures/Wall_BattleSceneNian.png",
+       "tiling": [
+        1,
+        1
+       ],
+       "color": "#FFFFFF"
       }
      }
     ]

@@ -1,0 +1,15 @@
+// Where the 3D textures lie under public/: the scenes and the prefab models name them.
+
+export const textureFolder = "3DRes/Textures";
+
+export const texturePaths = {
+  /** The ground and the walls of one battle scene, in its colours. */
+  ground: (scene: string) => `${textureFolder}/Ground_${scene}.png`,
+  wall: (scene: string) => `${textureFolder}/Wall_${scene}.png`,
+  /** A soft round spark: muzzle flashes, hits, blood. */
+  spark: `${textureFolder}/Spark.png`,
+  /** The round soft shadow under units and items. */
+  blobShadow: `${textureFolder}/BlobShadow.png`,
+  /** Bands of light that a beam scrolls along its length. */
+  beam: `${textureFolder}/Beam.png`,
+} as const;

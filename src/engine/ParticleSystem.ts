@@ -1,0 +1,352 @@
+import type { Color4 } from "./Camera";
+import type { Node3D } from "./Node3D";
+import { seededUniform, type UniformRandom } from "./Random";
+
+/** Where particles are kept: they follow the emitter (local) or stay where they were born (world). */
+export const ParticleSpace = { local: "local", world: "world" } as const;
+export type ParticleSpace = (typeof ParticleSpace)[keyof typeof ParticleSpace];
+
+/** Where new particles start and which way they fly, in the emitter's frame (its +z is forward). */
+export const EmitterShape = { point: "point", sphere: "sphere", cone: "cone", box: "box" } as const;
+export type EmitterShape = (typeof EmitterShape)[keyof typeof EmitterShape];
+
+/** How a particle is drawn: a square facing the camera, or one stretched along its flight. */
+export const ParticleLook = { billboard: "billboard", stretched: "stretched" } as const;
+export type ParticleLook = (typeof ParticleLook)[keyof typeof ParticleLook];
+
+/** A range to draw from; both ends equal for a constant. */
+export interface ValueRange {
+  min: number;
+  max: number;
+}
+
+/** A number of particles let out at once, `time` seconds into each cycle. */
+export interface ParticleBurst {
+  time: number;
+  count: number;
+}
+
+/** What an emitter lets out, as its node file states it. */
+export interface ParticleSettings {
+  /** Seconds of one cycle. */
+  duration: number;
+  looping: boolean;
+  /** Starts playing as soon as it runs on the stage. */
+  playOnAwake: boolean;
+  lifetime: ValueRange;
+  speed: ValueRange;
+  size: ValueRange;
+  /** Times the world's gravity (9.81 down) pulling on each particle. */
+  gravity: number;
+  space: ParticleSpace;
+  /** Particles a second through the cycle. */
+  rate: number;
+  bursts: ParticleBurst[];
+  shape: EmitterShape;
+  /** Of a sphere or the cone's base; half the side of a box. */
+  radius: number;
+  /** The cone's half-angle, degrees. */
+  angle: number;
+  /** The colour a particle ends its life in, multiplied with its start colour (alpha fades to this alpha). */
+  endColor: Color4;
+  /** The size a particle ends its life at, as a factor of its start size. */
+  endSize: number;
+  look: ParticleLook;
+  /** The most particles alive at once. */
+  maxParticles: number;
+}
+
+export function defaultParticleSettings(): ParticleSettings {
+  return {
+    duration: 1,
+    looping: true,
+    playOnAwake: true,
+    lifetime: { min: 1, max: 1 },
+    speed: { min: 2, max: 2 },
+    size: { min: 0.3, max: 0.3 },
+    gravity: 0,
+    space: ParticleSpace.local,
+    rate: 10,
+    bursts: [],
+    shape: EmitterShape.cone,
+    radius: 0.1,
+    angle: 25,
+    endColor: { r: 1, g: 1, b: 1, a: 0 },
+    endSize: 1,
+    look: ParticleLook.billboard,
+    maxParticles: 64,
+  };
+}
+
+const gravityPull = 9.81;
+let lastSeed = 0;
+
+/**
+ * The particles of one emitter, simulated on the engine's clock the same headless and in the page:
+ * emission by rate and bursts through each cycle, a drawn lifetime, speed and size per particle,
+ * gravity, and world or local space. The state lies in flat arrays sized once, so a frame allocates
+ * nothing; a renderer reads them to draw every live particle in one call.
+ */
+export class ParticleSystem {
+  readonly settings: ParticleSettings;
+  /** Live particles; their data stand in the first `count` slots of each array. */
+  count = 0;
+  /** Positions (x, y, z) in the emitter's frame, or the world's in world space. */
+  readonly positions: Float32Array;
+  readonly velocities: Float32Array;
+  /** Seconds lived and seconds to live. */
+  readonly ages: Float32Array;
+  readonly lifetimes: Float32Array;
+  readonly sizes: Float32Array;
+  /** The start colour of each particle (r, g, b, a), as the renderer's start colour was when it was born. */
+  readonly colours: Float32Array;
+  /** Seconds into the current cycle. */
+  time = 0;
+  /** Particles emitted since the system was made or cleared. */
+  emitted = 0;
+  private _playing = false;
+  /** Playing, but no longer emitting: the live particles run out. */
+  private stopped = false;
+  private owed = 0;
+  private nextBurst = 0;
+  private awoken = false;
+  private readonly random: UniformRandom;
+
+  constructor(settings: ParticleSettings = defaultParticleSettings()) {
+    this.settings = settings;
+    const n = Math.max(1, Math.floor(settings.maxParticles));
+    settings.maxParticles = n;
+    this.positions = new Float32Array(n * 3);
+    this.velocities = new Float32Array(n * 3);
+    this.ages = new Float32Array(n);
+    this.lifetimes = new Float32Array(n);
+    this.sizes = new Float32Array(n);
+    this.colours = new Float32Array(n * 4);
+    // Particles are looks, not play: they draw from their own numbers, never from the game's.
+    this.random = seededUniform(0x51ed + ++lastSeed);
+  }
+
+  get isPlaying(): boolean {
+    return this._playing && !this.stopped;
+  }
+
+  /** Whether it still has something to show (emitting, or particles alive). */
+  get isAlive(): boolean {
+    return this.isPlaying || this.count > 0;
+  }
+
+  /** Starts a cycle from its beginning (a system already emitting keeps its particles and goes on). */
+  play(): void {
+    if (this.isPlaying) return;
+    this._playing = true;
+    this.stopped = false;
+    this.time = 0;
+    this.owed = 0;
+    this.nextBurst = 0;
+  }
+
+  /** Stops emitting; the live particles run out their lives. */
+  stop(): void {
+    this.stopped = true;
+  }
+
+  /** Removes every particle at once. */
+  clear(): void {
+    this.count = 0;
+  }
+
+  /** A copy with the same settings, not playing, with no particles. */
+  clone(): ParticleSystem {
+    const s = this.settings;
+    return new ParticleSystem({
+      ...s,
+      lifetime: { ...s.lifetime },
+      speed: { ...s.speed },
+      size: { ...s.size },
+      bursts: s.bursts.map((b) => ({ ...b })),
+      endColor: { ...s.endColor },
+    });
+  }
+
+  /**
+   * One frame of `seconds`: ages and moves the particles, retires the dead ones, then emits what the
+   * rate and the bursts owe. `emitter` places new particles (its world transform in world space);
+   * `colour` is the start colour of those born in this frame.
+   */
+  update(seconds: number, emitter: Node3D, colour: Readonly<Color4>): void {
+    if (!this.awoken) {
+      this.awoken = true;
+      if (this.settings.playOnAwake) this.play();
+    }
+    if (seconds <= 0) return;
+    this.age(seconds);
+    if (!this.isPlaying) return;
+    const s = this.settings;
+    const start = this.time;
+    let end = start + seconds;
+    let wanted = 0;
+    for (;;) {
+      const cycleEnd = Math.min(end, s.duration);
+      wanted += (cycleEnd - this.time) * s.rate;
+      while (this.nextBurst < s.bursts.length && s.bursts[this.nextBurst]!.time <= cycleEnd) {
+        wanted += s.bursts[this.nextBurst]!.count;
+        this.nextBurst++;
+      }
+      if (end < s.duration) {
+        this.time = end;
+        break;
+      }
+      if (!s.looping) {
+        this.time = s.duration;
+        this.stopped = true;
+        break;
+      }
+      // The next cycle begins: bursts come again.
+      end -= s.duration;
+      this.time = 0;
+      this.nextBurst = 0;
+      if (s.duration <= 0) break;
+    }
+    this.owed += wanted;
+    // A rate that divides the frame evenly must not lose a particle to rounding.
+    const whole = Math.floor(this.owed + 1e-6);
+    this.owed = Math.max(0, this.owed - whole);
+    for (let i = 0; i < whole; i++) this.emit(emitter, colour);
+  }
+
+  /** Lets out `n` particles now, whatever the rate (a burst a script asks for). */
+  emitNow(n: number, emitter: Node3D, colour: Readonly<Color4>): void {
+    for (let i = 0; i < n; i++) this.emit(emitter, colour);
+  }
+
+  private age(seconds: number): void {
+    const pull = -gravityPull * this.settings.gravity * seconds;
+    const p = this.positions;
+    const v = this.velocities;
+    let i = 0;
+    while (i < this.count) {
+      const left = this.ages[i]! + seconds;
+      if (left >= this.lifetimes[i]!) {
+        this.removeAt(i);
+        continue;
+      }
+      this.ages[i] = left;
+      v[i * 3 + 1]! += pull;
+      p[i * 3]! += v[i * 3]! * seconds;
+      p[i * 3 + 1]! += v[i * 3 + 1]! * seconds;
+      p[i * 3 + 2]! += v[i * 3 + 2]! * seconds;
+      i++;
+    }
+  }
+
+  /** Moves the last particle into the slot, so the live ones stay packed. */
+  private removeAt(i: number): void {
+    const last = --this.count;
+    if (i === last) return;
+    this.positions.copyWithin(i * 3, last * 3, last * 3 + 3);
+    this.velocities.copyWithin(i * 3, last * 3, last * 3 + 3);
+    this.colours.copyWithin(i * 4, last * 4, last * 4 + 4);
+    this.ages[i] = this.ages[last]!;
+    this.lifetimes[i] = this.lifetimes[last]!;
+    this.sizes[i] = this.sizes[last]!;
+  }
+
+  private emit(emitter: Node3D, colour: Readonly<Color4>): void {
+    const s = this.settings;
+    if (this.count >= s.maxParticles) return;
+    const i = this.count++;
+    this.emitted++;
+    const r = this.random;
+    const between = (range: ValueRange) => range.min + (range.max - range.min) * r();
+    // Direction and start point in the emitter's own frame.
+    let dx = 0;
+    let dy = 0;
+    let dz = 1;
+    let ox = 0;
+    let oy = 0;
+    let oz = 0;
+    switch (s.shape) {
+      case EmitterShape.sphere: {
+        const z = r() * 2 - 1;
+        const a = r() * Math.PI * 2;
+        const ring = Math.sqrt(1 - z * z);
+        dx = ring * Math.cos(a);
+        dy = ring * Math.sin(a);
+        dz = z;
+        const at = s.radius * Math.cbrt(r());
+        ox = dx * at;
+        oy = dy * at;
+        oz = dz * at;
+        break;
+      }
+      case EmitterShape.cone: {
+        const spread = (s.angle * Math.PI) / 180;
+        const tilt = Math.acos(1 - r() * (1 - Math.cos(spread)));
+        const a = r() * Math.PI * 2;
+        dx = Math.sin(tilt) * Math.cos(a);
+        dy = Math.sin(tilt) * Math.sin(a);
+        dz = Math.cos(tilt);
+        const at = s.radius * Math.sqrt(r());
+        ox = at * Math.cos(a);
+        oy = at * Math.sin(a);
+        break;
+      }
+      case EmitterShape.box:
+        ox = (r() * 2 - 1) * s.radius;
+        oy = (r() * 2 - 1) * s.radius;
+        oz = (r() * 2 - 1) * s.radius;
+        break;
+      default:
+        break;
+    }
+    const speed = between(s.speed);
+    const p = this.positions;
+    const v = this.velocities;
+    if (s.space === ParticleSpace.world) {
+      const t = emitter.transform;
+      const q = t.rotation;
+      const w = t.position;
+      rotate(q.x, q.y, q.z, q.w, ox, oy, oz, p, i * 3);
+      p[i * 3]! += w.x;
+      p[i * 3 + 1]! += w.y;
+      p[i * 3 + 2]! += w.z;
+      rotate(q.x, q.y, q.z, q.w, dx * speed, dy * speed, dz * speed, v, i * 3);
+    } else {
+      p[i * 3] = ox;
+      p[i * 3 + 1] = oy;
+      p[i * 3 + 2] = oz;
+      v[i * 3] = dx * speed;
+      v[i * 3 + 1] = dy * speed;
+      v[i * 3 + 2] = dz * speed;
+    }
+    this.ages[i] = 0;
+    this.lifetimes[i] = Math.max(1e-3, between(s.lifetime));
+    this.sizes[i] = between(s.size);
+    const c = this.colours;
+    c[i * 4] = colour.r;
+    c[i * 4 + 1] = colour.g;
+    c[i * 4 + 2] = colour.b;
+    c[i * 4 + 3] = colour.a;
+  }
+}
+
+/** Writes the vector (x, y, z) turned by the quaternion into `out` at `at`. */
+function rotate(
+  qx: number,
+  qy: number,
+  qz: number,
+  qw: number,
+  x: number,
+  y: number,
+  z: number,
+  out: Float32Array,
+  at: number,
+): void {
+  const ix = qw * x + qy * z - qz * y;
+  const iy = qw * y + qz * x - qx * z;
+  const iz = qw * z + qx * y - qy * x;
+  const iw = -qx * x - qy * y - qz * z;
+  out[at] = ix * qw + iw * -qx + iy * -qz - iz * -qy;
+  out[at + 1] = iy * qw + iw * -qy + iz * -qx - ix * -qz;
+  out[at + 2] = iz * qw + iw * -qz + ix * -qy - iy * -qx;
+}

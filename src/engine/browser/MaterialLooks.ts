@@ -1,0 +1,324 @@
+import * as THREE from "three";
+import { type Material, MaterialRenderMode } from "../Material";
+import type { Texture2D } from "../Texture2D";
+
+/** What a drawn surface looks like, as the values a three.js material is made from. */
+export interface Look {
+  rgb: number;
+  alpha: number;
+  mode: MaterialRenderMode;
+  /** The texture, once its picture is decoded; null draws the colour alone. */
+  texture: Texture2D | null;
+  tx: number;
+  ty: number;
+  ox: number;
+  oy: number;
+}
+
+export function emptyLook(): Look {
+  return { rgb: -1, alpha: -1, mode: MaterialRenderMode.opaque, texture: null, tx: 1, ty: 1, ox: 0, oy: 0 };
+}
+
+const channel = (v: number) => Math.round(Math.min(1, Math.max(0, v)) * 255);
+
+/** Fills `out` with the look of an engine material; `ready` says whether its texture can be drawn yet. */
+export function lookOf(m: Material, ready: (t: Texture2D) => boolean, out: Look): Look {
+  const c = m.albedoColor;
+  out.rgb = (channel(c.r) << 16) | (channel(c.g) << 8) | channel(c.b);
+  out.alpha = Math.min(1, Math.max(0, c.a));
+  out.mode = m.renderMode;
+  const t = m.albedoTexture;
+  out.texture = t && !t.destroyed && ready(t) ? t : null;
+  const o = m.tilingOffset;
+  out.tx = o.x;
+  out.ty = o.y;
+  out.ox = o.z;
+  out.oy = o.w;
+  return out;
+}
+
+export function sameLook(a: Look, b: Look): boolean {
+  return (
+    a.rgb === b.rgb &&
+    a.alpha === b.alpha &&
+    a.mode === b.mode &&
+    a.texture === b.texture &&
+    a.tx === b.tx &&
+    a.ty === b.ty &&
+    a.ox === b.ox &&
+    a.oy === b.oy
+  );
+}
+
+export function copyLook(from: Look, to: Look): void {
+  to.rgb = from.rgb;
+  to.alpha = from.alpha;
+  to.mode = from.mode;
+  to.texture = from.texture;
+  to.tx = from.tx;
+  to.ty = from.ty;
+  to.ox = from.ox;
+  to.oy = from.oy;
+}
+
+/** Whether the mode blends with what is behind (drawn after the opaque, without writing depth). */
+export function blends(mode: MaterialRenderMode): boolean {
+  return mode === MaterialRenderMode.transparent || mode === MaterialRenderMode.additive;
+}
+
+/** Own materials of one kind share one program: a texture or none, cut out or not. */
+function shaderKind(textured: boolean, mode: MaterialRenderMode): string {
+  return `${textured}|${mode === MaterialRenderMode.cutout}`;
+}
+
+/** Counts how often three.js resolves a shader program for one of our materials (its cache key is asked each time). */
+export class ProgramCounter {
+  resolved = 0;
+  /** Makes three.js report each resolution of the material's program here. */
+  watch<T extends THREE.Material>(m: T): T {
+    m.customProgramCacheKey = () => {
+      this.resolved++;
+      return "";
+    };
+    return m;
+  }
+}
+
+/** Sets the blending of a three.js material by render mode: transparent only when the mode says so, always one pass. */
+export function applyMode(m: THREE.Material, mode: MaterialRenderMode, alpha: number): void {
+  const blend = blends(mode);
+  m.transparent = blend;
+  m.depthWrite = !blend;
+  m.blending = mode === MaterialRenderMode.additive ? THREE.AdditiveBlending : THREE.NormalBlending;
+  m.alphaTest = mode === MaterialRenderMode.cutout ? 0.5 : 0;
+  m.opacity = blend ? alpha : 1;
+  // A double-sided see-through material would otherwise be drawn in two passes, its program
+  // resolved again for each.
+  m.forceSinglePass = true;
+}
+
+/**
+ * The three.js side of the engine's materials and textures: one shared material per look that does
+ * not change, a material of its own for a node whose look keeps changing (a fade, a scrolling
+ * texture), put back in a pool when the node goes, and one GPU picture per texture file, whose
+ * tiling and offset each material's own view of it carries.
+ */
+export class MaterialLooks {
+  readonly programs = new ProgramCounter();
+  private readonly shared = new Map<string, THREE.MeshLambertMaterial>();
+  /** Own materials put back, by the shader they need (with a texture or not, cut out or not). */
+  private readonly spare = new Map<string, THREE.MeshLambertMaterial[]>();
+  /** Materials of our own handed out and not yet put back. */
+  private lent = 0;
+  private readonly pictures = new Map<Texture2D, TexturePicture>();
+
+  /** Whether the texture's picture is decoded and can be drawn. */
+  readonly ready = (t: Texture2D): boolean => this.pictureOf(t).texture !== null;
+
+  /** Called with each picture once decoded (the renderer uploads it before anything draws it). */
+  onPicture: ((texture: THREE.Texture) => void) | null = null;
+
+  /** Starts decoding the picture of every loaded texture, so none pops in (or asks for a new program) mid-play. */
+  prepare(textures: Iterable<Texture2D>): void {
+    for (const t of textures) if (t.loaded && !t.destroyed) this.pictureOf(t);
+  }
+
+  /** Materials alive: the shared looks, those lent to nodes and those waiting in the pool. */
+  get liveMaterials(): number {
+    let spare = 0;
+    for (const list of this.spare.values()) spare += list.length;
+    return this.shared.size + this.lent + spare;
+  }
+
+  /**
+   * The shared material of a look (made the first time it is asked for), with one user more; the
+   * caller gives it back with `release` when it draws with another.
+   */
+  take(look: Look, instanced = false): THREE.MeshLambertMaterial {
+    // An instanced mesh needs another program: one material drawing both kinds would have its
+    // program resolved again at every switch.
+    const key = `${instanced ? "i" : ""}|${look.rgb}|${look.alpha}|${look.mode}|${look.texture?.path ?? ""}|${look.tx},${look.ty},${look.ox},${look.oy}`;
+    let m = this.shared.get(key);
+    if (!m) {
+      m = this.make();
+      this.paint(m, look);
+      m.userData.key = key;
+      m.userData.users = 0;
+      this.shared.set(key, m);
+    }
+    m.userData.users++;
+    return m;
+  }
+
+  /** One user less of a shared material from `take`. */
+  release(m: THREE.MeshLambertMaterial): void {
+    m.userData.users--;
+  }
+
+  /** Frees the shared materials nobody draws with and the pooled ones (a scene has ended). */
+  trim(): void {
+    for (const [key, m] of this.shared) {
+      if (m.userData.users > 0) continue;
+      this.dropView(m);
+      m.dispose();
+      this.shared.delete(key);
+    }
+    for (const list of this.spare.values())
+      for (const m of list) {
+        this.dropView(m);
+        m.dispose();
+      }
+    this.spare.clear();
+  }
+
+  /** A material of the caller's own, painted with the look (returned with `putBack`). */
+  lend(look: Look): THREE.MeshLambertMaterial {
+    const m = this.spare.get(shaderKind(look.texture !== null, look.mode))?.pop() ?? this.make();
+    this.lent++;
+    this.paint(m, look);
+    return m;
+  }
+
+  putBack(m: THREE.MeshLambertMaterial): void {
+    this.lent--;
+    const kind = shaderKind(m.map !== null, m.userData.mode as MaterialRenderMode);
+    let list = this.spare.get(kind);
+    if (!list) this.spare.set(kind, (list = []));
+    list.push(m);
+  }
+
+  /** Changes an own material to the look in place: colours, alpha and offsets need no new program. */
+  paint(m: THREE.MeshLambertMaterial, look: Look): void {
+    m.color.setHex(look.rgb);
+    const hadMap = m.map !== null;
+    const hadMode = m.userData.mode as MaterialRenderMode | undefined;
+    applyMode(m, look.mode, look.alpha);
+    if (look.texture) {
+      const view = this.viewFor(m, look.texture);
+      view.repeat.set(look.tx, look.ty);
+      view.offset.set(look.ox, look.oy);
+      m.map = view;
+    } else {
+      this.dropView(m);
+      m.map = null;
+    }
+    // Only what changes the shader asks for a new program: a texture coming or going, a cutout.
+    if (hadMap !== (m.map !== null) || (hadMode !== undefined && (hadMode === "cutout") !== (look.mode === "cutout")))
+      m.needsUpdate = true;
+    m.userData.mode = look.mode;
+  }
+
+  /** The three.js texture of an engine texture with its own repeat and offset, for one user; null until decoded. */
+  viewOf(t: Texture2D): THREE.Texture | null {
+    const picture = this.pictureOf(t);
+    if (!picture.texture) return null;
+    const view = picture.texture.clone();
+    picture.views.add(view);
+    return view;
+  }
+
+  /** Lets go of a texture view from `viewOf`. */
+  releaseView(view: THREE.Texture): void {
+    for (const picture of this.pictures.values()) if (picture.views.delete(view)) break;
+    view.dispose();
+  }
+
+  /** Frees the pictures of destroyed textures (the engine let them go), and their views. */
+  sweep(): void {
+    for (const [t, picture] of this.pictures) {
+      if (!t.destroyed) continue;
+      for (const view of picture.views) view.dispose();
+      picture.texture?.dispose();
+      this.pictures.delete(t);
+      picture.closed = true;
+    }
+    for (const [key, m] of this.shared) {
+      const t = m.userData.texture as Texture2D | undefined;
+      if (t?.destroyed) {
+        this.dropView(m);
+        m.dispose();
+        this.shared.delete(key);
+      }
+    }
+  }
+
+  dispose(): void {
+    for (const m of this.shared.values()) m.dispose();
+    for (const list of this.spare.values()) for (const m of list) m.dispose();
+    for (const picture of this.pictures.values()) {
+      for (const view of picture.views) view.dispose();
+      picture.texture?.dispose();
+    }
+    this.shared.clear();
+    this.spare.clear();
+    this.pictures.clear();
+  }
+
+  private make(): THREE.MeshLambertMaterial {
+    return this.programs.watch(new THREE.MeshLambertMaterial({ side: THREE.DoubleSide }));
+  }
+
+  private viewFor(m: THREE.MeshLambertMaterial, t: Texture2D): THREE.Texture {
+    const current = m.map;
+    if (current && m.userData.texture === t) return current;
+    this.dropView(m);
+    const view = this.viewOf(t);
+    m.userData.texture = t;
+    // `ready` said the picture is there, so a view exists.
+    return view!;
+  }
+
+  private dropView(m: THREE.MeshLambertMaterial): void {
+    if (m.map) this.releaseView(m.map);
+    m.map = null;
+    m.userData.texture = undefined;
+  }
+
+  private pictureOf(t: Texture2D): TexturePicture {
+    let picture = this.pictures.get(t);
+    if (!picture) {
+      picture = { texture: null, views: new Set(), closed: false, version: -1 };
+      this.pictures.set(t, picture);
+    }
+    if (picture.version !== t.version && t.bytes) {
+      picture.version = t.version;
+      decode(t, picture, (texture) => this.onPicture?.(texture));
+    }
+    return picture;
+  }
+}
+
+interface TexturePicture {
+  /** The uploaded picture (every view shares its source), once decoded. */
+  texture: THREE.Texture | null;
+  views: Set<THREE.Texture>;
+  /** The engine's texture was destroyed while decoding. */
+  closed: boolean;
+  version: number;
+}
+
+/** Decodes the file's bytes off the frame; the picture is drawn from the first frame after. */
+function decode(t: Texture2D, picture: TexturePicture, done: (texture: THREE.Texture) => void): void {
+  const bytes = t.bytes;
+  if (!bytes || typeof createImageBitmap !== "function") return;
+  const type = bytes[0] === 0xff ? "image/jpeg" : "image/png";
+  createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }), { imageOrientation: "flipY" }).then(
+    (bitmap) => {
+      if (picture.closed) {
+        bitmap.close();
+        return;
+      }
+      const texture = new THREE.Texture(bitmap);
+      // The bitmap was flipped when decoded: three.js cannot flip an ImageBitmap on upload.
+      texture.flipY = false;
+      texture.colorSpace = THREE.SRGBColorSpace;
+      texture.wrapS = THREE.RepeatWrapping;
+      texture.wrapT = THREE.RepeatWrapping;
+      texture.needsUpdate = true;
+      picture.texture?.dispose();
+      picture.texture = texture;
+      done(texture);
+    },
+    (e: unknown) => console.warn(`texture "${t.path}" could not be decoded: ${String(e)}`),
+  );
+}

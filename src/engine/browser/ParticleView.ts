@@ -1,0 +1,246 @@
+import * as THREE from "three";
+import { MaterialRenderMode } from "../Material";
+import type { ParticleRenderer } from "../NodeRenderer";
+import type { Texture2D } from "../Texture2D";
+import type { MaterialLooks } from "./MaterialLooks";
+import { applyMode } from "./MaterialLooks";
+
+const vertexShader = /* glsl */ `
+attribute vec3 offset;
+attribute vec3 velocity;
+attribute vec4 startColour;
+attribute vec2 sizeLife;
+uniform vec4 endColour;
+uniform float endSize;
+uniform float stretch;
+uniform vec4 tiling;
+varying vec4 vColour;
+varying vec2 vUv;
+void main() {
+  float life = clamp(sizeLife.y, 0.0, 1.0);
+  float size = sizeLife.x * mix(1.0, endSize, life);
+  vColour = vec4(startColour.rgb * mix(vec3(1.0), endColour.rgb, life), startColour.a * mix(1.0, endColour.a, life));
+  vUv = uv * tiling.xy + tiling.zw;
+  vec4 at = modelViewMatrix * vec4(offset, 1.0);
+  vec2 corner = position.xy;
+  vec3 flight = (modelViewMatrix * vec4(velocity, 0.0)).xyz;
+  if (stretch > 0.0 && dot(flight.xy, flight.xy) > 1e-6) {
+    // Stretched along its flight as the screen shows it, the head at the particle.
+    // The texture's first axis runs along the stretch, from the tail to the head.
+    vec2 along = normalize(flight.xy);
+    vec2 across = vec2(-along.y, along.x);
+    at.xy += along * (corner.x - 0.5) * size * stretch + across * corner.y * size;
+  } else {
+    at.xy += corner * size;
+  }
+  gl_Position = projectionMatrix * at;
+}`;
+
+const fragmentShader = /* glsl */ `
+uniform vec3 tint;
+uniform sampler2D map;
+uniform float useMap;
+varying vec4 vColour;
+varying vec2 vUv;
+void main() {
+  vec4 c = vColour * vec4(tint, 1.0);
+  if (useMap > 0.5) c *= texture2D(map, vUv);
+  else {
+    // Without a texture a particle is a soft round spark.
+    vec2 d = vUv * 2.0 - 1.0;
+    c.a *= clamp(1.0 - dot(d, d), 0.0, 1.0);
+  }
+  if (c.a < 0.004) discard;
+  gl_FragColor = c;
+}`;
+
+let quad: THREE.BufferGeometry | null = null;
+
+/** The one square every particle is drawn from, corners at ±0.5. */
+function unitQuad(): THREE.BufferGeometry {
+  if (!quad) quad = new THREE.PlaneGeometry(1, 1);
+  return quad;
+}
+
+/**
+ * The particles of one emitter as one instanced draw: every live particle is a square (or one
+ * stretched along its flight) whose colour and size follow its life in the vertex shader. The
+ * buffers are sized once to the emitter's most particles and refilled in place every frame.
+ */
+export class ParticleView {
+  readonly mesh: THREE.Mesh<THREE.InstancedBufferGeometry, THREE.ShaderMaterial>;
+  private readonly offsets: THREE.InstancedBufferAttribute;
+  private readonly velocities: THREE.InstancedBufferAttribute;
+  private readonly colours: THREE.InstancedBufferAttribute;
+  private readonly sizeLife: THREE.InstancedBufferAttribute;
+  private readonly buffers: THREE.InstancedBufferAttribute[];
+  private map: THREE.Texture | null = null;
+  private mapOf: unknown = null;
+  private mode: MaterialRenderMode | "" = "";
+  private readonly endColour = new THREE.Vector4(1, 1, 1, 0);
+  private endSize = 1;
+  private stretch = 0;
+  private readonly tiling = new THREE.Vector4(1, 1, 0, 0);
+  private readonly tint = new THREE.Color(1, 1, 1);
+  /** The emitter drawn; a view put back in its pool draws none. */
+  renderer: ParticleRenderer | null = null;
+
+  /** A view for up to `capacity` particles (a power of two, so that views of near sizes are reused). */
+  static capacityFor(maxParticles: number): number {
+    let n = 16;
+    while (n < maxParticles) n *= 2;
+    return n;
+  }
+
+  constructor(
+    readonly capacity: number,
+    private readonly looks: MaterialLooks,
+  ) {
+    const n = capacity;
+    const geometry = new THREE.InstancedBufferGeometry();
+    const base = unitQuad();
+    geometry.index = base.index;
+    geometry.setAttribute("position", base.getAttribute("position"));
+    geometry.setAttribute("uv", base.getAttribute("uv"));
+    const attribute = (size: number) => {
+      const a = new THREE.InstancedBufferAttribute(new Float32Array(n * size), size);
+      a.setUsage(THREE.DynamicDrawUsage);
+      return a;
+    };
+    this.offsets = attribute(3);
+    this.velocities = attribute(3);
+    this.colours = attribute(4);
+    this.sizeLife = attribute(2);
+    geometry.setAttribute("offset", this.offsets);
+    geometry.setAttribute("velocity", this.velocities);
+    geometry.setAttribute("startColour", this.colours);
+    geometry.setAttribute("sizeLife", this.sizeLife);
+    this.buffers = [this.offsets, this.velocities, this.colours, this.sizeLife];
+    geometry.instanceCount = 0;
+    this.mesh = new THREE.Mesh(geometry, ParticleView.materialOf(MaterialRenderMode.additive, looks));
+    // Every view of a blend draws with one material: its own values go into the uniforms just before it is drawn.
+    this.mesh.onBeforeRender = () => {
+      const u = this.mesh.material.uniforms;
+      (u.endColour!.value as THREE.Vector4).copy(this.endColour);
+      u.endSize!.value = this.endSize;
+      u.stretch!.value = this.stretch;
+      (u.tiling!.value as THREE.Vector4).copy(this.tiling);
+      (u.tint!.value as THREE.Color).copy(this.tint);
+      u.map!.value = this.map;
+      u.useMap!.value = this.map ? 1 : 0;
+      this.mesh.material.uniformsNeedUpdate = true;
+    };
+    // The particles fly beyond any bounds the quad would give.
+    this.mesh.frustumCulled = false;
+  }
+
+  /** Copies the live particles into the buffers and the emitter's looks into the uniforms. */
+  sync(): void {
+    const r = this.renderer;
+    if (!r) return;
+    const s = r.system;
+    const count = Math.min(s.count, this.capacity);
+    const geometry = this.mesh.geometry;
+    geometry.instanceCount = count;
+    this.mesh.visible = count > 0;
+    if (count === 0) return;
+    const o = this.offsets.array as Float32Array;
+    const v = this.velocities.array as Float32Array;
+    const c = this.colours.array as Float32Array;
+    const sl = this.sizeLife.array as Float32Array;
+    o.set(s.positions.subarray(0, count * 3));
+    v.set(s.velocities.subarray(0, count * 3));
+    c.set(s.colours.subarray(0, count * 4));
+    for (let i = 0; i < count; i++) {
+      sl[i * 2] = s.sizes[i]!;
+      sl[i * 2 + 1] = s.ages[i]! / s.lifetimes[i]!;
+    }
+    for (const a of this.buffers) {
+      a.clearUpdateRanges();
+      a.addUpdateRange(0, count * a.itemSize);
+      a.needsUpdate = true;
+    }
+    const settings = s.settings;
+    const end = settings.endColor;
+    this.endColour.set(end.r, end.g, end.b, end.a);
+    this.endSize = settings.endSize;
+    this.stretch = r.stretched ? Math.max(r.lengthScale, 1e-3) : 0;
+    const m = r.sharedMaterial;
+    // Particles always blend; a particle material that is not additive blends by its alpha.
+    let mode: MaterialRenderMode = MaterialRenderMode.additive;
+    if (m) {
+      const t = m.tilingOffset;
+      this.tiling.set(t.x, t.y, t.z, t.w);
+      const a = m.albedoColor;
+      this.tint.setRGB(a.r, a.g, a.b, THREE.SRGBColorSpace);
+      this.syncMap(m.albedoTexture);
+      if (m.renderMode !== MaterialRenderMode.additive) mode = MaterialRenderMode.transparent;
+    }
+    if (mode !== this.mode) {
+      this.mode = mode;
+      this.mesh.material = ParticleView.materialOf(mode, this.looks);
+    }
+  }
+
+  private static readonly materials = new WeakMap<MaterialLooks, Map<MaterialRenderMode, THREE.ShaderMaterial>>();
+
+  /** The one particle material of a blend, for every view of the renderer. */
+  static materialOf(mode: MaterialRenderMode, looks: MaterialLooks): THREE.ShaderMaterial {
+    let byMode = ParticleView.materials.get(looks);
+    if (!byMode) ParticleView.materials.set(looks, (byMode = new Map()));
+    let m = byMode.get(mode);
+    if (!m) {
+      m = looks.programs.watch(
+        new THREE.ShaderMaterial({
+          vertexShader,
+          fragmentShader,
+          uniforms: {
+            endColour: { value: new THREE.Vector4(1, 1, 1, 0) },
+            endSize: { value: 1 },
+            stretch: { value: 0 },
+            tiling: { value: new THREE.Vector4(1, 1, 0, 0) },
+            tint: { value: new THREE.Color(1, 1, 1) },
+            map: { value: null },
+            useMap: { value: 0 },
+          },
+          side: THREE.DoubleSide,
+        }),
+      );
+      applyMode(m, mode, 1);
+      byMode.set(mode, m);
+    }
+    return m;
+  }
+
+  static materialCount(looks: MaterialLooks): number {
+    return ParticleView.materials.get(looks)?.size ?? 0;
+  }
+
+  /** Frees the shared particle materials of a renderer that is going. */
+  static disposeMaterials(looks: MaterialLooks): void {
+    for (const m of ParticleView.materials.get(looks)?.values() ?? []) m.dispose();
+    ParticleView.materials.delete(looks);
+  }
+
+  /** Lets go of the emitter and its texture: the view waits in a pool for the next one. */
+  unbind(): void {
+    this.renderer = null;
+    this.mesh.removeFromParent();
+    this.syncMap(null);
+    this.mesh.geometry.instanceCount = 0;
+  }
+
+  private syncMap(texture: Texture2D | null): void {
+    const ready = texture && !texture.destroyed && this.looks.ready(texture) ? texture : null;
+    if (ready === this.mapOf) return;
+    if (this.map) this.looks.releaseView(this.map);
+    this.map = ready ? this.looks.viewOf(ready) : null;
+    this.mapOf = ready;
+  }
+
+  dispose(): void {
+    this.mesh.removeFromParent();
+    if (this.map) this.looks.releaseView(this.map);
+    this.mesh.geometry.dispose();
+  }
+}

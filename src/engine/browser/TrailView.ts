@@ -1,0 +1,175 @@
+import * as THREE from "three";
+import { MaterialRenderMode } from "../Material";
+import type { Node3D } from "../Node3D";
+import { TrailRenderer } from "../NodeRenderer";
+import { applyMode, type ProgramCounter } from "./MaterialLooks";
+
+/** A trail's points and the node's own place at its head. */
+const vertices = TrailRenderer.capacity + 1;
+const point = { x: 0, y: 0, z: 0, age: 0 };
+
+let sharedIndex: THREE.BufferAttribute | null = null;
+
+/** Two triangles between every two pairs of ribbon edges. */
+function ribbonIndex(): THREE.BufferAttribute {
+  if (!sharedIndex) {
+    const index = new Uint16Array((vertices - 1) * 6);
+    for (let i = 0; i < vertices - 1; i++) {
+      const a = i * 2;
+      index.set([a, a + 1, a + 2, a + 1, a + 3, a + 2], i * 6);
+    }
+    sharedIndex = new THREE.BufferAttribute(index, 1);
+  }
+  return sharedIndex;
+}
+
+/**
+ * A trail drawn as a ribbon in the world: its points from the tail to the node, each widened across
+ * its way (lying flat, as seen from above) from `endWidth` at the tail to `startWidth` at the head,
+ * its colour fading with the point's age. One draw; the buffers are filled in place every frame.
+ */
+export class TrailView {
+  readonly mesh: THREE.Mesh<THREE.BufferGeometry, THREE.MeshBasicMaterial>;
+  private readonly positions: THREE.BufferAttribute;
+  private readonly colours: THREE.BufferAttribute;
+  renderer: TrailRenderer | null = null;
+  private mode: MaterialRenderMode | "" = "";
+
+  constructor(private readonly programs: ProgramCounter) {
+    const geometry = new THREE.BufferGeometry();
+    this.positions = new THREE.BufferAttribute(new Float32Array(vertices * 2 * 3), 3);
+    this.colours = new THREE.BufferAttribute(new Float32Array(vertices * 2 * 4), 4);
+    this.positions.setUsage(THREE.DynamicDrawUsage);
+    this.colours.setUsage(THREE.DynamicDrawUsage);
+    geometry.setAttribute("position", this.positions);
+    geometry.setAttribute("color", this.colours);
+    geometry.setIndex(ribbonIndex());
+    geometry.setDrawRange(0, 0);
+    this.mesh = new THREE.Mesh(geometry, TrailView.materialOf("transparent", programs));
+    this.mesh.frustumCulled = false;
+  }
+
+  sync(node: Node3D): void {
+    const trail = this.renderer;
+    if (!trail) return;
+    const count = trail.pointCount;
+    const p = this.positions.array as Float32Array;
+    const c = this.colours.array as Float32Array;
+    const head = node.transform.position;
+    const n = count + 1;
+    this.mesh.visible = count > 0;
+    const material = trail.sharedMaterial;
+    const mode =
+      material?.renderMode === MaterialRenderMode.additive
+        ? MaterialRenderMode.additive
+        : MaterialRenderMode.transparent;
+    if (mode !== this.mode) {
+      this.mode = mode;
+      this.mesh.material = TrailView.materialOf(mode, this.programs);
+    }
+    const tint = material?.albedoColor;
+    if (count === 0) {
+      this.mesh.geometry.setDrawRange(0, 0);
+      return;
+    }
+    const life = trail.time > 0 ? trail.time : 1;
+    let px = 0;
+    let pz = 0;
+    for (let i = 0; i < n; i++) {
+      let x: number;
+      let y: number;
+      let z: number;
+      let age: number;
+      if (i < count) {
+        trail.pointAt(i, point);
+        x = point.x;
+        y = point.y;
+        z = point.z;
+        age = point.age;
+      } else {
+        x = head.x;
+        y = head.y;
+        z = head.z;
+        age = 0;
+      }
+      // Across the way: the way from the point before to the one after, turned a quarter about up.
+      let dx: number;
+      let dz: number;
+      if (i + 1 < n) {
+        const next = i + 1 < count ? trail.pointAt(i + 1, point) : head;
+        dx = next.x - x;
+        dz = next.z - z;
+      } else {
+        dx = x - px;
+        dz = z - pz;
+      }
+      const length = Math.hypot(dx, dz);
+      const sx = length > 1e-6 ? -dz / length : 1;
+      const sz = length > 1e-6 ? dx / length : 0;
+      const k = Math.min(1, Math.max(0, age / life));
+      const half = (trail.startWidth + (trail.endWidth - trail.startWidth) * k) / 2;
+      const at = i * 6;
+      p[at] = x + sx * half;
+      p[at + 1] = y;
+      p[at + 2] = z + sz * half;
+      p[at + 3] = x - sx * half;
+      p[at + 4] = y;
+      p[at + 5] = z - sz * half;
+      const s = trail.startColor;
+      const e = trail.endColor;
+      const r = (s.r + (e.r - s.r) * k) * (tint?.r ?? 1);
+      const g = (s.g + (e.g - s.g) * k) * (tint?.g ?? 1);
+      const b = (s.b + (e.b - s.b) * k) * (tint?.b ?? 1);
+      const a = (s.a + (e.a - s.a) * k) * (tint?.a ?? 1);
+      const ca = i * 8;
+      c[ca] = c[ca + 4] = r;
+      c[ca + 1] = c[ca + 5] = g;
+      c[ca + 2] = c[ca + 6] = b;
+      c[ca + 3] = c[ca + 7] = a;
+      px = x;
+      pz = z;
+    }
+    this.positions.clearUpdateRanges();
+    this.positions.addUpdateRange(0, n * 6);
+    this.positions.needsUpdate = true;
+    this.colours.clearUpdateRanges();
+    this.colours.addUpdateRange(0, n * 8);
+    this.colours.needsUpdate = true;
+    this.mesh.geometry.setDrawRange(0, (n - 1) * 6);
+  }
+
+  unbind(): void {
+    this.renderer = null;
+    this.mesh.removeFromParent();
+    this.mesh.geometry.setDrawRange(0, 0);
+  }
+
+  dispose(): void {
+    this.mesh.removeFromParent();
+    this.mesh.geometry.dispose();
+  }
+
+  private static readonly materials = new WeakMap<ProgramCounter, Map<string, THREE.MeshBasicMaterial>>();
+
+  /** The one trail material of a blend (the colours are the ribbon's own), for every trail of the renderer. */
+  static materialOf(mode: MaterialRenderMode, programs: ProgramCounter): THREE.MeshBasicMaterial {
+    let byMode = TrailView.materials.get(programs);
+    if (!byMode) TrailView.materials.set(programs, (byMode = new Map()));
+    let m = byMode.get(mode);
+    if (!m) {
+      m = programs.watch(new THREE.MeshBasicMaterial({ vertexColors: true, side: THREE.DoubleSide }));
+      applyMode(m, mode, 1);
+      byMode.set(mode, m);
+    }
+    return m;
+  }
+
+  static materialCount(programs: ProgramCounter): number {
+    return TrailView.materials.get(programs)?.size ?? 0;
+  }
+
+  static disposeMaterials(programs: ProgramCounter): void {
+    for (const m of TrailView.materials.get(programs)?.values() ?? []) m.dispose();
+    TrailView.materials.delete(programs);
+  }
+}

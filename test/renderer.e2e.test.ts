@@ -1,0 +1,149 @@
+// The 3D layer in the page as a player sees a battle: textured ground and walls, muzzle flashes,
+// hit sparks and bullet trails drawn, no shader program resolved again once the battle runs, and
+// the renderer holding as much after five battles as after the first.
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import type { Plugin, PreviewServer } from "vite";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import {
+  buildAndServe,
+  colourShares,
+  describeInChromium,
+  launchChromium,
+  openToFirstScene,
+  waitFrames,
+  watchPage,
+} from "./browserFixture";
+import type { RendererWindow } from "./rendererPage";
+
+const resultsFolder = join(import.meta.dirname, "..", "test-results", "renderer");
+
+const exposeRenderer: Plugin = {
+  name: "expose-renderer-to-the-test",
+  transformIndexHtml: {
+    order: "pre",
+    handler: (html) => html.replace("</body>", '<script type="module" src="/test/rendererPage.ts"></script>\n</body>'),
+  },
+};
+
+const figures = (page: Page) => page.evaluate(() => (window as unknown as RendererWindow).rendererFigures());
+
+/** Waits until the stage shows the effects and holds the game on that frame; the effects then (null: never). */
+const holdWhen = (page: Page, kind: "shots" | "hits") =>
+  page.evaluate((k) => (window as unknown as RendererWindow).holdWhen(k, 1200), kind);
+/** The held frame twice: as the player sees it, and the 3D view alone (the UI layer hidden a moment). */
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: join(resultsFolder, `${name}.png`) });
+  const ui = (shown: boolean) =>
+    page.evaluate((v) => {
+      const layers = document.querySelectorAll<HTMLCanvasElement>("#game canvas");
+      const top = layers[layers.length - 1];
+      if (top) top.style.visibility = v ? "" : "hidden";
+    }, shown);
+  await ui(false);
+  await page.screenshot({ path: join(resultsFolder, `${name}-3d.png`) });
+  await ui(true);
+}
+
+const release = (page: Page) => page.evaluate(() => (window as unknown as RendererWindow).release());
+
+/** Waits until the running scene game is of the name and has started. */
+async function waitForGame(page: Page, name: string): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const game = await page.evaluate(() => (window as unknown as RendererWindow).sceneGame());
+        return game?.name === name && game.started;
+      },
+      { timeout: 60000, interval: 200 },
+    )
+    .toBe(true);
+}
+
+describeInChromium("the 3D layer in a battle", (executable) => {
+  let outDir = "";
+  let server: PreviewServer | null = null;
+  let browser: Browser | null = null;
+  let address = "";
+
+  beforeAll(async () => {
+    outDir = mkdtempSync(join(tmpdir(), "arena-renderer-"));
+    const served = await buildAndServe(outDir, [exposeRenderer]);
+    server = served.server;
+    address = served.address;
+    browser = await launchChromium(executable);
+    mkdirSync(resultsFolder, { recursive: true });
+  }, 120000);
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+    if (outDir) rmSync(outDir, { recursive: true, force: true });
+  });
+
+  it("draws textured ground and walls, muzzle flashes, hits and bullet trails, and resolves no program again", async () => {
+    const page = await browser!.newPage({ viewport: { width: 1280, height: 720 } });
+    const said = await watchPage(page, address);
+    await openToFirstScene(page, address, said);
+    await waitForGame(page, "Main");
+    // The player holds the fire button: the hero shoots at what stands nearest, under the camera.
+    await page.mouse.move(1110, 560);
+    await page.mouse.down();
+    // A level-up card pauses the game: the shots are held on, and the hits counted on the way to them.
+    const shooting = await holdWhen(page, "shots");
+    expect(shooting, "bullets with trails and muzzle flashes").not.toBeNull();
+    await shoot(page, "battle-shots");
+    const shares = await colourShares(page);
+    await release(page);
+    await page.mouse.up();
+    expect(shooting!.hitsSeen, "frames with hit sparks or blood by the hero").toBeGreaterThan(0);
+    expect(shooting!.textured).toEqual(
+      expect.arrayContaining(["3DRes/Textures/Ground_BattleScene1.png", "3DRes/Textures/Wall_BattleScene1.png"]),
+    );
+    expect(shares.filter((s) => s >= 0.001).length).toBeGreaterThanOrEqual(6);
+
+    // Steady play: the battle runs on, bullets come and go, and three.js makes and resolves no program.
+    await waitFrames(page, 60);
+    const before = (await figures(page))!;
+    await waitFrames(page, 90);
+    const after = (await figures(page))!;
+    expect([after.programs, after.programResolves], JSON.stringify({ before, after })).toEqual([
+      before.programs,
+      before.programResolves,
+    ]);
+    // The scene's static walls and ground come in a few batches: a battle frame is a few dozen draws.
+    expect(after.calls).toBeLessThan(120);
+    expect(said.problems, said.lines.join("\n")).toEqual([]);
+    await page.close();
+  }, 480000);
+
+  it("starts a second and a fifth battle with the renderer holding what it held at the first", async () => {
+    const page = await browser!.newPage({ viewport: { width: 1280, height: 720 } });
+    // The menu's music is not shipped (a known 404).
+    const said = await watchPage(page, address, [], /CoverBgm/);
+    await openToFirstScene(page, address, said);
+    const start = async () => {
+      await page.evaluate(() => (window as unknown as RendererWindow).startBattleIn("BattleScene1"));
+      await waitForGame(page, "Main");
+      await waitFrames(page, 10);
+      const f = (await figures(page))!;
+      return { textures: f.textures, geometries: f.geometries, materials: f.materials };
+    };
+    const toMenu = async () => {
+      await page.evaluate(() => (window as unknown as RendererWindow).startMenu());
+      await waitForGame(page, "ChooseGame");
+      await waitFrames(page, 10);
+    };
+    const counts = [];
+    for (let battle = 1; battle <= 5; battle++) {
+      await toMenu();
+      counts.push(await start());
+    }
+    expect(counts[1], JSON.stringify(counts)).toEqual(counts[0]);
+    expect(counts[4], JSON.stringify(counts)).toEqual(counts[0]);
+    expect(said.problems, said.lines.join("\n")).toEqual([]);
+    await page.close();
+  }, 300000);
+});
