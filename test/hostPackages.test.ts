@@ -87,7 +87,7 @@ describe("host packages", () => {
       const asked = booted.host?.subCalls().map((c) => c.args[0]) ?? [];
       if (host === "qq") expect(asked).toEqual(["3DRes", "3DRes1"]);
       // Where the game asks for none, the engine's backend loads the item pictures before the game starts.
-      else if (host === "tt" || host === "kuaishou") expect(asked).toEqual(["items"]);
+      else if (host === "tt" || host === "kuaishou") expect(asked).toEqual(["items", "ui"]);
       else expect(asked).toEqual(["3DRes"]);
       expect(booted.host?.loaded).toEqual(asked);
       const subRes = host === "tt" || host === "kuaishou" ? 0 : 1;
@@ -108,7 +108,7 @@ describe("host packages", () => {
 
   it("on Toutiao a failed item-picture sub-package is reported and the game starts without it", async () => {
     const failure = { errMsg: "loadSubpackage:fail" };
-    booted = bootPackage("tt", dirOf("tt"), { subpackages: [{ failure }] }, spyConsole);
+    booted = bootPackage("tt", dirOf("tt"), { subpackages: [{ failure }, {}] }, spyConsole);
     expect(await booted.until(() => booted?.started() === true)).toBe(true);
     expect(booted.lines.filter((l) => l.includes("the sub-package items could not be loaded"))).toHaveLength(1);
   });

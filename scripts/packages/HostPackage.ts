@@ -54,9 +54,12 @@ interface MiniGameLayout {
 // The start-up asks these hosts for "3DRes" (QQ: "3DRes", then "3DRes1", which carries the UI
 // package and the music there); Toutiao and Kuaishou load none, so the start-up's content is main
 // there, packed; the item pictures, which the menus show, come in a sub-package that the engine's
-// backend loads before the game starts (see `engineSubpackagesPath`).
+// backend loads before the game starts (see `engineSubpackagesPath`), and so does the battle
+// screens' UI package with its atlases.
 const res3D: SubPackage = { name: "3DRes", from: "3DRes" };
 const itemPictures: SubPackage = { name: "items", from: "res/items", root: "res/items", engineLoads: true };
+/** The battle screens' UI package and its atlases, which the engine's backend loads before the game too. */
+const uiPackage: SubPackage = { name: "ui", from: "3DRes/res", root: "3DRes/res", engineLoads: true };
 const layouts: Record<MiniGameHost, MiniGameLayout> = {
   wechat: { descriptionFile: "game.json", entry: "game.js", subPackages: [res3D] },
   qq: {
@@ -67,8 +70,8 @@ const layouts: Record<MiniGameHost, MiniGameLayout> = {
       { name: "3DRes1", from: "3DRes1" },
     ],
   },
-  tt: { descriptionFile: "game.json", entry: "game.js", subPackages: [itemPictures] },
-  kuaishou: { descriptionFile: "game.json", entry: "game.js", subPackages: [itemPictures] },
+  tt: { descriptionFile: "game.json", entry: "game.js", subPackages: [itemPictures, uiPackage] },
+  kuaishou: { descriptionFile: "game.json", entry: "game.js", subPackages: [itemPictures, uiPackage] },
   oppo: { descriptionFile: "manifest.json", entry: "main.js", subPackages: [res3D] },
   vivo: { descriptionFile: "manifest.json", entry: "game.js", subPackages: [res3D] },
 };

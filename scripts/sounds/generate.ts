@@ -227,8 +227,7 @@ function mp3(wavFile: Buffer, kbps: number): Buffer {
   });
 }
 const effectKbps = 16;
-// The music at the clips' rate: a short synthesised loop loses little, and the two hosts above keep their headroom.
-const musicKbps = 16;
+const musicKbps = 32;
 
 function write(root: string, path: string, data: Buffer): void {
   const file = join(root, path);
