@@ -41,6 +41,8 @@ export interface SystemInfo {
   SDKVersion?: string;
   /** Toutiao: the host app ("Toutiao", "Douyin", "douyin_lite", "news_article_lite"). */
   appName?: string;
+  /** The part of the screen no notch or rounded corner covers, in the window's pixels. */
+  safeArea?: { left: number; right: number; top: number; bottom: number };
 }
 
 /** Options of a vibration call; the hosts accept callbacks the game does not need. */

@@ -12,7 +12,7 @@ import { UIFont } from "../uikit/UIFont";
 import type { HostObjects } from "./Hosts";
 import { Hosts } from "./Hosts";
 import type { MiniGameApi, SubpackageHost } from "./MiniGameApi";
-import { loadHostFont, screenSizeOf, useMiniGameScreen } from "./MiniGameScreen";
+import { loadHostFont, safeInsetsOf, screenSizeOf, useMiniGameScreen } from "./MiniGameScreen";
 import type { MiniGameScreenCalls } from "./MiniGameScreenApi";
 import type { WxRequestOptions } from "./WeChatAnalyticsCalls";
 
@@ -171,6 +171,8 @@ export function useMiniGameBackend(scope: MiniGameScope): MiniGameBackend {
     consoleSink: hostConsoleSink,
     build: { release: true, debugPanel: false },
   });
+  // The screen-fit rule of every backend: the design height fills the screen, the width follows it.
+  Engine.stage.fitScreen(size.width, size.height, safeInsetsOf(host, size));
   Engine.page.withoutDownloads((name) => console.warn(`the host offers no file download: ${name} is not saved`));
   const hostRequest = host?.request;
   if (host && typeof hostRequest === "function")

@@ -4,7 +4,7 @@ import { UIGraph } from "../uikit/UIGraph";
 import { UIRoot } from "../uikit/UIRoot";
 import { UITextInput } from "../uikit/UITextInput";
 import type { InnerAudioStandIn } from "./InnerAudioStandIn";
-import { screenSizeOf, useMiniGameScreen } from "./MiniGameScreen";
+import { safeInsetsOf, screenSizeOf, useMiniGameScreen } from "./MiniGameScreen";
 import type { HostCanvas } from "./MiniGameScreenApi";
 import { MiniGameStandIn } from "./MiniGameStandIn";
 
@@ -56,6 +56,17 @@ describe("the mini-game screen", () => {
     ],
   ])("lays the host's screen %o landscape: %o", (info, size) => {
     expect(screenSizeOf(new MiniGameStandIn({ systemInfo: info }))).toEqual(size);
+  });
+
+  it.each([
+    ["a notch on the left", { left: 44, right: 844, top: 0, bottom: 390 }, { left: 44, top: 0, right: 0, bottom: 0 }],
+    ["a home bar below", { left: 0, right: 844, top: 0, bottom: 369 }, { left: 0, top: 0, right: 0, bottom: 21 }],
+    ["none told", undefined, { left: 0, top: 0, right: 0, bottom: 0 }],
+    ["the portrait screen's", { left: 0, right: 390, top: 44, bottom: 810 }, { left: 0, top: 0, right: 0, bottom: 0 }],
+  ])("keeps clear of %s", (_, safeArea, insets) => {
+    const info = { windowWidth: 844, windowHeight: 390, pixelRatio: 3, ...(safeArea ? { safeArea } : {}) };
+    const standIn = new MiniGameStandIn({ systemInfo: info });
+    expect(safeInsetsOf(standIn, screenSizeOf(standIn))).toEqual(insets);
   });
 
   it("draws on the host's first canvas, sized in device pixels, and takes the host's touches in stage pixels", () => {

@@ -4,12 +4,13 @@ import { pageToStage, type ViewSize } from "../engine/browser/StageView";
 import { ThreeRenderer } from "../engine/browser/ThreeRenderer";
 import { Engine } from "../engine/Engine";
 import { cleanContentPath } from "../engine/FileSource";
+import type { ScreenInsets } from "../engine/Stage";
 import { UICanvasRenderer } from "../uikit/browser/UICanvasRenderer";
 import { UIPointerEntry } from "../uikit/browser/UIPointerEntry";
 import { UIPointerKind } from "../uikit/UIRoot";
 import { HostAudio } from "./HostAudio";
 import { HostTextEntry } from "./HostTextEntry";
-import type { MiniGameApi } from "./MiniGameApi";
+import type { MiniGameApi, SystemInfo } from "./MiniGameApi";
 import type { HostCanvas, HostTouchEvent, MiniGameScreenCalls } from "./MiniGameScreenApi";
 
 /** The host global as the screen sees it: the common calls and those that draw, sound and listen. */
@@ -51,6 +52,32 @@ export function screenSizeOf(host: MiniGameApi | null): ScreenSize {
   if (width < height) [width, height] = [height, width];
   pixelRatio = Number.isFinite(pixelRatio) && pixelRatio > 0 ? Math.min(pixelRatio, 2) : 1;
   return { width, height, pixelRatio };
+}
+
+/**
+ * What the host's notches cover of the landscape screen, from its safe area; none where the host
+ * tells none or tells something that does not fit the screen.
+ */
+export function safeInsetsOf(host: MiniGameApi | null, size: ScreenSize): ScreenInsets {
+  const none = { left: 0, top: 0, right: 0, bottom: 0 };
+  let area: SystemInfo["safeArea"];
+  try {
+    area = host?.getSystemInfoSync()?.safeArea;
+  } catch {
+    return none;
+  }
+  if (!area) return none;
+  const { left, right, top, bottom } = area;
+  if (![left, right, top, bottom].every((n) => typeof n === "number" && Number.isFinite(n))) return none;
+  const insets = {
+    left: Math.max(0, left),
+    top: Math.max(0, top),
+    right: Math.max(0, size.width - right),
+    bottom: Math.max(0, size.height - bottom),
+  };
+  // A safe area of the portrait screen, or one wider than the screen, is not this screen's.
+  if (insets.left + insets.right >= size.width / 2 || insets.top + insets.bottom >= size.height / 2) return none;
+  return insets;
 }
 
 /** three.js listens to its canvas for a lost context; a host canvas without listeners gets silent ones. */
