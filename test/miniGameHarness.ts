@@ -7,8 +7,10 @@
 import { readFileSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import { extname, join, normalize } from "node:path";
+import type { Page } from "playwright-core";
 import { layoutOf, type MiniGameHost } from "../scripts/packages/HostPackage";
 import { MiniGameStandIn } from "../src/hosts/MiniGameStandIn";
+import { colourShares, decodePng } from "./browserFixture";
 
 /** What the page's host stand-in is told. */
 export interface HostPageConfig {
@@ -525,53 +527,40 @@ export async function serveHarness(
   return { server, address: `http://127.0.0.1:${at.port}` };
 }
 
-/** Runs in the page: keeps the screen's picture as it stands, for `pictureChange`. */
-export function keepPicture(): void {
-  const screen = document.querySelector("canvas");
-  const w = window as unknown as { keptPicture?: Uint8ClampedArray };
-  if (!screen) return;
-  const copy = document.createElement("canvas");
-  copy.width = 320;
-  copy.height = 180;
-  const context = copy.getContext("2d")!;
-  context.drawImage(screen, 0, 0, copy.width, copy.height);
-  w.keptPicture = context.getImageData(0, 0, copy.width, copy.height).data;
+/**
+ * The screen as the player sees it, kept to compare a later picture with. Read from screenshots:
+ * the host's canvas keeps no copy of a frame once it is shown.
+ */
+let kept: { width: number; height: number; channels: number; data: Uint8Array } | null = null;
+
+export async function keepPicture(page: Page): Promise<void> {
+  kept = decodePng(await page.screenshot());
 }
 
-/** Runs in the page: the share of the screen's pixels that changed clearly since `keepPicture`. */
-export function pictureChange(): number {
-  const screen = document.querySelector("canvas");
-  const kept = (window as unknown as { keptPicture?: Uint8ClampedArray }).keptPicture;
-  if (!screen || !kept) return 0;
-  const copy = document.createElement("canvas");
-  copy.width = 320;
-  copy.height = 180;
-  const context = copy.getContext("2d")!;
-  context.drawImage(screen, 0, 0, copy.width, copy.height);
-  const now = context.getImageData(0, 0, copy.width, copy.height).data;
+/** The share of the screen's pixels that changed clearly since `keepPicture`. */
+export async function pictureChange(page: Page): Promise<number> {
+  if (!kept) return 0;
+  const now = decodePng(await page.screenshot());
+  if (now.width !== kept.width || now.height !== kept.height) return 1;
   let changed = 0;
-  for (let i = 0; i < now.length; i += 4) {
-    const d =
-      Math.abs(now[i]! - kept[i]!) + Math.abs(now[i + 1]! - kept[i + 1]!) + Math.abs(now[i + 2]! - kept[i + 2]!);
-    if (d > 48) changed++;
-  }
-  return changed / (now.length / 4);
+  let seen = 0;
+  const { channels } = now;
+  // Every fourth pixel of every fourth row is enough to tell a moved picture from a still one.
+  for (let y = 0; y < now.height; y += 4)
+    for (let x = 0; x < now.width; x += 4) {
+      const i = (y * now.width + x) * channels;
+      const j = (y * kept.width + x) * kept.channels;
+      const d =
+        Math.abs(now.data[i]! - kept.data[j]!) +
+        Math.abs(now.data[i + 1]! - kept.data[j + 1]!) +
+        Math.abs(now.data[i + 2]! - kept.data[j + 2]!);
+      if (d > 48) changed++;
+      seen++;
+    }
+  return seen === 0 ? 0 : changed / seen;
 }
 
-/** Runs in the page: the share of the screen taken by its most common colour (4 bits a channel). */
-export function largestColourShare(): number {
-  const screen = document.querySelector("canvas");
-  if (!screen) return 1;
-  const copy = document.createElement("canvas");
-  copy.width = 320;
-  copy.height = 180;
-  const context = copy.getContext("2d")!;
-  context.drawImage(screen, 0, 0, copy.width, copy.height);
-  const data = context.getImageData(0, 0, copy.width, copy.height).data;
-  const counts = new Map<number, number>();
-  for (let i = 0; i < data.length; i += 4) {
-    const key = ((data[i]! >> 4) << 8) | ((data[i + 1]! >> 4) << 4) | (data[i + 2]! >> 4);
-    counts.set(key, (counts.get(key) ?? 0) + 1);
-  }
-  return Math.max(...counts.values()) / (data.length / 4);
+/** The share of the screen taken by its most common colour (4 bits a channel). */
+export async function largestColourShare(page: Page): Promise<number> {
+  return (await colourShares(page))[0] ?? 1;
 }

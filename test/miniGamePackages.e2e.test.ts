@@ -103,12 +103,12 @@ describeInChromium("the mini-game packages on their hosts' stand-ins", (executab
         const send = (type: "touchStart" | "touchMove" | "touchEnd", x: number, y: number) =>
           touch.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y, id: 1 }] });
         const still = async () => {
-          await page.evaluate(keepPicture);
+          await keepPicture(page);
           await page.waitForTimeout(1200);
-          return page.evaluate(pictureChange);
+          return pictureChange(page);
         };
         const drag = async () => {
-          await page.evaluate(keepPicture);
+          await keepPicture(page);
           await send("touchStart", stick.x, stick.y);
           for (let i = 1; i <= 6; i++) {
             await send("touchMove", stick.x + 15 * i, stick.y - 15 * i);
@@ -117,7 +117,7 @@ describeInChromium("the mini-game packages on their hosts' stand-ins", (executab
           await page.waitForTimeout(1000);
           await page.screenshot({ path: join(shots, `${host}-drag.png`) });
           await send("touchEnd", stick.x + 90, stick.y - 90);
-          return page.evaluate(pictureChange);
+          return pictureChange(page);
         };
         const unmoved = await still();
         let moved = 0;
@@ -138,10 +138,7 @@ describeInChromium("the mini-game packages on their hosts' stand-ins", (executab
           await page.waitForTimeout(500);
           await page.screenshot({ path: join(shots, `${host}-restored.png`) });
           expect(lines.some((l) => l.includes("WebGL context was lost"))).toBe(true);
-          expect(
-            await page.evaluate(largestColourShare),
-            "the restored frame shows the arena and the HUD",
-          ).toBeLessThan(0.8);
+          expect(await largestColourShare(page), "the restored frame shows the arena and the HUD").toBeLessThan(0.8);
         }
         const sounds = (await record(page)).sounds;
         expect(sounds.length, "sounds asked of the host's audio").toBeGreaterThan(0);
@@ -164,10 +161,10 @@ describeInChromium("the mini-game packages on their hosts' stand-ins", (executab
         await page.waitForTimeout(6000);
         await page.screenshot({ path: join(shots, `${host}-cover.png`) });
         // The day's sign-in stands over the cover on a first show: its close button closes it.
-        await page.evaluate(keepPicture);
+        await keepPicture(page);
         await page.touchscreen.tap(signInClose.x, signInClose.y);
         await page.waitForTimeout(1500);
-        const change = await page.evaluate(pictureChange);
+        const change = await pictureChange(page);
         await page.screenshot({ path: join(shots, `${host}-cover-tapped.png`) });
         expect(change, "the sign-in closed").toBeGreaterThan(0.2);
         // The redemption code is offered on Toutiao and Kuaishou: its field opens the host's keyboard.
@@ -181,13 +178,13 @@ describeInChromium("the mini-game packages on their hosts' stand-ins", (executab
               defaultValue: "",
               maxLength: expect.any(Number),
             });
-          await page.evaluate(keepPicture);
+          await keepPicture(page);
           await page.evaluate(() =>
             (window as unknown as { hostStandIn: HostPageRecord }).hostStandIn.type("HARNESS2026", true),
           );
           await page.waitForTimeout(500);
           await page.screenshot({ path: join(shots, `${host}-keyboard.png`) });
-          const typed = await page.evaluate(pictureChange);
+          const typed = await pictureChange(page);
           expect(typed, "the typed code drawn in the field").toBeGreaterThan(0.002);
           expect((await record(page)).keyboard, "confirm closes the keyboard").toBeNull();
         }

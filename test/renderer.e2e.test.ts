@@ -6,7 +6,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import type { Plugin, PreviewServer } from "vite";
-import { afterAll, beforeAll, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
 import {
   buildAndServe,
   colourShares,
@@ -77,6 +77,12 @@ describeInChromium("the 3D layer in a battle", (executable) => {
     mkdirSync(resultsFolder, { recursive: true });
   }, 120000);
 
+  // A page a failed test left open would still hold the game's storage for the next one.
+  const opened: Page[] = [];
+  afterEach(async () => {
+    for (const page of opened.splice(0)) await page.close().catch(() => {});
+  });
+
   afterAll(async () => {
     await browser?.close();
     await server?.close();
@@ -85,6 +91,7 @@ describeInChromium("the 3D layer in a battle", (executable) => {
 
   it("draws textured ground and walls, muzzle flashes, hits and bullet trails, and resolves no program again", async () => {
     const page = await browser!.newPage({ viewport: { width: 1280, height: 720 } });
+    opened.push(page);
     const said = await watchPage(page, address);
     await openToFirstScene(page, address, said);
     await waitForGame(page, "Main");
@@ -97,8 +104,11 @@ describeInChromium("the 3D layer in a battle", (executable) => {
     await shoot(page, "battle-shots");
     const shares = await colourShares(page);
     await release(page);
+    // The fire held on: the bullets land, where the targets stand, and make sparks or blood.
+    const hitting = (shooting!.hitsSeen ?? 0) > 0 ? shooting : await holdWhen(page, "hits");
+    if (hitting !== shooting) await release(page);
     await page.mouse.up();
-    expect(shooting!.hitsSeen, "frames with hit sparks or blood by the hero").toBeGreaterThan(0);
+    expect(hitting?.hitsSeen ?? 0, "frames with hit sparks or blood").toBeGreaterThan(0);
     expect(shooting!.textured).toEqual(
       expect.arrayContaining(["3DRes/Textures/Ground_BattleScene1.png", "3DRes/Textures/Wall_BattleScene1.png"]),
     );
@@ -121,6 +131,7 @@ describeInChromium("the 3D layer in a battle", (executable) => {
 
   it("starts a second and a fifth battle with the renderer holding what it held at the first", async () => {
     const page = await browser!.newPage({ viewport: { width: 1280, height: 720 } });
+    opened.push(page);
     // The menu's music is not shipped (a known 404).
     const said = await watchPage(page, address, [], /CoverBgm/);
     await openToFirstScene(page, address, said);

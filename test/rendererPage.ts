@@ -92,7 +92,8 @@ page.holdWhen = async (kind, maxFrames) => {
       focus.reach = at ? 9 : Number.POSITIVE_INFINITY;
       const e = page.stageEffects();
       focus.reach = Number.POSITIVE_INFINITY;
-      if (conditions.hits(e)) hitsSeen++;
+      // A hit lands where the target stands, which the first circle may keep beyond the hero's view.
+      if (conditions.hits(page.stageEffects())) hitsSeen++;
       e.hitsSeen = hitsSeen;
       if (conditions[kind](e)) {
         Engine.offFrameEnd(owner);

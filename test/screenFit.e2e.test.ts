@@ -124,6 +124,11 @@ describeInChromium("a new player's screens on every screen shape", (executable) 
         expect(fit.layout, what).toEqual(stage);
       };
 
+      // The packed content comes a moment late, so the loading screen stands long enough to be looked at.
+      await page.route("**/packs/*.pack", async (route) => {
+        await new Promise((r) => setTimeout(r, 1500));
+        await route.continue();
+      });
       await page.goto(address);
       await page.waitForSelector('html[data-game-state="modules"], html[data-game-state="awake"]', {
         state: "attached",
