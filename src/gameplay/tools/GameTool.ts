@@ -409,22 +409,19 @@ export class GameTool {
     query.origin = origin;
     query.excludeId = excludeId;
     query.team = team;
-    return GameTool.nearestIn(x, y, range, true, false, queriedUnitDistance);
+    return GameTool.nearestIn(x, y, range, true, false, Measure.Unit);
   }
 
   /** The nearest item closer than `range` that is neither a broken box nor a wall box; −1 if none. */
   static GetNestItem(origin: Readonly<Vec3Like>, x: number, y: number, range: number): number {
-    return GameTool.nearestIn(x, y, range, false, true, (e) => {
-      const item = e.GetComponent(ItemComponent);
-      if (!item || item.type === ItemComponent.Type_WallBox) return Number.POSITIVE_INFINITY;
-      return item.type === ItemComponent.Type_Box ? liveItemDistance(e, origin) : planarDistance(e, origin);
-    });
+    query.origin = origin;
+    return GameTool.nearestIn(x, y, range, false, true, Measure.Item);
   }
 
   /** The nearest item closer than `range` that is neither a broken box, a pick-up nor a bonus item; −1 if none. */
   static GetNestBoxItem(origin: Readonly<Vec3Like>, x: number, y: number, range: number): number {
     query.origin = origin;
-    return GameTool.nearestIn(x, y, range, false, true, queriedBoxItemDistance);
+    return GameTool.nearestIn(x, y, range, false, true, Measure.BoxItem);
   }
 
   /** The nearest live boss closer than `range`, in the boss group's order; −1 if none. */
@@ -463,7 +460,7 @@ export class GameTool {
     q.range = range;
     q.ownId = ownId;
     q.team = team;
-    return GameTool.nearestIn(collider.nowMapPos.x, collider.nowMapPos.y, range, true, true, aheadDistance);
+    return GameTool.nearestIn(collider.nowMapPos.x, collider.nowMapPos.y, range, true, true, Measure.Ahead);
   }
 
   /** Whether the point lies strictly inside the box: `width` across the angle's direction, `length` along it. */
@@ -537,7 +534,7 @@ export class GameTool {
     range: number,
     units: boolean,
     items: boolean,
-    distanceOf: (entity: Entity) => number,
+    measure: Measure,
   ): number {
     const world = GameCore.NowGameWorld;
     let best = range;
@@ -553,7 +550,17 @@ export class GameTool {
         for (let k = 0; k < ids.length; k++) {
           const id = ids[k]!;
           const e = world.GetEntityByID(id);
-          const d = e ? distanceOf(e) : Number.POSITIVE_INFINITY;
+          // Each measure called by name, not through a function value: inlined here, its distance
+          // is never boxed on the way back, which a call per neighbour per shooter would do.
+          const d = !e
+            ? Number.POSITIVE_INFINITY
+            : measure === Measure.Unit
+              ? queriedUnitDistance(e)
+              : measure === Measure.BoxItem
+                ? queriedBoxItemDistance(e)
+                : measure === Measure.Ahead
+                  ? aheadDistance(e)
+                  : queriedItemDistance(e);
           if (d < best) {
             best = d;
             bestId = id;
@@ -570,6 +577,10 @@ export class GameTool {
     for (const [key, value] of loadTimeValues) fields[key] = copyValue(value);
   }
 }
+
+/** Which distance a search of the neighbourhood measures its candidates by. */
+const Measure = { Unit: 0, Item: 1, BoxItem: 2, Ahead: 3 } as const;
+type Measure = (typeof Measure)[keyof typeof Measure];
 
 /** The list the queries fill with a neighbourhood. */
 const roundTileList: MapTile[] = [];
@@ -623,6 +634,13 @@ function queriedUnitDistance(e: Entity): number {
   if (e.id === query.excludeId) return Number.POSITIVE_INFINITY;
   if (query.team !== -1 && e.GetComponent(TeamComponent)?.team !== query.team) return Number.POSITIVE_INFINITY;
   return liveUnitDistance(e, query.origin);
+}
+
+/** `GetNestItem`'s distance: neither a broken box nor a wall box. */
+function queriedItemDistance(e: Entity): number {
+  const item = e.GetComponent(ItemComponent);
+  if (!item || item.type === ItemComponent.Type_WallBox) return Number.POSITIVE_INFINITY;
+  return item.type === ItemComponent.Type_Box ? liveItemDistance(e, query.origin) : planarDistance(e, query.origin);
 }
 
 /** `GetNestBoxItem`'s distance: neither a broken box, a pick-up nor a bonus item. */
