@@ -10,6 +10,7 @@ import type { UserItemData } from "../../data/player/UserSaveData";
 import type { SkillRow } from "../../data/tables/SkillDataHandler";
 import type { Entity } from "../../ecs/kernel/Entity";
 import { GameCore } from "../../ecs/scene/GameCore";
+import { removeAt } from "../../engine/removeAt";
 import type { Vec3Like } from "../../engine/Vector3";
 import { Vector3 } from "../../engine/Vector3";
 import { BossComponent } from "../components/BossComponent";
@@ -222,7 +223,7 @@ export class GameTool {
   /** Drops every queued command of the player; the others keep their order. */
   static ClearPlayerCmd(netId: string): void {
     const cmds = GameTool.cmds;
-    for (let i = cmds.length - 1; i >= 0; i--) if (cmds[i]!.id === netId) cmds.splice(i, 1);
+    for (let i = cmds.length - 1; i >= 0; i--) if (cmds[i]!.id === netId) removeAt(cmds, i);
   }
 
   /**
