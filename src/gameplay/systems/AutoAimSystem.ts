@@ -81,7 +81,7 @@ export class AutoAimSystem extends SystemBase {
 
   override FixedUpdate(): void {
     if (!this.shooters || !this.turrets) return;
-    const dt = GameTime.FixedTimeDelta;
+    const dt = GameTime.Boxed(GameTime.FixedTimeDelta);
     const turrets = this.turrets.GetEntitys(this.world);
     const shooters = this.shooters.GetEntitys(this.world);
     for (let i = 0; i < turrets.length; i++) this.turretStep(turrets[i]!, dt);

@@ -35,7 +35,7 @@ export class BuffSystem extends SystemBase {
 
   override FixedUpdate(): void {
     if (!this.buffed) return;
-    const dt = GameTime.FixedTimeDelta;
+    const dt = GameTime.Boxed(GameTime.FixedTimeDelta);
     // A unit counts when it had buffs at the start of the pass and still holds them.
     const entities = this.buffed.GetEntitys(this.world);
     for (let e = 0; e < entities.length; e++) {
@@ -70,7 +70,7 @@ export class BuffSystem extends SystemBase {
 
   override LateUpdate(): void {
     if (!this.buffed) return;
-    const dt = GameTime.TimeDelta;
+    const dt = GameTime.Boxed(GameTime.TimeDelta);
     const world = this.world;
     const entities = this.buffed.GetEntitys(world);
     for (let e = 0; e < entities.length; e++) {
@@ -101,7 +101,7 @@ export class BuffSystem extends SystemBase {
   override OnRemoveComponent(entity: Entity, component: ComponentBase): void {
     if (component.componentId !== BuffComponent.id) return;
     const list = (component as BuffComponent).buffList;
-    const dt = GameTime.FixedTimeDelta;
+    const dt = GameTime.Boxed(GameTime.FixedTimeDelta);
     for (let i = list.length - 1; i >= 0; i--) {
       const record = list[i];
       if (!record) continue;

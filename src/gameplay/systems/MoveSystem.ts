@@ -34,7 +34,7 @@ export class MoveSystem extends SystemBase {
 
   override FixedUpdate(): void {
     if (!this.movers) return;
-    const dt = GameTime.FixedTimeDelta;
+    const dt = GameTime.Boxed(GameTime.FixedTimeDelta);
     const entities = this.movers.GetEntitys(this.world);
     for (let i = 0; i < entities.length; i++) {
       const entity = entities[i]!;

@@ -36,7 +36,7 @@ export class SkillSystem extends SystemBase {
 
   override FixedUpdate(): void {
     if (!this.skilled) return;
-    const dt = GameTime.FixedTimeDelta;
+    const dt = GameTime.Boxed(GameTime.FixedTimeDelta);
     const world = this.world;
     BattleDelay.Step(world, dt);
     this.buffTime -= dt;
@@ -85,7 +85,7 @@ export class SkillSystem extends SystemBase {
     if (component.componentId !== SkillComponent.id) return;
     const skills = component as SkillComponent;
     const list = skills.skillList;
-    const dt = GameTime.FixedTimeDelta;
+    const dt = GameTime.Boxed(GameTime.FixedTimeDelta);
     for (let i = list.length - 1; i >= 0; i--) {
       const record = list[i];
       if (!record) continue;

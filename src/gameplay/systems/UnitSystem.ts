@@ -83,7 +83,7 @@ export class UnitSystem extends SystemBase {
 
   override FixedUpdate(): void {
     if (!this.units) return;
-    const dt = GameTime.FixedTimeDelta;
+    const dt = GameTime.Boxed(GameTime.FixedTimeDelta);
     const entities = this.units.GetEntitys(this.world);
     for (let i = 0; i < entities.length; i++) {
       const entity = entities[i]!;
