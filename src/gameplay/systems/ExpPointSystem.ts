@@ -50,7 +50,8 @@ export class ExpPointSystem extends SystemBase {
       if (!point || !t) continue;
       const receiver = this.world.GetEntityByID(point.targetId)?.GetComponent(TransformComponent) ?? null;
       point.vec.set(point.dir.x * point.speed, point.dir.y * point.speed, point.dir.z * point.speed);
-      entity.GetComponent(Render3DComponent)?.sp?.transform.setLocalPosition(t.pos.x, t.pos.y, t.pos.z);
+      const node = entity.GetComponent(Render3DComponent)?.sp;
+      if (node) node.transform.localPosition = t.pos;
       point.keepTime -= dt;
       if (receiver) {
         const p = t.pos;

@@ -64,7 +64,7 @@ export class Render3DSystem extends SystemBase {
           if (!r.render) {
             // Back in view: shown where it is now, not sliding in from where it was hidden.
             r.render = true;
-            sp?.transform.setLocalPosition(t.pos.x, t.pos.y, t.pos.z);
+            if (sp) sp.transform.localPosition = t.pos;
           }
         } else {
           r.render = false;
@@ -81,7 +81,7 @@ export class Render3DSystem extends SystemBase {
         const now = nt.localRotationEuler;
         if (now.x !== rot.x || now.y !== y || now.z !== rot.z) nt.setLocalRotationEuler(rot.x, y, rot.z);
       }
-      if (r.updateScale && this.IsChanged(nt.localScale, t.scale)) nt.setLocalScale(t.scale.x, t.scale.y, t.scale.z);
+      if (r.updateScale && this.IsChanged(nt.localScale, t.scale)) nt.localScale = t.scale;
       sp.active = r.render;
     }
   }
@@ -204,9 +204,9 @@ export class Render3DSystem extends SystemBase {
 
 function placeAt(node: Node3D, t: TransformComponent): void {
   const nt = node.transform;
-  nt.setLocalPosition(t.pos.x, t.pos.y, t.pos.z);
-  nt.setLocalRotationEuler(t.rotation.x, t.rotation.y, t.rotation.z);
-  nt.setLocalScale(t.scale.x, t.scale.y, t.scale.z);
+  nt.localPosition = t.pos;
+  nt.localRotationEuler = t.rotation;
+  nt.localScale = t.scale;
 }
 
 /** The renderer whose material the component keeps: the body's skinned or plain mesh, or the node's own. */
