@@ -64,7 +64,7 @@ export class Render3DSystem extends SystemBase {
           if (!r.render) {
             // Back in view: shown where it is now, not sliding in from where it was hidden.
             r.render = true;
-            if (sp) sp.transform.localPosition = t.pos;
+            sp?.transform.setLocalPosition(t.pos.x, t.pos.y, t.pos.z);
           }
         } else {
           r.render = false;
@@ -81,7 +81,7 @@ export class Render3DSystem extends SystemBase {
         const now = nt.localRotationEuler;
         if (now.x !== rot.x || now.y !== y || now.z !== rot.z) nt.setLocalRotationEuler(rot.x, y, rot.z);
       }
-      if (r.updateScale && this.IsChanged(nt.localScale, t.scale)) nt.localScale = t.scale;
+      if (r.updateScale && this.IsChanged(nt.localScale, t.scale)) nt.setLocalScale(t.scale.x, t.scale.y, t.scale.z);
       sp.active = r.render;
     }
   }
