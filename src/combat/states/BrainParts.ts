@@ -168,9 +168,11 @@ export class BrainParts {
 
   /** The ids of the unit's skills whose cool-down is over, in list order. */
   static ReadySkills(unit: Entity, out: string[]): string[] {
-    out.length = 0;
-    for (const record of unit.GetComponent(SkillComponent)?.skillList ?? [])
-      if (record.cdTime <= 0) out.push(record.skillID);
+    // Overwritten and cut, not emptied first: emptying gives up the storage the next call needs.
+    let n = 0;
+    const list = unit.GetComponent(SkillComponent)?.skillList;
+    if (list) for (let i = 0; i < list.length; i++) if (list[i]!.cdTime <= 0) out[n++] = list[i]!.skillID;
+    out.length = n;
     return out;
   }
 

@@ -243,7 +243,9 @@ export class UnitSystem extends SystemBase {
     let moveCode = none;
     let s = -1;
     let c = -1;
-    for (const cmd of GameTool.cmds) {
+    const cmds = GameTool.cmds;
+    for (let i = 0; i < cmds.length; i++) {
+      const cmd = cmds[i]!;
       if (cmd.id !== netId) continue;
       if (cmd.angle !== -2) angle = cmd.angle;
       if (cmd.move !== -2) moveCode = cmd.move;
