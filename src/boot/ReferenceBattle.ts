@@ -6,6 +6,7 @@ import type { GameCore } from "../ecs/scene/GameCore";
 import { Engine } from "../engine/Engine";
 import type { FileSource } from "../engine/FileSource";
 import type { ConsoleSink } from "../engine/HostConsole";
+import { hypot2 } from "../engine/Vector3";
 import { EquipComponent } from "../gameplay/components/EquipComponent";
 import { MySelfComponent } from "../gameplay/components/MySelfComponent";
 import { TransformComponent } from "../gameplay/components/TransformComponent";
@@ -313,7 +314,7 @@ export class ScriptedPlayer {
       const u = other.GetComponent(UnitComponent)!;
       const q = other.GetComponent(TransformComponent)?.pos;
       if (other === me || u.hp <= 0 || !q || (this.target && other !== only)) continue;
-      const d = Math.hypot(q.x - p.x, q.z - p.z);
+      const d = hypot2(q.x - p.x, q.z - p.z);
       if (!found || d < nearD) {
         found = true;
         nearX = q.x;
@@ -328,11 +329,11 @@ export class ScriptedPlayer {
     let dx = (toFog ? GameTool.fogPos.x : nearX) - p.x;
     let dz = (toFog ? GameTool.fogPos.z : nearZ) - p.z;
     if (found && inside && nearD < 4) dx = dz = 0;
-    if (this.walkToCentre && Math.hypot(dx, dz) < 3) dx = dz = 0;
+    if (this.walkToCentre && hypot2(dx, dz) < 3) dx = dz = 0;
     // Against a wall: slide along it for a second.
     const t = GameTool.InGameTime;
     if (t - this.stuckT > 1) {
-      if (Math.hypot(p.x - this.stuckX, p.z - this.stuckZ) < 0.5 && (dx !== 0 || dz !== 0)) this.sidestep = t + 1;
+      if (hypot2(p.x - this.stuckX, p.z - this.stuckZ) < 0.5 && (dx !== 0 || dz !== 0)) this.sidestep = t + 1;
       this.stuckX = p.x;
       this.stuckZ = p.z;
       this.stuckT = t;

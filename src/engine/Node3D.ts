@@ -2,6 +2,7 @@ import { Animator } from "./Animator";
 import { nodeWarn } from "./NodeContext";
 import { NodeRenderer } from "./NodeRenderer";
 import type { NodeScript, ScriptClass } from "./NodeScript";
+import { removeAt } from "./removeAt";
 import type { ScriptRunner } from "./ScriptRunner";
 import { Transform3D } from "./Transform3D";
 import type { Vec3Like } from "./Vector3";
@@ -282,7 +283,7 @@ export class Node3D {
   removeScript(script: NodeScript): void {
     const at = this.scripts.indexOf(script);
     if (at < 0) return;
-    this.scripts.splice(at, 1);
+    removeAt(this.scripts, at);
     Node3D.finishScript(script);
   }
 
@@ -356,7 +357,7 @@ export class Node3D {
 
   private detach(child: Node3D): void {
     const at = this._children.indexOf(child);
-    if (at >= 0) this._children.splice(at, 1);
+    removeAt(this._children, at);
     child._parent = null;
   }
 

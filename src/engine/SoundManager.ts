@@ -1,3 +1,4 @@
+import { removeAt } from "./removeAt";
 export type SoundEventKind =
   "playSound" | "playMusic" | "stopSound" | "stopMusic" | "stopAllSound" | "stopAll" | "release";
 
@@ -97,6 +98,6 @@ export class SoundManager {
   }
 
   private compact(): void {
-    for (let i = this.channels.length - 1; i >= 0; i--) if (this.channels[i]?.stopped) this.channels.splice(i, 1);
+    for (let i = this.channels.length - 1; i >= 0; i--) if (this.channels[i]?.stopped) removeAt(this.channels, i);
   }
 }

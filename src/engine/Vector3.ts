@@ -35,8 +35,54 @@ export class Vector3 {
   }
 
   static distance(a: Readonly<Vec3Like>, b: Readonly<Vec3Like>): number {
-    return Math.hypot(a.x - b.x, a.y - b.y, a.z - b.z);
+    return hypot3(a.x - b.x, a.y - b.y, a.z - b.z);
   }
+}
+
+/**
+ * `Math.hypot` of two numbers, to the last bit: the same steps as V8's builtin (each scaled by the
+ * largest, a compensated sum, the root scaled back), without the array of arguments the builtin
+ * allocates on every call. Battles hash their state, so a length must not move by one rounding.
+ */
+export function hypot2(a: number, b: number): number {
+  const x = Math.abs(a);
+  const y = Math.abs(b);
+  // An infinite side wins over a NaN one, as in the builtin.
+  if (Number.isNaN(x) || Number.isNaN(y))
+    return x === Number.POSITIVE_INFINITY || y === Number.POSITIVE_INFINITY ? Number.POSITIVE_INFINITY : Number.NaN;
+  const max = Math.max(x, y);
+  if (max === Number.POSITIVE_INFINITY) return max;
+  if (max === 0) return 0;
+  const n0 = x / max;
+  const n1 = y / max;
+  // The first term leaves no compensation, so the sum of two is one addition.
+  return Math.sqrt(n0 * n0 + n1 * n1) * max;
+}
+
+/** `Math.hypot` of three numbers, to the last bit, allocating nothing (see `hypot2`). */
+export function hypot3(a: number, b: number, c: number): number {
+  const x = Math.abs(a);
+  const y = Math.abs(b);
+  const z = Math.abs(c);
+  let max = 0;
+  let nan = false;
+  if (Number.isNaN(x)) nan = true;
+  else if (x > max) max = x;
+  if (Number.isNaN(y)) nan = true;
+  else if (y > max) max = y;
+  if (Number.isNaN(z)) nan = true;
+  else if (z > max) max = z;
+  if (max === Number.POSITIVE_INFINITY) return max;
+  if (nan) return Number.NaN;
+  if (max === 0) return 0;
+  const n0 = x / max;
+  const n1 = y / max;
+  const n2 = z / max;
+  const first = n0 * n0;
+  const second = n1 * n1;
+  const sum = first + second;
+  const compensation = sum - first - second;
+  return Math.sqrt(sum + (n2 * n2 - compensation)) * max;
 }
 
 /** Anything with x, y and z: the engine accepts the game's own vectors as they are. */

@@ -141,6 +141,23 @@ const shaderWarmUpList: readonly PrefabNameText[] = Object.freeze<PrefabNameText
   "Weapon_THSword",
 ]);
 
+/**
+ * Idle nodes made ahead, by prefab, of what a battle makes in bursts (shots, hits, drops, pick-ups):
+ * a pool that runs dry mid-battle copies its template then, a whole node tree within one step.
+ */
+const burstPoolSizes: Readonly<Record<string, number>> = Object.freeze({
+  Bullet_GunBullet1: 8,
+  Effect_ReadyEffect: 10,
+  Effect_Blood: 4,
+  Effect_ExpPoint: 4,
+  Effect_ChooseOneEffect: 4,
+  Effect_PickUp: 4,
+  Effect_WallBoxHited: 3,
+  Effect_WallBoxBreak: 2,
+  Effect_Bleed: 2,
+  Item_Coins: 4,
+});
+
 /** Scenes that keep their files in folders of their own; every other scene lies in the prefab folder. */
 const ownFolderScenes: Readonly<Record<string, string>> = Object.freeze({
   BattleScene4: "3DRes/3DParkScene4/Conventional/BattleScene4.ls",
@@ -212,6 +229,7 @@ export class BattleGame extends EcsSceneBase {
       this.TriggerStartGame();
       return;
     }
+    for (const name in burstPoolSizes) creator.CreatPre(name, burstPoolSizes[name]!);
     const serial = this.startSerial;
     creator.CompileShader(BattleGame.ShaderWarmUpList, BattleGame.ShaderWarmUpSeconds, this, () => {
       // Disposed, failed or started anew while the shaders warmed up: this start is over.

@@ -1,5 +1,8 @@
 import { Engine } from "../../engine/Engine";
 
+/** The field `Boxed` goes through; it holds something other than a number at first, so it keeps boxes. */
+const box: { value: unknown } = { value: null };
+
 /**
  * The frame clock (deltas in seconds, read from the engine's frame of the moment) and the system
  * clock: a base in ms that the server or the device sets, advanced by frame time, not wall time.
@@ -26,6 +29,17 @@ export class GameTime {
 
   static get FixedTimeDelta(): number {
     return GameTime.FixedTime * GameTime.timeScale;
+  }
+
+  /**
+   * The delta as one boxed number for a whole pass. V8 boxes a fractional number anew each time
+   * it is handed to a call it did not inline, so a pass giving the step to a handler per entity
+   * would make one number per entity and step; a number read back from a field that also holds
+   * other things is the box itself, and is handed on as it is.
+   */
+  static Boxed(delta: number): number {
+    box.value = delta;
+    return box.value as number;
   }
 
   static get FixedTimeNoScaleDelta(): number {

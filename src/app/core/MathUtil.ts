@@ -1,3 +1,4 @@
+import { hypot3 } from "../../engine/Vector3";
 /** A ground-plane direction or any pair of components. */
 export interface Vec2 {
   x: number;
@@ -74,11 +75,16 @@ export class MathUtil {
     return Math.atan2(v.x, v.y) * MathUtil.PiToDeg;
   }
 
-  static VecRotate(v: Vec2, angle: number): Vec2 {
+  /** `v` turned by `angle`, in a new vector or in `out` (which may be `v` itself). */
+  static VecRotate(v: Vec2, angle: number, out: Vec2 = { x: 0, y: 0 }): Vec2 {
     const r = angle * MathUtil.DegToPi;
     const cos = Math.cos(r);
     const sin = Math.sin(r);
-    return { x: v.x * cos - v.y * sin, y: v.x * sin + v.y * cos };
+    const x = v.x * cos - v.y * sin;
+    const y = v.x * sin + v.y * cos;
+    out.x = x;
+    out.y = y;
+    return out;
   }
 
   /** The ground direction (x, z) at length 1, written into `out` as (x, y); (0, 0) for no direction. */
@@ -89,11 +95,18 @@ export class MathUtil {
     return out;
   }
 
-  /** Unit direction of a heading. */
-  static AngleToDir(angle: number): Vec2 {
-    const dir = MathUtil.VecRotate({ x: 0, y: 1 }, angle);
-    dir.x = -dir.x;
-    return dir;
+  /**
+   * Unit direction of a heading: (0, 1) turned by `angle` with x mirrored, in a new vector or in
+   * `out`. The sums are those of `VecRotate`, term by term, so every bit (and the sign of a zero)
+   * stays as it was.
+   */
+  static AngleToDir(angle: number, out: Vec2 = { x: 0, y: 0 }): Vec2 {
+    const r = angle * MathUtil.DegToPi;
+    const cos = Math.cos(r);
+    const sin = Math.sin(r);
+    out.x = -(0 * cos - 1 * sin);
+    out.y = 0 * sin + 1 * cos;
+    return out;
   }
 
   /** Signed heading difference from `w` to `u`. */
@@ -120,14 +133,14 @@ export class MathUtil {
     const s = ab.x * ap.x + ab.y * ap.y + ab.z * ap.z;
     const lengthSq = ab.x * ab.x + ab.y * ab.y + ab.z * ab.z;
     let result: number;
-    if (s < 0 || lengthSq === 0) result = Math.hypot(ap.x, ap.y, ap.z);
-    else if (s > lengthSq) result = Math.hypot(p.x - b.x, p.y - b.y, p.z - b.z);
+    if (s < 0 || lengthSq === 0) result = hypot3(ap.x, ap.y, ap.z);
+    else if (s > lengthSq) result = hypot3(p.x - b.x, p.y - b.y, p.z - b.z);
     else {
       // (b - a) x (a - p), with a - p = -ap
       cross.x = -(ab.y * ap.z - ab.z * ap.y);
       cross.y = -(ab.z * ap.x - ab.x * ap.z);
       cross.z = -(ab.x * ap.y - ab.y * ap.x);
-      result = Math.hypot(cross.x, cross.y, cross.z) / Math.sqrt(lengthSq);
+      result = hypot3(cross.x, cross.y, cross.z) / Math.sqrt(lengthSq);
     }
     // What callers may find in the scratch vectors afterwards.
     ap.x = ab.x;

@@ -2,6 +2,7 @@ import { GameTime } from "../../app/core/GameTime";
 import { MathUtil, type Vec2 } from "../../app/core/MathUtil";
 import type { Entity } from "../../ecs/kernel/Entity";
 import type { World } from "../../ecs/kernel/World";
+import { hypot2 } from "../../engine/Vector3";
 import { BossComponent } from "../../gameplay/components/BossComponent";
 import type { BuffRecord } from "../../gameplay/components/BuffRecord";
 import { Render3DComponent } from "../../gameplay/components/Render3DComponent";
@@ -45,7 +46,7 @@ export class Buff_SuckBlood {
     between.x = from.pos.x - t.pos.x;
     between.y = from.pos.z - t.pos.z;
     const angle = MathUtil.VecToAngle(between);
-    const length = Math.hypot(between.x, between.y);
+    const length = hypot2(between.x, between.y);
     lt.rotation.y = angle;
     lt.pos.set(t.pos.x, madeHeight, t.pos.z);
     const r = line.GetComponent(Render3DComponent);
@@ -91,7 +92,7 @@ export class Buff_SuckBlood {
     between.x = creatorPoint.x - unitPoint.x;
     between.y = creatorPoint.y - unitPoint.y;
     const angle = MathUtil.VecToAngle(between);
-    const length = Math.hypot(between.x, between.y);
+    const length = hypot2(between.x, between.y);
     const model = line.GetComponent(Render3DComponent)?.sp?.transform ?? null;
     let zScale = length;
     if (smooth) {

@@ -1,6 +1,7 @@
 import { MathUtil, type Vec2 } from "../../app/core/MathUtil";
 import type { Entity } from "../../ecs/kernel/Entity";
 import type { World } from "../../ecs/kernel/World";
+import { hypot2 } from "../../engine/Vector3";
 import { ChainComponent } from "../../gameplay/components/ChainComponent";
 import { ColliderComponent } from "../../gameplay/components/ColliderComponent";
 import { MoveComponent } from "../../gameplay/components/MoveComponent";
@@ -102,7 +103,7 @@ export class Skill_Hook {
     }
     home.x = ht.pos.x - caster.pos.x;
     home.y = ht.pos.z - caster.pos.z;
-    skill.t2 = Math.hypot(home.x, home.y);
+    skill.t2 = hypot2(home.x, home.y);
     ht.rotation.y = MathUtil.VecToAngle(home);
     SkillParts.SetDir(hook, MathUtil.PlanarUnit(home.x, home.y, home));
     const held = skill.t1 === -1 ? null : world.GetEntityByID(skill.t1)?.GetComponent(TransformComponent);

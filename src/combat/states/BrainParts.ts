@@ -31,6 +31,8 @@ export interface Steered {
 
 // Scratch direction; it carries nothing from one call to the next.
 const way: Vec2 = { x: 0, y: 0 };
+/** The record `Steered` fills again on every call. */
+let steered: Steered | null = null;
 
 /**
  * What the brain states share: finding the unit a brain steers, the random walk over the block of
@@ -39,7 +41,7 @@ const way: Vec2 = { x: 0, y: 0 };
 export class BrainParts {
   /**
    * The unit of a brain (its machine's `entity1Id`) with the parts every brain state needs; none
-   * while the unit is gone or is no AI unit.
+   * while the unit is gone or is no AI unit. The record is shared: the next call refills it.
    */
   static Steered(world: World, brain: Entity): Steered | null {
     const fsm = brain.GetComponent(FsmComponent);
@@ -47,14 +49,18 @@ export class BrainParts {
     const ai = unit?.GetComponent(AIComponent);
     const pos = unit?.GetComponent(TransformComponent)?.pos;
     if (!unit || !ai || !pos) return null;
-    return {
-      unit,
-      ai,
-      pos,
-      tile: unit.GetComponent(ColliderComponent)?.nowMapPos ?? BrainParts.TileOf(pos),
-      navigator: unit.GetComponent(NavigatorComponent),
-      move: unit.GetComponent(MoveComponent),
-    };
+    const tile = unit.GetComponent(ColliderComponent)?.nowMapPos ?? BrainParts.TileOf(pos);
+    const navigator = unit.GetComponent(NavigatorComponent);
+    const move = unit.GetComponent(MoveComponent);
+    // Brain states run one at a time and keep nothing of it past their call: one record serves all.
+    const s = (steered ??= { unit, ai, pos, tile, navigator, move });
+    s.unit = unit;
+    s.ai = ai;
+    s.pos = pos;
+    s.tile = tile;
+    s.navigator = navigator;
+    s.move = move;
+    return s;
   }
 
   /** Requests a state on a brain. */
@@ -162,9 +168,11 @@ export class BrainParts {
 
   /** The ids of the unit's skills whose cool-down is over, in list order. */
   static ReadySkills(unit: Entity, out: string[]): string[] {
-    out.length = 0;
-    for (const record of unit.GetComponent(SkillComponent)?.skillList ?? [])
-      if (record.cdTime <= 0) out.push(record.skillID);
+    // Overwritten and cut, not emptied first: emptying gives up the storage the next call needs.
+    let n = 0;
+    const list = unit.GetComponent(SkillComponent)?.skillList;
+    if (list) for (let i = 0; i < list.length; i++) if (list[i]!.cdTime <= 0) out[n++] = list[i]!.skillID;
+    out.length = n;
     return out;
   }
 

@@ -1,4 +1,5 @@
 import type { Entity } from "../../ecs/kernel/Entity";
+import { hypot2 } from "../../engine/Vector3";
 import { AnimatorComponent } from "../../gameplay/components/AnimatorComponent";
 import type { FsmComponent } from "../../gameplay/components/FsmComponent";
 import { MoveComponent } from "../../gameplay/components/MoveComponent";
@@ -18,7 +19,7 @@ export class MoveStates {
   /** The unit's movement input points somewhere. */
   static IsSteered(entity: Entity): boolean {
     const dir = entity.GetComponent(MoveComponent)?.dir;
-    return dir !== undefined && Math.hypot(dir.x, dir.z) > 0;
+    return dir !== undefined && hypot2(dir.x, dir.z) > 0;
   }
 
   /**

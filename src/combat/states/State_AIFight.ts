@@ -1,4 +1,4 @@
-import { MathUtil } from "../../app/core/MathUtil";
+import { MathUtil, type Vec2 } from "../../app/core/MathUtil";
 import type { Entity } from "../../ecs/kernel/Entity";
 import type { World } from "../../ecs/kernel/World";
 import { GameCore } from "../../ecs/scene/GameCore";
@@ -13,6 +13,8 @@ import { StateName } from "./StateName";
 
 // Scratch list of ready skills; it carries nothing from one call to the next.
 const ready: string[] = [];
+/** Scratch direction; it carries nothing from one call to the next. */
+const facing: Vec2 = { x: 0, y: 0 };
 
 /**
  * A bot fights its enemy: it takes a new spot near the enemy every `attPathTime`, and within its
@@ -37,7 +39,7 @@ export class State_AIFight {
       ai.searchEnemyTime = ai.attPathTime;
       const range = s.unit.GetComponent(WeaponComponent)?.attackRange ?? 0;
       const r = 2 + (range - 2) * GameCore.Random();
-      const d = MathUtil.AngleToDir(180 * GameCore.Random());
+      const d = MathUtil.AngleToDir(180 * GameCore.Random(), facing);
       // One r on both axes: the spot lies on the enemy's diagonal, as the bots always chose it.
       s.navigator?.SetNewTarget(at.x + d.x + r, 0, at.z + d.y + r);
     }
@@ -46,15 +48,15 @@ export class State_AIFight {
       State_AIFight.castAt(s, at, dt);
       if (ai.attTime <= 0) BrainParts.Burst(s, true);
     } else if (State_AIFight.bodyState(s.unit) !== StateName.Att && !s.navigator?.isPathing) {
-      const d = MathUtil.AngleToDir(180 * GameCore.Random());
+      const d = MathUtil.AngleToDir(180 * GameCore.Random(), facing);
       s.navigator?.SetNewTarget(at.x + d.x, 0, at.z + d.y);
     }
     if (State_AIFight.bodyState(s.unit) === StateName.Att && s.move) {
       if (s.navigator) s.navigator.isArrive = true;
       const dir = s.move.dir;
-      const now = MathUtil.VecToAngle({ x: dir.x, y: dir.z });
+      const now = Math.atan2(dir.x, dir.z) * MathUtil.PiToDeg;
       const turned = MathUtil.MoveTowardsAngle(now, BrainParts.Heading(s.pos, at), ai.attRotateSpeed * dt);
-      const way = MathUtil.AngleToDir(turned);
+      const way = MathUtil.AngleToDir(turned, facing);
       BrainParts.Walk(s.move, way.x, way.y);
     }
   }
@@ -72,7 +74,7 @@ export class State_AIFight {
     ai.useSkillTime = ai.skillTimeRangeMin + (ai.skillTimeRangeMax - ai.skillTimeRangeMin) * GameCore.Random();
     if (s.navigator) s.navigator.isArrive = true;
     const heading = BrainParts.Heading(s.pos, at) - ai.skillOffset + 2 * ai.skillOffset * GameCore.Random();
-    const way = MathUtil.AngleToDir(heading);
+    const way = MathUtil.AngleToDir(heading, facing);
     BrainParts.Walk(s.move, way.x, way.y);
   }
 

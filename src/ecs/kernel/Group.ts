@@ -22,6 +22,8 @@ export class Group {
   /** The member list has been handed out: it is a caller's snapshot now and must not change. */
   private shared = false;
   private ascending = true;
+  /** Joiners appended below the last id since the list was last in order. */
+  private outOfOrder = 0;
   private stale = false;
   /**
    * The members of a group whose mask is empty: every entity includes that mask, so only a record
@@ -35,6 +37,7 @@ export class Group {
     this.members = [];
     this.shared = false;
     this.ascending = true;
+    this.outOfOrder = 0;
     this.stale = false;
     this.emptyMaskMembers = mask.isset() ? null : new Set();
     let lastId = -1;
@@ -42,7 +45,10 @@ export class Group {
       if (!BitSetUtil.IsInclude(this.componentIdMask, entity.componentIdMask)) continue;
       this.members.push(entity);
       this.emptyMaskMembers?.add(entity);
-      if (entity.id <= lastId) this.ascending = false;
+      if (entity.id <= lastId) {
+        this.ascending = false;
+        this.outOfOrder++;
+      }
       lastId = entity.id;
     }
   }
@@ -63,7 +69,10 @@ export class Group {
     if (this.stale) this.rebuild(entity);
     else if (this.shared) this.unshare();
     const members = this.members;
-    if (members.length > 0 && members[members.length - 1]!.id >= entity.id) this.ascending = false;
+    if (members.length > 0 && members[members.length - 1]!.id >= entity.id) {
+      this.ascending = false;
+      this.outOfOrder++;
+    }
     members.push(entity);
   }
 
@@ -128,8 +137,34 @@ export class Group {
     }
     list.length = kept;
     if (!this.ascending) {
-      list.sort((a, b) => a.id - b.id);
+      // A few late joiners move down into place; the library sort would allocate a work list the
+      // length of the group each time, and its comparator.
+      if (this.outOfOrder <= insertionLimit) insertionSort(list);
+      else list.sort(byId);
       this.ascending = true;
+      this.outOfOrder = 0;
     }
+  }
+}
+
+/** Out-of-order joiners up to which moving each into place beats a full sort. */
+const insertionLimit = 16;
+
+function byId(a: Entity, b: Entity): number {
+  return a.id - b.id;
+}
+
+/** Ascending id, in place; quick on a list that is in order but for a few entries. */
+function insertionSort(list: Entity[]): void {
+  for (let i = 1; i < list.length; i++) {
+    const e = list[i]!;
+    const id = e.id;
+    let j = i - 1;
+    if (list[j]!.id <= id) continue;
+    while (j >= 0 && list[j]!.id > id) {
+      list[j + 1] = list[j]!;
+      j--;
+    }
+    list[j + 1] = e;
   }
 }

@@ -13,6 +13,8 @@ export class SystemManager {
    * the same list it would have seen in `systems`.
    */
   private addHandlers: SystemBase[] = [];
+  /** The same for `OnRemoveComponent`: a destroyed bullet tells a dozen removals, and most systems ignore them all. */
+  private removeHandlers: SystemBase[] = [];
 
   constructor(readonly world: World) {
     world.onAddComponent.AddCallBack(this, this.OnAddComponent);
@@ -23,6 +25,7 @@ export class SystemManager {
     system.LoadWorld(this.world);
     this.systems.push(system);
     if (system.OnAddComponent !== SystemBase.prototype.OnAddComponent) this.addHandlers.push(system);
+    if (system.OnRemoveComponent !== SystemBase.prototype.OnRemoveComponent) this.removeHandlers.push(system);
   }
 
   RemoveSystem(name: string): void {
@@ -33,6 +36,7 @@ export class SystemManager {
     }
     this.systems = kept;
     this.addHandlers = this.addHandlers.filter((system) => kept.includes(system));
+    this.removeHandlers = this.removeHandlers.filter((system) => kept.includes(system));
   }
 
   DestroyAllSystem(): void {
@@ -40,6 +44,7 @@ export class SystemManager {
     for (let i = 0; i < systems.length; i++) systems[i]!.Destroy();
     this.systems = [];
     this.addHandlers = [];
+    this.removeHandlers = [];
   }
 
   InitSystems(): void {
@@ -68,7 +73,7 @@ export class SystemManager {
   }
 
   OnRemoveComponent(entity: Entity, component: ComponentBase): void {
-    const systems = this.systems;
+    const systems = this.removeHandlers;
     for (let i = 0; i < systems.length; i++) systems[i]!.OnRemoveComponent(entity, component);
   }
 }

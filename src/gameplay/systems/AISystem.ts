@@ -84,7 +84,7 @@ export class AISystem extends SystemBase {
 
   override FixedUpdate(): void {
     if (!this.grounp) return;
-    const dt = GameTime.FixedTimeDelta;
+    const dt = GameTime.Boxed(GameTime.FixedTimeDelta);
     const entities = this.grounp.GetEntitys(this.world);
     for (let i = 0; i < entities.length; i++) {
       const entity = entities[i]!;

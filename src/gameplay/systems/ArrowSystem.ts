@@ -110,7 +110,7 @@ export class ArrowSystem extends SystemBase {
     const r = pointer.GetComponent(Render3DComponent);
     if (r && !r.render) {
       // Shown again where the hero stands, not sliding in from where it was hidden.
-      r.sp?.transform.setLocalPosition(t.pos.x, t.pos.y, t.pos.z);
+      if (r.sp) r.sp.transform.localPosition = t.pos;
       r.render = true;
     }
   }

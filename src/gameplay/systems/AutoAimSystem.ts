@@ -41,6 +41,7 @@ const spawn = new Vector3();
 const turned = new Vector3();
 const flight = new Vector3();
 const aim: Vec2 = { x: 0, y: 0 };
+const facing: Vec2 = { x: 0, y: 0 };
 
 /**
  * A new mark stands at (0, 0.5, 0) and follows nothing yet. Its prefab would have the follow
@@ -80,7 +81,7 @@ export class AutoAimSystem extends SystemBase {
 
   override FixedUpdate(): void {
     if (!this.shooters || !this.turrets) return;
-    const dt = GameTime.FixedTimeDelta;
+    const dt = GameTime.Boxed(GameTime.FixedTimeDelta);
     const turrets = this.turrets.GetEntitys(this.world);
     const shooters = this.shooters.GetEntitys(this.world);
     for (let i = 0; i < turrets.length; i++) this.turretStep(turrets[i]!, dt);
@@ -123,7 +124,7 @@ export class AutoAimSystem extends SystemBase {
     const sound = entity.GetComponent(GunSoundComponent);
     if (sound) sound.bulletCount += 1;
     const heading = t.rotation.y;
-    const dir = MathUtil.AngleToDir(heading);
+    const dir = MathUtil.AngleToDir(heading, facing);
     muzzle.set(
       t.pos.x + dir.x * weapon.bullet0Dis,
       t.pos.y + weapon.bullet0height,
@@ -262,14 +263,14 @@ export class AutoAimSystem extends SystemBase {
     const vec = target.GetComponent(MoveComponent)?.vec;
     let heading: number;
     if (vec && (vec.x !== 0 || vec.z !== 0)) {
-      const ahead = MathUtil.AngleToDir(tt.rotation.y);
+      const ahead = MathUtil.AngleToDir(tt.rotation.y, facing);
       const x = tt.pos.x + ahead.x * ai.predictiveShooting;
       const z = tt.pos.z + ahead.y * ai.predictiveShooting;
       heading = Math.atan2(x - t.pos.x, z - t.pos.z) * MathUtil.PiToDeg;
     } else {
       heading = Math.atan2(tt.pos.x - t.pos.x, tt.pos.z - t.pos.z) * MathUtil.PiToDeg + ai.randomShootingAngle;
     }
-    const dir = MathUtil.AngleToDir(heading);
+    const dir = MathUtil.AngleToDir(heading, facing);
     move.dir2.x = dir.x;
     move.dir2.z = dir.y;
   }
@@ -424,13 +425,23 @@ function roundTime(weapon: WeaponComponent): number {
  * The parts of a gun this pass works on; null for a melee weapon, an entity destroyed earlier in
  * the pass, or (logged once) a gun without movement, transform or collider.
  */
+let shooter: Shooter | null = null;
+
 function gunOf(entity: Entity): Shooter | null {
   const weapon = entity.GetComponent(WeaponComponent);
   if (!weapon?.gunMode || entity.IsDestory()) return null;
   const move = entity.GetComponent(MoveComponent);
   const t = entity.GetComponent(TransformComponent);
   const collider = entity.GetComponent(ColliderComponent);
-  if (move && t && collider) return { weapon, move, t, cell: collider.nowMapPos };
+  if (move && t && collider) {
+    // One record, filled again by every call, so a gun's step allocates none.
+    const parts = (shooter ??= { weapon, move, t, cell: collider.nowMapPos });
+    parts.weapon = weapon;
+    parts.move = move;
+    parts.t = t;
+    parts.cell = collider.nowMapPos;
+    return parts;
+  }
   WarnOnce.Warn("aimParts", "a gun without movement, transform or collider is not aimed:", entity.id);
   return null;
 }

@@ -10,6 +10,7 @@ import { PrefabName } from "../../ecs/prefab/PrefabName";
 import { Engine } from "../../engine/Engine";
 import type { Node3D } from "../../engine/Node3D";
 import { ParticleRenderer, rendererOf } from "../../engine/NodeRenderer";
+import { hypot3 } from "../../engine/Vector3";
 import { BonusItemComponent } from "../components/BonusItemComponent";
 import { ColliderComponent } from "../components/ColliderComponent";
 import { ItemComponent } from "../components/ItemComponent";
@@ -179,7 +180,7 @@ export class BonusItemSystem extends SystemBase {
       t.SetScale(t.scale.x - shrink, t.scale.y - shrink, t.scale.z - shrink);
       const r = entity.GetComponent(Render3DComponent);
       const drawn = r?.sp?.transform.localPosition;
-      const near = !!drawn && !!r?.render && Math.hypot(drawn.x - t.pos.x, drawn.y - t.pos.y, drawn.z - t.pos.z) <= 0.1;
+      const near = !!drawn && !!r?.render && hypot3(drawn.x - t.pos.x, drawn.y - t.pos.y, drawn.z - t.pos.z) <= 0.1;
       if (near || bonus.keepTime < 0) {
         PrefabCreator.CreatPrefabEntityUsePos(PrefabName.Effect_PickUp, { x: t.pos.x, y: 1, z: t.pos.z });
         if (!headShowTypes.has(bonus.itemData?.type ?? "")) {

@@ -7,6 +7,7 @@ import type { Entity } from "../../ecs/kernel/Entity";
 import { Matcher } from "../../ecs/kernel/Matcher";
 import { SystemBase } from "../../ecs/kernel/SystemBase";
 import type { World } from "../../ecs/kernel/World";
+import { removeAt } from "../../engine/removeAt";
 import { BuffComponent } from "../components/BuffComponent";
 import { BuffTriggerComponent } from "../components/BuffTriggerComponent";
 import { HitInfoComponent } from "../components/HitInfoComponent";
@@ -33,50 +34,54 @@ export class BuffSystem extends SystemBase {
   }
 
   override FixedUpdate(): void {
-    const dt = GameTime.FixedTimeDelta;
+    if (!this.buffed) return;
+    const dt = GameTime.Boxed(GameTime.FixedTimeDelta);
+    // A unit counts when it had buffs at the start of the pass and still holds them.
+    const entities = this.buffed.GetEntitys(this.world);
+    for (let e = 0; e < entities.length; e++) {
+      const entity = entities[e]!;
+      const buffs = entity.GetComponent(BuffComponent);
+      if (buffs && !entity.IsDestory()) this.stepBuffs(entity, buffs, dt);
+    }
+  }
+
+  /** One unit's buffs for the fixed step, last first. */
+  private stepBuffs(entity: Entity, buffs: BuffComponent, dt: number): void {
     const world = this.world;
-    this.eachBuffed((entity, buffs) => {
-      const list = buffs.buffList;
-      // Records a hook adds are appended behind this walk and first counted at the next step.
-      for (let i = list.length - 1; i >= 0; i--) {
-        const record = list[i];
-        if (!record) continue;
-        if (record.buffKeepTime !== -1) {
-          record.buffKeepTime -= dt;
-          if (record.buffKeepTime <= 0) record.useDesdtory = true;
-        }
-        BuffRegistry.Invoke(BuffMethodName.BuffUpdate, world, entity, record, dt);
-        // A unit destroyed by the hook has disposed its records with its component.
-        if (gone(entity, buffs)) return;
-        if (!record.useDesdtory) continue;
-        BuffRegistry.Invoke(BuffMethodName.BuffDispose, world, entity, record, dt);
-        if (gone(entity, buffs)) return;
-        const at = list.indexOf(record);
-        if (at >= 0) list.splice(at, 1);
+    const list = buffs.buffList;
+    // Records a hook adds are appended behind this walk and first counted at the next step.
+    for (let i = list.length - 1; i >= 0; i--) {
+      const record = list[i];
+      if (!record) continue;
+      if (record.buffKeepTime !== -1) {
+        record.buffKeepTime -= dt;
+        if (record.buffKeepTime <= 0) record.useDesdtory = true;
       }
-    });
+      BuffRegistry.Invoke(BuffMethodName.BuffUpdate, world, entity, record, dt);
+      // A unit destroyed by the hook has disposed its records with its component.
+      if (gone(entity, buffs)) return;
+      if (!record.useDesdtory) continue;
+      BuffRegistry.Invoke(BuffMethodName.BuffDispose, world, entity, record, dt);
+      if (gone(entity, buffs)) return;
+      const at = list.indexOf(record);
+      removeAt(list, at);
+    }
   }
 
   override LateUpdate(): void {
-    const dt = GameTime.TimeDelta;
+    if (!this.buffed) return;
+    const dt = GameTime.Boxed(GameTime.TimeDelta);
     const world = this.world;
-    this.eachBuffed((entity, buffs) => {
+    const entities = this.buffed.GetEntitys(world);
+    for (let e = 0; e < entities.length; e++) {
+      const entity = entities[e]!;
+      const buffs = entity.GetComponent(BuffComponent);
+      if (!buffs || entity.IsDestory()) continue;
       const list = buffs.buffList;
       for (let i = list.length - 1; i >= 0; i--) {
         const record = list[i];
         if (record) BuffRegistry.Invoke(BuffMethodName.BuffLateUpdate, world, entity, record, dt);
       }
-    });
-  }
-
-  /** Visits the units that had buffs at the start of the pass and still hold them. */
-  private eachBuffed(visit: (entity: Entity, buffs: BuffComponent) => void): void {
-    if (!this.buffed) return;
-    const entities = this.buffed.GetEntitys(this.world);
-    for (let e = 0; e < entities.length; e++) {
-      const entity = entities[e]!;
-      const buffs = entity.GetComponent(BuffComponent);
-      if (buffs && !entity.IsDestory()) visit(entity, buffs);
     }
   }
 
@@ -96,7 +101,7 @@ export class BuffSystem extends SystemBase {
   override OnRemoveComponent(entity: Entity, component: ComponentBase): void {
     if (component.componentId !== BuffComponent.id) return;
     const list = (component as BuffComponent).buffList;
-    const dt = GameTime.FixedTimeDelta;
+    const dt = GameTime.Boxed(GameTime.FixedTimeDelta);
     for (let i = list.length - 1; i >= 0; i--) {
       const record = list[i];
       if (!record) continue;

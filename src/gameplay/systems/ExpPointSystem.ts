@@ -41,7 +41,7 @@ export class ExpPointSystem extends SystemBase {
 
   override Update(): void {
     if (!this.grounp) return;
-    const dt = GameTime.TimeDelta;
+    const dt = GameTime.Boxed(GameTime.TimeDelta);
     const entities = this.grounp.GetEntitys(this.world);
     for (let i = 0; i < entities.length; i++) {
       const entity = entities[i]!;
@@ -50,7 +50,8 @@ export class ExpPointSystem extends SystemBase {
       if (!point || !t) continue;
       const receiver = this.world.GetEntityByID(point.targetId)?.GetComponent(TransformComponent) ?? null;
       point.vec.set(point.dir.x * point.speed, point.dir.y * point.speed, point.dir.z * point.speed);
-      entity.GetComponent(Render3DComponent)?.sp?.transform.setLocalPosition(t.pos.x, t.pos.y, t.pos.z);
+      const node = entity.GetComponent(Render3DComponent)?.sp;
+      if (node) node.transform.localPosition = t.pos;
       point.keepTime -= dt;
       if (receiver) {
         const p = t.pos;

@@ -81,7 +81,7 @@ export class FogSystem extends SystemBase {
   override FixedUpdate(): void {
     if (!this.grounp) return;
     const fogs = this.grounp.GetEntitys(this.world);
-    const dt = GameTime.FixedTimeDelta;
+    const dt = GameTime.Boxed(GameTime.FixedTimeDelta);
     for (let i = 0; i < fogs.length; i++) {
       const entity = fogs[i]!;
       const fog = entity.GetComponent(FogComponent);

@@ -23,7 +23,7 @@ export class FsmSystem extends SystemBase {
   override FixedUpdate(): void {
     if (!this.machines) return;
     const world = this.world;
-    const dt = GameTime.FixedTimeDelta;
+    const dt = GameTime.Boxed(GameTime.FixedTimeDelta);
     const entities = this.machines.GetEntitys(world);
     for (let i = 0; i < entities.length; i++) {
       const entity = entities[i]!;
@@ -46,7 +46,7 @@ export class FsmSystem extends SystemBase {
 
   override LateUpdate(): void {
     if (!this.machines) return;
-    const dt = GameTime.FixedTimeDelta;
+    const dt = GameTime.Boxed(GameTime.FixedTimeDelta);
     const entities = this.machines.GetEntitys(this.world);
     for (let i = 0; i < entities.length; i++) {
       const entity = entities[i]!;

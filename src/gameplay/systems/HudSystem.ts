@@ -13,6 +13,7 @@ import type { World } from "../../ecs/kernel/World";
 import type { Camera } from "../../engine/Camera";
 import { Engine } from "../../engine/Engine";
 import type { Node3D } from "../../engine/Node3D";
+import { removeAt } from "../../engine/removeAt";
 import { Vector3 } from "../../engine/Vector3";
 import type { ChangedHp } from "../../ui/bindings/InGameUI/ChangedHp";
 import type { DanJiaCom1 } from "../../ui/bindings/InGameUI/DanJiaCom1";
@@ -364,7 +365,7 @@ export class HudSystem extends SystemBase {
     const list = hud.hpChangedList as UIObject[];
     for (let i = list.length - 1; i >= 0; i--) {
       const number = list[i]!;
-      if (!number.visible || number.isDisposed) list.splice(i, 1);
+      if (!number.visible || number.isDisposed) removeAt(list, i);
       else if (root) number.setXY(this.projected.x, this.projected.y);
     }
   }

@@ -1,10 +1,11 @@
 import { GameTime } from "../../app/core/GameTime";
-import { MathUtil } from "../../app/core/MathUtil";
+import { MathUtil, type Vec2 } from "../../app/core/MathUtil";
 import { WarnOnce } from "../../combat/states/WarnOnce";
 import type { Entity } from "../../ecs/kernel/Entity";
 import { Matcher } from "../../ecs/kernel/Matcher";
 import { SystemBase } from "../../ecs/kernel/SystemBase";
 import type { World } from "../../ecs/kernel/World";
+import { hypot2 } from "../../engine/Vector3";
 import { BulletComponent } from "../components/BulletComponent";
 import { ColliderComponent } from "../components/ColliderComponent";
 import { MoveComponent } from "../components/MoveComponent";
@@ -14,6 +15,8 @@ import { GameTool } from "../tools/GameTool";
 /** How far ahead a homing bullet looks for a target, and in which shape (the 60° sector). */
 const homingRange = 7;
 const homingMode = 2;
+/** Scratch direction of a homing turn. */
+const facing: Vec2 = { x: 0, y: 0 };
 
 /**
  * Moves everything that moves by itself, once a fixed step: homing bullets steer toward the
@@ -31,7 +34,7 @@ export class MoveSystem extends SystemBase {
 
   override FixedUpdate(): void {
     if (!this.movers) return;
-    const dt = GameTime.FixedTimeDelta;
+    const dt = GameTime.Boxed(GameTime.FixedTimeDelta);
     const entities = this.movers.GetEntitys(this.world);
     for (let i = 0; i < entities.length; i++) {
       const entity = entities[i]!;
@@ -73,8 +76,8 @@ export class MoveSystem extends SystemBase {
     const d = b - a;
     const turn = bullet.maxAV * dt;
     const h = Math.abs(d) > turn ? a + turn * (d > 0 ? 1 : -1) : b;
-    const dir = MathUtil.AngleToDir(h);
-    const length = Math.hypot(dir.x, dir.y);
+    const dir = MathUtil.AngleToDir(h, facing);
+    const length = hypot2(dir.x, dir.y);
     m.dir.set(dir.x / length, 0, dir.y / length);
   }
 }

@@ -6,6 +6,7 @@ import type { World } from "../../ecs/kernel/World";
 import { GameCore } from "../../ecs/scene/GameCore";
 import { NavPathfinder } from "../../engine/NavPathfinder";
 import type { Vec3Like, Vector3 } from "../../engine/Vector3";
+import { hypot2 } from "../../engine/Vector3";
 import { MoveComponent } from "../components/MoveComponent";
 import { NavigatorComponent } from "../components/NavigatorComponent";
 import { TransformComponent } from "../components/TransformComponent";
@@ -71,7 +72,7 @@ export class NavMeshSystem extends SystemBase {
         const v = this.vec2;
         v.x = next.x - pos.x;
         v.y = next.z - pos.z;
-        const length = Math.hypot(v.x, v.y);
+        const length = hypot2(v.x, v.y);
         if (length < reachDistance) nav.path.shift();
         else {
           move.dir.x = v.x / length;

@@ -204,9 +204,9 @@ export class Render3DSystem extends SystemBase {
 
 function placeAt(node: Node3D, t: TransformComponent): void {
   const nt = node.transform;
-  nt.setLocalPosition(t.pos.x, t.pos.y, t.pos.z);
-  nt.setLocalRotationEuler(t.rotation.x, t.rotation.y, t.rotation.z);
-  nt.setLocalScale(t.scale.x, t.scale.y, t.scale.z);
+  nt.localPosition = t.pos;
+  nt.localRotationEuler = t.rotation;
+  nt.localScale = t.scale;
 }
 
 /** The renderer whose material the component keeps: the body's skinned or plain mesh, or the node's own. */

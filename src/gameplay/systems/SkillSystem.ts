@@ -5,6 +5,7 @@ import type { Entity } from "../../ecs/kernel/Entity";
 import { Matcher } from "../../ecs/kernel/Matcher";
 import { SystemBase } from "../../ecs/kernel/SystemBase";
 import type { World } from "../../ecs/kernel/World";
+import { removeAt } from "../../engine/removeAt";
 import { SkillComponent } from "../components/SkillComponent";
 import type { SkillRecord } from "../components/SkillRecord";
 import { BattleDelay } from "../tools/BattleDelay";
@@ -35,7 +36,7 @@ export class SkillSystem extends SystemBase {
 
   override FixedUpdate(): void {
     if (!this.skilled) return;
-    const dt = GameTime.FixedTimeDelta;
+    const dt = GameTime.Boxed(GameTime.FixedTimeDelta);
     const world = this.world;
     BattleDelay.Step(world, dt);
     this.buffTime -= dt;
@@ -53,7 +54,7 @@ export class SkillSystem extends SystemBase {
         if (!record.useDesdtory) continue;
         SkillRegistry.SkillDispose(world, entity, record, dt);
         const at = list.indexOf(record);
-        if (at >= 0) list.splice(at, 1);
+        removeAt(list, at);
       }
       if (gone(entity, skills) || skills.triggerSkllId === "") continue;
       if (!skills.IsBanSkillTrigger()) FightTool.TriggerSkill(entity, skills.triggerSkllId);
@@ -84,7 +85,7 @@ export class SkillSystem extends SystemBase {
     if (component.componentId !== SkillComponent.id) return;
     const skills = component as SkillComponent;
     const list = skills.skillList;
-    const dt = GameTime.FixedTimeDelta;
+    const dt = GameTime.Boxed(GameTime.FixedTimeDelta);
     for (let i = list.length - 1; i >= 0; i--) {
       const record = list[i];
       if (!record) continue;

@@ -135,9 +135,9 @@ export class SkinSystem extends SystemBase {
     if (render.saveoldMat) Render3DSystem.KeepMaterial(render, node);
     const t = entity.GetComponent(TransformComponent);
     if (t) {
-      node.transform.setLocalPosition(t.pos.x, t.pos.y, t.pos.z);
-      node.transform.setLocalRotationEuler(t.rotation.x, t.rotation.y, t.rotation.z);
-      node.transform.setLocalScale(t.scale.x, t.scale.y, t.scale.z);
+      node.transform.localPosition = t.pos;
+      node.transform.localRotationEuler = t.rotation;
+      node.transform.localScale = t.scale;
     }
     node.active = t?.isInCameraArea === true;
     const animator = entity.GetComponent(AnimatorComponent);
@@ -180,9 +180,9 @@ export class SkinSystem extends SystemBase {
     skin.weaponNode = node;
     const t = held.GetComponent(TransformComponent);
     if (t) {
-      node.transform.setLocalPosition(t.pos.x, t.pos.y, t.pos.z);
-      node.transform.setLocalRotationEuler(t.rotation.x, t.rotation.y, t.rotation.z);
-      node.transform.setLocalScale(t.scale.x, t.scale.y, t.scale.z);
+      node.transform.localPosition = t.pos;
+      node.transform.localRotationEuler = t.rotation;
+      node.transform.localScale = t.scale;
     }
     Logger.Warn("换皮肤更换属性");
   }

@@ -12,6 +12,7 @@ import { Matcher } from "../../ecs/kernel/Matcher";
 import { SystemBase } from "../../ecs/kernel/SystemBase";
 import type { World } from "../../ecs/kernel/World";
 import { GameCore } from "../../ecs/scene/GameCore";
+import { hypot2 } from "../../engine/Vector3";
 import { BuffTriggerComponent } from "../components/BuffTriggerComponent";
 import { CameraComponent } from "../components/CameraComponent";
 import { EquipComponent } from "../components/EquipComponent";
@@ -82,7 +83,7 @@ export class UnitSystem extends SystemBase {
 
   override FixedUpdate(): void {
     if (!this.units) return;
-    const dt = GameTime.FixedTimeDelta;
+    const dt = GameTime.Boxed(GameTime.FixedTimeDelta);
     const entities = this.units.GetEntitys(this.world);
     for (let i = 0; i < entities.length; i++) {
       const entity = entities[i]!;
@@ -242,7 +243,9 @@ export class UnitSystem extends SystemBase {
     let moveCode = none;
     let s = -1;
     let c = -1;
-    for (const cmd of GameTool.cmds) {
+    const cmds = GameTool.cmds;
+    for (let i = 0; i < cmds.length; i++) {
+      const cmd = cmds[i]!;
       if (cmd.id !== netId) continue;
       if (cmd.angle !== -2) angle = cmd.angle;
       if (cmd.move !== -2) moveCode = cmd.move;
@@ -360,14 +363,26 @@ function riderEffect(prefab: string, entity: Entity): void {
   if (follow) follow.followrotation = false;
 }
 
-/** The unit's required parts, or null (logged once) for a unit that lacks one. */
+let unitParts: UnitParts | null = null;
+const decoded: Vec2 = { x: 0, y: 0 };
+
+/** The unit's required parts, or null (logged once) for a unit that lacks one; the record is shared. */
 function partsOf(entity: Entity): UnitParts | null {
   const unit = entity.GetComponent(UnitComponent);
   const move = entity.GetComponent(MoveComponent);
   const weapon = entity.GetComponent(WeaponComponent);
   const fsm = entity.GetComponent(FsmComponent);
   const transform = entity.GetComponent(TransformComponent);
-  if (unit && move && weapon && fsm && transform) return { unit, move, weapon, fsm, transform };
+  if (unit && move && weapon && fsm && transform) {
+    // One record, filled again by every call, so a unit's step allocates none.
+    const parts = (unitParts ??= { unit, move, weapon, fsm, transform });
+    parts.unit = unit;
+    parts.move = move;
+    parts.weapon = weapon;
+    parts.fsm = fsm;
+    parts.transform = transform;
+    return parts;
+  }
   // A system earlier in this pass may have destroyed the unit: that is no content fault.
   if (!entity.IsDestory() && unit)
     WarnOnce.Warn(
@@ -386,13 +401,21 @@ function fire(unit: UnitComponent, fsm: FsmComponent): void {
 
 /**
  * A direction code as a ground direction seen from the camera: code − 181 is the heading on the
- * screen, turned by minus the camera's yaw; −1 (released) is no direction.
+ * screen, turned by minus the camera's yaw; −1 (released) is no direction. The answer is a scratch
+ * vector the next call overwrites.
  */
 function decodeDirection(code: number, cameraYaw: number): Vec2 {
-  if (code === -1) return { x: 0, y: 0 };
-  const dir = MathUtil.VecRotate(MathUtil.AngleToDir(code - codeOffset), -cameraYaw);
-  const length = Math.hypot(dir.x, dir.y);
-  return length > 0 ? { x: dir.x / length, y: dir.y / length } : dir;
+  const out = decoded;
+  if (code === -1) {
+    out.x = 0;
+    out.y = 0;
+    return out;
+  }
+  const dir = MathUtil.VecRotate(MathUtil.AngleToDir(code - codeOffset, out), -cameraYaw, out);
+  const length = hypot2(dir.x, dir.y);
+  out.x = length > 0 ? dir.x / length : dir.x;
+  out.y = length > 0 ? dir.y / length : dir.y;
+  return out;
 }
 
 /** The yaw of the first camera of the world; 0 without one. */

@@ -10,6 +10,7 @@ import { PrefabName } from "../../ecs/prefab/PrefabName";
 import { GameCore } from "../../ecs/scene/GameCore";
 import { Engine } from "../../engine/Engine";
 import type { Vec3Like } from "../../engine/Vector3";
+import { hypot3 } from "../../engine/Vector3";
 import { AIComponent } from "../components/AIComponent";
 import { AutoDestoryComponent } from "../components/AutoDestoryComponent";
 import { BonusItemComponent } from "../components/BonusItemComponent";
@@ -261,7 +262,7 @@ export class EntityFactory {
           const y = 0.8;
           const z = -1 + 2 * Engine.random();
           const x = -1 + 2 * Engine.random();
-          const length = Math.hypot(x, y, z);
+          const length = hypot3(x, y, z);
           point.dir.set(x / length, y / length, z / length);
           point.targetId = target.id;
         }

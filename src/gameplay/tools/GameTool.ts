@@ -10,6 +10,7 @@ import type { UserItemData } from "../../data/player/UserSaveData";
 import type { SkillRow } from "../../data/tables/SkillDataHandler";
 import type { Entity } from "../../ecs/kernel/Entity";
 import { GameCore } from "../../ecs/scene/GameCore";
+import { removeAt } from "../../engine/removeAt";
 import type { Vec3Like } from "../../engine/Vector3";
 import { Vector3 } from "../../engine/Vector3";
 import { BossComponent } from "../components/BossComponent";
@@ -222,7 +223,7 @@ export class GameTool {
   /** Drops every queued command of the player; the others keep their order. */
   static ClearPlayerCmd(netId: string): void {
     const cmds = GameTool.cmds;
-    for (let i = cmds.length - 1; i >= 0; i--) if (cmds[i]!.id === netId) cmds.splice(i, 1);
+    for (let i = cmds.length - 1; i >= 0; i--) if (cmds[i]!.id === netId) removeAt(cmds, i);
   }
 
   /**
@@ -409,22 +410,19 @@ export class GameTool {
     query.origin = origin;
     query.excludeId = excludeId;
     query.team = team;
-    return GameTool.nearestIn(x, y, range, true, false, queriedUnitDistance);
+    return GameTool.nearestIn(x, y, range, true, false, Measure.Unit);
   }
 
   /** The nearest item closer than `range` that is neither a broken box nor a wall box; −1 if none. */
   static GetNestItem(origin: Readonly<Vec3Like>, x: number, y: number, range: number): number {
-    return GameTool.nearestIn(x, y, range, false, true, (e) => {
-      const item = e.GetComponent(ItemComponent);
-      if (!item || item.type === ItemComponent.Type_WallBox) return Number.POSITIVE_INFINITY;
-      return item.type === ItemComponent.Type_Box ? liveItemDistance(e, origin) : planarDistance(e, origin);
-    });
+    query.origin = origin;
+    return GameTool.nearestIn(x, y, range, false, true, Measure.Item);
   }
 
   /** The nearest item closer than `range` that is neither a broken box, a pick-up nor a bonus item; −1 if none. */
   static GetNestBoxItem(origin: Readonly<Vec3Like>, x: number, y: number, range: number): number {
     query.origin = origin;
-    return GameTool.nearestIn(x, y, range, false, true, queriedBoxItemDistance);
+    return GameTool.nearestIn(x, y, range, false, true, Measure.BoxItem);
   }
 
   /** The nearest live boss closer than `range`, in the boss group's order; −1 if none. */
@@ -463,7 +461,7 @@ export class GameTool {
     q.range = range;
     q.ownId = ownId;
     q.team = team;
-    return GameTool.nearestIn(collider.nowMapPos.x, collider.nowMapPos.y, range, true, true, aheadDistance);
+    return GameTool.nearestIn(collider.nowMapPos.x, collider.nowMapPos.y, range, true, true, Measure.Ahead);
   }
 
   /** Whether the point lies strictly inside the box: `width` across the angle's direction, `length` along it. */
@@ -528,7 +526,7 @@ export class GameTool {
 
   /**
    * The id of the candidate nearest to the origin, strictly closer than `range`, among the units
-   * and/or items of the neighbourhood; `distanceOf` gives infinity for a candidate it filters out.
+   * and/or items of the neighbourhood; a measure turns down the candidates it filters out.
    * The first met at the smallest distance wins; −1 if none.
    */
   private static nearestIn(
@@ -537,7 +535,7 @@ export class GameTool {
     range: number,
     units: boolean,
     items: boolean,
-    distanceOf: (entity: Entity) => number,
+    measure: Measure,
   ): number {
     const world = GameCore.NowGameWorld;
     let best = range;
@@ -553,7 +551,20 @@ export class GameTool {
         for (let k = 0; k < ids.length; k++) {
           const id = ids[k]!;
           const e = world.GetEntityByID(id);
-          const d = e ? distanceOf(e) : Number.POSITIVE_INFINITY;
+          // Each measure is called by name, tells whether the candidate counts and leaves its
+          // distance in a field: a fractional number returned from a call V8 did not inline is
+          // boxed, once per neighbour and shooter.
+          if (!e) continue;
+          const counts =
+            measure === Measure.Unit
+              ? queriedUnitDistance(e)
+              : measure === Measure.BoxItem
+                ? queriedBoxItemDistance(e)
+                : measure === Measure.Ahead
+                  ? aheadDistance(e)
+                  : queriedItemDistance(e);
+          if (!counts) continue;
+          const d = measured.d;
           if (d < best) {
             best = d;
             bestId = id;
@@ -571,8 +582,14 @@ export class GameTool {
   }
 }
 
+/** Which distance a search of the neighbourhood measures its candidates by. */
+const Measure = { Unit: 0, Item: 1, BoxItem: 2, Ahead: 3 } as const;
+type Measure = (typeof Measure)[keyof typeof Measure];
+
 /** The list the queries fill with a neighbourhood. */
 const roundTileList: MapTile[] = [];
+/** Where a measure leaves the distance of a candidate that counts. */
+const measured = { d: 0 };
 
 /**
  * What the two queries the shooters run every step look for, read by their distance functions:
@@ -595,42 +612,54 @@ const aheadQuery: {
   team: number;
 } = { mode: 0, facing: 0, facingAngle: 0, origin: { x: 0, y: 0, z: 0 }, range: 0, ownId: -1, team: -1 };
 
-/** `GetCurrentDirection`'s distance: infinite for what is not a live target inside the mode's shape ahead. */
-function aheadDistance(e: Entity): number {
+/** `GetCurrentDirection`'s measure: only a live target inside the mode's shape ahead counts. */
+function aheadDistance(e: Entity): boolean {
   const q = aheadQuery;
-  const far = Number.POSITIVE_INFINITY;
   const p = e.GetComponent(TransformComponent)?.pos;
-  if (e.id === q.ownId || !p) return far;
+  if (e.id === q.ownId || !p) return false;
   const teamOf = e.GetComponent(TeamComponent);
-  if (q.team !== -1 && teamOf && teamOf.team !== q.team) return far;
+  if (q.team !== -1 && teamOf && teamOf.team !== q.team) return false;
   const unit = e.GetComponent(UnitComponent);
-  if (unit && unit.hp <= 0) return far;
+  if (unit && unit.hp <= 0) return false;
   const item = e.GetComponent(ItemComponent);
-  if (item && (item.hp <= 0 || item.createId === q.ownId)) return far;
+  if (item && (item.hp <= 0 || item.createId === q.ownId)) return false;
   const r = e.GetComponent(ColliderComponent)?.radius ?? 0;
-  if (q.mode === 1 && !GameTool.BoxHitDetect(q.origin, 0.5 + r, 2 * q.range + r, q.facing, p)) return far;
-  if (q.mode === 2 && !GameTool.SectorHitDetect(q.origin, 5 + r, p, q.facing, 60)) return far;
-  if (q.mode === 3 && !GameTool.SectorHitDetect(q.origin, 5 + r, p, q.facing, 200)) return far;
+  if (q.mode === 1 && !GameTool.BoxHitDetect(q.origin, 0.5 + r, 2 * q.range + r, q.facing, p)) return false;
+  if (q.mode === 2 && !GameTool.SectorHitDetect(q.origin, 5 + r, p, q.facing, 60)) return false;
+  if (q.mode === 3 && !GameTool.SectorHitDetect(q.origin, 5 + r, p, q.facing, 200)) return false;
   const dx = p.x - q.origin.x;
   const dz = p.z - q.origin.z;
   let diff = q.facingAngle - Math.atan2(dx, dz) * MathUtil.PiToDeg;
   if (Math.abs(diff) > 180) diff += diff > 0 ? -360 : 360;
-  return Math.abs(diff) > 90 ? far : Math.sqrt(dx * dx + dz * dz);
+  if (Math.abs(diff) > 90) return false;
+  measured.d = Math.sqrt(dx * dx + dz * dz);
+  return true;
 }
 
-/** `GetNestUnit`'s distance: a live unit, not the excluded one, of the team when one is given. */
-function queriedUnitDistance(e: Entity): number {
-  if (e.id === query.excludeId) return Number.POSITIVE_INFINITY;
-  if (query.team !== -1 && e.GetComponent(TeamComponent)?.team !== query.team) return Number.POSITIVE_INFINITY;
-  return liveUnitDistance(e, query.origin);
+/** `GetNestUnit`'s measure: a live unit, not the excluded one, of the team when one is given. */
+function queriedUnitDistance(e: Entity): boolean {
+  if (e.id === query.excludeId) return false;
+  if (query.team !== -1 && e.GetComponent(TeamComponent)?.team !== query.team) return false;
+  measured.d = liveUnitDistance(e, query.origin);
+  return true;
 }
 
-/** `GetNestBoxItem`'s distance: neither a broken box, a pick-up nor a bonus item. */
-function queriedBoxItemDistance(e: Entity): number {
+/** `GetNestItem`'s measure: neither a broken box nor a wall box. */
+function queriedItemDistance(e: Entity): boolean {
   const item = e.GetComponent(ItemComponent);
-  if (!item || item.type === ItemComponent.Type_BounesItem || item.type === ItemComponent.Type_Eat)
-    return Number.POSITIVE_INFINITY;
-  return item.type === ItemComponent.Type_Box ? liveItemDistance(e, query.origin) : planarDistance(e, query.origin);
+  if (!item || item.type === ItemComponent.Type_WallBox) return false;
+  measured.d =
+    item.type === ItemComponent.Type_Box ? liveItemDistance(e, query.origin) : planarDistance(e, query.origin);
+  return true;
+}
+
+/** `GetNestBoxItem`'s measure: neither a broken box, a pick-up nor a bonus item. */
+function queriedBoxItemDistance(e: Entity): boolean {
+  const item = e.GetComponent(ItemComponent);
+  if (!item || item.type === ItemComponent.Type_BounesItem || item.type === ItemComponent.Type_Eat) return false;
+  measured.d =
+    item.type === ItemComponent.Type_Box ? liveItemDistance(e, query.origin) : planarDistance(e, query.origin);
+  return true;
 }
 
 /** The planar distance from the origin to an entity's position; infinite without a transform. */

@@ -1,4 +1,5 @@
 import type { Entity } from "../../ecs/kernel/Entity";
+import { removeAt } from "../../engine/removeAt";
 import { ItemComponent } from "../components/ItemComponent";
 import { UnitComponent } from "../components/UnitComponent";
 import type { MapWall } from "./SceneMapFile";
@@ -35,13 +36,13 @@ export class MapTile {
     if (entity.GetComponent(UnitComponent)) {
       const at = this.unitList.indexOf(id);
       if (at >= 0) {
-        this.unitList.splice(at, 1);
+        removeAt(this.unitList, at);
         return;
       }
     }
     if (!entity.GetComponent(ItemComponent)) return;
     const at = this.itemList.indexOf(id);
-    if (at >= 0) this.itemList.splice(at, 1);
+    removeAt(this.itemList, at);
   }
 
   private listOf(entity: Entity): number[] | null {

@@ -1,0 +1,11 @@
+/**
+ * Takes the entry at `at` out of the list, the later ones moving down one place, as
+ * `splice(at, 1)` does, without the list of removed entries `splice` makes on every call: lists
+ * that lose an entry each step (tiles, buffs, commands, children) would leave one behind each time.
+ */
+export function removeAt<T>(list: T[], at: number): void {
+  const last = list.length - 1;
+  if (at < 0 || at > last) return;
+  for (let i = at; i < last; i++) list[i] = list[i + 1]!;
+  list.length = last;
+}
