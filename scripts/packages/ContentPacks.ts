@@ -8,14 +8,19 @@ import { type PackIndex, packIndexPath, writePack } from "../../src/engine/Conte
 export interface PackPlan {
   name: string;
   folder: string;
+  /** Its folders whose pictures are packed too: read as bytes (the 3D textures), and small. */
+  pictures?: readonly string[];
 }
 
 /**
  * What the first battle reads file by file (prefab models, prefab and scene descriptions, tables,
- * navigation meshes, materials) comes from one folder. Pictures, sounds and the UI packages are
- * compressed already, are each read when first shown or played, and stay files of their own.
+ * navigation meshes, materials, the 3D textures) comes from one folder. The UI's pictures, sounds
+ * and the UI packages are compressed already, are each read when first shown or played, and stay
+ * files of their own.
  */
-export const firstBattlePacks: readonly PackPlan[] = [{ name: "3DRes", folder: "3DRes" }];
+export const firstBattlePacks: readonly PackPlan[] = [
+  { name: "3DRes", folder: "3DRes", pictures: ["3DRes/Textures/"] },
+];
 
 const ownFiles = /\.(png|jpe?g|mp3|ogg|wav|m4a|zip)$/i;
 
@@ -39,12 +44,16 @@ export function writeContentPacks(
     if (!existsSync(from)) continue;
     // Sorted, so the same content gives the same pack and the same name.
     const paths = readdirSync(from, { recursive: true, withFileTypes: true })
-      .filter((entry) => entry.isFile() && !ownFiles.test(entry.name))
+      .filter((entry) => entry.isFile())
       .map(
         (entry) =>
           `${plan.folder}/${join(entry.parentPath, entry.name)
             .slice(from.length + 1)
             .replaceAll("\\", "/")}`,
+      )
+      .filter(
+        (path) =>
+          !ownFiles.test(path) || (/\.(png|jpe?g)$/i.test(path) && plan.pictures?.some((p) => path.startsWith(p))),
       )
       .sort();
     if (paths.length === 0) continue;
