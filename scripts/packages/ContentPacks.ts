@@ -10,7 +10,17 @@ export interface PackPlan {
   folder: string;
   /** Its folders whose pictures are packed too: read as bytes (the 3D textures), and small. */
   pictures?: readonly string[];
+  /** Which of the folder's files it takes (default: all); a later plan may take the ones left. */
+  takes?: (path: string) => boolean;
+  /** Read only after the first battle: the page does not ask for it at once. */
+  later?: boolean;
 }
+
+/**
+ * The files of the battle scenes but the first battle's own ("BattleScene1", which a new player's
+ * first battle is fought in): their descriptions, navigation meshes, map data and textures.
+ */
+const laterScene = (path: string) => /BattleScene(?!1(?!\d))[^/]*$/.test(path);
 
 /**
  * What the first battle reads file by file (prefab models, prefab and scene descriptions, tables,
@@ -19,7 +29,9 @@ export interface PackPlan {
  * files of their own.
  */
 export const firstBattlePacks: readonly PackPlan[] = [
-  { name: "3DRes", folder: "3DRes", pictures: ["3DRes/Textures/"] },
+  { name: "3DRes", folder: "3DRes", pictures: ["3DRes/Textures/"], takes: (path) => !laterScene(path) },
+  // Half the bytes are the other battle scenes: they come in a pack of their own when a later battle is loaded.
+  { name: "3DResScenes", folder: "3DRes", pictures: ["3DRes/Textures/"], takes: laterScene, later: true },
 ];
 
 const ownFiles = /\.(png|jpe?g|mp3|ogg|wav|m4a|zip)$/i;
@@ -53,7 +65,8 @@ export function writeContentPacks(
       )
       .filter(
         (path) =>
-          !ownFiles.test(path) || (/\.(png|jpe?g)$/i.test(path) && plan.pictures?.some((p) => path.startsWith(p))),
+          (plan.takes?.(path) ?? true) &&
+          (!ownFiles.test(path) || (/\.(png|jpe?g)$/i.test(path) && plan.pictures?.some((p) => path.startsWith(p)))),
       )
       .sort();
     if (paths.length === 0) continue;

@@ -7,7 +7,7 @@ import { compress as toWoff2 } from "wawoff2";
 import { type PageContentIndex, pageContentIndexId } from "../../src/engine/browser/PageContentIndex";
 import { packIndexPath } from "../../src/engine/ContentPack";
 import { UIFont } from "../../src/uikit/UIFont";
-import { writeContentPacks } from "./ContentPacks";
+import { firstBattlePacks, writeContentPacks } from "./ContentPacks";
 
 /** The chunk of the room relay's client (Colyseus'), which the room service loads on first use. */
 export const roomClientChunk = "ColyseusTransport";
@@ -114,7 +114,9 @@ export async function writePageContent(outDir: string, chunks: readonly string[]
   const embedded: PageContentIndex = { files, packs: index.packs };
   const links = [
     ...chunks.map((chunk) => `<link rel="modulepreload" crossorigin href="./${chunk}">`),
-    ...index.packs.map((pack) => preload(pack.file, "fetch")),
+    ...index.packs
+      .filter((pack) => !firstBattlePacks.some((plan) => plan.later && pack.file.startsWith(`packs/${plan.name}.`)))
+      .map((pack) => preload(pack.file, "fetch")),
     ...firstStart
       .filter((f) => existsSync(join(outDir, files[f.path] ?? f.path)))
       .map((f) => preload(files[f.path] ?? f.path, f.as)),
