@@ -4,9 +4,9 @@ import { dirname, join } from "node:path";
 import { brotliDecompressSync } from "node:zlib";
 import { afterAll, describe, expect, it } from "vitest";
 import { hashedName, writePageContent } from "../scripts/packages/PageContent";
+import type { PageContentIndex } from "../src/engine/browser/PageContentIndex";
 import { PackedFileSource } from "../src/engine/ContentPack";
 import { DiskFileSource } from "../src/engine/FileSource";
-import type { PageContentIndex } from "../src/engine/browser/PageContentIndex";
 
 const dirs: string[] = [];
 afterAll(() => {
@@ -18,7 +18,8 @@ function builtPage(): string {
   const dir = mkdtempSync(join(tmpdir(), "page-content-"));
   dirs.push(dir);
   const files: Record<string, string> = {
-    "index.html": '<!doctype html><html><head><script src="./assets/index-Ab12Cd34.js"></script></head><body></body></html>',
+    "index.html":
+      '<!doctype html><html><head><script src="./assets/index-Ab12Cd34.js"></script></head><body></body></html>',
     "assets/index-Ab12Cd34.js": "console.log('entry');",
     "assets/Main-Zz98Yy76.js": "export const rows = [1, 2, 3];\n".repeat(200),
     "Sdk/ExConfig.json": '{"globals":{}}',
