@@ -36,27 +36,6 @@ export const firstBattlePacks: readonly PackPlan[] = [
 
 const ownFiles = /\.(png|jpe?g|mp3|ogg|wav|m4a|zip)$/i;
 
-/** The content files the start-up reads as JSON: tables, scenes, prefabs, materials. */
-const jsonContent = /\.(json|ls|lh|lmat)$/;
-
-/**
- * A JSON content file's bytes without its indentation (the repository keeps them readable). The
- * start-up parses these files, so it reads the same values; a file that does not parse is kept as
- * it is, for its reader to report.
- */
-export function compactContent(path: string, bytes: Uint8Array): Uint8Array {
-  if (!jsonContent.test(path)) return bytes;
-  const text = new TextDecoder().decode(bytes);
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return bytes;
-  }
-  const compact = JSON.stringify(value);
-  return compact.length < text.length ? new TextEncoder().encode(compact) : bytes;
-}
-
 /**
  * Packs the planned folders of the content under `root` into `root/packs/`, each pack named after
  * its hash, and writes the index. `removePacked` drops the packed files (a host package, where
@@ -91,9 +70,7 @@ export function writeContentPacks(
       )
       .sort();
     if (paths.length === 0) continue;
-    const pack = writePack(
-      paths.map((path) => ({ path, data: compactContent(path, new Uint8Array(readFileSync(join(root, path)))) })),
-    );
+    const pack = writePack(paths.map((path) => ({ path, data: new Uint8Array(readFileSync(join(root, path))) })));
     const file = `packs/${plan.name}.${bytesToHex(sha256(pack.bytes)).slice(0, 16)}.pack`;
     writeFileSync(join(root, file), pack.bytes);
     index.packs.push({ file, files: pack.files });

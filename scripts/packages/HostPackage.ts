@@ -5,7 +5,7 @@ import { dirname, join, relative, sep } from "node:path";
 import { zipSync } from "fflate";
 import { build, type InlineConfig } from "vite";
 import { engineSubpackagesPath } from "../../src/hosts/MiniGameBackend";
-import { compactContent, firstBattlePacks, writeContentPacks } from "./ContentPacks";
+import { firstBattlePacks, writeContentPacks } from "./ContentPacks";
 import { roomClientChunk } from "./PageContent";
 
 export const repoRoot = join(import.meta.dirname, "..", "..");
@@ -203,15 +203,26 @@ function copyContent(from: string, to: string, leaveOut: readonly string[]): voi
   if (existsSync(to)) for (const file of listFiles(to)) compactJson(join(to, file));
 }
 
+/** The content files the start-up reads as JSON: tables, scenes, prefabs, materials. */
+const jsonContent = /\.(json|ls|lh|lmat)$/;
+
 /**
  * Writes a JSON content file without its indentation. The content is kept readable in the
  * repository, but Toutiao and Kuaishou carry all of it in the main package, and the spaces alone
- * are a quarter of its tables.
+ * are a quarter of its tables. The start-up parses these files, so it reads the same values; a file
+ * that does not parse is left as it is, for its reader to report.
  */
 function compactJson(path: string): void {
-  const text = readFileSync(path);
-  const compact = compactContent(path, text);
-  if (compact !== text) writeFileSync(path, compact);
+  if (!jsonContent.test(path)) return;
+  const text = readFileSync(path, "utf8");
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return;
+  }
+  const compact = JSON.stringify(value);
+  if (compact.length < text.length) writeFileSync(path, compact);
 }
 
 /**
