@@ -1,39 +1,68 @@
+import { existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import { writeContentPacks } from "./scripts/packages/ContentPacks";
+import { brotliCopyOf, hashedName, roomClientChunk, writePageContent } from "./scripts/packages/PageContent";
 
 const stub = (name: string) => fileURLToPath(new URL(`./src/web/node-stubs/${name}.ts`, import.meta.url));
 
-/** Files whose names carry their content's hash: the same name never holds other bytes. */
-const hashedName = /^\/(?:assets\/.+-[\w-]{8,}\.\w+|packs\/.+\.[0-9a-f]{16}\.pack)$/;
+const contentTypes: Record<string, string> = { js: "text/javascript", json: "application/json" };
 
 /**
- * The built page carries the first battle's small content files in packs (see ContentPacks), and the
- * preview lets the browser keep what has a hashed name; the rest it asks again, cheaply answered
- * "not modified", so a changed table or the pack index is never stale.
+ * The built page carries the first battle's small content files in packs and names its content
+ * after its hash (see PageContent), and the preview lets the browser keep what has a hashed name,
+ * sent brotli-compressed where the build wrote a copy; the rest (the page, the channel file, the
+ * version file) it asks again, cheaply answered "not modified", so they are never stale.
  */
 function contentPacks(): Plugin {
   let outDir = "dist";
+  let chunks: string[] = [];
   return {
     name: "content-packs",
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
-    closeBundle() {
-      writeContentPacks(outDir);
+    generateBundle(_, bundle) {
+      // What the page asks for at once: every chunk but the entry, which the page names already,
+      // and the room client, which only a room loads.
+      chunks = Object.values(bundle)
+        .filter((c) => c.type === "chunk" && !c.isEntry && c.name !== roomClientChunk)
+        .map((c) => c.fileName);
+    },
+    async closeBundle() {
+      if (existsSync(resolve(outDir, "index.html"))) await writePageContent(outDir, chunks);
+      else writeContentPacks(outDir);
     },
     configurePreviewServer(server) {
+      const served = resolve(server.config.root, server.config.build.outDir);
       server.middlewares.use((req, res, next) => {
-        const path = (req.url ?? "").split("?")[0] ?? "";
-        if (hashedName.test(path)) {
-          const setHeader = res.setHeader.bind(res);
-          res.setHeader = (name, value) =>
-            name.toLowerCase() === "cache-control"
-              ? setHeader(name, "public, max-age=31536000, immutable")
-              : setHeader(name, value);
-          res.setHeader("Cache-Control", "");
+        const path = decodeURIComponent((req.url ?? "").split("?")[0] ?? "");
+        if (!hashedName.test(path)) return next();
+        const copy = resolve(served, `.${brotliCopyOf(path)}`);
+        if (
+          /\bbr\b/.test(String(req.headers["accept-encoding"] ?? "")) &&
+          copy.startsWith(served) &&
+          existsSync(copy)
+        ) {
+          const bytes = readFileSync(copy);
+          res.setHeader(
+            "Content-Type",
+            contentTypes[path.slice(path.lastIndexOf(".") + 1)] ?? "application/octet-stream",
+          );
+          res.setHeader("Content-Encoding", "br");
+          res.setHeader("Vary", "Accept-Encoding");
+          res.setHeader("Cache-Control", "public, max-age=31536000, immutable");
+          res.setHeader("Content-Length", bytes.length);
+          res.end(req.method === "HEAD" ? undefined : bytes);
+          return;
         }
+        const setHeader = res.setHeader.bind(res);
+        res.setHeader = (name, value) =>
+          name.toLowerCase() === "cache-control"
+            ? setHeader(name, "public, max-age=31536000, immutable")
+            : setHeader(name, value);
+        res.setHeader("Cache-Control", "");
         next();
       });
     },

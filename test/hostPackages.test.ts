@@ -138,6 +138,7 @@ describe("host packages", () => {
     }
     expect(readdirSync(join(dirOf("tt"), "packs"))).toEqual([
       expect.stringMatching(/^3DRes\.[0-9a-f]{16}\.pack$/),
+      expect.stringMatching(/^3DResScenes\.[0-9a-f]{16}\.pack$/),
       "index.json",
     ]);
   });

@@ -124,9 +124,12 @@ describeInChromium("a new player's screens on every screen shape", (executable) 
         expect(fit.layout, what).toEqual(stage);
       };
 
-      // The packed content comes a moment late, so the loading screen stands long enough to be looked at.
+      // The packed content is held until the loading screen has been looked at (the page asks for it
+      // at once, so a fixed delay could run out before the screen stands).
+      let releasePacks = () => {};
+      const packsHeld = new Promise<void>((r) => (releasePacks = r));
       await page.route("**/packs/*.pack", async (route) => {
-        await new Promise((r) => setTimeout(r, 1500));
+        await Promise.race([packsHeld, new Promise((r) => setTimeout(r, 60000))]);
         await route.continue();
       });
       await page.goto(address);
@@ -136,7 +139,9 @@ describeInChromium("a new player's screens on every screen shape", (executable) 
       });
       await waitFrames(page, 10);
       await shot("loading");
-      expectFilled(await page.evaluate(fitOf, "LoadingUI"), "the loading screen");
+      const loading = await page.evaluate(fitOf, "LoadingUI");
+      releasePacks();
+      expectFilled(loading, "the loading screen");
 
       await page.waitForSelector('html[data-game-state="scene"]', { state: "attached", timeout: 60000 });
       // The guide shows the move stick once the fight is on and the player has not touched it for a second.

@@ -39,10 +39,6 @@ function timeFrames(): void {
 /** Opens the page and waits for its first scene; the requests and bytes that came, and the time it took. */
 async function openPage(context: BrowserContext, address: string, throttle: boolean) {
   const page = await context.newPage();
-  // The bench reaches nothing beyond this machine: telemetry and game servers fail as offline.
-  await page.route("**/*", (route) =>
-    route.request().url().startsWith(address) ? route.continue() : route.abort("blockedbyclient"),
-  );
   if (throttle) {
     const cdp = await context.newCDPSession(page);
     await cdp.send("Network.enable");
@@ -122,7 +118,12 @@ export async function runPageBench(): Promise<void> {
   await build({ root, logLevel: "error", build: { outDir, emptyOutDir: true } });
   const server = await preview({ root, logLevel: "error", build: { outDir }, preview: { host: "127.0.0.1", port: 0 } });
   const address = server.resolvedUrls?.local[0];
-  const browser = await chromium.launch({ executablePath, args: ["--use-gl=angle", "--use-angle=swiftshader"] });
+  // The bench reaches nothing beyond this machine: telemetry and game servers fail as offline. (No
+  // request routing for that: routing turns the browser's cache off, and a returning visit is timed.)
+  const browser = await chromium.launch({
+    executablePath,
+    args: ["--use-gl=angle", "--use-angle=swiftshader", "--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1"],
+  });
   try {
     if (!address) throw new Error("the preview server gave no address");
     const viewport = { width: 960, height: 540 };

@@ -8,14 +8,31 @@ import { type PackIndex, packIndexPath, writePack } from "../../src/engine/Conte
 export interface PackPlan {
   name: string;
   folder: string;
+  /** Its folders whose pictures are packed too: read as bytes (the 3D textures), and small. */
+  pictures?: readonly string[];
+  /** Which of the folder's files it takes (default: all); a later plan may take the ones left. */
+  takes?: (path: string) => boolean;
+  /** Read only after the first battle: the page does not ask for it at once. */
+  later?: boolean;
 }
 
 /**
- * What the first battle reads file by file (prefab models, prefab and scene descriptions, tables,
- * navigation meshes, materials) comes from one folder. Pictures, sounds and the UI packages are
- * compressed already, are each read when first shown or played, and stay files of their own.
+ * The files of the battle scenes but the first battle's own ("BattleScene1", which a new player's
+ * first battle is fought in): their descriptions, navigation meshes, map data and textures.
  */
-export const firstBattlePacks: readonly PackPlan[] = [{ name: "3DRes", folder: "3DRes" }];
+const laterScene = (path: string) => /BattleScene(?!1(?!\d))[^/]*$/.test(path);
+
+/**
+ * What the first battle reads file by file (prefab models, prefab and scene descriptions, tables,
+ * navigation meshes, materials, the 3D textures) comes from one folder. The UI's pictures, sounds
+ * and the UI packages are compressed already, are each read when first shown or played, and stay
+ * files of their own.
+ */
+export const firstBattlePacks: readonly PackPlan[] = [
+  { name: "3DRes", folder: "3DRes", pictures: ["3DRes/Textures/"], takes: (path) => !laterScene(path) },
+  // Half the bytes are the other battle scenes: they come in a pack of their own when a later battle is loaded.
+  { name: "3DResScenes", folder: "3DRes", pictures: ["3DRes/Textures/"], takes: laterScene, later: true },
+];
 
 const ownFiles = /\.(png|jpe?g|mp3|ogg|wav|m4a|zip)$/i;
 
@@ -39,12 +56,17 @@ export function writeContentPacks(
     if (!existsSync(from)) continue;
     // Sorted, so the same content gives the same pack and the same name.
     const paths = readdirSync(from, { recursive: true, withFileTypes: true })
-      .filter((entry) => entry.isFile() && !ownFiles.test(entry.name))
+      .filter((entry) => entry.isFile())
       .map(
         (entry) =>
           `${plan.folder}/${join(entry.parentPath, entry.name)
             .slice(from.length + 1)
             .replaceAll("\\", "/")}`,
+      )
+      .filter(
+        (path) =>
+          (plan.takes?.(path) ?? true) &&
+          (!ownFiles.test(path) || (/\.(png|jpe?g)$/i.test(path) && plan.pictures?.some((p) => path.startsWith(p)))),
       )
       .sort();
     if (paths.length === 0) continue;

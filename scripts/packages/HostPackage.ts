@@ -6,6 +6,7 @@ import { zipSync } from "fflate";
 import { build, type InlineConfig } from "vite";
 import { engineSubpackagesPath } from "../../src/hosts/MiniGameBackend";
 import { firstBattlePacks, writeContentPacks } from "./ContentPacks";
+import { roomClientChunk } from "./PageContent";
 
 export const repoRoot = join(import.meta.dirname, "..", "..");
 export const publicFolder = join(repoRoot, "public");
@@ -104,8 +105,7 @@ export function channelFileOf(host: HostName, path = join(publicFolder, "Sdk", "
   return `${JSON.stringify(file, null, 2)}\n`;
 }
 
-/** The chunk of the room relay's client (Colyseus'), which the room service loads on first use. */
-export const roomClientChunk = "ColyseusTransport";
+export { roomClientChunk };
 
 function hasRoomService(channelFile: string): boolean {
   const file = JSON.parse(channelFile) as { roomService?: { url?: unknown } | null };
@@ -271,7 +271,13 @@ export function assemblePage(host: PageHost, pageDir: string, out: string, setti
     // The mini-games' sounds are not the shells'; QQ's folder is QQ's alone.
     filter: (path) => {
       const rel = relative(pageDir, path).split(sep).join("/");
-      return rel !== "3DRes1" && !rel.startsWith("3DRes1/") && !(host === "fb" && rel.startsWith("Sound/WAV"));
+      // The brotli copies are for a web server to send; the shells and Facebook's zip carry the files.
+      return (
+        rel !== "3DRes1" &&
+        !rel.startsWith("3DRes1/") &&
+        !(host === "fb" && rel.startsWith("Sound/WAV")) &&
+        !rel.endsWith(".br")
+      );
     },
   });
   writeFileSync(join(out, "Sdk", "ExConfig.json"), channelFileOf(host, settings.channelFile));

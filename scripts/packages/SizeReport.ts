@@ -36,13 +36,22 @@ export function measurePackage(host: HostName, dir: string): PackageSizes {
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
-/** The main part beside the hosts' limit, and each sub-package. */
+/**
+ * The hosts whose main part carries the content the start-up reads (they load no sub-package the
+ * game asks for): the room they keep for the coming content.
+ */
+const headroomHosts: readonly string[] = ["tt", "kuaishou"];
+const headroomGoal = 1.5 * 1024 * 1024;
+
+/** The main part beside the hosts' limit and the room left under it, and each sub-package. */
 export function summaryLines(sizes: PackageSizes): string[] {
   const what = sizes.host === "fb" ? "main part (the zip)" : "main part";
   const beside =
     sizes.limit === null
       ? "carried in the shell's app, which no main-package limit binds"
-      : `${sizes.main <= sizes.limit ? "within" : "OVER"} the ${mb(sizes.limit)} limit`;
+      : `${sizes.main <= sizes.limit ? "within" : "OVER"} the ${mb(sizes.limit)} limit, ${mb(Math.max(0, sizes.limit - sizes.main))} free${
+          headroomHosts.includes(sizes.host) ? ` (goal >= ${mb(headroomGoal)})` : ""
+        }`;
   return [
     `${sizes.host}: ${what} ${sizes.main} bytes (${mb(sizes.main)}), ${beside}`,
     ...sizes.subPackages.map((s) => `${sizes.host}: sub-package ${s.name} ${s.bytes} bytes (${mb(s.bytes)})`),
@@ -61,7 +70,7 @@ export function reportLines(sizes: PackageSizes): string[] {
     const top = parts[0] ?? file.path;
     // The scripts and description files stand alone: at the root, in js/, a sub-package's entry;
     // and so does the game's font, the largest single file of the content.
-    const font = file.path.endsWith(".ttf");
+    const font = /\.(ttf|woff2)$/.test(file.path);
     if (parts.length === 1 || top === "js" || font || (parts.length === 2 && file.path.endsWith(".js"))) {
       lines.push(`  ${file.path.padEnd(40)} ${String(file.bytes).padStart(10)}`);
       continue;

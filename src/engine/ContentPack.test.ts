@@ -57,6 +57,15 @@ describe("packed content", () => {
     expect(slow.reads.filter((p) => p.startsWith("packs/"))).toHaveLength(2);
   });
 
+  it("takes the index the backend carries and never reads it", () => {
+    const tree = packedTree();
+    const index = JSON.parse(text(tree.read(packIndexPath) as Uint8Array)!);
+    tree.reads.length = 0;
+    const source = new PackedFileSource(tree, undefined, index);
+    expect(text(source.read("3DRes/b.lh") as Uint8Array)).toBe('{"name":"bb"}');
+    expect(tree.reads).toEqual(["packs/3DRes.0123456789abcdef.pack"]);
+  });
+
   it("passes every read on where there is no index (the repository's own content)", () => {
     const tree = new MemoryFileSource({ "3DRes/a.lh": "a" });
     expect(text(new PackedFileSource(tree).read("3DRes/a.lh") as Uint8Array)).toBe("a");

@@ -55,10 +55,14 @@ export class PackedFileSource implements FileSource {
   private where: Maybe<Map<string, Packed>> | null = null;
   private readonly packs = new Map<string, Maybe<Uint8Array | null>>();
 
+  /** `index`: the pack index where the backend has it already (a built page carries it), so no read waits on it. */
   constructor(
     readonly inner: FileSource,
     private readonly report: (message: string) => void = (m) => console.error(m),
-  ) {}
+    index?: PackIndex,
+  ) {
+    if (index) this.where = this.mapOf(index);
+  }
 
   read(path: string): Promise<Uint8Array | null> | Uint8Array | null {
     const clean = cleanContentPath(path);
@@ -98,18 +102,22 @@ export class PackedFileSource implements FileSource {
   }
 
   private parseIndex(bytes: Uint8Array): Map<string, Packed> {
-    const where = new Map<string, Packed>();
     try {
-      const index = JSON.parse(new TextDecoder().decode(bytes)) as Partial<PackIndex> | null;
-      for (const pack of Array.isArray(index?.packs) ? index.packs : []) {
-        if (typeof pack?.file !== "string" || typeof pack.files !== "object" || pack.files === null) continue;
-        for (const [path, span] of Object.entries(pack.files)) {
-          if (!Array.isArray(span) || typeof span[0] !== "number" || typeof span[1] !== "number") continue;
-          where.set(cleanContentPath(path) ?? path, { file: pack.file, span });
-        }
-      }
+      return this.mapOf(JSON.parse(new TextDecoder().decode(bytes)) as Partial<PackIndex> | null);
     } catch (e) {
       this.report(`the content pack index is broken (${String(e)}): every file is read alone`);
+      return new Map();
+    }
+  }
+
+  private mapOf(index: Partial<PackIndex> | null): Map<string, Packed> {
+    const where = new Map<string, Packed>();
+    for (const pack of Array.isArray(index?.packs) ? index.packs : []) {
+      if (typeof pack?.file !== "string" || typeof pack.files !== "object" || pack.files === null) continue;
+      for (const [path, span] of Object.entries(pack.files)) {
+        if (!Array.isArray(span) || typeof span[0] !== "number" || typeof span[1] !== "number") continue;
+        where.set(cleanContentPath(path) ?? path, { file: pack.file, span });
+      }
     }
     return where;
   }

@@ -7,6 +7,7 @@ import type { ScreenInsets } from "../Stage";
 import { BrowserFrameLoop } from "./BrowserFrameLoop";
 import { FetchFileSource } from "./FetchFileSource";
 import { FetchHttpTransport } from "./FetchHttpTransport";
+import { readPageContentIndex } from "./PageContentIndex";
 import { attachPageKeyboard } from "./PageKeyboard";
 import { PageSoundManager } from "./PageSoundManager";
 import { PageStorageBackend } from "./PageStorageBackend";
@@ -49,9 +50,11 @@ export function pageClientSize(): { width: number; height: number } {
  */
 export function useBrowserBackend(options: BrowserBackendOptions = {}): BrowserBackend {
   const contentBase = options.contentBase ?? document.baseURI;
-  const files = new FetchFileSource({ base: contentBase });
+  // A built page carries its content's hashed names and pack index, so no first read waits on them.
+  const carried = readPageContentIndex(document);
+  const files = new FetchFileSource({ base: contentBase, files: carried?.files });
   // The build's packs carry the small content files; one source for the page, so a pack comes once.
-  const packed = new PackedFileSource(files);
+  const packed = new PackedFileSource(files, undefined, carried ? { packs: carried.packs } : undefined);
   Engine.defaultFiles = () => packed;
   const size = pageClientSize();
   Engine.reset({

@@ -6,6 +6,11 @@ export interface FetchFileSourceOptions {
   /** A request that has not answered after this long fails (default 30 s). */
   timeoutMs?: number;
   fetch?: typeof fetch;
+  /**
+   * The file that holds each content path where the build named it after its content's hash (the
+   * version file's `files`): such a name never holds other bytes, so the browser may keep it.
+   */
+  files?: Readonly<Record<string, string>>;
 }
 
 /**
@@ -16,18 +21,21 @@ export class FetchFileSource implements FileSource {
   readonly base: string;
   readonly timeoutMs: number;
   private readonly fetchFun: typeof fetch;
+  private readonly files: Readonly<Record<string, string>>;
 
   constructor(options: FetchFileSourceOptions = {}) {
     this.base = options.base ?? document.baseURI;
     this.timeoutMs = options.timeoutMs ?? 30000;
     this.fetchFun = options.fetch ?? globalThis.fetch.bind(globalThis);
+    this.files = options.files ?? {};
   }
 
   /** The address of a content path, or null when the path leaves the content folder. */
   urlOf(path: string): string | null {
     const clean = cleanContentPath(path);
     if (clean === null || clean === "") return null;
-    const url = new URL(clean, this.base);
+    const named = Object.hasOwn(this.files, clean) ? cleanContentPath(this.files[clean] ?? "") : null;
+    const url = new URL(named || clean, this.base);
     // Content is served beside the page: a path that resolved anywhere else is not content.
     return url.origin === new URL(this.base).origin ? url.href : null;
   }

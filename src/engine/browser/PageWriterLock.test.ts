@@ -12,7 +12,11 @@ class SharedLocks {
   page(): PageLocks {
     return {
       request: async (_name, options, callback) => {
-        if (this.held)
+        if (this.held && "ifAvailable" in options) {
+          await callback(null);
+          return;
+        }
+        if (this.held && "signal" in options)
           await new Promise<void>((granted, refused) => {
             this.queue.push(granted);
             options.signal.addEventListener("abort", () => {
@@ -79,6 +83,21 @@ describe("the page's claim to write the shared storage", () => {
     await settle();
     expect(next.writerState).toBe("held");
     expect(shared.get("UserData10")).toBe("after the reload");
+  });
+
+  it("takes a free lock however long a busy start keeps the page from hearing of it", async () => {
+    // The lock is free, but the answer comes only after the page's wait for a held lock ran out.
+    const busy: PageLocks = {
+      request: async (_name, options, callback) => {
+        await settle(50);
+        if ("signal" in options && options.signal.aborted) throw new DOMException("aborted", "AbortError");
+        await callback({});
+      },
+    };
+    const storage = new LocalStorage(new MemoryStorageBackend());
+    claimStorageWriter(storage, busy, noEvents, 10);
+    await settle(80);
+    expect(storage.writerState).toBe("held");
   });
 
   it("without a lock manager stops writing once another page of the origin has written", () => {

@@ -2,9 +2,10 @@ import type { LocalStorage } from "../LocalStorage";
 
 /** The part of the page's lock manager (`navigator.locks`) the claim uses. */
 export interface PageLocks {
+  /** With `ifAvailable`, the callback is called at once, with null where another page holds the lock. */
   request(
     name: string,
-    options: { signal: AbortSignal },
+    options: { signal: AbortSignal } | { ifAvailable: true },
     callback: (lock: unknown) => Promise<void> | undefined,
   ): Promise<unknown>;
 }
@@ -44,23 +45,39 @@ export function claimStorageWriter(
   storage.awaitWriter();
   // One claim a page: an engine installed again in the same page takes the answer the page has.
   pageClaim ??= new Promise<boolean>((answer) => {
-    const giveUp = new AbortController();
-    const timer = setTimeout(() => giveUp.abort(), waitMs);
+    const hold = () => {
+      answer(true);
+      // Held until the page goes.
+      return new Promise<void>(() => {});
+    };
+    const cannotAsk = (e: unknown) => {
+      console.warn("the storage lock cannot be asked for; this page writes as the only one:", e);
+      answer(true);
+    };
+    // Another page holds it: wait a moment for it to let go. The wait starts only now, so a page
+    // whose start keeps it busy (a slow phone compiling the game) does not take a free lock for a
+    // held one.
+    const wait = () => {
+      const giveUp = new AbortController();
+      const timer = setTimeout(() => giveUp.abort(), waitMs);
+      locks
+        .request(writerLockName, { signal: giveUp.signal }, () => {
+          clearTimeout(timer);
+          return hold();
+        })
+        .catch((e: unknown) => {
+          clearTimeout(timer);
+          if (giveUp.signal.aborted) answer(false);
+          else cannotAsk(e);
+        });
+    };
     locks
-      .request(writerLockName, { signal: giveUp.signal }, () => {
-        clearTimeout(timer);
-        answer(true);
-        // Held until the page goes.
-        return new Promise<void>(() => {});
+      .request(writerLockName, { ifAvailable: true }, (lock) => {
+        if (lock !== null) return hold();
+        wait();
+        return undefined;
       })
-      .catch((e: unknown) => {
-        clearTimeout(timer);
-        if (giveUp.signal.aborted) answer(false);
-        else {
-          console.warn("the storage lock cannot be asked for; this page writes as the only one:", e);
-          answer(true);
-        }
-      });
+      .catch(cannotAsk);
   });
   void pageClaim.then((held) => (held ? storage.holdWriter() : storage.loseWriter()));
 }

@@ -62,6 +62,18 @@ describe("content over HTTP", () => {
     expect(source().urlOf("\u0001//elsewhere.example/a.png")).toBeNull();
   });
 
+  it("asks for a file under the hashed name the build gave it, and for the rest under their own", async () => {
+    const named = new FetchFileSource({
+      base: `${base}content/`,
+      files: { "GameData/Hero.json": "GameData/Hero.0123456789abcdef.json", "a.png": "../../elsewhere.png" },
+    });
+    expect(named.urlOf("./GameData/Hero.json")).toBe(`${base}content/GameData/Hero.0123456789abcdef.json`);
+    expect(named.urlOf("GameData/Other.json")).toBe(`${base}content/GameData/Other.json`);
+    // A name that would leave the content folder is not taken: the file is asked for under its own.
+    expect(named.urlOf("a.png")).toBe(`${base}content/a.png`);
+    expect(named.urlOf("toString")).toBe(`${base}content/toString`);
+  });
+
   it("fails with the reason on a server error or a silent server", async () => {
     await expect(source().read("broken.json")).rejects.toThrow("HTTP 500");
     await expect(source(200).read("slow.json")).rejects.toThrow("within 200 ms");

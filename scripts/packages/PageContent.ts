@@ -1,0 +1,144 @@
+import { existsSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { brotliCompressSync, constants } from "node:zlib";
+import { sha256 } from "@noble/hashes/sha2.js";
+import { bytesToHex } from "@noble/hashes/utils.js";
+import { compress as toWoff2 } from "wawoff2";
+import { type PageContentIndex, pageContentIndexId } from "../../src/engine/browser/PageContentIndex";
+import { packIndexPath } from "../../src/engine/ContentPack";
+import { UIFont } from "../../src/uikit/UIFont";
+import { firstBattlePacks, writeContentPacks } from "./ContentPacks";
+
+/** The chunk of the room relay's client (Colyseus'), which the room service loads on first use. */
+export const roomClientChunk = "ColyseusTransport";
+
+/** The version file the game reads its content's file names from (`ResourceVersion`). */
+const versionFile = "version.json";
+
+/**
+ * Files whose names carry their content's hash, so the same name never holds other bytes: the
+ * bundle's scripts (`assets/Main-h0CqxQFH.js`) and the content (`res/BaseUI.0123456789abcdef.zip`).
+ */
+export const hashedName = /(?:^|\/)(?:assets\/.+-[\w-]{8,}\.\w+|[^/]+\.[0-9a-f]{16}\.\w+)$/;
+
+/**
+ * Content the page keeps under its own name: the page, the bundle, the packs (named already), the
+ * channel file (each host's build writes its own over it), the version file that lists the rest,
+ * and the licences.
+ */
+const ownName = /^(?:index\.html$|assets\/|packs\/|Sdk\/ExConfig\.json$|version\.json$|.*\.txt$)/;
+
+/** What a start-up reads before the first battle, beside the bundle and the packs, and how it reads it. */
+const firstStart: readonly { path: string; as: "fetch" | "image" | "font" }[] = [
+  { path: "Sdk/ExConfig.json", as: "fetch" },
+  { path: UIFont.path, as: "font" },
+  { path: versionFile, as: "fetch" },
+  { path: "fileconfig.json", as: "fetch" },
+  { path: "res/BaseUI.zip", as: "fetch" },
+  { path: "3DRes/res/InGameUI.zip", as: "fetch" },
+  { path: "Scene/Main.scene", as: "fetch" },
+  { path: "res/items/loadingBg.jpg", as: "image" },
+  { path: "res/items/loading_heroBg.png", as: "image" },
+  { path: "res/items/loading_hero.png", as: "image" },
+  { path: "res/BaseUI_atlas0.png", as: "image" },
+  { path: "3DRes/res/InGameUI_atlas0.png", as: "image" },
+];
+
+/** Text-like files worth a brotli copy: the scripts and the JSON content. */
+const compressible = /\.(js|json|lh|ls|lmat|scene|bin|svg|css)$/;
+
+function listFiles(root: string): string[] {
+  return readdirSync(root, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) =>
+      join(entry.parentPath, entry.name)
+        .slice(root.length + 1)
+        .replaceAll("\\", "/"),
+    )
+    .sort();
+}
+
+function hashOf(bytes: Uint8Array): string {
+  return bytesToHex(sha256(bytes)).slice(0, 16);
+}
+
+function withHash(path: string, hash: string, extension = path.slice(path.lastIndexOf("."))): string {
+  const dot = path.lastIndexOf(".");
+  const stem = dot > path.lastIndexOf("/") ? path.slice(0, dot) : path;
+  return `${stem}.${hash}${extension}`;
+}
+
+/**
+ * Makes a built page's content quick to start and kept by the browser: the small content files in
+ * packs (ContentPacks), the font as WOFF2, every other content file under a name that carries its
+ * hash (listed in the version file and in the page itself, so the page's file source knows them
+ * before it has read anything), a brotli copy beside each hashed text file for servers that send
+ * it, and the page asking at once for the bundle's chunks and the files the first battle reads.
+ * `chunks` are the bundle's chunk files, the entry left out.
+ */
+export async function writePageContent(outDir: string, chunks: readonly string[]): Promise<void> {
+  const { index, packed } = writeContentPacks(outDir);
+  const packedSet = new Set(packed);
+  const files: Record<string, string> = {};
+
+  const font = join(outDir, UIFont.path);
+  if (existsSync(font)) {
+    try {
+      const woff2 = await toWoff2(readFileSync(font));
+      const name = withHash(UIFont.path, hashOf(woff2), ".woff2");
+      writeFileSync(join(outDir, name), woff2);
+      rmSync(font);
+      files[UIFont.path] = name;
+    } catch (e) {
+      console.warn(`the font could not be written as WOFF2 (${String(e)}): the page loads the TrueType file`);
+    }
+  }
+  for (const path of listFiles(outDir)) {
+    if (ownName.test(path) || packedSet.has(path) || hashedName.test(path)) continue;
+    const name = withHash(path, hashOf(readFileSync(join(outDir, path))));
+    renameSync(join(outDir, path), join(outDir, name));
+    files[path] = name;
+  }
+  writeFileSync(join(outDir, versionFile), JSON.stringify({ files }));
+
+  for (const path of listFiles(outDir)) {
+    if (!hashedName.test(path) || !compressible.test(path)) continue;
+    const bytes = readFileSync(join(outDir, path));
+    if (bytes.length < 1024) continue;
+    const br = brotliCompressSync(bytes, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+    });
+    if (br.length < bytes.length * 0.9) writeFileSync(join(outDir, `${path}.br`), br);
+  }
+
+  const embedded: PageContentIndex = { files, packs: index.packs };
+  const links = [
+    ...chunks.map((chunk) => `<link rel="modulepreload" crossorigin href="./${chunk}">`),
+    ...index.packs
+      .filter((pack) => !firstBattlePacks.some((plan) => plan.later && pack.file.startsWith(`packs/${plan.name}.`)))
+      .map((pack) => preload(pack.file, "fetch")),
+    ...firstStart
+      .filter((f) => existsSync(join(outDir, files[f.path] ?? f.path)))
+      .map((f) => preload(files[f.path] ?? f.path, f.as)),
+  ];
+  const page = join(outDir, "index.html");
+  const html = readFileSync(page, "utf8").replace(
+    "</head>",
+    `  <script type="application/json" id="${pageContentIndexId}">${JSON.stringify(embedded).replaceAll("<", "\\u003c")}</script>\n` +
+      `    ${links.join("\n    ")}\n  </head>`,
+  );
+  writeFileSync(page, html);
+  // The page reads the index it carries; the file stays for any reader of the content by path.
+  if (!existsSync(join(outDir, packIndexPath))) writeFileSync(join(outDir, packIndexPath), JSON.stringify(index));
+}
+
+function preload(path: string, as: "fetch" | "image" | "font"): string {
+  // Fetches and fonts are read in CORS mode, pictures are not: a preload counts only where it matches.
+  const cors = as === "image" ? "" : " crossorigin";
+  return `<link rel="preload" as="${as}"${cors} href="./${path}">`;
+}
+
+/** The brotli copy of a hashed file, for a server to send where the browser takes it. */
+export function brotliCopyOf(path: string): string {
+  return `${path}.br`;
+}

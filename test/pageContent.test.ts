@@ -1,0 +1,73 @@
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { brotliDecompressSync } from "node:zlib";
+import { afterAll, describe, expect, it } from "vitest";
+import { hashedName, writePageContent } from "../scripts/packages/PageContent";
+import type { PageContentIndex } from "../src/engine/browser/PageContentIndex";
+import { PackedFileSource } from "../src/engine/ContentPack";
+import { DiskFileSource } from "../src/engine/FileSource";
+
+const dirs: string[] = [];
+afterAll(() => {
+  for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
+});
+
+/** A built page in miniature: the page, a chunk, the channel file, a model, a UI picture and a sound. */
+function builtPage(): string {
+  const dir = mkdtempSync(join(tmpdir(), "page-content-"));
+  dirs.push(dir);
+  const files: Record<string, string> = {
+    "index.html":
+      '<!doctype html><html><head><script src="./assets/index-Ab12Cd34.js"></script></head><body></body></html>',
+    "assets/index-Ab12Cd34.js": "console.log('entry');",
+    "assets/Main-Zz98Yy76.js": "export const rows = [1, 2, 3];\n".repeat(200),
+    "Sdk/ExConfig.json": '{"globals":{}}',
+    "version.json": '{"files":{}}',
+    "3DRes/EcsPrefabRes/Hero.lh": '{"name":"hero"}',
+    "res/BaseUI_atlas0.png": "not really a picture",
+    "Sound/MP3/hit.mp3": "not really a sound",
+  };
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(dir, path)), { recursive: true });
+    writeFileSync(join(dir, path), text);
+  }
+  return dir;
+}
+
+function carriedIndex(dir: string): PageContentIndex {
+  const html = readFileSync(join(dir, "index.html"), "utf8");
+  const json = /<script type="application\/json" id="content-index">(.*?)<\/script>/.exec(html)?.[1];
+  return JSON.parse(json ?? "null") as PageContentIndex;
+}
+
+describe("the built page's content", () => {
+  it("names the content after its hash, lists it in the version file and the page, and keeps the fixed names", async () => {
+    const dir = builtPage();
+    await writePageContent(dir, ["assets/Main-Zz98Yy76.js"]);
+    const { files, packs } = carriedIndex(dir);
+    expect(Object.keys(files).sort()).toEqual(["Sound/MP3/hit.mp3", "res/BaseUI_atlas0.png"]);
+    for (const [path, name] of Object.entries(files)) {
+      expect(name).toMatch(hashedName);
+      expect(existsSync(join(dir, path))).toBe(false);
+      expect(readFileSync(join(dir, name), "utf8")).toMatch(/^not really/);
+    }
+    expect(JSON.parse(readFileSync(join(dir, "version.json"), "utf8"))).toEqual({ files });
+    // The channel file, which a host's build writes again, and the packed model keep their names.
+    expect(existsSync(join(dir, "Sdk/ExConfig.json"))).toBe(true);
+    const packed = new PackedFileSource(new DiskFileSource(dir), undefined, { packs });
+    expect(new TextDecoder().decode(packed.read("3DRes/EcsPrefabRes/Hero.lh") as Uint8Array)).toBe('{"name":"hero"}');
+    expect(existsSync(join(dir, "3DRes/EcsPrefabRes/Hero.lh"))).toBe(true);
+
+    // The page asks at once for the chunk, the pack and the first start's files it holds.
+    const html = readFileSync(join(dir, "index.html"), "utf8");
+    expect(html).toContain('<link rel="modulepreload" crossorigin href="./assets/Main-Zz98Yy76.js">');
+    expect(html).toContain(`<link rel="preload" as="fetch" crossorigin href="./${packs[0]?.file}">`);
+    expect(html).toContain(`<link rel="preload" as="image" href="./${files["res/BaseUI_atlas0.png"]}">`);
+    expect(html).toContain('<link rel="preload" as="fetch" crossorigin href="./Sdk/ExConfig.json">');
+    // A brotli copy beside the hashed script worth compressing, none beside the small entry.
+    const script = readFileSync(join(dir, "assets/Main-Zz98Yy76.js"));
+    expect(brotliDecompressSync(readFileSync(join(dir, "assets/Main-Zz98Yy76.js.br")))).toEqual(script);
+    expect(existsSync(join(dir, "assets/index-Ab12Cd34.js.br"))).toBe(false);
+  });
+});
