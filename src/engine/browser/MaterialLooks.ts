@@ -1,6 +1,6 @@
 import * as THREE from "three";
 import { type Material, MaterialRenderMode } from "../Material";
-import type { Texture2D } from "../Texture2D";
+import { Texture2D } from "../Texture2D";
 
 /** What a drawn surface looks like, as the values a three.js material is made from. */
 export interface Look {
@@ -111,6 +111,7 @@ export class MaterialLooks {
   /** Materials of our own handed out and not yet put back. */
   private lent = 0;
   private readonly pictures = new Map<Texture2D, TexturePicture>();
+  private destroysSeen = -1;
 
   /** Whether the texture's picture is decoded and can be drawn. */
   readonly ready = (t: Texture2D): boolean => this.pictureOf(t).texture !== null;
@@ -225,6 +226,8 @@ export class MaterialLooks {
 
   /** Frees the pictures of destroyed textures (the engine let them go), and their views. */
   sweep(): void {
+    if (Texture2D.destroys === this.destroysSeen) return;
+    this.destroysSeen = Texture2D.destroys;
     for (const [t, picture] of this.pictures) {
       if (!t.destroyed) continue;
       for (const view of picture.views) view.dispose();
