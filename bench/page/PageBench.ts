@@ -57,7 +57,9 @@ function printTopAllocators(head: ProfileNode, perSecond: number): void {
   const print = (title: string, sizes: Map<string, number>) => {
     console.log(title);
     for (const [name, size] of [...sizes].sort((a, b) => b[1] - a[1]).slice(0, TOP_ALLOCATORS))
-      console.log(`  ${((size / all) * 100).toFixed(1).padStart(5)} %  ${((size / all) * perSecond / 1e3).toFixed(0).padStart(6)} KB/s  ${name}`);
+      console.log(
+        `  ${((size / all) * 100).toFixed(1).padStart(5)} %  ${(((size / all) * perSecond) / 1e3).toFixed(0).padStart(6)} KB/s  ${name}`,
+      );
   };
   print("allocation by function (self)", self);
   print("allocation by function with its callees", total);
@@ -148,6 +150,7 @@ async function battleFigures(page: Page) {
     p99: quantile(work, 0.99),
     frames: work.length,
     mbPerSecond: allocated / seconds / 1e6,
+    kbPerFrame: allocated / Math.max(1, work.length) / 1e3,
     majorsPerMinute: (majors * 60) / seconds,
   };
 }
@@ -163,7 +166,11 @@ export async function runPageBench(): Promise<void> {
     return;
   }
   const outDir = mkdtempSync(join(tmpdir(), "bench-page-"));
-  await build({ root, logLevel: "error", build: { outDir, emptyOutDir: true, minify: TOP_ALLOCATORS === 0 && !PROFILE_FILE } });
+  await build({
+    root,
+    logLevel: "error",
+    build: { outDir, emptyOutDir: true, minify: TOP_ALLOCATORS === 0 && !PROFILE_FILE },
+  });
   const server = await preview({ root, logLevel: "error", build: { outDir }, preview: { host: "127.0.0.1", port: 0 } });
   const address = server.resolvedUrls?.local[0];
   const browser = await chromium.launch({ executablePath, args: ["--use-gl=angle", "--use-angle=swiftshader"] });
@@ -192,6 +199,8 @@ export async function runPageBench(): Promise<void> {
       ["frame work, median", `${frames.median.toFixed(1)} ms`, "-"],
       ["frame work, p99", `${frames.p99.toFixed(1)} ms`, "<= 16.7 ms"],
       ["allocation a second", `${frames.mbPerSecond.toFixed(2)} MB`, "<= 0.3 MB"],
+      // A loaded machine draws fewer frames a second: the share of one frame stays comparable.
+      ["allocation a frame", `${frames.kbPerFrame.toFixed(1)} KB`, "<= 5 KB"],
       ["full collections a minute", frames.majorsPerMinute.toFixed(1), "-"],
     ]);
   } finally {

@@ -436,9 +436,14 @@ export class UICanvasRenderer {
       if (!this.whole) this.addRegion(record.bounds);
     }
     if (this.reachedBeforeCount > 0 && this.records.size > this.reachedCount) {
-      for (const [o, record] of this.records) if (record.seen !== this.surveyed) this.records.delete(o);
+      this.records.forEach(this.dropUnseen);
     }
   }
+
+  /** Forgets the record of an element the walk no longer reached (`forEach` makes no entry per record). */
+  private readonly dropUnseen = (record: DrawnRecord, o: UIObject): void => {
+    if (record.seen !== this.surveyed) this.records.delete(o);
+  };
 
   /**
    * Surveys an element at `depth` of the walk, its parent's transform and alpha at `depth - 1` of
@@ -447,9 +452,10 @@ export class UICanvasRenderer {
    */
   private surveyObject(o: UIObject, depth: number, parentGrayed: boolean): DrawnRecord | null {
     if (!o.visible || o.isDisposed) return null;
+    const box = o.box;
     let frames = this.walkFrames;
     const at = (depth - 1) * walkFrameSize;
-    const alpha = frames[at + 6]! * o.alpha;
+    const alpha = frames[at + 6]! * box.alpha;
     if (alpha <= 0) return null;
     const grayed = parentGrayed || o.grayed;
     const pa = frames[at]!;
@@ -463,20 +469,20 @@ export class UICanvasRenderer {
     let b = pb;
     let c = pc;
     let d = pd;
-    let e = pa * o.x + pc * o.y + pe;
-    let f = pb * o.x + pd * o.y + pf;
-    if (o.rotation !== 0 || o.scaleX !== 1 || o.scaleY !== 1) {
-      const px = o.pivotX * o.width;
-      const py = o.pivotY * o.height;
+    let e = pa * box.x + pc * box.y + pe;
+    let f = pb * box.x + pd * box.y + pf;
+    if (box.rotation !== 0 || box.scaleX !== 1 || box.scaleY !== 1) {
+      const px = box.pivotX * box.width;
+      const py = box.pivotY * box.height;
       e += a * px + c * py;
       f += b * px + d * py;
-      const turn = (o.rotation * Math.PI) / 180;
+      const turn = (box.rotation * Math.PI) / 180;
       const cos = Math.cos(turn);
       const sin = Math.sin(turn);
-      const na = (a * cos + c * sin) * o.scaleX;
-      const nb = (b * cos + d * sin) * o.scaleX;
-      const nc = (c * cos - a * sin) * o.scaleY;
-      const nd = (d * cos - b * sin) * o.scaleY;
+      const na = (a * cos + c * sin) * box.scaleX;
+      const nb = (b * cos + d * sin) * box.scaleX;
+      const nc = (c * cos - a * sin) * box.scaleY;
+      const nd = (d * cos - b * sin) * box.scaleY;
       a = na;
       b = nb;
       c = nc;
@@ -568,8 +574,8 @@ export class UICanvasRenderer {
    */
   private lookOf(o: UIObject, kept: unknown[]): boolean {
     const out = this.look.start(kept);
-    out.put(o.width);
-    out.put(o.height);
+    out.put(o.box.width);
+    out.put(o.box.height);
     if (o instanceof UIComponent) {
       const face = o.face;
       if (face) {
@@ -633,18 +639,19 @@ export class UICanvasRenderer {
 
   /** Where an element may paint on the canvas: its box, a text's lines where they overhang it, and a margin. */
   private boundsOf(o: UIObject, record: DrawnRecord): void {
+    const box = o.box;
     let x0 = 0;
     let y0 = 0;
-    let x1 = o.width;
-    let y1 = o.height;
+    let x1 = box.width;
+    let y1 = box.height;
     let margin = 2;
     if (o instanceof UIText) {
       const layout = this.layoutOf(o);
       let widest = 0;
       for (const line of layout.lines) widest = Math.max(widest, line.width);
       if (o instanceof UITextInput && layout.text === "") widest = this.context.measureText(o.promptText).width;
-      const spareX = Math.max(0, widest - o.width);
-      const spareY = Math.max(0, layout.lines.length * o.fontSize * 1.25 - o.height);
+      const spareX = Math.max(0, widest - box.width);
+      const spareY = Math.max(0, layout.lines.length * o.fontSize * 1.25 - box.height);
       x0 -= spareX;
       x1 += spareX;
       y0 -= spareY;
@@ -714,7 +721,10 @@ export class UICanvasRenderer {
 
   private areaOf(regions: readonly CanvasRegion[]): number {
     let sum = 0;
-    for (const g of regions) sum += Math.max(0, g.right - g.left) * Math.max(0, g.bottom - g.top);
+    for (let i = 0; i < regions.length; i++) {
+      const g = regions[i]!;
+      sum += Math.max(0, g.right - g.left) * Math.max(0, g.bottom - g.top);
+    }
     return sum;
   }
 
@@ -774,20 +784,21 @@ export class UICanvasRenderer {
 
   private drawObject(o: UIObject, parentAlpha: number): void {
     if (!o.visible || o.isDisposed) return;
-    const alpha = parentAlpha * o.alpha;
+    const box = o.box;
+    const alpha = parentAlpha * box.alpha;
     if (alpha <= 0) return;
     // Nothing under it lies in a region drawn again: the canvas keeps all of it.
     if (!this.treeInDrawing(o)) return;
     const ctx = this.context;
     ctx.save();
-    ctx.translate(o.x, o.y);
-    if (o.rotation !== 0 || o.scaleX !== 1 || o.scaleY !== 1) {
+    ctx.translate(box.x, box.y);
+    if (box.rotation !== 0 || box.scaleX !== 1 || box.scaleY !== 1) {
       // Turned and scaled about the pivot, which stays where it is in the parent.
-      const px = o.pivotX * o.width;
-      const py = o.pivotY * o.height;
+      const px = box.pivotX * box.width;
+      const py = box.pivotY * box.height;
       ctx.translate(px, py);
-      if (o.rotation !== 0) ctx.rotate((o.rotation * Math.PI) / 180);
-      ctx.scale(o.scaleX, o.scaleY);
+      if (box.rotation !== 0) ctx.rotate((box.rotation * Math.PI) / 180);
+      ctx.scale(box.scaleX, box.scaleY);
       ctx.translate(-px, -py);
     }
     ctx.globalAlpha = alpha;
@@ -796,13 +807,13 @@ export class UICanvasRenderer {
     if (o instanceof UIComponent) {
       const face = o.face;
       if (face && paint) {
-        if (face.sprite) this.drawSprite(face.sprite, 0, 0, o.width, o.height);
-        else this.drawPanel(o.width, o.height, face.fillColor, face.lineColor, face.lineSize, face.radius);
+        if (face.sprite) this.drawSprite(face.sprite, 0, 0, box.width, box.height);
+        else this.drawPanel(box.width, box.height, face.fillColor, face.lineColor, face.lineSize, face.radius);
       }
       // A list shows its items through its own area only, moved by how far it is scrolled.
       if (o instanceof UIList) {
         ctx.beginPath();
-        ctx.rect(0, 0, o.width, o.height);
+        ctx.rect(0, 0, box.width, box.height);
         ctx.clip();
         ctx.translate(-o.scrollX, -o.scrollY);
       }
@@ -819,7 +830,7 @@ export class UICanvasRenderer {
     } else if (o instanceof UIText) this.drawText(o);
     else if (o instanceof UIGraph) this.drawGraph(o);
     else if (o instanceof UILoader) {
-      this.drawPanel(o.width, o.height, o.fillColor, o.lineColor, o.lineSize, o.radius);
+      this.drawPanel(box.width, box.height, o.fillColor, o.lineColor, o.lineSize, o.radius);
       this.drawPicture(o);
     } else if (o instanceof UIImage) this.drawImage(o);
     ctx.restore();
@@ -827,14 +838,15 @@ export class UICanvasRenderer {
 
   /** Whether an item, turned or scaled by no more than twice its size, may show through the list's area. */
   private static inView(list: UIList, item: UIObject): boolean {
-    const grow = Math.max(1, Math.abs(item.scaleX), Math.abs(item.scaleY)) * 2;
-    const w = item.width * grow;
-    const h = item.height * grow;
+    const box = item.box;
+    const grow = Math.max(1, Math.abs(box.scaleX), Math.abs(box.scaleY)) * 2;
+    const w = box.width * grow;
+    const h = box.height * grow;
     return (
-      item.x + w > list.scrollX - item.width &&
-      item.x - w < list.scrollX + list.width &&
-      item.y + h > list.scrollY - item.height &&
-      item.y - h < list.scrollY + list.height
+      box.x + w > list.scrollX - box.width &&
+      box.x - w < list.scrollX + list.width &&
+      box.y + h > list.scrollY - box.height &&
+      box.y - h < list.scrollY + list.height
     );
   }
 
