@@ -69,11 +69,33 @@ function quantile(sorted: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
 }
 
-/** Times the page's animation-frame callbacks: the game's work of each frame (its step and its draw). */
+/**
+ * Times the page's animation-frame callbacks: the game's work of each frame (its step and its draw);
+ * and counts the UI canvas' saves, fills and texts (wrapped with their own arity: a rest parameter
+ * would add to the allocation measured).
+ */
 function timeFrames(): void {
   const own = window.requestAnimationFrame.bind(window);
   const times: number[] = [];
   (window as unknown as { frameWork: number[] }).frameWork = times;
+  const calls = { save: 0, fill: 0, fillText: 0 };
+  (window as unknown as { canvasCalls: typeof calls }).canvasCalls = calls;
+  const proto = CanvasRenderingContext2D.prototype;
+  const save = proto.save;
+  const fill = proto.fill as (this: CanvasRenderingContext2D) => void;
+  const fillText = proto.fillText;
+  proto.save = function (this: CanvasRenderingContext2D) {
+    calls.save++;
+    save.call(this);
+  };
+  proto.fill = function (this: CanvasRenderingContext2D) {
+    calls.fill++;
+    fill.call(this);
+  };
+  proto.fillText = function (this: CanvasRenderingContext2D, text: string, x: number, y: number) {
+    calls.fillText++;
+    fillText.call(this, text, x, y);
+  };
   window.requestAnimationFrame = (fun) =>
     own((t) => {
       const start = performance.now();
@@ -113,7 +135,12 @@ async function battleFigures(page: Page) {
   await page.click("#game", { position: { x: 480, y: 270 } });
   // The countdown and the drop: the frames are taken once the hero moves.
   await page.waitForTimeout(6000);
-  await page.evaluate(() => (window as unknown as { frameWork: number[] }).frameWork.splice(0));
+  type Counted = { frameWork: number[]; canvasCalls: Record<string, number> };
+  await page.evaluate(() => {
+    const w = window as unknown as Counted;
+    w.frameWork.splice(0);
+    for (const k of Object.keys(w.canvasCalls)) w.canvasCalls[k] = 0;
+  });
   await cdp.send("HeapProfiler.enable");
   await cdp.send("HeapProfiler.startSampling", {
     samplingInterval: 4096,
@@ -142,6 +169,7 @@ async function battleFigures(page: Page) {
   if (TOP_ALLOCATORS > 0) printTopAllocators(profile.head as ProfileNode, allocated / seconds);
   const events = trace ? (JSON.parse(trace.toString("utf8")) as { traceEvents: { name: string; ph: string }[] }) : null;
   const majors = events?.traceEvents.filter((e) => e.name === "MajorGC" && (e.ph === "X" || e.ph === "B")).length ?? 0;
+  const canvas = await page.evaluate(() => ({ ...(window as unknown as Counted).canvasCalls }));
   const work = (await page.evaluate(() => (window as unknown as { frameWork: number[] }).frameWork.slice())).sort(
     (a, b) => a - b,
   );
@@ -151,6 +179,7 @@ async function battleFigures(page: Page) {
     frames: work.length,
     mbPerSecond: allocated / seconds / 1e6,
     kbPerFrame: allocated / Math.max(1, work.length) / 1e3,
+    canvasPerFrame: (name: string) => ((canvas[name] ?? 0) / Math.max(1, work.length)).toFixed(1),
     majorsPerMinute: (majors * 60) / seconds,
   };
 }
@@ -201,6 +230,9 @@ export async function runPageBench(): Promise<void> {
       ["allocation a second", `${frames.mbPerSecond.toFixed(2)} MB`, "<= 0.3 MB"],
       // A loaded machine draws fewer frames a second: the share of one frame stays comparable.
       ["allocation a frame", `${frames.kbPerFrame.toFixed(1)} KB`, "<= 5 KB"],
+      ["UI canvas saves a frame", frames.canvasPerFrame("save"), "-"],
+      ["UI canvas fills a frame", frames.canvasPerFrame("fill"), "-"],
+      ["UI canvas texts a frame", frames.canvasPerFrame("fillText"), "-"],
       ["full collections a minute", frames.majorsPerMinute.toFixed(1), "-"],
     ]);
   } finally {

@@ -82,6 +82,9 @@ export class ThreeSkinnedMeshes {
   /** Skinned nodes met in this frame's walk, bound once their bones' groups exist. */
   private readonly pendingSkins: { node: Node3D; object: THREE.Object3D }[] = [];
   private readonly pendingPosed: (Node3D | null)[] = [];
+  private posedCount = 0;
+  /** The frame `afterWalk` paints the skins of. */
+  private frame = 0;
 
   constructor(
     private readonly loadBytes: LoadBytes,
@@ -145,9 +148,6 @@ export class ThreeSkinnedMeshes {
     this.frame = frame;
     this.skins.forEach(this.paintSkin);
   }
-
-  private frame = 0;
-  private posedCount = 0;
 
   /** The game tints and fades a body through its renderer's material, over the painted colours. */
   private readonly paintSkin = (skin: Skin, node: Node3D): void => {
