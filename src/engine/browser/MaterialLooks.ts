@@ -74,10 +74,18 @@ function shaderKind(textured: boolean, mode: MaterialRenderMode): string {
 /** Counts how often three.js resolves a shader program for one of our materials (its cache key is asked each time). */
 export class ProgramCounter {
   resolved = 0;
+  /**
+   * Resolutions of a material's program after its first: what steady play must not cause (a
+   * material drawn for the first time, a new effect's, resolves once, at no cost of a new program).
+   */
+  again = 0;
+  private readonly seen = new WeakSet<THREE.Material>();
   /** Makes three.js report each resolution of the material's program here. */
   watch<T extends THREE.Material>(m: T): T {
     m.customProgramCacheKey = () => {
       this.resolved++;
+      if (this.seen.has(m)) this.again++;
+      else this.seen.add(m);
       return "";
     };
     return m;
