@@ -221,7 +221,14 @@ class LookWriter {
 }
 
 /** Regions kept apart at most before they are joined into one. */
-const maxRegions = 6;
+const maxRegions = 16;
+/** How much more of the canvas the join of two regions covers than the two apart. */
+function joinedGrowth(a: CanvasRegion, b: CanvasRegion): number {
+  const w = Math.max(a.right, b.right) - Math.min(a.left, b.left);
+  const h = Math.max(a.bottom, b.bottom) - Math.min(a.top, b.top);
+  return w * h - (a.right - a.left) * (a.bottom - a.top) - (b.right - b.left) * (b.bottom - b.top);
+}
+
 /** A change over more than this share of the canvas draws it whole: clipping would cost more. */
 const wholeShare = 0.5;
 
@@ -680,7 +687,7 @@ export class UICanvasRenderer {
     }
   }
 
-  /** Adds a region to redraw, joined with one it overlaps; past the most kept apart, all are joined. */
+  /** Adds a region to redraw, joined with one it overlaps; past the most kept apart, the two whose join grows least are joined. */
   private addRegion(area: CanvasRegion): void {
     if (area.right <= area.left || area.bottom <= area.top) return;
     const regions = this.regions;
@@ -695,20 +702,35 @@ export class UICanvasRenderer {
       }
     }
     if (regions.length >= maxRegions) {
-      const g = regions[0]!;
-      for (let i = regions.length - 1; i > 0; i--) {
-        const other = regions[i]!;
-        g.left = Math.min(g.left, other.left);
-        g.top = Math.min(g.top, other.top);
-        g.right = Math.max(g.right, other.right);
-        g.bottom = Math.max(g.bottom, other.bottom);
-        this.spareRegions.push(other);
-      }
-      regions.length = 1;
-      g.left = Math.min(g.left, area.left);
-      g.top = Math.min(g.top, area.top);
-      g.right = Math.max(g.right, area.right);
-      g.bottom = Math.max(g.bottom, area.bottom);
+      // The two regions whose join grows the least are joined: many small changes apart (bars
+      // over the heads of a crowd) stay small regions, not one box over the whole screen.
+      const g = this.spareRegions.pop() ?? { left: 0, top: 0, right: 0, bottom: 0 };
+      g.left = area.left;
+      g.top = area.top;
+      g.right = area.right;
+      g.bottom = area.bottom;
+      regions.push(g);
+      let best = Number.POSITIVE_INFINITY;
+      let bi = 0;
+      let bj = 1;
+      for (let i = 0; i < regions.length; i++)
+        for (let j = i + 1; j < regions.length; j++) {
+          const growth = joinedGrowth(regions[i]!, regions[j]!);
+          if (growth < best) {
+            best = growth;
+            bi = i;
+            bj = j;
+          }
+        }
+      const kept = regions[bi]!;
+      const other = regions[bj]!;
+      kept.left = Math.min(kept.left, other.left);
+      kept.top = Math.min(kept.top, other.top);
+      kept.right = Math.max(kept.right, other.right);
+      kept.bottom = Math.max(kept.bottom, other.bottom);
+      regions[bj] = regions[regions.length - 1]!;
+      regions.length--;
+      this.spareRegions.push(other);
       return;
     }
     const g = this.spareRegions.pop() ?? { left: 0, top: 0, right: 0, bottom: 0 };
