@@ -114,14 +114,15 @@ describeInChromium("the 3D layer in a battle", (executable) => {
     );
     expect(shares.filter((s) => s >= 0.001).length).toBeGreaterThanOrEqual(6);
 
-    // Steady play: the battle runs on, bullets come and go, and three.js makes and resolves no program.
+    // Steady play: the battle runs on, bullets come and go, and three.js makes no program and
+    // resolves none again (an effect first seen now has its material's resolved once).
     await waitFrames(page, 60);
     const before = (await figures(page))!;
     await waitFrames(page, 90);
     const after = (await figures(page))!;
-    expect([after.programs, after.programResolves], JSON.stringify({ before, after })).toEqual([
+    expect([after.programs, after.programResolvesAgain], JSON.stringify({ before, after })).toEqual([
       before.programs,
-      before.programResolves,
+      before.programResolvesAgain,
     ]);
     // The scene's static walls and ground come in a few batches: a battle frame is a few dozen draws.
     expect(after.calls).toBeLessThan(120);

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type BrowserContext, chromium, type Page } from "playwright-core";
@@ -19,15 +19,83 @@ const slow4G = {
 /** Seconds of battle, keys held, that the frame figures are taken over. */
 const BATTLE_SECONDS = Number(process.env.BENCH_PAGE_SECONDS ?? 20);
 
+/**
+ * With BENCH_PAGE_PROFILE=FILE, the bench writes the battle's sampled allocation there (a heap
+ * profile DevTools opens). With BENCH_PAGE_TOP=N, it prints the N functions that allocate the most
+ * (both build the page unminified, so that the functions keep their names).
+ */
+const TOP_ALLOCATORS = Number(process.env.BENCH_PAGE_TOP ?? 0);
+const PROFILE_FILE = process.env.BENCH_PAGE_PROFILE ?? "";
+
+type ProfileNode = {
+  selfSize: number;
+  children: ProfileNode[];
+  callFrame: { functionName: string; url: string; lineNumber: number };
+};
+
+const sumSizes = (n: ProfileNode): number => n.selfSize + n.children.reduce((a, c) => a + sumSizes(c), 0);
+
+/** The sampled allocation by function (self) and by the function with its callees (total), largest first. */
+function printTopAllocators(head: ProfileNode, perSecond: number): void {
+  const self = new Map<string, number>();
+  const total = new Map<string, number>();
+  const walk = (n: ProfileNode, onPath: Set<string>): number => {
+    const f = n.callFrame;
+    const name = `${f.functionName || "(anonymous)"} ${f.url.split("/").pop()}:${f.lineNumber + 1}`;
+    self.set(name, (self.get(name) ?? 0) + n.selfSize);
+    const fresh = !onPath.has(name);
+    if (fresh) onPath.add(name);
+    let size = n.selfSize;
+    for (const c of n.children) size += walk(c, onPath);
+    if (fresh) {
+      onPath.delete(name);
+      total.set(name, (total.get(name) ?? 0) + size);
+    }
+    return size;
+  };
+  const all = walk(head, new Set());
+  const print = (title: string, sizes: Map<string, number>) => {
+    console.log(title);
+    for (const [name, size] of [...sizes].sort((a, b) => b[1] - a[1]).slice(0, TOP_ALLOCATORS))
+      console.log(
+        `  ${((size / all) * 100).toFixed(1).padStart(5)} %  ${(((size / all) * perSecond) / 1e3).toFixed(0).padStart(6)} KB/s  ${name}`,
+      );
+  };
+  print("allocation by function (self)", self);
+  print("allocation by function with its callees", total);
+}
+
 function quantile(sorted: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
 }
 
-/** Times the page's animation-frame callbacks: the game's work of each frame (its step and its draw). */
+/**
+ * Times the page's animation-frame callbacks: the game's work of each frame (its step and its draw);
+ * and counts the UI canvas' saves, fills and texts (wrapped with their own arity: a rest parameter
+ * would add to the allocation measured).
+ */
 function timeFrames(): void {
   const own = window.requestAnimationFrame.bind(window);
   const times: number[] = [];
   (window as unknown as { frameWork: number[] }).frameWork = times;
+  const calls = { save: 0, fill: 0, fillText: 0 };
+  (window as unknown as { canvasCalls: typeof calls }).canvasCalls = calls;
+  const proto = CanvasRenderingContext2D.prototype;
+  const save = proto.save;
+  const fill = proto.fill as (this: CanvasRenderingContext2D) => void;
+  const fillText = proto.fillText;
+  proto.save = function (this: CanvasRenderingContext2D) {
+    calls.save++;
+    save.call(this);
+  };
+  proto.fill = function (this: CanvasRenderingContext2D) {
+    calls.fill++;
+    fill.call(this);
+  };
+  proto.fillText = function (this: CanvasRenderingContext2D, text: string, x: number, y: number) {
+    calls.fillText++;
+    fillText.call(this, text, x, y);
+  };
   window.requestAnimationFrame = (fun) =>
     own((t) => {
       const start = performance.now();
@@ -63,7 +131,12 @@ async function battleFigures(page: Page) {
   await page.click("#game", { position: { x: 480, y: 270 } });
   // The countdown and the drop: the frames are taken once the hero moves.
   await page.waitForTimeout(6000);
-  await page.evaluate(() => (window as unknown as { frameWork: number[] }).frameWork.splice(0));
+  type Counted = { frameWork: number[]; canvasCalls: Record<string, number> };
+  await page.evaluate(() => {
+    const w = window as unknown as Counted;
+    w.frameWork.splice(0);
+    for (const k of Object.keys(w.canvasCalls)) w.canvasCalls[k] = 0;
+  });
   await cdp.send("HeapProfiler.enable");
   await cdp.send("HeapProfiler.startSampling", {
     samplingInterval: 4096,
@@ -87,11 +160,12 @@ async function battleFigures(page: Page) {
   const { profile } = (await cdp.send("HeapProfiler.stopSampling")) as {
     profile: { head: { selfSize: number; children: unknown[] } };
   };
-  type Node = { selfSize: number; children: Node[] };
-  const sum = (n: Node): number => n.selfSize + n.children.reduce((a, c) => a + sum(c), 0);
-  const allocated = sum(profile.head as Node);
+  if (PROFILE_FILE) writeFileSync(PROFILE_FILE, JSON.stringify(profile));
+  const allocated = sumSizes(profile.head as ProfileNode);
+  if (TOP_ALLOCATORS > 0) printTopAllocators(profile.head as ProfileNode, allocated / seconds);
   const events = trace ? (JSON.parse(trace.toString("utf8")) as { traceEvents: { name: string; ph: string }[] }) : null;
   const majors = events?.traceEvents.filter((e) => e.name === "MajorGC" && (e.ph === "X" || e.ph === "B")).length ?? 0;
+  const canvas = await page.evaluate(() => ({ ...(window as unknown as Counted).canvasCalls }));
   const work = (await page.evaluate(() => (window as unknown as { frameWork: number[] }).frameWork.slice())).sort(
     (a, b) => a - b,
   );
@@ -100,6 +174,8 @@ async function battleFigures(page: Page) {
     p99: quantile(work, 0.99),
     frames: work.length,
     mbPerSecond: allocated / seconds / 1e6,
+    kbPerFrame: allocated / Math.max(1, work.length) / 1e3,
+    canvasPerFrame: (name: string) => ((canvas[name] ?? 0) / Math.max(1, work.length)).toFixed(1),
     majorsPerMinute: (majors * 60) / seconds,
   };
 }
@@ -115,7 +191,11 @@ export async function runPageBench(): Promise<void> {
     return;
   }
   const outDir = mkdtempSync(join(tmpdir(), "bench-page-"));
-  await build({ root, logLevel: "error", build: { outDir, emptyOutDir: true } });
+  await build({
+    root,
+    logLevel: "error",
+    build: { outDir, emptyOutDir: true, minify: TOP_ALLOCATORS === 0 && !PROFILE_FILE },
+  });
   const server = await preview({ root, logLevel: "error", build: { outDir }, preview: { host: "127.0.0.1", port: 0 } });
   const address = server.resolvedUrls?.local[0];
   // The bench reaches nothing beyond this machine: telemetry and game servers fail as offline. (No
@@ -149,6 +229,11 @@ export async function runPageBench(): Promise<void> {
       ["frame work, median", `${frames.median.toFixed(1)} ms`, "-"],
       ["frame work, p99", `${frames.p99.toFixed(1)} ms`, "<= 16.7 ms"],
       ["allocation a second", `${frames.mbPerSecond.toFixed(2)} MB`, "<= 0.3 MB"],
+      // A loaded machine draws fewer frames a second: the share of one frame stays comparable.
+      ["allocation a frame", `${frames.kbPerFrame.toFixed(1)} KB`, "<= 5 KB"],
+      ["UI canvas saves a frame", frames.canvasPerFrame("save"), "-"],
+      ["UI canvas fills a frame", frames.canvasPerFrame("fill"), "-"],
+      ["UI canvas texts a frame", frames.canvasPerFrame("fillText"), "-"],
       ["full collections a minute", frames.majorsPerMinute.toFixed(1), "-"],
     ]);
   } finally {

@@ -11,7 +11,14 @@ const recordedFrames = 300;
 
 type BenchWindow = {
   benchRecord: (on: boolean) => { ms: number[]; calls: number[]; triangles: number[] };
-  benchFigures: () => { textures: number; geometries: number; materials: number } | null;
+  benchFigures: () => {
+    textures: number;
+    geometries: number;
+    materials: number;
+    programs: number;
+    programResolves: number;
+    programResolvesAgain: number;
+  } | null;
   benchStart: (kind: "battle" | "menu", scene: string) => Promise<void>;
   benchGame: () => Promise<{ name: string; started: boolean } | null>;
 };
@@ -103,13 +110,21 @@ export async function runRendererFrames(): Promise<void> {
         await page.mouse.move(1110, 560);
         await page.mouse.down();
         await page.evaluate(() => (window as unknown as BenchWindow).benchRecord(true));
+        const from = await page.evaluate(() => (window as unknown as BenchWindow).benchFigures());
         await frames(page, recordedFrames);
         const r = await page.evaluate(() => (window as unknown as BenchWindow).benchRecord(false));
+        const to = await page.evaluate(() => (window as unknown as BenchWindow).benchFigures());
         await page.mouse.up();
         console.log(`${r.ms.length} battle frames in ${scene}, fire held`);
         console.log(line("main-thread time per frame", r.ms, " ms", 2));
         console.log(line("draw calls per frame", r.calls, "", 0));
         console.log(line("triangles per frame", r.triangles, "", 0));
+        // The goal: no program made and none resolved again for a material; a first drawing resolves once.
+        console.log(
+          `over these frames: ${(to?.programs ?? 0) - (from?.programs ?? 0)} programs made, ` +
+            `${(to?.programResolves ?? 0) - (from?.programResolves ?? 0)} resolved, ` +
+            `${(to?.programResolvesAgain ?? 0) - (from?.programResolvesAgain ?? 0)} again (goal 0)`,
+        );
       }
     }
     for (const c of counts) console.log(c);

@@ -143,7 +143,8 @@ export function slerpInto(a: Numbers, ai: number, b: Numbers, bi: number, f: num
   const y = ay * ka + by * kb;
   const z = az * ka + bz * kb;
   const w = aw * ka + bw * kb;
-  const len = Math.hypot(x, y, z, w) || 1;
+  // Not `Math.hypot`: its every call boxes a number, and every bone of every body is blended each frame.
+  const len = Math.sqrt(x * x + y * y + z * z + w * w) || 1;
   out[o] = x / len;
   out[o + 1] = y / len;
   out[o + 2] = z / len;

@@ -167,10 +167,9 @@ export class Animator {
 
   /** Advances the animators of the nodes active on the stage. */
   static updateAll(seconds: number): void {
-    for (const animator of Animator.live) {
-      const node = animator.owner;
-      if (node?.inStage && node.activeInHierarchy) animator.update(seconds);
-    }
+    // `forEach` walks the set without an iterator's result for every animator of every frame.
+    frameSeconds = seconds;
+    Animator.live.forEach(updateLive);
   }
 
   private layerOrThrow(layer: number): AnimatorLayer {
@@ -182,4 +181,11 @@ export class Animator {
 
 function advance(state: PlayState, dt: number): void {
   state.normalizedTime = state.length > 0 ? state.normalizedTime + dt / state.length : 1;
+}
+
+let frameSeconds = 0;
+
+function updateLive(animator: Animator): void {
+  const node = animator.owner;
+  if (node?.inStage && node.activeInHierarchy) animator.update(frameSeconds);
 }

@@ -60,15 +60,18 @@ export class NodeRenderer {
 
   /** Advances every moving renderer whose node is active on the stage; the others wait. */
   static updateAll(seconds: number): void {
-    for (const r of NodeRenderer.live) {
-      const owner = r.owner;
-      if (!owner || owner.destroyed) {
-        NodeRenderer.live.delete(r);
-        continue;
-      }
-      if (owner.activeInHierarchy && owner.inStage) r.update(seconds, owner);
-    }
+    // `forEach` walks the set without an iterator's result for every renderer of every frame.
+    frameSeconds = seconds;
+    NodeRenderer.live.forEach(updateLive);
   }
+}
+
+let frameSeconds = 0;
+
+function updateLive(r: NodeRenderer): void {
+  const owner = r.owner;
+  if (!owner || owner.destroyed) NodeRenderer.live.delete(r);
+  else if (owner.activeInHierarchy && owner.inStage) r.update(frameSeconds, owner);
 }
 
 /** A static mesh. */

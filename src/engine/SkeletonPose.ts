@@ -138,7 +138,13 @@ export class SkeletonPose {
       const track = clip.tracks[i]!;
       sampleTrack(track, time, key);
       if (track.kind === TrackKind.rotation) this.rotation.set(key, b * 4);
-      else (track.kind === TrackKind.position ? this.position : this.scale).set(key.subarray(0, 3), b * 3);
+      else {
+        // Copied by hand: a three-wide view of the key would be a new object per track per frame.
+        const to = track.kind === TrackKind.position ? this.position : this.scale;
+        to[b * 3] = key[0]!;
+        to[b * 3 + 1] = key[1]!;
+        to[b * 3 + 2] = key[2]!;
+      }
     }
   }
 

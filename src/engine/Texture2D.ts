@@ -15,6 +15,8 @@ export class Texture2D {
   private _destroyed = false;
   /** Pictures loaded in the run, so a renderer knows when one arrived. */
   static loads = 0;
+  /** Textures destroyed in the run, so a renderer looks for what to free only when one was. */
+  static destroys = 0;
 
   constructor(readonly path: string) {}
 
@@ -38,6 +40,7 @@ export class Texture2D {
   }
 
   destroy(): void {
+    if (!this._destroyed) Texture2D.destroys++;
     this._destroyed = true;
     this.bytes = null;
   }

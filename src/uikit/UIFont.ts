@@ -12,8 +12,25 @@ export class UIFont {
   /** The family the backend loaded it as; empty until a backend has. */
   static loaded = "";
 
+  /** The family lists made so far, for the `loaded` they were made with: every text asks for one each frame. */
+  private static readonly stacks = new Map<string, string>();
+  private static stacksFor = "";
+
   /** A text's family list: its own named families, ours, then the device's (its generic ones, or sans-serif). */
   static stack(family: string): string {
+    if (UIFont.stacksFor !== UIFont.loaded) {
+      UIFont.stacks.clear();
+      UIFont.stacksFor = UIFont.loaded;
+    }
+    let stack = UIFont.stacks.get(family);
+    if (stack === undefined) {
+      stack = UIFont.familyList(family);
+      UIFont.stacks.set(family, stack);
+    }
+    return stack;
+  }
+
+  private static familyList(family: string): string {
     const named: string[] = [];
     const generic: string[] = [];
     for (const part of family.split(",")) {

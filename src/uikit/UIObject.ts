@@ -3,12 +3,8 @@ import type { UIComponent } from "./UIComponent";
 import { UIEventTarget, UIEventType, type UIListener } from "./UIEvents";
 import { UIObjectKind } from "./UIObjectKind";
 
-/**
- * Every element on the UI: a place in its parent, a size, visibility, and pointer listeners.
- * Positions are in the parent's coordinates; the root's coordinates are the stage's.
- */
-export class UIObject extends UIEventTarget {
-  name = "";
+/** The numbers of an element's place on its parent (see `UIObject.box`). */
+export class UIBox {
   x = 0;
   y = 0;
   width = 0;
@@ -17,10 +13,23 @@ export class UIObject extends UIEventTarget {
   scaleY = 1;
   rotation = 0;
   alpha = 1;
-  grayed = false;
-  /** The point, as shares of the size, that the object turns and scales about (0.5, 0.5: its middle). */
   pivotX = 0;
   pivotY = 0;
+}
+
+/**
+ * Every element on the UI: a place in its parent, a size, visibility, and pointer listeners.
+ * Positions are in the parent's coordinates; the root's coordinates are the stage's.
+ */
+export class UIObject extends UIEventTarget {
+  name = "";
+  /**
+   * Its place, size, turn, scale, pivot and alpha, in an object of one shape for every kind of
+   * element: the drawing reads them from every element in every frame, and a number read from
+   * objects of many shapes at one place of the code is a new heap object each time.
+   */
+  readonly box = new UIBox();
+  grayed = false;
   /** Whether pointer events stop at this object. */
   touchable = true;
   /** Anything the game keeps on the object (list items carry their row here). */
@@ -37,6 +46,77 @@ export class UIObject extends UIEventTarget {
   private visibleValue = true;
   private sortingOrderValue = 0;
   private disposedValue = false;
+
+  get x(): number {
+    return this.box.x;
+  }
+  set x(value: number) {
+    this.box.x = value;
+  }
+
+  get y(): number {
+    return this.box.y;
+  }
+  set y(value: number) {
+    this.box.y = value;
+  }
+
+  get width(): number {
+    return this.box.width;
+  }
+  set width(value: number) {
+    this.box.width = value;
+  }
+
+  get height(): number {
+    return this.box.height;
+  }
+  set height(value: number) {
+    this.box.height = value;
+  }
+
+  get scaleX(): number {
+    return this.box.scaleX;
+  }
+  set scaleX(value: number) {
+    this.box.scaleX = value;
+  }
+
+  get scaleY(): number {
+    return this.box.scaleY;
+  }
+  set scaleY(value: number) {
+    this.box.scaleY = value;
+  }
+
+  get rotation(): number {
+    return this.box.rotation;
+  }
+  set rotation(value: number) {
+    this.box.rotation = value;
+  }
+
+  get alpha(): number {
+    return this.box.alpha;
+  }
+  set alpha(value: number) {
+    this.box.alpha = value;
+  }
+
+  /** The point, as shares of the size, that the object turns and scales about (0.5, 0.5: its middle). */
+  get pivotX(): number {
+    return this.box.pivotX;
+  }
+  set pivotX(value: number) {
+    this.box.pivotX = value;
+  }
+
+  get pivotY(): number {
+    return this.box.pivotY;
+  }
+  set pivotY(value: number) {
+    this.box.pivotY = value;
+  }
 
   get kind(): UIObjectKind {
     return UIObjectKind.image;

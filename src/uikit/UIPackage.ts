@@ -87,6 +87,7 @@ export class UIPackage {
       return same;
     }
     const pkg = new UIPackage(path, read.data);
+    UIPackage.spritesByUrl.clear();
     UIPackage.byName.set(pkg.name, pkg);
     UIPackage.byId.set(pkg.id, pkg);
     UIPackage.byPath.set(path, pkg);
@@ -119,6 +120,7 @@ export class UIPackage {
   static removePackage(nameOrId: string): void {
     const pkg = UIPackage.byName.get(nameOrId) ?? UIPackage.byId.get(nameOrId);
     if (!pkg) return;
+    UIPackage.spritesByUrl.clear();
     UIPackage.byName.delete(pkg.name);
     UIPackage.byId.delete(pkg.id);
     for (const [path, p] of UIPackage.byPath) if (p === pkg) UIPackage.byPath.delete(path);
@@ -126,6 +128,7 @@ export class UIPackage {
 
   /** Forgets every package (tests start clean with it). */
   static reset(): void {
+    UIPackage.spritesByUrl.clear();
     UIPackage.byName = new Map();
     UIPackage.byId = new Map();
     UIPackage.byPath = new Map();
@@ -173,12 +176,21 @@ export class UIPackage {
 
   /** The picture of a package item address ("ui://" + package name + "/" + picture name), or null. */
   static getSprite(url: string): UISprite | null {
-    if (!url.startsWith("ui://")) return null;
-    const rest = url.slice(5);
-    const slash = rest.indexOf("/");
-    if (slash < 0) return null;
-    return UIPackage.byName.get(rest.slice(0, slash))?.sprites.get(rest.slice(slash + 1)) ?? null;
+    // The UI's drawing asks for its loaders' sprites every frame: the address is read once.
+    const known = UIPackage.spritesByUrl.get(url);
+    if (known !== undefined) return known;
+    let sprite: UISprite | null = null;
+    if (url.startsWith("ui://")) {
+      const rest = url.slice(5);
+      const slash = rest.indexOf("/");
+      if (slash >= 0) sprite = UIPackage.byName.get(rest.slice(0, slash))?.sprites.get(rest.slice(slash + 1)) ?? null;
+    }
+    UIPackage.spritesByUrl.set(url, sprite);
+    return sprite;
   }
+
+  /** The sprites of the addresses asked for, as the packages added now have them. */
+  private static spritesByUrl = new Map<string, UISprite | null>();
 
   getSprite(name: string): UISprite | null {
     return this.sprites.get(name) ?? null;

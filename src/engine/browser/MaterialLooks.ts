@@ -1,6 +1,6 @@
 import * as THREE from "three";
 import { type Material, MaterialRenderMode } from "../Material";
-import type { Texture2D } from "../Texture2D";
+import { Texture2D } from "../Texture2D";
 
 /** What a drawn surface looks like, as the values a three.js material is made from. */
 export interface Look {
@@ -74,10 +74,18 @@ function shaderKind(textured: boolean, mode: MaterialRenderMode): string {
 /** Counts how often three.js resolves a shader program for one of our materials (its cache key is asked each time). */
 export class ProgramCounter {
   resolved = 0;
+  /**
+   * Resolutions of a material's program after its first: what steady play must not cause (a
+   * material drawn for the first time, a new effect's, resolves once, at no cost of a new program).
+   */
+  again = 0;
+  private readonly seen = new WeakSet<THREE.Material>();
   /** Makes three.js report each resolution of the material's program here. */
   watch<T extends THREE.Material>(m: T): T {
     m.customProgramCacheKey = () => {
       this.resolved++;
+      if (this.seen.has(m)) this.again++;
+      else this.seen.add(m);
       return "";
     };
     return m;
@@ -111,6 +119,7 @@ export class MaterialLooks {
   /** Materials of our own handed out and not yet put back. */
   private lent = 0;
   private readonly pictures = new Map<Texture2D, TexturePicture>();
+  private destroysSeen = -1;
 
   /** Whether the texture's picture is decoded and can be drawn. */
   readonly ready = (t: Texture2D): boolean => this.pictureOf(t).texture !== null;
@@ -225,6 +234,8 @@ export class MaterialLooks {
 
   /** Frees the pictures of destroyed textures (the engine let them go), and their views. */
   sweep(): void {
+    if (Texture2D.destroys === this.destroysSeen) return;
+    this.destroysSeen = Texture2D.destroys;
     for (const [t, picture] of this.pictures) {
       if (!t.destroyed) continue;
       for (const view of picture.views) view.dispose();

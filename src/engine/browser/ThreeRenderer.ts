@@ -103,9 +103,10 @@ export interface RendererFigures {
   /** Draw calls and triangles of the last frame, all cameras together. */
   calls: number;
   triangles: number;
-  /** Shader programs three.js holds, and how often it resolved one of ours so far. */
+  /** Shader programs three.js holds, how often it resolved one of ours so far, and how often again for one material. */
   programs: number;
   programResolves: number;
+  programResolvesAgain: number;
   /** GPU textures and geometries three.js holds, and the materials this renderer holds. */
   textures: number;
   geometries: number;
@@ -230,6 +231,7 @@ export class ThreeRenderer {
       triangles: info.render.triangles,
       programs: info.programs?.length ?? 0,
       programResolves: this.looks.programs.resolved,
+      programResolvesAgain: this.looks.programs.again,
       textures: info.memory.textures,
       geometries: info.memory.geometries,
       materials: this.looks.liveMaterials + this.partMaterials(),

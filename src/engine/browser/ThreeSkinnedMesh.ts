@@ -81,7 +81,10 @@ export class ThreeSkinnedMeshes {
   private readonly skins = new Map<Node3D, Skin>();
   /** Skinned nodes met in this frame's walk, bound once their bones' groups exist. */
   private readonly pendingSkins: { node: Node3D; object: THREE.Object3D }[] = [];
-  private readonly pendingPosed: Node3D[] = [];
+  private readonly pendingPosed: (Node3D | null)[] = [];
+  private posedCount = 0;
+  /** The frame `afterWalk` paints the skins of. */
+  private frame = 0;
 
   constructor(
     private readonly loadBytes: LoadBytes,
@@ -114,7 +117,7 @@ export class ThreeSkinnedMeshes {
    * file loaded); an animator with a clip file has its bones posed after the walk.
    */
   visit(node: Node3D, object: THREE.Object3D, frame: number): boolean {
-    if (node.animator?.clipFile) this.pendingPosed.push(node);
+    if (node.animator?.clipFile) this.pendingPosed[this.posedCount++] = node;
     const r = node.renderer;
     if (!(r instanceof SkinnedMeshRenderer) || r.meshFile === "") return false;
     const skin = this.skins.get(node);
@@ -131,27 +134,37 @@ export class ThreeSkinnedMeshes {
 
   /** After the walk: binds new skinned meshes to their bones' groups, then poses every animated skeleton. */
   afterWalk(frame: number): void {
-    for (const { node, object } of this.pendingSkins) this.bind(node, object, frame);
-    this.pendingSkins.length = 0;
-    for (const node of this.pendingPosed) this.pose(node, frame);
-    this.pendingPosed.length = 0;
-    for (const [node, skin] of this.skins) {
-      if (skin.seen !== frame) continue;
-      // The game tints and fades a body through its renderer's material, over the painted colours.
-      const c = node.renderer?.sharedMaterial?.albedoColor;
-      const alpha = c ? Math.min(1, Math.max(0, c.a)) : 1;
-      if (c) skin.material.color.setRGB(c.r, c.g, c.b, THREE.SRGBColorSpace);
-      skin.material.opacity = alpha;
-      const transparent = alpha < 1;
-      if (skin.material.transparent !== transparent) {
-        skin.material.transparent = transparent;
-        skin.material.depthWrite = !transparent;
-        skin.material.needsUpdate = true;
-      }
-      skin.mesh.visible = alpha > 0;
-      skin.mesh.layers.set(node.layer);
+    if (this.pendingSkins.length > 0) {
+      for (const { node, object } of this.pendingSkins) this.bind(node, object, frame);
+      this.pendingSkins.length = 0;
     }
+    const posed = this.pendingPosed;
+    for (let i = 0; i < this.posedCount; i++) {
+      this.pose(posed[i]!, frame);
+      posed[i] = null;
+    }
+    // The list keeps its room: emptied, it would grow again each frame.
+    this.posedCount = 0;
+    this.frame = frame;
+    this.skins.forEach(this.paintSkin);
   }
+
+  /** The game tints and fades a body through its renderer's material, over the painted colours. */
+  private readonly paintSkin = (skin: Skin, node: Node3D): void => {
+    if (skin.seen !== this.frame) return;
+    const c = node.renderer?.sharedMaterial?.albedoColor;
+    const alpha = c ? Math.min(1, Math.max(0, c.a)) : 1;
+    if (c) skin.material.color.setRGB(c.r, c.g, c.b, THREE.SRGBColorSpace);
+    skin.material.opacity = alpha;
+    const transparent = alpha < 1;
+    if (skin.material.transparent !== transparent) {
+      skin.material.transparent = transparent;
+      skin.material.depthWrite = !transparent;
+      skin.material.needsUpdate = true;
+    }
+    skin.mesh.visible = alpha > 0;
+    skin.mesh.layers.set(node.layer);
+  };
 
   /** Lets go of what the node had (it left the stage for good or was destroyed). */
   drop(node: Node3D): void {

@@ -103,7 +103,8 @@ export class TrailView {
         dx = x - px;
         dz = z - pz;
       }
-      const length = Math.hypot(dx, dz);
+      // Not `Math.hypot`: its every call boxes a number.
+      const length = Math.sqrt(dx * dx + dz * dz);
       const sx = length > 1e-6 ? -dz / length : 1;
       const sz = length > 1e-6 ? dx / length : 0;
       const k = Math.min(1, Math.max(0, age / life));

@@ -379,4 +379,26 @@ describe("drawing the UI on a canvas", () => {
     expect(frame()).toEqual(["rect", "rect", "text 00:59"]);
     expect(renderer.changed).toEqual({ left: 0, top: 0, right: 1000, bottom: 500 });
   });
+
+  it("draws a child that moves inside its panel again, and does not walk into a panel no change reaches", () => {
+    const panel = (x: number, y: number, ...children: UIGraph[]) => {
+      const p = new UIComponent();
+      p.setXY(x, y);
+      p.setSize(300, 300);
+      for (const c of children) p.addChild(c);
+      UIRoot.inst.addChild(p);
+      return p;
+    };
+    const moving = graph("moving", 10, 10, 50, 50);
+    panel(0, 0, moving);
+    panel(900, 400, graph("still", 10, 10, 50, 50), graph("stiller", 100, 100, 50, 50));
+    renderer.render();
+    const saves = vi.spyOn(context, "save");
+    context.drawn.length = 0;
+    moving.setXY(20, 40);
+    renderer.render();
+    expect(context.drawn.map((d) => [d.what, d.style])).toEqual([["rect", "#600000"]]);
+    // The regions' clip, the first panel and its child: the far panel and its children are not visited.
+    expect(saves).toHaveBeenCalledTimes(3);
+  });
 });

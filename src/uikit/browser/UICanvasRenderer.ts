@@ -178,10 +178,57 @@ class DrawnRecord {
   readonly look: unknown[] = [];
   /** Its bounds on the canvas, device pixels, with a margin for edges and glyphs that overhang. */
   readonly bounds: CanvasRegion = { left: 0, top: 0, right: 0, bottom: 0 };
+  /** The bounds of it and of everything under it that was surveyed with it. */
+  readonly tree: CanvasRegion = { left: 0, top: 0, right: 0, bottom: 0 };
+}
+
+/** A walk's frame: the transform onto the canvas (a, b, c, d, e, f) and the alpha, of one depth. */
+const walkFrameSize = 7;
+
+/**
+ * Writes an element's look over the one kept from its last drawing, value by value, and tells
+ * whether any differed: a still screen writes (and allocates) nothing.
+ */
+class LookWriter {
+  private kept: unknown[] = [];
+  private at = 0;
+  private changed = false;
+
+  start(kept: unknown[]): this {
+    this.kept = kept;
+    this.at = 0;
+    this.changed = false;
+    return this;
+  }
+
+  put(value: unknown): void {
+    const kept = this.kept;
+    const i = this.at++;
+    if (kept[i] !== value || i >= kept.length) {
+      kept[i] = value;
+      this.changed = true;
+    }
+  }
+
+  /** Whether the look differs from the kept one; the kept one is the new look from now on. */
+  end(): boolean {
+    if (this.kept.length !== this.at) {
+      this.kept.length = this.at;
+      this.changed = true;
+    }
+    return this.changed;
+  }
 }
 
 /** Regions kept apart at most before they are joined into one. */
-const maxRegions = 6;
+const maxRegions = 16;
+/** How much more of the canvas the join of two regions covers than the two apart. */
+function joinedGrowth(a: CanvasRegion, b: CanvasRegion): number {
+  const w = Math.max(a.right, b.right) - Math.min(a.left, b.left);
+  const h = Math.max(a.bottom, b.bottom) - Math.min(a.top, b.top);
+  return w * h - (a.right - a.left) * (a.bottom - a.top) - (b.right - b.left) * (b.bottom - b.top);
+}
+
 /** A change over more than this share of the canvas draws it whole: clipping would cost more. */
 const wholeShare = 0.5;
 
@@ -208,8 +255,11 @@ export class UICanvasRenderer {
   private pageHeight = 0;
   private pixelRatio = 1;
   private readonly records = new Map<UIObject, DrawnRecord>();
+  /** The records the walk reached, this frame's and the last's; the lists keep their room from frame to frame. */
   private reached: DrawnRecord[] = [];
+  private reachedCount = 0;
   private reachedBefore: DrawnRecord[] = [];
+  private reachedBeforeCount = 0;
   private surveyed = 0;
   private readonly regions: CanvasRegion[] = [];
   private readonly spareRegions: CanvasRegion[] = [];
@@ -222,7 +272,9 @@ export class UICanvasRenderer {
   /** The regions the frame draws again (null: everything); the draw skips what lies outside. */
   private drawing: readonly CanvasRegion[] | null = null;
   private readonly renderedPicture: (texture: RenderTexture) => CanvasImageSource | null;
-  private readonly look: unknown[] = [];
+  private readonly look = new LookWriter();
+  /** The survey's frames, one per depth of the tree (see `surveyObject`). */
+  private walkFrames = new Float64Array(walkFrameSize * 16);
 
   constructor(
     readonly canvas: UIDrawingCanvas,
@@ -368,69 +420,76 @@ export class UICanvasRenderer {
     this.surveyed++;
     const swap = this.reachedBefore;
     this.reachedBefore = this.reached;
+    this.reachedBeforeCount = this.reachedCount;
     this.reached = swap;
-    this.reached.length = 0;
+    this.reachedCount = 0;
     const r = this.rect;
     const pr = this.pixelRatio;
+    const t = this.walkFrames;
+    t[0] = r.scaleX * pr;
+    t[1] = 0;
+    t[2] = 0;
+    t[3] = r.scaleY * pr;
+    t[4] = r.left * pr;
+    t[5] = r.top * pr;
+    t[6] = root.alpha;
     const children = root.children;
-    for (let i = 0; i < children.length; i++)
-      this.surveyObject(
-        children[i]!,
-        root.alpha,
-        root.grayed,
-        r.scaleX * pr,
-        0,
-        0,
-        r.scaleY * pr,
-        r.left * pr,
-        r.top * pr,
-      );
+    for (let i = 0; i < children.length; i++) this.surveyObject(children[i]!, 1, root.grayed);
     // What was drawn last frame and is not reached now went: its place is drawn again.
     const before = this.reachedBefore;
-    for (let i = 0; i < before.length; i++) {
+    for (let i = 0; i < this.reachedBeforeCount; i++) {
       const record = before[i]!;
       if (record.seen === this.surveyed) continue;
       if (!this.whole) this.addRegion(record.bounds);
     }
-    if (before.length > 0 && this.records.size > this.reached.length) {
-      for (const [o, record] of this.records) if (record.seen !== this.surveyed) this.records.delete(o);
+    if (this.reachedBeforeCount > 0 && this.records.size > this.reachedCount) {
+      this.records.forEach(this.dropUnseen);
     }
   }
 
-  private surveyObject(
-    o: UIObject,
-    parentAlpha: number,
-    parentGrayed: boolean,
-    pa: number,
-    pb: number,
-    pc: number,
-    pd: number,
-    pe: number,
-    pf: number,
-  ): void {
-    if (!o.visible || o.isDisposed) return;
-    const alpha = parentAlpha * o.alpha;
-    if (alpha <= 0) return;
+  /** Forgets the record of an element the walk no longer reached (`forEach` makes no entry per record). */
+  private readonly dropUnseen = (record: DrawnRecord, o: UIObject): void => {
+    if (record.seen !== this.surveyed) this.records.delete(o);
+  };
+
+  /**
+   * Surveys an element at `depth` of the walk, its parent's transform and alpha at `depth - 1` of
+   * `walkFrames` (numbers passed as arguments would each be boxed, for every element of every
+   * frame); its record, or null when it shows nothing.
+   */
+  private surveyObject(o: UIObject, depth: number, parentGrayed: boolean): DrawnRecord | null {
+    if (!o.visible || o.isDisposed) return null;
+    const box = o.box;
+    let frames = this.walkFrames;
+    const at = (depth - 1) * walkFrameSize;
+    const alpha = frames[at + 6]! * box.alpha;
+    if (alpha <= 0) return null;
     const grayed = parentGrayed || o.grayed;
+    const pa = frames[at]!;
+    const pb = frames[at + 1]!;
+    const pc = frames[at + 2]!;
+    const pd = frames[at + 3]!;
+    const pe = frames[at + 4]!;
+    const pf = frames[at + 5]!;
     // The element's transform on the canvas: the parent's, then its place, then its turn and scale about the pivot.
     let a = pa;
     let b = pb;
     let c = pc;
     let d = pd;
-    let e = pa * o.x + pc * o.y + pe;
-    let f = pb * o.x + pd * o.y + pf;
-    if (o.rotation !== 0 || o.scaleX !== 1 || o.scaleY !== 1) {
-      const px = o.pivotX * o.width;
-      const py = o.pivotY * o.height;
+    let e = pa * box.x + pc * box.y + pe;
+    let f = pb * box.x + pd * box.y + pf;
+    if (box.rotation !== 0 || box.scaleX !== 1 || box.scaleY !== 1) {
+      const px = box.pivotX * box.width;
+      const py = box.pivotY * box.height;
       e += a * px + c * py;
       f += b * px + d * py;
-      const turn = (o.rotation * Math.PI) / 180;
+      const turn = (box.rotation * Math.PI) / 180;
       const cos = Math.cos(turn);
       const sin = Math.sin(turn);
-      const na = (a * cos + c * sin) * o.scaleX;
-      const nb = (b * cos + d * sin) * o.scaleX;
-      const nc = (c * cos - a * sin) * o.scaleY;
-      const nd = (d * cos - b * sin) * o.scaleY;
+      const na = (a * cos + c * sin) * box.scaleX;
+      const nb = (b * cos + d * sin) * box.scaleX;
+      const nc = (c * cos - a * sin) * box.scaleY;
+      const nd = (d * cos - b * sin) * box.scaleY;
       a = na;
       b = nb;
       c = nc;
@@ -445,10 +504,11 @@ export class UICanvasRenderer {
       this.records.set(o, record);
     }
     record.seen = this.surveyed;
-    this.reached.push(record);
-    const look = this.look;
-    this.lookOf(o, look);
-    let changed =
+    this.reached[this.reachedCount++] = record;
+    // The look is compared in place: a value is written only where it changed.
+    const lookChanged = this.lookOf(o, record.look);
+    const changed =
+      lookChanged ||
       fresh ||
       record.a !== a ||
       record.b !== b ||
@@ -457,16 +517,7 @@ export class UICanvasRenderer {
       record.e !== e ||
       record.f !== f ||
       record.alpha !== alpha ||
-      record.grayed !== grayed ||
-      record.look.length !== look.length;
-    if (!changed) {
-      const kept = record.look;
-      for (let i = 0; i < look.length; i++)
-        if (kept[i] !== look[i]) {
-          changed = true;
-          break;
-        }
-    }
+      record.grayed !== grayed;
     if (changed) {
       if (!fresh && !this.whole) this.addRegion(record.bounds);
       record.a = a;
@@ -477,11 +528,15 @@ export class UICanvasRenderer {
       record.f = f;
       record.alpha = alpha;
       record.grayed = grayed;
-      record.look.length = look.length;
-      for (let i = 0; i < look.length; i++) record.look[i] = look[i];
       this.boundsOf(o, record);
       if (!this.whole) this.addRegion(record.bounds);
     }
+    const tree = record.tree;
+    const own = record.bounds;
+    tree.left = own.left;
+    tree.top = own.top;
+    tree.right = own.right;
+    tree.bottom = own.bottom;
     if (o instanceof UIComponent) {
       let ce = e;
       let cf = f;
@@ -489,15 +544,34 @@ export class UICanvasRenderer {
         ce -= a * o.scrollX + c * o.scrollY;
         cf -= b * o.scrollX + d * o.scrollY;
       }
+      const next = depth * walkFrameSize;
+      if (next + walkFrameSize > frames.length) {
+        const deeper = new Float64Array(frames.length * 2);
+        deeper.set(frames);
+        this.walkFrames = frames = deeper;
+      }
+      frames[next] = a;
+      frames[next + 1] = b;
+      frames[next + 2] = c;
+      frames[next + 3] = d;
+      frames[next + 4] = ce;
+      frames[next + 5] = cf;
+      frames[next + 6] = alpha;
       const children = o.children;
       const list = o instanceof UIList ? o : null;
       for (let i = 0; i < children.length; i++) {
         const child = children[i]!;
         // What a list does not draw is not looked at either: it comes in as it scrolls into view.
         if (list && !UICanvasRenderer.inView(list, child)) continue;
-        this.surveyObject(child, alpha, grayed, a, b, c, d, ce, cf);
+        const inner = this.surveyObject(child, depth + 1, grayed)?.tree;
+        if (!inner) continue;
+        if (inner.left < tree.left) tree.left = inner.left;
+        if (inner.top < tree.top) tree.top = inner.top;
+        if (inner.right > tree.right) tree.right = inner.right;
+        if (inner.bottom > tree.bottom) tree.bottom = inner.bottom;
       }
     }
+    return record;
   }
 
   /**
@@ -505,48 +579,86 @@ export class UICanvasRenderer {
    * loading state among them, so that a picture that arrives is drawn. Any value the drawing of a
    * kind comes to read belongs here too.
    */
-  private lookOf(o: UIObject, out: unknown[]): void {
-    out.length = 0;
-    out.push(o.width, o.height);
+  private lookOf(o: UIObject, kept: unknown[]): boolean {
+    const out = this.look.start(kept);
+    out.put(o.box.width);
+    out.put(o.box.height);
     if (o instanceof UIComponent) {
       const face = o.face;
       if (face) {
-        out.push(face.sprite, face.fillColor, face.lineColor, face.lineSize, face.radius);
-        if (face.sprite) out.push(this.pictures.get(face.sprite.atlas));
+        out.put(face.sprite);
+        out.put(face.fillColor);
+        out.put(face.lineColor);
+        out.put(face.lineSize);
+        out.put(face.radius);
+        if (face.sprite) out.put(this.pictures.get(face.sprite.atlas));
       }
     } else if (o instanceof UIText) {
-      out.push(o.text, o.fontSize, o.bold, o.font, o.color, o.align, o.verticalAlign, o.autoSize, o.scrollY);
-      out.push(o.stroke, o.strokeColor, o.shadowColor, o.shadowOffsetX, o.shadowOffsetY, UIFont.loaded);
-      if (o instanceof UITextInput) out.push(o.promptText);
-      if (o instanceof UIRichText) out.push(o.ubbEnabled);
+      out.put(o.text);
+      out.put(o.fontSize);
+      out.put(o.bold);
+      out.put(o.font);
+      out.put(o.color);
+      out.put(o.align);
+      out.put(o.verticalAlign);
+      out.put(o.autoSize);
+      out.put(o.scrollY);
+      out.put(o.stroke);
+      out.put(o.strokeColor);
+      out.put(o.shadowColor);
+      out.put(o.shadowOffsetX);
+      out.put(o.shadowOffsetY);
+      out.put(UIFont.loaded);
+      if (o instanceof UITextInput) out.put(o.promptText);
+      if (o instanceof UIRichText) out.put(o.ubbEnabled);
     } else if (o instanceof UIGraph) {
-      out.push(o.shape, o.color, o.radius, o.lineColor, o.lineSize);
+      out.put(o.shape);
+      out.put(o.color);
+      out.put(o.radius);
+      out.put(o.lineColor);
+      out.put(o.lineSize);
     } else if (o instanceof UILoader) {
-      out.push(o.url, o.fill, o.align, o.verticalAlign, o.fillColor, o.lineColor, o.lineSize, o.radius);
+      out.put(o.url);
+      out.put(o.fill);
+      out.put(o.align);
+      out.put(o.verticalAlign);
+      out.put(o.fillColor);
+      out.put(o.lineColor);
+      out.put(o.lineSize);
+      out.put(o.radius);
       const sprite = o.url.startsWith("ui://") ? UIPackage.getSprite(o.url) : null;
-      out.push(sprite, this.pictures.get(sprite ? sprite.atlas : o.url));
+      out.put(sprite);
+      out.put(this.pictures.get(sprite ? sprite.atlas : o.url));
     } else if (o instanceof UIImage) {
-      out.push(o.sprite, o.fillAmount, o.fillColor, o.lineColor, o.lineSize, o.radius, o.color);
-      if (o.sprite) out.push(this.pictures.get(o.sprite.atlas));
+      out.put(o.sprite);
+      out.put(o.fillAmount);
+      out.put(o.fillColor);
+      out.put(o.lineColor);
+      out.put(o.lineSize);
+      out.put(o.radius);
+      out.put(o.color);
+      if (o.sprite) out.put(this.pictures.get(o.sprite.atlas));
       // A camera's picture changes with every frame the camera draws: it is drawn again each time.
-      else if (renderedTextureOf(o.data)) out.push(this.surveyed);
+      else if (renderedTextureOf(o.data)) out.put(this.surveyed);
     }
+    return out.end();
   }
 
   /** Where an element may paint on the canvas: its box, a text's lines where they overhang it, and a margin. */
   private boundsOf(o: UIObject, record: DrawnRecord): void {
+    const box = o.box;
     let x0 = 0;
     let y0 = 0;
-    let x1 = o.width;
-    let y1 = o.height;
+    let x1 = box.width;
+    let y1 = box.height;
     let margin = 2;
     if (o instanceof UIText) {
       const layout = this.layoutOf(o);
       let widest = 0;
       for (const line of layout.lines) widest = Math.max(widest, line.width);
       if (o instanceof UITextInput && layout.text === "") widest = this.context.measureText(o.promptText).width;
-      const spareX = Math.max(0, widest - o.width);
-      const spareY = Math.max(0, layout.lines.length * o.fontSize * 1.25 - o.height);
+      const spareX = Math.max(0, widest - box.width);
+      const spareY = Math.max(0, layout.lines.length * o.fontSize * 1.25 - box.height);
       x0 -= spareX;
       x1 += spareX;
       y0 -= spareY;
@@ -575,7 +687,7 @@ export class UICanvasRenderer {
     }
   }
 
-  /** Adds a region to redraw, joined with one it overlaps; past the most kept apart, all are joined. */
+  /** Adds a region to redraw, joined with one it overlaps; past the most kept apart, the two whose join grows least are joined. */
   private addRegion(area: CanvasRegion): void {
     if (area.right <= area.left || area.bottom <= area.top) return;
     const regions = this.regions;
@@ -590,20 +702,35 @@ export class UICanvasRenderer {
       }
     }
     if (regions.length >= maxRegions) {
-      const g = regions[0]!;
-      for (let i = regions.length - 1; i > 0; i--) {
-        const other = regions[i]!;
-        g.left = Math.min(g.left, other.left);
-        g.top = Math.min(g.top, other.top);
-        g.right = Math.max(g.right, other.right);
-        g.bottom = Math.max(g.bottom, other.bottom);
-        this.spareRegions.push(other);
-      }
-      regions.length = 1;
-      g.left = Math.min(g.left, area.left);
-      g.top = Math.min(g.top, area.top);
-      g.right = Math.max(g.right, area.right);
-      g.bottom = Math.max(g.bottom, area.bottom);
+      // The two regions whose join grows the least are joined: many small changes apart (bars
+      // over the heads of a crowd) stay small regions, not one box over the whole screen.
+      const g = this.spareRegions.pop() ?? { left: 0, top: 0, right: 0, bottom: 0 };
+      g.left = area.left;
+      g.top = area.top;
+      g.right = area.right;
+      g.bottom = area.bottom;
+      regions.push(g);
+      let best = Number.POSITIVE_INFINITY;
+      let bi = 0;
+      let bj = 1;
+      for (let i = 0; i < regions.length; i++)
+        for (let j = i + 1; j < regions.length; j++) {
+          const growth = joinedGrowth(regions[i]!, regions[j]!);
+          if (growth < best) {
+            best = growth;
+            bi = i;
+            bj = j;
+          }
+        }
+      const kept = regions[bi]!;
+      const other = regions[bj]!;
+      kept.left = Math.min(kept.left, other.left);
+      kept.top = Math.min(kept.top, other.top);
+      kept.right = Math.max(kept.right, other.right);
+      kept.bottom = Math.max(kept.bottom, other.bottom);
+      regions[bj] = regions[regions.length - 1]!;
+      regions.length--;
+      this.spareRegions.push(other);
       return;
     }
     const g = this.spareRegions.pop() ?? { left: 0, top: 0, right: 0, bottom: 0 };
@@ -616,7 +743,10 @@ export class UICanvasRenderer {
 
   private areaOf(regions: readonly CanvasRegion[]): number {
     let sum = 0;
-    for (const g of regions) sum += Math.max(0, g.right - g.left) * Math.max(0, g.bottom - g.top);
+    for (let i = 0; i < regions.length; i++) {
+      const g = regions[i]!;
+      sum += Math.max(0, g.right - g.left) * Math.max(0, g.bottom - g.top);
+    }
     return sum;
   }
 
@@ -628,15 +758,25 @@ export class UICanvasRenderer {
   private forgetAll(): void {
     this.records.clear();
     this.reached.length = 0;
+    this.reachedCount = 0;
     this.reachedBefore.length = 0;
+    this.reachedBeforeCount = 0;
     this.releaseRegions();
   }
 
   /** Whether the element's record lies in a region the frame draws again. */
   private inDrawing(o: UIObject): boolean {
+    return this.overlapsDrawing(this.records.get(o)?.bounds);
+  }
+
+  /** Whether the element or anything under it lies in a region the frame draws again. */
+  private treeInDrawing(o: UIObject): boolean {
+    return this.overlapsDrawing(this.records.get(o)?.tree);
+  }
+
+  private overlapsDrawing(bounds: CanvasRegion | undefined): boolean {
     const regions = this.drawing;
     if (regions === null) return true;
-    const bounds = this.records.get(o)?.bounds;
     if (!bounds) return true;
     for (let i = 0; i < regions.length; i++) {
       const g = regions[i]!;
@@ -666,18 +806,21 @@ export class UICanvasRenderer {
 
   private drawObject(o: UIObject, parentAlpha: number): void {
     if (!o.visible || o.isDisposed) return;
-    const alpha = parentAlpha * o.alpha;
+    const box = o.box;
+    const alpha = parentAlpha * box.alpha;
     if (alpha <= 0) return;
+    // Nothing under it lies in a region drawn again: the canvas keeps all of it.
+    if (!this.treeInDrawing(o)) return;
     const ctx = this.context;
     ctx.save();
-    ctx.translate(o.x, o.y);
-    if (o.rotation !== 0 || o.scaleX !== 1 || o.scaleY !== 1) {
+    ctx.translate(box.x, box.y);
+    if (box.rotation !== 0 || box.scaleX !== 1 || box.scaleY !== 1) {
       // Turned and scaled about the pivot, which stays where it is in the parent.
-      const px = o.pivotX * o.width;
-      const py = o.pivotY * o.height;
+      const px = box.pivotX * box.width;
+      const py = box.pivotY * box.height;
       ctx.translate(px, py);
-      if (o.rotation !== 0) ctx.rotate((o.rotation * Math.PI) / 180);
-      ctx.scale(o.scaleX, o.scaleY);
+      if (box.rotation !== 0) ctx.rotate((box.rotation * Math.PI) / 180);
+      ctx.scale(box.scaleX, box.scaleY);
       ctx.translate(-px, -py);
     }
     ctx.globalAlpha = alpha;
@@ -686,13 +829,13 @@ export class UICanvasRenderer {
     if (o instanceof UIComponent) {
       const face = o.face;
       if (face && paint) {
-        if (face.sprite) this.drawSprite(face.sprite, 0, 0, o.width, o.height);
-        else this.drawPanel(o.width, o.height, face.fillColor, face.lineColor, face.lineSize, face.radius);
+        if (face.sprite) this.drawSprite(face.sprite, 0, 0, box.width, box.height);
+        else this.drawPanel(box.width, box.height, face.fillColor, face.lineColor, face.lineSize, face.radius);
       }
       // A list shows its items through its own area only, moved by how far it is scrolled.
       if (o instanceof UIList) {
         ctx.beginPath();
-        ctx.rect(0, 0, o.width, o.height);
+        ctx.rect(0, 0, box.width, box.height);
         ctx.clip();
         ctx.translate(-o.scrollX, -o.scrollY);
       }
@@ -709,7 +852,7 @@ export class UICanvasRenderer {
     } else if (o instanceof UIText) this.drawText(o);
     else if (o instanceof UIGraph) this.drawGraph(o);
     else if (o instanceof UILoader) {
-      this.drawPanel(o.width, o.height, o.fillColor, o.lineColor, o.lineSize, o.radius);
+      this.drawPanel(box.width, box.height, o.fillColor, o.lineColor, o.lineSize, o.radius);
       this.drawPicture(o);
     } else if (o instanceof UIImage) this.drawImage(o);
     ctx.restore();
@@ -717,14 +860,15 @@ export class UICanvasRenderer {
 
   /** Whether an item, turned or scaled by no more than twice its size, may show through the list's area. */
   private static inView(list: UIList, item: UIObject): boolean {
-    const grow = Math.max(1, Math.abs(item.scaleX), Math.abs(item.scaleY)) * 2;
-    const w = item.width * grow;
-    const h = item.height * grow;
+    const box = item.box;
+    const grow = Math.max(1, Math.abs(box.scaleX), Math.abs(box.scaleY)) * 2;
+    const w = box.width * grow;
+    const h = box.height * grow;
     return (
-      item.x + w > list.scrollX - item.width &&
-      item.x - w < list.scrollX + list.width &&
-      item.y + h > list.scrollY - item.height &&
-      item.y - h < list.scrollY + list.height
+      box.x + w > list.scrollX - box.width &&
+      box.x - w < list.scrollX + list.width &&
+      box.y + h > list.scrollY - box.height &&
+      box.y - h < list.scrollY + list.height
     );
   }
 
