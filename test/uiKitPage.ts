@@ -439,7 +439,10 @@ nativeAdPage.nativeAdFixtures = async (pictures) => {
   platform.platform = Object.assign(Object.create(pageAdapter as object), { nativeAdList1: ads }, calls);
 };
 
-/** Where a shown screen stands: the top-most view's name, whether it takes part in that test, and its layout's faults. */
+/**
+ * Where a shown screen stands: the top-most shown view in the kit's drawing order, whether the
+ * screen takes part in that test, and its layout's faults against everything on the stage.
+ */
 export interface ScreenLayout {
   top: string;
   joint: boolean;
@@ -450,16 +453,22 @@ export interface ScreenLayout {
   async (name, scrolled) => {
     const { UIModule } = await import("../src/ui/framework/UIModule");
     const { UICanvasRenderer } = await import("../src/uikit/browser/UICanvasRenderer");
-    const { layoutFaults } = await import("./layoutCheck");
+    const { layoutFaults, topLayout } = await import("./layoutCheck");
     const ui = UIModule.Instance;
     const screen = ui?.GetUI(name) as (ViewLike & { view?: unknown }) | null | undefined;
     const renderer = UICanvasRenderer.latest;
+    const stage = uiKit.UIRoot.inst;
     const layout = screen?.view instanceof uiKit.UIComponent ? screen.view : null;
+    const joint = new Map<uiKit.UIObject, string>();
+    for (const view of ui?.MasterUI().uis ?? []) {
+      const shown = (view as unknown as { view?: unknown }).view;
+      if (view.isShow && view.jointOrder && shown instanceof uiKit.UIObject) joint.set(shown, view.uiName);
+    }
     return {
-      top: ui?.GetNowTopUIName() ?? "",
+      top: topLayout(stage, joint),
       joint: screen?.jointOrder ?? false,
       built: layout !== null,
-      faults: layout && renderer ? layoutFaults(layout, (t) => renderer.textBlock(t), scrolled) : [],
+      faults: layout && renderer ? layoutFaults(layout, (t) => renderer.textBlock(t), scrolled, stage) : [],
     };
   };
 interface ViewLike {
