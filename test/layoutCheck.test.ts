@@ -29,6 +29,8 @@ function panel(parent: UIComponent, name: string, x: number, y: number, width: n
   const p = new UIImage();
   p.name = name;
   p.fillColor = "#ffffff";
+  p.lineColor = "#e0b040";
+  p.lineSize = 2;
   p.setSize(width, height);
   p.setXY(x, y);
   parent.addChild(p);
@@ -93,7 +95,7 @@ describe("a screen's layout on the stage", () => {
   it("finds a text under a picture drawn after it, across its panel's edge, and under another screen's text", () => {
     panel(screen, "frame", 100, 100, 400, 300);
     text(screen, "name", "黄金手枪", 120, 120);
-    panel(screen, "buy", 130, 115, 80, 40);
+    panel(screen, "buy", 160, 115, 80, 40);
     text(screen, "giveUp", "放弃", 480, 200);
     const bar = new UIComponent();
     bar.name = "TopBar";
@@ -107,7 +109,10 @@ describe("a screen's layout on the stage", () => {
       'title "段位" overlaps TopBar/coins "12000"',
     ]);
     // The screen alone knows nothing of the bar over it.
-    expect(layoutFaults(screen, blockOf)).toEqual(['name "黄金手枪" is under buy', 'giveUp "放弃" runs across the edge of frame']);
+    expect(layoutFaults(screen, blockOf)).toEqual([
+      'name "黄金手枪" is under buy',
+      'giveUp "放弃" runs across the edge of frame',
+    ]);
   });
 
   it("passes a pop-up's words over another screen's pictures, and names the screen drawn last as the top-most", () => {
@@ -135,4 +140,3 @@ describe("a screen's layout on the stage", () => {
     expect(layoutFaults(screen, blockOf, [], UIRoot.inst)).toEqual(['price "100" is under Cover/button']);
   });
 });
-

@@ -449,28 +449,34 @@ export interface ScreenLayout {
   built: boolean;
   faults: string[];
 }
-(window as unknown as { screenLayout: (name: string, scrolled: string[]) => Promise<ScreenLayout> }).screenLayout =
-  async (name, scrolled) => {
-    const { UIModule } = await import("../src/ui/framework/UIModule");
-    const { UICanvasRenderer } = await import("../src/uikit/browser/UICanvasRenderer");
-    const { layoutFaults, topLayout } = await import("./layoutCheck");
-    const ui = UIModule.Instance;
-    const screen = ui?.GetUI(name) as (ViewLike & { view?: unknown }) | null | undefined;
-    const renderer = UICanvasRenderer.latest;
-    const stage = uiKit.UIRoot.inst;
-    const layout = screen?.view instanceof uiKit.UIComponent ? screen.view : null;
-    const joint = new Map<uiKit.UIObject, string>();
-    for (const view of ui?.MasterUI().uis ?? []) {
-      const shown = (view as unknown as { view?: unknown }).view;
-      if (view.isShow && view.jointOrder && shown instanceof uiKit.UIObject) joint.set(shown, view.uiName);
-    }
-    return {
-      top: topLayout(stage, joint),
-      joint: screen?.jointOrder ?? false,
-      built: layout !== null,
-      faults: layout && renderer ? layoutFaults(layout, (t) => renderer.textBlock(t), scrolled, stage) : [],
-    };
+(
+  window as unknown as {
+    screenLayout: (name: string, scrolled: readonly string[], over: readonly string[]) => Promise<ScreenLayout>;
+  }
+).screenLayout = async (name, scrolled, over) => {
+  const { UIModule } = await import("../src/ui/framework/UIModule");
+  const { UICanvasRenderer } = await import("../src/uikit/browser/UICanvasRenderer");
+  const { layoutFaults, topLayout } = await import("./layoutCheck");
+  const ui = UIModule.Instance;
+  const screen = ui?.GetUI(name) as (ViewLike & { view?: unknown }) | null | undefined;
+  const renderer = UICanvasRenderer.latest;
+  const stage = uiKit.UIRoot.inst;
+  const layout = screen?.view instanceof uiKit.UIComponent ? screen.view : null;
+  const joint = new Map<uiKit.UIObject, string>();
+  const allowed = new Set<uiKit.UIObject>();
+  for (const view of ui?.MasterUI().uis ?? []) {
+    const shown = (view as unknown as { view?: unknown }).view;
+    if (!view.isShow || !(shown instanceof uiKit.UIObject)) continue;
+    if (view.jointOrder) joint.set(shown, view.uiName);
+    if (over.includes(view.uiName)) allowed.add(shown);
+  }
+  return {
+    top: topLayout(stage, joint),
+    joint: screen?.jointOrder ?? false,
+    built: layout !== null,
+    faults: layout && renderer ? layoutFaults(layout, (t) => renderer.textBlock(t), scrolled, stage, allowed) : [],
   };
+};
 interface ViewLike {
   jointOrder: boolean;
 }

@@ -48,7 +48,11 @@ describe("a list's progress while its files come", () => {
     Engine.reset({ files: pack });
     const seen: number[] = [];
     let finished = false;
-    Engine.resLists.load([{ url: "a.txt" }, { url: "b.txt" }], () => (finished = true), (p) => seen.push(p));
+    Engine.resLists.load(
+      [{ url: "a.txt" }, { url: "b.txt" }],
+      () => (finished = true),
+      (p) => seen.push(p),
+    );
     Engine.step(16);
     share = 0.5;
     Engine.step(16);
