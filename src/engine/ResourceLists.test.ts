@@ -42,7 +42,10 @@ describe("a list's progress while its files come", () => {
     const coming = new Promise<void>((done) => (arrive = done));
     // One download (a pack, say) holds both files: both come in as it does.
     const pack = {
-      read: async (path: string) => (await coming, new TextEncoder().encode(path)),
+      read: async (path: string) => {
+        await coming;
+        return new TextEncoder().encode(path);
+      },
       received: () => share,
     };
     Engine.reset({ files: pack });
