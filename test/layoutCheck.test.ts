@@ -135,6 +135,13 @@ describe("a screen's layout on the stage", () => {
     expect(topLayout(UIRoot.inst, layouts)).toBe("PopupUI");
     popup.visible = false;
     expect(topLayout(UIRoot.inst, layouts)).toBe("CoverUI");
+    // Another screen's words under the pop-up's opaque panel do not show there; beside it they would.
+    popup.visible = true;
+    text(cover, "bar", "8/8", 600, 300);
+    text(popup, "count", "10", 605, 302);
+    expect(layoutFaults(popup, blockOf, [], UIRoot.inst)).toEqual(['Cover/bar "8/8" overlaps count "10"']);
+    popup.addChildAt(panel(popup, "pill", 580, 290, 200, 50), 0);
+    expect(layoutFaults(popup, blockOf, [], UIRoot.inst)).toEqual([]);
     // The cover drawn over the shop hides its words.
     text(screen, "price", "100", 100, 100);
     expect(layoutFaults(screen, blockOf, [], UIRoot.inst)).toEqual(['price "100" is under Cover/button']);

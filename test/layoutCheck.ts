@@ -188,11 +188,16 @@ export function layoutFaults(
   };
   if (!stage) walk(layout, null, 1, false, layout);
   else for (const child of stage.children) if (!over.has(child)) walk(child, null, 1, false, child);
-  // Another screen's words under a screen's picture do not show: they overlap nothing.
-  const hidden = (i: number) =>
-    drawn.some(
-      (p, j) => j > i && p.hides && p.text === null && p.layer !== drawn[i]!.layer && contains(p.rect, drawn[i]!.rect),
-    );
+  // Another screen's words under a screen's picture do not show there: they overlap nothing.
+  const hiddenIn = (i: number, rect: Rect) =>
+    drawn.some((p, j) => j > i && p.hides && p.text === null && p.layer !== drawn[i]!.layer && contains(p.rect, rect));
+  const hidden = (i: number) => hiddenIn(i, drawn[i]!.rect);
+  const common = (a: Rect, b: Rect): Rect => ({
+    x0: Math.max(a.x0, b.x0),
+    y0: Math.max(a.y0, b.y0),
+    x1: Math.min(a.x1, b.x1),
+    y1: Math.min(a.y1, b.y1),
+  });
   for (let i = 0; i < drawn.length; i++) {
     const a = drawn[i]!;
     if (a.text === null || (!a.own && hidden(i))) continue;
@@ -207,7 +212,9 @@ export function layoutFaults(
           a.text === b.text &&
           Math.abs(a.rect.x0 - b.rect.x0) <= shadowOffset &&
           Math.abs(a.rect.y0 - b.rect.y0) <= shadowOffset;
-        if (j > i && !shadow && (b.own || !hidden(j))) faults.push(`${a.path} overlaps ${b.path}`);
+        // Where a screen's picture lies between the two over the place they share, the lower does not show there.
+        const apart = a.layer !== b.layer && hiddenIn(Math.min(i, j), common(a.rect, b.rect));
+        if (j > i && !shadow && !apart && (b.own || !hidden(j))) faults.push(`${a.path} overlaps ${b.path}`);
         continue;
       }
       if (!a.own) continue;
