@@ -11,6 +11,7 @@ interface PlayPage {
   shownScreens: () => Promise<string[]>;
   spotOf: (screen: string, part: string) => Promise<{ x: number; y: number } | null>;
   startSkillItems: () => Promise<{ items: { x: number; y: number }[]; paid: number } | null>;
+  sceneCard: (index: number) => Promise<{ x: number; y: number } | null>;
 }
 
 /** Buttons that move a player on, by the screen that shows them, in the order they are tried. */
@@ -29,6 +30,12 @@ async function step(page: Page, turn: number): Promise<string> {
     const free = offer?.items[offer.paid === 0 ? 1 : 0];
     if (free) await page.mouse.click(free.x, free.y);
     return "skill";
+  }
+  if (shown.includes("GameScenesUI")) {
+    // The scene choice: a card in turn, so the battles change scene.
+    const card = await page.evaluate((i) => (window as unknown as PlayPage).sceneCard(i), turn % 3);
+    if (card) await page.mouse.click(card.x, card.y);
+    return "scene";
   }
   for (const [screen, part] of onward) {
     if (!shown.includes(screen)) continue;

@@ -124,8 +124,12 @@ describeInChromium("a new player's screens on every screen shape", (executable) 
         const stage = [Math.round((shape.width * 720) / shape.height), 720];
         expect(fit.root, what).toEqual(stage);
         expect(fit.layout, what).toEqual(stage);
-        // And on this shape too its texts neither overlap nor are cut, and nothing stands over it.
-        // The pop-ups the game opens over it on its own (the cover's offers) and the tester's button are not its layout.
+        await expectLaidOut(name);
+      };
+      // On this shape too a screen's texts neither overlap nor are cut, and nothing stands over them.
+      const expectLaidOut = async (name: string) => {
+        // The pop-ups the game opens over it on its own (the cover's offers) and the tester's button are not its
+        // layout (screens under it are).
         const over = (await shown()).filter((n) => n !== name && n !== "TopUI" && n !== "HudUI");
         const laid = await page.evaluate(([n, o]) => (window as unknown as FitPage).screenLayout(n, [], o), [
           name,
@@ -162,6 +166,8 @@ describeInChromium("a new player's screens on every screen shape", (executable) 
 
       expect(await page.evaluate(() => (window as unknown as FitPage).knockOutHero())).toBe(true);
       await expect.poll(shown, { timeout: 15000 }).toContain("ReviveUI");
+      await waitFrames(page, 20);
+      await expectLaidOut("ReviveUI");
       await press("ReviveUI", "m_skipBtn2");
       await expect.poll(shown, { timeout: 15000 }).toContain("GameOverUI");
       await press("GameOverUI", "m_exitBtn");

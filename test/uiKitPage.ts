@@ -468,7 +468,9 @@ export interface ScreenLayout {
     const shown = (view as unknown as { view?: unknown }).view;
     if (!view.isShow || !(shown instanceof uiKit.UIObject)) continue;
     if (view.jointOrder) joint.set(shown, view.uiName);
-    if (over.includes(view.uiName)) allowed.add(shown);
+    // Only a screen drawn over this one may be left out.
+    const above = layout !== null && stage.children.indexOf(shown) > stage.children.indexOf(layout);
+    if (over.includes(view.uiName) && above) allowed.add(shown);
   }
   return {
     top: topLayout(stage, joint),
