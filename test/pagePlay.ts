@@ -21,6 +21,37 @@ const onward: readonly (readonly [string, string])[] = [
   ["GameOverUI", "m_continueBtn"],
   ["CoverUI", "m_local"],
 ];
+/** Runs in the page: the stage spot of the top-most screen's close or back button, when it shows one. */
+async function closeOfTop(): Promise<{ x: number; y: number; name: string } | null> {
+  const page = window as unknown as {
+    uiModule: () => Promise<{ Instance: { GetNowTopUI(): { uiName: string; view?: unknown } | null } | null }>;
+  };
+  const top = (await page.uiModule()).Instance?.GetNowTopUI();
+  type Node = {
+    name: string;
+    visible: boolean;
+    width: number;
+    height: number;
+    children?: Node[];
+    localToGlobal(x: number, y: number): { x: number; y: number };
+  };
+  const find = (o: Node): Node | null => {
+    if (!o.visible) return null;
+    if (/close|back|return|exit/i.test(o.name) && o.width > 0) return o;
+    for (const child of o.children ?? []) {
+      const found = find(child);
+      if (found) return found;
+    }
+    return null;
+  };
+  const view = top?.view as Node | undefined;
+  if (!top || !view || top.uiName === "CoverUI" || top.uiName === "InGameUI") return null;
+  const button = find(view);
+  if (!button) return null;
+  const at = button.localToGlobal(button.width / 2, button.height / 2);
+  return { x: at.x, y: at.y, name: `${top.uiName}.${button.name}` };
+}
+
 const keys = ["KeyW", "KeyA", "KeyS", "KeyD", "ArrowUp", "ArrowLeft"];
 
 async function step(page: Page, turn: number): Promise<string> {
@@ -36,6 +67,14 @@ async function step(page: Page, turn: number): Promise<string> {
     const card = await page.evaluate((i) => (window as unknown as PlayPage).sceneCard(i), turn % 3);
     if (card) await page.mouse.click(card.x, card.y);
     return "scene";
+  }
+  // A pop-up over the cover (an offer, a reward) is closed first, half the time by its close button.
+  if (turn % 2 === 0) {
+    const close = await page.evaluate(closeOfTop);
+    if (close) {
+      await page.mouse.click(close.x, close.y);
+      return `close ${close.name}`;
+    }
   }
   for (const [screen, part] of onward) {
     if (!shown.includes(screen)) continue;
