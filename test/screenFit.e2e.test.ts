@@ -19,11 +19,13 @@ import {
   waitFrames,
   watchPage,
 } from "./browserFixture";
+import type { ScreenLayout } from "./uiKitPage";
 
 const shotsFolder = join(import.meta.dirname, "..", "test-results", "fit");
 
 interface FitPage {
   uiKit: typeof UIKit;
+  screenLayout: (name: string, scrolled: readonly string[], over: readonly string[]) => Promise<ScreenLayout>;
   uiModule: () => Promise<typeof UIModuleClass>;
   shownScreens: () => Promise<string[]>;
   knockOutHero: () => Promise<boolean>;
@@ -117,11 +119,23 @@ describeInChromium("a new player's screens on every screen shape", (executable) 
         await waitFrames(page, 3);
       };
       const shown = () => page.evaluate(() => (window as unknown as FitPage).shownScreens());
-      const expectFilled = (fit: Fit, what: string) => {
+      const expectFilled = async (fit: Fit, what: string, name: string) => {
         // The stage is the screen's shape at the design height; the root and the layout take all of it.
         const stage = [Math.round((shape.width * 720) / shape.height), 720];
         expect(fit.root, what).toEqual(stage);
         expect(fit.layout, what).toEqual(stage);
+        await expectLaidOut(name);
+      };
+      // On this shape too a screen's texts neither overlap nor are cut, and nothing stands over them.
+      const expectLaidOut = async (name: string) => {
+        // The pop-ups the game opens over it on its own (the cover's offers) and the tester's button are not its
+        // layout (screens under it are).
+        const over = (await shown()).filter((n) => n !== name && n !== "TopUI" && n !== "HudUI");
+        const laid = await page.evaluate(([n, o]) => (window as unknown as FitPage).screenLayout(n, [], o), [
+          name,
+          [...over, "AlwaysShowUI"],
+        ] as const);
+        expect.soft(laid.faults, `${name}'s layout at ${shape.name}`).toEqual([]);
       };
 
       // The packed content is held until the loading screen has been looked at (the page asks for it
@@ -140,8 +154,11 @@ describeInChromium("a new player's screens on every screen shape", (executable) 
       await waitFrames(page, 10);
       await shot("loading");
       const loading = await page.evaluate(fitOf, "LoadingUI");
-      releasePacks();
-      expectFilled(loading, "the loading screen");
+      try {
+        await expectFilled(loading, "the loading screen", "LoadingUI");
+      } finally {
+        releasePacks();
+      }
 
       await page.waitForSelector('html[data-game-state="scene"]', { state: "attached", timeout: 60000 });
       // The guide shows the move stick once the fight is on and the player has not touched it for a second.
@@ -149,7 +166,7 @@ describeInChromium("a new player's screens on every screen shape", (executable) 
       await waitFrames(page, 5);
       await shot("battle-guide");
       const battle = await page.evaluate(fitOf, "InGameUI");
-      expectFilled(battle, "the battle screen");
+      await expectFilled(battle, "the battle screen", "InGameUI");
       // The sticks sit at the screen's own edges, not at a 16:9 area's.
       expect(battle.fireFromRight).toBeGreaterThan(100);
       expect(battle.fireFromRight).toBeLessThan(200);
@@ -157,17 +174,19 @@ describeInChromium("a new player's screens on every screen shape", (executable) 
 
       expect(await page.evaluate(() => (window as unknown as FitPage).knockOutHero())).toBe(true);
       await expect.poll(shown, { timeout: 15000 }).toContain("ReviveUI");
+      await waitFrames(page, 20);
+      await expectLaidOut("ReviveUI");
       await press("ReviveUI", "m_skipBtn2");
       await expect.poll(shown, { timeout: 15000 }).toContain("GameOverUI");
       await press("GameOverUI", "m_exitBtn");
       await page.waitForTimeout(2000);
       await shot("result");
-      expectFilled(await page.evaluate(fitOf, "GameOverUI"), "the result");
+      await expectFilled(await page.evaluate(fitOf, "GameOverUI"), "the result", "GameOverUI");
       await press("GameOverUI", "m_continueBtn");
       await expect.poll(shown, { timeout: 30000 }).toContain("CoverUI");
       await waitFrames(page, 30);
       await shot("cover");
-      expectFilled(await page.evaluate(fitOf, "CoverUI"), "the cover");
+      await expectFilled(await page.evaluate(fitOf, "CoverUI"), "the cover", "CoverUI");
 
       expect(said.problems, said.lines.join("\n")).toEqual([]);
       await context.close();

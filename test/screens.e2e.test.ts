@@ -107,9 +107,13 @@ async function expectLaidOut(page: Page, name: string, alsoOnTop: readonly strin
   // The tester's log is read by scrolling through it.
   const scrolled = name === "LogUI" ? ["LogText/OutputText"] : [];
   const at = await page.evaluate(
-    ([n, s]) =>
-      (window as unknown as { screenLayout: (n: string, s: string[]) => Promise<ScreenLayout> }).screenLayout(n, s),
-    [name, scrolled] as const,
+    ([n, s, o]) =>
+      (
+        window as unknown as {
+          screenLayout: (n: string, s: readonly string[], o: readonly string[]) => Promise<ScreenLayout>;
+        }
+      ).screenLayout(n, s, o),
+    [name, scrolled, [...alsoOnTop]] as const,
   );
   // Soft: one run names every screen that fails, not only the first.
   if (at.joint) expect.soft([name, ...alsoOnTop], `${name} is the top-most view`).toContain(at.top);
@@ -526,6 +530,8 @@ describeInChromium("the screens in a browser page", (executable) => {
     // Last: the overlay's view stands for the rest of the run once shown.
     ["AlwaysShowUI", "SetTipShow", ["网络异常，请稍后再试"]],
   ];
+  /** Tabs of a host screen that stands in the cover's place: shown with the cover away, as in the game. */
+  const withoutCover: ReadonlySet<string> = new Set(["SubEquitUI"]);
   /** Screens that draw nothing of their own: shown, photographed, and hidden again. */
   const clearScreens: readonly string[] = ["RotateHeroUI"];
 
@@ -537,8 +543,8 @@ describeInChromium("the screens in a browser page", (executable) => {
     await page.evaluate(() => (window as unknown as EventPage).promotionFixtures());
     await page.evaluate(() => (window as unknown as TaskPage).taskFixtures());
     for (const [name, setter, args, shot] of screens) {
-      if (shownAtStart.has(name)) {
-        await page.evaluate(hideScreen, name);
+      if (shownAtStart.has(name) || withoutCover.has(name)) {
+        await page.evaluate(hideScreen, shownAtStart.has(name) ? name : "CoverUI");
         await waitFrames(page, 10);
       }
       // The result's pickups display opens on a timer of its own: it is not the later screens' picture.
@@ -561,6 +567,7 @@ describeInChromium("the screens in a browser page", (executable) => {
       const overlay = name === "AlwaysShowUI" || name === "ReviveUI" || shot === "GameOverUI-summary";
       expect(shares[0], `${name} is not one colour`).toBeLessThan(overlay ? 0.99 : 0.95);
       expect(await page.evaluate(hideScreen, name), `${name} hides`).toBe(false);
+      if (withoutCover.has(name)) await page.evaluate(openScreen, ["CoverUI", null, []] as const);
       await waitFrames(page, 2);
     }
     for (const name of clearScreens) {

@@ -439,29 +439,46 @@ nativeAdPage.nativeAdFixtures = async (pictures) => {
   platform.platform = Object.assign(Object.create(pageAdapter as object), { nativeAdList1: ads }, calls);
 };
 
-/** Where a shown screen stands: the top-most view's name, whether it takes part in that test, and its layout's faults. */
+/**
+ * Where a shown screen stands: the top-most shown view in the kit's drawing order, whether the
+ * screen takes part in that test, and its layout's faults against everything on the stage.
+ */
 export interface ScreenLayout {
   top: string;
   joint: boolean;
   built: boolean;
   faults: string[];
 }
-(window as unknown as { screenLayout: (name: string, scrolled: string[]) => Promise<ScreenLayout> }).screenLayout =
-  async (name, scrolled) => {
-    const { UIModule } = await import("../src/ui/framework/UIModule");
-    const { UICanvasRenderer } = await import("../src/uikit/browser/UICanvasRenderer");
-    const { layoutFaults } = await import("./layoutCheck");
-    const ui = UIModule.Instance;
-    const screen = ui?.GetUI(name) as (ViewLike & { view?: unknown }) | null | undefined;
-    const renderer = UICanvasRenderer.latest;
-    const layout = screen?.view instanceof uiKit.UIComponent ? screen.view : null;
-    return {
-      top: ui?.GetNowTopUIName() ?? "",
-      joint: screen?.jointOrder ?? false,
-      built: layout !== null,
-      faults: layout && renderer ? layoutFaults(layout, (t) => renderer.textBlock(t), scrolled) : [],
-    };
+(
+  window as unknown as {
+    screenLayout: (name: string, scrolled: readonly string[], over: readonly string[]) => Promise<ScreenLayout>;
+  }
+).screenLayout = async (name, scrolled, over) => {
+  const { UIModule } = await import("../src/ui/framework/UIModule");
+  const { UICanvasRenderer } = await import("../src/uikit/browser/UICanvasRenderer");
+  const { layoutFaults, topLayout } = await import("./layoutCheck");
+  const ui = UIModule.Instance;
+  const screen = ui?.GetUI(name) as (ViewLike & { view?: unknown }) | null | undefined;
+  const renderer = UICanvasRenderer.latest;
+  const stage = uiKit.UIRoot.inst;
+  const layout = screen?.view instanceof uiKit.UIComponent ? screen.view : null;
+  const joint = new Map<uiKit.UIObject, string>();
+  const allowed = new Set<uiKit.UIObject>();
+  for (const view of ui?.MasterUI().uis ?? []) {
+    const shown = (view as unknown as { view?: unknown }).view;
+    if (!view.isShow || !(shown instanceof uiKit.UIObject)) continue;
+    if (view.jointOrder) joint.set(shown, view.uiName);
+    // Only a screen drawn over this one may be left out.
+    const above = layout !== null && stage.children.indexOf(shown) > stage.children.indexOf(layout);
+    if (over.includes(view.uiName) && above) allowed.add(shown);
+  }
+  return {
+    top: topLayout(stage, joint),
+    joint: screen?.jointOrder ?? false,
+    built: layout !== null,
+    faults: layout && renderer ? layoutFaults(layout, (t) => renderer.textBlock(t), scrolled, stage, allowed) : [],
   };
+};
 interface ViewLike {
   jointOrder: boolean;
 }

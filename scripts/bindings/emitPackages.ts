@@ -172,6 +172,36 @@ function pageAnchors(children: PackageChildData[]): PackageChildData[] {
   return children;
 }
 
+/**
+ * What stands on a centred panel moves with it: an element of a screen whose box lies inside an
+ * earlier sibling's (a panel, a frame, a pop-up's window) that keeps to the middle keeps to the middle
+ * too, where its look names no anchor of its own; else a narrower screen pulls the panel in under it.
+ */
+function panelAnchors(children: PackageChildData[], layout: Record<string, RawLook> | null): PackageChildData[] {
+  const holds = (outer: PackageChildData, inner: PackageChildData) =>
+    inner.x >= outer.x &&
+    inner.y >= outer.y &&
+    inner.x + inner.width <= outer.x + outer.width &&
+    inner.y + inner.height <= outer.y + outer.height;
+  children.forEach((c, i) => {
+    if (c.visible === false || c.places !== undefined || (c.anchorX ?? "left") === "center") return;
+    if ((layout?.[c.name]?.anchor ?? "").split(" ")[0]) return;
+    const panel = children
+      .slice(0, i)
+      .find(
+        (p) =>
+          p.visible !== false &&
+          p.anchorX === "center" &&
+          p.kind !== UIObjectKind.text &&
+          p.kind !== UIObjectKind.richText &&
+          p.width < screenSize[0] * 0.9 &&
+          holds(p, c),
+      );
+    if (panel) c.anchorX = "center";
+  });
+  return children;
+}
+
 function childData(
   pkg: SourcePackage,
   owner: SourceComponent,
@@ -259,7 +289,7 @@ export function packageData(pkg: SourcePackage, screens: ReadonlySet<string>): P
       })),
     };
     if (pivots.has(`${c.name}/`)) data.pivot = [0.5, 0.5];
-    if (width === screenSize[0] && height === screenSize[1]) pageAnchors(data.children);
+    if (width === screenSize[0] && height === screenSize[1]) panelAnchors(pageAnchors(data.children), c.layout);
     if (c.dropdown) {
       const dropdown = byName.get(c.dropdown);
       if (dropdown) data.dropdown = dropdown.id;

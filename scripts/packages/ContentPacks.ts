@@ -73,7 +73,7 @@ export function writeContentPacks(
     const pack = writePack(paths.map((path) => ({ path, data: new Uint8Array(readFileSync(join(root, path))) })));
     const file = `packs/${plan.name}.${bytesToHex(sha256(pack.bytes)).slice(0, 16)}.pack`;
     writeFileSync(join(root, file), pack.bytes);
-    index.packs.push({ file, files: pack.files });
+    index.packs.push({ file, size: pack.bytes.length, files: pack.files });
     packed.push(...paths);
   }
   writeFileSync(join(root, packIndexPath), JSON.stringify(index));

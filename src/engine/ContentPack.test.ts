@@ -30,6 +30,27 @@ class SlowSource implements FileSource {
 }
 
 describe("packed content", () => {
+  it("asks the source below how much of a packed file's pack has come, with the pack's size from the index", async () => {
+    const tree = packedTree();
+    const index = JSON.parse(text(tree.read(packIndexPath) as Uint8Array)!);
+    index.packs[0].size = 40;
+    tree.put(packIndexPath, index);
+    const asked: [string, number | undefined][] = [];
+    const below = Object.assign(new SlowSource(tree), {
+      received: (path: string, size?: number) => {
+        asked.push([path, size]);
+        return 0.25;
+      },
+    });
+    const source = new PackedFileSource(below);
+    await source.read("3DRes/table.json");
+    expect([source.received("3DRes/a.lh"), source.received("3DRes/table.json")]).toEqual([0.25, 0.25]);
+    expect(asked).toEqual([
+      ["packs/3DRes.0123456789abcdef.pack", 40],
+      ["3DRes/table.json", undefined],
+    ]);
+  });
+
   it("reads packed files from their pack and the rest from the source below, at once when that source answers at once", () => {
     const tree = packedTree();
     const source = new PackedFileSource(tree);

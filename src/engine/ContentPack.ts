@@ -12,7 +12,8 @@ export const packIndexPath = "packs/index.json";
 export type PackSpan = readonly [offset: number, length: number];
 
 export interface PackIndex {
-  packs: { file: string; files: Record<string, PackSpan> }[];
+  /** Each pack's file, its length in bytes (a loading bar follows its download by it) and its files. */
+  packs: { file: string; size?: number; files: Record<string, PackSpan> }[];
 }
 
 /** One pack's bytes (deflated) and where each file lies once inflated. */
@@ -42,6 +43,8 @@ function then<T, U>(value: Maybe<T>, next: (v: T) => Maybe<U>): Maybe<U> {
 
 interface Packed {
   file: string;
+  /** The pack's length in bytes, 0 when the index does not say. */
+  size: number;
   span: PackSpan;
 }
 
@@ -76,6 +79,14 @@ export class PackedFileSource implements FileSource {
         return bytes.subarray(offset, offset + length);
       });
     });
+  }
+
+  /** A packed file comes in as its pack does. */
+  received(path: string): number {
+    const clean = cleanContentPath(path);
+    const where = this.where;
+    const packed = clean !== null && where instanceof Map ? where.get(clean) : undefined;
+    return (packed ? this.inner.received?.(packed.file, packed.size) : this.inner.received?.(path)) ?? 0;
   }
 
   private index(): Maybe<Map<string, Packed>> {
@@ -116,7 +127,8 @@ export class PackedFileSource implements FileSource {
       if (typeof pack?.file !== "string" || typeof pack.files !== "object" || pack.files === null) continue;
       for (const [path, span] of Object.entries(pack.files)) {
         if (!Array.isArray(span) || typeof span[0] !== "number" || typeof span[1] !== "number") continue;
-        where.set(cleanContentPath(path) ?? path, { file: pack.file, span });
+        const size = typeof pack.size === "number" && pack.size > 0 ? pack.size : 0;
+        where.set(cleanContentPath(path) ?? path, { file: pack.file, size, span });
       }
     }
     return where;

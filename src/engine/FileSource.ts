@@ -5,6 +5,12 @@ import { hasHiddenCharacters, hasScheme } from "./AddressChecks";
 /** Reads the game's content by its path under `public/`. Answers null for a missing file. */
 export interface FileSource {
   read(path: string): Promise<Uint8Array | null> | Uint8Array | null;
+  /**
+   * The share, 0 to 1, of a file's bytes that have come in while its read is on its way; 0 when the
+   * source cannot tell (a source that answers at once need not offer it). `size` is the file's length
+   * where the caller knows it (a pack's, from the index), for a server that does not say it.
+   */
+  received?(path: string, size?: number): number;
 }
 
 /**

@@ -99,6 +99,19 @@ export class Loader {
     }
   }
 
+  /**
+   * How much of a resource is in, 0 to 1: all of it once cached, the file source's share of its
+   * bytes while it comes, nothing before it is asked for.
+   */
+  received(url: string): number {
+    const key = cleanContentPath(url);
+    if (key === null) return 0;
+    if (this.cache.has(key)) return 1;
+    if (!this.pending.has(key)) return 0;
+    const share = this.source.received?.(this.versionMap.get(key) ?? key) ?? 0;
+    return Number.isFinite(share) ? Math.max(0, Math.min(1, share)) : 0;
+  }
+
   /** A cached resource, or undefined. */
   getRes(url: string): unknown {
     const key = cleanContentPath(url);

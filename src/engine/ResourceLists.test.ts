@@ -35,6 +35,40 @@ describe("ResourceLists", () => {
   });
 });
 
+describe("a list's progress while its files come", () => {
+  it("follows the bytes of files on their way, frame by frame, never going back, and ends at 1", async () => {
+    let share = 0;
+    let arrive: () => void = () => {};
+    const coming = new Promise<void>((done) => (arrive = done));
+    // One download (a pack, say) holds both files: both come in as it does.
+    const pack = {
+      read: async (path: string) => {
+        await coming;
+        return new TextEncoder().encode(path);
+      },
+      received: () => share,
+    };
+    Engine.reset({ files: pack });
+    const seen: number[] = [];
+    let finished = false;
+    Engine.resLists.load(
+      [{ url: "a.txt" }, { url: "b.txt" }],
+      () => (finished = true),
+      (p) => seen.push(p),
+    );
+    Engine.step(16);
+    share = 0.5;
+    Engine.step(16);
+    Engine.step(16);
+    share = 0.2;
+    Engine.step(16);
+    expect(seen).toEqual([0.495]);
+    arrive();
+    expect(await Engine.runUntil(() => finished)).toBe(true);
+    expect(seen).toEqual([0.495, 0.5, 1]);
+  });
+});
+
 describe("reference counts across two scene loads", () => {
   // A 2 by 1 PNG's signature and header: enough for the texture to know its size.
   const png = new Uint8Array([

@@ -63,8 +63,11 @@ export class ResourceLists {
   ) {}
 
   /**
-   * Loads every file of the list. Progress is reported after each file (an empty list reports 1);
-   * completion once, in a later frame, also for an empty list. A failed file still counts as done and makes `success` false.
+   * Loads every file of the list. Progress is reported after each file (an empty list reports 1),
+   * and in between, once a frame, as the bytes of the files still on their way come in (a pack that
+   * holds many of them fills the bar as it downloads, not in one step at its end); it never goes
+   * back. Completion once, in a later frame, also for an empty list. A failed file still counts as
+   * done and makes `success` false.
    */
   load(entries: readonly ResourceEntry[], onComplete?: ListComplete, onProgress?: ListProgress): void {
     const total = entries.length;
@@ -78,15 +81,32 @@ export class ResourceLists {
     }
     let done = 0;
     let failed = false;
-    for (const entry of entries) {
+    let shown = 0;
+    const finished = new Array<boolean>(total).fill(false);
+    const watch = {};
+    const report = (share: number) => {
+      shown = Math.max(shown, share);
+      onProgress?.(shown);
+    };
+    const inBetween = () => {
+      let share = done;
+      for (let i = 0; i < total; i++) if (!finished[i]) share += this.loader.received(entries[i]!.url) * 0.99;
+      // A step too small to draw is not worth a call.
+      if (share / total >= shown + 0.005) report(share / total);
+    };
+    entries.forEach((entry, i) => {
       const type = entry.type ? loaderTypeOf[entry.type] : null;
       this.loader.load(entry.url, type, (data) => {
         if (data === null) failed = true;
-        done++;
-        onProgress?.(done / total);
-        if (done === total) onComplete?.(!failed);
+        if (!finished[i]) done++;
+        finished[i] = true;
+        report(done / total);
+        if (done !== total) return;
+        this.timer.clear(watch, inBetween);
+        onComplete?.(!failed);
       });
-    }
+    });
+    if (onProgress && done < total) this.timer.frameLoop(watch, inBetween);
   }
 
   /** Puts paths into a group (a path may be in several; each group holds it once). */

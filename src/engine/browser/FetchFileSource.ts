@@ -22,6 +22,8 @@ export class FetchFileSource implements FileSource {
   readonly timeoutMs: number;
   private readonly fetchFun: typeof fetch;
   private readonly files: Readonly<Record<string, string>>;
+  /** Reads on their way: bytes in, and bytes in all where the server told (0 where not). */
+  private readonly coming = new Map<string, { got: number; size: number }>();
 
   constructor(options: FetchFileSourceOptions = {}) {
     this.base = options.base ?? document.baseURI;
@@ -40,6 +42,13 @@ export class FetchFileSource implements FileSource {
     return url.origin === new URL(this.base).origin ? url.href : null;
   }
 
+  received(path: string, size = 0): number {
+    const url = this.urlOf(path);
+    const read = url === null ? undefined : this.coming.get(url);
+    const all = read?.size || size;
+    return read && all > 0 ? Math.min(1, read.got / all) : 0;
+  }
+
   async read(path: string): Promise<Uint8Array | null> {
     const url = this.urlOf(path);
     if (url === null) return null;
@@ -53,12 +62,39 @@ export class FetchFileSource implements FileSource {
       // as a data file.
       const type = response.headers.get("content-type") ?? "";
       if (type.startsWith("text/html") && !/\.html?$/i.test(url)) return null;
-      return new Uint8Array(await response.arrayBuffer());
+      return await this.body(url, response);
     } catch (e) {
       if (abort.signal.aborted) throw new Error(`no answer for ${url} within ${this.timeoutMs} ms`);
       throw e;
     } finally {
       clearTimeout(timer);
+      this.coming.delete(url);
     }
+  }
+
+  /** The answer's bytes, counted as they come (a loading bar follows them). */
+  private async body(url: string, response: Response): Promise<Uint8Array> {
+    const reader = response.body?.getReader();
+    if (!reader) return new Uint8Array(await response.arrayBuffer());
+    // A compressed answer's length is not the length of the bytes the reader hands over.
+    const plain = (response.headers.get("content-encoding") ?? "identity") === "identity";
+    const length = Number(response.headers.get("content-length") ?? "");
+    const read = { got: 0, size: plain && length > 0 ? length : 0 };
+    this.coming.set(url, read);
+    const parts: Uint8Array[] = [];
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      parts.push(value);
+      read.got += value.length;
+    }
+    if (parts.length === 1) return parts[0]!;
+    const whole = new Uint8Array(read.got);
+    let at = 0;
+    for (const part of parts) {
+      whole.set(part, at);
+      at += part.length;
+    }
+    return whole;
   }
 }

@@ -23,6 +23,11 @@ beforeAll(async () => {
       // A server that answers unknown paths with its start page.
       res.writeHead(200, { "content-type": "text/html" });
       res.end("<!doctype html><html></html>");
+    } else if (url === "/content/halves.bin" || url === "/content/chunked.bin") {
+      // Half the bytes now, half a moment later; the chunked answer does not say its length.
+      res.writeHead(200, url.includes("halves") ? { "content-length": "8" } : {});
+      res.write("abcd");
+      setTimeout(() => res.end("efgh"), 400);
     } else if (url.startsWith("/content/slow")) {
       setTimeout(() => res.end("late"), 500);
     } else if (url === "/api/echo") {
@@ -52,6 +57,20 @@ describe("content over HTTP", () => {
     expect(new TextDecoder().decode(bytes!)).toBe('{"id":1}');
     expect(await source().read("GameData/None.json")).toBeNull();
     expect(await source().read("spa/missing.json")).toBeNull();
+  });
+
+  it("tells how much of a file on its way has come, by the server's length or the caller's", async () => {
+    const files = source();
+    const halfway = async (path: string, size?: number) => {
+      const reading = files.read(path);
+      const start = Date.now();
+      while (files.received(path, size) === 0 && Date.now() - start < 3000) await new Promise((r) => setTimeout(r, 10));
+      const share = files.received(path, size);
+      const bytes = await reading;
+      return [share, new TextDecoder().decode(bytes!), files.received(path, size)];
+    };
+    expect(await halfway("halves.bin")).toEqual([0.5, "abcdefgh", 0]);
+    expect(await halfway("chunked.bin", 8)).toEqual([0.5, "abcdefgh", 0]);
   });
 
   it("never asks for a path that leaves the content folder", () => {
