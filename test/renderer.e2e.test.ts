@@ -1,6 +1,7 @@
 // The 3D layer in the page as a player sees a battle: textured ground and walls, muzzle flashes,
-// hit sparks and bullet trails drawn, no shader program resolved again once the battle runs, and
-// the renderer holding as much after five battles as after the first.
+// hit sparks and bullet trails drawn (screenshots under test-results/renderer/), no shader program
+// resolved again once the battle runs, and the renderer holding as much after five battles as after
+// the first.
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -32,7 +33,7 @@ const figures = (page: Page) => page.evaluate(() => (window as unknown as Render
 
 /** Waits until the stage shows the effects and holds the game on that frame; the effects then (null: never). */
 const holdWhen = (page: Page, kind: "shots" | "hits") =>
-  page.evaluate((k) => (window as unknown as RendererWindow).holdWhen(k, 1200), kind);
+  page.evaluate((k) => (window as unknown as RendererWindow).holdWhen(k, 2400), kind);
 /** The held frame twice: as the player sees it, and the 3D view alone (the UI layer hidden a moment). */
 async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(resultsFolder, `${name}.png`) });
@@ -48,6 +49,8 @@ async function shoot(page: Page, name: string): Promise<void> {
 }
 
 const release = (page: Page) => page.evaluate(() => (window as unknown as RendererWindow).release());
+/** How many pixels of the held frame the particles plainly change (it is drawn again without them, then with them). */
+const particlePixels = (page: Page) => page.evaluate(() => (window as unknown as RendererWindow).particlePixels());
 
 /** Waits until the running scene game is of the name and has started. */
 async function waitForGame(page: Page, name: string): Promise<void> {
@@ -103,12 +106,16 @@ describeInChromium("the 3D layer in a battle", (executable) => {
     expect(shooting, "bullets with trails and muzzle flashes").not.toBeNull();
     await shoot(page, "battle-shots");
     const shares = await colourShares(page);
+    // A flash just let out covers a patch of the screen, not a few faint pixels.
+    expect(await particlePixels(page)).toBeGreaterThan(150);
     await release(page);
     // The fire held on: the bullets land, where the targets stand, and make sparks or blood.
-    const hitting = (shooting!.hitsSeen ?? 0) > 0 ? shooting : await holdWhen(page, "hits");
-    if (hitting !== shooting) await release(page);
+    const hitting = await holdWhen(page, "hits");
+    expect(hitting, "sparks or blood where a bullet landed in view").not.toBeNull();
+    await shoot(page, "battle-hits");
+    expect(await particlePixels(page)).toBeGreaterThan(100);
+    await release(page);
     await page.mouse.up();
-    expect(hitting?.hitsSeen ?? 0, "frames with hit sparks or blood").toBeGreaterThan(0);
     expect(shooting!.textured).toEqual(
       expect.arrayContaining(["3DRes/Textures/Ground_BattleScene1.png", "3DRes/Textures/Wall_BattleScene1.png"]),
     );
@@ -138,9 +145,25 @@ describeInChromium("the 3D layer in a battle", (executable) => {
     const start = async () => {
       await page.evaluate(() => (window as unknown as RendererWindow).startBattleIn("BattleScene1"));
       await waitForGame(page, "Main");
-      await waitFrames(page, 10);
-      const f = (await figures(page))!;
-      return { textures: f.textures, geometries: f.geometries, materials: f.materials };
+      // The battle's models come in over its first frames (more of them on a loaded machine): the
+      // counts are taken once they hold still.
+      const held = async () => {
+        const f = (await figures(page))!;
+        return { textures: f.textures, geometries: f.geometries, materials: f.materials };
+      };
+      let counts = await held();
+      await expect
+        .poll(
+          async () => {
+            const before = counts;
+            await waitFrames(page, 30);
+            counts = await held();
+            return JSON.stringify(counts) === JSON.stringify(before);
+          },
+          { timeout: 60000, interval: 0 },
+        )
+        .toBe(true);
+      return counts;
     };
     const toMenu = async () => {
       await page.evaluate(() => (window as unknown as RendererWindow).startMenu());

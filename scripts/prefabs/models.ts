@@ -150,12 +150,12 @@ function muzzleFlash(name: string): NodeFileNode {
     burst(8, "#FFF2B0", {
       lifetime: [0.12, 0.22],
       speed: [3, 7],
-      size: [1, 1.4],
+      size: [0.8, 1.2],
       endSize: 0.5,
       shape: "cone",
       angle: 18,
       look: "stretched",
-      lengthScale: 2.5,
+      lengthScale: 2.2,
     }),
   );
 }
