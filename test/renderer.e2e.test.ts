@@ -142,11 +142,9 @@ describeInChromium("the 3D layer in a battle", (executable) => {
     // The menu's music is not shipped (a known 404).
     const said = await watchPage(page, address, [], /CoverBgm/);
     await openToFirstScene(page, address, said);
-    const start = async () => {
-      await page.evaluate(() => (window as unknown as RendererWindow).startBattleIn("BattleScene1"));
-      await waitForGame(page, "Main");
-      // The battle's models come in over its first frames (more of them on a loaded machine): the
-      // counts are taken once they hold still.
+    // A scene's models come in over its first frames (more of them on a loaded machine): the counts
+    // are taken once they hold still.
+    const settled = async () => {
       const held = async () => {
         const f = (await figures(page))!;
         return { textures: f.textures, geometries: f.geometries, materials: f.materials };
@@ -165,18 +163,31 @@ describeInChromium("the 3D layer in a battle", (executable) => {
         .toBe(true);
       return counts;
     };
+    const start = async () => {
+      await page.evaluate(() => (window as unknown as RendererWindow).startBattleIn("BattleScene1"));
+      await waitForGame(page, "Main");
+      return settled();
+    };
     const toMenu = async () => {
       await page.evaluate(() => (window as unknown as RendererWindow).startMenu());
       await waitForGame(page, "ChooseGame");
-      await waitFrames(page, 10);
+      return settled();
     };
-    const counts = [];
+    const battles = [];
+    const menus = [];
     for (let battle = 1; battle <= 5; battle++) {
-      await toMenu();
-      counts.push(await start());
+      menus.push(await toMenu());
+      battles.push(await start());
     }
-    expect(counts[1], JSON.stringify(counts)).toEqual(counts[0]);
-    expect(counts[4], JSON.stringify(counts)).toEqual(counts[0]);
+    menus.push(await toMenu());
+    const seen = JSON.stringify({ battles, menus });
+    // Every battle draws the same scene's textures and shapes; its materials follow the looks of the
+    // drawn roster (random skins), so those are compared where the scene is the same every time: on
+    // the menu after the first battle and after the fifth.
+    const drawn = ({ textures, geometries }: { textures: number; geometries: number }) => ({ textures, geometries });
+    expect(drawn(battles[1]!), seen).toEqual(drawn(battles[0]!));
+    expect(drawn(battles[4]!), seen).toEqual(drawn(battles[0]!));
+    expect(menus[5], seen).toEqual(menus[1]);
     expect(said.problems, said.lines.join("\n")).toEqual([]);
     await page.close();
   }, 300000);
