@@ -34,6 +34,21 @@ const figures = (page: Page) => page.evaluate(() => (window as unknown as Render
 /** Waits until the stage shows the effects and holds the game on that frame; the effects then (null: never). */
 const holdWhen = (page: Page, kind: "shots" | "hits") =>
   page.evaluate((k) => (window as unknown as RendererWindow).holdWhen(k, 2400), kind);
+/**
+ * Holds frames with the effects until one whose particles change more than `pixels` pixels (a few
+ * tries), and stays held on it; the effects then (null: none came) and the pixels counted.
+ */
+async function holdShowing(page: Page, kind: "shots" | "hits", pixels: number) {
+  let effects = null;
+  let counted = 0;
+  for (let tries = 0; tries < 6 && counted <= pixels; tries++) {
+    if (tries > 0) await release(page);
+    effects = await holdWhen(page, kind);
+    if (!effects) break;
+    counted = await particlePixels(page);
+  }
+  return { effects, pixels: counted };
+}
 /** The held frame twice: as the player sees it, and the 3D view alone (the UI layer hidden a moment). */
 async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(resultsFolder, `${name}.png`) });
@@ -101,22 +116,23 @@ describeInChromium("the 3D layer in a battle", (executable) => {
     // The player holds the fire button: the hero shoots at what stands nearest, under the camera.
     await page.mouse.move(1110, 560);
     await page.mouse.down();
-    // A level-up card pauses the game: the shots are held on, and the hits counted on the way to them.
-    const shooting = await holdWhen(page, "shots");
-    expect(shooting, "bullets with trails and muzzle flashes").not.toBeNull();
+    // A level-up card pauses the game: the shots are held on. A flash just let out covers a patch of
+    // the screen, not a few faint pixels; the first shots may leave from inside the hero's drop box,
+    // which hides their flash, so a few flashes are held before one is counted.
+    const shooting = await holdShowing(page, "shots", 150);
+    expect(shooting.effects, "bullets with trails and muzzle flashes").not.toBeNull();
     await shoot(page, "battle-shots");
     const shares = await colourShares(page);
-    // A flash just let out covers a patch of the screen, not a few faint pixels.
-    expect(await particlePixels(page)).toBeGreaterThan(150);
+    expect(shooting.pixels).toBeGreaterThan(150);
     await release(page);
     // The fire held on: the bullets land, where the targets stand, and make sparks or blood.
-    const hitting = await holdWhen(page, "hits");
-    expect(hitting, "sparks or blood where a bullet landed in view").not.toBeNull();
+    const hitting = await holdShowing(page, "hits", 100);
+    expect(hitting.effects, "sparks or blood where a bullet landed in view").not.toBeNull();
     await shoot(page, "battle-hits");
-    expect(await particlePixels(page)).toBeGreaterThan(100);
+    expect(hitting.pixels).toBeGreaterThan(100);
     await release(page);
     await page.mouse.up();
-    expect(shooting!.textured).toEqual(
+    expect(shooting.effects!.textured).toEqual(
       expect.arrayContaining(["3DRes/Textures/Ground_BattleScene1.png", "3DRes/Textures/Wall_BattleScene1.png"]),
     );
     expect(shares.filter((s) => s >= 0.001).length).toBeGreaterThanOrEqual(6);
