@@ -1,6 +1,7 @@
 // The 3D layer in the page as a player sees a battle: textured ground and walls, muzzle flashes,
-// hit sparks and bullet trails drawn, no shader program resolved again once the battle runs, and
-// the renderer holding as much after five battles as after the first.
+// hit sparks and bullet trails drawn (screenshots under test-results/renderer/), no shader program
+// resolved again once the battle runs, and the renderer holding as much after five battles as after
+// the first.
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -32,7 +33,22 @@ const figures = (page: Page) => page.evaluate(() => (window as unknown as Render
 
 /** Waits until the stage shows the effects and holds the game on that frame; the effects then (null: never). */
 const holdWhen = (page: Page, kind: "shots" | "hits") =>
-  page.evaluate((k) => (window as unknown as RendererWindow).holdWhen(k, 1200), kind);
+  page.evaluate((k) => (window as unknown as RendererWindow).holdWhen(k, 2400), kind);
+/**
+ * Holds frames with the effects until one whose particles change more than `pixels` pixels (a few
+ * tries), and stays held on it; the effects then (null: none came) and the pixels counted.
+ */
+async function holdShowing(page: Page, kind: "shots" | "hits", pixels: number) {
+  let effects = null;
+  let counted = 0;
+  for (let tries = 0; tries < 6 && counted <= pixels; tries++) {
+    if (tries > 0) await release(page);
+    effects = await holdWhen(page, kind);
+    if (!effects) break;
+    counted = await particlePixels(page);
+  }
+  return { effects, pixels: counted };
+}
 /** The held frame twice: as the player sees it, and the 3D view alone (the UI layer hidden a moment). */
 async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(resultsFolder, `${name}.png`) });
@@ -48,6 +64,8 @@ async function shoot(page: Page, name: string): Promise<void> {
 }
 
 const release = (page: Page) => page.evaluate(() => (window as unknown as RendererWindow).release());
+/** How many pixels of the held frame the particles plainly change (it is drawn again without them, then with them). */
+const particlePixels = (page: Page) => page.evaluate(() => (window as unknown as RendererWindow).particlePixels());
 
 /** Waits until the running scene game is of the name and has started. */
 async function waitForGame(page: Page, name: string): Promise<void> {
@@ -98,18 +116,23 @@ describeInChromium("the 3D layer in a battle", (executable) => {
     // The player holds the fire button: the hero shoots at what stands nearest, under the camera.
     await page.mouse.move(1110, 560);
     await page.mouse.down();
-    // A level-up card pauses the game: the shots are held on, and the hits counted on the way to them.
-    const shooting = await holdWhen(page, "shots");
-    expect(shooting, "bullets with trails and muzzle flashes").not.toBeNull();
+    // A level-up card pauses the game: the shots are held on. A flash just let out covers a patch of
+    // the screen, not a few faint pixels; the first shots may leave from inside the hero's drop box,
+    // which hides their flash, so a few flashes are held before one is counted.
+    const shooting = await holdShowing(page, "shots", 150);
+    expect(shooting.effects, "bullets with trails and muzzle flashes").not.toBeNull();
     await shoot(page, "battle-shots");
     const shares = await colourShares(page);
+    expect(shooting.pixels).toBeGreaterThan(150);
     await release(page);
     // The fire held on: the bullets land, where the targets stand, and make sparks or blood.
-    const hitting = (shooting!.hitsSeen ?? 0) > 0 ? shooting : await holdWhen(page, "hits");
-    if (hitting !== shooting) await release(page);
+    const hitting = await holdShowing(page, "hits", 100);
+    expect(hitting.effects, "sparks or blood where a bullet landed in view").not.toBeNull();
+    await shoot(page, "battle-hits");
+    expect(hitting.pixels).toBeGreaterThan(100);
+    await release(page);
     await page.mouse.up();
-    expect(hitting?.hitsSeen ?? 0, "frames with hit sparks or blood").toBeGreaterThan(0);
-    expect(shooting!.textured).toEqual(
+    expect(shooting.effects!.textured).toEqual(
       expect.arrayContaining(["3DRes/Textures/Ground_BattleScene1.png", "3DRes/Textures/Wall_BattleScene1.png"]),
     );
     expect(shares.filter((s) => s >= 0.001).length).toBeGreaterThanOrEqual(6);
@@ -136,25 +159,52 @@ describeInChromium("the 3D layer in a battle", (executable) => {
     // The menu's music is not shipped (a known 404).
     const said = await watchPage(page, address, [], /CoverBgm/);
     await openToFirstScene(page, address, said);
+    // A scene's models come in over its first frames (more of them on a loaded machine): the counts
+    // are taken once they hold still.
+    const settled = async () => {
+      const held = async () => {
+        const f = (await figures(page))!;
+        return { textures: f.textures, geometries: f.geometries, materials: f.materials };
+      };
+      let counts = await held();
+      await expect
+        .poll(
+          async () => {
+            const before = counts;
+            await waitFrames(page, 30);
+            counts = await held();
+            return JSON.stringify(counts) === JSON.stringify(before);
+          },
+          { timeout: 60000, interval: 0 },
+        )
+        .toBe(true);
+      return counts;
+    };
     const start = async () => {
       await page.evaluate(() => (window as unknown as RendererWindow).startBattleIn("BattleScene1"));
       await waitForGame(page, "Main");
-      await waitFrames(page, 10);
-      const f = (await figures(page))!;
-      return { textures: f.textures, geometries: f.geometries, materials: f.materials };
+      return settled();
     };
     const toMenu = async () => {
       await page.evaluate(() => (window as unknown as RendererWindow).startMenu());
       await waitForGame(page, "ChooseGame");
-      await waitFrames(page, 10);
+      return settled();
     };
-    const counts = [];
+    const battles = [];
+    const menus = [];
     for (let battle = 1; battle <= 5; battle++) {
-      await toMenu();
-      counts.push(await start());
+      menus.push(await toMenu());
+      battles.push(await start());
     }
-    expect(counts[1], JSON.stringify(counts)).toEqual(counts[0]);
-    expect(counts[4], JSON.stringify(counts)).toEqual(counts[0]);
+    menus.push(await toMenu());
+    const seen = JSON.stringify({ battles, menus });
+    // Every battle draws the same scene's textures and shapes; its materials follow the looks of the
+    // drawn roster (random skins), so those are compared where the scene is the same every time: on
+    // the menu after the first battle and after the fifth.
+    const drawn = ({ textures, geometries }: { textures: number; geometries: number }) => ({ textures, geometries });
+    expect(drawn(battles[1]!), seen).toEqual(drawn(battles[0]!));
+    expect(drawn(battles[4]!), seen).toEqual(drawn(battles[0]!));
+    expect(menus[5], seen).toEqual(menus[1]);
     expect(said.problems, said.lines.join("\n")).toEqual([]);
     await page.close();
   }, 300000);

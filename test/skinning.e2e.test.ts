@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import type { Plugin, PreviewServer } from "vite";
-import { afterAll, beforeAll, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
 import {
   buildAndServe,
   describeInChromium,
@@ -64,6 +64,12 @@ describeInChromium("skinned bodies in a browser page", (executable) => {
     mkdirSync(resultsFolder, { recursive: true });
   }, 120000);
 
+  // A page a failed test left open would still hold the game's storage for the next one.
+  const opened: Page[] = [];
+  afterEach(async () => {
+    for (const page of opened.splice(0)) await page.close().catch(() => {});
+  });
+
   afterAll(async () => {
     await browser?.close();
     await server?.close();
@@ -72,6 +78,7 @@ describeInChromium("skinned bodies in a browser page", (executable) => {
 
   it("draws a unit mid-run and another mid-shot, each pose moving from one frame to the next", async () => {
     const page = await browser!.newPage({ viewport: { width: 1280, height: 720 } });
+    opened.push(page);
     const said = await watchPage(page, address, [], knownAbsent);
     await openToFirstScene(page, address, said);
     await expect
@@ -79,38 +86,47 @@ describeInChromium("skinned bodies in a browser page", (executable) => {
       .toBeGreaterThan(1);
     const shooting = (p: DrawnPose) => p.active && p.upperWeight > 0 && p.upper.endsWith("Shot");
     const running = (p: DrawnPose) => p.active && p.clip.endsWith("Run") && !shooting(p);
+    let seen: DrawnPose[] = [];
     await expect
       .poll(
         async () => {
-          const now = await poses(page);
-          return now.some(running) && now.some(shooting);
+          seen = await poses(page);
+          return seen.some(running) && seen.some(shooting);
         },
         { timeout: 40000, interval: 50 },
       )
       .toBe(true);
     await page.screenshot({ path: join(resultsFolder, "skinning-battle.png") });
+    // A runner's pose is not a shooter's: the drawn bodies differ between the clips.
+    expect(moved(seen.find(running)!, seen.find(shooting)!)).toBe(true);
+    // A runner three frames on, still running, is drawn in another pose (on a loaded machine a
+    // runner may stop or leave meanwhile: looked at again until one is caught).
+    await expect
+      .poll(
+        async () => {
+          const before = await poses(page);
+          await waitFrames(page, 3);
+          const after = await poses(page);
+          const again = (p: DrawnPose) => after.find((q) => q.name === p.name && q.clip === p.clip);
+          const runner = before.find((p) => running(p) && again(p));
+          return runner !== undefined && moved(runner, again(runner)!);
+        },
+        { timeout: 40000, interval: 100 },
+      )
+      .toBe(true);
     // The local hero, out of its drop box, close up.
     await waitFrames(page, 150);
     await page.screenshot({
       path: join(resultsFolder, "skinning-battle-hero.png"),
       clip: { x: 540, y: 260, width: 200, height: 150 },
     });
-    const before = await poses(page);
-    await waitFrames(page, 3);
-    const after = await poses(page);
-    const again = (p: DrawnPose) => after.find((q) => q.name === p.name && q.clip === p.clip);
-    const runner = before.find((p) => running(p) && again(p));
-    expect(runner, JSON.stringify(before.map((p) => [p.name, p.clip, p.upper]))).toBeDefined();
-    expect(moved(runner!, again(runner!)!)).toBe(true);
-    // A runner's pose is not a shooter's: the drawn bodies differ between the clips.
-    const shooter = before.find(shooting)!;
-    expect(moved(runner!, shooter)).toBe(true);
     expect(said.problems, said.lines.join("\n")).toEqual([]);
     await page.close();
   }, 120000);
 
   it("shows the 3D hero on the cover and on the hero screen, under the screens' pictures", async () => {
     const page = await browser!.newPage({ viewport: { width: 1280, height: 720 } });
+    opened.push(page);
     await page.addInitScript((record) => {
       if (sessionStorage.getItem("seeded")) return;
       sessionStorage.setItem("seeded", "1");

@@ -809,7 +809,8 @@ function other(name: string): EntrySpec[] {
     case "Shadow":
       return [
         [T, { rotation: v3(90, 0, 0) }],
-        [R, { updateRotation: false, updateScale: false }],
+        // Smoothed as the units' bodies are, so that it lies under the drawn body, not ahead of it.
+        [R, { updateRotation: false, updateScale: false, useLerp: true }],
       ];
     case "DropBox":
       return [

@@ -92,7 +92,11 @@ function itemModel(name: string): NodeFileNode[] {
   ];
 }
 
-/** A node of glowing particles drawn with the soft spark texture. */
+/**
+ * A node of glowing particles drawn with the soft spark texture. The battle camera shows about 36
+ * units from top to bottom, some 10 pixels a unit on a phone held sideways: a spark under a unit
+ * across would be a dot.
+ */
 const sparks = (name: string, particle: NodeFileParticle, extra: Omit<NodeFileNode, "name"> = {}): NodeFileNode =>
   node(name, {
     renderer: "particle",
@@ -119,16 +123,16 @@ const particleEffects: Record<string, NodeFileNode[]> = {
   Effect_HitEffect: [
     sparks(
       "Sparks",
-      burst(14, "#FFE08A", { lifetime: [0.25, 0.45], speed: [2, 5], size: [0.5, 0.8], endSize: 0.2, shape: "sphere" }),
+      burst(14, "#FFE08A", { lifetime: [0.3, 0.5], speed: [3, 6], size: [0.8, 1.2], endSize: 0.3, shape: "sphere" }),
     ),
   ],
   Effect_Blood: [
     sparks(
       "Blood",
       burst(12, "#E0282E", {
-        lifetime: [0.25, 0.45],
-        speed: [1.5, 4],
-        size: [0.4, 0.7],
+        lifetime: [0.3, 0.5],
+        speed: [2, 4.5],
+        size: [0.7, 1.1],
         gravity: 1.5,
         shape: "sphere",
         endColor: "#801018",
@@ -144,14 +148,14 @@ function muzzleFlash(name: string): NodeFileNode {
   return sparks(
     name,
     burst(8, "#FFF2B0", {
-      lifetime: [0.1, 0.2],
+      lifetime: [0.12, 0.22],
       speed: [3, 7],
-      size: [0.7, 1.1],
-      endSize: 0.3,
+      size: [0.8, 1.2],
+      endSize: 0.5,
       shape: "cone",
       angle: 18,
       look: "stretched",
-      lengthScale: 2,
+      lengthScale: 2.2,
     }),
   );
 }
@@ -371,10 +375,11 @@ export function prefabModel(name: string, bonusItems: ReadonlySet<string>): Node
   else if (name.endsWith("CameraRoot") || name === "CameraRootGameOver") children = cameraModel();
   else if (name === "Shadow")
     children = [
-      // Just above the ground, which is drawn by another path (a batch) and would hide it at the same depth.
+      // Upright in its own frame: the shadow system turns the shadow a quarter about x, which lays it
+      // on the ground (a plane would stand up on its edge). The system holds it just above the ground,
+      // which is drawn by another path (a batch) and would hide it at the same depth.
       node("Body", {
-        shape: shape("plane", [1.2, 0, 1.2], "#000000", 0.45),
-        position: [0, 0.02, 0],
+        shape: shape("quad", [1.2, 1.2, 0], "#000000", 0.45),
         material: { texture: texturePaths.blobShadow, renderMode: "transparent" },
       }),
     ];

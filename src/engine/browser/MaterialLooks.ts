@@ -313,7 +313,10 @@ function decode(t: Texture2D, picture: TexturePicture, done: (texture: THREE.Tex
   const bytes = t.bytes;
   if (!bytes || typeof createImageBitmap !== "function") return;
   const type = bytes[0] === 0xff ? "image/jpeg" : "image/png";
-  createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }), { imageOrientation: "flipY" }).then(
+  // Decoded as the file holds it: a bitmap premultiplied by its alpha would darken every soft edge
+  // again when blended (additive sparks then add next to nothing, blood draws a black smudge).
+  const options: ImageBitmapOptions = { imageOrientation: "flipY", premultiplyAlpha: "none" };
+  createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }), options).then(
     (bitmap) => {
       if (picture.closed) {
         bitmap.close();
