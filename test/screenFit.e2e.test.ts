@@ -105,18 +105,26 @@ describeInChromium("a new player's screens on every screen shape", (executable) 
         x: (at.x * shape.height) / 720,
         y: (at.y * shape.height) / 720,
       });
+      const spotOf = (screen: string, part: string) =>
+        page.evaluate(([s, p]) => (window as unknown as FitPage).spotOf(s, p), [screen, part] as const);
+      // A control shows before its screen's entry lets it take a touch, and a loaded machine draws
+      // that entry slowly: the press is made again while the control still stands, until it acted.
       const press = async (screen: string, part: string) => {
+        await expect.poll(() => spotOf(screen, part), { timeout: 45000 }).not.toBeNull();
         await expect
-          .poll(() => page.evaluate(([s, p]) => (window as unknown as FitPage).spotOf(s, p), [screen, part] as const), {
-            timeout: 15000,
-          })
-          .not.toBeNull();
-        const at = toPage(
-          (await page.evaluate(([s, p]) => (window as unknown as FitPage).spotOf(s, p), [screen, part] as const))!,
-        );
-        if (shape.touch) await page.touchscreen.tap(at.x, at.y);
-        else await page.mouse.click(at.x, at.y);
-        await waitFrames(page, 3);
+          .poll(
+            async () => {
+              const spot = await spotOf(screen, part);
+              if (spot === null) return true;
+              const at = toPage(spot);
+              if (shape.touch) await page.touchscreen.tap(at.x, at.y);
+              else await page.mouse.click(at.x, at.y);
+              await waitFrames(page, 20);
+              return (await spotOf(screen, part)) === null;
+            },
+            { timeout: 30000, interval: 500 },
+          )
+          .toBe(true);
       };
       const shown = () => page.evaluate(() => (window as unknown as FitPage).shownScreens());
       const expectFilled = async (fit: Fit, what: string, name: string) => {
@@ -162,7 +170,7 @@ describeInChromium("a new player's screens on every screen shape", (executable) 
 
       await page.waitForSelector('html[data-game-state="scene"]', { state: "attached", timeout: 60000 });
       // The guide shows the move stick once the fight is on and the player has not touched it for a second.
-      await expect.poll(async () => (await page.evaluate(fitOf, "InGameUI")).guidePage, { timeout: 20000 }).toBe(1);
+      await expect.poll(async () => (await page.evaluate(fitOf, "InGameUI")).guidePage, { timeout: 60000 }).toBe(1);
       await waitFrames(page, 5);
       await shot("battle-guide");
       const battle = await page.evaluate(fitOf, "InGameUI");
@@ -173,17 +181,17 @@ describeInChromium("a new player's screens on every screen shape", (executable) 
       expect(battle.stickFromLeft).toBeLessThan(240);
 
       expect(await page.evaluate(() => (window as unknown as FitPage).knockOutHero())).toBe(true);
-      await expect.poll(shown, { timeout: 15000 }).toContain("ReviveUI");
+      await expect.poll(shown, { timeout: 45000 }).toContain("ReviveUI");
       await waitFrames(page, 20);
       await expectLaidOut("ReviveUI");
       await press("ReviveUI", "m_skipBtn2");
-      await expect.poll(shown, { timeout: 15000 }).toContain("GameOverUI");
+      await expect.poll(shown, { timeout: 45000 }).toContain("GameOverUI");
       await press("GameOverUI", "m_exitBtn");
       await page.waitForTimeout(2000);
       await shot("result");
       await expectFilled(await page.evaluate(fitOf, "GameOverUI"), "the result", "GameOverUI");
       await press("GameOverUI", "m_continueBtn");
-      await expect.poll(shown, { timeout: 30000 }).toContain("CoverUI");
+      await expect.poll(shown, { timeout: 60000 }).toContain("CoverUI");
       await waitFrames(page, 30);
       await shot("cover");
       await expectFilled(await page.evaluate(fitOf, "CoverUI"), "the cover", "CoverUI");

@@ -635,9 +635,16 @@ describeInChromium("the screens in a browser page", (executable) => {
     const { page, said } = await openPage({ UserData10: returningPlayer() });
     await openToFirstScene(page, address, said);
     await clearCover(page);
+    // The ad network's pictures stand in our own content, at the addresses the build gave them.
+    const servedAt = (paths: string[]) =>
+      page.evaluate((list) => {
+        const carried = document.getElementById("content-index")?.textContent;
+        const files: Record<string, string> = carried ? (JSON.parse(carried).files ?? {}) : {};
+        return list.map((path) => new URL(files[path] ?? path, document.baseURI).href);
+      }, paths);
     for (const [name, pictures] of [
-      ["OppoNativeAdUI", [`${address}res/items/FightNianOver.jpg`]],
-      ["VivoNativeAdUI", [`${address}res/items/loadingBg.jpg`, `${address}res/items/NewYear2021UI_Bg1.jpg`]],
+      ["OppoNativeAdUI", await servedAt(["res/items/FightNianOver.jpg"])],
+      ["VivoNativeAdUI", await servedAt(["res/items/loadingBg.jpg", "res/items/NewYear2021UI_Bg1.jpg"])],
     ] as const) {
       await page.evaluate((p) => (window as unknown as NativeAdPage).nativeAdFixtures(p), [...pictures]);
       const before = await page.evaluate(uiDigest);
