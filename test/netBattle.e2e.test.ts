@@ -1,7 +1,7 @@
 // A network battle in two pages of one build: the relay in a process of its own, the stand-in of the
 // online services signing the tickets, two players who press the cover's online entry, match and
 // fight for a minute with keys held. Both worlds must hash alike after every relayed frame.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
@@ -19,7 +19,7 @@ import {
   watchPage,
 } from "./browserFixture";
 import type { NetBattleState } from "./netBattlePage";
-import { relayKey, type Running, startRelay } from "./roomRelayFixture";
+import { type Running, relayKey, startRelay } from "./roomRelayFixture";
 
 const root = join(import.meta.dirname, "..");
 const shotsFolder = join(root, "test-results");
@@ -48,7 +48,12 @@ type TestPage = {
 
 /** Runs in the page: the stage point at the middle of a screen's member, when it is shown. */
 async function spotOf([screen, member]: readonly [string, string]): Promise<{ x: number; y: number } | null> {
-  type Node = { visible: boolean; width: number; height: number; localToGlobal(x: number, y: number): { x: number; y: number } };
+  type Node = {
+    visible: boolean;
+    width: number;
+    height: number;
+    localToGlobal(x: number, y: number): { x: number; y: number };
+  };
   const ui = (await (window as unknown as TestPage).uiModule()).Instance;
   const view = (ui?.GetUI(screen) as { isShow?: boolean; view?: Record<string, Node> | null } | null) ?? null;
   const node = view?.isShow ? view.view?.[member] : undefined;
@@ -66,14 +71,19 @@ const state = (page: Page, since = 0) =>
   page.evaluate((s) => (window as unknown as TestPage).netBattle(s), since) as Promise<NetBattleState | null>;
 
 /** Clicks a screen's member where the player sees it, once it is shown. */
-async function press(page: Page, screen: string, member: string): Promise<void> {
+async function press(page: Page, screen: string, member: string, said: { lines: string[] }): Promise<void> {
   let spot: { x: number; y: number } | null = null;
-  await expect
-    .poll(async () => (spot = await page.evaluate(spotOf, [screen, member] as const)), {
-      timeout: 60000,
-      message: `${screen}.${member} shown`,
-    })
-    .not.toBeNull();
+  try {
+    await expect
+      .poll(async () => (spot = await page.evaluate(spotOf, [screen, member] as const)), { timeout: 60000 })
+      .not.toBeNull();
+  } catch (e) {
+    await page.screenshot({ path: join(shotsFolder, `net-battle-no-${screen}.png`) });
+    const now = JSON.stringify(await state(page));
+    throw new Error(`${screen}.${member} not shown; ${now}; page said:\n${said.lines.slice(-40).join("\n")}`, {
+      cause: e,
+    });
+  }
   await page.mouse.click(spot!.x, spot!.y);
 }
 
@@ -90,7 +100,7 @@ function keysTowards(from: { x: number; z: number }, to: { x: number; z: number 
 describeInChromium("a network battle in two pages", (executable) => {
   let outDir = "";
   let server: PreviewServer | null = null;
-  let browser: Browser | null = null;
+  const browsers: Browser[] = [];
   let relay: Running | null = null;
   let relayUrl = "";
   let address = "";
@@ -111,12 +121,11 @@ describeInChromium("a network battle in two pages", (executable) => {
     ]);
     server = served.server;
     address = served.address;
-    browser = await launchChromium(executable);
     mkdirSync(shotsFolder, { recursive: true });
   }, 180000);
 
   afterAll(async () => {
-    await browser?.close();
+    for (const browser of browsers) await browser.close();
     await server?.close();
     await relay?.stop();
     await services.stop();
@@ -126,7 +135,10 @@ describeInChromium("a network battle in two pages", (executable) => {
   it("two players press the online entry, match, and fight a minute with both worlds alike at every frame", async () => {
     const players = await Promise.all(
       ["小红", "小蓝"].map(async (name) => {
-        const context = await browser!.newContext({ viewport: { width: 1280, height: 720 } });
+        // Two browsers, as two players have: one browser's pages share one player's record.
+        const own = await launchChromium(executable);
+        browsers.push(own);
+        const context = await own.newContext({ viewport: { width: 1280, height: 720 } });
         await context.addInitScript((record) => {
           if (sessionStorage.getItem("seeded")) return;
           sessionStorage.setItem("seeded", "1");
@@ -142,14 +154,18 @@ describeInChromium("a network battle in two pages", (executable) => {
         await openToFirstScene(page, address, said);
         await page.evaluate(clearNotices);
         await waitFrames(page, 5);
-        await press(page, "CoverUI", "m_line");
-        await press(page, "MatchUI", "m_startMatchBtn");
+        await press(page, "CoverUI", "m_line", said);
+        await press(page, "MatchUI", "m_startMatchBtn", said);
       }
       // The owner closes the room 5 s after the second player is in, and the frames start.
-      for (const { page, said } of players)
+      for (const { page } of players)
         await expect
-          .poll(async () => (await state(page))?.count, { timeout: 60000, message: said.lines.slice(-30).join("\n") })
-          .toBe(1000);
+          // The owner counts 1000 once it started the frames; every client runs them.
+          .poll(async () => ((await state(page))?.frame ?? 0) > 0, {
+            timeout: 60000,
+            message: `${JSON.stringify(await Promise.all(players.map((p) => state(p.page))))}\nrelay said:\n${relay?.output.join("")}`,
+          })
+          .toBe(true);
       const hashes = players.map(() => new Map<number, number>());
       const last = [0, 0];
       const held: string[][] = [[], []];
@@ -182,6 +198,41 @@ describeInChromium("a network battle in two pages", (executable) => {
       const [a, b] = hashes as [Map<number, number>, Map<number, number>];
       const compared = [...a.keys()].filter((frame) => b.has(frame));
       const parted = compared.filter((frame) => a.get(frame) !== b.get(frame));
+      if (parted.length > 0) {
+        // Where the worlds first part, which component kinds differ.
+        const kindsAt = (page: Page, frame: number) =>
+          page.evaluate(
+            (f) => (window as unknown as { kindHashes(f: number): Record<string, number> | null }).kindHashes(f),
+            frame,
+          );
+        const kindFrames = [...Array.from({ length: 40 }, (_, i) => i + 1), 100, 200, 300, 400, 500];
+        for (const frame of kindFrames.filter((f) => f >= parted[0]!).slice(0, 3)) {
+          const [ka, kb] = [await kindsAt(players[0]!.page, frame), await kindsAt(players[1]!.page, frame)];
+          const differ = Object.keys(ka ?? {}).filter((k) => k !== "list" && ka?.[k] !== kb?.[k]);
+          console.log(
+            `frame ${frame}: kinds that differ ${differ.join(", ")}; entities ${ka?.entities} ${kb?.entities}`,
+          );
+          const [la, lb] = [ka?.list, kb?.list] as unknown as [string[] | undefined, string[] | undefined];
+          if (la && lb && frame === 1) {
+            writeFileSync(join(shotsFolder, "net-frame1-a.txt"), la.join("\n"));
+            writeFileSync(join(shotsFolder, "net-frame1-b.txt"), lb.join("\n"));
+          }
+          if (la && lb) {
+            console.log(
+              `only in the first: ${la
+                .filter((e) => !lb.includes(e))
+                .slice(0, 12)
+                .join(" ")}`,
+            );
+            console.log(
+              `only in the second: ${lb
+                .filter((e) => !la.includes(e))
+                .slice(0, 12)
+                .join(" ")}`,
+            );
+          }
+        }
+      }
       expect(parted.slice(0, 5), `first frames whose hashes differ of ${compared.length}`).toEqual([]);
       // A minute at 25 frames a second, less what a loaded machine holds back.
       expect(compared.length).toBeGreaterThan(1000);

@@ -15,6 +15,8 @@ export interface NetBattleState {
   heroes: { id: string; x: number; z: number; alive: boolean }[];
   /** The screens shown. */
   shown: string[];
+  /** The room as last told: its owner, whether closed to joining, the frames' state and the players. */
+  room: unknown;
 }
 
 const page = window as unknown as { netBattle: (since: number) => Promise<NetBattleState | null> };
@@ -47,5 +49,62 @@ page.netBattle = async (since) => {
     self: room.room?.playerId ?? "",
     heroes,
     shown: names.filter((n) => ui?.GetUI(n)?.isShow === true),
+    room: ((info) =>
+      info && {
+        owner: info.owner,
+        forbid: info.isForbidJoin,
+        sync: info.frameSyncState,
+        players: info.playerList.map((p) => [p.id, p.commonNetworkState]),
+      })(room.GetRoomInfo()),
   };
 };
+
+/** The frames whose hash is also taken kind by kind, to tell where two worlds part. */
+const kindFrames = (frame: number) => frame <= 40 || frame % 100 === 0;
+const kinds = new Map<number, Record<string, number>>();
+const diagnose = window as unknown as { kindHashes: (frame: number) => Record<string, number> | null };
+// (a frame's record also holds, for the first frames, the entities as "id:kinds")
+diagnose.kindHashes = (frame) => kinds.get(frame) ?? null;
+/** Wraps the room battle's hash, once the room module is there, to hash each kind alone at some frames. */
+async function watchKinds(): Promise<void> {
+  const { RoomModule } = await import("../src/online/multiplayer/RoomModule");
+  const { GameCore } = await import("../src/ecs/scene/GameCore");
+  const { StateHash } = await import("../src/ecs/kernel/StateHash");
+  const { ComponentRegistry } = await import("../src/gameplay/components/ComponentRegistry");
+  const room = RoomModule.Instance;
+  if (!room) {
+    setTimeout(watchKinds, 500);
+    return;
+  }
+  const whole = room.battle.StateHash?.bind(room.battle);
+  room.battle = {
+    ...room.battle,
+    StateHash: () => {
+      const hash = whole?.() ?? null;
+      const world = GameCore.NowGameWorld;
+      const frame = room.frame;
+      if (world && kindFrames(frame)) {
+        const all = Array.from({ length: 45 }, (_, i) => i);
+        const byKind: Record<string, number> = {};
+        for (const id of all)
+          byKind[ComponentRegistry.GetComponentName(id)] = StateHash.ofWorld(
+            world,
+            new Set(all.filter((k) => k !== id)),
+          );
+        byKind.entities = world.entitys.length;
+        if (frame <= 2)
+          (byKind as unknown as Record<string, string[]>).list = world.entitys.map(
+            (e) =>
+              `${e.id}:${e
+                .GetComponents()
+                .map((c, id) => (c ? ComponentRegistry.GetComponentName(id).replace("Component", "") : ""))
+                .filter((n) => n !== "")
+                .join("+")}`,
+          );
+        kinds.set(frame, byKind);
+      }
+      return hash;
+    },
+  };
+}
+setTimeout(watchKinds, 500);

@@ -17,7 +17,10 @@ describe("naming a room service in a build", () => {
       { ROOM_SERVICE_URL: "wss://room.example", SERVICES_URL: "https://svc.example" },
       { room: "wss://room.example", services: "https://svc.example" },
     ],
-    [{ ROOM_SERVICE_URL: "wss://room.example", SERVICES_URL: "" }, { room: "wss://room.example", services: standInAddress }],
+    [
+      { ROOM_SERVICE_URL: "wss://room.example", SERVICES_URL: "" },
+      { room: "wss://room.example", services: standInAddress },
+    ],
   ])("the environment %o names %o", (env, settings) => {
     expect(roomBuildFromEnv(env)).toEqual(settings);
   });

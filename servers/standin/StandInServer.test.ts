@@ -218,7 +218,11 @@ describe("the stand-in called from a page", () => {
   ])("lets a page %s through, and no other", async (_, origin, allowed) => {
     const preflight = await fetch(`${base}/service/KVT_Room/GetTicket`, {
       method: "OPTIONS",
-      headers: { Origin: origin, "Access-Control-Request-Method": "POST", "Access-Control-Request-Headers": "content-type" },
+      headers: {
+        Origin: origin,
+        "Access-Control-Request-Method": "POST",
+        "Access-Control-Request-Headers": "content-type",
+      },
     });
     expect(preflight.headers.get("access-control-allow-origin")).toBe(allowed);
     const answer = await fetch(`${base}/service/KVT_Room/GetTicket`, {

@@ -8,6 +8,11 @@ import { DataModule } from "../data/DataModule";
 import { GameCore } from "../ecs/scene/GameCore";
 import { Engine } from "../engine/Engine";
 import { releaseBundle } from "../engine/EngineSettings";
+import { ArrowHudComponent } from "../gameplay/components/ArrowHudComponent";
+import { CameraComponent } from "../gameplay/components/CameraComponent";
+import { HpHudComponent } from "../gameplay/components/HpHudComponent";
+import { MySelfComponent } from "../gameplay/components/MySelfComponent";
+import { SakeCameraComponent } from "../gameplay/components/SakeCameraComponent";
 import { GameStarter } from "../gameplay/scene/GameStarter";
 import { MenuShowcase } from "../gameplay/scene/MenuShowcase";
 import { GameTool } from "../gameplay/tools/GameTool";
@@ -210,6 +215,10 @@ export class GameSeams {
     RoomModule.AddCmd = (cmd) => {
       GameTool.cmds.push(cmd);
     };
+    // What each client keeps for its own view: its hero's mark, the camera and its shake, the head
+    // bars and the arrows towards the others.
+    const viewKinds = [MySelfComponent, CameraComponent, SakeCameraComponent, HpHudComponent, ArrowHudComponent];
+    RoomModule.ViewComponents = () => new Set(viewKinds.map((kind) => kind.id));
     // A lost room ends the network battle as nothing else does: no result, nothing paid; the
     // player is told why and goes back to the cover.
     RoomModule.OnRoomLost = (text) => {

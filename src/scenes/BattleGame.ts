@@ -223,6 +223,14 @@ export class BattleGame extends EcsSceneBase {
   Awake(): void {}
 
   InitEcsSystem(): void {
+    // A network battle's world is built from the room's shared sequence, seeded alike on every
+    // client (the chests' kinds, the items' places), up to the start, which follows at once.
+    const core = GameCore.Instance();
+    if (GameTool.isNet && core) {
+      core.netFrame = true;
+      GameCore.SetRandomSeed(BattleGame.RandomSeed);
+      core.BeginShared();
+    }
     const mgr = this.systemMgr;
     mgr.AddSystem(new ItemCreatSystem());
     mgr.AddSystem(GameTool.IsGameMode_Nian() ? new FightNianGameRuleSystem() : new BattleGameRuleSystem());
@@ -263,6 +271,7 @@ export class BattleGame extends EcsSceneBase {
     const page = Engine.page;
     if (page.clientHeight > 0) DeviceEnv.screenRatio = page.clientWidth / page.clientHeight;
     UIUtils.HideLoading();
+    GameCore.Instance()?.EndShared();
     GameCore.SetRandomSeed(BattleGame.RandomSeed);
     GameTool.cmds = [];
     const core = GameCore.Instance();

@@ -44,9 +44,15 @@ export class StateHash {
   private h = FNV_OFFSET;
   /** The objects on the current walk path: a cycle feeds a tag instead of looping. */
   private readonly path: object[] = [];
+  private leaveOut: ReadonlySet<number> | null = null;
 
-  static ofWorld(world: World): number {
+  /**
+   * The world's hash; `leaveOut` names component kinds (by id) that do not count, such as what
+   * each client of a network battle keeps for its own view alone.
+   */
+  static ofWorld(world: World, leaveOut: ReadonlySet<number> | null = null): number {
     const hasher = new StateHash();
+    hasher.leaveOut = leaveOut;
     for (const entity of world.entitys) hasher.entity(entity);
     return hasher.h >>> 0;
   }
@@ -68,7 +74,7 @@ export class StateHash {
     const slots = entity.components;
     for (let id = 0; id < slots.length; id++) {
       const component = slots[id];
-      if (component === undefined) continue;
+      if (component === undefined || this.leaveOut?.has(id)) continue;
       this.word(id);
       this.fields(component, 0);
     }

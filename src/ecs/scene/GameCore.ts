@@ -48,6 +48,9 @@ export class GameCore extends NodeScript {
   ecsGameManager = new EcsGameManager();
   /** Network frames drive the fixed steps. */
   netFrame = false;
+  /** The battle draws from the shared sequence now (`BeginShared`). */
+  private netStep = false;
+  private ownRandom: (() => number) | null = null;
   /** The floors above, as the start-up connects them. */
   static hooks: GameCoreHooks = unconnected;
 
@@ -107,12 +110,44 @@ export class GameCore extends NodeScript {
 
   /** One frame of the room service: a fixed step of the current game, past the manager's clock. */
   NetUpdate(): void {
-    if (this.netFrame) this.ecsGameManager.nowGame?.FixedUpdate();
+    if (!this.netFrame) return;
+    const opened = this.BeginShared();
+    try {
+      this.ecsGameManager.nowGame?.FixedUpdate();
+    } finally {
+      if (opened) this.EndShared();
+    }
   }
 
-  /** A number in [0, 1): the room's shared sequence in a networked battle, else the host's random. */
+  /**
+   * From now until `EndShared`, every draw of the battle, the engine's own included, takes from
+   * the room's shared sequence, so that every client of the room draws the same numbers in the
+   * same order: a networked battle's fixed steps, and the building of its world. False when it
+   * already does.
+   */
+  BeginShared(): boolean {
+    if (this.netStep) return false;
+    const shared = GameCore.hooks.SharedRandom();
+    this.ownRandom = Engine.random;
+    if (shared) Engine.random = () => shared.Random();
+    this.netStep = true;
+    return true;
+  }
+
+  EndShared(): void {
+    if (!this.netStep) return;
+    this.netStep = false;
+    if (this.ownRandom) Engine.random = this.ownRandom;
+    this.ownRandom = null;
+  }
+
+  /**
+   * A number in [0, 1): in a networked battle's fixed step the room's shared sequence, else the
+   * host's random. What draws between the steps (the frames each client draws at its own rate)
+   * never takes from the shared sequence, or the clients would part.
+   */
   static Random(): number {
-    if (GameCore.instance?.netFrame) {
+    if (GameCore.instance?.netFrame && GameCore.instance.netStep) {
       const room = GameCore.hooks.SharedRandom();
       if (room) return room.Random();
     }

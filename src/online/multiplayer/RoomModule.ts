@@ -36,7 +36,7 @@ const currentBattle: RoomBattle = {
   NetUpdate: () => GameCore.Instance()?.NetUpdate(),
   StateHash: () => {
     const world = GameCore.NowGameWorld;
-    return world ? StateHash.ofWorld(world) : null;
+    return world ? StateHash.ofWorld(world, RoomModule.ViewComponents()) : null;
   },
 };
 
@@ -90,6 +90,12 @@ export class RoomModule extends ModuleBase {
   static readonly RoomType = "2";
   /** The owner closes a room of two or more this long after the change that made it so. */
   static readonly StartDelayMs = 5000;
+  /**
+   * The component kinds (by id) each client keeps for its own view alone (its hero's mark, the
+   * camera, the head bars): they differ between the clients of one battle and leave its hash out.
+   * The start-up names them (they are defined floors above; their ids are given with the first world).
+   */
+  static ViewComponents: () => ReadonlySet<number> = () => new Set();
   /** The fixed steps whose world hash is kept: the last minute of frames. */
   static readonly KeptHashes = 1500;
 
