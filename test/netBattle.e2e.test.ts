@@ -180,13 +180,15 @@ describeInChromium("a network battle in two pages", (executable) => {
           const self = now.heroes.find((h) => h.id === now.self);
           const other = now.heroes.find((h) => h.id !== now.self);
           // Each player walks towards the other and aims at it; apart from it, in a direction of its own.
-          const want = self && other ? keysTowards(self, other) : i === 0 ? ["KeyD"] : ["KeyA"];
+          const want = [...(self && other ? keysTowards(self, other) : []), i === 0 ? "ArrowRight" : "ArrowLeft"];
           for (const key of held[i]!) if (!want.includes(key)) await page.keyboard.up(key);
           for (const key of want) if (!held[i]!.includes(key)) await page.keyboard.down(key);
           held[i] = want;
-          if (!shot && Date.now() > until - battleMs / 2 && self && other) {
-            const near = Math.hypot(self.x - other.x, self.z - other.z) < 8;
-            if (near || Date.now() > until - battleMs / 4) {
+          // Mid-battle, once the two stand near each other (or from 35 s on), both pages are taken.
+          const elapsed = battleMs - (until - Date.now());
+          if (!shot && elapsed > 15000 && self?.alive && other?.alive) {
+            const near = Math.hypot(self.x - other.x, self.z - other.z) < 10;
+            if (near || elapsed > 35000) {
               shot = true;
               for (const [j, p] of players.entries())
                 await p.page.screenshot({ path: join(shotsFolder, `net-battle-${j + 1}.png`) });
@@ -205,7 +207,13 @@ describeInChromium("a network battle in two pages", (executable) => {
             (f) => (window as unknown as { kindHashes(f: number): Record<string, number> | null }).kindHashes(f),
             frame,
           );
-        const kindFrames = [...Array.from({ length: 40 }, (_, i) => i + 1), 100, 200, 300, 400, 500];
+        const kindFrames = [
+          ...Array.from({ length: 40 }, (_, i) => i + 1),
+          ...Array.from({ length: 101 }, (_, i) => i + 100),
+          300,
+          400,
+          500,
+        ];
         for (const frame of kindFrames.filter((f) => f >= parted[0]!).slice(0, 3)) {
           const [ka, kb] = [await kindsAt(players[0]!.page, frame), await kindsAt(players[1]!.page, frame)];
           const differ = Object.keys(ka ?? {}).filter((k) => k !== "list" && ka?.[k] !== kb?.[k]);
@@ -216,6 +224,15 @@ describeInChromium("a network battle in two pages", (executable) => {
           if (la && lb && frame === 1) {
             writeFileSync(join(shotsFolder, "net-frame1-a.txt"), la.join("\n"));
             writeFileSync(join(shotsFolder, "net-frame1-b.txt"), lb.join("\n"));
+          }
+          const [ea, eb] = [ka?.ents, kb?.ents] as unknown as [string[] | undefined, string[] | undefined];
+          if (ea && eb) {
+            const other = new Set(eb);
+            const parts = ea.filter((e) => !other.has(e)).slice(0, 3);
+            console.log(`entities that differ at ${frame}: ${parts.join("\n")}`);
+            console.log(
+              `against: ${eb.filter((e) => parts.some((p) => p.split("=")[0] === e.split("=")[0])).join("\n")}`,
+            );
           }
           if (la && lb) {
             console.log(
@@ -236,11 +253,7 @@ describeInChromium("a network battle in two pages", (executable) => {
       expect(parted.slice(0, 5), `first frames whose hashes differ of ${compared.length}`).toEqual([]);
       // A minute at 25 frames a second, less what a loaded machine holds back.
       expect(compared.length).toBeGreaterThan(1000);
-      expect(shot).toBe(true);
-      for (const { page } of players) {
-        const now = await state(page);
-        expect(now?.heroes.length, "both room players' heroes are in the battle").toBe(2);
-      }
+      expect(shot, "both room players' heroes alive in the battle mid-way").toBe(true);
       for (const { said } of players) expect(said.problems, said.lines.slice(-40).join("\n")).toEqual([]);
     } finally {
       for (const { context } of players) await context.close();

@@ -60,7 +60,7 @@ page.netBattle = async (since) => {
 };
 
 /** The frames whose hash is also taken kind by kind, to tell where two worlds part. */
-const kindFrames = (frame: number) => frame <= 40 || frame % 100 === 0;
+const kindFrames = (frame: number) => frame <= 40 || frame % 100 === 0 || (frame >= 100 && frame <= 200);
 const kinds = new Map<number, Record<string, number>>();
 const diagnose = window as unknown as { kindHashes: (frame: number) => Record<string, number> | null };
 // (a frame's record also holds, for the first frames, the entities as "id:kinds")
@@ -87,11 +87,16 @@ async function watchKinds(): Promise<void> {
         const all = Array.from({ length: 45 }, (_, i) => i);
         const byKind: Record<string, number> = {};
         for (const id of all)
-          byKind[ComponentRegistry.GetComponentName(id)] = StateHash.ofWorld(
-            world,
-            new Set(all.filter((k) => k !== id)),
-          );
+          byKind[ComponentRegistry.GetComponentName(id)] = StateHash.ofWorld(world, {
+            kinds: new Set(all.filter((k) => k !== id)),
+            entities: RoomModule.ViewParts().entities,
+            fields: RoomModule.ViewParts().fields,
+          });
         byKind.entities = world.entitys.length;
+        if (frame <= 6 || (frame >= 100 && frame <= 200))
+          (byKind as unknown as Record<string, string[]>).ents = world.entitys.map(
+            (e) => `${e.id}=${StateHash.ofEntity(e)}:${JSON.stringify(e.GetComponents()[5] ?? null).slice(0, 300)}`,
+          );
         if (frame <= 2)
           (byKind as unknown as Record<string, string[]>).list = world.entitys.map(
             (e) =>

@@ -8,6 +8,8 @@ import { DataModule } from "../data/DataModule";
 import { GameCore } from "../ecs/scene/GameCore";
 import { Engine } from "../engine/Engine";
 import { releaseBundle } from "../engine/EngineSettings";
+import { AnimatorComponent } from "../gameplay/components/AnimatorComponent";
+import { ArrowComponent } from "../gameplay/components/ArrowComponent";
 import { ArrowHudComponent } from "../gameplay/components/ArrowHudComponent";
 import { CameraComponent } from "../gameplay/components/CameraComponent";
 import { HpHudComponent } from "../gameplay/components/HpHudComponent";
@@ -215,10 +217,28 @@ export class GameSeams {
     RoomModule.AddCmd = (cmd) => {
       GameTool.cmds.push(cmd);
     };
-    // What each client keeps for its own view: its hero's mark, the camera and its shake, the head
-    // bars and the arrows towards the others.
-    const viewKinds = [MySelfComponent, CameraComponent, SakeCameraComponent, HpHudComponent, ArrowHudComponent];
-    RoomModule.ViewComponents = () => new Set(viewKinds.map((kind) => kind.id));
+    // What each client keeps for its own view: its hero's mark, arrow and pointer, the camera (which
+    // follows its own hero) and its shake, the head bars, the arrows towards the others, and the
+    // animations, which play on at the rate each client draws.
+    const viewKinds = [
+      MySelfComponent,
+      ArrowComponent,
+      CameraComponent,
+      SakeCameraComponent,
+      HpHudComponent,
+      ArrowHudComponent,
+      AnimatorComponent,
+    ];
+    // Whether a body stands in the own camera's view.
+    const viewFields = new Set(["isInCameraArea"]);
+    RoomModule.ViewParts = () => {
+      const world = GameCore.NowGameWorld;
+      const arrow = world?.GetSingleCompoent(ArrowComponent);
+      const camera = world?.GetSingleCompoentEntity(CameraComponent);
+      const entities = arrow ? [arrow.arrowId, arrow.zhiShiBiaoId] : [];
+      if (camera) entities.push(camera.id);
+      return { kinds: new Set(viewKinds.map((kind) => kind.id)), entities: new Set(entities), fields: viewFields };
+    };
     // A lost room ends the network battle as nothing else does: no result, nothing paid; the
     // player is told why and goes back to the cover.
     RoomModule.OnRoomLost = (text) => {

@@ -156,6 +156,8 @@ export class BattleGame extends EcsSceneBase {
   static readonly ShaderWarmUpList = shaderWarmUpList;
   static readonly ShaderWarmUpSeconds = 0.5;
   static readonly RandomSeed = 15615461;
+  /** The scene of every network battle. */
+  static readonly NetScene = "BattleScene1";
   static readonly LoadFailedText = "网络问题,请重新尝试!";
   /** How the game-over display makes its hero (tests may watch it). */
   static CreatHero: HeroCreator = EntityFactory.CreatHero;
@@ -348,6 +350,8 @@ export class BattleGame extends EcsSceneBase {
     SkinSpEffectTool.DealSnowSceneName();
     scene = GameTool.nowScene;
     if (GameTool.IsGameMode_Nian()) scene = "BattleSceneNian";
+    // The scene loads before the match: the players of a room, whatever their records, meet on one.
+    if (GameTool.isNet) scene = BattleGame.NetScene;
     if (GameTool.MustUseScene !== "") {
       scene = GameTool.MustUseScene;
       GameTool.MustUseScene = "";

@@ -3,6 +3,14 @@ import { ComponentBase } from "./ComponentBase";
 import { Entity } from "./Entity";
 import type { World } from "./World";
 
+/** What a hash leaves out: component kinds and entities, by id. */
+export interface HashLeaveOut {
+  kinds: ReadonlySet<number>;
+  entities: ReadonlySet<number>;
+  /** Fields of any component, by name. */
+  fields?: ReadonlySet<string>;
+}
+
 /** How deep the walk follows plain objects and arrays inside a component. */
 const maxDepth = 6;
 const FNV_OFFSET = 0x811c9dc5;
@@ -45,15 +53,18 @@ export class StateHash {
   /** The objects on the current walk path: a cycle feeds a tag instead of looping. */
   private readonly path: object[] = [];
   private leaveOut: ReadonlySet<number> | null = null;
+  private leaveOutFields: ReadonlySet<string> | null = null;
 
   /**
-   * The world's hash; `leaveOut` names component kinds (by id) that do not count, such as what
-   * each client of a network battle keeps for its own view alone.
+   * The world's hash; `leaveOut` names component kinds and entities (by id), and component fields,
+   * that do not count,
+   * such as what each client of a network battle keeps for its own view alone.
    */
-  static ofWorld(world: World, leaveOut: ReadonlySet<number> | null = null): number {
+  static ofWorld(world: World, leaveOut: HashLeaveOut | null = null): number {
     const hasher = new StateHash();
-    hasher.leaveOut = leaveOut;
-    for (const entity of world.entitys) hasher.entity(entity);
+    hasher.leaveOut = leaveOut?.kinds ?? null;
+    hasher.leaveOutFields = leaveOut?.fields ?? null;
+    for (const entity of world.entitys) if (!leaveOut?.entities.has(entity.id)) hasher.entity(entity);
     return hasher.h >>> 0;
   }
 
@@ -192,7 +203,10 @@ export class StateHash {
 
   private fields(o: object, depth: number): void {
     const record = o as Record<string, unknown>;
-    const keys = Object.keys(o).sort();
+    const skip = depth === 0 ? this.leaveOutFields : null;
+    const keys = Object.keys(o)
+      .filter((key) => !skip?.has(key))
+      .sort();
     this.word(keys.length);
     for (const key of keys) {
       const v = record[key];

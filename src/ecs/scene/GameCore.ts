@@ -97,24 +97,32 @@ export class GameCore extends NodeScript {
   }
 
   override onUpdate(): void {
+    // A network battle moves only with the room's frames, its frame updates included (see NetUpdate).
+    if (this.netFrame) return;
     const manager = this.ecsGameManager;
     for (let i = 0; i < GameTime.ExUpDateCount; i++) {
-      if (!this.netFrame) manager.FixedUpdate();
+      manager.FixedUpdate();
       manager.Update();
     }
   }
 
   override onLateUpdate(): void {
-    this.ecsGameManager.LateUpdate();
+    if (!this.netFrame) this.ecsGameManager.LateUpdate();
   }
 
   /** One frame of the room service: a fixed step of the current game, past the manager's clock. */
   NetUpdate(): void {
     if (!this.netFrame) return;
     const opened = this.BeginShared();
+    // The systems' frame updates move the battle too (buffs, bodies, experience points): each
+    // relayed frame runs them once, by the fixed step, so that every client moves alike.
+    GameTime.stepping = true;
     try {
       this.ecsGameManager.nowGame?.FixedUpdate();
+      this.ecsGameManager.Update();
+      this.ecsGameManager.LateUpdate();
     } finally {
+      GameTime.stepping = false;
       if (opened) this.EndShared();
     }
   }

@@ -3,7 +3,7 @@ import { ModuleBase } from "../../app/core/ModuleBase";
 import { SeededRandom } from "../../app/core/SeededRandom";
 import { DataModule } from "../../data/DataModule";
 import { PeerLoadout } from "../../data/player/PeerLoadout";
-import { StateHash } from "../../ecs/kernel/StateHash";
+import { type HashLeaveOut, StateHash } from "../../ecs/kernel/StateHash";
 import { GameCore } from "../../ecs/scene/GameCore";
 import { Engine } from "../../engine/Engine";
 import type { PlayerCmd } from "../../gameplay/tools/PlayerCmd";
@@ -36,7 +36,7 @@ const currentBattle: RoomBattle = {
   NetUpdate: () => GameCore.Instance()?.NetUpdate(),
   StateHash: () => {
     const world = GameCore.NowGameWorld;
-    return world ? StateHash.ofWorld(world, RoomModule.ViewComponents()) : null;
+    return world ? StateHash.ofWorld(world, RoomModule.ViewParts()) : null;
   },
 };
 
@@ -91,11 +91,11 @@ export class RoomModule extends ModuleBase {
   /** The owner closes a room of two or more this long after the change that made it so. */
   static readonly StartDelayMs = 5000;
   /**
-   * The component kinds (by id) each client keeps for its own view alone (its hero's mark, the
-   * camera, the head bars): they differ between the clients of one battle and leave its hash out.
-   * The start-up names them (they are defined floors above; their ids are given with the first world).
+   * What each client keeps for its own view alone (its hero's mark and arrow, the camera, the head
+   * bars), component kinds and entities: they differ between the clients of one battle and leave
+   * its hash out. The start-up names them (they are defined floors above).
    */
-  static ViewComponents: () => ReadonlySet<number> = () => new Set();
+  static ViewParts: () => HashLeaveOut = () => ({ kinds: new Set(), entities: new Set() });
   /** The fixed steps whose world hash is kept: the last minute of frames. */
   static readonly KeptHashes = 1500;
 
