@@ -12,9 +12,14 @@ import { AnimatorComponent } from "../gameplay/components/AnimatorComponent";
 import { ArrowComponent } from "../gameplay/components/ArrowComponent";
 import { ArrowHudComponent } from "../gameplay/components/ArrowHudComponent";
 import { CameraComponent } from "../gameplay/components/CameraComponent";
+import { GunSoundComponent } from "../gameplay/components/GunSoundComponent";
 import { HpHudComponent } from "../gameplay/components/HpHudComponent";
 import { MySelfComponent } from "../gameplay/components/MySelfComponent";
+import { Render3DComponent } from "../gameplay/components/Render3DComponent";
 import { SakeCameraComponent } from "../gameplay/components/SakeCameraComponent";
+import { ShadowComponent } from "../gameplay/components/ShadowComponent";
+import { SkinComponent } from "../gameplay/components/SkinComponent";
+import { SoundComponent } from "../gameplay/components/SoundComponent";
 import { GameStarter } from "../gameplay/scene/GameStarter";
 import { MenuShowcase } from "../gameplay/scene/MenuShowcase";
 import { GameTool } from "../gameplay/tools/GameTool";
@@ -219,7 +224,8 @@ export class GameSeams {
     };
     // What each client keeps for its own view: its hero's mark, arrow and pointer, the camera (which
     // follows its own hero) and its shake, the head bars, the arrows towards the others, and the
-    // animations, which play on at the rate each client draws.
+    // look and sound of things (models, skins, shadows, animations, sounds), which each client
+    // shows as it draws.
     const viewKinds = [
       MySelfComponent,
       ArrowComponent,
@@ -228,6 +234,11 @@ export class GameSeams {
       HpHudComponent,
       ArrowHudComponent,
       AnimatorComponent,
+      Render3DComponent,
+      SkinComponent,
+      ShadowComponent,
+      SoundComponent,
+      GunSoundComponent,
     ];
     // Whether a body stands in the own camera's view.
     const viewFields = new Set(["isInCameraArea"]);
