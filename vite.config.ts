@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import { writeContentPacks } from "./scripts/packages/ContentPacks";
 import { brotliCopyOf, hashedName, roomClientChunk, writePageContent } from "./scripts/packages/PageContent";
+import { roomBuildPlugin } from "./scripts/packages/RoomBuild";
 
 const stub = (name: string) => fileURLToPath(new URL(`./src/web/node-stubs/${name}.ts`, import.meta.url));
 
@@ -73,7 +74,8 @@ function contentPacks(): Plugin {
 // paths the game loads. No fallback page: a missing content file must answer 404, not the page.
 export default defineConfig({
   appType: "mpa",
-  plugins: [contentPacks()],
+  // ROOM_SERVICE_URL and SERVICES_URL name a room service in the built page's channel file.
+  plugins: [contentPacks(), roomBuildPlugin()],
   publicDir: "public",
   base: "./",
   resolve: {

@@ -5,6 +5,9 @@
 //   npm run build -- --host all         every host's package
 //   [--channel FILE]                    the build's channel file (default public/Sdk/ExConfig.json)
 //   [--package NAME] [--version-name X] [--version-code N]   the quick-game manifests' identity
+//   [--room ws://HOST:PORT] [--services [URL]]   the room relay the build names, and the online
+//                                       services that sign its tickets (alone: the local stand-in);
+//                                       the same as ROOM_SERVICE_URL and SERVICES_URL
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -19,10 +22,19 @@ import {
   repoRoot,
   writePackage,
 } from "./packages/HostPackage";
+import { roomBuildFromEnv, roomBuildProblem } from "./packages/RoomBuild";
 import { measurePackage, reportLines, withinLimit } from "./packages/SizeReport";
 
+// `--services` alone means the local stand-in.
+const argv = process.argv.slice(2);
+const servicesAt = argv.indexOf("--services");
+if (servicesAt >= 0 && (argv[servicesAt + 1] === undefined || argv[servicesAt + 1]?.startsWith("--")))
+  argv.splice(servicesAt + 1, 0, "");
 const { values } = parseArgs({
+  args: argv,
   options: {
+    room: { type: "string" },
+    services: { type: "string" },
     host: { type: "string" },
     channel: { type: "string" },
     package: { type: "string" },
@@ -35,6 +47,12 @@ const fail = (line: string): never => {
   process.exit(2);
 };
 const out = (line: string) => process.stdout.write(`${line}\n`);
+
+// The options stand for the environment's settings, which the page's build and the packages read.
+if (values.room !== undefined) process.env.ROOM_SERVICE_URL = values.room;
+if (values.services !== undefined) process.env.SERVICES_URL = values.services;
+const roomProblem = roomBuildProblem(roomBuildFromEnv());
+if (roomProblem) fail(roomProblem);
 
 const dist = join(repoRoot, "dist");
 if (values.host === undefined) {

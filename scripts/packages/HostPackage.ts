@@ -7,6 +7,7 @@ import { build, type InlineConfig } from "vite";
 import { engineSubpackagesPath } from "../../src/hosts/MiniGameBackend";
 import { firstBattlePacks, writeContentPacks } from "./ContentPacks";
 import { roomClientChunk } from "./PageContent";
+import { type RoomBuild, roomBuildFromEnv, withRoomBuild } from "./RoomBuild";
 
 export const repoRoot = join(import.meta.dirname, "..", "..");
 export const publicFolder = join(repoRoot, "public");
@@ -96,13 +97,20 @@ export interface PackageSettings {
 
 const defaultSettings = { packageName: "com.pwvezo.example", versionName: "1.0.0", versionCode: 1 };
 
-/** The channel file of a host's build: the bundled one, where WeChat's leaves the web test. */
-export function channelFileOf(host: HostName, path = join(publicFolder, "Sdk", "ExConfig.json")): string {
+/**
+ * The channel file of a host's build: the bundled one, where WeChat's leaves the web test, with the
+ * room service the build names (ROOM_SERVICE_URL, SERVICES_URL: `--room`, `--services`).
+ */
+export function channelFileOf(
+  host: HostName,
+  path = join(publicFolder, "Sdk", "ExConfig.json"),
+  room: RoomBuild = roomBuildFromEnv(),
+): string {
   const file = JSON.parse(readFileSync(path, "utf8")) as { globals?: Record<string, unknown> };
   // WeChat matches no detection block, so its build says itself that it is no web test.
   if (host === "wechat" && file.globals?.IsInWebTest === undefined)
     file.globals = { ...file.globals, IsInWebTest: false };
-  return `${JSON.stringify(file, null, 2)}\n`;
+  return withRoomBuild(`${JSON.stringify(file, null, 2)}\n`, room);
 }
 
 export { roomClientChunk };

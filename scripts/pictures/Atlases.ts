@@ -628,6 +628,7 @@ export const atlases: readonly AtlasSpec[] = [
       // The cover: its battle buttons, its menu buttons and the small channel buttons.
       label("label_cover_battle", "开始游戏", 34),
       label("label_cover_nian", "挑战年兽", 26),
+      label("label_cover_line", "多人对战", 26),
       label("label_cover_sign", "签到", 28),
       label("label_cover_dial", "转盘", 28),
       label("label_cover_shop", "商店", 28),

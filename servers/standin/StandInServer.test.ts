@@ -210,3 +210,26 @@ describe("the stand-in's room tickets", () => {
     });
   });
 });
+
+describe("the stand-in called from a page", () => {
+  it.each([
+    ["served on this machine", "http://127.0.0.1:4173", "http://127.0.0.1:4173"],
+    ["from elsewhere", "https://pages.example", null],
+  ])("lets a page %s through, and no other", async (_, origin, allowed) => {
+    const preflight = await fetch(`${base}/service/KVT_Room/GetTicket`, {
+      method: "OPTIONS",
+      headers: {
+        Origin: origin,
+        "Access-Control-Request-Method": "POST",
+        "Access-Control-Request-Headers": "content-type",
+      },
+    });
+    expect(preflight.headers.get("access-control-allow-origin")).toBe(allowed);
+    const answer = await fetch(`${base}/service/KVT_Room/GetTicket`, {
+      method: "POST",
+      body: JSON.stringify({ gameId: "pwvezo" }),
+      headers: { "Content-Type": "application/json", Origin: origin },
+    });
+    expect([answer.status, answer.headers.get("access-control-allow-origin")]).toEqual([200, allowed]);
+  });
+});

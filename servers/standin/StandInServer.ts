@@ -19,6 +19,9 @@ import { PublisherRefusal, type PublisherRouteName, PublisherStandIn } from "./P
 export const standInPort = 8731;
 export const standInAddress = `http://127.0.0.1:${standInPort}`;
 
+/** The origins of pages served on this machine, the only ones whose calls a browser may let through. */
+const loopbackOrigin = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
 /** The log stores' families, each under a path of its own. */
 export type StoreFamily = "datahub" | "loghub" | "archive";
 /** The routes a script can be given. */
@@ -267,6 +270,21 @@ export class StandInServer {
 
   private handle(req: IncomingMessage, res: ServerResponse): void {
     const path = new URL(req.url ?? "/", "http://127.0.0.1").pathname;
+    // A page served on this machine (`npm start`) may call it; a page from anywhere else may not.
+    const origin = req.headers.origin;
+    if (origin !== undefined && loopbackOrigin.test(origin)) {
+      res.setHeader("Access-Control-Allow-Origin", origin);
+      res.setHeader("Vary", "Origin");
+      if (req.method === "OPTIONS") {
+        res.writeHead(204, {
+          "Access-Control-Allow-Methods": "GET, POST",
+          "Access-Control-Allow-Headers": req.headers["access-control-request-headers"] ?? "Content-Type",
+          "Access-Control-Max-Age": "600",
+        });
+        res.end();
+        return;
+      }
+    }
     const chunks: Buffer[] = [];
     let size = 0;
     req.on("data", (chunk: Buffer) => {

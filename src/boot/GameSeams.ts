@@ -8,6 +8,18 @@ import { DataModule } from "../data/DataModule";
 import { GameCore } from "../ecs/scene/GameCore";
 import { Engine } from "../engine/Engine";
 import { releaseBundle } from "../engine/EngineSettings";
+import { AnimatorComponent } from "../gameplay/components/AnimatorComponent";
+import { ArrowComponent } from "../gameplay/components/ArrowComponent";
+import { ArrowHudComponent } from "../gameplay/components/ArrowHudComponent";
+import { CameraComponent } from "../gameplay/components/CameraComponent";
+import { GunSoundComponent } from "../gameplay/components/GunSoundComponent";
+import { HpHudComponent } from "../gameplay/components/HpHudComponent";
+import { MySelfComponent } from "../gameplay/components/MySelfComponent";
+import { Render3DComponent } from "../gameplay/components/Render3DComponent";
+import { SakeCameraComponent } from "../gameplay/components/SakeCameraComponent";
+import { ShadowComponent } from "../gameplay/components/ShadowComponent";
+import { SkinComponent } from "../gameplay/components/SkinComponent";
+import { SoundComponent } from "../gameplay/components/SoundComponent";
 import { GameStarter } from "../gameplay/scene/GameStarter";
 import { MenuShowcase } from "../gameplay/scene/MenuShowcase";
 import { GameTool } from "../gameplay/tools/GameTool";
@@ -209,6 +221,34 @@ export class GameSeams {
     };
     RoomModule.AddCmd = (cmd) => {
       GameTool.cmds.push(cmd);
+    };
+    // What each client keeps for its own view: its hero's mark, arrow and pointer, the camera (which
+    // follows its own hero) and its shake, the head bars, the arrows towards the others, and the
+    // look and sound of things (models, skins, shadows, animations, sounds), which each client
+    // shows as it draws.
+    const viewKinds = [
+      MySelfComponent,
+      ArrowComponent,
+      CameraComponent,
+      SakeCameraComponent,
+      HpHudComponent,
+      ArrowHudComponent,
+      AnimatorComponent,
+      Render3DComponent,
+      SkinComponent,
+      ShadowComponent,
+      SoundComponent,
+      GunSoundComponent,
+    ];
+    // Whether a body stands in the own camera's view.
+    const viewFields = new Set(["isInCameraArea"]);
+    RoomModule.ViewParts = () => {
+      const world = GameCore.NowGameWorld;
+      const arrow = world?.GetSingleCompoent(ArrowComponent);
+      const camera = world?.GetSingleCompoentEntity(CameraComponent);
+      const entities = arrow ? [arrow.arrowId, arrow.zhiShiBiaoId] : [];
+      if (camera) entities.push(camera.id);
+      return { kinds: new Set(viewKinds.map((kind) => kind.id)), entities: new Set(entities), fields: viewFields };
     };
     // A lost room ends the network battle as nothing else does: no result, nothing paid; the
     // player is told why and goes back to the cover.

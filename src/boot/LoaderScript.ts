@@ -1,5 +1,6 @@
 // Runs before the game bundle: nothing imported here may reach the game's settings, which copy the
 // channel globals when they load (a test holds it to that). The bundle comes in by dynamic import.
+import { ServiceHosts } from "../app/config/ServiceHosts";
 import { Engine } from "../engine/Engine";
 import type { ChannelFileContents } from "../hosts/ChannelFile";
 import { Hosts } from "../hosts/Hosts";
@@ -42,6 +43,8 @@ export class LoaderScript {
     if (Hosts.objects.nativeShell) NativeBridge.Load(file.build.videoSlotIds);
     ChannelConfig.Run(file);
     RoomService.settings = file.build.roomService;
+    // Before the bundle: the game's settings take the service hosts when they load.
+    if (file.build.services !== null) ServiceHosts.current = ServiceHosts.under(file.build.services);
     Hosts.adUnitIds = file.build.adUnitIds;
     const fb = Hosts.objects.FBInstant;
     if (!fb?.getPlatform?.()) {

@@ -31,6 +31,7 @@ describe("ChannelFile", () => {
       videoSlotIds: {},
       adUnitIds: { WECHAT: { video: "adunit-v" }, QQ: {} },
       roomService: null,
+      services: null,
     });
     expect(contents.globals).toEqual({ IsInWebTest: false, v_releaseMark: "20", ttappidList: ["a", "b"] });
     expect(problems).toEqual([
@@ -77,6 +78,14 @@ describe("ChannelFile", () => {
     for (const problem of problems) expect(problem).not.toContain(key);
   });
 
+  it.each([
+    ["http://127.0.0.1:8731/", "http://127.0.0.1:8731", []],
+    ["127.0.0.1:8731", null, ["Sdk/ExConfig.json: services must be an http or https address"]],
+  ])("the online services at %s", (services, taken, problems) => {
+    const parsed = ChannelFile.parse(JSON.stringify({ services }));
+    expect([parsed.contents.build.services, parsed.problems]).toEqual([taken, problems]);
+  });
+
   it("the bundled file is the plain page's: build settings only, no global that detection decides", () => {
     const { contents, problems } = ChannelFile.parse(readFileSync(channelFilePath, "utf8"));
     expect(problems).toEqual([]);
@@ -86,5 +95,6 @@ describe("ChannelFile", () => {
     expect(contents.build.secondResourceHost).toMatch(/^https:\/\/[^/]+$/);
     // The shipped build has no room service to reach, and holds no key for one.
     expect(contents.build.roomService).toEqual({ url: "", gameId: "pwvezo" });
+    expect(contents.build.services).toBeNull();
   });
 });

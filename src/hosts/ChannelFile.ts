@@ -36,6 +36,11 @@ export interface ChannelBuild {
   adUnitIds: Readonly<Record<string, Readonly<Record<string, string>>>>;
   /** The room service's address and the game's credentials there; none when the file sets none. */
   roomService: RoomServiceSettings | null;
+  /**
+   * One address under which every online service stands, each under a path of its own, as the
+   * local stand-in lays them out; none for the shipped hosts.
+   */
+  services: string | null;
 }
 
 /** A channel file as read: the build's settings and the globals it sets after detection. */
@@ -53,6 +58,7 @@ const buildNames: readonly (keyof ChannelBuild)[] = [
   "videoSlotIds",
   "adUnitIds",
   "roomService",
+  "services",
 ];
 
 function emptyBuild(): { -readonly [K in keyof ChannelBuild]: ChannelBuild[K] } {
@@ -64,6 +70,7 @@ function emptyBuild(): { -readonly [K in keyof ChannelBuild]: ChannelBuild[K] } 
     videoSlotIds: {},
     adUnitIds: {},
     roomService: null,
+    services: null,
   };
 }
 
@@ -107,7 +114,7 @@ export class ChannelFile {
     if (!isRecord(raw))
       return { contents: ChannelFile.empty(), problems: [`${ChannelFile.path} must hold one object`] };
     const build = emptyBuild();
-    const textOf = (name: "resourceHost" | "secondResourceHost" | "publisherGameId"): string | null => {
+    const textOf = (name: "resourceHost" | "secondResourceHost" | "publisherGameId" | "services"): string | null => {
       if (!Object.hasOwn(raw, name)) return null;
       const value = raw[name];
       if (typeof value !== "string") problems.push(`${ChannelFile.path}: ${name} must be a text`);
@@ -120,6 +127,7 @@ export class ChannelFile {
     build.resourceHost = textOf("resourceHost");
     build.secondResourceHost = textOf("secondResourceHost");
     build.publisherGameId = textOf("publisherGameId");
+    build.services = textOf("services");
     if (Object.hasOwn(raw, "appids")) build.appids = ChannelFile.texts(raw.appids, "appids", problems);
     if (Object.hasOwn(raw, "videoSlotIds"))
       build.videoSlotIds = ChannelFile.texts(raw.videoSlotIds, "videoSlotIds", problems);

@@ -173,6 +173,8 @@ export class BattleGame extends EcsSceneBase {
   static readonly ShaderWarmUpList = shaderWarmUpList;
   static readonly ShaderWarmUpSeconds = 0.5;
   static readonly RandomSeed = 15615461;
+  /** The scene of every network battle. */
+  static readonly NetScene = "BattleScene1";
   static readonly LoadFailedText = "网络问题,请重新尝试!";
   /** How the game-over display makes its hero (tests may watch it). */
   static CreatHero: HeroCreator = EntityFactory.CreatHero;
@@ -241,6 +243,14 @@ export class BattleGame extends EcsSceneBase {
   Awake(): void {}
 
   InitEcsSystem(): void {
+    // A network battle's world is built from the room's shared sequence, seeded alike on every
+    // client (the chests' kinds, the items' places), up to the start, which follows at once.
+    const core = GameCore.Instance();
+    if (GameTool.isNet && core) {
+      core.netFrame = true;
+      GameCore.SetRandomSeed(BattleGame.RandomSeed);
+      core.BeginShared();
+    }
     const mgr = this.systemMgr;
     mgr.AddSystem(new ItemCreatSystem());
     mgr.AddSystem(GameTool.IsGameMode_Nian() ? new FightNianGameRuleSystem() : new BattleGameRuleSystem());
@@ -281,6 +291,7 @@ export class BattleGame extends EcsSceneBase {
     const page = Engine.page;
     if (page.clientHeight > 0) DeviceEnv.screenRatio = page.clientWidth / page.clientHeight;
     UIUtils.HideLoading();
+    GameCore.Instance()?.EndShared();
     GameCore.SetRandomSeed(BattleGame.RandomSeed);
     GameTool.cmds = [];
     const core = GameCore.Instance();
@@ -357,6 +368,8 @@ export class BattleGame extends EcsSceneBase {
     SkinSpEffectTool.DealSnowSceneName();
     scene = GameTool.nowScene;
     if (GameTool.IsGameMode_Nian()) scene = "BattleSceneNian";
+    // The scene loads before the match: the players of a room, whatever their records, meet on one.
+    if (GameTool.isNet) scene = BattleGame.NetScene;
     if (GameTool.MustUseScene !== "") {
       scene = GameTool.MustUseScene;
       GameTool.MustUseScene = "";

@@ -15,11 +15,19 @@ export class GameTime {
   static systemTime = 0;
   static timeData: number = Engine.clock.nowMs;
 
+  /**
+   * A network battle's relayed step runs: its frame is the fixed step, so every system moves the
+   * battle by the same time on every client of the room, whatever each draws at.
+   */
+  static stepping = false;
+
   static get TimeDeltaNoScale(): number {
+    if (GameTime.stepping) return GameTime.FixedTime;
     return Math.min(Engine.clock.frameDeltaMs * 0.001, 0.1);
   }
 
   static get TimeDelta(): number {
+    if (GameTime.stepping) return GameTime.FixedTimeDelta;
     return Engine.clock.frameDeltaMs * 0.001 * GameTime.timeScale;
   }
 

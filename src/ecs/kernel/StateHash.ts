@@ -3,6 +3,14 @@ import { ComponentBase } from "./ComponentBase";
 import { Entity } from "./Entity";
 import type { World } from "./World";
 
+/** What a hash leaves out: component kinds and entities, by id. */
+export interface HashLeaveOut {
+  kinds: ReadonlySet<number>;
+  entities: ReadonlySet<number>;
+  /** Fields of any component, by name. */
+  fields?: ReadonlySet<string>;
+}
+
 /** How deep the walk follows plain objects and arrays inside a component. */
 const maxDepth = 6;
 const FNV_OFFSET = 0x811c9dc5;
@@ -44,10 +52,19 @@ export class StateHash {
   private h = FNV_OFFSET;
   /** The objects on the current walk path: a cycle feeds a tag instead of looping. */
   private readonly path: object[] = [];
+  private leaveOut: ReadonlySet<number> | null = null;
+  private leaveOutFields: ReadonlySet<string> | null = null;
 
-  static ofWorld(world: World): number {
+  /**
+   * The world's hash; `leaveOut` names component kinds and entities (by id), and component fields,
+   * that do not count,
+   * such as what each client of a network battle keeps for its own view alone.
+   */
+  static ofWorld(world: World, leaveOut: HashLeaveOut | null = null): number {
     const hasher = new StateHash();
-    for (const entity of world.entitys) hasher.entity(entity);
+    hasher.leaveOut = leaveOut?.kinds ?? null;
+    hasher.leaveOutFields = leaveOut?.fields ?? null;
+    for (const entity of world.entitys) if (!leaveOut?.entities.has(entity.id)) hasher.entity(entity);
     return hasher.h >>> 0;
   }
 
@@ -68,7 +85,7 @@ export class StateHash {
     const slots = entity.components;
     for (let id = 0; id < slots.length; id++) {
       const component = slots[id];
-      if (component === undefined) continue;
+      if (component === undefined || this.leaveOut?.has(id)) continue;
       this.word(id);
       this.fields(component, 0);
     }
@@ -186,7 +203,10 @@ export class StateHash {
 
   private fields(o: object, depth: number): void {
     const record = o as Record<string, unknown>;
-    const keys = Object.keys(o).sort();
+    const skip = depth === 0 ? this.leaveOutFields : null;
+    const keys = Object.keys(o)
+      .filter((key) => !skip?.has(key))
+      .sort();
     this.word(keys.length);
     for (const key of keys) {
       const v = record[key];

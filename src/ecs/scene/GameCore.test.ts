@@ -40,13 +40,18 @@ describe("GameCore frames", () => {
     expect(calls).toEqual(["fixed", "update", "fixed", "update", "late"]);
   });
 
-  it("with network frames on, engine frames only update and each room frame runs one fixed step", () => {
+  it("with network frames on, engine frames move nothing and each room frame runs one step, by the fixed time", () => {
     const { c, calls } = core();
+    const m = c.ecsGameManager;
+    vi.spyOn(m, "Update").mockImplementation(() => calls.push(`update ${GameTime.TimeDelta}`));
+    Engine.clock.frameDeltaMs = 16;
     c.netFrame = true;
     c.onUpdate();
+    c.onLateUpdate();
     c.NetUpdate();
     c.NetUpdate();
-    expect(calls).toEqual(["update", "net-fixed", "net-fixed"]);
+    expect(calls).toEqual(["net-fixed", "update 0.04", "late", "net-fixed", "update 0.04", "late"]);
+    expect(GameTime.TimeDelta).toBeCloseTo(0.016);
   });
 });
 

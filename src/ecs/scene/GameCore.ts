@@ -48,6 +48,9 @@ export class GameCore extends NodeScript {
   ecsGameManager = new EcsGameManager();
   /** Network frames drive the fixed steps. */
   netFrame = false;
+  /** The battle draws from the shared sequence now (`BeginShared`). */
+  private netStep = false;
+  private ownRandom: (() => number) | null = null;
   /** The floors above, as the start-up connects them. */
   static hooks: GameCoreHooks = unconnected;
 
@@ -94,25 +97,65 @@ export class GameCore extends NodeScript {
   }
 
   override onUpdate(): void {
+    // A network battle moves only with the room's frames, its frame updates included (see NetUpdate).
+    if (this.netFrame) return;
     const manager = this.ecsGameManager;
     for (let i = 0; i < GameTime.ExUpDateCount; i++) {
-      if (!this.netFrame) manager.FixedUpdate();
+      manager.FixedUpdate();
       manager.Update();
     }
   }
 
   override onLateUpdate(): void {
-    this.ecsGameManager.LateUpdate();
+    if (!this.netFrame) this.ecsGameManager.LateUpdate();
   }
 
   /** One frame of the room service: a fixed step of the current game, past the manager's clock. */
   NetUpdate(): void {
-    if (this.netFrame) this.ecsGameManager.nowGame?.FixedUpdate();
+    if (!this.netFrame) return;
+    const opened = this.BeginShared();
+    // The systems' frame updates move the battle too (buffs, bodies, experience points): each
+    // relayed frame runs them once, by the fixed step, so that every client moves alike.
+    GameTime.stepping = true;
+    try {
+      this.ecsGameManager.nowGame?.FixedUpdate();
+      this.ecsGameManager.Update();
+      this.ecsGameManager.LateUpdate();
+    } finally {
+      GameTime.stepping = false;
+      if (opened) this.EndShared();
+    }
   }
 
-  /** A number in [0, 1): the room's shared sequence in a networked battle, else the host's random. */
+  /**
+   * From now until `EndShared`, every draw of the battle, the engine's own included, takes from
+   * the room's shared sequence, so that every client of the room draws the same numbers in the
+   * same order: a networked battle's fixed steps, and the building of its world. False when it
+   * already does.
+   */
+  BeginShared(): boolean {
+    if (this.netStep) return false;
+    const shared = GameCore.hooks.SharedRandom();
+    this.ownRandom = Engine.random;
+    if (shared) Engine.random = () => shared.Random();
+    this.netStep = true;
+    return true;
+  }
+
+  EndShared(): void {
+    if (!this.netStep) return;
+    this.netStep = false;
+    if (this.ownRandom) Engine.random = this.ownRandom;
+    this.ownRandom = null;
+  }
+
+  /**
+   * A number in [0, 1): in a networked battle's fixed step the room's shared sequence, else the
+   * host's random. What draws between the steps (the frames each client draws at its own rate)
+   * never takes from the shared sequence, or the clients would part.
+   */
   static Random(): number {
-    if (GameCore.instance?.netFrame) {
+    if (GameCore.instance?.netFrame && GameCore.instance.netStep) {
       const room = GameCore.hooks.SharedRandom();
       if (room) return room.Random();
     }

@@ -184,7 +184,10 @@ describe("BattleGameRuleSystem room roster", () => {
     // As the start-up connects them: weighted draws come from the game core, which a room shares.
     WeightRandom.GameRandom = GameCore.Random;
     GameCore.hooks = { ...hooks, SharedRandom: () => room as never };
+    // As a relayed frame runs it: the step draws from the room's sequence.
+    core.BeginShared();
     step();
+    core.EndShared();
     GameCore.hooks = hooks;
     WeightRandom.GameRandom = weighted;
     core.netFrame = false;

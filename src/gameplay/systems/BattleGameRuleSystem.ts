@@ -254,10 +254,15 @@ export class BattleGameRuleSystem extends SystemBase {
       if (strong > 0) strong--;
       if (opponent) datas.push(opponent);
     }
+    let selfHero: Entity | null = null;
     for (const record of datas) {
       if (record.isSelf) GameTool.myInGamePlayerData = record;
-      this.CreatPlayer(record);
+      const hero = this.CreatPlayer(record);
+      if (record.isSelf) selfHero = hero;
     }
+    // The own hero's arrow and pointer come after every hero: the clients of a room, each with
+    // its own hero, then number every hero and all that follows alike.
+    selfHero?.AddComponent(ArrowComponent);
     this.AfterHeroes();
     GameTool.nowSavePlayer = datas.length;
     this.State = "Ready";
@@ -446,7 +451,6 @@ export class BattleGameRuleSystem extends SystemBase {
     const hud = hero.GetComponent(HpHudComponent);
     if (record.isSelf) {
       hero.AddComponent(MySelfComponent);
-      hero.AddComponent(ArrowComponent);
       const camera = this.world.GetSingleCompoent(CameraComponent);
       if (camera) camera.followTargetId = hero.id;
       if (hud) hud.useUICtrl = "My";

@@ -256,11 +256,17 @@ describe("RoomModule in the game", () => {
     GameTool.cmds = [];
   });
 
-  it("relayed frames fill the battle's command list and step the game; GameCore draws from the room", async () => {
+  it("relayed frames fill the battle's command list and step the game, whose draws alone take from the room", async () => {
     GameSeams.Connect();
     const core = new GameCore();
     const steps: number[] = [];
-    core.ecsGameManager.nowGame = { FixedUpdate: () => steps.push(steps.length) } as never;
+    const drawn: number[] = [];
+    core.ecsGameManager.nowGame = {
+      FixedUpdate: () => {
+        steps.push(steps.length);
+        drawn.push(GameCore.Random(), Engine.random());
+      },
+    } as never;
     core.onAwake = () => {};
     GameCore.instance = core;
     const a = client(undefined, false);
@@ -270,9 +276,11 @@ describe("RoomModule in the game", () => {
     const reference = new RoomModule();
     reference.isInitOK = true;
     reference.SetSeed(15615461);
-    expect([GameCore.Random(), GameCore.Random()]).toEqual([reference.Random(), reference.Random()]);
+    // Drawn between the steps (each client at its own rate), a number is the host's own.
+    GameCore.Random();
     a.module.RunFrame({ id: 1, items: [{ playerId: "Player7", data: command }] });
     expect(GameTool.cmds).toEqual([{ id: "Player7", ...command }]);
     expect(steps).toEqual([0]);
+    expect(drawn).toEqual([reference.Random(), reference.Random()]);
   });
 });

@@ -3,6 +3,7 @@ import { ModuleBase } from "../../app/core/ModuleBase";
 import { SeededRandom } from "../../app/core/SeededRandom";
 import { DataModule } from "../../data/DataModule";
 import { PeerLoadout } from "../../data/player/PeerLoadout";
+import { type HashLeaveOut, StateHash } from "../../ecs/kernel/StateHash";
 import { GameCore } from "../../ecs/scene/GameCore";
 import { Engine } from "../../engine/Engine";
 import type { PlayerCmd } from "../../gameplay/tools/PlayerCmd";
@@ -25,12 +26,18 @@ export interface RoomBattle {
   AddCmd(cmd: PlayerCmd): void;
   /** One fixed step of the current game (`NetUpdate` of the scene runtime script). */
   NetUpdate(): void;
+  /** The hash of the battle's world as it stands (`StateHash`); null when there is none. */
+  StateHash?(): number | null;
 }
 
 /** The running battle: its command list through the start-up's seam, its step through the game core. */
 const currentBattle: RoomBattle = {
   AddCmd: (cmd) => RoomModule.AddCmd(cmd),
   NetUpdate: () => GameCore.Instance()?.NetUpdate(),
+  StateHash: () => {
+    const world = GameCore.NowGameWorld;
+    return world ? StateHash.ofWorld(world, RoomModule.ViewParts()) : null;
+  },
 };
 
 /** A room ticket: the player id the login service vouches for, and its signature for the relay. */
@@ -41,9 +48,11 @@ export interface RoomTicket {
 
 /** Asks the maker's service for a room ticket; null when none is had. */
 function serviceTicket(gameId: string, done: (ticket: RoomTicket | null) => void): void {
+  // The network module answers only a request that names its caller.
+  const caller = {};
   UserRequests.User_GetRoomTicket(
     gameId,
-    null,
+    caller,
     (answer: { code?: unknown; data?: { openId?: unknown; ticket?: unknown } } | null) => {
       const openId = answer?.data?.openId;
       const ticket = answer?.data?.ticket;
@@ -81,6 +90,14 @@ export class RoomModule extends ModuleBase {
   static readonly RoomType = "2";
   /** The owner closes a room of two or more this long after the change that made it so. */
   static readonly StartDelayMs = 5000;
+  /**
+   * What each client keeps for its own view alone (its hero's mark and arrow, the camera, the head
+   * bars), component kinds and entities: they differ between the clients of one battle and leave
+   * its hash out. The start-up names them (they are defined floors above).
+   */
+  static ViewParts: () => HashLeaveOut = () => ({ kinds: new Set(), entities: new Set() });
+  /** The fixed steps whose world hash is kept: the last minute of frames. */
+  static readonly KeptHashes = 1500;
 
   isInitOK = false;
   name = "玩家";
@@ -93,6 +110,11 @@ export class RoomModule extends ModuleBase {
   room: RoomClient | null = null;
   /** The battle that relayed frames drive (a test gives each client its own). */
   battle: RoomBattle = currentBattle;
+  /**
+   * The world's hash after each relayed frame, by frame, for the last minute: every client of a
+   * room must have the same at every frame, or the battles have parted.
+   */
+  readonly stepHashes = new Map<number, number>();
   private readonly random = new SeededRandom();
 
   constructor() {
@@ -106,6 +128,11 @@ export class RoomModule extends ModuleBase {
     this.InitOver();
     const settings = RoomService.settings;
     if (settings && settings.url !== "") this.Connect(settings);
+  }
+
+  /** The build names a room service: the cover offers the online battle. */
+  static get HasService(): boolean {
+    return (RoomService.settings?.url ?? "") !== "";
   }
 
   /**
@@ -182,6 +209,7 @@ export class RoomModule extends ModuleBase {
     this.frames = [];
     this.frame = 0;
     this.roomPlayerCount = -1;
+    this.stepHashes.clear();
     room.matchPlayers(
       {
         playerInfo: {
@@ -295,6 +323,10 @@ export class RoomModule extends ModuleBase {
       battle.AddCmd({ id: item.playerId, angle, move, s, c });
     }
     battle.NetUpdate();
+    const hash = battle.StateHash?.() ?? null;
+    if (hash === null) return;
+    this.stepHashes.set(this.frame, hash);
+    this.stepHashes.delete(this.frame - RoomModule.KeptHashes);
   }
 
   RequestFrame(beginFrameId: number, endFrameId: number): void {

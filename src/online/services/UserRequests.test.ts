@@ -9,6 +9,7 @@ import { Engine } from "../../engine/Engine";
 import type { HttpAnswer, HttpExchange, HttpTransport } from "../../engine/Http";
 import { MemoryStorageBackend } from "../../engine/LocalStorage";
 import { NodeHttpTransport } from "../../engine/NodeHttpTransport";
+import { RoomModule } from "../multiplayer/RoomModule";
 import { LogModule } from "../telemetry/LogModule";
 import { ArchiveModule } from "./ArchiveModule";
 import { GameFlow } from "./GameFlow";
@@ -264,5 +265,15 @@ describe("the maker's service", () => {
     ]);
     expect(Engine.console.texts("log")).toContain("GetConfig success: 127.0.0.1 广东");
     expect(Engine.console.texts("warn")).toContain(`User_GetIosConfig: webTest ${ProjectConfig.v}`);
+  });
+});
+
+describe("a room ticket", () => {
+  it("comes from the maker's service to the room module, for the id the service picks", async () => {
+    player("WECHAT");
+    const got: unknown[] = [];
+    RoomModule.GetTicket("pwvezo", (ticket) => got.push(ticket));
+    await until(() => got.length === 1);
+    expect(got).toEqual([{ openId: "Player1", ticket: expect.stringMatching(/^v1\./) }]);
   });
 });

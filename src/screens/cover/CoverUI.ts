@@ -257,6 +257,8 @@ export class CoverUI extends LayoutScreen<CoverView> {
       ToutiaoCalls.JumpToGoodLuckCoinPage(() => {});
     });
 
+    // The online battle is offered where the build names a room service, which alone can match.
+    view.m_line.visible = RoomModule.HasService;
     this.press(view.m_line, () => {
       const user = CoverUI.user();
       user?.SaveData();
