@@ -114,6 +114,7 @@ describe("wall boxes", () => {
 describe("the mushroom", () => {
   const hooks = GameCore.hooks;
   afterEach(() => {
+    GameCore.instance?.EndShared();
     GameCore.hooks = hooks;
   });
 
@@ -122,6 +123,8 @@ describe("the mushroom", () => {
     const draws = [0.25, 0.2, 0.7];
     GameCore.instance!.netFrame = true;
     GameCore.hooks = { ...GameCore.hooks, SharedRandom: () => ({ Random: () => draws.shift()!, SetSeed() {} }) };
+    // The steps below stand for relayed ones: they draw from the room's sequence.
+    GameCore.instance!.BeginShared();
     const mushroom = spawn("Item_MashRoom", "");
     const item = mushroom.GetComponent(ItemComponent)!;
     item.speed = 7;
