@@ -19,6 +19,7 @@ import {
   weaponClipFile,
   weaponClips,
 } from "./humanoid";
+import { bossLook, heroLooks, skinLooks } from "./heroLooks";
 import { prefabModel, skinModel, unitClips } from "./models";
 
 interface BuiltEntry {
@@ -123,8 +124,8 @@ export function skinModels(): Map<string, "body" | "weapon"> {
 
 export function buildFiles(description = buildDescription()): Map<string, GeneratedContent> {
   const files = new Map<string, GeneratedContent>();
-  for (const look of Object.keys(humanoidLooks) as (keyof typeof humanoidLooks)[])
-    files.set(humanoidMeshFile(look), humanoidMesh(humanoidLooks[look]));
+  const looks = { ...humanoidLooks, boss: bossLook, ...heroLooks, ...skinLooks };
+  for (const [key, look] of Object.entries(looks)) files.set(humanoidMeshFile(key), humanoidMesh(look));
   files.set(humanoidClipFile, humanoidClips(unitClips()));
   files.set(weaponClipFile, weaponClips());
   const { list } = description;
