@@ -39,6 +39,11 @@ function returningPlayer(): string {
   return JSON.stringify({ ...template.user, nowGuide: "" });
 }
 
+const heroIds = (): string[] =>
+  JSON.parse(readFileSync(join(root, "public", "3DRes", "GameData", "HeroData.json"), "utf8")).HeroDataList.map(
+    (row: { ID: string }) => row.ID,
+  );
+
 /** The page's UI module, as the UI kit's page script hands it over. */
 interface UIKitTestPage {
   uiModule: () => Promise<{ Instance: { HideUI(name: string): void } | null }>;
@@ -96,6 +101,11 @@ describeInChromium("skinned bodies in a browser page", (executable) => {
         { timeout: 40000, interval: 50 },
       )
       .toBe(true);
+    // Three heroes of the table in their own looks (the local hero's body comes with its skin too).
+    const looks = (all: DrawnPose[]) => new Set(all.filter((p) => p.active && p.name !== "Player").map((p) => p.name));
+    await expect
+      .poll(async () => looks(await poses(page)).size, { timeout: 40000, interval: 200 })
+      .toBeGreaterThanOrEqual(3);
     await page.screenshot({ path: join(resultsFolder, "skinning-battle.png") });
     // A runner's pose is not a shooter's: the drawn bodies differ between the clips.
     expect(moved(seen.find(running)!, seen.find(shooting)!)).toBe(true);
@@ -170,7 +180,55 @@ describeInChromium("skinned bodies in a browser page", (executable) => {
     expect(await page.evaluate(() => (window as unknown as SkinningPage).showTryHero("Farmer", "Weapon1"))).toBe(true);
     await waitFrames(page, 30);
     await page.screenshot({ path: join(resultsFolder, "skinning-try-view.png") });
+    // Every hero of the table in its try-on view, one picture each, to be looked at side by side.
+    mkdirSync(join(resultsFolder, "looks"), { recursive: true });
+    for (const id of heroIds()) {
+      await page.evaluate((hero) => (window as unknown as SkinningPage).showTryHero(hero, "Weapon1"), id);
+      await waitFrames(page, 20);
+      await page.screenshot({
+        path: join(resultsFolder, "looks", `${id}.png`),
+        clip: { x: 400, y: 290, width: 180, height: 200 },
+      });
+    }
     expect(said.problems, said.lines.join("\n")).toEqual([]);
     await page.close();
-  }, 120000);
+  }, 240000);
+
+  it("draws the new-year boss in its own look in its battle", async () => {
+    const page = await browser!.newPage({ viewport: { width: 1280, height: 720 } });
+    opened.push(page);
+    await page.addInitScript((record) => {
+      if (sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "1");
+      localStorage.setItem("UserData10", record);
+    }, returningPlayer());
+    const said = await watchPage(page, address, [], knownAbsent);
+    await openToFirstScene(page, address, said);
+    const cover = () => page.evaluate(() => (window as unknown as CoverPage).coverState());
+    await expect.poll(async () => (await cover())?.hero, { timeout: 30000 }).toBe(true);
+    await page.evaluate(async () => {
+      const ui = (await (window as unknown as UIKitTestPage).uiModule()).Instance;
+      for (const name of ["SignUI", "AddToDesktopUI", "OffLineUI"]) ui?.HideUI(name);
+    });
+    expect(await page.evaluate(() => (window as unknown as SkinningPage).startBossBattle())).toBe(true);
+    // It enters in the middle of the map, away from the local hero: the camera is turned to it.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as SkinningPage).watchBoss()), { timeout: 60000 })
+      .toBe(true)
+      .catch(async (e: unknown) => {
+        await page.screenshot({ path: join(resultsFolder, "skinning-boss-missing.png") });
+        throw e;
+      });
+    const boss = (all: DrawnPose[]) => all.find((p) => p.active && p.name === "Monster1");
+    await expect.poll(async () => boss(await poses(page)) !== undefined, { timeout: 30000, interval: 200 }).toBe(true);
+    await waitFrames(page, 90);
+    await page.screenshot({ path: join(resultsFolder, "skinning-boss.png") });
+    // The camera follows the boss: it stands in the middle of the picture.
+    await page.screenshot({
+      path: join(resultsFolder, "skinning-boss-close.png"),
+      clip: { x: 440, y: 160, width: 400, height: 400 },
+    });
+    expect(said.problems, said.lines.join("\n")).toEqual([]);
+    await page.close();
+  }, 150000);
 });

@@ -19,6 +19,10 @@ export interface SkinningPage {
   boundMeshes: () => number;
   /** Puts the menu's try-on view of a hero into a panel over the screens, as a trial screen does. */
   showTryHero: (heroId: string, weaponId: string) => Promise<boolean>;
+  /** Starts the new-year boss battle from the cover, as its button does once the firecracker is paid. */
+  startBossBattle: () => Promise<boolean>;
+  /** Points the battle camera at the boss, once there is one. */
+  watchBoss: () => Promise<boolean>;
 }
 
 const page = window as unknown as SkinningPage;
@@ -65,5 +69,26 @@ page.showTryHero = async (heroId, weaponId) => {
   panel.setXY(320, 150);
   UIRoot.inst.addChild(panel);
   menu.ShowTryHero(panel, heroId, weaponId);
+  return true;
+};
+
+page.startBossBattle = async () => {
+  const { CoverBattleStart } = await import("../src/screens/cover/CoverBattleStart");
+  const { GameTool } = await import("../src/gameplay/tools/GameTool");
+  GameTool.gameMode = "Nian";
+  // Past the trial offers and the start skill pick, straight into the battle.
+  CoverBattleStart.startSteps();
+  return true;
+};
+
+page.watchBoss = async () => {
+  const { GameCore } = await import("../src/ecs/scene/GameCore");
+  const { BossComponent } = await import("../src/gameplay/components/BossComponent");
+  const { CameraComponent } = await import("../src/gameplay/components/CameraComponent");
+  const world = GameCore.NowGameWorld;
+  const boss = world?.GetSingleCompoentEntity(BossComponent);
+  const camera = world?.GetSingleCompoent(CameraComponent);
+  if (!boss || !camera) return false;
+  camera.followTargetId = boss.id;
   return true;
 };

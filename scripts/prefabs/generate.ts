@@ -10,6 +10,7 @@ import { PrefabRes } from "../../src/ecs/prefab/PrefabRes";
 import { ComponentRegistry } from "../../src/gameplay/components/ComponentRegistry";
 import { type GeneratedContent, publicFolder, syncFiles } from "../generatedFiles";
 import { prefabEntries, prefabNames, type RecordValue, type Values } from "./catalogue";
+import { bossLook, heroLooks, skinLooks } from "./heroLooks";
 import {
   humanoidClipFile,
   humanoidClips,
@@ -19,7 +20,6 @@ import {
   weaponClipFile,
   weaponClips,
 } from "./humanoid";
-import { bossLook, heroLooks, skinLooks } from "./heroLooks";
 import { prefabModel, skinModel, unitClips } from "./models";
 
 interface BuiltEntry {

@@ -150,9 +150,9 @@ export const heroLooks: Record<string, HumanoidLook> = {
     shoulderPads("#b4bcc8"),
     belt("#6b4226"),
   ),
-  // Fedora, pinstripe black suit, gold chain.
+  // Fedora, wine-red suit, gold chain.
   Gangster: look(
-    { skin: skin.light, shirt: "#26262e", pants: "#26262e", shoes: "#6b1c1c", hair: black, bulk: 1.2 },
+    { skin: skin.light, shirt: "#8a1e3c", pants: "#5a1428", shoes: black, hair: black, bulk: 1.2 },
     fedora("#3a3a44", "#c0392b"),
     sunglasses(black),
     [part("Chest", [0, 0.2, 0.14], [0.22, 0.04, 0.02], gold), part("Chest", [0, 0.14, 0.14], [0.07, 0.07, 0.02], gold)],
@@ -262,9 +262,9 @@ export const heroLooks: Record<string, HumanoidLook> = {
   ),
   // Army helmet, olive camouflage, a big backpack.
   Landman: look(
-    { skin: skin.brown, shirt: "#5a7a34", pants: "#4a5a2a", shoes: "#3a2a1a", hair: "", bulk: 1.15, gloves: "#3a3a2a" },
-    helmet("#4a6a2a"),
-    backpack("#6b5a34", "#3a3a2a"),
+    { skin: skin.brown, shirt: "#7a9a3c", pants: "#c8b078", shoes: "#3a2a1a", hair: "", bulk: 1.15, gloves: "#3a3a2a" },
+    helmet("#5a7a2a"),
+    backpack("#a08a50", "#3a3a2a"),
     [
       part("Chest", [-0.12, 0.16, 0.135], [0.12, 0.1, 0.01], "#3a5a1e"),
       part("Spine", [0.1, 0.06, 0.115], [0.1, 0.08, 0.01], "#7a8a4a"),
