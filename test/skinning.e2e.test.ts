@@ -107,6 +107,10 @@ describeInChromium("skinned bodies in a browser page", (executable) => {
       .poll(async () => looks(await poses(page)).size, { timeout: 40000, interval: 200 })
       .toBeGreaterThanOrEqual(3);
     await page.screenshot({ path: join(resultsFolder, "skinning-battle.png") });
+    await page.screenshot({
+      path: join(resultsFolder, "skinning-battle-close.png"),
+      clip: { x: 340, y: 160, width: 600, height: 400 },
+    });
     // A runner's pose is not a shooter's: the drawn bodies differ between the clips.
     expect(moved(seen.find(running)!, seen.find(shooting)!)).toBe(true);
     // A runner three frames on, still running, is drawn in another pose (on a loaded machine a
@@ -172,10 +176,22 @@ describeInChromium("skinned bodies in a browser page", (executable) => {
     await waitFrames(page, 40);
     await page.screenshot({ path: join(resultsFolder, "skinning-hero-screen.png") });
     // The hero screen's showcase: the chosen hero, on its bones, breathing from one frame to the next.
+    // (Looked at again over a few spans: a span of frames may happen to be a whole loop of the clip.)
     const first = (await poses(page)).find(showcase);
-    await waitFrames(page, 30);
-    const later = (await poses(page)).find((p) => p.name === first?.name && showcase(p));
-    expect(first && later && moved(first, later), JSON.stringify([first, later])).toBe(true);
+    let later: DrawnPose | undefined;
+    await expect
+      .poll(
+        async () => {
+          await waitFrames(page, 7);
+          later = (await poses(page)).find((p) => p.name === first?.name && showcase(p));
+          return first !== undefined && later !== undefined && moved(first, later);
+        },
+        { timeout: 20000 },
+      )
+      .toBe(true)
+      .catch((e: unknown) => {
+        throw new Error(`${String(e)}: ${JSON.stringify([first, later])}`);
+      });
     // A try-on view: the hero drawn into a texture, shown inside the UI.
     expect(await page.evaluate(() => (window as unknown as SkinningPage).showTryHero("Farmer", "Weapon1"))).toBe(true);
     await waitFrames(page, 30);

@@ -350,24 +350,25 @@ export const skinLooks: Record<string, HumanoidLook> = {
 };
 
 /**
- * The event's boss, the Nian beast: red, broad and big-headed, golden horns and mane, white fangs.
- * The boss prefab draws it (the unit scales it up by its size).
+ * The event's boss, the Nian beast: a red face under golden horns and mane, white fangs, a teal and
+ * gold hide that stands out on its red battlefield; broad and big-headed (the unit scales it up by its size).
  */
 export const bossLook: HumanoidLook = look(
   {
     skin: "#e0302a",
-    shirt: "#e0302a",
-    pants: "#a01e1e",
+    shirt: "#1e9a8a",
+    pants: "#16706a",
     shoes: "#5a1010",
-    hair: gold,
+    hair: "#e0302a",
     bulk: 1.6,
     head: 1.45,
     limbs: 1.4,
-    gloves: "#a01e1e",
+    gloves: "#e0302a",
   },
   horns(gold),
   [
     head([0, 0.28, -0.14], [0.46, 0.3, 0.12], gold),
+    head([0, 0.42, -0.04], [0.1, 0.08, 0.34], gold),
     ...both((s) => [head([s * 0.21, 0.18, -0.04], [0.06, 0.34, 0.26], gold)]),
   ],
   both((s) => [head([s * 0.1, 0.02, 0.18], [0.05, 0.08, 0.04], white)]),
