@@ -130,6 +130,15 @@ describeInChromium("skinned bodies in a browser page", (executable) => {
       .toBe(true);
     // The local hero, out of its drop box, close up.
     await waitFrames(page, 150);
+    // Three heroes of other looks stood beside it, to be seen side by side.
+    const gathered = await page.evaluate(() => (window as unknown as SkinningPage).gatherHeroes(3));
+    expect(new Set(gathered).size).toBe(3);
+    // (Drawn once the culling has found them in the camera's view.)
+    await waitFrames(page, 15);
+    await page.screenshot({
+      path: join(resultsFolder, "skinning-battle-heroes.png"),
+      clip: { x: 440, y: 160, width: 400, height: 320 },
+    });
     await page.screenshot({
       path: join(resultsFolder, "skinning-battle-hero.png"),
       clip: { x: 540, y: 260, width: 200, height: 150 },
