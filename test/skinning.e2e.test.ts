@@ -1,5 +1,6 @@
 // The bodies in the page: heroes bent on their bones as their animators stand, running and shooting
-// in a battle, and the showcase hero on the menu's screens; screenshots under test-results/.
+// in a battle beside heroes of other looks, the showcase hero on the menu's screens, every hero's
+// try-on look, and the new-year boss in its battle; screenshots under test-results/.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
