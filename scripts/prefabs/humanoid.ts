@@ -86,8 +86,6 @@ export const humanoidLooks = {
   hero: { skin: "#f2c49b", shirt: "#3c8cff", pants: "#27406e", shoes: "#2a2a2a", hair: "#4a2f1d", bulk: 1 },
 } as const satisfies Record<string, HumanoidLook>;
 
-export type HumanoidLookName = keyof typeof humanoidLooks;
-
 export const rigFolder = "3DRes/EcsPrefabRes/Rig";
 export const humanoidClipFile = `${rigFolder}/Humanoid.clips.bin`;
 export const weaponClipFile = `${rigFolder}/Weapon.clips.bin`;
