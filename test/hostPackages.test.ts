@@ -136,11 +136,14 @@ describe("host packages", () => {
       expect(shipped.length).toBeLessThan(source.length);
       expect(JSON.parse(shipped)).toEqual(JSON.parse(source));
     }
-    expect(readdirSync(join(dirOf("tt"), "packs"))).toEqual([
+    // The bodies' looks come one to a pack, so a battle reads only those its units wear.
+    const packs = readdirSync(join(dirOf("tt"), "packs"));
+    expect(packs.filter((f) => !f.startsWith("3DResLook."))).toEqual([
       expect.stringMatching(/^3DRes\.[0-9a-f]{16}\.pack$/),
       expect.stringMatching(/^3DResScenes\.[0-9a-f]{16}\.pack$/),
       "index.json",
     ]);
+    expect(packs.filter((f) => f.startsWith("3DResLook.")).length).toBeGreaterThan(20);
   });
 });
 

@@ -13,7 +13,7 @@ afterAll(() => {
   for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
 });
 
-/** A built page in miniature: the page, a chunk, the channel file, a model, a UI picture and a sound. */
+/** A built page in miniature: the page, a chunk, the channel file, a model, bodies, a UI picture and a sound. */
 function builtPage(): string {
   const dir = mkdtempSync(join(tmpdir(), "page-content-"));
   dirs.push(dir);
@@ -25,6 +25,9 @@ function builtPage(): string {
     "Sdk/ExConfig.json": '{"globals":{}}',
     "version.json": '{"files":{}}',
     "3DRes/EcsPrefabRes/Hero.lh": '{"name":"hero"}',
+    "3DRes/EcsPrefabRes/Rig/Humanoid_hero.mesh.bin": "the prefab's plain body",
+    "3DRes/EcsPrefabRes/Rig/Humanoid_Farmer.mesh.bin": "the farmer's body",
+    "3DRes/EcsPrefabRes/Rig/Humanoid_Elsa.mesh.bin": "the princess's body",
     "res/BaseUI_atlas0.png": "not really a picture",
     "Sound/MP3/hit.mp3": "not really a sound",
   };
@@ -58,11 +61,23 @@ describe("the built page's content", () => {
     const packed = new PackedFileSource(new DiskFileSource(dir), undefined, { packs });
     expect(new TextDecoder().decode(packed.read("3DRes/EcsPrefabRes/Hero.lh") as Uint8Array)).toBe('{"name":"hero"}');
     expect(existsSync(join(dir, "3DRes/EcsPrefabRes/Hero.lh"))).toBe(true);
+    // Each hero's body in a pack of its own, read when a unit wears it; the prefab's plain body rides with the model.
+    const packOf = (path: string) => packs.filter((p) => path in p.files).map((p) => p.file);
+    const farmer = packOf("3DRes/EcsPrefabRes/Rig/Humanoid_Farmer.mesh.bin");
+    expect(farmer).toEqual([expect.stringMatching(/^packs\/3DResLook\./)]);
+    expect(packs.find((p) => p.file === farmer[0])?.files).toEqual({
+      "3DRes/EcsPrefabRes/Rig/Humanoid_Farmer.mesh.bin": expect.any(Array),
+    });
+    expect(packOf("3DRes/EcsPrefabRes/Rig/Humanoid_hero.mesh.bin")).toEqual(packOf("3DRes/EcsPrefabRes/Hero.lh"));
+    expect(new TextDecoder().decode(packed.read("3DRes/EcsPrefabRes/Rig/Humanoid_Elsa.mesh.bin") as Uint8Array)).toBe(
+      "the princess's body",
+    );
 
     // The page asks at once for the chunk, the pack and the first start's files it holds.
     const html = readFileSync(join(dir, "index.html"), "utf8");
     expect(html).toContain('<link rel="modulepreload" crossorigin href="./assets/Main-Zz98Yy76.js">');
     expect(html).toContain(`<link rel="preload" as="fetch" crossorigin href="./${packs[0]?.file}">`);
+    expect(html).not.toContain(`href="./${farmer[0]}"`);
     expect(html).toContain(`<link rel="preload" as="image" href="./${files["res/BaseUI_atlas0.png"]}">`);
     expect(html).toContain('<link rel="preload" as="fetch" crossorigin href="./Sdk/ExConfig.json">');
     // A brotli copy beside the hashed script worth compressing, none beside the small entry.

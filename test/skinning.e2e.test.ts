@@ -1,5 +1,6 @@
 // The bodies in the page: heroes bent on their bones as their animators stand, running and shooting
-// in a battle, and the showcase hero on the menu's screens; screenshots under test-results/.
+// in a battle beside heroes of other looks, the showcase hero on the menu's screens, every hero's
+// try-on look, and the new-year boss in its battle; screenshots under test-results/.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -38,6 +39,11 @@ function returningPlayer(): string {
   const template = JSON.parse(readFileSync(join(root, "public", "3DRes", "GameData", "UserData.json"), "utf8"));
   return JSON.stringify({ ...template.user, nowGuide: "" });
 }
+
+const heroIds = (): string[] =>
+  JSON.parse(readFileSync(join(root, "public", "3DRes", "GameData", "HeroData.json"), "utf8")).HeroDataList.map(
+    (row: { ID: string }) => row.ID,
+  );
 
 /** The page's UI module, as the UI kit's page script hands it over. */
 interface UIKitTestPage {
@@ -96,7 +102,16 @@ describeInChromium("skinned bodies in a browser page", (executable) => {
         { timeout: 40000, interval: 50 },
       )
       .toBe(true);
+    // Three heroes of the table in their own looks (the local hero's body comes with its skin too).
+    const looks = (all: DrawnPose[]) => new Set(all.filter((p) => p.active && p.name !== "Player").map((p) => p.name));
+    await expect
+      .poll(async () => looks(await poses(page)).size, { timeout: 40000, interval: 200 })
+      .toBeGreaterThanOrEqual(3);
     await page.screenshot({ path: join(resultsFolder, "skinning-battle.png") });
+    await page.screenshot({
+      path: join(resultsFolder, "skinning-battle-close.png"),
+      clip: { x: 340, y: 160, width: 600, height: 400 },
+    });
     // A runner's pose is not a shooter's: the drawn bodies differ between the clips.
     expect(moved(seen.find(running)!, seen.find(shooting)!)).toBe(true);
     // A runner three frames on, still running, is drawn in another pose (on a loaded machine a
@@ -116,6 +131,15 @@ describeInChromium("skinned bodies in a browser page", (executable) => {
       .toBe(true);
     // The local hero, out of its drop box, close up.
     await waitFrames(page, 150);
+    // Three heroes of other looks stood beside it, to be seen side by side.
+    const gathered = await page.evaluate(() => (window as unknown as SkinningPage).gatherHeroes(3));
+    expect(new Set(gathered).size).toBe(3);
+    // (Drawn once the culling has found them in the camera's view.)
+    await waitFrames(page, 15);
+    await page.screenshot({
+      path: join(resultsFolder, "skinning-battle-heroes.png"),
+      clip: { x: 440, y: 160, width: 400, height: 320 },
+    });
     await page.screenshot({
       path: join(resultsFolder, "skinning-battle-hero.png"),
       clip: { x: 540, y: 260, width: 200, height: 150 },
@@ -162,15 +186,75 @@ describeInChromium("skinned bodies in a browser page", (executable) => {
     await waitFrames(page, 40);
     await page.screenshot({ path: join(resultsFolder, "skinning-hero-screen.png") });
     // The hero screen's showcase: the chosen hero, on its bones, breathing from one frame to the next.
+    // (Looked at again over a few spans: a span of frames may happen to be a whole loop of the clip.)
     const first = (await poses(page)).find(showcase);
-    await waitFrames(page, 30);
-    const later = (await poses(page)).find((p) => p.name === first?.name && showcase(p));
-    expect(first && later && moved(first, later), JSON.stringify([first, later])).toBe(true);
+    let later: DrawnPose | undefined;
+    await expect
+      .poll(
+        async () => {
+          await waitFrames(page, 7);
+          later = (await poses(page)).find((p) => p.name === first?.name && showcase(p));
+          return first !== undefined && later !== undefined && moved(first, later);
+        },
+        { timeout: 20000 },
+      )
+      .toBe(true)
+      .catch((e: unknown) => {
+        throw new Error(`${String(e)}: ${JSON.stringify([first, later])}`);
+      });
     // A try-on view: the hero drawn into a texture, shown inside the UI.
     expect(await page.evaluate(() => (window as unknown as SkinningPage).showTryHero("Farmer", "Weapon1"))).toBe(true);
     await waitFrames(page, 30);
     await page.screenshot({ path: join(resultsFolder, "skinning-try-view.png") });
+    // Every hero of the table in its try-on view, one picture each, to be looked at side by side.
+    mkdirSync(join(resultsFolder, "looks"), { recursive: true });
+    for (const id of heroIds()) {
+      await page.evaluate((hero) => (window as unknown as SkinningPage).showTryHero(hero, "Weapon1"), id);
+      await waitFrames(page, 20);
+      await page.screenshot({
+        path: join(resultsFolder, "looks", `${id}.png`),
+        clip: { x: 400, y: 290, width: 180, height: 200 },
+      });
+    }
     expect(said.problems, said.lines.join("\n")).toEqual([]);
     await page.close();
-  }, 120000);
+  }, 240000);
+
+  it("draws the new-year boss in its own look in its battle", async () => {
+    const page = await browser!.newPage({ viewport: { width: 1280, height: 720 } });
+    opened.push(page);
+    await page.addInitScript((record) => {
+      if (sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "1");
+      localStorage.setItem("UserData10", record);
+    }, returningPlayer());
+    const said = await watchPage(page, address, [], knownAbsent);
+    await openToFirstScene(page, address, said);
+    const cover = () => page.evaluate(() => (window as unknown as CoverPage).coverState());
+    await expect.poll(async () => (await cover())?.hero, { timeout: 30000 }).toBe(true);
+    await page.evaluate(async () => {
+      const ui = (await (window as unknown as UIKitTestPage).uiModule()).Instance;
+      for (const name of ["SignUI", "AddToDesktopUI", "OffLineUI"]) ui?.HideUI(name);
+    });
+    expect(await page.evaluate(() => (window as unknown as SkinningPage).startBossBattle())).toBe(true);
+    // It enters in the middle of the map, away from the local hero: the camera is turned to it.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as SkinningPage).watchBoss()), { timeout: 60000 })
+      .toBe(true)
+      .catch(async (e: unknown) => {
+        await page.screenshot({ path: join(resultsFolder, "skinning-boss-missing.png") });
+        throw e;
+      });
+    const boss = (all: DrawnPose[]) => all.find((p) => p.active && p.name === "Monster1");
+    await expect.poll(async () => boss(await poses(page)) !== undefined, { timeout: 30000, interval: 200 }).toBe(true);
+    await waitFrames(page, 90);
+    await page.screenshot({ path: join(resultsFolder, "skinning-boss.png") });
+    // The camera follows the boss: it stands in the middle of the picture.
+    await page.screenshot({
+      path: join(resultsFolder, "skinning-boss-close.png"),
+      clip: { x: 440, y: 160, width: 400, height: 400 },
+    });
+    expect(said.problems, said.lines.join("\n")).toEqual([]);
+    await page.close();
+  }, 150000);
 });

@@ -14,6 +14,8 @@ export interface PackPlan {
   takes?: (path: string) => boolean;
   /** Read only after the first battle: the page does not ask for it at once. */
   later?: boolean;
+  /** One pack for each of its files, so that a read brings in that file alone. */
+  each?: boolean;
 }
 
 /**
@@ -23,13 +25,25 @@ export interface PackPlan {
 const laterScene = (path: string) => /BattleScene(?!1(?!\d))[^/]*$/.test(path);
 
 /**
+ * The painted bodies of the heroes, their skins and the boss: a battle reads those its units wear.
+ * The plain body the prefab wears until its skin comes stays with the first battle's files.
+ */
+const bodyLook = (path: string) => /\/Rig\/Humanoid_(?!hero\.)[^/]+\.mesh\.bin$/.test(path);
+
+/**
  * What the first battle reads file by file (prefab models, prefab and scene descriptions, tables,
  * navigation meshes, materials, the 3D textures) comes from one folder. The UI's pictures, sounds
  * and the UI packages are compressed already, are each read when first shown or played, and stay
  * files of their own.
  */
 export const firstBattlePacks: readonly PackPlan[] = [
-  { name: "3DRes", folder: "3DRes", pictures: ["3DRes/Textures/"], takes: (path) => !laterScene(path) },
+  {
+    name: "3DRes",
+    folder: "3DRes",
+    pictures: ["3DRes/Textures/"],
+    takes: (path) => !laterScene(path) && !bodyLook(path),
+  },
+  { name: "3DResLook", folder: "3DRes", takes: bodyLook, later: true, each: true },
   // Half the bytes are the other battle scenes: they come in a pack of their own when a later battle is loaded.
   { name: "3DResScenes", folder: "3DRes", pictures: ["3DRes/Textures/"], takes: laterScene, later: true },
 ];
@@ -69,12 +83,13 @@ export function writeContentPacks(
           (!ownFiles.test(path) || (/\.(png|jpe?g)$/i.test(path) && plan.pictures?.some((p) => path.startsWith(p)))),
       )
       .sort();
-    if (paths.length === 0) continue;
-    const pack = writePack(paths.map((path) => ({ path, data: new Uint8Array(readFileSync(join(root, path))) })));
-    const file = `packs/${plan.name}.${bytesToHex(sha256(pack.bytes)).slice(0, 16)}.pack`;
-    writeFileSync(join(root, file), pack.bytes);
-    index.packs.push({ file, size: pack.bytes.length, files: pack.files });
-    packed.push(...paths);
+    for (const group of plan.each ? paths.map((path) => [path]) : paths.length > 0 ? [paths] : []) {
+      const pack = writePack(group.map((path) => ({ path, data: new Uint8Array(readFileSync(join(root, path))) })));
+      const file = `packs/${plan.name}.${bytesToHex(sha256(pack.bytes)).slice(0, 16)}.pack`;
+      writeFileSync(join(root, file), pack.bytes);
+      index.packs.push({ file, size: pack.bytes.length, files: pack.files });
+      packed.push(...group);
+    }
   }
   writeFileSync(join(root, packIndexPath), JSON.stringify(index));
   if (removePacked) for (const path of packed) rmSync(join(root, path));

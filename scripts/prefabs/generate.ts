@@ -10,6 +10,7 @@ import { PrefabRes } from "../../src/ecs/prefab/PrefabRes";
 import { ComponentRegistry } from "../../src/gameplay/components/ComponentRegistry";
 import { type GeneratedContent, publicFolder, syncFiles } from "../generatedFiles";
 import { prefabEntries, prefabNames, type RecordValue, type Values } from "./catalogue";
+import { bossLook, heroLooks, skinLooks } from "./heroLooks";
 import {
   humanoidClipFile,
   humanoidClips,
@@ -123,8 +124,8 @@ export function skinModels(): Map<string, "body" | "weapon"> {
 
 export function buildFiles(description = buildDescription()): Map<string, GeneratedContent> {
   const files = new Map<string, GeneratedContent>();
-  for (const look of Object.keys(humanoidLooks) as (keyof typeof humanoidLooks)[])
-    files.set(humanoidMeshFile(look), humanoidMesh(humanoidLooks[look]));
+  const looks = { ...humanoidLooks, boss: bossLook, ...heroLooks, ...skinLooks };
+  for (const [key, look] of Object.entries(looks)) files.set(humanoidMeshFile(key), humanoidMesh(look));
   files.set(humanoidClipFile, humanoidClips(unitClips()));
   files.set(weaponClipFile, weaponClips());
   const { list } = description;

@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { ClipSet } from "../../src/engine/AnimationClip";
@@ -6,6 +6,7 @@ import { NodeFile } from "../../src/engine/NodeFile";
 import { SkinnedMeshRenderer } from "../../src/engine/NodeRenderer";
 import { decodeSkinMesh } from "../../src/engine/SkinnedMesh";
 import { publicFolder } from "../generatedFiles";
+import { skinModels } from "./generate";
 
 const read = (path: string) => new Uint8Array(readFileSync(join(publicFolder, path)));
 const model = (name: string) =>
@@ -13,9 +14,33 @@ const model = (name: string) =>
     JSON.parse(readFileSync(join(publicFolder, `3DRes/EcsPrefabRes/Conventional/${name}.lh`), "utf8")),
     name,
   );
+const bodyModels = [...skinModels()].filter(([, kind]) => kind === "body").map(([name]) => name);
+const meshOf = (name: string) => (model(name).getChildByName("Body")!.renderer as SkinnedMeshRenderer).meshFile;
+
+/** The clip names the game's code asks of a model by their literal names. */
+function requestedClips(): Set<string> {
+  const names = new Set<string>();
+  for (const folder of ["src/combat", "src/gameplay"])
+    for (const file of readdirSync(join(publicFolder, "..", folder), { recursive: true, encoding: "utf8" })) {
+      if (!file.endsWith(".ts") || file.endsWith(".test.ts")) continue;
+      const text = readFileSync(join(publicFolder, "..", folder, file), "utf8");
+      for (const m of text.matchAll(/SetAnimation\((?:[^"()]*\? )?"(\w+)"(?: : "(\w+)")?|UpBodyClipName = "(\w+)"/g))
+        for (const name of m.slice(1)) if (name) names.add(name);
+    }
+  return names;
+}
+
+/** Clips the boxes, chests and deployables are asked for; every other name is asked of a unit. */
+const itemClipOwners: Record<string, string> = {
+  OpenBox: "Item_Chest",
+  BoxIdle: "Item_WallBox",
+  BoxIdle2: "Item_WallBox2",
+  OpenDropBox: "DropBox",
+  KongTou: "Item_Bunker",
+};
 
 describe("the rigged humanoid", () => {
-  it.each(["Player", "Monster1"])(
+  it.each(["Player", "Monster1", ...bodyModels])(
     "%s: its mesh's bones stand in the model, its clip file holds every clip its animator names",
     (name) => {
       const root = model(name);
@@ -23,6 +48,7 @@ describe("the rigged humanoid", () => {
       expect(body).toBeInstanceOf(SkinnedMeshRenderer);
       const mesh = decodeSkinMesh(read(body.meshFile));
       for (const bone of mesh.bones) expect(root.findNearest(bone), bone).not.toBeNull();
+      for (const point of ["RightHandPoint", "HudPoint"]) expect(root.findNearest(point), point).not.toBeNull();
       const animator = root.animator!;
       const clips = ClipSet.decode(read(animator.clipFile));
       for (const clip of animator.clipNames)
@@ -32,6 +58,23 @@ describe("the rigged humanoid", () => {
         expect(clips.get(clip)!.tracks.map((t) => t.bone)).not.toEqual(expect.arrayContaining(["Hips"]));
     },
   );
+
+  it("paints every hero row, skin and the boss in a look of its own", () => {
+    expect(bodyModels.length).toBeGreaterThanOrEqual(24);
+    const meshes = ["Player", "Monster1", ...bodyModels].map(meshOf);
+    expect(new Set(meshes).size).toBe(meshes.length);
+    const painted = meshes.map((file) => Buffer.from(decodeSkinMesh(read(file)).colors).toString("hex"));
+    expect(new Set(painted).size).toBe(painted.length);
+  });
+
+  it("has every clip the code asks for by name on the models it asks of", () => {
+    const requested = requestedClips();
+    expect([...requested]).toEqual(expect.arrayContaining(["Idle", "Die", "NianCreatItem", "OpenBox", "KongTou"]));
+    for (const clip of requested) {
+      const owners = itemClipOwners[clip] ? [itemClipOwners[clip]] : ["Player", "Monster1", ...bodyModels];
+      for (const owner of owners) expect(model(owner).animator?.hasClip(clip), `${owner}: ${clip}`).toBe(true);
+    }
+  });
 
   it("keeps the hand and head points where the game has always found them", () => {
     const root = model("Player");

@@ -59,21 +59,37 @@ export interface HumanoidLook {
   pants: string;
   shoes: string;
   hair: string;
+  /** Forearms and hands, when not bare skin. */
+  gloves?: string;
   /** A factor on the torso's width and depth (a boss is broader). */
   bulk: number;
+  /** A factor on the head and all it wears (toy figures read by their heads). */
+  head?: number;
+  /** A factor on the thickness of arms and legs. */
+  limbs?: number;
+  /** Hats, hair, masks, capes and the rest a character wears over the body. */
+  parts?: readonly LookPart[];
+}
+
+/**
+ * One more box of a look, bound to a bone: `at` is its centre from the bone's rest place, `size`
+ * its extent. Parts on the head grow with the look's head.
+ */
+export interface LookPart {
+  bone: string;
+  at: Vec;
+  size: Vec;
+  color: string;
 }
 
 export const humanoidLooks = {
   hero: { skin: "#f2c49b", shirt: "#3c8cff", pants: "#27406e", shoes: "#2a2a2a", hair: "#4a2f1d", bulk: 1 },
-  boss: { skin: "#c98d6a", shirt: "#d23c3c", pants: "#4a1e1e", shoes: "#1c1c1c", hair: "#1c1c1c", bulk: 1.35 },
 } as const satisfies Record<string, HumanoidLook>;
-
-export type HumanoidLookName = keyof typeof humanoidLooks;
 
 export const rigFolder = "3DRes/EcsPrefabRes/Rig";
 export const humanoidClipFile = `${rigFolder}/Humanoid.clips.bin`;
 export const weaponClipFile = `${rigFolder}/Weapon.clips.bin`;
-export const humanoidMeshFile = (look: HumanoidLookName) => `${rigFolder}/Humanoid_${look}.mesh.bin`;
+export const humanoidMeshFile = (look: string) => `${rigFolder}/Humanoid_${look}.mesh.bin`;
 
 // ---- the mesh ------------------------------------------------------------------------------
 
@@ -151,29 +167,39 @@ export function humanoidMesh(look: HumanoidLook): Uint8Array {
   const m = new MeshBuilder();
   const at = restWorld;
   const k = look.bulk;
+  const h = look.head ?? 1;
+  const l = look.limbs ?? 1;
   m.block("Hips", add(at("Hips"), [0, -0.02, 0]), [0.36 * k, 0.2, 0.24 * k], look.pants);
   m.block("Spine", add(at("Spine"), [0, 0.1, 0]), [0.34 * k, 0.22, 0.22 * k], look.shirt);
   m.block("Chest", add(at("Chest"), [0, 0.13, 0]), [0.46 * k, 0.3, 0.26 * k], look.shirt);
-  m.block("Neck", add(at("Neck"), [0, 0.03, 0]), [0.12, 0.1, 0.12], look.skin);
+  m.block("Neck", add(at("Neck"), [0, 0.03, 0]), [0.12 * l, 0.1, 0.12 * l], look.skin);
   const head = at("Head");
-  m.block("Head", add(head, [0, 0.17, 0]), [0.34, 0.32, 0.32], look.skin);
-  m.block("Head", add(head, [0, 0.35, -0.02]), [0.37, 0.08, 0.36], look.hair);
-  m.block("Head", add(head, [0, 0.24, -0.15]), [0.37, 0.22, 0.06], look.hair);
-  for (const x of [-0.08, 0.08]) m.block("Head", add(head, [x, 0.19, 0.165]), [0.06, 0.07, 0.02], "#1a1a2a");
+  const onHead = (offset: Vec, size: Vec, color: string) =>
+    m.block("Head", add(head, scale(offset, h)), scale(size, h), color);
+  onHead([0, 0.17, 0], [0.34, 0.32, 0.32], look.skin);
+  // An empty hair colour leaves the head bare (a hood, a helmet or a bald pate).
+  if (look.hair !== "") {
+    onHead([0, 0.35, -0.02], [0.37, 0.08, 0.36], look.hair);
+    onHead([0, 0.24, -0.15], [0.37, 0.22, 0.06], look.hair);
+  }
+  for (const x of [-0.08, 0.08]) onHead([x, 0.19, 0.165], [0.06, 0.07, 0.02], "#1a1a2a");
+  for (const part of look.parts ?? [])
+    if (part.bone === "Head") onHead(part.at, part.size, part.color);
+    else m.block(part.bone, add(at(part.bone), part.at), part.size, part.color);
   for (const side of ["Left", "Right"] as const) {
     const upper = at(`${side}UpperArm`);
     const fore = at(`${side}ForeArm`);
     const hand = at(`${side}Hand`);
-    m.block(`${side}UpperArm`, upper, [0.16, 0.14, 0.16], look.shirt);
-    m.segment(`${side}UpperArm`, upper, fore, 0.12, 0.12, look.shirt);
-    m.segment(`${side}ForeArm`, fore, hand, 0.1, 0.1, look.skin);
-    m.block(`${side}Hand`, hand, [0.11, 0.11, 0.11], look.skin);
+    m.block(`${side}UpperArm`, upper, [0.16 * l, 0.14 * l, 0.16 * l], look.shirt);
+    m.segment(`${side}UpperArm`, upper, fore, 0.12 * l, 0.12 * l, look.shirt);
+    m.segment(`${side}ForeArm`, fore, hand, 0.1 * l, 0.1 * l, look.gloves ?? look.skin);
+    m.block(`${side}Hand`, hand, [0.11 * l, 0.11 * l, 0.11 * l], look.gloves ?? look.skin);
     const hip = at(`${side}UpLeg`);
     const knee = at(`${side}Leg`);
     const ankle = at(`${side}Foot`);
-    m.segment(`${side}UpLeg`, add(hip, [0, 0.04, 0]), knee, 0.15, 0.16, look.pants);
-    m.segment(`${side}Leg`, knee, ankle, 0.13, 0.14, look.pants);
-    m.block(`${side}Foot`, add(ankle, [0, -0.04, 0.05]), [0.14, 0.09, 0.26], look.shoes);
+    m.segment(`${side}UpLeg`, add(hip, [0, 0.04, 0]), knee, 0.15 * l, 0.16 * l, look.pants);
+    m.segment(`${side}Leg`, knee, ankle, 0.13 * l, 0.14 * l, look.pants);
+    m.block(`${side}Foot`, add(ankle, [0, -0.04, 0.05]), [0.14 * l, 0.09, 0.26], look.shoes);
   }
   return encodeSkinMesh({
     bones: humanoidBones.map((b) => b.name),

@@ -3,6 +3,7 @@
 import type { NodeFileData, NodeFileNode, NodeFileParticle } from "../../src/engine/NodeFile";
 import { texturePaths } from "../pictures/texturePaths";
 import { prefabEntries, prefabNames } from "./catalogue";
+import { bodyLookOf } from "./heroLooks";
 import { humanoidClipFile, humanoidMeshFile, humanoidSkeleton, weaponClipFile, weaponClipLengths } from "./humanoid";
 
 type Shape = NonNullable<NodeFileNode["shape"]>;
@@ -28,9 +29,9 @@ const colours = {
 };
 
 /** A hero's or the boss's body: the rigged humanoid, painted in its look, the weapon in its right hand. */
-function unitModel(boss: boolean): NodeFileNode[] {
+function unitModel(boss: boolean, look = boss ? "boss" : "hero"): NodeFileNode[] {
   const children: NodeFileNode[] = [
-    node("Body", { renderer: "skinnedMesh", skin: { mesh: humanoidMeshFile(boss ? "boss" : "hero") } }),
+    node("Body", { renderer: "skinnedMesh", skin: { mesh: humanoidMeshFile(look) } }),
     humanoidSkeleton([0.4, 1, 0.3]),
     node("HudPoint", { position: [0, 2.2, 0] }),
   ];
@@ -291,6 +292,7 @@ const unitStateClips: Record<string, number> = {
   JumpAtt2: 1,
   UseLazer: 1.5,
   Shot: 0.3,
+  NianCreatItem: 1.2,
 };
 
 /** Clips of the boxes, chests, pick-ups and the dropped box. */
@@ -307,6 +309,7 @@ const itemClips: Record<string, number> = {
   BoxHit2: 0.3,
   DropIdle: 1,
   OpenDropBox: 1,
+  KongTou: 1,
 };
 
 /** Every clip a weapon prefab names (its idle, run and act clips): the hero holding it plays them. */
@@ -419,7 +422,12 @@ function weaponModel(): NodeFileNode[] {
  * skin keeps its "Root" for the growing-bar effect.
  */
 export function skinModel(name: string, kind: "body" | "weapon"): NodeFileData {
-  const children = kind === "body" ? unitModel(false) : [node("Root", { children: weaponModel() })];
+  let children: NodeFileNode[];
+  if (kind === "body") {
+    const look = bodyLookOf(name);
+    if (!look) throw new Error(`no look for the body model ${name}: give it one in heroLooks.ts`);
+    children = unitModel(false, look.key);
+  } else children = [node("Root", { children: weaponModel() })];
   const animator = kind === "body" ? animatorOf("Player") : weaponAnimator;
   return { kind: "model", version: 1, root: node(name, animator ? { children, animator } : { children }) };
 }
