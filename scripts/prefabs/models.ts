@@ -2,8 +2,18 @@
 
 import type { NodeFileData, NodeFileNode, NodeFileParticle } from "../../src/engine/NodeFile";
 import { texturePaths } from "../pictures/texturePaths";
+import { publicFolder } from "../generatedFiles";
 import { prefabEntries, prefabNames } from "./catalogue";
 import { humanoidClipFile, humanoidMeshFile, humanoidSkeleton, weaponClipFile, weaponClipLengths } from "./humanoid";
+import { bulletBody, dropBoxParts, floorItemParts, pickupParts, wallBoxParts } from "./itemModels";
+import {
+  familyParts,
+  lightningPart,
+  prefabFamily,
+  weaponRootRotation,
+  weaponRows,
+  weaponSkinParts,
+} from "./weaponModels";
 
 type Shape = NonNullable<NodeFileNode["shape"]>;
 
@@ -17,11 +27,8 @@ const node = (name: string, extra: Omit<NodeFileNode, "name"> = {}): NodeFileNod
 
 /** Family colours, so a glance at a scene tells bullets, effects, items and units apart. */
 const colours = {
-  bullet: "#ffd23c",
   effect: "#5ac8ff",
   item: "#b4783c",
-  bonus: "#ffe066",
-  weapon: "#9aa0a6",
   unit: "#3c8cff",
   boss: "#d23c3c",
   marker: "#ffffff",
@@ -47,17 +54,7 @@ function unitModel(boss: boolean): NodeFileNode[] {
 }
 
 function bonusModel(name: string): NodeFileNode[] {
-  const item = node("Item", {
-    position: [0, 0.5, 0],
-    shape: shape("box", [0.5, 0.5, 0.5], colours.bonus),
-    children: name.startsWith("Item_Gear_")
-      ? [node("Item", { shape: shape("box", [0.4, 0.4, 0.4], "#c0c0c0") })]
-      : name === "Item_NewYear_Char"
-        ? [1, 2, 3, 4, 5, 6, 7].map((i) =>
-            node(`char0${i}`, { active: false, shape: shape("quad", [0.5, 0.5, 0], "#e02020") }),
-          )
-        : [],
-  });
+  const item = node("Item", { position: [0, 0.5, 0], children: pickupParts(name) });
   return [
     item,
     node("Shadow", { shape: shape("plane", [0.8, 0, 0.8], "#000000", 0.4), position: [0, 0.01, 0] }),
@@ -68,28 +65,14 @@ function bonusModel(name: string): NodeFileNode[] {
 
 function itemModel(name: string): NodeFileNode[] {
   if (name === "Item_WallBox" || name === "Item_WallBox2")
-    return [
-      node("box", {
-        position: [0, 0.75, 0],
-        children: [
-          node("box1", { shape: shape("box", [1.5, 1.5, 1.5], "#8b5a2b") }),
-          node("box2", { shape: shape("box", [1.5, 1.5, 1.5], "#e0b040") }),
-          node("box3", { shape: shape("box", [1.5, 1.5, 1.5], "#6b4a2b") }),
-        ],
-      }),
-      node("HudPoint", { position: [0, 2, 0] }),
-    ];
+    return [node("box", { position: [0, 0.75, 0], children: wallBoxParts() }), node("HudPoint", { position: [0, 2, 0] })];
   // The creator's plate: its material's texture offset picks the digits of its countdown.
   if (name === "Item_ItemCreator")
     return [
       node("Number", { shape: shape("plane", [1.6, 0, 1.6], "#f0f0f0"), position: [0, 0.02, 0] }),
       node("Base", { shape: shape("cylinder", [2.2, 0.1, 2.2], colours.item), position: [0, -0.05, 0] }),
     ];
-  const size: [number, number, number] = name === "Item_Bunker" ? [19, 1, 21] : [1.2, 1, 1.2];
-  return [
-    node("Body", { shape: shape("box", size, colours.item), position: [0, size[1] / 2, 0] }),
-    node("HudPoint", { position: [0, 1.6, 0] }),
-  ];
+  return [...floorItemParts(name), node("HudPoint", { position: [0, 1.6, 0] })];
 }
 
 /**
@@ -368,8 +351,8 @@ export function prefabModel(name: string, bonusItems: ReadonlySet<string>): Node
   else if (bonusItems.has(name)) children = bonusModel(name);
   else if (name.startsWith("Item_")) children = itemModel(name);
   else if (name.startsWith("Effect_")) children = effectModel(name);
-  else if (name.startsWith("Bullet_")) children = bulletModel();
-  else if (name.startsWith("Weapon_")) children = weaponModel();
+  else if (name.startsWith("Bullet_")) children = bulletModel(name);
+  else if (name.startsWith("Weapon_")) children = weaponModel(name);
   else if (name === "CameraRoot") children = battleCameraModel();
   else if (name === "CoverCameraRoot") children = coverCameraModel();
   else if (name.endsWith("CameraRoot") || name === "CameraRootGameOver") children = cameraModel();
@@ -385,7 +368,7 @@ export function prefabModel(name: string, bonusItems: ReadonlySet<string>): Node
     ];
   else if (name === "Fog") children = fogRing();
   else if (name === "DropBox")
-    children = [node("Body", { shape: shape("box", [1.2, 1.2, 1.2], colours.item), position: [0, 0.6, 0] })];
+    children = dropBoxParts();
   else if (name === "Arrow")
     children = [node("Body", { shape: shape("box", [0.3, 0.02, 1], colours.marker), position: [0, 0.02, 1.2] })];
   else children = [node("Body", { shape: shape("sphere", [0.2, 0.2, 0.2], colours.marker) })];
@@ -394,9 +377,9 @@ export function prefabModel(name: string, bonusItems: ReadonlySet<string>): Node
 }
 
 /** A bullet: its body, the flash it leaves at the muzzle, and a fading trail behind it. */
-function bulletModel(): NodeFileNode[] {
+function bulletModel(name: string): NodeFileNode[] {
   return [
-    node("Body", { shape: shape("sphere", [0.3, 0.3, 0.3], colours.bullet) }),
+    bulletBody(name),
     muzzleFlash("Muzzle"),
     node("Trail", {
       renderer: "trail",
@@ -406,11 +389,10 @@ function bulletModel(): NodeFileNode[] {
   ];
 }
 
-function weaponModel(): NodeFileNode[] {
-  return [
-    node("Body", { shape: shape("box", [0.12, 0.2, 1], colours.weapon), position: [0, 0, 0.4] }),
-    node("Lightning", { active: false, shape: shape("box", [0.2, 0.3, 1.1], "#a0e0ff", 0.6), position: [0, 0, 0.4] }),
-  ];
+/** A base weapon prefab: its family's shape, and the thunder power's glow round it. */
+function weaponModel(name: string): NodeFileNode[] {
+  const parts = familyParts(prefabFamily(name));
+  return [...parts, lightningPart(parts)];
 }
 
 /**
@@ -419,7 +401,17 @@ function weaponModel(): NodeFileNode[] {
  * skin keeps its "Root" for the growing-bar effect.
  */
 export function skinModel(name: string, kind: "body" | "weapon"): NodeFileData {
-  const children = kind === "body" ? unitModel(false) : [node("Root", { children: weaponModel() })];
+  const children = kind === "body" ? unitModel(false) : weaponSkin(name);
   const animator = kind === "body" ? animatorOf("Player") : weaponAnimator;
   return { kind: "model", version: 1, root: node(name, animator ? { children, animator } : { children }) };
+}
+
+/**
+ * A weapon skin: its parts under "Root" (the part the staff's growth scales), and the thunder
+ * power's glow beside it, where the power looks for it on the held weapon.
+ */
+function weaponSkin(name: string): NodeFileNode[] {
+  const parts = weaponSkinParts(name, weaponRows(publicFolder));
+  const rotation = weaponRootRotation(name);
+  return [node("Root", rotation ? { rotation, children: parts } : { children: parts }), lightningPart(parts)];
 }
