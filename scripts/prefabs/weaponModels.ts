@@ -256,8 +256,8 @@ const skinParts: Record<string, () => NodeFileNode[]> = {
     part("End", "cylinder", [0.11, 0.18, 0.11], "#E02828", [0, 1.2, 0]),
     part("End2", "cylinder", [0.11, 0.18, 0.11], "#E02828", [0, -0.3, 0]),
   ],
-  // The air blade's hero fights bare-handed: nothing shows.
-  WeaponSkin_Empty: () => [],
+  // The air blade's hero fights bare-handed: nothing shows, but the cut's clip still finds its part.
+  WeaponSkin_Empty: () => [{ name: "Body" }],
 };
 
 /** The family of a weapon skin model named by a weapon row ("WeaponSkin_Pistol1" and so on). */
