@@ -185,12 +185,15 @@ const trims = ["#5A6270", "#3E9E56", "#2F6FD0", "#7E45C8", "#D9A21E"];
 /** Bright details by rarity. */
 const glows = ["#E8ECF2", "#B8FF8A", "#8AD8FF", "#E0A8FF", "#FFE680"];
 
-/** The look of the `index`-th row (from 0) of a family, of rarity 1 to 5. */
-export function rowLook(index: number, rare: number): { paint: WeaponPaint; details: WeaponDetails } {
+/**
+ * The look of the `index`-th row (from 0) of a family, of rarity 1 to 5. The families start at
+ * different colours, so the first weapons of each (what a new player owns) differ too.
+ */
+export function rowLook(index: number, rare: number, shift = 0): { paint: WeaponPaint; details: WeaponDetails } {
   const r = Math.max(0, Math.min(4, Math.round(rare) - 1));
   return {
     paint: {
-      body: bodies[index % bodies.length]!,
+      body: bodies[(index + shift) % bodies.length]!,
       trim: trims[r]!,
       metal: index % 2 === 0 ? "#4A5058" : "#6B7380",
       glow: glows[r]!,
@@ -286,7 +289,8 @@ export function weaponSkinParts(name: string, rows: readonly WeaponRow[]): NodeF
   const family = rowFamilies.find(([re]) => re.test(name))?.[1] ?? (row?.Type as WeaponFamily | undefined) ?? "Gun";
   if (!row) return familyParts(family in families ? family : "Gun");
   const index = rows.filter((r) => r.Type === row.Type).indexOf(row);
-  const { paint, details } = rowLook(index, row.Rare);
+  const shift = rowFamilies.findIndex(([, f]) => f === family) * 2;
+  const { paint, details } = rowLook(index, row.Rare, Math.max(0, shift));
   return families[family in families ? family : "Gun"](paint, details);
 }
 
