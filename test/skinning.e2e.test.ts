@@ -172,7 +172,9 @@ describeInChromium("skinned bodies in a browser page", (executable) => {
     await page.screenshot({ path: join(resultsFolder, "skinning-try-view.png") });
     // The same hero with a weapon of each family: a shotgun, an infantry gun, an assault rifle, a submachine gun.
     for (const weapon of ["Weapon4", "Weapon5", "Weapon23", "Weapon42"]) {
-      expect(await page.evaluate((w) => (window as unknown as SkinningPage).showTryHero("Farmer", w), weapon)).toBe(true);
+      expect(await page.evaluate((w) => (window as unknown as SkinningPage).showTryHero("Farmer", w), weapon)).toBe(
+        true,
+      );
       await waitFrames(page, 20);
       await page.screenshot({
         path: join(resultsFolder, `skinning-try-${weapon}.png`),

@@ -1,9 +1,9 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
+import type { Node3D } from "../../src/engine/Node3D";
 import { NodeContext } from "../../src/engine/NodeContext";
 import { NodeFile } from "../../src/engine/NodeFile";
-import type { Node3D } from "../../src/engine/Node3D";
 import { publicFolder } from "../generatedFiles";
 
 const folder = join(publicFolder, "3DRes", "EcsPrefabRes", "Conventional");
@@ -22,7 +22,11 @@ describe("the prefab and skin models", () => {
   });
 
   it("all build without a warning, each a tree with parts to draw", () => {
-    NodeContext.console = { log() {}, warn: (t: string) => warned.push(t), error: (t: string) => warned.push(t) } as never;
+    NodeContext.console = {
+      log() {},
+      warn: (t: string) => warned.push(t),
+      error: (t: string) => warned.push(t),
+    } as never;
     const names = readdirSync(folder)
       .filter((f) => f.endsWith(".lh"))
       .map((f) => f.slice(0, -3));
@@ -57,8 +61,13 @@ describe("the prefab and skin models", () => {
     const things = ["Item_Chest", "Item_Coins", "Item_Turret", "Item_MashRoom", "Item_AddHpItem", "Bullet_Grenade"];
     const seen = new Set(things.map(look));
     expect(seen.size).toBe(things.length);
-    for (const name of things) expect(NodeFile.build(JSON.parse(file(name)), name).children.length, name).toBeGreaterThan(1);
+    for (const name of things)
+      expect(NodeFile.build(JSON.parse(file(name)), name).children.length, name).toBeGreaterThan(1);
     // A gear piece keeps the part the reward's colours tint.
-    expect(NodeFile.build(JSON.parse(file("Item_Gear_Head")), "g").getChildByName("Item")?.getChildByName("Item")).not.toBeNull();
+    expect(
+      NodeFile.build(JSON.parse(file("Item_Gear_Head")), "g")
+        .getChildByName("Item")
+        ?.getChildByName("Item"),
+    ).not.toBeNull();
   });
 });

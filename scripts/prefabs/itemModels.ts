@@ -153,7 +153,11 @@ export function wallBoxParts(): NodeFileNode[] {
     name,
     children: crate(1.5, body, board).map((p) => ({ ...p, position: [0, (p.position as V3)[1] - 0.75, 0] as V3 })),
   });
-  return [state("box1", "#B4783C", "#7A4A22"), state("box2", "#E0B040", "#A87820"), state("box3", "#6B4A2B", "#4A3018")];
+  return [
+    state("box1", "#B4783C", "#7A4A22"),
+    state("box2", "#E0B040", "#A87820"),
+    state("box3", "#6B4A2B", "#4A3018"),
+  ];
 }
 
 /** The dropped box a hero falls in with: a gold-banded crate. */
@@ -222,14 +226,16 @@ export function pickupParts(name: string): NodeFileNode[] {
 }
 
 /** Melee swings, stamps and the skills' standing hit areas: a faint pale sweep where they strike, not a ball. */
-const sweeps = /Sword_Bullet|Dagger_Bullet|SpinBullet|Trample|DashBullet|^Bullet_Bullet[24]$|Lazer|Nian|LandPower|PKBullet|Qi4/;
+const sweeps =
+  /Sword_Bullet|Dagger_Bullet|SpinBullet|Trample|DashBullet|^Bullet_Bullet[24]$|Lazer|Nian|LandPower|PKBullet|Qi4/;
 /** Bright colours the weapon rows' own bullets draw from. */
 const shotColours = ["#FFD23C", "#FF8A2A", "#7FE0FF", "#B8FF8A", "#FF7AB8", "#E0A8FF"];
 
 const bullets: Record<string, () => NodeFileNode> = {
   Bullet_Grenade: () =>
     body("sphere", [0.45, 0.45, 0.45], "#4E8A3A", [part("Pin", "cylinder", [0.14, 0.16, 0.14], gold, [0, 0.26, 0])]),
-  Bullet_IceBall: () => body("sphere", [0.6, 0.6, 0.6], "#A8E8FF", [part("Core", "sphere", [0.3, 0.3, 0.3], "#FFFFFF")]),
+  Bullet_IceBall: () =>
+    body("sphere", [0.6, 0.6, 0.6], "#A8E8FF", [part("Core", "sphere", [0.3, 0.3, 0.3], "#FFFFFF")]),
   Bullet_SnowBall: () => body("sphere", [0.6, 0.6, 0.6], "#FFFFFF"),
   Bullet_jidan: () => body("sphere", [0.34, 0.42, 0.34], "#FFF4DC"),
   Bullet_TangGuo: () =>
@@ -238,9 +244,16 @@ const bullets: Record<string, () => NodeFileNode> = {
       part("Wrap2", "box", [0.2, 0.24, 0.06], "#FFE066", [-0.26, 0, 0]),
     ]),
   Bullet_Pi: () =>
-    body("cylinder", [0.16, 0.4, 0.16], "#E02828", [part("Fuse", "box", [0.04, 0.14, 0.04], gold, [0, 0.26, 0])], [90, 0, 0]),
+    body(
+      "cylinder",
+      [0.16, 0.4, 0.16],
+      "#E02828",
+      [part("Fuse", "box", [0.04, 0.14, 0.04], gold, [0, 0.26, 0])],
+      [90, 0, 0],
+    ),
   Bullet_ShuiDi: () => body("sphere", [0.3, 0.3, 0.42], "#3CA0FF"),
-  Bullet_WanJuQiang: () => body("sphere", [0.4, 0.4, 0.4], "#A66BFF", [part("Ring", "cylinder", [0.5, 0.06, 0.5], gold)]),
+  Bullet_WanJuQiang: () =>
+    body("sphere", [0.4, 0.4, 0.4], "#A66BFF", [part("Ring", "cylinder", [0.5, 0.06, 0.5], gold)]),
   Bullet_Gou: () =>
     body("box", [0.12, 0.12, 0.5], "#8A8F96", [part("Hook", "box", [0.4, 0.12, 0.12], "#5A6270", [0, 0, 0.25])]),
   Bullet_AirBlade: () => body("box", [4.2, 0.1, 0.5], "#A8F0FF", [], undefined, 0.55),

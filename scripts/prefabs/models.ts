@@ -1,8 +1,8 @@
 // Simple shapes of our own for every prefab model, with the child nodes the game looks up by name.
 
 import type { NodeFileData, NodeFileNode, NodeFileParticle } from "../../src/engine/NodeFile";
-import { texturePaths } from "../pictures/texturePaths";
 import { publicFolder } from "../generatedFiles";
+import { texturePaths } from "../pictures/texturePaths";
 import { prefabEntries, prefabNames } from "./catalogue";
 import { humanoidClipFile, humanoidMeshFile, humanoidSkeleton, weaponClipFile, weaponClipLengths } from "./humanoid";
 import { bulletBody, dropBoxParts, floorItemParts, pickupParts, wallBoxParts } from "./itemModels";
@@ -65,7 +65,10 @@ function bonusModel(name: string): NodeFileNode[] {
 
 function itemModel(name: string): NodeFileNode[] {
   if (name === "Item_WallBox" || name === "Item_WallBox2")
-    return [node("box", { position: [0, 0.75, 0], children: wallBoxParts() }), node("HudPoint", { position: [0, 2, 0] })];
+    return [
+      node("box", { position: [0, 0.75, 0], children: wallBoxParts() }),
+      node("HudPoint", { position: [0, 2, 0] }),
+    ];
   // The creator's plate: its material's texture offset picks the digits of its countdown.
   if (name === "Item_ItemCreator")
     return [
@@ -367,8 +370,7 @@ export function prefabModel(name: string, bonusItems: ReadonlySet<string>): Node
       }),
     ];
   else if (name === "Fog") children = fogRing();
-  else if (name === "DropBox")
-    children = dropBoxParts();
+  else if (name === "DropBox") children = dropBoxParts();
   else if (name === "Arrow")
     children = [node("Body", { shape: shape("box", [0.3, 0.02, 1], colours.marker), position: [0, 0.02, 1.2] })];
   else children = [node("Body", { shape: shape("sphere", [0.2, 0.2, 0.2], colours.marker) })];

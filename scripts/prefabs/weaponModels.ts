@@ -41,15 +41,7 @@ export interface WeaponDetails {
 }
 
 export type WeaponFamily =
-  | "Gun"
-  | "Submachine"
-  | "Assault"
-  | "ShotGun"
-  | "InfantryGun"
-  | "HeavyGun"
-  | "Sword"
-  | "Axe"
-  | "Dagger";
+  "Gun" | "Submachine" | "Assault" | "ShotGun" | "InfantryGun" | "HeavyGun" | "Sword" | "Axe" | "Dagger";
 
 const plain: WeaponDetails = { length: 1, scope: false, brake: false, stripe: false };
 
