@@ -719,7 +719,11 @@ describeInChromium("the screens in a browser page", (executable) => {
     await page.mouse.click(now.window.close.x, now.window.close.y);
     await expect.poll(async () => (await screen()).window.shown).toBe(false);
     // A hero its pieces unlock: the bar fills by the pieces held.
-    await page.mouse.click(now.entries.Suspects!.x, now.entries.Suspects!.y);
+    // Chosen by the screen's own call: its entry lies far down the list, below the screen.
+    await page.evaluate(async () => {
+      const ui = (await (window as unknown as TestPage).uiModule()).Instance;
+      (ui?.GetUI("SubHeroUI") as unknown as { Choose(id: string): void } | null)?.Choose("Suspects");
+    });
     await expect.poll(async () => (await screen()).page).toBe("Lock");
     await waitFrames(page, 10);
     await page.screenshot({ path: join(shotsFolder, "SubHeroUI-pieces.png") });
