@@ -104,6 +104,11 @@ function wall(hex: string, ground: Ground): (x: number, y: number) => Rgba {
 function obstacle(hex: string, ground: Ground): (x: number, y: number) => Rgba {
   const base = rgba(hex);
   if (ground === "stone" || ground === "snow" || ground === "tiles") return flags(base, 0.12);
+  return crate(base);
+}
+
+/** A crate's face: a dark frame, a cross brace, boards between. */
+function crate(base: Rgba): (x: number, y: number) => Rgba {
   return (x, y) => {
     if (x < 2 || x > 29 || y < 2 || y > 29) return shade(base, -0.3);
     if (Math.abs(x - y) < 2 || Math.abs(x + y - 31) < 2) return shade(base, -0.18);
@@ -143,6 +148,8 @@ export function texturePictures(): ItemPicture[] {
   // The menu's backdrops: a wooden floor under the cover's hero; pale flags the other floors tint in their colours.
   list.push(picture(texturePaths.menuFloor("Wood"), 64, grounds.wood(rgba("#B07A48"))));
   list.push(picture(texturePaths.menuFloor("Stone"), 64, grounds.stone(rgba("#E8ECF2"))));
+  // Pale, so that each crate's colour tints it.
+  list.push(picture(texturePaths.crate, 32, crate(rgba("#F4E6D0"))));
   list.push(picture(texturePaths.spark, 32, round(32, 12, 1.5)));
   list.push(picture(texturePaths.blobShadow, 32, round(32, 10, 0.8)));
   // Bands across the length: bright, fading, dark; scrolled, they run along the beam.

@@ -10,6 +10,8 @@ export const texturePaths = {
   obstacle: (scene: string) => `${textureFolder}/Obstacle_${scene}.png`,
   /** The floor of the menu's backdrops ("Wood", "Stone"). */
   menuFloor: (kind: string) => `${textureFolder}/MenuFloor_${kind}.png`,
+  /** A crate's face of boards, tinted by each crate's colour. */
+  crate: `${textureFolder}/Crate.png`,
   /** A soft round spark: muzzle flashes, hits, blood. */
   spark: `${textureFolder}/Spark.png`,
   /** The round soft shadow under units and items. */

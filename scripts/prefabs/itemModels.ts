@@ -3,6 +3,7 @@
 // pixels a unit on a phone): a chest has its lid and lock, a coin is a gold disc, a turret its gun.
 
 import type { NodeFileNode } from "../../src/engine/NodeFile";
+import { texturePaths } from "../pictures/texturePaths";
 
 type Shape = NonNullable<NodeFileNode["shape"]>;
 type V3 = [number, number, number];
@@ -29,28 +30,24 @@ function part(
 
 const gold = "#FFD23C";
 const wood = "#B4783C";
-const darkWood = "#7A4A22";
 
-/** A chest: its box, a lid of another shade, gold bands and a lock; grander the higher its level. */
+/** A chest: its box, a lid of another shade and a lock in the band colour; grander the higher its level. */
 function chest(body: string, lid: string, band: string, width: number): NodeFileNode[] {
   const h = width * 0.6;
   return [
     part("Body", "box", [width, h, width * 0.7], body, [0, h / 2, 0]),
     part("Lid", "box", [width * 1.04, h * 0.4, width * 0.74], lid, [0, h + h * 0.2, 0]),
-    part("Band", "box", [0.12, h * 1.42, width * 0.76], band, [-width * 0.3, h * 0.71, 0]),
-    part("Band2", "box", [0.12, h * 1.42, width * 0.76], band, [width * 0.3, h * 0.71, 0]),
-    part("Lock", "box", [0.22, 0.26, 0.08], band, [0, h, width * 0.37]),
+    part("Lock", "box", [0.26, 0.3, width * 0.8], band, [0, h, 0]),
   ];
 }
 
-/** A crate of planks: the box and darker boards crossing each face. */
-function crate(size: number, body: string, board: string): NodeFileNode[] {
-  const b = size * 1.02;
+/**
+ * A crate: one box of the crate texture in its colour. Every part is a draw of its own, and the
+ * battle floor holds dozens of boxes: the boards are in the picture, not in the mesh.
+ */
+function crate(size: number, body: string): NodeFileNode[] {
   return [
-    part("Body", "box", [size, size, size], body, [0, size / 2, 0]),
-    part("Board", "box", [b, size * 0.16, b], board, [0, size * 0.12, 0]),
-    part("Board2", "box", [b, size * 0.16, b], board, [0, size * 0.88, 0]),
-    part("Post", "box", [b, size, size * 0.16], board, [0, size / 2, 0]),
+    { ...part("Body", "box", [size, size, size], body, [0, size / 2, 0]), material: { texture: texturePaths.crate } },
   ];
 }
 
@@ -89,34 +86,28 @@ const floorItems: Record<string, () => NodeFileNode[]> = {
     part("Stem", "cylinder", [0.4, 0.6, 0.4], "#F4E8D0", [0, 0.3, 0]),
     part("Body", "sphere", [1.1, 0.6, 1.1], "#E0302E", [0, 0.7, 0]),
     part("Spot", "sphere", [0.2, 0.12, 0.2], "#FFFFFF", [0.25, 0.97, 0.1]),
-    part("Spot2", "sphere", [0.18, 0.12, 0.18], "#FFFFFF", [-0.2, 0.95, -0.2]),
-    part("Spot3", "sphere", [0.16, 0.1, 0.16], "#FFFFFF", [-0.1, 0.9, 0.35]),
   ],
-  // The turret: a round base, a turning head and a twin gun.
+  // The turret: a round base, a turning head and its gun.
   Item_Turret: () => [
     part("Base", "cylinder", [1.1, 0.3, 1.1], "#5A6270", [0, 0.15, 0]),
     part("Body", "box", [0.7, 0.5, 0.7], "#34C77B", [0, 0.55, 0]),
-    part("Gun", "cylinder", [0.14, 0.8, 0.14], "#2A3038", [-0.12, 0.6, 0.6], [90, 0, 0]),
-    part("Gun2", "cylinder", [0.14, 0.8, 0.14], "#2A3038", [0.12, 0.6, 0.6], [90, 0, 0]),
-    part("Eye", "box", [0.3, 0.1, 0.05], "#FFE066", [0, 0.68, 0.36]),
+    part("Gun", "cylinder", [0.18, 0.8, 0.18], "#2A3038", [0, 0.6, 0.6], [90, 0, 0]),
   ],
-  // The little robot: a boxy body, a head with two bright eyes, an antenna.
+  // The little robot: a boxy body, a head with a bright band of eyes.
   Item_Robot: () => [
     part("Body", "box", [0.8, 0.7, 0.6], "#9AA7B4", [0, 0.45, 0]),
     part("Head", "box", [0.6, 0.4, 0.5], "#C3CDD6", [0, 1.0, 0]),
-    part("Eye", "sphere", [0.12, 0.12, 0.05], "#5AC8FF", [-0.14, 1.02, 0.26]),
-    part("Eye2", "sphere", [0.12, 0.12, 0.05], "#5AC8FF", [0.14, 1.02, 0.26]),
-    part("Antenna", "cylinder", [0.05, 0.3, 0.05], "#E0302E", [0, 1.35, 0]),
+    part("Eyes", "box", [0.4, 0.1, 0.05], "#5AC8FF", [0, 1.02, 0.26]),
   ],
   // The sandbags a hero hides behind: rows of tan bags.
   Item_ShaDai: () =>
-    [0, 1, 2, 3, 4].map((i) =>
+    [0, 1, 2].map((i) =>
       part(
         i === 0 ? "Body" : `Bag${i}`,
         "capsule",
         [0.4, 0.9, 0.4],
         i % 2 ? "#C8B27A" : "#B89B6A",
-        i < 3 ? [(i - 1) * 0.8, 0.2, 0] : [(i - 3.5) * 0.8, 0.55, 0],
+        i < 2 ? [(i - 0.5) * 0.85, 0.2, 0] : [0, 0.55, 0],
         [0, 0, 90],
       ),
     ),
@@ -144,25 +135,21 @@ const floorItems: Record<string, () => NodeFileNode[]> = {
 
 /** A floor item's parts: its own look, else a crate. */
 export function floorItemParts(name: string): NodeFileNode[] {
-  return floorItems[name]?.() ?? crate(1.2, wood, darkWood);
+  return floorItems[name]?.() ?? crate(1.2, wood);
 }
 
 /** The breakable wall box's three states (whole, full, spent) as crates of planks, shown one at a time. */
 export function wallBoxParts(): NodeFileNode[] {
-  const state = (name: string, body: string, board: string) => ({
+  const state = (name: string, body: string) => ({
     name,
-    children: crate(1.5, body, board).map((p) => ({ ...p, position: [0, (p.position as V3)[1] - 0.75, 0] as V3 })),
+    children: crate(1.5, body).map((p) => ({ ...p, position: [0, 0, 0] as V3 })),
   });
-  return [
-    state("box1", "#B4783C", "#7A4A22"),
-    state("box2", "#E0B040", "#A87820"),
-    state("box3", "#6B4A2B", "#4A3018"),
-  ];
+  return [state("box1", "#C08A4C"), state("box2", "#F0C050"), state("box3", "#7A5A3A")];
 }
 
 /** The dropped box a hero falls in with: a gold-banded crate. */
 export function dropBoxParts(): NodeFileNode[] {
-  return [...crate(1.2, "#3C8CFF", gold)];
+  return crate(1.2, "#6CB0FF");
 }
 
 /** What a pickup shows, the first part named "Item" (the part the reward's colours tint). */

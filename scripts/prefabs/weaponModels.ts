@@ -32,7 +32,7 @@ export interface WeaponPaint {
   glow: string;
 }
 
-/** What varies inside a family: the barrel's length, and which of the small extras it carries. */
+/** What varies inside a family: the barrel's length, and which one of the small extras it carries. */
 export interface WeaponDetails {
   length: number;
   scope: boolean;
@@ -59,7 +59,6 @@ const families: Record<WeaponFamily, (p: WeaponPaint, d: WeaponDetails) => NodeF
       part("Body", "box", [0.14, 0.16, front], p.body, [0, 0.02, front / 2]),
       part("Grip", "box", [0.12, 0.28, 0.14], p.trim, [0, -0.15, 0.04], [-15, 0, 0]),
       tube("Barrel", 0.07, 0.12, p.metal, [0, 0.02, front + 0.05]),
-      part("Sight", "box", [0.04, 0.05, 0.05], p.glow, [0, 0.12, front - 0.05]),
     ];
     extras({ ...d, scope: false }, p, 0.1, front, out);
     return out;
@@ -71,7 +70,6 @@ const families: Record<WeaponFamily, (p: WeaponPaint, d: WeaponDetails) => NodeF
       part("Grip", "box", [0.11, 0.24, 0.12], p.trim, [0, -0.16, 0.02], [-10, 0, 0]),
       part("Magazine", "box", [0.09, 0.3, 0.12], p.metal, [0, -0.2, front * 0.55]),
       tube("Barrel", 0.07, 0.16, p.metal, [0, 0.04, front + 0.02]),
-      part("Stock", "box", [0.08, 0.1, 0.22], p.trim, [0, 0, -0.16]),
     ];
     extras(d, p, 0.12, front, out);
     return out;
@@ -81,10 +79,8 @@ const families: Record<WeaponFamily, (p: WeaponPaint, d: WeaponDetails) => NodeF
     const out = [
       part("Body", "box", [0.16, 0.2, front], p.body, [0, 0.02, front / 2 - 0.05]),
       part("Stock", "box", [0.12, 0.2, 0.34], p.trim, [0, -0.02, -0.26]),
-      part("Grip", "box", [0.1, 0.24, 0.12], p.trim, [0, -0.16, 0.04], [-12, 0, 0]),
       part("Magazine", "box", [0.1, 0.32, 0.14], p.metal, [0, -0.21, front * 0.45], [18, 0, 0]),
       tube("Barrel", 0.07, 0.3, p.metal, [0, 0.04, front + 0.08]),
-      part("Handguard", "box", [0.18, 0.12, front * 0.3], p.glow, [0, 0.01, front * 0.8]),
     ];
     extras(d, p, 0.12, front + 0.12, out);
     return out;
@@ -93,7 +89,6 @@ const families: Record<WeaponFamily, (p: WeaponPaint, d: WeaponDetails) => NodeF
     const front = 0.8 * d.length;
     const out = [
       part("Body", "box", [0.2, 0.18, 0.36], p.body, [0, 0, 0.1]),
-      part("Stock", "box", [0.14, 0.22, 0.34], p.trim, [0, -0.04, -0.24], [-8, 0, 0]),
       tube("Barrel", 0.09, front, p.metal, [-0.05, 0.04, 0.28 + front / 2 - 0.1]),
       tube("Barrel2", 0.09, front, p.metal, [0.05, 0.04, 0.28 + front / 2 - 0.1]),
       part("Pump", "box", [0.16, 0.1, 0.26], p.glow, [0, -0.07, 0.42]),
@@ -106,10 +101,8 @@ const families: Record<WeaponFamily, (p: WeaponPaint, d: WeaponDetails) => NodeF
     const out = [
       part("Body", "box", [0.16, 0.2, 0.5], p.body, [0, 0, 0.12]),
       part("Stock", "box", [0.12, 0.24, 0.36], p.trim, [0, -0.03, -0.28]),
-      part("Grip", "box", [0.1, 0.22, 0.12], p.trim, [0, -0.16, 0.02], [-12, 0, 0]),
       tube("Barrel", 0.1, front, p.metal, [0, 0.03, 0.37 + front / 2]),
       tube("Scope", 0.12, 0.42, p.glow, [0, 0.18, 0.16]),
-      part("Bipod", "box", [0.18, 0.16, 0.04], p.trim, [0, -0.1, 0.2 + front * 0.8], [-20, 0, 0]),
     ];
     extras({ ...d, scope: false }, p, 0.12, 0.37 + front, out);
     return out;
@@ -121,7 +114,6 @@ const families: Record<WeaponFamily, (p: WeaponPaint, d: WeaponDetails) => NodeF
       tube("Mouth", 0.36, 0.1, p.trim, [0, 0.06, front - 0.2]),
       part("Rocket", "sphere", [0.24, 0.24, 0.24], p.glow, [0, 0.06, front - 0.15]),
       part("Grip", "box", [0.1, 0.24, 0.12], p.trim, [0, -0.16, 0.05], [-12, 0, 0]),
-      part("Sight", "box", [0.05, 0.14, 0.1], p.metal, [0.18, 0.16, 0.2]),
     ];
     extras({ ...d, scope: false, brake: false }, p, 0.22, front, out);
     return out;
@@ -133,7 +125,6 @@ const families: Record<WeaponFamily, (p: WeaponPaint, d: WeaponDetails) => NodeF
       part("Edge", "box", [0.06, 0.05, blade * 0.9], p.glow, [0, 0.09, 0.18 + blade / 2]),
       part("Guard", "box", [0.1, 0.36, 0.07], p.trim, [0, 0, 0.15]),
       tube("Handle", 0.07, 0.26, p.body, [0, 0, 0]),
-      part("Pommel", "sphere", [0.11, 0.11, 0.11], p.trim, [0, 0, -0.14]),
     ];
   },
   Axe(p, d) {
@@ -142,7 +133,6 @@ const families: Record<WeaponFamily, (p: WeaponPaint, d: WeaponDetails) => NodeF
       tube("Body", 0.08, shaft, p.body, [0, 0, shaft / 2 - 0.2]),
       part("Head", "box", [0.08, 0.42, 0.3], p.metal, [0, 0.2, shaft - 0.32]),
       part("Edge", "box", [0.09, 0.46, 0.06], p.glow, [0, 0.22, shaft - 0.15]),
-      part("Back", "box", [0.1, 0.12, 0.16], p.trim, [0, -0.06, shaft - 0.32]),
       part("Cap", "sphere", [0.12, 0.12, 0.12], p.trim, [0, 0, -0.22]),
     ];
   },
@@ -190,11 +180,12 @@ export function rowLook(index: number, rare: number, shift = 0): { paint: Weapon
       metal: index % 2 === 0 ? "#4A5058" : "#6B7380",
       glow: glows[r]!,
     },
+    // One extra at most: each part is a draw, and a battle holds a dozen weapons.
     details: {
       length: 1 + (index % 3) * 0.1,
-      scope: index % 4 >= 2,
-      brake: index % 2 === 1,
-      stripe: r >= 2,
+      scope: index % 4 === 2,
+      brake: index % 4 === 1,
+      stripe: index % 4 === 3,
     },
   };
 }
