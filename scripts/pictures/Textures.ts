@@ -57,7 +57,7 @@ const grounds: Record<Ground, (base: Rgba) => (x: number, y: number) => Rgba> = 
     if (hash(x, y, 3) > 0.96) return shade(base, -0.15);
     return shade(base, ripple > 0.75 ? 0.14 : ripple < -0.8 ? -0.08 : 0);
   },
-  stone: (base) => flags(base, 0.1),
+  stone: (base) => flags(base, 0.25),
   tiles: (base) => (x, y) => {
     const tx = x % 32;
     const ty = y % 32;
