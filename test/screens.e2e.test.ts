@@ -666,7 +666,16 @@ describeInChromium("the screens in a browser page", (executable) => {
 
   it("picks, levels up and buys heroes by clicks, turns the model, opens the coin window and goes back", async () => {
     const player = JSON.parse(returningPlayer());
-    const record = { ...player, heroList: ["Farmer", "Plumber"], unLockHeroList: ["Sportsman"], diamond: 608 };
+    // Four of the ten pieces that unlock "Suspects", for its piece bar.
+    const pieces = { id: "HeroPieceSuspects", type: "HeroPiece", count: 4, data: "", tableID: "Suspects" };
+    const itemList = [...player.itemList, { ...pieces, buyCount: 0, rare: 1, level: 1, res: "" }];
+    const record = {
+      ...player,
+      heroList: ["Farmer", "Plumber"],
+      unLockHeroList: ["Sportsman"],
+      diamond: 608,
+      itemList,
+    };
     const { page, said } = await openPage({ UserData10: JSON.stringify(record) });
     await openToFirstScene(page, address, said);
     const screen = async () => (await page.evaluate(() => (window as unknown as HeroPage).heroScreen()))!;
@@ -716,6 +725,15 @@ describeInChromium("the screens in a browser page", (executable) => {
     now = await screen();
     await page.mouse.click(now.window.close.x, now.window.close.y);
     await expect.poll(async () => (await screen()).window.shown).toBe(false);
+    // A hero its pieces unlock: the bar fills by the pieces held.
+    // Chosen by the screen's own call: its entry lies far down the list, below the screen.
+    await page.evaluate(async () => {
+      const ui = (await (window as unknown as TestPage).uiModule()).Instance;
+      (ui?.GetUI("SubHeroUI") as unknown as { Choose(id: string): void } | null)?.Choose("Suspects");
+    });
+    await expect.poll(async () => (await screen()).page).toBe("Lock");
+    await waitFrames(page, 10);
+    await page.screenshot({ path: join(shotsFolder, "SubHeroUI-pieces.png") });
     await page.mouse.click(now.back.x, now.back.y);
     await expect.poll(async () => (await screen()).hostShown).toBe(false);
     // Back on the cover, which shows the hero now played with.

@@ -206,6 +206,17 @@ describeInChromium("skinned bodies in a browser page", (executable) => {
     expect(await page.evaluate(() => (window as unknown as SkinningPage).showTryHero("Farmer", "Weapon1"))).toBe(true);
     await waitFrames(page, 30);
     await page.screenshot({ path: join(resultsFolder, "skinning-try-view.png") });
+    // The same hero with a weapon of each family: a shotgun, an infantry gun, an assault rifle, a submachine gun.
+    for (const weapon of ["Weapon4", "Weapon5", "Weapon23", "Weapon42"]) {
+      expect(await page.evaluate((w) => (window as unknown as SkinningPage).showTryHero("Farmer", w), weapon)).toBe(
+        true,
+      );
+      await waitFrames(page, 20);
+      await page.screenshot({
+        path: join(resultsFolder, `skinning-try-${weapon}.png`),
+        clip: { x: 320, y: 150, width: 532, height: 401 },
+      });
+    }
     // Every hero of the table in its try-on view, one picture each, to be looked at side by side.
     mkdirSync(join(resultsFolder, "looks"), { recursive: true });
     for (const id of heroIds()) {

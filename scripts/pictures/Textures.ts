@@ -1,4 +1,5 @@
-// The 3D textures: each battle scene's ground tiles and wall bricks in its own colours, and the
+// The 3D textures: each battle scene's ground (grass, snow, sand, stone, festive tiles), wall
+// bricks and low obstacles in its own colours, the menu backdrops' floors, and the
 // white pictures that materials tint (sparks, the blob shadow, a beam's bands). Small and of few
 // colours, so the palette files stay a few hundred bytes.
 import { sceneSpecs } from "../scenes/generate";
@@ -21,29 +22,109 @@ function picture(path: string, size: number, paint: (x: number, y: number) => Rg
 const lighter = (c: Rgba, k: number) => mix(c, [255, 255, 255, 255], k);
 const darker = (c: Rgba, k: number) => mix(c, [0, 0, 0, 255], k);
 
-/** Four tiles of a toy floor: two shades in a checker, a thin darker seam, a light dot in each corner. */
-function ground(hex: string): (x: number, y: number) => Rgba {
-  const base = rgba(hex);
-  return (x, y) => {
+/** A fixed pseudo-random value in [0, 1) for a cell: the same picture on every run. */
+function hash(x: number, y: number, salt = 0): number {
+  let h = (x * 374761393 + y * 668265263 + salt * 982451653) | 0;
+  h = Math.imul(h ^ (h >>> 13), 1274126177);
+  return ((h ^ (h >>> 16)) >>> 0) / 4294967296;
+}
+/** A shade of `base` from a few steps, so the palette stays small: −1 darker … +1 lighter. */
+const shade = (base: Rgba, k: number) => (k >= 0 ? lighter(base, k) : darker(base, -k));
+
+export type Ground = "grass" | "snow" | "sand" | "stone" | "tiles" | "wood";
+
+/**
+ * The floors, each a tile that repeats seamlessly: grass in tufts, snow in soft drifts, sand in
+ * ripples, stone in flags, festive tiles, wooden planks.
+ */
+const grounds: Record<Ground, (base: Rgba) => (x: number, y: number) => Rgba> = {
+  grass: (base) => (x, y) => {
+    const patch = ((x >> 4) + (y >> 4)) % 2 === 0 ? 0 : 0.05;
+    const n = hash(x, y);
+    // Blades: a light pixel with a darker one under it.
+    if (n > 0.93) return shade(base, 0.22);
+    if (hash(x, (y + 63) % 64) > 0.93) return shade(base, -0.18);
+    return shade(base, patch - (n < 0.08 ? 0.06 : 0));
+  },
+  snow: (base) => (x, y) => {
+    const drift = Math.sin(((x + y) / 64) * Math.PI * 2) + Math.sin((y / 64) * Math.PI * 4);
+    if (hash(x, y, 1) > 0.97) return rgba("#FFFFFF");
+    if (hash(x, y, 2) > 0.985) return shade(base, -0.12);
+    return shade(base, Math.round(drift * 2) * 0.025);
+  },
+  sand: (base) => (x, y) => {
+    const ripple = Math.sin(((y + 4 * Math.sin((x / 64) * Math.PI * 2)) / 64) * Math.PI * 8);
+    if (hash(x, y, 3) > 0.96) return shade(base, -0.15);
+    return shade(base, ripple > 0.75 ? 0.14 : ripple < -0.8 ? -0.08 : 0);
+  },
+  stone: (base) => flags(base, 0.25),
+  tiles: (base) => (x, y) => {
     const tx = x % 32;
     const ty = y % 32;
-    if (tx === 0 || ty === 0) return darker(base, 0.12);
-    if ((tx === 4 || tx === 5) && (ty === 4 || ty === 5)) return lighter(base, 0.25);
-    return ((x >> 5) + (y >> 5)) % 2 === 0 ? base : lighter(base, 0.06);
+    if (tx === 0 || ty === 0) return shade(base, 0.3);
+    // A gold diamond in each tile's middle.
+    if (Math.abs(tx - 16) + Math.abs(ty - 16) < 5) return mix(base, rgba("#F2C14E"), 0.6);
+    return ((x >> 5) + (y >> 5)) % 2 === 0 ? base : shade(base, -0.07);
+  },
+  wood: (base) => (x, y) => {
+    const plank = y >> 4;
+    const ends = (x + plank * 23) % 64 === 0;
+    if (y % 16 === 0 || ends) return shade(base, -0.3);
+    const grain = Math.sin((x / 64) * Math.PI * 6 + plank * 1.7 + Math.sin(y * 0.8)) > 0.85;
+    return shade(base, (plank % 3) * 0.05 - (grain ? 0.1 : 0));
+  },
+};
+
+/** Flagstones in staggered rows, each its own shade, with dark seams between them. */
+function flags(base: Rgba, spread: number): (x: number, y: number) => Rgba {
+  return (x, y) => {
+    const row = y >> 4;
+    const shift = (row % 2) * 8;
+    const col = ((x + shift) % 64) >> 4;
+    if (y % 16 === 0 || (x + shift) % 16 === 0) return shade(base, -0.25);
+    const k = Math.round((hash(col, row, 5) - 0.5) * 4) / 4;
+    return shade(base, k * spread);
   };
 }
 
-/** Two rows of bricks, the lower row shifted half a brick, with mortar between them. */
-function wall(hex: string): (x: number, y: number) => Rgba {
+/** The wall bricks of each ground: the snow's carry snow on their top rows. */
+function wall(hex: string, ground: Ground): (x: number, y: number) => Rgba {
   const base = rgba(hex);
   return (x, y) => {
-    const row = y >> 4;
+    const row = y >> 3;
     const bx = (x + (row % 2) * 8) % 16;
-    if (y % 16 === 15 || bx === 15) return lighter(base, 0.35);
-    if (y % 16 === 0) return lighter(base, 0.12);
-    return base;
+    if (ground === "snow" && y < 4 + (hash(x, 0, 6) > 0.5 ? 1 : 0)) return rgba("#F4F8FC");
+    if (y % 8 === 7 || bx === 15) return lighter(base, 0.35);
+    if (y % 8 === 0) return lighter(base, 0.12);
+    return shade(base, Math.round((hash(((x + (row % 2) * 8) % 32) >> 4, row, 7) - 0.5) * 2) * 0.06);
   };
 }
+
+/** The low obstacles: a crate of boards on grass and sand, a block of stone elsewhere. */
+function obstacle(hex: string, ground: Ground): (x: number, y: number) => Rgba {
+  const base = rgba(hex);
+  if (ground === "stone" || ground === "snow" || ground === "tiles") return flags(base, 0.12);
+  return crate(base);
+}
+
+/** A crate's face: a dark frame, a cross brace, boards between. */
+function crate(base: Rgba): (x: number, y: number) => Rgba {
+  return (x, y) => {
+    if (x < 2 || x > 29 || y < 2 || y > 29) return shade(base, -0.3);
+    if (Math.abs(x - y) < 2 || Math.abs(x + y - 31) < 2) return shade(base, -0.18);
+    return shade(base, y % 8 === 0 ? -0.12 : 0);
+  };
+}
+
+/** The floor each battle scene stands on. */
+export const sceneGrounds: Record<string, Ground> = {
+  BattleScene1: "grass",
+  BattleScene2: "grass",
+  BattleScene3: "snow",
+  BattleScene4: "sand",
+  BattleScene5: "stone",
+  BattleSceneNian: "tiles",
+};
 
 const white = (a: number): Rgba => [255, 255, 255, Math.round(Math.max(0, Math.min(1, a)) * 255)];
 
@@ -59,9 +140,16 @@ function round(size: number, steps: number, power: number): (x: number, y: numbe
 export function texturePictures(): ItemPicture[] {
   const list: ItemPicture[] = [];
   for (const spec of sceneSpecs) {
-    list.push(picture(texturePaths.ground(spec.name), 64, ground(spec.colours.ground)));
-    list.push(picture(texturePaths.wall(spec.name), 32, wall(spec.colours.wall)));
+    const floor = sceneGrounds[spec.name] ?? "grass";
+    list.push(picture(texturePaths.ground(spec.name), 64, grounds[floor](rgba(spec.colours.ground))));
+    list.push(picture(texturePaths.wall(spec.name), 32, wall(spec.colours.wall, floor)));
+    list.push(picture(texturePaths.obstacle(spec.name), 32, obstacle(spec.colours.lowWall, floor)));
   }
+  // The menu's backdrops: a wooden floor under the cover's hero; pale flags the other floors tint in their colours.
+  list.push(picture(texturePaths.menuFloor("Wood"), 64, grounds.wood(rgba("#B07A48"))));
+  list.push(picture(texturePaths.menuFloor("Stone"), 64, grounds.stone(rgba("#E8ECF2"))));
+  // Pale, so that each crate's colour tints it.
+  list.push(picture(texturePaths.crate, 32, crate(rgba("#F4E6D0"))));
   list.push(picture(texturePaths.spark, 32, round(32, 12, 1.5)));
   list.push(picture(texturePaths.blobShadow, 32, round(32, 10, 0.8)));
   // Bands across the length: bright, fading, dark; scrolled, they run along the beam.

@@ -6,6 +6,12 @@ export const texturePaths = {
   /** The ground and the walls of one battle scene, in its colours. */
   ground: (scene: string) => `${textureFolder}/Ground_${scene}.png`,
   wall: (scene: string) => `${textureFolder}/Wall_${scene}.png`,
+  /** The low walls a unit shoots over: crates or stone blocks. */
+  obstacle: (scene: string) => `${textureFolder}/Obstacle_${scene}.png`,
+  /** The floor of the menu's backdrops ("Wood", "Stone"). */
+  menuFloor: (kind: string) => `${textureFolder}/MenuFloor_${kind}.png`,
+  /** A crate's face of boards, tinted by each crate's colour. */
+  crate: `${textureFolder}/Crate.png`,
   /** A soft round spark: muzzle flashes, hits, blood. */
   spark: `${textureFolder}/Spark.png`,
   /** The round soft shadow under units and items. */

@@ -1,10 +1,20 @@
 // Simple shapes of our own for every prefab model, with the child nodes the game looks up by name.
 
 import type { NodeFileData, NodeFileNode, NodeFileParticle } from "../../src/engine/NodeFile";
+import { publicFolder } from "../generatedFiles";
 import { texturePaths } from "../pictures/texturePaths";
 import { prefabEntries, prefabNames } from "./catalogue";
 import { bodyLookOf } from "./heroLooks";
 import { humanoidClipFile, humanoidMeshFile, humanoidSkeleton, weaponClipFile, weaponClipLengths } from "./humanoid";
+import { bulletBody, dropBoxParts, floorItemParts, pickupParts, wallBoxParts } from "./itemModels";
+import {
+  familyParts,
+  lightningPart,
+  prefabFamily,
+  weaponRootRotation,
+  weaponRows,
+  weaponSkinParts,
+} from "./weaponModels";
 
 type Shape = NonNullable<NodeFileNode["shape"]>;
 
@@ -18,11 +28,8 @@ const node = (name: string, extra: Omit<NodeFileNode, "name"> = {}): NodeFileNod
 
 /** Family colours, so a glance at a scene tells bullets, effects, items and units apart. */
 const colours = {
-  bullet: "#ffd23c",
   effect: "#5ac8ff",
   item: "#b4783c",
-  bonus: "#ffe066",
-  weapon: "#9aa0a6",
   unit: "#3c8cff",
   boss: "#d23c3c",
   marker: "#ffffff",
@@ -48,17 +55,7 @@ function unitModel(boss: boolean, look = boss ? "boss" : "hero"): NodeFileNode[]
 }
 
 function bonusModel(name: string): NodeFileNode[] {
-  const item = node("Item", {
-    position: [0, 0.5, 0],
-    shape: shape("box", [0.5, 0.5, 0.5], colours.bonus),
-    children: name.startsWith("Item_Gear_")
-      ? [node("Item", { shape: shape("box", [0.4, 0.4, 0.4], "#c0c0c0") })]
-      : name === "Item_NewYear_Char"
-        ? [1, 2, 3, 4, 5, 6, 7].map((i) =>
-            node(`char0${i}`, { active: false, shape: shape("quad", [0.5, 0.5, 0], "#e02020") }),
-          )
-        : [],
-  });
+  const item = node("Item", { position: [0, 0.5, 0], children: pickupParts(name) });
   return [
     item,
     node("Shadow", { shape: shape("plane", [0.8, 0, 0.8], "#000000", 0.4), position: [0, 0.01, 0] }),
@@ -70,14 +67,7 @@ function bonusModel(name: string): NodeFileNode[] {
 function itemModel(name: string): NodeFileNode[] {
   if (name === "Item_WallBox" || name === "Item_WallBox2")
     return [
-      node("box", {
-        position: [0, 0.75, 0],
-        children: [
-          node("box1", { shape: shape("box", [1.5, 1.5, 1.5], "#8b5a2b") }),
-          node("box2", { shape: shape("box", [1.5, 1.5, 1.5], "#e0b040") }),
-          node("box3", { shape: shape("box", [1.5, 1.5, 1.5], "#6b4a2b") }),
-        ],
-      }),
+      node("box", { position: [0, 0.75, 0], children: wallBoxParts() }),
       node("HudPoint", { position: [0, 2, 0] }),
     ];
   // The creator's plate: its material's texture offset picks the digits of its countdown.
@@ -86,11 +76,7 @@ function itemModel(name: string): NodeFileNode[] {
       node("Number", { shape: shape("plane", [1.6, 0, 1.6], "#f0f0f0"), position: [0, 0.02, 0] }),
       node("Base", { shape: shape("cylinder", [2.2, 0.1, 2.2], colours.item), position: [0, -0.05, 0] }),
     ];
-  const size: [number, number, number] = name === "Item_Bunker" ? [19, 1, 21] : [1.2, 1, 1.2];
-  return [
-    node("Body", { shape: shape("box", size, colours.item), position: [0, size[1] / 2, 0] }),
-    node("HudPoint", { position: [0, 1.6, 0] }),
-  ];
+  return [...floorItemParts(name), node("HudPoint", { position: [0, 1.6, 0] })];
 }
 
 /**
@@ -371,8 +357,8 @@ export function prefabModel(name: string, bonusItems: ReadonlySet<string>): Node
   else if (bonusItems.has(name)) children = bonusModel(name);
   else if (name.startsWith("Item_")) children = itemModel(name);
   else if (name.startsWith("Effect_")) children = effectModel(name);
-  else if (name.startsWith("Bullet_")) children = bulletModel();
-  else if (name.startsWith("Weapon_")) children = weaponModel();
+  else if (name.startsWith("Bullet_")) children = bulletModel(name);
+  else if (name.startsWith("Weapon_")) children = weaponModel(name);
   else if (name === "CameraRoot") children = battleCameraModel();
   else if (name === "CoverCameraRoot") children = coverCameraModel();
   else if (name.endsWith("CameraRoot") || name === "CameraRootGameOver") children = cameraModel();
@@ -387,8 +373,7 @@ export function prefabModel(name: string, bonusItems: ReadonlySet<string>): Node
       }),
     ];
   else if (name === "Fog") children = fogRing();
-  else if (name === "DropBox")
-    children = [node("Body", { shape: shape("box", [1.2, 1.2, 1.2], colours.item), position: [0, 0.6, 0] })];
+  else if (name === "DropBox") children = dropBoxParts();
   else if (name === "Arrow")
     children = [node("Body", { shape: shape("box", [0.3, 0.02, 1], colours.marker), position: [0, 0.02, 1.2] })];
   else children = [node("Body", { shape: shape("sphere", [0.2, 0.2, 0.2], colours.marker) })];
@@ -397,9 +382,9 @@ export function prefabModel(name: string, bonusItems: ReadonlySet<string>): Node
 }
 
 /** A bullet: its body, the flash it leaves at the muzzle, and a fading trail behind it. */
-function bulletModel(): NodeFileNode[] {
+function bulletModel(name: string): NodeFileNode[] {
   return [
-    node("Body", { shape: shape("sphere", [0.3, 0.3, 0.3], colours.bullet) }),
+    bulletBody(name),
     muzzleFlash("Muzzle"),
     node("Trail", {
       renderer: "trail",
@@ -409,11 +394,10 @@ function bulletModel(): NodeFileNode[] {
   ];
 }
 
-function weaponModel(): NodeFileNode[] {
-  return [
-    node("Body", { shape: shape("box", [0.12, 0.2, 1], colours.weapon), position: [0, 0, 0.4] }),
-    node("Lightning", { active: false, shape: shape("box", [0.2, 0.3, 1.1], "#a0e0ff", 0.6), position: [0, 0, 0.4] }),
-  ];
+/** A base weapon prefab: its family's shape, and the thunder power's glow round it. */
+function weaponModel(name: string): NodeFileNode[] {
+  const parts = familyParts(prefabFamily(name));
+  return [...parts, lightningPart(parts)];
 }
 
 /**
@@ -427,7 +411,17 @@ export function skinModel(name: string, kind: "body" | "weapon"): NodeFileData {
     const look = bodyLookOf(name);
     if (!look) throw new Error(`no look for the body model ${name}: give it one in heroLooks.ts`);
     children = unitModel(false, look.key);
-  } else children = [node("Root", { children: weaponModel() })];
+  } else children = weaponSkin(name);
   const animator = kind === "body" ? animatorOf("Player") : weaponAnimator;
   return { kind: "model", version: 1, root: node(name, animator ? { children, animator } : { children }) };
+}
+
+/**
+ * A weapon skin: its parts under "Root" (the part the staff's growth scales), and the thunder
+ * power's glow beside it, where the power looks for it on the held weapon.
+ */
+function weaponSkin(name: string): NodeFileNode[] {
+  const parts = weaponSkinParts(name, weaponRows(publicFolder));
+  const rotation = weaponRootRotation(name);
+  return [node("Root", rotation ? { rotation, children: parts } : { children: parts }), lightningPart(parts)];
 }

@@ -398,8 +398,8 @@ function sceneFile({ spec, map }: BuiltScene): unknown {
       rotation: [0, wall.t === 0 ? 0 : -wall.ro, 0],
       shape,
       material: {
-        texture: texturePaths.wall(spec.name),
-        tiling: [Math.max(1, Math.round(length / 4)), 1],
+        texture: wall.isC ? texturePaths.obstacle(spec.name) : texturePaths.wall(spec.name),
+        tiling: [Math.max(1, Math.round(length / (wall.isC ? 2 : 4))), 1],
         color: "#FFFFFF",
       },
     };

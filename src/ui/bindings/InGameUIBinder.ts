@@ -204,6 +204,7 @@ import { SkillRandom_Com1 } from "./InGameUI/SkillRandom_Com1";
 import { SkillRandomUI } from "./InGameUI/SkillRandomUI";
 import { SubEquitUI } from "./InGameUI/SubEquitUI";
 import { SubHeroUI } from "./InGameUI/SubHeroUI";
+import { SubHeroUI_pieceBar } from "./InGameUI/SubHeroUI_pieceBar";
 import { sell_Btn_sell } from "./InGameUI/sell_Btn_sell";
 import { sell_bar1 } from "./InGameUI/sell_bar1";
 import { sell_bar1_item } from "./InGameUI/sell_bar1_item";
@@ -255,7 +256,7 @@ import { WindowInfoUI } from "./InGameUI/WindowInfoUI";
 import { WindowUI } from "./InGameUI/WindowUI";
 import { weaponSkinCom } from "./InGameUI/weaponSkinCom";
 
-/** Registers the 254 bindings of the "InGameUI" package with the UI kit. */
+/** Registers the 255 bindings of the "InGameUI" package with the UI kit. */
 export class InGameUIBinder {
   static bindAll(): void {
     UIObjectFactory.setExtension(LuackCoinUI_Btn2.URL, LuackCoinUI_Btn2);
@@ -427,6 +428,7 @@ export class InGameUIBinder {
     UIObjectFactory.setExtension(GridChestUI_Btn3.URL, GridChestUI_Btn3);
     UIObjectFactory.setExtension(Btn_Close.URL, Btn_Close);
     UIObjectFactory.setExtension(HpBar.URL, HpBar);
+    UIObjectFactory.setExtension(SubHeroUI_pieceBar.URL, SubHeroUI_pieceBar);
     UIObjectFactory.setExtension(TreasureUI_list_boxCom.URL, TreasureUI_list_boxCom);
     UIObjectFactory.setExtension(Log_StoreComboBox.URL, Log_StoreComboBox);
     UIObjectFactory.setExtension(TryTheSkinUI_bar2.URL, TryTheSkinUI_bar2);

@@ -231,9 +231,9 @@
        "color": "#A88F6A"
       },
       "material": {
-       "texture": "3DRes/Textures/Wall_BattleScene4.png",
+       "texture": "3DRes/Textures/Obstacle_BattleScene4.png",
        "tiling": [
-        1,
+        2,
         1
        ],
        "color": "#FFFFFF"
@@ -261,9 +261,9 @@
        "color": "#A88F6A"
       },
       "material": {
-       "texture": "3DRes/Textures/Wall_BattleScene4.png",
+       "texture": "3DRes/Textures/Obstacle_BattleScene4.png",
        "tiling": [
-        3,
+        6,
         1
        ],
        "color": "#FFFFFF"
@@ -291,9 +291,9 @@
        "color": "#A88F6A"
       },
       "material": {
-       "texture": "3DRes/Textures/Wall_BattleScene4.png",
+       "texture": "3DRes/Textures/Obstacle_BattleScene4.png",
        "tiling": [
-        3,
+        6,
         1
        ],
        "color": "#FFFFFF"
@@ -321,9 +321,9 @@
        "color": "#A88F6A"
       },
       "material": {
-       "texture": "3DRes/Textures/Wall_BattleScene4.png",
+       "texture": "3DRes/Textures/Obstacle_BattleScene4.png",
        "tiling": [
-        3,
+        5,
         1
        ],
        "color": "#FFFFFF"
@@ -351,9 +351,9 @@
        "color": "#A88F6A"
       },
       "material": {
-       "texture": "3DRes/Textures/Wall_BattleScene4.png",
+       "texture": "3DRes/Textures/Obstacle_BattleScene4.png",
        "tiling": [
-        2,
+        4,
         1
        ],
        "color": "#FFFFFF"
@@ -381,9 +381,9 @@
        "color": "#A88F6A"
       },
       "material": {
-       "texture": "3DRes/Textures/Wall_BattleScene4.png",
+       "texture": "3DRes/Textures/Obstacle_BattleScene4.png",
        "tiling": [
-        3,
+        5,
         1
        ],
        "color": "#FFFFFF"

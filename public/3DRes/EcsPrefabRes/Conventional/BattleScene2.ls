@@ -111,9 +111,9 @@
        "color": "#C8B27A"
       },
       "material": {
-       "texture": "3DRes/Textures/Wall_BattleScene2.png",
+       "texture": "3DRes/Textures/Obstacle_BattleScene2.png",
        "tiling": [
-        21,
+        43,
         1
        ],
        "color": "#FFFFFF"
@@ -141,9 +141,9 @@
        "color": "#C8B27A"
       },
       "material": {
-       "texture": "3DRes/Textures/Wall_BattleScene2.png",
+       "texture": "3DRes/Textures/Obstacle_BattleScene2.png",
        "tiling": [
-        21,
+        43,
         1
        ],
        "color": "#FFFFFF"
@@ -171,9 +171,9 @@
        "color": "#C8B27A"
       },
       "material": {
-       "texture": "3DRes/Textures/Wall_BattleScene2.png",
+       "texture": "3DRes/Textures/Obstacle_BattleScene2.png",
        "tiling": [
-        25,
+        50,
         1
        ],
        "color": "#FFFFFF"
@@ -201,9 +201,9 @@
        "color": "#C8B27A"
       },
       "material": {
-       "texture": "3DRes/Textures/Wall_BattleScene2.png",
+       "texture": "3DRes/Textures/Obstacle_BattleScene2.png",
        "tiling": [
-        25,
+        50,
         1
        ],
        "color": "#FFFFFF"
@@ -231,9 +231,9 @@
        "color": "#C8B27A"
       },
       "material": {
-       "texture": "3DRes/Textures/Wall_BattleScene2.png",
+       "texture": "3DRes/Textures/Obstacle_BattleScene2.png",
        "tiling": [
-        3,
+        5,
         1
        ],
        "color": "#FFFFFF"
@@ -261,9 +261,9 @@
        "color": "#C8B27A"
       },
       "material": {
-       "texture": "3DRes/Textures/Wall_BattleScene2.png",
+       "texture": "3DRes/Textures/Obstacle_BattleScene2.png",
        "tiling": [
-        3,
+        5,
         1
        ],
        "color": "#FFFFFF"
@@ -291,9 +291,9 @@
        "color": "#C8B27A"
       },
       "material": {
-       "texture": "3DRes/Textures/Wall_BattleScene2.png",
+       "texture": "3DRes/Textures/Obstacle_BattleScene2.png",
        "tiling": [
-        3,
+        5,
         1
        ],
        "color": "#FFFFFF"
@@ -321,9 +321,9 @@
        "color": "#C8B27A"
       },
       "material": {
-       "texture": "3DRes/Textures/Wall_BattleScene2.png",
+       "texture": "3DRes/Textures/Obstacle_BattleScene2.png",
        "tiling": [
-        2,
+        4,
         1
        ],
        "color": "#FFFFFF"
@@ -351,9 +351,9 @@
        "color": "#C8B27A"
       },
       "material": {
-       "texture": "3DRes/Textures/Wall_BattleScene2.png",
+       "texture": "3DRes/Textures/Obstacle_BattleScene2.png",
        "tiling": [
-        2,
+        4,
         1
        ],
        "color": "#FFFFFF"
@@ -381,9 +381,9 @@
        "color": "#C8B27A"
       },
       "material": {
-       "texture": "3DRes/Textures/Wall_BattleScene2.png",
+       "texture": "3DRes/Textures/Obstacle_BattleScene2.png",
        "tiling": [
-        4,
+        7,
         1
        ],
        "color": "#FFFFFF"
@@ -411,9 +411,9 @@
        "color": "#C8B27A"
       },
       "material": {
-       "texture": "3DRes/Textures/Wall_BattleScene2.png",
+       "texture": "3DRes/Textures/Obstacle_BattleScene2.png",
        "tiling": [
-        2,
+        4,
         1
        ],
        "color": "#FFFFFF"
@@ -441,9 +441,9 @@
        "color": "#C8B27A"
       },
       "material": {
-       "texture": "3DRes/Textures/Wall_BattleScene2.png",
+       "texture": "3DRes/Textures/Obstacle_BattleScene2.png",
        "tiling": [
-        3,
+        5,
         1
        ],
        "color": "#FFFFFF"
@@ -471,9 +471,9 @@
        "color": "#C8B27A"
       },
       "material": {
-       "texture": "3DRes/Textures/Wall_BattleScene2.png",
+       "texture": "3DRes/Textures/Obstacle_BattleScene2.png",
        "tiling": [
-        4,
+        7,
         1
        ],
        "color": "#FFFFFF"
@@ -501,9 +501,9 @@
        "color": "#C8B27A"
       },
       "material": {
-       "texture": "3DRes/Textures/Wall_BattleScene2.png",
+       "texture": "3DRes/Textures/Obstacle_BattleScene2.png",
        "tiling": [
-        2,
+        4,
         1
        ],
        "color": "#FFFFFF"
@@ -531,9 +531,9 @@
        "color": "#C8B27A"
       },
       "material": {
-       "texture": "3DRes/Textures/Wall_BattleScene2.png",
+       "texture": "3DRes/Textures/Obstacle_BattleScene2.png",
        "tiling": [
-        2,
+        4,
         1
        ],
        "color": "#FFFFFF"
@@ -561,9 +561,9 @@
        "color": "#C8B27A"
       },
       "material": {
-       "texture": "3DRes/Textures/Wall_BattleScene2.png",
+       "texture": "3DRes/Textures/Obstacle_BattleScene2.png",
        "tiling": [
-        3,
+        5,
         1
        ],
        "color": "#FFFFFF"

@@ -48,6 +48,14 @@
         10
        ],
        "color": "#4F6D8F"
+      },
+      "material": {
+       "texture": "3DRes/Textures/MenuFloor_Wood.png",
+       "tiling": [
+        4,
+        3
+       ],
+       "color": "#FFFFFF"
       }
      },
      {
@@ -109,6 +117,13 @@
         10
        ],
        "color": "#5A4A78"
+      },
+      "material": {
+       "texture": "3DRes/Textures/MenuFloor_Stone.png",
+       "tiling": [
+        4,
+        3
+       ]
       }
      },
      {
@@ -171,6 +186,13 @@
         10
        ],
        "color": "#5E6B4A"
+      },
+      "material": {
+       "texture": "3DRes/Textures/MenuFloor_Stone.png",
+       "tiling": [
+        4,
+        3
+       ]
       }
      },
      {

@@ -15,6 +15,7 @@ import {
 import type { Btn_Green_Buy } from "./Btn_Green_Buy";
 import type { BuyBtn } from "./BuyBtn";
 import type { BuyBtnVideo } from "./BuyBtnVideo";
+import type { SubHeroUI_pieceBar } from "./SubHeroUI_pieceBar";
 import type { subHeroUI_btn1 } from "./subHeroUI_btn1";
 
 /** "InGameUI" / "SubHeroUI", a component. */
@@ -40,7 +41,7 @@ export class SubHeroUI extends UIComponent {
   m_buyVideoBtn!: BuyBtnVideo;
   m_lookBtn!: subHeroUI_btn1;
   m_text_lockTip!: UIRichText;
-  m_unlockspbar!: UIProgressBar;
+  m_unlockspbar!: SubHeroUI_pieceBar;
   m_n422!: UIImage;
   m_text_nowCount!: UIText;
   m_psbar!: UIProgressBar;
@@ -76,7 +77,7 @@ export class SubHeroUI extends UIComponent {
     this.m_buyVideoBtn = this.getChildAt(14) as BuyBtnVideo;
     this.m_lookBtn = this.getChildAt(15) as subHeroUI_btn1;
     this.m_text_lockTip = this.getChildAt(16) as UIRichText;
-    this.m_unlockspbar = this.getChildAt(17) as UIProgressBar;
+    this.m_unlockspbar = this.getChildAt(17) as SubHeroUI_pieceBar;
     this.m_n422 = this.getChildAt(18) as UIImage;
     this.m_text_nowCount = this.getChildAt(19) as UIText;
     this.m_psbar = this.getChildAt(20) as UIProgressBar;
