@@ -198,12 +198,11 @@ describeInChromium("the 3D layer in a battle", (executable) => {
     }
     menus.push(await toMenu());
     const seen = JSON.stringify({ battles, menus });
-    // Every battle draws the same scene's textures and shapes; its materials follow the looks of the
-    // drawn roster (random skins), so those are compared where the scene is the same every time: on
-    // the menu after the first battle and after the fifth.
-    const drawn = ({ textures, geometries }: { textures: number; geometries: number }) => ({ textures, geometries });
-    expect(drawn(battles[1]!), seen).toEqual(drawn(battles[0]!));
-    expect(drawn(battles[4]!), seen).toEqual(drawn(battles[0]!));
+    // Every battle draws the same scene's textures; its bodies' shapes and materials follow the looks
+    // of the drawn roster (random heroes and skins), so those are compared where the scene is the
+    // same every time: on the menu after the first battle and after the fifth.
+    expect(battles[1]!.textures, seen).toBe(battles[0]!.textures);
+    expect(battles[4]!.textures, seen).toBe(battles[0]!.textures);
     expect(menus[5], seen).toEqual(menus[1]);
     expect(said.problems, said.lines.join("\n")).toEqual([]);
     await page.close();

@@ -70,9 +70,9 @@ describe("binders", () => {
     const base = spy.mock.calls.map(([url]) => url);
     spy.mockRestore();
 
-    expect([inGame.length, base.length]).toEqual([254, 7]);
+    expect([inGame.length, base.length]).toEqual([255, 7]);
     for (const urls of [inGame, base]) expect(urls).toEqual([...urls].sort());
-    expect(new Set([...inGame, ...base]).size).toBe(261);
+    expect(new Set([...inGame, ...base]).size).toBe(262);
 
     UIObjectFactory.reset();
     const registered = bindAll();
@@ -89,7 +89,7 @@ describe("binders", () => {
   it("leave the same registrations when run again", () => {
     const first = bindAll();
     const second = bindAll();
-    expect(UIObjectFactory.extensionCount).toBe(261);
+    expect(UIObjectFactory.extensionCount).toBe(262);
     expect([...second]).toEqual([...first]);
   });
 });
