@@ -1,11 +1,13 @@
 // What the browser tests share: Debian's Chromium, the page built and served on this machine (as
 // released, or with the test's script that hands over the page's UI kit and UI module), a watch on
 // what the page says, and reading back what it draws.
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { unzlibSync } from "fflate";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { build, type Plugin, type PreviewServer, preview } from "vite";
-import { describe, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, it } from "vitest";
 import { findChromium } from "../scripts/chromium";
 
 export { findChromium };
@@ -90,6 +92,61 @@ export async function buildAndServe(
   const address = server.resolvedUrls?.local[0];
   if (!address) throw new Error("the preview server gave no address");
   return { server, address };
+}
+
+/** The page built and served for one block of tests, and the Chromium its tests open it in. */
+export interface ServedGame {
+  /** Where the page is served (once the block's tests run). */
+  readonly address: string;
+  readonly browser: Browser;
+  /** A page of the block's Chromium, closed after the test should the test leave it open. */
+  newPage(options?: Parameters<Browser["newPage"]>[0]): Promise<Page>;
+}
+
+/**
+ * Builds the page with the test's plugins and serves it, and starts Chromium, before the block's
+ * tests; closes them after. A page a failed test left open is closed after that test: it would
+ * still hold the game's storage, and every later page would find the game open elsewhere.
+ */
+export function serveGameInChromium(
+  executable: string,
+  name: string,
+  plugins: Plugin[],
+  resultsFolder: string,
+): ServedGame {
+  let outDir = "";
+  let server: PreviewServer | null = null;
+  let browser: Browser | null = null;
+  const opened: Page[] = [];
+  const served = {
+    address: "",
+    get browser(): Browser {
+      if (!browser) throw new Error("Chromium has not started");
+      return browser;
+    },
+    async newPage(options?: Parameters<Browser["newPage"]>[0]): Promise<Page> {
+      const page = await served.browser.newPage(options);
+      opened.push(page);
+      return page;
+    },
+  };
+  beforeAll(async () => {
+    outDir = mkdtempSync(join(tmpdir(), `arena-${name}-`));
+    const built = await buildAndServe(outDir, plugins);
+    server = built.server;
+    served.address = built.address;
+    browser = await launchChromium(executable);
+    mkdirSync(resultsFolder, { recursive: true });
+  }, 120000);
+  afterEach(async () => {
+    for (const page of opened.splice(0)) await page.close().catch(() => {});
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+    if (outDir) rmSync(outDir, { recursive: true, force: true });
+  });
+  return served;
 }
 
 /** Adds the test's script to the page before the build reads the page, so that it shares the page's modules. */

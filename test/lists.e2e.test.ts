@@ -2,19 +2,16 @@
 // a touch drag through the level rewards to level 10, a mouse drag down the hero list to its last
 // hero; and a finger that slides off the battle screen lets the move stick go. Screenshots are left
 // under test-results/lists/ to be looked at.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, CDPSession, Page } from "playwright-core";
-import type { PreviewServer } from "vite";
-import { afterAll, beforeAll, expect, it } from "vitest";
+import type { CDPSession, Page } from "playwright-core";
+import { expect, it } from "vitest";
 import type { UIModule as UIModuleClass } from "../src/ui/framework/UIModule";
 import {
-  buildAndServe,
   describeInChromium,
   exposeUIKit,
-  launchChromium,
   openToFirstScene,
+  serveGameInChromium,
   waitFrames,
   watchPage,
 } from "./browserFixture";
@@ -124,36 +121,18 @@ function finger(touch: CDPSession, page: Page) {
 }
 
 describeInChromium("the lists in a browser page", (executable) => {
-  let outDir = "";
-  let server: PreviewServer | null = null;
-  let browser: Browser | null = null;
-  let address = "";
-
-  beforeAll(async () => {
-    outDir = mkdtempSync(join(tmpdir(), "arena-lists-"));
-    const served = await buildAndServe(outDir, [exposeUIKit]);
-    server = served.server;
-    address = served.address;
-    browser = await launchChromium(executable);
-    mkdirSync(shotsFolder, { recursive: true });
-  }, 120000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    if (outDir) rmSync(outDir, { recursive: true, force: true });
-  });
+  const served = serveGameInChromium(executable, "lists", [exposeUIKit], shotsFolder);
 
   /** A page of 1280 × 720 (a stage pixel is a page pixel), with touch, and `storage` stored before the start. */
   async function openPage(storage: Record<string, string> = {}) {
-    const page = await browser!.newPage({ viewport: { width: 1280, height: 720 }, hasTouch: true });
+    const page = await served.newPage({ viewport: { width: 1280, height: 720 }, hasTouch: true });
     await page.addInitScript((pairs) => {
       if (sessionStorage.getItem("seeded")) return;
       sessionStorage.setItem("seeded", "1");
       for (const [key, value] of Object.entries(pairs)) localStorage.setItem(key, value);
     }, storage);
-    const said = await watchPage(page, address, [], noSounds);
-    await openToFirstScene(page, address, said);
+    const said = await watchPage(page, served.address, [], noSounds);
+    await openToFirstScene(page, served.address, said);
     return { page, said };
   }
 

@@ -2,18 +2,15 @@
 // hit sparks and bullet trails drawn (screenshots under test-results/renderer/), no shader program
 // resolved again once the battle runs, and the renderer holding as much after five battles as after
 // the first.
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import type { Plugin, PreviewServer } from "vite";
-import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import type { Plugin } from "vite";
+import { expect, it } from "vitest";
 import {
-  buildAndServe,
   colourShares,
   describeInChromium,
-  launchChromium,
   openToFirstScene,
+  serveGameInChromium,
   waitFrames,
   watchPage,
 } from "./browserFixture";
@@ -81,37 +78,12 @@ async function waitForGame(page: Page, name: string): Promise<void> {
 }
 
 describeInChromium("the 3D layer in a battle", (executable) => {
-  let outDir = "";
-  let server: PreviewServer | null = null;
-  let browser: Browser | null = null;
-  let address = "";
-
-  beforeAll(async () => {
-    outDir = mkdtempSync(join(tmpdir(), "arena-renderer-"));
-    const served = await buildAndServe(outDir, [exposeRenderer]);
-    server = served.server;
-    address = served.address;
-    browser = await launchChromium(executable);
-    mkdirSync(resultsFolder, { recursive: true });
-  }, 120000);
-
-  // A page a failed test left open would still hold the game's storage for the next one.
-  const opened: Page[] = [];
-  afterEach(async () => {
-    for (const page of opened.splice(0)) await page.close().catch(() => {});
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    if (outDir) rmSync(outDir, { recursive: true, force: true });
-  });
+  const served = serveGameInChromium(executable, "renderer", [exposeRenderer], resultsFolder);
 
   it("draws textured ground and walls, muzzle flashes, hits and bullet trails, and resolves no program again", async () => {
-    const page = await browser!.newPage({ viewport: { width: 1280, height: 720 } });
-    opened.push(page);
-    const said = await watchPage(page, address);
-    await openToFirstScene(page, address, said);
+    const page = await served.newPage({ viewport: { width: 1280, height: 720 } });
+    const said = await watchPage(page, served.address);
+    await openToFirstScene(page, served.address, said);
     await waitForGame(page, "Main");
     // The player holds the fire button: the hero shoots at what stands nearest, under the camera.
     await page.mouse.move(1110, 560);
@@ -154,11 +126,10 @@ describeInChromium("the 3D layer in a battle", (executable) => {
   }, 480000);
 
   it("starts a second and a fifth battle with the renderer holding what it held at the first", async () => {
-    const page = await browser!.newPage({ viewport: { width: 1280, height: 720 } });
-    opened.push(page);
+    const page = await served.newPage({ viewport: { width: 1280, height: 720 } });
     // The menu's music is not shipped (a known 404).
-    const said = await watchPage(page, address, [], /CoverBgm/);
-    await openToFirstScene(page, address, said);
+    const said = await watchPage(page, served.address, [], /CoverBgm/);
+    await openToFirstScene(page, served.address, said);
     // A scene's models come in over its first frames (more of them on a loaded machine): the counts
     // are taken once they hold still.
     const settled = async () => {

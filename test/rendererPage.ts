@@ -113,8 +113,9 @@ page.holdWhen = async (kind, maxFrames) => {
       const at = heroAt();
       focus.x = at?.x ?? 0;
       focus.z = at?.z ?? 0;
-      // About the part of the ground the battle camera shows around the hero.
-      focus.reach = at ? 9 : Number.POSITIVE_INFINITY;
+      // A flash by the hero's gun; a hit anywhere on the ground the battle camera shows, as the
+      // hero's targets may stand across the screen.
+      focus.reach = at ? (kind === "shots" ? 9 : 24) : Number.POSITIVE_INFINITY;
       const e = page.stageEffects();
       focus.reach = Number.POSITIVE_INFINITY;
       if (conditions[kind](e)) {

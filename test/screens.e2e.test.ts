@@ -3,20 +3,17 @@
 // with no page or console error, and leaves a screenshot under test-results/screens/ to be looked at.
 // It also follows a new player's loading bar to the first fight, and the agreement a channel asks
 // for: accepted once, it starts the fight and is not asked again.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import type { PreviewServer } from "vite";
-import { afterAll, beforeAll, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
 import type { UIModule as UIModuleClass } from "../src/ui/framework/UIModule";
 import {
-  buildAndServe,
   colourShares,
   describeInChromium,
   exposeUIKit,
-  launchChromium,
   openToFirstScene,
+  serveGameInChromium,
   waitFrames,
   watchPage,
 } from "./browserFixture";
@@ -410,43 +407,25 @@ async function clearCover(page: Page): Promise<void> {
 }
 
 describeInChromium("the screens in a browser page", (executable) => {
-  let outDir = "";
-  let server: PreviewServer | null = null;
-  let browser: Browser | null = null;
-  let address = "";
-
-  beforeAll(async () => {
-    outDir = mkdtempSync(join(tmpdir(), "arena-screens-"));
-    const served = await buildAndServe(outDir, [exposeUIKit]);
-    server = served.server;
-    address = served.address;
-    browser = await launchChromium(executable);
-    mkdirSync(shotsFolder, { recursive: true });
-  }, 120000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    if (outDir) rmSync(outDir, { recursive: true, force: true });
-  });
+  const served = serveGameInChromium(executable, "screens", [exposeUIKit], shotsFolder);
 
   /** A page of 1280 × 720 (the design size: a stage pixel is a page pixel) with `storage` stored before the start. */
   async function openPage(
     storage: Record<string, string> = {},
   ): Promise<{ page: Page; said: Awaited<ReturnType<typeof watchPage>> }> {
-    const page = await browser!.newPage({ viewport: { width: 1280, height: 720 } });
+    const page = await served.newPage({ viewport: { width: 1280, height: 720 } });
     await page.addInitScript((pairs) => {
       if (sessionStorage.getItem("seeded")) return;
       sessionStorage.setItem("seeded", "1");
       for (const [key, value] of Object.entries(pairs)) localStorage.setItem(key, value);
     }, storage);
-    const said = await watchPage(page, address);
+    const said = await watchPage(page, served.address);
     return { page, said };
   }
 
   it("fills a new player's loading bar as the files arrive, up to full, then starts the first fight", async () => {
     const { page, said } = await openPage();
-    await page.goto(address);
+    await page.goto(served.address);
     await page.waitForSelector(
       'html[data-game-state="modules"], html[data-game-state="awake"], html[data-game-state="scene"]',
       {
@@ -537,7 +516,7 @@ describeInChromium("the screens in a browser page", (executable) => {
 
   it("draws every start-up and service screen a returning player is shown", async () => {
     const { page, said } = await openPage({ UserData10: returningPlayer(), compensate: "true" });
-    await openToFirstScene(page, address, said);
+    await openToFirstScene(page, served.address, said);
     await clearCover(page);
     await page.evaluate(() => (window as unknown as FlowPage).bossBattlePlayers());
     await page.evaluate(() => (window as unknown as EventPage).promotionFixtures());
@@ -586,7 +565,7 @@ describeInChromium("the screens in a browser page", (executable) => {
     const board = ["Weapon3", "Weapon2", ...Array.from({ length: 10 }, () => "")];
     const record = { ...player, offLineTime: Date.now() - 600000, mergeMap: board };
     const { page, said } = await openPage({ UserData10: JSON.stringify(record) });
-    await openToFirstScene(page, address, said);
+    await openToFirstScene(page, served.address, said);
     const shown = async (name: string) =>
       (await page.evaluate((n) => (window as unknown as CoverPage).screenShown(n), name)).shown;
     const stored = async () => JSON.parse((await page.evaluate(() => localStorage.getItem("UserData10"))) ?? "{}");
@@ -633,7 +612,7 @@ describeInChromium("the screens in a browser page", (executable) => {
 
   it("draws the OPPO and vivo native ads from scripted ad lists, their pictures served by the page's server", async () => {
     const { page, said } = await openPage({ UserData10: returningPlayer() });
-    await openToFirstScene(page, address, said);
+    await openToFirstScene(page, served.address, said);
     await clearCover(page);
     // The ad network's pictures stand in our own content, at the addresses the build gave them.
     const servedAt = (paths: string[]) =>
@@ -677,7 +656,7 @@ describeInChromium("the screens in a browser page", (executable) => {
       itemList,
     };
     const { page, said } = await openPage({ UserData10: JSON.stringify(record) });
-    await openToFirstScene(page, address, said);
+    await openToFirstScene(page, served.address, said);
     const screen = async () => (await page.evaluate(() => (window as unknown as HeroPage).heroScreen()))!;
     const stored = async () => JSON.parse((await page.evaluate(() => localStorage.getItem("UserData10"))) ?? "{}");
     // The cover's hero button leaves the cover for the hero screen.
@@ -754,7 +733,7 @@ describeInChromium("the screens in a browser page", (executable) => {
       signData: { nowDay: 2, data: days },
     };
     const { page, said } = await openPage({ UserData10: JSON.stringify(record) });
-    await openToFirstScene(page, address, said);
+    await openToFirstScene(page, served.address, said);
     const stored = async () => JSON.parse((await page.evaluate(() => localStorage.getItem("UserData10"))) ?? "{}");
     const click = async (name: string, path: readonly (string | number)[]) => {
       expect(await page.evaluate(isShown, name), `${name} is shown`).toBe(true);
@@ -800,7 +779,7 @@ describeInChromium("the screens in a browser page", (executable) => {
   it("takes the shop's free offer and closes its display, then buys a diamond chest, by clicks", async () => {
     const record = { ...JSON.parse(returningPlayer()), diamond: 300 };
     const { page, said } = await openPage({ UserData10: JSON.stringify(record) });
-    await openToFirstScene(page, address, said);
+    await openToFirstScene(page, served.address, said);
     const shop = async () => (await page.evaluate(() => (window as unknown as ShopPage).shopScreen()))!;
     const stored = async () => JSON.parse((await page.evaluate(() => localStorage.getItem("UserData10"))) ?? "{}");
     expect(await page.evaluate(openScreen, ["TreasureUI", null, []] as const)).toBe(true);
@@ -836,7 +815,7 @@ describeInChromium("the screens in a browser page", (executable) => {
     const medal = { level: 10, star: 0, hasGetRewardLevel: [1, 2, 3, 4, 5, 6, 7, 8, 9] };
     const record = { ...player, dialTime: 1, userMedal: medal, mergeMap: player.mergeMap.map(() => "") };
     const { page, said } = await openPage({ UserData10: JSON.stringify(record), NextDouble: "false" });
-    await openToFirstScene(page, address, said);
+    await openToFirstScene(page, served.address, said);
     const state = () => page.evaluate(shopState);
     const stored = async () => JSON.parse((await page.evaluate(() => localStorage.getItem("UserData10"))) ?? "{}");
     // The dial: the free spin, the wheel at rest in the drawn sector, the prize shown and closed.
@@ -887,7 +866,7 @@ describeInChromium("the screens in a browser page", (executable) => {
 
   it("opens a red packet by a click, then opens and closes the promotion drawer", async () => {
     const { page, said } = await openPage({ UserData10: returningPlayer() });
-    await openToFirstScene(page, address, said);
+    await openToFirstScene(page, served.address, said);
     await clearCover(page);
     await page.evaluate(() => (window as unknown as EventPage).promotionFixtures());
     const screens = async () => (await page.evaluate(() => (window as unknown as EventPage).eventScreens()))!;
@@ -924,7 +903,7 @@ describeInChromium("the screens in a browser page", (executable) => {
 
   it("chooses a start skill by a click, starts the battle, and puts a clicked upgrade card's skill in a slot", async () => {
     const { page, said } = await openPage({ UserData10: returningPlayer() });
-    await openToFirstScene(page, address, said);
+    await openToFirstScene(page, served.address, said);
     await clearCover(page);
     const flow = page as Page;
     await flow.evaluate(() => (window as unknown as FlowPage).startSkillChoice());
@@ -958,7 +937,7 @@ describeInChromium("the screens in a browser page", (executable) => {
 
   it("opens the tester panel from the overlay, adds typed coins, shows this run's log and saves a JSON file", async () => {
     const { page, said } = await openPage({ UserData10: returningPlayer() });
-    await openToFirstScene(page, address, said);
+    await openToFirstScene(page, served.address, said);
     await clearCover(page);
     const click = async (name: string, ...path: (string | number)[]) => {
       await expect.poll(() => page.evaluate(spotOf, [name, path] as const), { timeout: 10000 }).not.toBeNull();
@@ -1032,7 +1011,7 @@ describeInChromium("the screens in a browser page", (executable) => {
 
   it("opens the equipment, a piece's detail, puts it on, then sells spare gear, and goes back, by clicks", async () => {
     const { page, said } = await openPage({ UserData10: returningPlayer() });
-    await openToFirstScene(page, address, said);
+    await openToFirstScene(page, served.address, said);
     await clearCover(page);
     // The overlay's tester button stands over the head tab in a test build.
     await page.evaluate(async () => {
@@ -1082,7 +1061,7 @@ describeInChromium("the screens in a browser page", (executable) => {
   }, 120000);
   it("leads a returning player from the cover through the scene choice, the skill pick and the matching into a battle, and back", async () => {
     const { page, said } = await openPage({ UserData10: ownerOfEverything() });
-    await openToFirstScene(page, address, said);
+    await openToFirstScene(page, served.address, said);
     const flow = page as Page;
     const cover = () => flow.evaluate(() => (window as unknown as CoverPage).coverState());
     const shown = (name: string) => flow.evaluate((n) => (window as unknown as CoverPage).screenShown(n), name);
@@ -1178,7 +1157,7 @@ describeInChromium("the screens in a browser page", (executable) => {
 
   it("ends a lost battle by clicks: revive, fall again, skip, summary, result, then the menu", async () => {
     const { page, said } = await openPage({ UserData10: returningPlayer() });
-    await openToFirstScene(page, address, said);
+    await openToFirstScene(page, served.address, said);
     await clearCover(page);
     const flow = page as Page;
     const spot = (screen: string, part: string) =>
@@ -1242,7 +1221,7 @@ describeInChromium("the screens in a browser page", (executable) => {
       const file = await answer.json();
       await route.fulfill({ response: answer, json: { ...file, globals: { ...file.globals, isGuidance: true } } });
     });
-    await openToFirstScene(page, address, said);
+    await openToFirstScene(page, served.address, said);
     await clearCover(page);
     const lit = () => page.evaluate(spotOf, ["GuidanceUI", ["m_maskBg"]] as const);
     await expect.poll(lit, { timeout: 20000 }).not.toBeNull();
@@ -1272,7 +1251,7 @@ describeInChromium("the screens in a browser page", (executable) => {
     const { page, said } = await openPage({
       UserData10: JSON.stringify({ ...player, itemList: [...player.itemList, keys] }),
     });
-    await openToFirstScene(page, address, said);
+    await openToFirstScene(page, served.address, said);
     await clearCover(page);
     // As the result's continue button sets it: on the menu's class, found by name; then the next cover show.
     await page.evaluate(async () => {
@@ -1312,8 +1291,8 @@ describeInChromium("the screens in a browser page", (executable) => {
   }, 120000);
 
   it("asks a new player for the agreement when the channel does, starts the fight on accept, and not again", async () => {
-    const page = await browser!.newPage({ viewport: { width: 1280, height: 720 } });
-    const said = await watchPage(page, address);
+    const page = await served.newPage({ viewport: { width: 1280, height: 720 } });
+    const said = await watchPage(page, served.address);
     await page.route("**/Sdk/ExConfig.json", async (route) => {
       const answer = await route.fetch();
       const file = await answer.json();
@@ -1322,7 +1301,7 @@ describeInChromium("the screens in a browser page", (executable) => {
         json: { ...file, globals: { ...file.globals, AuthorizationInterface: true } },
       });
     });
-    await page.goto(address);
+    await page.goto(served.address);
     await page.waitForSelector('html[data-game-state="awake"]', { state: "attached", timeout: 45000 });
     await expect.poll(async () => (await page.evaluate(agreementButton)).shown, { timeout: 10000 }).toBe(true);
     await waitFrames(page, 30);
@@ -1343,7 +1322,7 @@ describeInChromium("the screens in a browser page", (executable) => {
     const player = JSON.parse(returningPlayer());
     const record = { ...player, mergeLevel: 1, mergeMap: ["Weapon1", "Weapon1", ...Array(10).fill("")] };
     const { page, said } = await openPage({ UserData10: JSON.stringify(record) });
-    await openToFirstScene(page, address, said);
+    await openToFirstScene(page, served.address, said);
     await clearCover(page);
     const stored = async () => JSON.parse((await page.evaluate(() => localStorage.getItem("UserData10"))) ?? "{}");
     await expect.poll(async () => (await page.evaluate(mergeBoard)).cells.length).toBe(12);
