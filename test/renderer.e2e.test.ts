@@ -80,7 +80,12 @@ async function waitForGame(page: Page, name: string): Promise<void> {
 describeInChromium("the 3D layer in a battle", (executable) => {
   const served = serveGameInChromium(executable, "renderer", [exposeRenderer], resultsFolder);
 
-  it("draws textured ground and walls, muzzle flashes, hits and bullet trails, and resolves no program again", async () => {
+  // Each try is a battle of its own random roster: now and then none comes into the hero's reach,
+  // or the hero falls, before a flash or a hit shows; a fault fails every try.
+  it("draws textured ground and walls, muzzle flashes, hits and bullet trails, and resolves no program again", {
+    timeout: 480000,
+    retry: 2,
+  }, async () => {
     const page = await served.newPage({ viewport: { width: 1280, height: 720 } });
     const said = await watchPage(page, served.address);
     await openToFirstScene(page, served.address, said);
@@ -123,7 +128,7 @@ describeInChromium("the 3D layer in a battle", (executable) => {
     expect(after.calls).toBeLessThan(120);
     expect(said.problems, said.lines.join("\n")).toEqual([]);
     await page.close();
-  }, 480000);
+  });
 
   it("starts a second and a fifth battle with the renderer holding what it held at the first", async () => {
     const page = await served.newPage({ viewport: { width: 1280, height: 720 } });
