@@ -49,7 +49,7 @@ export const burst = (count: number, colour: string, more: NodeFileParticle): No
 });
 
 /** A steady stream that follows its unit while the effect lasts (buffs, auras). */
-const stream = (rate: number, colour: string, more: NodeFileParticle): NodeFileParticle => {
+export const stream = (rate: number, colour: string, more: NodeFileParticle): NodeFileParticle => {
   const lifetime = more.lifetime ?? 0.6;
   const longest = Array.isArray(lifetime) ? lifetime[1] : lifetime;
   return {
@@ -410,31 +410,31 @@ const effects: Record<string, () => NodeFileNode[]> = {
   ],
   Effect_LevelUp: () => [
     // The effect stands a unit up (its offset): the ring lies at the feet.
-    flat("Ring", "ring", 2.6, "#FFD23C", 0.95, -0.97),
+    flat("Ring", "ring", 3.4, "#FFD23C", 1, -0.97),
     sparks(
       "Column",
       {
         duration: 0.5,
         looping: false,
-        rate: 40,
+        rate: 50,
         lifetime: [0.35, 0.55],
-        speed: [4, 6],
-        size: [0.45, 0.7],
+        speed: [5, 7],
+        size: [0.6, 0.9],
         shape: "cone",
         angle: 4,
-        radius: 0.9,
+        radius: 1.2,
         look: "stretched",
         lengthScale: 3,
         space: "local",
         startColor: "#FFF6A0",
         endColor: "#FF9A30",
         endAlpha: 0,
-        maxParticles: 28,
+        maxParticles: 32,
       },
       { rotation: up, position: [0, -0.9, 0] },
     ),
-    fountain("Stars", 18, "#FFE066", "#FF9A30"),
-    groundPulse("Pulse", "#FFE066", 2.4, 0.6),
+    fountain("Stars", 22, "#FFE066", "#FF9A30", 1.3),
+    groundPulse("Pulse", "#FFE066", 3.2, 0.6),
   ],
   Effect_PickUp: () => [spray("Twinkle", 12, "#FFF2A0", [2, 4], [0.6, 0.9]), groundPulse("Pulse", "#FFFFFF", 1.4, 0.3)],
   Effect_GetItemEffect: () => [fountain("Stars", 14, "#FFE066", "#FF9A30"), groundPulse("Pulse", "#FFD23C", 2)],
@@ -766,4 +766,30 @@ export function pickupLight(): NodeFileNode {
     },
     "star",
   );
+}
+
+/**
+ * Mist rising off the fog's wall at `count` places round its circle of `radius` (in the fog's own
+ * measure, which the fog system scales up to the circle): few emitters, so the fog costs few draws.
+ */
+export function fogMist(count: number, radius: number): NodeFileNode[] {
+  const at = (v: number) => Math.round(v * 1000) / 1000;
+  return Array.from({ length: count }, (_, i) => {
+    const a = ((i + 0.5) / count) * Math.PI * 2;
+    return sparks(
+      `Mist${i}`,
+      stream(5, "#B070FF", {
+        lifetime: [1.2, 1.8],
+        speed: [0.08, 0.16],
+        size: [1.8, 2.8],
+        endSize: 1.5,
+        shape: "box",
+        radius: 0.5,
+        startAlpha: 0.55,
+      }),
+      { rotation: up, position: [at(Math.sin(a) * radius), 0.1, at(Math.cos(a) * radius)] },
+      "spark",
+      "transparent",
+    );
+  });
 }

@@ -4,7 +4,7 @@ import type { NodeFileData, NodeFileNode } from "../../src/engine/NodeFile";
 import { publicFolder } from "../generatedFiles";
 import { texturePaths } from "../pictures/texturePaths";
 import { prefabEntries, prefabNames } from "./catalogue";
-import { muzzleFlash, particleEffect, pickupLight } from "./effectModels";
+import { fogMist, muzzleFlash, particleEffect, pickupLight } from "./effectModels";
 import { bodyLookOf } from "./heroLooks";
 import { itemClipFile, itemClipLengths } from "./itemClips";
 import { humanoidClipFile, humanoidMeshFile, humanoidSkeleton, weaponClipFile, weaponClipLengths } from "./humanoid";
@@ -37,12 +37,22 @@ const colours = {
   marker: "#ffffff",
 };
 
+/**
+ * How much larger a body is drawn than its skeleton's own measure. The battle camera shows 30
+ * units from top to bottom, so a body of its own 1.9 stood some twenty pixels tall on a phone held
+ * sideways, too few to tell one hero from another. The body, its bones (so the weapon in the hand
+ * grows with it) and the head point over it grow; the unit's size in play, its collider and its
+ * bullets' start are the unit's values and do not change.
+ */
+export const bodyScale = 1.5;
+
 /** A hero's or the boss's body: the rigged humanoid, painted in its look, the weapon in its right hand. */
 function unitModel(boss: boolean, look = boss ? "boss" : "hero"): NodeFileNode[] {
+  const grown: [number, number, number] = [bodyScale, bodyScale, bodyScale];
   const children: NodeFileNode[] = [
-    node("Body", { renderer: "skinnedMesh", skin: { mesh: humanoidMeshFile(look) } }),
-    humanoidSkeleton([0.4, 1, 0.3]),
-    node("HudPoint", { position: [0, 2.2, 0] }),
+    node("Body", { renderer: "skinnedMesh", skin: { mesh: humanoidMeshFile(look) }, scale: grown }),
+    node("Rig", { scale: grown, children: [humanoidSkeleton([0.4, 1, 0.3])] }),
+    node("HudPoint", { position: [0, Math.round(2.2 * bodyScale * 100) / 100, 0] }),
   ];
   if (boss)
     children.push(
@@ -249,13 +259,14 @@ const weaponAnimator: NonNullable<NodeFileNode["animator"]> = { clips: weaponCli
 
 /**
  * The fog: a low wall of translucent segments round a circle of radius 6 (the fog's `baseRange`),
- * leaving the safe circle inside it clear. The fog system scales it to the circle's radius.
+ * leaving the safe circle inside it clear, with mist rising off it. The fog system scales it to the
+ * circle's radius.
  */
 function fogRing(): NodeFileNode[] {
   const segments = 40;
   const radius = 6;
   const length = Math.round(((2 * Math.PI * radius) / segments) * 1.1 * 1000) / 1000;
-  return Array.from({ length: segments }, (_, i) => {
+  const walls = Array.from({ length: segments }, (_, i) => {
     const heading = (360 / segments) * i;
     const a = (heading * Math.PI) / 180;
     const at = (v: number) => Math.round(v * 1000) / 1000;
@@ -265,6 +276,7 @@ function fogRing(): NodeFileNode[] {
       rotation: [0, heading, 0],
     });
   });
+  return [...walls, ...fogMist(10, radius)];
 }
 
 /** The model file of a prefab. */
