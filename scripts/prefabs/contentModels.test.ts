@@ -70,7 +70,9 @@ describe("the prefab and skin models", () => {
   });
 
   it("draws every effect with particles or a trail, or as a marker flat on the ground", () => {
-    const effects = readdirSync(folder).filter((f) => f.startsWith("Effect_")).map((f) => f.slice(0, -3));
+    const effects = readdirSync(folder)
+      .filter((f) => f.startsWith("Effect_"))
+      .map((f) => f.slice(0, -3));
     expect(effects.length).toBeGreaterThan(60);
     interface Part {
       renderer?: string;

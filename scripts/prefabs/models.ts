@@ -6,8 +6,8 @@ import { texturePaths } from "../pictures/texturePaths";
 import { prefabEntries, prefabNames } from "./catalogue";
 import { fogMist, muzzleFlash, particleEffect, pickupLight } from "./effectModels";
 import { bodyLookOf } from "./heroLooks";
-import { itemClipFile, itemClipLengths } from "./itemClips";
 import { humanoidClipFile, humanoidMeshFile, humanoidSkeleton, weaponClipFile, weaponClipLengths } from "./humanoid";
+import { itemClipFile, itemClipLengths } from "./itemClips";
 import { bulletBody, dropBoxParts, floorItemParts, pickupParts, wallBoxParts } from "./itemModels";
 import {
   familyParts,
