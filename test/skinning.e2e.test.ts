@@ -162,6 +162,22 @@ describeInChromium("skinned bodies in a browser page", (executable) => {
     // Out of the drop box and on its feet, as a player first sees the battle.
     await waitFrames(page, 150);
     await page.screenshot({ path: join(resultsFolder, "skinning-phone-battle.png") });
+    // The chests, boxes and pickups in view move by their clips from one frame to the next.
+    await expect
+      .poll(
+        async () => {
+          const items = async () =>
+            (await page.evaluate(() => (window as unknown as SkinningPage).itemPoses())).filter(
+              (p) => p.active && p.clip !== "",
+            );
+          const before = await items();
+          await waitFrames(page, 5);
+          const after = await items();
+          return before.some((p, i) => after[i]?.name === p.name && moved(p, after[i]!));
+        },
+        { timeout: 20000, interval: 100 },
+      )
+      .toBe(true);
     const beside = await page.evaluate(() => (window as unknown as SkinningPage).standBeside());
     expect(beside).toBeGreaterThanOrEqual(0);
     // (Shown once the culling has found it in the camera's view.)

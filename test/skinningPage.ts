@@ -37,6 +37,8 @@ export interface SkinningPage {
   standBeside: () => Promise<number>;
   /** Strikes the unit dead as the followed hero's hit; its look, or "" when the hit was not taken. */
   strike: (id: number) => Promise<string>;
+  /** The drawn poses of the items that play clips (chests, boxes, pickups), as `drawnPoses` gives the bodies'. */
+  itemPoses: () => DrawnPose[];
   /** Live particles of the shown effects of that prefab. */
   liveParticles: (prefab: string) => number;
 }
@@ -49,12 +51,22 @@ function walk(node: Node3D, out: Node3D[]): void {
   for (const child of node.children) walk(child, out);
 }
 
-page.drawnPoses = () => {
+page.drawnPoses = () => posesOf(walk);
+
+/** The items' animated roots. */
+function walkItems(node: Node3D, out: Node3D[]): void {
+  if (node.animator?.clipFile.endsWith("Item.clips.bin")) out.push(node);
+  for (const child of node.children) walkItems(child, out);
+}
+
+page.itemPoses = () => posesOf(walkItems);
+
+function posesOf(find: (root: Node3D, out: Node3D[]) => void): DrawnPose[] {
   const skinned = [...ThreeSkinnedMeshes.live][0];
   const root = Engine.scenes.root;
   if (!skinned || !root) return [];
   const nodes: Node3D[] = [];
-  walk(root, nodes);
+  find(root, nodes);
   return nodes.flatMap((node) => {
     const pose = skinned.poseOf(node);
     const animator = node.animator!;
@@ -71,7 +83,7 @@ page.drawnPoses = () => {
       },
     ];
   });
-};
+}
 
 page.boundMeshes = () => [...ThreeSkinnedMeshes.live][0]?.boundMeshes ?? 0;
 
