@@ -51,6 +51,16 @@ interface UIKitTestPage {
 const poses = (page: Page) => page.evaluate(() => (window as unknown as SkinningPage).drawnPoses());
 
 /** Whether two drawn poses of a body differ by more than rounding. */
+/** Hides or shows the UI's canvas over the 3D layer, to look at what the screens stand over. */
+const uiLayer = (page: Page, visibility: string) =>
+  page.evaluate((v) => {
+    const layers = document.querySelectorAll<HTMLCanvasElement>("#game canvas");
+    layers[layers.length - 1]!.style.visibility = v;
+  }, visibility);
+
+/** Round the followed hero in the middle of a phone's landscape screen. */
+const heroClip = { x: 322, y: 95, width: 200, height: 150 };
+
 const moved = (a: DrawnPose, b: DrawnPose) => a.turns.some((v, i) => Math.abs(v - (b.turns[i] ?? 0)) > 0.002);
 
 describeInChromium("skinned bodies in a browser page", (executable) => {
@@ -142,6 +152,60 @@ describeInChromium("skinned bodies in a browser page", (executable) => {
     await page.close();
   }, 120000);
 
+  it("draws a level-up's particles and a unit mid-death at a phone's size", async () => {
+    const page = await served.newPage({ viewport: { width: 844, height: 390 } });
+    const said = await watchPage(page, served.address, [], knownAbsent);
+    await openToFirstScene(page, served.address, said);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as SkinningPage).boundMeshes()), { timeout: 30000 })
+      .toBeGreaterThan(1);
+    // Out of the drop box and on its feet, as a player first sees the battle.
+    await waitFrames(page, 150);
+    await page.screenshot({ path: join(resultsFolder, "skinning-phone-battle.png") });
+    // The chests, boxes and pickups in view move by their clips from one frame to the next.
+    await expect
+      .poll(
+        async () => {
+          const items = async () =>
+            (await page.evaluate(() => (window as unknown as SkinningPage).itemPoses())).filter(
+              (p) => p.active && p.clip !== "",
+            );
+          const before = await items();
+          await waitFrames(page, 5);
+          const after = await items();
+          return before.some((p, i) => after[i]?.name === p.name && moved(p, after[i]!));
+        },
+        { timeout: 20000, interval: 100 },
+      )
+      .toBe(true);
+    const beside = await page.evaluate(() => (window as unknown as SkinningPage).standBeside());
+    expect(beside).toBeGreaterThanOrEqual(0);
+    // (Shown once the culling has found it in the camera's view.)
+    await waitFrames(page, 15);
+    const victim = await page.evaluate((id) => (window as unknown as SkinningPage).strike(id), beside);
+    expect(victim).not.toBe("");
+    // Caught falling: the clip under way, not yet at its end.
+    const dying = (all: DrawnPose[]) =>
+      all.some((p) => p.active && p.name === victim && p.clip === "Die" && p.time > 0.3 && p.time < 0.8);
+    await expect.poll(async () => dying(await poses(page)), { timeout: 20000, interval: 30 }).toBe(true);
+    await page.screenshot({ path: join(resultsFolder, "skinning-phone-death.png") });
+    await page.screenshot({ path: join(resultsFolder, "skinning-phone-death-close.png"), clip: heroClip });
+    // The level-up's upgrade cards stand over the hero at once: its effect is looked at under them.
+    expect(await page.evaluate(() => (window as unknown as SkinningPage).levelUp())).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as SkinningPage).liveParticles("Effect_LevelUp")), {
+        timeout: 20000,
+        interval: 30,
+      })
+      .toBeGreaterThan(10);
+    await waitFrames(page, 6);
+    await uiLayer(page, "hidden");
+    await page.screenshot({ path: join(resultsFolder, "skinning-phone-levelup.png"), clip: heroClip });
+    await uiLayer(page, "visible");
+    expect(said.problems, said.lines.join("\n")).toEqual([]);
+    await page.close();
+  }, 120000);
+
   it("shows the 3D hero on the cover and on the hero screen, under the screens' pictures", async () => {
     const { page, said, cover } = await openCover();
     await expect
@@ -150,14 +214,9 @@ describeInChromium("skinned bodies in a browser page", (executable) => {
     await waitFrames(page, 30);
     await page.screenshot({ path: join(resultsFolder, "skinning-cover.png") });
     // The 3D layer alone, to look at what the cover's pictures stand over.
-    const uiLayer = (visibility: string) =>
-      page.evaluate((v) => {
-        const layers = document.querySelectorAll<HTMLCanvasElement>("#game canvas");
-        layers[layers.length - 1]!.style.visibility = v;
-      }, visibility);
-    await uiLayer("hidden");
+    await uiLayer(page, "hidden");
     await page.screenshot({ path: join(resultsFolder, "skinning-cover-3d.png") });
-    await uiLayer("visible");
+    await uiLayer(page, "visible");
     const showcase = (p: DrawnPose) => p.active && p.name !== "Player" && p.clip !== "";
     expect((await poses(page)).filter(showcase).length).toBe(1);
     const heroButton = (await cover())!.controls.m_HeroBtn;

@@ -3,11 +3,14 @@
 import { ThreeSkinnedMeshes } from "../src/engine/browser/ThreeSkinnedMesh";
 import { Engine } from "../src/engine/Engine";
 import type { Node3D } from "../src/engine/Node3D";
+import { ParticleRenderer } from "../src/engine/NodeRenderer";
 
 /** One animated model on the stage: its base and upper-body clips and its drawn bone turns (rounded). */
 export interface DrawnPose {
   name: string;
   clip: string;
+  /** How far the base clip has played (1 at the end of its first pass). */
+  time: number;
   upper: string;
   upperWeight: number;
   turns: number[];
@@ -28,21 +31,42 @@ export interface SkinningPage {
   gatherHeroes: (count: number) => Promise<string[]>;
   /** Points the battle camera at the boss, once there is one. */
   watchBoss: () => Promise<boolean>;
+  /** Fills the followed hero's experience, so that it levels up in the next steps as by a kill. */
+  levelUp: () => Promise<boolean>;
+  /** Stands a living computer hero beside the followed one; its entity id, or −1. */
+  standBeside: () => Promise<number>;
+  /** Strikes the unit dead as the followed hero's hit; its look, or "" when the hit was not taken. */
+  strike: (id: number) => Promise<string>;
+  /** The drawn poses of the items that play clips (chests, boxes, pickups), as `drawnPoses` gives the bodies'. */
+  itemPoses: () => DrawnPose[];
+  /** Live particles of the shown effects of that prefab. */
+  liveParticles: (prefab: string) => number;
 }
 
 const page = window as unknown as SkinningPage;
 
+/** The humanoids' animated roots (the items' animators pose their nodes too, but are no bodies). */
 function walk(node: Node3D, out: Node3D[]): void {
-  if (node.animator?.clipFile) out.push(node);
+  if (node.animator?.clipFile.endsWith("Humanoid.clips.bin")) out.push(node);
   for (const child of node.children) walk(child, out);
 }
 
-page.drawnPoses = () => {
+page.drawnPoses = () => posesOf(walk);
+
+/** The items' animated roots. */
+function walkItems(node: Node3D, out: Node3D[]): void {
+  if (node.animator?.clipFile.endsWith("Item.clips.bin")) out.push(node);
+  for (const child of node.children) walkItems(child, out);
+}
+
+page.itemPoses = () => posesOf(walkItems);
+
+function posesOf(find: (root: Node3D, out: Node3D[]) => void): DrawnPose[] {
   const skinned = [...ThreeSkinnedMeshes.live][0];
   const root = Engine.scenes.root;
   if (!skinned || !root) return [];
   const nodes: Node3D[] = [];
-  walk(root, nodes);
+  find(root, nodes);
   return nodes.flatMap((node) => {
     const pose = skinned.poseOf(node);
     const animator = node.animator!;
@@ -51,6 +75,7 @@ page.drawnPoses = () => {
       {
         name: node.name,
         clip: animator.getCurrentState(0)?.name ?? "",
+        time: animator.getCurrentState(0)?.normalizedTime ?? 0,
         upper: animator.layerCount > 1 ? (animator.getCurrentState(1)?.name ?? "") : "",
         upperWeight: animator.layerCount > 1 ? animator.getDefaultWeight(1) : 0,
         turns: [...pose.rotation].map((v) => Math.round(v * 1000) / 1000),
@@ -58,7 +83,7 @@ page.drawnPoses = () => {
       },
     ];
   });
-};
+}
 
 page.boundMeshes = () => [...ThreeSkinnedMeshes.live][0]?.boundMeshes ?? 0;
 
@@ -118,4 +143,67 @@ page.gatherHeroes = async (count) => {
     looks.push(look);
   }
   return looks.slice(1);
+};
+
+/** The followed hero of the running battle, with the battle's world. */
+async function followed() {
+  const { GameCore } = await import("../src/ecs/scene/GameCore");
+  const { CameraComponent } = await import("../src/gameplay/components/CameraComponent");
+  const world = GameCore.NowGameWorld;
+  const hero = world?.GetEntityByID(world.GetSingleCompoent(CameraComponent)?.followTargetId ?? -1) ?? null;
+  return { world, hero };
+}
+
+page.levelUp = async () => {
+  const { UnitComponent } = await import("../src/gameplay/components/UnitComponent");
+  const unit = (await followed()).hero?.GetComponent(UnitComponent);
+  if (!unit || unit.isDead) return false;
+  unit.exp = unit.maxExp;
+  return true;
+};
+
+page.standBeside = async () => {
+  const { Render3DComponent } = await import("../src/gameplay/components/Render3DComponent");
+  const { SkinComponent } = await import("../src/gameplay/components/SkinComponent");
+  const { TransformComponent } = await import("../src/gameplay/components/TransformComponent");
+  const { UnitComponent } = await import("../src/gameplay/components/UnitComponent");
+  const { world, hero } = await followed();
+  const at = hero?.GetComponent(TransformComponent)?.pos;
+  if (!world || !hero || !at) return -1;
+  for (const other of world.GetEntitys([SkinComponent.id, UnitComponent.id])) {
+    const t = other.GetComponent(TransformComponent);
+    if (other === hero || !t || other.GetComponent(UnitComponent)!.isDead) continue;
+    // Below the hero on the screen, clear of its bars.
+    t.pos.set(at.x - 2, at.y, at.z - 2);
+    // Drawn there at once, not gliding in from where it stood.
+    const model = other.GetComponent(Render3DComponent)?.sp;
+    if (model) model.transform.localPosition = t.pos;
+    return other.id;
+  }
+  return -1;
+};
+
+page.strike = async (id) => {
+  const { FightTool } = await import("../src/gameplay/tools/FightTool");
+  const { SkinComponent } = await import("../src/gameplay/components/SkinComponent");
+  const { world, hero } = await followed();
+  const other = world?.GetEntityByID(id);
+  if (!other || !hero || !FightTool.HitTarget(id, hero.id, 1e9, true)) return "";
+  return other.GetComponent(SkinComponent)?.BodySkin ?? "";
+};
+
+function particlesUnder(node: Node3D): number {
+  let n = node.renderer instanceof ParticleRenderer ? node.renderer.system.count : 0;
+  for (const child of node.children) n += particlesUnder(child);
+  return n;
+}
+
+page.liveParticles = (prefab) => {
+  let n = 0;
+  const visit = (node: Node3D) => {
+    if (node.name === prefab && node.activeInHierarchy) n += particlesUnder(node);
+    else for (const child of node.children) visit(child);
+  };
+  visit(Engine.scenes.root);
+  return n;
 };

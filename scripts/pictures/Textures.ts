@@ -156,5 +156,28 @@ export function texturePictures(): ItemPicture[] {
   list.push(
     picture(texturePaths.beam, 32, (x, y) => white((0.35 + 0.65 * ((x % 16) / 15)) * (1 - Math.abs(y - 15.5) / 16))),
   );
+  list.push(picture(texturePaths.ring, 32, ring(32)));
+  list.push(picture(texturePaths.star, 32, star(32)));
   return list;
+}
+
+/** A bright band near the edge fading both ways, so a ring reads at any size it is drawn. */
+function ring(size: number): (x: number, y: number) => Rgba {
+  return (x, y) => {
+    const d = Math.hypot(x + 0.5 - size / 2, y + 0.5 - size / 2) / (size / 2);
+    const a = Math.max(0, 1 - Math.abs(d - 0.8) / 0.18) + (d < 0.8 ? 0.15 : 0);
+    return white(Math.round(Math.min(1, a) * 10) / 10);
+  };
+}
+
+/** Two thin crossed beams over a small round core: a twinkle. */
+function star(size: number): (x: number, y: number) => Rgba {
+  return (x, y) => {
+    const dx = Math.abs(x + 0.5 - size / 2) / (size / 2);
+    const dy = Math.abs(y + 0.5 - size / 2) / (size / 2);
+    const beam = (along: number, across: number) => Math.max(0, 1 - along) * Math.max(0, 1 - across * 7);
+    const core = Math.max(0, 1 - Math.hypot(dx, dy) * 2.5);
+    const a = Math.max(beam(dx, dy), beam(dy, dx), core);
+    return white(Math.round(Math.min(1, a) * 10) / 10);
+  };
 }

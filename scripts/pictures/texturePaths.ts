@@ -18,4 +18,8 @@ export const texturePaths = {
   blobShadow: `${textureFolder}/BlobShadow.png`,
   /** Bands of light that a beam scrolls along its length. */
   beam: `${textureFolder}/Beam.png`,
+  /** A soft-edged ring: the markers on the ground (range, target, level-up) and the pulses of effects. */
+  ring: `${textureFolder}/Ring.png`,
+  /** A four-pointed twinkle: level-ups, pickups, stars round a stunned head. */
+  star: `${textureFolder}/Star.png`,
 } as const;

@@ -5,6 +5,7 @@ import type { Node3D } from "../../src/engine/Node3D";
 import { NodeContext } from "../../src/engine/NodeContext";
 import { NodeFile } from "../../src/engine/NodeFile";
 import { publicFolder } from "../generatedFiles";
+import { familyParts, type WeaponFamily, weaponSkinParts } from "./weaponModels";
 
 const folder = join(publicFolder, "3DRes", "EcsPrefabRes", "Conventional");
 const file = (name: string) => readFileSync(join(folder, `${name}.lh`), "utf8");
@@ -54,6 +55,36 @@ describe("the prefab and skin models", () => {
       expect(root.getChildByName("Root")?.getChildByName("Body"), Res).not.toBeNull();
       expect(root.getChildByName("Lightning")?.active, Res).toBe(false);
       expect(root.animator?.hasClip("QianrenCut"), Res).toBe(true);
+    }
+  });
+
+  it("gives a weapon row of a melee family its family's blade, and the melee prefabs theirs", () => {
+    // The table holds guns only today; a blade row would take its Type's family.
+    const rows = ["Sword", "Axe", "Dagger"].map((Type, i) => ({ Type, Rare: 2, Res: `WeaponSkin_${Type}${90 + i}` }));
+    for (const row of rows) {
+      const parts = weaponSkinParts(row.Res, rows).map((p) => p.name);
+      expect(parts, row.Type).toEqual(familyParts(row.Type as WeaponFamily).map((p) => p.name));
+      expect(parts, row.Type).toContain("Edge");
+      expect(look(`Weapon_TH${row.Type}`), row.Type).toContain('"Edge"');
+    }
+  });
+
+  it("draws every effect with particles or a trail, or as a marker flat on the ground", () => {
+    const effects = readdirSync(folder)
+      .filter((f) => f.startsWith("Effect_"))
+      .map((f) => f.slice(0, -3));
+    expect(effects.length).toBeGreaterThan(60);
+    interface Part {
+      renderer?: string;
+      shape?: { kind: string };
+      children?: Part[];
+    }
+    const parts = (p: Part): Part[] => [p, ...(p.children ?? []).flatMap(parts)];
+    for (const name of effects) {
+      const all = parts(JSON.parse(file(name)).root as Part);
+      const moving = all.some((p) => p.renderer === "particle" || p.renderer === "trail");
+      const flat = all.every((p) => !p.shape || p.shape.kind === "plane" || p.shape.kind === "quad");
+      expect(moving || flat, name).toBe(true);
     }
   });
 

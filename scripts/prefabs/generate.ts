@@ -20,6 +20,7 @@ import {
   weaponClipFile,
   weaponClips,
 } from "./humanoid";
+import { itemClipFile, itemClips } from "./itemClips";
 import { prefabModel, skinModel, unitClips } from "./models";
 
 interface BuiltEntry {
@@ -128,6 +129,7 @@ export function buildFiles(description = buildDescription()): Map<string, Genera
   for (const [key, look] of Object.entries(looks)) files.set(humanoidMeshFile(key), humanoidMesh(look));
   files.set(humanoidClipFile, humanoidClips(unitClips()));
   files.set(weaponClipFile, weaponClips());
+  files.set(itemClipFile, itemClips());
   const { list } = description;
   files.set(PrefabRes.PrefabJson, `${writeJson({ list })}\n`);
   const bonus = new Set(

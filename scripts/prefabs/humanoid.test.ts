@@ -7,6 +7,7 @@ import { SkinnedMeshRenderer } from "../../src/engine/NodeRenderer";
 import { decodeSkinMesh } from "../../src/engine/SkinnedMesh";
 import { publicFolder } from "../generatedFiles";
 import { skinModels } from "./generate";
+import { bodyScale } from "./models";
 
 const read = (path: string) => new Uint8Array(readFileSync(join(publicFolder, path)));
 const model = (name: string) =>
@@ -36,8 +37,25 @@ const itemClipOwners: Record<string, string> = {
   BoxIdle: "Item_WallBox",
   BoxIdle2: "Item_WallBox2",
   OpenDropBox: "DropBox",
-  KongTou: "Item_Bunker",
+  // The airdrop skill drops sandbags round its hero.
+  KongTou: "Item_ShaDai",
 };
+
+/** An item clip and a model that plays it, for each kind of thing that moves by its clips. */
+const itemMovers: [string, string][] = [
+  ["Idle", "Item_Chest0"],
+  ["HitBox", "Item_Chest1"],
+  ["OpenBox", "Item_NewYearChest"],
+  ["BoxIdle", "Item_WallBox"],
+  ["BoxHit2", "Item_WallBox2"],
+  ["ItemOut", "Item_Coins"],
+  ["Item", "Item_Diamond"],
+  ["Item2", "Item_SpItemKey"],
+  ["DropIdle", "DropBox"],
+  ["OpenDropBox", "DropBox"],
+  ["KongTou", "Item_ShaDai"],
+  ["Run", "Item_Robot"],
+];
 
 describe("the rigged humanoid", () => {
   it.each(["Player", "Monster1", ...bodyModels])(
@@ -76,11 +94,26 @@ describe("the rigged humanoid", () => {
     }
   });
 
-  it("keeps the hand and head points where the game has always found them", () => {
+  it.each(itemMovers)("moves a part of the item when it plays %s (%s)", (clipName, owner) => {
+    const root = model(owner);
+    const animator = root.animator!;
+    expect(animator.clipLength(clipName), clipName).toBeGreaterThan(0);
+    const clip = ClipSet.decode(read(animator.clipFile)).get(clipName)!;
+    expect(clip.length).toBeCloseTo(animator.clipLength(clipName)!);
+    const moving = clip.tracks.filter((t) => {
+      if (!root.findNearest(t.bone)) return false;
+      const width = t.values.length / t.times.length;
+      return t.values.some((v, i) => Math.abs(v - t.values[i % width]!) > 0.01);
+    });
+    expect(moving.map((t) => t.bone).length, `${owner} ${clipName}`).toBeGreaterThan(0);
+  });
+
+  it("keeps the hand and head points where the game has always found them, grown with the drawn body", () => {
     const root = model("Player");
     const hand = root.findNearest("RightHandPoint")!.transform.position;
-    expect([hand.x, hand.y, hand.z].map((v) => +v.toFixed(4))).toEqual([0.4, 1, 0.3]);
-    expect(root.findNearest("HudPoint")!.transform.localPosition).toMatchObject({ x: 0, y: 2.2, z: 0 });
+    const k = bodyScale;
+    expect([hand.x, hand.y, hand.z].map((v) => +v.toFixed(3))).toEqual([0.4 * k, k, 0.3 * k].map((v) => +v.toFixed(3)));
+    expect(root.findNearest("HudPoint")!.transform.localPosition.y).toBeCloseTo(2.2 * k, 2);
   });
 
   it("gives weapons the thousand blades' cut", () => {

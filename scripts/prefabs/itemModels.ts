@@ -31,13 +31,28 @@ function part(
 const gold = "#FFD23C";
 const wood = "#B4783C";
 
-/** A chest: its box, a lid of another shade and a lock in the band colour; grander the higher its level. */
-function chest(body: string, lid: string, band: string, width: number): NodeFileNode[] {
+/**
+ * A chest: its box, a lid of another shade and a lock in the band colour; grander the higher its
+ * level. The clips squash and hop "Chest" and swing "Lid" on its hinge along the back edge.
+ */
+function chest(body: string, lid: string, band: string, width: number, more: NodeFileNode[] = []): NodeFileNode[] {
   const h = width * 0.6;
+  const depth = width * 0.74;
+  const hinge: NodeFileNode = {
+    name: "Lid",
+    position: [0, r3(h), r3(-depth / 2)],
+    children: [part("LidBox", "box", [width * 1.04, h * 0.4, depth], lid, [0, h * 0.2, depth / 2])],
+  };
   return [
-    part("Body", "box", [width, h, width * 0.7], body, [0, h / 2, 0]),
-    part("Lid", "box", [width * 1.04, h * 0.4, width * 0.74], lid, [0, h + h * 0.2, 0]),
-    part("Lock", "box", [0.26, 0.3, width * 0.8], band, [0, h, 0]),
+    {
+      name: "Chest",
+      children: [
+        part("Body", "box", [width, h, width * 0.7], body, [0, h / 2, 0]),
+        hinge,
+        part("Lock", "box", [0.26, 0.3, width * 0.8], band, [0, h, 0]),
+        ...more,
+      ],
+    },
   ];
 }
 
@@ -58,10 +73,14 @@ const floorItems: Record<string, () => NodeFileNode[]> = {
   Item_Chest: () => chest("#8A3CC8", "#A85AE8", gold, 1.35),
   Item_NewYearChest: () => chest("#D02828", "#F04A3A", gold, 1.3),
   // A chest of firecrackers: red tubes standing in a gold-banded chest.
-  Item_BaoZhuChest: () => [
-    ...chest("#D02828", "#F04A3A", gold, 1.2),
-    ...[-0.3, 0, 0.3].map((x, i) => part(`Cracker${i}`, "cylinder", [0.16, 0.5, 0.16], "#FF3030", [x, 1.2, 0])),
-  ],
+  Item_BaoZhuChest: () =>
+    chest(
+      "#D02828",
+      "#F04A3A",
+      gold,
+      1.2,
+      [-0.3, 0, 0.3].map((x, i) => part(`Cracker${i}`, "cylinder", [0.16, 0.5, 0.16], "#FF3030", [x, 1.2, 0])),
+    ),
   // The healing pack: a white box with a red cross.
   Item_AddHpItem: () => [
     part("Body", "box", [0.8, 0.6, 0.6], "#F4F4F4", [0, 0.4, 0]),
@@ -99,18 +118,22 @@ const floorItems: Record<string, () => NodeFileNode[]> = {
     part("Head", "box", [0.6, 0.4, 0.5], "#C3CDD6", [0, 1.0, 0]),
     part("Eyes", "box", [0.4, 0.1, 0.05], "#5AC8FF", [0, 1.02, 0.26]),
   ],
-  // The sandbags a hero hides behind: rows of tan bags.
-  Item_ShaDai: () =>
-    [0, 1, 2].map((i) =>
-      part(
-        i === 0 ? "Body" : `Bag${i}`,
-        "capsule",
-        [0.4, 0.9, 0.4],
-        i % 2 ? "#C8B27A" : "#B89B6A",
-        i < 2 ? [(i - 0.5) * 0.85, 0.2, 0] : [0, 0.55, 0],
-        [0, 0, 90],
+  // The sandbags a hero hides behind: rows of tan bags, under one node the drop's clip lowers.
+  Item_ShaDai: () => [
+    {
+      name: "Bags",
+      children: [0, 1, 2].map((i) =>
+        part(
+          i === 0 ? "Body" : `Bag${i}`,
+          "capsule",
+          [0.4, 0.9, 0.4],
+          i % 2 ? "#C8B27A" : "#B89B6A",
+          i < 2 ? [(i - 0.5) * 0.85, 0.2, 0] : [0, 0.55, 0],
+          [0, 0, 90],
+        ),
       ),
-    ),
+    },
+  ],
   // The rock wall: grey stones piled into a low wall.
   Item_RockWall: () => [
     part("Body", "box", [2.4, 0.8, 0.8], "#7C8A99", [0, 0.4, 0]),

@@ -1,11 +1,13 @@
 // Simple shapes of our own for every prefab model, with the child nodes the game looks up by name.
 
-import type { NodeFileData, NodeFileNode, NodeFileParticle } from "../../src/engine/NodeFile";
+import type { NodeFileData, NodeFileNode } from "../../src/engine/NodeFile";
 import { publicFolder } from "../generatedFiles";
 import { texturePaths } from "../pictures/texturePaths";
 import { prefabEntries, prefabNames } from "./catalogue";
+import { fogMist, muzzleFlash, particleEffect, pickupLight } from "./effectModels";
 import { bodyLookOf } from "./heroLooks";
 import { humanoidClipFile, humanoidMeshFile, humanoidSkeleton, weaponClipFile, weaponClipLengths } from "./humanoid";
+import { itemClipFile, itemClipLengths } from "./itemClips";
 import { bulletBody, dropBoxParts, floorItemParts, pickupParts, wallBoxParts } from "./itemModels";
 import {
   familyParts,
@@ -35,12 +37,22 @@ const colours = {
   marker: "#ffffff",
 };
 
+/**
+ * How much larger a body is drawn than its skeleton's own measure. The battle camera shows 30
+ * units from top to bottom, so a body of its own 1.9 stood some twenty pixels tall on a phone held
+ * sideways, too few to tell one hero from another. The body, its bones (so the weapon in the hand
+ * grows with it) and the head point over it grow; the unit's size in play, its collider and its
+ * bullets' start are the unit's values and do not change.
+ */
+export const bodyScale = 1.5;
+
 /** A hero's or the boss's body: the rigged humanoid, painted in its look, the weapon in its right hand. */
 function unitModel(boss: boolean, look = boss ? "boss" : "hero"): NodeFileNode[] {
+  const grown: [number, number, number] = [bodyScale, bodyScale, bodyScale];
   const children: NodeFileNode[] = [
-    node("Body", { renderer: "skinnedMesh", skin: { mesh: humanoidMeshFile(look) } }),
-    humanoidSkeleton([0.4, 1, 0.3]),
-    node("HudPoint", { position: [0, 2.2, 0] }),
+    node("Body", { renderer: "skinnedMesh", skin: { mesh: humanoidMeshFile(look) }, scale: grown }),
+    node("Rig", { scale: grown, children: [humanoidSkeleton([0.4, 1, 0.3])] }),
+    node("HudPoint", { position: [0, Math.round(2.2 * bodyScale * 100) / 100, 0] }),
   ];
   if (boss)
     children.push(
@@ -59,7 +71,7 @@ function bonusModel(name: string): NodeFileNode[] {
   return [
     item,
     node("Shadow", { shape: shape("plane", [0.8, 0, 0.8], "#000000", 0.4), position: [0, 0.01, 0] }),
-    node("Light", { shape: shape("quad", [1, 1, 0], "#fff6a0", 0.5), position: [0, 0.5, 0] }),
+    { ...pickupLight(), position: [0, 0.3, 0] },
     node("HudPoint", { position: [0, 1.2, 0] }),
   ];
 }
@@ -79,76 +91,8 @@ function itemModel(name: string): NodeFileNode[] {
   return [...floorItemParts(name), node("HudPoint", { position: [0, 1.6, 0] })];
 }
 
-/**
- * A node of glowing particles drawn with the soft spark texture. The battle camera shows about 36
- * units from top to bottom, some 10 pixels a unit on a phone held sideways: a spark under a unit
- * across would be a dot.
- */
-const sparks = (name: string, particle: NodeFileParticle, extra: Omit<NodeFileNode, "name"> = {}): NodeFileNode =>
-  node(name, {
-    renderer: "particle",
-    particle,
-    material: { texture: texturePaths.spark, renderMode: "additive" },
-    ...extra,
-  });
-
-/** One short burst that stays where it was let out, for flashes and hits. */
-const burst = (count: number, colour: string, more: NodeFileParticle): NodeFileParticle => ({
-  duration: 0.3,
-  looping: false,
-  rate: 0,
-  bursts: [[0, count]],
-  space: "world",
-  startColor: colour,
-  endAlpha: 0,
-  maxParticles: count,
-  ...more,
-});
-
-/** The short-lived effects that are particles alone: flashes at the muzzle, sparks and blood where a hit lands. */
-const particleEffects: Record<string, NodeFileNode[]> = {
-  Effect_HitEffect: [
-    sparks(
-      "Sparks",
-      burst(14, "#FFE08A", { lifetime: [0.3, 0.5], speed: [3, 6], size: [0.8, 1.2], endSize: 0.3, shape: "sphere" }),
-    ),
-  ],
-  Effect_Blood: [
-    sparks(
-      "Blood",
-      burst(12, "#E0282E", {
-        lifetime: [0.3, 0.5],
-        speed: [2, 4.5],
-        size: [0.7, 1.1],
-        gravity: 1.5,
-        shape: "sphere",
-        endColor: "#801018",
-      }),
-      { material: { texture: texturePaths.spark, renderMode: "transparent" } },
-    ),
-  ],
-  Effect_FrieEffet2: [muzzleFlash("Flash")],
-};
-
-/** Sparks thrown forward from a muzzle, lasting a tenth of a second or two. */
-function muzzleFlash(name: string): NodeFileNode {
-  return sparks(
-    name,
-    burst(8, "#FFF2B0", {
-      lifetime: [0.12, 0.22],
-      speed: [3, 7],
-      size: [0.8, 1.2],
-      endSize: 0.5,
-      shape: "cone",
-      angle: 18,
-      look: "stretched",
-      lengthScale: 2.2,
-    }),
-  );
-}
-
 function effectModel(name: string): NodeFileNode[] {
-  const particles = particleEffects[name];
+  const particles = particleEffect(name);
   if (particles) return particles;
   if (name === "Effect_Chain") return [node("Line", { shape: shape("quad", [1, 0.2, 0], colours.effect) })];
   if (name.startsWith("Effect_PhotonBlade"))
@@ -281,23 +225,6 @@ const unitStateClips: Record<string, number> = {
   NianCreatItem: 1.2,
 };
 
-/** Clips of the boxes, chests, pick-ups and the dropped box. */
-const itemClips: Record<string, number> = {
-  Idle: 1,
-  ItemOut: 0.5,
-  Item: 1,
-  Item2: 1,
-  OpenBox: 1,
-  HitBox: 0.3,
-  BoxIdle: 1,
-  BoxIdle2: 1,
-  BoxHit: 0.3,
-  BoxHit2: 0.3,
-  DropIdle: 1,
-  OpenDropBox: 1,
-  KongTou: 1,
-};
-
 /** Every clip a weapon prefab names (its idle, run and act clips): the hero holding it plays them. */
 function weaponClips(): Record<string, number> {
   const clips: Record<string, number> = {};
@@ -319,7 +246,7 @@ function animatorOf(name: string): NodeFileNode["animator"] | undefined {
   const unit = name === "Player" || name === "Monster1";
   return unit
     ? { layers, clips: unitClips(), clipFile: humanoidClipFile, upperBody: "Spine" }
-    : { layers, clips: { ...itemClips } };
+    : { layers, clips: { ...itemClipLengths }, clipFile: itemClipFile };
 }
 
 /** Every clip of a hero's or the boss's animator, with its length. */
@@ -332,13 +259,14 @@ const weaponAnimator: NonNullable<NodeFileNode["animator"]> = { clips: weaponCli
 
 /**
  * The fog: a low wall of translucent segments round a circle of radius 6 (the fog's `baseRange`),
- * leaving the safe circle inside it clear. The fog system scales it to the circle's radius.
+ * leaving the safe circle inside it clear, with mist rising off it. The fog system scales it to the
+ * circle's radius.
  */
 function fogRing(): NodeFileNode[] {
   const segments = 40;
   const radius = 6;
   const length = Math.round(((2 * Math.PI * radius) / segments) * 1.1 * 1000) / 1000;
-  return Array.from({ length: segments }, (_, i) => {
+  const walls = Array.from({ length: segments }, (_, i) => {
     const heading = (360 / segments) * i;
     const a = (heading * Math.PI) / 180;
     const at = (v: number) => Math.round(v * 1000) / 1000;
@@ -348,6 +276,7 @@ function fogRing(): NodeFileNode[] {
       rotation: [0, heading, 0],
     });
   });
+  return [...walls, ...fogMist(10, radius)];
 }
 
 /** The model file of a prefab. */

@@ -58,6 +58,9 @@ export class NodeRenderer {
   /** One frame of `seconds` for a renderer whose node stands active on the stage. */
   update(_seconds: number, _owner: Node3D): void {}
 
+  /** A frame its node spends hidden or off the stage (every such frame, so it must be cheap). */
+  rest(): void {}
+
   /** Advances every moving renderer whose node is active on the stage; the others wait. */
   static updateAll(seconds: number): void {
     // `forEach` walks the set without an iterator's result for every renderer of every frame.
@@ -72,6 +75,7 @@ function updateLive(r: NodeRenderer): void {
   const owner = r.owner;
   if (!owner || owner.destroyed) NodeRenderer.live.delete(r);
   else if (owner.activeInHierarchy && owner.inStage) r.update(frameSeconds, owner);
+  else r.rest();
 }
 
 /** A static mesh. */
@@ -133,6 +137,14 @@ export class ParticleRenderer extends NodeRenderer {
 
   override update(seconds: number, owner: Node3D): void {
     this.system.update(seconds, owner, this.startColorConstant);
+  }
+
+  /**
+   * A hidden emitter drops its particles and wakes again when shown: an effect a pool hands out
+   * once more plays from its start, as a new one would, instead of staying spent.
+   */
+  override rest(): void {
+    this.system.sleep();
   }
 
   protected override copyInto(copy: NodeRenderer): void {

@@ -99,6 +99,17 @@ describe("particle emission on the virtual clock", () => {
     expect(renderer.system.count).toBe(0);
   });
 
+  it("plays a spent burst again from its start when its hidden node is shown again (a pooled effect reused)", () => {
+    const { node, renderer } = emitter({ rate: 0, duration: 0.2, looping: false, bursts: [[0, 6]], lifetime: 0.3 });
+    Engine.advance(1000, 50);
+    expect([renderer.system.count, renderer.system.isPlaying]).toEqual([0, false]);
+    node.active = false;
+    Engine.advance(100, 50);
+    node.active = true;
+    Engine.advance(100, 50);
+    expect(renderer.system.count).toBe(6);
+  });
+
   it("gives a copy of the node an emitter of its own with the same settings and start colour", () => {
     const { node, renderer } = emitter({
       rate: 10,

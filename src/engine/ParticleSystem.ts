@@ -150,6 +150,15 @@ export class ParticleSystem {
     this.stopped = true;
   }
 
+  /** Stops and empties the system; it plays again on its next update if it plays on awake. */
+  sleep(): void {
+    if (!this.awoken) return;
+    this.awoken = false;
+    this._playing = false;
+    this.stopped = false;
+    this.count = 0;
+  }
+
   /** Removes every particle at once. */
   clear(): void {
     this.count = 0;
