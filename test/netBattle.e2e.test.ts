@@ -97,6 +97,44 @@ function keysTowards(from: { x: number; z: number }, to: { x: number; z: number 
   return keys;
 }
 
+type KeptWorld = Record<string, Record<string, unknown>>;
+
+/** The entities, components and fields in which two pages' worlds differ after a frame. */
+async function whereParted(one: Page, two: Page, frame: number): Promise<string> {
+  const at = (page: Page) =>
+    page.evaluate((f) => (window as unknown as { worldAt(f: number): KeptWorld | null }).worldAt(f), frame);
+  const [wa, wb] = [await at(one), await at(two)];
+  if (!wa || !wb) return `frame ${frame}: the pages no longer keep it`;
+  const lines = [`frame ${frame}: entities ${Object.keys(wa).length} and ${Object.keys(wb).length}`];
+  const ids = [...new Set([...Object.keys(wa), ...Object.keys(wb)])].sort((x, y) => Number(x) - Number(y));
+  for (const id of ids) {
+    const [ea, eb] = [wa[id], wb[id]];
+    if (!ea || !eb) {
+      const seenIn = (page: Page) =>
+        page.evaluate((e) => (window as unknown as { entitySeen(e: string): unknown }).entitySeen(e), id);
+      lines.push(
+        `entity ${id} only in page ${ea ? 1 : 2}: seen ${JSON.stringify(await seenIn(one))} | ${JSON.stringify(await seenIn(two))}; ${JSON.stringify(ea ?? eb).slice(0, 400)}`,
+      );
+      continue;
+    }
+    for (const kind of new Set([...Object.keys(ea), ...Object.keys(eb)])) {
+      const [ca, cb] = [JSON.stringify(ea[kind] ?? null), JSON.stringify(eb[kind] ?? null)];
+      if (ca === cb) continue;
+      const fa = (ea[kind] ?? {}) as Record<string, unknown>;
+      const fb = (eb[kind] ?? {}) as Record<string, unknown>;
+      const fields = [...new Set([...Object.keys(fa), ...Object.keys(fb)])].filter(
+        (k) => JSON.stringify(fa[k]) !== JSON.stringify(fb[k]),
+      );
+      for (const f of fields.slice(0, 6))
+        lines.push(
+          `entity ${id} ${kind}.${f}: ${JSON.stringify(fa[f])?.slice(0, 200)} | ${JSON.stringify(fb[f])?.slice(0, 200)}`,
+        );
+    }
+    if (lines.length > 60) break;
+  }
+  return lines.join("\n");
+}
+
 describeInChromium("a network battle in two pages", (executable) => {
   let outDir = "";
   let server: PreviewServer | null = null;
@@ -135,7 +173,7 @@ describeInChromium("a network battle in two pages", (executable) => {
   // Skipped while the two worlds still part, mostly about 5 s in (one client makes entities the
   // other does not, as the countdown ends), at times from the first frames. See the README's list
   // of what the game does not do yet.
-  it.skip("two players press the online entry, match, and fight a minute with both worlds alike at every frame", async () => {
+  it("two players press the online entry, match, and fight a minute with both worlds alike at every frame", async () => {
     const players = await Promise.all(
       ["小红", "小蓝"].map(async (name) => {
         // Two browsers, as two players have: one browser's pages share one player's record.
@@ -173,6 +211,7 @@ describeInChromium("a network battle in two pages", (executable) => {
       const last = [0, 0];
       const held: string[][] = [[], []];
       let shot = false;
+      let partedAt: string | null = null;
       const until = Date.now() + battleMs;
       while (Date.now() < until) {
         for (const [i, { page }] of players.entries()) {
@@ -198,62 +237,25 @@ describeInChromium("a network battle in two pages", (executable) => {
             }
           }
         }
+        // Where the worlds first part, while both pages still keep that frame: what differs.
+        if (partedAt === null) {
+          const first = [...hashes[0]!.keys()].find(
+            (f) => hashes[1]!.has(f) && hashes[0]!.get(f) !== hashes[1]!.get(f),
+          );
+          if (first !== undefined) {
+            partedAt = await whereParted(players[0]!.page, players[1]!.page, first);
+            writeFileSync(join(shotsFolder, "net-parted.txt"), partedAt);
+            break;
+          }
+        }
         await new Promise((r) => setTimeout(r, 300));
       }
       const [a, b] = hashes as [Map<number, number>, Map<number, number>];
       const compared = [...a.keys()].filter((frame) => b.has(frame));
       const parted = compared.filter((frame) => a.get(frame) !== b.get(frame));
-      if (parted.length > 0) {
-        // Where the worlds first part, which component kinds differ.
-        const kindsAt = (page: Page, frame: number) =>
-          page.evaluate(
-            (f) => (window as unknown as { kindHashes(f: number): Record<string, number> | null }).kindHashes(f),
-            frame,
-          );
-        const kindFrames = [
-          ...Array.from({ length: 40 }, (_, i) => i + 1),
-          ...Array.from({ length: 101 }, (_, i) => i + 100),
-          300,
-          400,
-          500,
-        ];
-        for (const frame of kindFrames.filter((f) => f >= parted[0]!).slice(0, 3)) {
-          const [ka, kb] = [await kindsAt(players[0]!.page, frame), await kindsAt(players[1]!.page, frame)];
-          const differ = Object.keys(ka ?? {}).filter((k) => k !== "list" && ka?.[k] !== kb?.[k]);
-          console.log(
-            `frame ${frame}: kinds that differ ${differ.join(", ")}; entities ${ka?.entities} ${kb?.entities}`,
-          );
-          const [la, lb] = [ka?.list, kb?.list] as unknown as [string[] | undefined, string[] | undefined];
-          if (la && lb && frame === 1) {
-            writeFileSync(join(shotsFolder, "net-frame1-a.txt"), la.join("\n"));
-            writeFileSync(join(shotsFolder, "net-frame1-b.txt"), lb.join("\n"));
-          }
-          const [ea, eb] = [ka?.ents, kb?.ents] as unknown as [string[] | undefined, string[] | undefined];
-          if (ea && eb) {
-            const other = new Set(eb);
-            const parts = ea.filter((e) => !other.has(e)).slice(0, 3);
-            console.log(`entities that differ at ${frame}: ${parts.join("\n")}`);
-            console.log(
-              `against: ${eb.filter((e) => parts.some((p) => p.split("=")[0] === e.split("=")[0])).join("\n")}`,
-            );
-          }
-          if (la && lb) {
-            console.log(
-              `only in the first: ${la
-                .filter((e) => !lb.includes(e))
-                .slice(0, 12)
-                .join(" ")}`,
-            );
-            console.log(
-              `only in the second: ${lb
-                .filter((e) => !la.includes(e))
-                .slice(0, 12)
-                .join(" ")}`,
-            );
-          }
-        }
-      }
-      expect(parted.slice(0, 5), `first frames whose hashes differ of ${compared.length}`).toEqual([]);
+      expect(parted.slice(0, 5), `first frames whose hashes differ of ${compared.length}\n${partedAt ?? ""}`).toEqual(
+        [],
+      );
       // A minute at 25 frames a second, less what a loaded machine holds back.
       expect(compared.length).toBeGreaterThan(1000);
       expect(shot).toBe(true);
