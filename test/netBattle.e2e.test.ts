@@ -148,7 +148,8 @@ describeInChromium("a network battle in two pages", (executable) => {
   beforeAll(async () => {
     services.roomTicketKey = relayKey;
     servicesAddress = await services.start(0);
-    const started = await startRelay();
+    // A closed page's seat is kept a few seconds, not the relay's default twenty.
+    const started = await startRelay({ ROOM_RECONNECT_SECONDS: "3" });
     relay = started;
     relayUrl = started.url;
     outDir = mkdtempSync(join(tmpdir(), "arena-net-"));
@@ -221,16 +222,22 @@ describeInChromium("a network battle in two pages", (executable) => {
           last[i] = now.hashes.at(-1)?.[0] ?? last[i]!;
           const self = now.heroes.find((h) => h.id === now.self);
           const other = now.heroes.find((h) => h.id !== now.self);
-          // Each player walks towards the other and aims at it; apart from it, in a direction of its own.
-          const want = [...(self && other ? keysTowards(self, other) : []), i === 0 ? "ArrowRight" : "ArrowLeft"];
+          // Each player walks to the safe circle's middle, where the two meet, then to the other, and
+          // aims at the other; with no other, in a direction of its own.
+          const near = self && other && Math.hypot(self.x - other.x, self.z - other.z) < 20;
+          const to = near ? other : now.safe;
+          const walk = self && to ? keysTowards(self, to).filter((k) => k.startsWith("Key")) : [];
+          const aim = self && other ? keysTowards(self, other).filter((k) => k.startsWith("Arrow")) : [];
+          const want = [...walk, ...(aim.length > 0 ? aim : [i === 0 ? "ArrowRight" : "ArrowLeft"])];
           for (const key of held[i]!) if (!want.includes(key)) await page.keyboard.up(key);
           for (const key of want) if (!held[i]!.includes(key)) await page.keyboard.down(key);
           held[i] = want;
-          // Mid-battle, once the two stand near each other (or from 35 s on), both pages are taken.
+          // Mid-battle, while both heroes fight, once the two stand near each other (or 20 s in),
+          // both pages are taken.
           const elapsed = battleMs - (until - Date.now());
-          if (!shot && elapsed > 15000) {
-            const near = self && other && Math.hypot(self.x - other.x, self.z - other.z) < 10;
-            if (near || elapsed > 25000) {
+          if (!shot && elapsed > 6000 && self?.alive && other?.alive) {
+            const close = Math.hypot(self.x - other.x, self.z - other.z) < 12;
+            if (close || elapsed > 20000) {
               shot = true;
               for (const [j, p] of players.entries())
                 await p.page.screenshot({ path: join(shotsFolder, `net-battle-${j + 1}.png`) });
@@ -260,6 +267,24 @@ describeInChromium("a network battle in two pages", (executable) => {
       expect(compared.length).toBeGreaterThan(1000);
       expect(shot).toBe(true);
       for (const { said } of players) expect(said.problems, said.lines.slice(-40).join("\n")).toEqual([]);
+
+      // The second player closes its page: the relay keeps its seat a while, then lets it go, and
+      // the battle goes on for the first, its frames running, without a lost room.
+      await players[1]!.context.close();
+      const stays = players[0]!.page;
+      const gone = async () => {
+        const now = await state(stays, Number.MAX_SAFE_INTEGER);
+        return (now?.room as { players?: unknown[] } | null)?.players?.length ?? 0;
+      };
+      await expect.poll(gone, { timeout: 60000, message: relay?.output.join("") }).toBe(1);
+      const from = (await state(stays, Number.MAX_SAFE_INTEGER))?.frame ?? 0;
+      await expect
+        .poll(async () => ((await state(stays, Number.MAX_SAFE_INTEGER))?.frame ?? 0) - from, { timeout: 60000 })
+        .toBeGreaterThan(50);
+      const after = await state(stays, Number.MAX_SAFE_INTEGER);
+      expect(after?.count, "the room is not lost").not.toBe(-1);
+      expect(after?.shown).not.toContain("DialogUI");
+      expect(players[0]!.said.problems).toEqual([]);
     } finally {
       for (const { context } of players) await context.close();
     }

@@ -13,6 +13,8 @@ export interface NetBattleState {
   self: string;
   /** The room's players' heroes in the battle: where each stands and whether it is alive. */
   heroes: { id: string; x: number; z: number; alive: boolean }[];
+  /** The middle of the safe circle. */
+  safe: { x: number; z: number };
   /** The screens shown. */
   shown: string[];
   /** The room as last told: its owner, whether closed to joining, the frames' state and the players. */
@@ -48,6 +50,7 @@ page.netBattle = async (since) => {
     hashes: [...room.stepHashes].filter(([frame]) => frame > since),
     self: room.room?.playerId ?? "",
     heroes,
+    safe: { x: GameTool.fogPos.x, z: GameTool.fogPos.z },
     shown: names.filter((n) => ui?.GetUI(n)?.isShow === true),
     room: ((info) =>
       info && {
