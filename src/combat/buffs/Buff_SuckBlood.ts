@@ -130,7 +130,8 @@ function dead(unit: UnitComponent): boolean {
  */
 function groundPoint(entity: Entity, out: Vec2, mayTakeDrawn: boolean): boolean {
   const t = entity.GetComponent(TransformComponent);
-  const drawn = mayTakeDrawn && t?.isInCameraArea ? entity.GetComponent(Render3DComponent)?.sp?.transform.localPosition : undefined;
+  const drawn =
+    mayTakeDrawn && t?.isInCameraArea ? entity.GetComponent(Render3DComponent)?.sp?.transform.localPosition : undefined;
   const p = drawn ?? t?.pos;
   out.x = p?.x ?? 0;
   out.y = p?.z ?? 0;
