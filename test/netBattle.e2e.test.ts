@@ -212,6 +212,7 @@ describeInChromium("a network battle in two pages", (executable) => {
       const last = [0, 0];
       const held: string[][] = [[], []];
       let shot = false;
+      let shotClose = false;
       let partedAt: string | null = null;
       const until = Date.now() + battleMs;
       while (Date.now() < until) {
@@ -232,15 +233,18 @@ describeInChromium("a network battle in two pages", (executable) => {
           for (const key of held[i]!) if (!want.includes(key)) await page.keyboard.up(key);
           for (const key of want) if (!held[i]!.includes(key)) await page.keyboard.down(key);
           held[i] = want;
-          // Mid-battle, while both heroes fight, once the two stand near each other (or 20 s in),
-          // both pages are taken.
+          // Mid-battle, while both heroes fight, both pages are taken 8 s in, and again once the
+          // two stand near each other, each page's own hero then showing the other's too.
           const elapsed = battleMs - (until - Date.now());
-          if (!shot && elapsed > 6000 && self?.alive && other?.alive) {
+          if (!shotClose && elapsed > 8000 && self?.alive && other?.alive) {
             const close = Math.hypot(self.x - other.x, self.z - other.z) < 12;
-            if (close || elapsed > 20000) {
+            if (close || !shot) {
               shot = true;
-              for (const [j, p] of players.entries())
-                await p.page.screenshot({ path: join(shotsFolder, `net-battle-${j + 1}.png`) });
+              shotClose = close;
+              // At once, so that both show as near one moment of the battle as the pages are.
+              await Promise.all(
+                players.map((p, j) => p.page.screenshot({ path: join(shotsFolder, `net-battle-${j + 1}.png`) })),
+              );
             }
           }
         }

@@ -112,7 +112,7 @@ async function play(self: string, frames: Frame[], pace: Pace): Promise<Map<numb
     true,
   );
   // The matching screen: each client waits its own time, drawing all the while, for the first frame.
-  Engine.advance(pace.waitMs, pace.draws[0]);
+  Engine.advance(pace.waitMs, 40 / pace.draws[0]!);
   for (const [i, frame] of frames.entries()) {
     room.RunFrame(frame);
     const draws = pace.draws[i % pace.draws.length]!;
