@@ -97,6 +97,44 @@ function keysTowards(from: { x: number; z: number }, to: { x: number; z: number 
   return keys;
 }
 
+type KeptWorld = Record<string, Record<string, unknown>>;
+
+/** The entities, components and fields in which two pages' worlds differ after a frame. */
+async function whereParted(one: Page, two: Page, frame: number): Promise<string> {
+  const at = (page: Page) =>
+    page.evaluate((f) => (window as unknown as { worldAt(f: number): KeptWorld | null }).worldAt(f), frame);
+  const [wa, wb] = [await at(one), await at(two)];
+  if (!wa || !wb) return `frame ${frame}: the pages no longer keep it`;
+  const lines = [`frame ${frame}: entities ${Object.keys(wa).length} and ${Object.keys(wb).length}`];
+  const ids = [...new Set([...Object.keys(wa), ...Object.keys(wb)])].sort((x, y) => Number(x) - Number(y));
+  for (const id of ids) {
+    const [ea, eb] = [wa[id], wb[id]];
+    if (!ea || !eb) {
+      const seenIn = (page: Page) =>
+        page.evaluate((e) => (window as unknown as { entitySeen(e: string): unknown }).entitySeen(e), id);
+      lines.push(
+        `entity ${id} only in page ${ea ? 1 : 2}: seen ${JSON.stringify(await seenIn(one))} | ${JSON.stringify(await seenIn(two))}; ${JSON.stringify(ea ?? eb).slice(0, 400)}`,
+      );
+      continue;
+    }
+    for (const kind of new Set([...Object.keys(ea), ...Object.keys(eb)])) {
+      const [ca, cb] = [JSON.stringify(ea[kind] ?? null), JSON.stringify(eb[kind] ?? null)];
+      if (ca === cb) continue;
+      const fa = (ea[kind] ?? {}) as Record<string, unknown>;
+      const fb = (eb[kind] ?? {}) as Record<string, unknown>;
+      const fields = [...new Set([...Object.keys(fa), ...Object.keys(fb)])].filter(
+        (k) => JSON.stringify(fa[k]) !== JSON.stringify(fb[k]),
+      );
+      for (const f of fields.slice(0, 6))
+        lines.push(
+          `entity ${id} ${kind}.${f}: ${JSON.stringify(fa[f])?.slice(0, 200)} | ${JSON.stringify(fb[f])?.slice(0, 200)}`,
+        );
+    }
+    if (lines.length > 60) break;
+  }
+  return lines.join("\n");
+}
+
 describeInChromium("a network battle in two pages", (executable) => {
   let outDir = "";
   let server: PreviewServer | null = null;
@@ -110,7 +148,8 @@ describeInChromium("a network battle in two pages", (executable) => {
   beforeAll(async () => {
     services.roomTicketKey = relayKey;
     servicesAddress = await services.start(0);
-    const started = await startRelay();
+    // A closed page's seat is kept a few seconds, not the relay's default twenty.
+    const started = await startRelay({ ROOM_RECONNECT_SECONDS: "3" });
     relay = started;
     relayUrl = started.url;
     outDir = mkdtempSync(join(tmpdir(), "arena-net-"));
@@ -135,7 +174,7 @@ describeInChromium("a network battle in two pages", (executable) => {
   // Skipped while the two worlds still part, mostly about 5 s in (one client makes entities the
   // other does not, as the countdown ends), at times from the first frames. See the README's list
   // of what the game does not do yet.
-  it.skip("two players press the online entry, match, and fight a minute with both worlds alike at every frame", async () => {
+  it("two players press the online entry, match, and fight a minute with both worlds alike at every frame", async () => {
     const players = await Promise.all(
       ["小红", "小蓝"].map(async (name) => {
         // Two browsers, as two players have: one browser's pages share one player's record.
@@ -173,6 +212,8 @@ describeInChromium("a network battle in two pages", (executable) => {
       const last = [0, 0];
       const held: string[][] = [[], []];
       let shot = false;
+      let shotClose = false;
+      let partedAt: string | null = null;
       const until = Date.now() + battleMs;
       while (Date.now() < until) {
         for (const [i, { page }] of players.entries()) {
@@ -182,20 +223,40 @@ describeInChromium("a network battle in two pages", (executable) => {
           last[i] = now.hashes.at(-1)?.[0] ?? last[i]!;
           const self = now.heroes.find((h) => h.id === now.self);
           const other = now.heroes.find((h) => h.id !== now.self);
-          // Each player walks towards the other and aims at it; apart from it, in a direction of its own.
-          const want = [...(self && other ? keysTowards(self, other) : []), i === 0 ? "ArrowRight" : "ArrowLeft"];
+          // Each player walks to the safe circle's middle, where the two meet, then to the other, and
+          // aims at the other; with no other, in a direction of its own.
+          const near = self && other && Math.hypot(self.x - other.x, self.z - other.z) < 20;
+          const to = near ? other : now.safe;
+          const walk = self && to ? keysTowards(self, to).filter((k) => k.startsWith("Key")) : [];
+          const aim = self && other ? keysTowards(self, other).filter((k) => k.startsWith("Arrow")) : [];
+          const want = [...walk, ...(aim.length > 0 ? aim : [i === 0 ? "ArrowRight" : "ArrowLeft"])];
           for (const key of held[i]!) if (!want.includes(key)) await page.keyboard.up(key);
           for (const key of want) if (!held[i]!.includes(key)) await page.keyboard.down(key);
           held[i] = want;
-          // Mid-battle, once the two stand near each other (or from 35 s on), both pages are taken.
+          // Mid-battle, while both heroes fight, both pages are taken 8 s in, and again once the
+          // two stand near each other, each page's own hero then showing the other's too.
           const elapsed = battleMs - (until - Date.now());
-          if (!shot && elapsed > 15000) {
-            const near = self && other && Math.hypot(self.x - other.x, self.z - other.z) < 10;
-            if (near || elapsed > 25000) {
+          if (!shotClose && elapsed > 8000 && self?.alive && other?.alive) {
+            const close = Math.hypot(self.x - other.x, self.z - other.z) < 12;
+            if (close || !shot) {
               shot = true;
-              for (const [j, p] of players.entries())
-                await p.page.screenshot({ path: join(shotsFolder, `net-battle-${j + 1}.png`) });
+              shotClose = close;
+              // At once, so that both show as near one moment of the battle as the pages are.
+              await Promise.all(
+                players.map((p, j) => p.page.screenshot({ path: join(shotsFolder, `net-battle-${j + 1}.png`) })),
+              );
             }
+          }
+        }
+        // Where the worlds first part, while both pages still keep that frame: what differs.
+        if (partedAt === null) {
+          const first = [...hashes[0]!.keys()].find(
+            (f) => hashes[1]!.has(f) && hashes[0]!.get(f) !== hashes[1]!.get(f),
+          );
+          if (first !== undefined) {
+            partedAt = await whereParted(players[0]!.page, players[1]!.page, first);
+            writeFileSync(join(shotsFolder, "net-parted.txt"), partedAt);
+            break;
           }
         }
         await new Promise((r) => setTimeout(r, 300));
@@ -203,61 +264,31 @@ describeInChromium("a network battle in two pages", (executable) => {
       const [a, b] = hashes as [Map<number, number>, Map<number, number>];
       const compared = [...a.keys()].filter((frame) => b.has(frame));
       const parted = compared.filter((frame) => a.get(frame) !== b.get(frame));
-      if (parted.length > 0) {
-        // Where the worlds first part, which component kinds differ.
-        const kindsAt = (page: Page, frame: number) =>
-          page.evaluate(
-            (f) => (window as unknown as { kindHashes(f: number): Record<string, number> | null }).kindHashes(f),
-            frame,
-          );
-        const kindFrames = [
-          ...Array.from({ length: 40 }, (_, i) => i + 1),
-          ...Array.from({ length: 101 }, (_, i) => i + 100),
-          300,
-          400,
-          500,
-        ];
-        for (const frame of kindFrames.filter((f) => f >= parted[0]!).slice(0, 3)) {
-          const [ka, kb] = [await kindsAt(players[0]!.page, frame), await kindsAt(players[1]!.page, frame)];
-          const differ = Object.keys(ka ?? {}).filter((k) => k !== "list" && ka?.[k] !== kb?.[k]);
-          console.log(
-            `frame ${frame}: kinds that differ ${differ.join(", ")}; entities ${ka?.entities} ${kb?.entities}`,
-          );
-          const [la, lb] = [ka?.list, kb?.list] as unknown as [string[] | undefined, string[] | undefined];
-          if (la && lb && frame === 1) {
-            writeFileSync(join(shotsFolder, "net-frame1-a.txt"), la.join("\n"));
-            writeFileSync(join(shotsFolder, "net-frame1-b.txt"), lb.join("\n"));
-          }
-          const [ea, eb] = [ka?.ents, kb?.ents] as unknown as [string[] | undefined, string[] | undefined];
-          if (ea && eb) {
-            const other = new Set(eb);
-            const parts = ea.filter((e) => !other.has(e)).slice(0, 3);
-            console.log(`entities that differ at ${frame}: ${parts.join("\n")}`);
-            console.log(
-              `against: ${eb.filter((e) => parts.some((p) => p.split("=")[0] === e.split("=")[0])).join("\n")}`,
-            );
-          }
-          if (la && lb) {
-            console.log(
-              `only in the first: ${la
-                .filter((e) => !lb.includes(e))
-                .slice(0, 12)
-                .join(" ")}`,
-            );
-            console.log(
-              `only in the second: ${lb
-                .filter((e) => !la.includes(e))
-                .slice(0, 12)
-                .join(" ")}`,
-            );
-          }
-        }
-      }
-      expect(parted.slice(0, 5), `first frames whose hashes differ of ${compared.length}`).toEqual([]);
+      expect(parted.slice(0, 5), `first frames whose hashes differ of ${compared.length}\n${partedAt ?? ""}`).toEqual(
+        [],
+      );
       // A minute at 25 frames a second, less what a loaded machine holds back.
       expect(compared.length).toBeGreaterThan(1000);
       expect(shot).toBe(true);
       for (const { said } of players) expect(said.problems, said.lines.slice(-40).join("\n")).toEqual([]);
+
+      // The second player closes its page: the relay keeps its seat a while, then lets it go, and
+      // the battle goes on for the first, its frames running, without a lost room.
+      await players[1]!.context.close();
+      const stays = players[0]!.page;
+      const gone = async () => {
+        const now = await state(stays, Number.MAX_SAFE_INTEGER);
+        return (now?.room as { players?: unknown[] } | null)?.players?.length ?? 0;
+      };
+      await expect.poll(gone, { timeout: 60000, message: relay?.output.join("") }).toBe(1);
+      const from = (await state(stays, Number.MAX_SAFE_INTEGER))?.frame ?? 0;
+      await expect
+        .poll(async () => ((await state(stays, Number.MAX_SAFE_INTEGER))?.frame ?? 0) - from, { timeout: 60000 })
+        .toBeGreaterThan(50);
+      const after = await state(stays, Number.MAX_SAFE_INTEGER);
+      expect(after?.count, "the room is not lost").not.toBe(-1);
+      expect(after?.shown).not.toContain("DialogUI");
+      expect(players[0]!.said.problems).toEqual([]);
     } finally {
       for (const { context } of players) await context.close();
     }

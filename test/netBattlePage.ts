@@ -13,6 +13,8 @@ export interface NetBattleState {
   self: string;
   /** The room's players' heroes in the battle: where each stands and whether it is alive. */
   heroes: { id: string; x: number; z: number; alive: boolean }[];
+  /** The middle of the safe circle. */
+  safe: { x: number; z: number };
   /** The screens shown. */
   shown: string[];
   /** The room as last told: its owner, whether closed to joining, the frames' state and the players. */
@@ -48,6 +50,7 @@ page.netBattle = async (since) => {
     hashes: [...room.stepHashes].filter(([frame]) => frame > since),
     self: room.room?.playerId ?? "",
     heroes,
+    safe: { x: GameTool.fogPos.x, z: GameTool.fogPos.z },
     shown: names.filter((n) => ui?.GetUI(n)?.isShow === true),
     room: ((info) =>
       info && {
@@ -59,21 +62,49 @@ page.netBattle = async (since) => {
   };
 };
 
-/** The frames whose hash is also taken kind by kind, to tell where two worlds part. */
-const kindFrames = (frame: number) => frame <= 40 || frame % 100 === 0 || (frame >= 100 && frame <= 200);
-const kinds = new Map<number, Record<string, number>>();
-const diagnose = window as unknown as { kindHashes: (frame: number) => Record<string, number> | null };
-// (a frame's record also holds, for the first frames, the entities as "id:kinds")
-diagnose.kindHashes = (frame) => kinds.get(frame) ?? null;
-/** Wraps the room battle's hash, once the room module is there, to hash each kind alone at some frames. */
-async function watchKinds(): Promise<void> {
+/** The shared world after each of the last frames, entity by entity, to tell where two worlds part. */
+const keptFrames = 150;
+const worlds = new Map<number, Record<string, Record<string, unknown>>>();
+const diagnose = window as unknown as { worldAt: (frame: number) => Record<string, Record<string, unknown>> | null };
+diagnose.worldAt = (frame) => worlds.get(frame) ?? null;
+const seen = window as unknown as { entitySeen: (id: string) => { frames: number[]; kinds: string } };
+/** The kept frames in which an entity is in the world, and all its kinds (the view's too) at the last. */
+seen.entitySeen = (id) => {
+  const frames = [...worlds].filter(([, w]) => w[id]).map(([f]) => f);
+  const last = worlds.get(frames.at(-1) ?? -1)?.[id];
+  return { frames: [frames[0] ?? -1, frames.at(-1) ?? -1, frames.length], kinds: String(last?._kinds ?? "") };
+};
+
+/** A component as plain data: entities by id, engine nodes and functions left out, bounded depth. */
+function plain(value: unknown, leaveOut: ReadonlySet<string>, depth: number, path: object[]): unknown {
+  if (value === null || typeof value !== "object") return typeof value === "function" ? undefined : value;
+  if (depth > 5 || path.includes(value)) return "…";
+  const kind = (value as { constructor?: { name?: string } }).constructor?.name ?? "";
+  if (kind === "Entity") return `#${(value as { id: number }).id}`;
+  if (kind === "Node3D" || kind.endsWith("Node") || "transform" in value) return "node";
+  path.push(value);
+  let out: unknown;
+  if (Array.isArray(value)) out = value.map((v) => plain(v, leaveOut, depth + 1, path));
+  else if (value instanceof Map) out = [...value].map(([k, v]) => [k, plain(v, leaveOut, depth + 1, path)]);
+  else if (value instanceof Set) out = [...value].map((v) => plain(v, leaveOut, depth + 1, path));
+  else {
+    const o: Record<string, unknown> = {};
+    for (const key of Object.keys(value).sort())
+      if (!leaveOut.has(key)) o[key] = plain((value as Record<string, unknown>)[key], leaveOut, depth + 1, path);
+    out = o;
+  }
+  path.pop();
+  return out;
+}
+
+/** Wraps the room battle's hash, once the room module is there, to keep the world after each frame. */
+async function watchWorlds(): Promise<void> {
   const { RoomModule } = await import("../src/online/multiplayer/RoomModule");
   const { GameCore } = await import("../src/ecs/scene/GameCore");
-  const { StateHash } = await import("../src/ecs/kernel/StateHash");
   const { ComponentRegistry } = await import("../src/gameplay/components/ComponentRegistry");
   const room = RoomModule.Instance;
   if (!room) {
-    setTimeout(watchKinds, 500);
+    setTimeout(watchWorlds, 500);
     return;
   }
   const whole = room.battle.StateHash?.bind(room.battle);
@@ -82,34 +113,28 @@ async function watchKinds(): Promise<void> {
     StateHash: () => {
       const hash = whole?.() ?? null;
       const world = GameCore.NowGameWorld;
-      const frame = room.frame;
-      if (world && kindFrames(frame)) {
-        const all = Array.from({ length: 45 }, (_, i) => i);
-        const byKind: Record<string, number> = {};
-        for (const id of all)
-          byKind[ComponentRegistry.GetComponentName(id)] = StateHash.ofWorld(world, {
-            kinds: new Set(all.filter((k) => k !== id)),
-            entities: RoomModule.ViewParts().entities,
-            fields: RoomModule.ViewParts().fields,
+      if (world) {
+        const view = RoomModule.ViewParts();
+        const fields = view.fields ?? new Set<string>();
+        const kept: Record<string, Record<string, unknown>> = {};
+        for (const entity of world.entitys) {
+          if (view.entities.has(entity.id)) continue;
+          const parts: Record<string, unknown> = {};
+          parts._kinds = entity
+            .GetComponents()
+            .map((c, id) => (c ? ComponentRegistry.GetComponentName(id).replace("Component", "") : ""))
+            .filter((n) => n !== "")
+            .join("+");
+          entity.GetComponents().forEach((c, id) => {
+            if (c && !view.kinds.has(id)) parts[ComponentRegistry.GetComponentName(id)] = plain(c, fields, 0, []);
           });
-        byKind.entities = world.entitys.length;
-        if (frame <= 6 || (frame >= 100 && frame <= 200))
-          (byKind as unknown as Record<string, string[]>).ents = world.entitys.map(
-            (e) => `${e.id}=${StateHash.ofEntity(e)}:${JSON.stringify(e.GetComponents()[5] ?? null).slice(0, 300)}`,
-          );
-        if (frame <= 2)
-          (byKind as unknown as Record<string, string[]>).list = world.entitys.map(
-            (e) =>
-              `${e.id}:${e
-                .GetComponents()
-                .map((c, id) => (c ? ComponentRegistry.GetComponentName(id).replace("Component", "") : ""))
-                .filter((n) => n !== "")
-                .join("+")}`,
-          );
-        kinds.set(frame, byKind);
+          kept[entity.id] = parts;
+        }
+        worlds.set(room.frame, kept);
+        worlds.delete(room.frame - keptFrames);
       }
       return hash;
     },
   };
 }
-setTimeout(watchKinds, 500);
+setTimeout(watchWorlds, 500);

@@ -5,6 +5,7 @@ import { Logger } from "../app/core/Logger";
 import { WeightRandom } from "../app/core/WeightRandom";
 import { DataHooks } from "../data/DataHooks";
 import { DataModule } from "../data/DataModule";
+import { PrefabName } from "../ecs/prefab/PrefabName";
 import { GameCore } from "../ecs/scene/GameCore";
 import { Engine } from "../engine/Engine";
 import { releaseBundle } from "../engine/EngineSettings";
@@ -242,12 +243,16 @@ export class GameSeams {
     ];
     // Whether a body stands in the own camera's view.
     const viewFields = new Set(["isInCameraArea"]);
+    // The own hero's marks are known by what they are, not through the hero: they outlive it (the
+    // pointer stays, the arrow goes with it), on one client only, when that hero falls.
+    const viewPrefabs = new Set<string>([PrefabName.Arrow, PrefabName.Effect_ZhiShiBiao]);
     RoomModule.ViewParts = () => {
       const world = GameCore.NowGameWorld;
-      const arrow = world?.GetSingleCompoent(ArrowComponent);
-      const camera = world?.GetSingleCompoentEntity(CameraComponent);
-      const entities = arrow ? [arrow.arrowId, arrow.zhiShiBiaoId] : [];
-      if (camera) entities.push(camera.id);
+      const entities: number[] = [];
+      for (const entity of world?.entitys ?? []) {
+        const look = entity.GetComponent(Render3DComponent);
+        if ((look && viewPrefabs.has(look.spName)) || entity.GetComponent(CameraComponent)) entities.push(entity.id);
+      }
       return { kinds: new Set(viewKinds.map((kind) => kind.id)), entities: new Set(entities), fields: viewFields };
     };
     // A lost room ends the network battle as nothing else does: no result, nothing paid; the

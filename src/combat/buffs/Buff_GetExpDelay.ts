@@ -5,6 +5,7 @@ import type { BuffRecord } from "../../gameplay/components/BuffRecord";
 import { TransformComponent } from "../../gameplay/components/TransformComponent";
 import { UnitComponent } from "../../gameplay/components/UnitComponent";
 import { PrefabCreator } from "../../gameplay/prefab/PrefabCreator";
+import { GameTool } from "../../gameplay/tools/GameTool";
 import { BuffName } from "./BuffName";
 
 /** Height above the unit at which the pickup effect shows. */
@@ -22,7 +23,7 @@ export class Buff_GetExpDelay {
     const unit = entity.GetComponent(UnitComponent);
     if (unit) unit.exp += record.f1;
     const t = entity.GetComponent(TransformComponent);
-    if (t?.isInCameraArea)
+    if (t && GameTool.MakesEffectsAt(t))
       PrefabCreator.CreatPrefabEntityUsePos("Effect_GetItemEffect", at.set(t.pos.x, t.pos.y + effectHeight, t.pos.z));
   }
 }

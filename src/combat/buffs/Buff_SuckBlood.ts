@@ -2,6 +2,7 @@ import { GameTime } from "../../app/core/GameTime";
 import { MathUtil, type Vec2 } from "../../app/core/MathUtil";
 import type { Entity } from "../../ecs/kernel/Entity";
 import type { World } from "../../ecs/kernel/World";
+import { GameCore } from "../../ecs/scene/GameCore";
 import { hypot2 } from "../../engine/Vector3";
 import { BossComponent } from "../../gameplay/components/BossComponent";
 import type { BuffRecord } from "../../gameplay/components/BuffRecord";
@@ -85,10 +86,14 @@ export class Buff_SuckBlood {
     const creator = world.GetEntityByID(record.creatorId);
     const lt = line?.GetComponent(TransformComponent);
     if (!line || !creator || !lt) return;
-    const unitDrawn = groundPoint(entity, unitPoint);
-    const creatorDrawn = groundPoint(creator, creatorPoint);
-    // A logical end point jumps from step to step: the line slides after it.
-    const smooth = !unitDrawn || !creatorDrawn;
+    // In a network battle the line is part of the world every client keeps alike: it runs between
+    // the logical positions, never from where one client happens to draw the bodies.
+    const net = GameCore.Instance()?.netFrame === true;
+    const unitDrawn = groundPoint(entity, unitPoint, !net);
+    const creatorDrawn = groundPoint(creator, creatorPoint, !net);
+    // A logical end point jumps from step to step: the line slides after it (offline; in a
+    // network battle the model's drawn length, which the slide starts from, is each client's own).
+    const smooth = !net && (!unitDrawn || !creatorDrawn);
     between.x = creatorPoint.x - unitPoint.x;
     between.y = creatorPoint.y - unitPoint.y;
     const angle = MathUtil.VecToAngle(between);
@@ -120,12 +125,13 @@ function dead(unit: UnitComponent): boolean {
 }
 
 /**
- * The entity's point on the ground: where its model is drawn while it is inside the camera area,
- * else its logical position. True when the drawn point was taken.
+ * The entity's point on the ground: where its model is drawn while it is inside the camera area
+ * (when the drawn point may be taken), else its logical position. True when the drawn point was taken.
  */
-function groundPoint(entity: Entity, out: Vec2): boolean {
+function groundPoint(entity: Entity, out: Vec2, mayTakeDrawn: boolean): boolean {
   const t = entity.GetComponent(TransformComponent);
-  const drawn = t?.isInCameraArea ? entity.GetComponent(Render3DComponent)?.sp?.transform.localPosition : undefined;
+  const drawn =
+    mayTakeDrawn && t?.isInCameraArea ? entity.GetComponent(Render3DComponent)?.sp?.transform.localPosition : undefined;
   const p = drawn ?? t?.pos;
   out.x = p?.x ?? 0;
   out.y = p?.z ?? 0;

@@ -7,7 +7,6 @@ import { CellNumber } from "../../data/tables/TableParams";
 import type { Entity } from "../../ecs/kernel/Entity";
 import type { World } from "../../ecs/kernel/World";
 import { GameCore } from "../../ecs/scene/GameCore";
-import { Engine } from "../../engine/Engine";
 import { AIComponent } from "../../gameplay/components/AIComponent";
 import { AnimatorComponent } from "../../gameplay/components/AnimatorComponent";
 import { ArrowHudComponent } from "../../gameplay/components/ArrowHudComponent";
@@ -92,8 +91,9 @@ export class State_Dead {
       if (own) State_Dead.showAutoRevive();
     }
     if (entity.GetComponent(TransformComponent)?.isInCameraArea) {
-      // Which cry plays is cosmetic: the platform's numbers, not the battle's shared ones.
-      const cry = 1 + Math.min(2, Math.floor(Engine.random() * 3));
+      // Which cry plays is cosmetic, and only a client that shows the body draws for it: the
+      // platform's numbers, never the battle's shared ones.
+      const cry = 1 + Math.min(2, Math.floor(GameCore.ViewRandom() * 3));
       AudioModule.Instance?.PlayOnce(ResPath.GetSound2(`Death${cry}`));
     }
     fsm.time = lyingTime;

@@ -162,6 +162,15 @@ export class GameCore extends NodeScript {
     return Engine.random();
   }
 
+  /**
+   * A number in [0, 1) for what this client alone shows or plays (a sound of a body on its own
+   * screen): the host's random, also inside a networked battle's fixed step, where a draw from the
+   * shared sequence that the other clients do not make would part their battles.
+   */
+  static ViewRandom(): number {
+    return (GameCore.instance?.ownRandom ?? Engine.random)();
+  }
+
   static SetRandomSeed(seed: number): void {
     GameCore.hooks.SharedRandom()?.SetSeed(seed);
   }

@@ -203,7 +203,7 @@ export class BulletSystem extends SystemBase {
     }
     const t = target.GetComponent(TransformComponent);
     const pos = t?.pos ?? at.set(0, 0, 0);
-    if (t?.isInCameraArea) {
+    if (GameTool.MakesEffectsAt(t)) {
       if (creator) SkinSpEffectTool.GuGuChicken(creator);
       PrefabCreator.CreatPrefabEntityUsePos("Effect_HitEffect", at.set(pos.x, pos.y + 0.5, pos.z));
     }

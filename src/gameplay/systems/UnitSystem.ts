@@ -119,7 +119,7 @@ export class UnitSystem extends SystemBase {
   private Progress(entity: Entity, unit: UnitComponent, transform: TransformComponent): void {
     if (unit.exp >= unit.maxExp) {
       this.UpGrade(entity, unit);
-      if (transform.isInCameraArea) riderEffect("Effect_LevelUp", entity);
+      if (GameTool.MakesEffectsAt(transform)) riderEffect("Effect_LevelUp", entity);
     }
     if (unit.upRadeCount > 0 && unit.upgRadeList.length === 0) {
       unit.upRadeCount--;
@@ -221,7 +221,7 @@ export class UnitSystem extends SystemBase {
           row.SkillMaxLevel - 1,
         );
     }
-    if (entity.GetComponent(TransformComponent)?.isInCameraArea) riderEffect("Effect_ChooseOneEffect", entity);
+    if (GameTool.MakesEffectsAt(entity.GetComponent(TransformComponent))) riderEffect("Effect_ChooseOneEffect", entity);
   }
 
   /**
@@ -253,8 +253,10 @@ export class UnitSystem extends SystemBase {
       if (cmd.c !== -1) c = cmd.c;
     }
     GameTool.ClearPlayerCmd(netId);
-    // In the bunker the local player faces where the move stick points.
-    if (entity.GetComponent(MySelfComponent) && unit.turnRotation) angle = moveCode;
+    // In the bunker a player faces where the move stick points: offline the local one, in a network
+    // battle every room player's hero alike, whichever of them this client follows.
+    const steered = GameCore.Instance()?.netFrame === true || entity.GetComponent(MySelfComponent) !== null;
+    if (steered && unit.turnRotation) angle = moveCode;
     if (angle !== none || moveCode !== none) {
       const yaw = cameraYaw(this.world);
       if (angle !== none) {

@@ -249,11 +249,11 @@ export class EntityFactory {
   }
 
   /**
-   * Up to `count` experience points bursting from `pos` toward `target`, only while the target is
-   * on screen. Their directions are for the eye alone and come from the platform's random.
+   * Up to `count` experience points bursting from `pos` toward `target`, where the battle makes its
+   * effects (`GameTool.MakesEffectsAt`). Their directions are for the eye alone.
    */
   static CreatExpEffect(pos: Readonly<Vec3Like>, target: Entity, count = 5): void {
-    if (!target.GetComponent(TransformComponent)?.isInCameraArea) return;
+    if (!GameTool.MakesEffectsAt(target.GetComponent(TransformComponent))) return;
     for (let i = 0; i < count; i++) {
       PrefabCreator.CreatPrefabEntity(PrefabName.Effect_ExpPoint, (component) => {
         if (component.componentId === TransformComponent.id) (component as TransformComponent).SetPos(pos);

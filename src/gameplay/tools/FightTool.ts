@@ -131,7 +131,7 @@ export class FightTool {
     }
     const transform = target.GetComponent(TransformComponent);
     const onScreen = transform?.isInCameraArea === true;
-    if (onScreen && transform) {
+    if (GameTool.MakesEffectsAt(transform) && transform) {
       if (!isMagic) SkinSpEffectTool.GuGuChicken(attacker);
       PrefabCreator.CreatPrefabEntityUsePos(
         effect,

@@ -512,6 +512,16 @@ export class GameTool {
     return Vector3.distance(pos, GameTool.fogPos);
   }
 
+  /**
+   * Whether the battle makes its passing effects (hits, level-ups, pick-ups, experience points) at
+   * a body: offline only where the camera shows it, as nobody sees the others; in a network battle
+   * everywhere, as they are entities of the world, which every client of the room must make alike
+   * whatever its own camera shows.
+   */
+  static MakesEffectsAt(t: Readonly<{ isInCameraArea: boolean }> | null | undefined): boolean {
+    return GameCore.Instance()?.netFrame === true || t?.isInCameraArea === true;
+  }
+
   /** Whether a point lies in the square around the camera that counts as on screen; the borders count as inside. */
   static IsInCameraArea(pos: Readonly<Vec3Like>): boolean {
     const c = GameTool.nowCameraPos;
