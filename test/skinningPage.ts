@@ -41,6 +41,8 @@ export interface SkinningPage {
   itemPoses: () => DrawnPose[];
   /** Live particles of the shown effects of that prefab. */
   liveParticles: (prefab: string) => number;
+  /** Puts the followed hero just in front of an item creator whose plate stands; the count it shows, or -1. */
+  toCreator: () => Promise<number>;
 }
 
 const page = window as unknown as SkinningPage;
@@ -179,6 +181,26 @@ page.standBeside = async () => {
     const model = other.GetComponent(Render3DComponent)?.sp;
     if (model) model.transform.localPosition = t.pos;
     return other.id;
+  }
+  return -1;
+};
+
+page.toCreator = async () => {
+  const { ItemCreatComponent } = await import("../src/gameplay/components/ItemCreatComponent");
+  const { Render3DComponent } = await import("../src/gameplay/components/Render3DComponent");
+  const { TransformComponent } = await import("../src/gameplay/components/TransformComponent");
+  const { world, hero } = await followed();
+  const t = hero?.GetComponent(TransformComponent);
+  if (!world || !hero || !t) return -1;
+  for (const creator of world.GetEntitys([ItemCreatComponent.id])) {
+    const c = creator.GetComponent(ItemCreatComponent)!;
+    const at = creator.GetComponent(TransformComponent)?.pos;
+    if (!at || world.GetEntityByID(c.nowItemId)) continue;
+    // Beside the plate and nearer the camera, so the hero stands clear of it.
+    t.pos.set(at.x + 1.5, t.pos.y, at.z - 3);
+    const model = hero.GetComponent(Render3DComponent)?.sp;
+    if (model) model.transform.localPosition = t.pos;
+    return c.oldTime;
   }
   return -1;
 };

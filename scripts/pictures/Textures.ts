@@ -8,13 +8,18 @@ import { encodePalettePng } from "./Png";
 import { mix, Picture, type Rgba, rgba } from "./Raster";
 import { texturePaths } from "./texturePaths";
 
-function picture(path: string, size: number, paint: (x: number, y: number) => Rgba): ItemPicture {
+function picture(
+  path: string,
+  size: number,
+  paint: (x: number, y: number) => Rgba,
+  height = size,
+): ItemPicture {
   return {
     path,
     make() {
-      const p = new Picture(size, size);
-      for (let y = 0; y < size; y++) for (let x = 0; x < size; x++) p.data.set(paint(x, y), (y * size + x) * 4);
-      return encodePalettePng(size, size, p.data);
+      const p = new Picture(size, height);
+      for (let y = 0; y < height; y++) for (let x = 0; x < size; x++) p.data.set(paint(x, y), (y * size + x) * 4);
+      return encodePalettePng(size, height, p.data);
     },
   };
 }
@@ -158,6 +163,7 @@ export function texturePictures(): ItemPicture[] {
   );
   list.push(picture(texturePaths.ring, 32, ring(32)));
   list.push(picture(texturePaths.star, 32, star(32)));
+  list.push(picture(texturePaths.digits, digitCell * 10, digitPlate, digitCell * 2));
   return list;
 }
 
@@ -180,4 +186,52 @@ function star(size: number): (x: number, y: number) => Rgba {
     const a = Math.max(beam(dx, dy), beam(dy, dx), core);
     return white(Math.round(Math.min(1, a) * 10) / 10);
   };
+}
+
+/** Each digit on five rows of three cells, read from the top. */
+const digitRows: readonly string[] = [
+  "111 101 101 101 111",
+  "010 110 010 010 111",
+  "111 001 111 100 111",
+  "111 001 011 001 111",
+  "101 101 111 001 001",
+  "111 100 111 001 111",
+  "111 100 111 101 111",
+  "111 001 010 010 010",
+  "111 101 111 101 111",
+  "111 101 111 001 111",
+];
+const digitCell = 32;
+/** The size of one of a digit's cells in pixels. */
+const digitDot = 4;
+
+function digitAt(digit: number, x: number, y: number): boolean {
+  const row = digitRows[digit]?.split(" ")[y];
+  return row?.[x] === "1";
+}
+
+/**
+ * The item creator's countdown plate: ten cells a row, the upper row 0 to 9 and the lower 10 to 19,
+ * each a cream sign with a dark rim and its number in chunky dots; the plate's texture offset picks
+ * one cell. Drawn upside down, as the plate lies on the ground facing the battle camera, which
+ * looks along +z: a picture's top row lies nearest the camera.
+ */
+function digitPlate(px: number, py: number): Rgba {
+  const x = digitCell - 1 - (px % digitCell);
+  const y = digitCell - 1 - (py % digitCell);
+  const cell = Math.floor(px / digitCell);
+  // The upper row (the texture offset's upper half) holds 0 to 9.
+  const n = py < digitCell ? cell : cell + 10;
+  const rim = x < 2 || y < 2 || x >= digitCell - 2 || y >= digitCell - 2;
+  if (rim) return rgba("#5A3A22");
+  const digits = n < 10 ? [n] : [1, n - 10];
+  const width = digits.length * 3 * digitDot + (digits.length - 1) * digitDot;
+  const left = Math.floor((digitCell - width) / 2);
+  const top = Math.floor((digitCell - 5 * digitDot) / 2);
+  const dy = Math.floor((y - top) / digitDot);
+  for (let i = 0; i < digits.length; i++) {
+    const dx = Math.floor((x - left - i * 4 * digitDot) / digitDot);
+    if (x >= left && y >= top && dx >= 0 && dx < 3 && dy < 5 && digitAt(digits[i]!, dx, dy)) return rgba("#3A2414");
+  }
+  return rgba("#FFE8B0");
 }

@@ -22,4 +22,6 @@ export const texturePaths = {
   ring: `${textureFolder}/Ring.png`,
   /** A four-pointed twinkle: level-ups, pickups, stars round a stunned head. */
   star: `${textureFolder}/Star.png`,
+  /** The item creator's countdown plate: 0 to 19, ten a row. */
+  digits: `${textureFolder}/Digits.png`,
 } as const;

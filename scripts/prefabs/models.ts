@@ -85,7 +85,11 @@ function itemModel(name: string): NodeFileNode[] {
   // The creator's plate: its material's texture offset picks the digits of its countdown.
   if (name === "Item_ItemCreator")
     return [
-      node("Number", { shape: shape("plane", [1.6, 0, 1.6], "#f0f0f0"), position: [0, 0.02, 0] }),
+      node("Number", {
+        shape: shape("plane", [1.6, 0, 1.6], "#FFFFFF"),
+        position: [0, 0.02, 0],
+        material: { texture: texturePaths.digits, tiling: [0.1, 0.5], offset: [0, 0.5] },
+      }),
       node("Base", { shape: shape("cylinder", [2.2, 0.1, 2.2], colours.item), position: [0, -0.05, 0] }),
     ];
   return [...floorItemParts(name), node("HudPoint", { position: [0, 1.6, 0] })];
