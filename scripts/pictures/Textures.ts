@@ -8,12 +8,7 @@ import { encodePalettePng } from "./Png";
 import { mix, Picture, type Rgba, rgba } from "./Raster";
 import { texturePaths } from "./texturePaths";
 
-function picture(
-  path: string,
-  size: number,
-  paint: (x: number, y: number) => Rgba,
-  height = size,
-): ItemPicture {
+function picture(path: string, size: number, paint: (x: number, y: number) => Rgba, height = size): ItemPicture {
   return {
     path,
     make() {
