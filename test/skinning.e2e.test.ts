@@ -29,8 +29,6 @@ const exposePoses: Plugin = {
   },
 };
 
-/** Sounds the menu asks for and the content does not ship yet: only noted. */
-const knownAbsent = /\/res\/Sound\/|\.mp3$/;
 
 /** A returning player, past the guidance: the game opens on the menu. */
 function returningPlayer(): string {
@@ -74,7 +72,7 @@ describeInChromium("skinned bodies in a browser page", (executable) => {
       sessionStorage.setItem("seeded", "1");
       localStorage.setItem("UserData10", record);
     }, returningPlayer());
-    const said = await watchPage(page, served.address, [], knownAbsent);
+    const said = await watchPage(page, served.address);
     await openToFirstScene(page, served.address, said);
     const cover = () => page.evaluate(() => (window as unknown as CoverPage).coverState());
     await expect.poll(async () => (await cover())?.hero, { timeout: 30000 }).toBe(true);
@@ -88,7 +86,7 @@ describeInChromium("skinned bodies in a browser page", (executable) => {
 
   it("draws a unit mid-run and another mid-shot, each pose moving from one frame to the next", async () => {
     const page = await served.newPage({ viewport: { width: 1280, height: 720 } });
-    const said = await watchPage(page, served.address, [], knownAbsent);
+    const said = await watchPage(page, served.address);
     await openToFirstScene(page, served.address, said);
     await expect
       .poll(() => page.evaluate(() => (window as unknown as SkinningPage).boundMeshes()), { timeout: 30000 })
@@ -154,7 +152,7 @@ describeInChromium("skinned bodies in a browser page", (executable) => {
 
   it("draws a level-up's particles and a unit mid-death at a phone's size", async () => {
     const page = await served.newPage({ viewport: { width: 844, height: 390 } });
-    const said = await watchPage(page, served.address, [], knownAbsent);
+    const said = await watchPage(page, served.address);
     await openToFirstScene(page, served.address, said);
     await expect
       .poll(() => page.evaluate(() => (window as unknown as SkinningPage).boundMeshes()), { timeout: 30000 })
