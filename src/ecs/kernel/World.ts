@@ -107,6 +107,15 @@ export class World {
     return this.groupOfMatcher(matcher).GetEntitys();
   }
 
+  /** The members' components of kind `C`, in the order of `GetEntitys` of the same ids (see `Group`). */
+  GetColumn<T extends ComponentBase>(ids: readonly number[], C: ComponentClass<T>): readonly T[] {
+    return this.groupFor(ids).GetColumn(C);
+  }
+
+  GetColumnByMatcher<T extends ComponentBase>(matcher: Matcher, C: ComponentClass<T>): readonly T[] {
+    return this.groupOfMatcher(matcher).GetColumn(C);
+  }
+
   GetSingleCompoent<T extends ComponentBase>(C: ComponentClass<T>): T | null {
     const entity = this.GetSingleCompoentEntity(C);
     return entity ? entity.GetComponent(C) : null;
