@@ -189,8 +189,8 @@ function run(ops: Op[]): void {
         expect(ids(got)).toEqual(model.query(o.ks, key));
         handedOut.push([got, ids(got)]);
         const column = before ?? readColumn();
-        expect(column.length).toBe(got.length);
-        column.forEach((c, i) => expect(c).toBe(got[i]!.GetComponent(C)));
+        // Identity, not likeness: entry i must be member i's very component.
+        expect(column.every((c, i) => c === got[i]!.GetComponent(C)) && column.length === got.length).toBe(true);
         columnsOut.push([column, [...column]]);
         break;
       }
@@ -220,8 +220,7 @@ function run(ops: Op[]): void {
   expect(log).toEqual(model.events);
   for (const [list, held] of handedOut) expect(ids(list)).toEqual(held);
   for (const [column, held] of columnsOut) {
-    expect(column.length).toBe(held.length);
-    column.forEach((c, i) => expect(c).toBe(held[i]));
+    expect(column.length === held.length && column.every((c, i) => c === held[i])).toBe(true);
   }
 }
 
