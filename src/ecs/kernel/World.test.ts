@@ -95,6 +95,11 @@ describe("Entity", () => {
     expect(events).toEqual(["remove 0 0", "remove 0 5", "remove 0 43", "destroy 0"]);
     expect(e.GetComponent(TransformComponent)).toBe(t);
     expect(world.GetEntitys([36])).toEqual([]);
+    // Its mask goes to the next entity: what that one takes shows on the destroyed one nowhere.
+    const next = world.CreatEntity();
+    next.AddComponent(TransformComponent);
+    expect([next.HasComponent(5), e.HasComponent(5), e.componentIdMask.isset()]).toEqual([true, false, false]);
+    expect(ids(world.GetEntitys([5]))).toEqual([next.id]);
   });
 
   it("walks every word of the mask on Destory, the top bit of each word included", () => {

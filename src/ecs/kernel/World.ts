@@ -10,6 +10,9 @@ import type { Matcher } from "./Matcher";
 const singleKeys: string[] = [];
 for (let id = 0; id < BitSetUtil.ComponentCount; id++) singleKeys.push(`${id}_`);
 
+/** Masks kept for reuse at most: a burst of bullets is a few hundred entities. */
+const maxSpareMasks = 1024;
+
 /**
  * The entities of one scene game, their ids, the cached queries and the four change events.
  * Destroyed entities leave the entity list lazily: the list is compacted, in order, when it is
@@ -24,6 +27,8 @@ export class World {
   /** Ascending ids; may still hold entities that have left, until the next compaction. */
   private entityList: Entity[] = [];
   private deadInList = 0;
+  /** Clear masks of destroyed entities, for the next ones made. */
+  private readonly spareMasks: BitSet[] = [];
   /** Entities whose destroy event is running: no longer listed, still found by id. */
   private leaving: Entity[] = [];
   groups = new Map<string, Group>();
@@ -57,7 +62,7 @@ export class World {
   }
 
   CreatEntity(): Entity {
-    const entity = new Entity();
+    const entity = new Entity(this.spareMasks.pop());
     entity.Init(this.idIndex, this);
     // The id moves on before the event: a handler that creates an entity must not get this id too.
     this.idIndex++;
@@ -145,6 +150,10 @@ export class World {
       } finally {
         leaving.pop();
       }
+    }
+    if (this.spareMasks.length < maxSpareMasks) {
+      const mask = entity.ReleaseMask();
+      if (mask) this.spareMasks.push(mask);
     }
     if (this.deadInList > 32 && this.deadInList * 2 > this.entityList.length) this.compact();
   }
