@@ -155,7 +155,9 @@ export class World {
       const mask = entity.ReleaseMask();
       if (mask) this.spareMasks.push(mask);
     }
-    if (this.deadInList > 32 && this.deadInList * 2 > this.entityList.length) this.compact();
+    // Soon, so that a destroyed entity is not kept alive by the list until it has outlived the
+    // young generation; in place, so that a compaction allocates nothing.
+    if (this.deadInList > 16 && this.deadInList * 4 > this.entityList.length) this.compact();
   }
 
   DestoryAllEntitys(): void {
@@ -220,7 +222,13 @@ export class World {
   }
 
   private compact(): void {
-    this.entityList = this.entityList.filter((e) => e.IsInWorld());
+    const list = this.entityList;
+    let kept = 0;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i]!;
+      if (e.IsInWorld()) list[kept++] = e;
+    }
+    list.length = kept;
     this.deadInList = 0;
   }
 }
