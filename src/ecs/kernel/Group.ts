@@ -28,7 +28,12 @@ export class Group {
    * for the next read, which copies the list once at its final size: copying at the first join
    * and pushing onto the copy would allocate its backing store a second time as it grows.
    */
-  private readonly pending: Entity[] = [];
+  private readonly pending: (Entity | undefined)[] = [];
+  /**
+   * Pending joiners, at the front of `pending`. A count, not the list's length: emptying a list
+   * by its length gives its storage up, and the next joiner would allocate it again.
+   */
+  private pendingCount = 0;
   private ascending = true;
   /** Joiners appended below the last id since the list was last in order. */
   private outOfOrder = 0;
@@ -50,6 +55,7 @@ export class Group {
     this.members = [];
     this.shared = false;
     this.pending.length = 0;
+    this.pendingCount = 0;
     this.ascending = true;
     this.outOfOrder = 0;
     this.stale = false;
@@ -85,13 +91,19 @@ export class Group {
     if (this.stale) this.rebuild(entity);
     const pending = this.pending;
     const members = this.members;
-    const last = pending.length > 0 ? pending[pending.length - 1]! : members[members.length - 1];
+    const count = this.pendingCount;
+    const last = count > 0 ? pending[count - 1] : members[members.length - 1];
     if (last !== undefined && last.id >= entity.id) {
       this.ascending = false;
       this.outOfOrder++;
     }
-    if (this.shared) pending.push(entity);
-    else members.push(entity);
+    if (!this.shared) {
+      members.push(entity);
+      return;
+    }
+    if (count < pending.length) pending[count] = entity;
+    else pending.push(entity);
+    this.pendingCount = count + 1;
   }
 
   /** The entity's mask went from `oldMask` to `newMask`; it leaves when only the old one includes the group's. */
@@ -142,12 +154,12 @@ export class Group {
   /** The first member, or none, without copying the list. */
   First(): Entity | null {
     if (this.stale) this.rebuild(null);
-    return this.members[0] ?? this.pending[0] ?? null;
+    return this.members[0] ?? (this.pendingCount > 0 ? this.pending[0]! : null);
   }
 
   get count(): number {
     if (this.stale) this.rebuild(null);
-    return this.members.length + this.pending.length;
+    return this.members.length + this.pendingCount;
   }
 
   /** The members by id, as a new map. */
@@ -159,10 +171,9 @@ export class Group {
   /** Brings the member list up to date: leaves dropped, joiners appended. */
   private settle(): void {
     if (this.stale) this.rebuild(null);
-    else if (this.pending.length > 0) {
+    else if (this.pendingCount > 0) {
       // Pending joiners exist only while the list is handed out: they go to a list of its own.
-      this.members = this.members.concat(this.pending);
-      this.pending.length = 0;
+      this.members = this.withPending();
       this.shared = false;
     }
   }
@@ -174,13 +185,10 @@ export class Group {
   private rebuild(joining: Entity | null): void {
     this.stale = false;
     const own = this.componentIdMask;
-    const pending = this.pending;
-    let list = this.members;
     // A handed-out list is copied whole and then kept from in place: one allocation of the right
-    // size, where appending to an empty list would grow it again and again.
-    if (this.shared) list = pending.length > 0 ? list.concat(pending) : list.slice();
-    else for (let i = 0; i < pending.length; i++) list.push(pending[i]!);
-    pending.length = 0;
+    // size, where appending to an empty list would grow it again and again. Joiners are pending
+    // only while the list is handed out.
+    const list = this.shared ? this.withPending() : this.members;
     this.members = list;
     this.shared = false;
     let kept = 0;
@@ -190,6 +198,23 @@ export class Group {
     }
     list.length = kept;
     if (!this.ascending) this.sort();
+  }
+
+  /** A new list of the members followed by the pending joiners, which are then none. */
+  private withPending(): Entity[] {
+    const members = this.members;
+    const pending = this.pending;
+    const n = members.length;
+    const count = this.pendingCount;
+    const list = new Array<Entity>(n + count);
+    for (let i = 0; i < n; i++) list[i] = members[i]!;
+    for (let i = 0; i < count; i++) {
+      list[n + i] = pending[i]!;
+      // The slot is kept for the next joiner, not the entity for the collector.
+      pending[i] = undefined;
+    }
+    this.pendingCount = 0;
+    return list;
   }
 
   private sort(): void {
