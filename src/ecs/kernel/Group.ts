@@ -11,7 +11,9 @@ import type { Entity } from "./Entity";
  *
  * `GetEntitys` hands out the member list itself as a snapshot and marks it shared: the next change
  * works on a copy, so a list once handed out never changes (a caller may destroy while it walks),
- * and the systems that read a group every frame copy nothing while the group stands still.
+ * and the systems that read a group every frame copy nothing while the group stands still. The
+ * copy is made at the next read, once, with every joiner since; `GetColumn` hands out the members'
+ * components of one kind under the same promise, built again only after the group changed.
  *
  * Membership is read off the masks (an entity of the world is a member exactly while its mask
  * includes the group's), not kept in a Map: a Map that many entities pass through makes V8 chain
