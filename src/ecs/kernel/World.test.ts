@@ -275,7 +275,9 @@ describe("groups and queries", () => {
     es[0]!.RemoveComponent(TransformComponent);
     const fresh = es[0]!.AddComponent(TransformComponent);
     expect(column.map((t) => t === es[0]!.GetComponent(TransformComponent))).toEqual([false, false, false]);
-    expect(world.GetColumn([5], TransformComponent)).toEqual([1, 2, 0].map((i) => es[i]!.GetComponent(TransformComponent)));
+    expect(world.GetColumn([5], TransformComponent)).toEqual(
+      [1, 2, 0].map((i) => es[i]!.GetComponent(TransformComponent)),
+    );
     expect(world.GetColumn([5], TransformComponent)[2]).toBe(fresh);
     const erro = vi.spyOn(Logger, "Erro").mockImplementation(() => {});
     expect(world.GetColumn([5], UnitComponent)).toEqual([]);
