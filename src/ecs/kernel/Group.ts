@@ -204,17 +204,16 @@ export class Group {
 
   /** A new list of the members followed by the pending joiners, which are then none. */
   private withPending(): Entity[] {
-    const members = this.members;
-    const pending = this.pending;
-    const n = members.length;
     const count = this.pendingCount;
-    const list = new Array<Entity>(n + count);
-    for (let i = 0; i < n; i++) list[i] = members[i]!;
-    for (let i = 0; i < count; i++) {
-      list[n + i] = pending[i]!;
-      // The slot is kept for the next joiner, not the entity for the collector.
-      pending[i] = undefined;
-    }
+    const pending = this.pending;
+    // Joined whole and cut to size: the list stays packed (a list made at its length and filled
+    // has holes to V8, and every system's loop over it would check for them).
+    const list = this.members.concat(pending as Entity[]);
+    list.length -= pending.length - count;
+    // The slots are kept for the next joiners, not the entities for the collector; after a burst
+    // far beyond this one, the list gives the surplus up, which every copy would allocate again.
+    for (let i = 0; i < count; i++) pending[i] = undefined;
+    if (pending.length > 2 * count + 16) pending.length = count;
     this.pendingCount = 0;
     return list;
   }
