@@ -1,5 +1,4 @@
 import { ComponentBase, type ComponentClass } from "../../src/ecs/kernel/ComponentBase";
-import type { Entity } from "../../src/ecs/kernel/Entity";
 import { Matcher } from "../../src/ecs/kernel/Matcher";
 import { SystemBase } from "../../src/ecs/kernel/SystemBase";
 import { SystemManager } from "../../src/ecs/kernel/SystemManager";
@@ -32,20 +31,22 @@ const frag = LETTERS.map(() => kind());
 const Z = frag[25]!;
 
 /**
- * A system the way the game writes them: a matcher built once, its snapshot each pass, and its
- * own loop over that list (in the game each system is its own class).
+ * A system the way the game writes them: a matcher built once, and each pass its own loop over
+ * what the matcher answers (in the game each system is its own class). A loop over a kind reads
+ * that kind's column, as the game's systems over steady groups do; one that creates, destroys or
+ * changes components walks the entity list.
  */
 class Pass extends SystemBase {
   private readonly matcher: Matcher;
   constructor(
     kinds: ComponentClass[],
-    private readonly run: (list: readonly Entity[], world: World) => void,
+    private readonly run: (matcher: Matcher, world: World) => void,
   ) {
     super();
     this.matcher = new Matcher(kinds.map((k) => k.id));
   }
   override Update(): void {
-    this.run(this.matcher.GetEntitys(this.world), this.world);
+    this.run(this.matcher, this.world);
   }
 }
 
@@ -61,25 +62,29 @@ export const ours: EcsLibrary = {
   build(shape: Shape): Tick {
     const world = new World();
     const mgr = new SystemManager(world);
-    const add = (kinds: ComponentClass[], run: (list: readonly Entity[], w: World) => void) =>
-      mgr.AddSystem(new Pass(kinds, run));
+    const add = (kinds: ComponentClass[], run: (m: Matcher, w: World) => void) => mgr.AddSystem(new Pass(kinds, run));
     switch (shape) {
       case "packed_5":
         spawn(world, [A, B, C, D, E], N);
-        add([A], (list) => {
-          for (const e of list) e.GetComponent(A)!.value *= 2;
+        add([A], (m, w) => {
+          const a = m.GetColumn(w, A);
+          for (let i = 0; i < a.length; i++) a[i]!.value *= 2;
         });
-        add([B], (list) => {
-          for (const e of list) e.GetComponent(B)!.value *= 2;
+        add([B], (m, w) => {
+          const b = m.GetColumn(w, B);
+          for (let i = 0; i < b.length; i++) b[i]!.value *= 2;
         });
-        add([C], (list) => {
-          for (const e of list) e.GetComponent(C)!.value *= 2;
+        add([C], (m, w) => {
+          const c = m.GetColumn(w, C);
+          for (let i = 0; i < c.length; i++) c[i]!.value *= 2;
         });
-        add([D], (list) => {
-          for (const e of list) e.GetComponent(D)!.value *= 2;
+        add([D], (m, w) => {
+          const d = m.GetColumn(w, D);
+          for (let i = 0; i < d.length; i++) d[i]!.value *= 2;
         });
-        add([E], (list) => {
-          for (const e of list) e.GetComponent(E)!.value *= 2;
+        add([E], (m, w) => {
+          const e = m.GetColumn(w, E);
+          for (let i = 0; i < e.length; i++) e[i]!.value *= 2;
         });
         break;
       case "simple_iter":
@@ -87,59 +92,62 @@ export const ours: EcsLibrary = {
         spawn(world, [A, B, C], N);
         spawn(world, [A, B, C, D], N);
         spawn(world, [A, B, C, E], N);
-        add([A, B], (list) => {
-          for (const e of list) {
-            const a = e.GetComponent(A)!;
-            const b = e.GetComponent(B)!;
-            const t = a.value;
-            a.value = b.value;
-            b.value = t;
+        add([A, B], (m, w) => {
+          const a = m.GetColumn(w, A);
+          const b = m.GetColumn(w, B);
+          for (let i = 0; i < a.length; i++) {
+            const t = a[i]!.value;
+            a[i]!.value = b[i]!.value;
+            b[i]!.value = t;
           }
         });
-        add([C, D], (list) => {
-          for (const e of list) {
-            const c = e.GetComponent(C)!;
-            const d = e.GetComponent(D)!;
-            const t = c.value;
-            c.value = d.value;
-            d.value = t;
+        add([C, D], (m, w) => {
+          const c = m.GetColumn(w, C);
+          const d = m.GetColumn(w, D);
+          for (let i = 0; i < c.length; i++) {
+            const t = c[i]!.value;
+            c[i]!.value = d[i]!.value;
+            d[i]!.value = t;
           }
         });
-        add([C, E], (list) => {
-          for (const e of list) {
-            const c = e.GetComponent(C)!;
-            const x = e.GetComponent(E)!;
-            const t = c.value;
-            c.value = x.value;
-            x.value = t;
+        add([C, E], (m, w) => {
+          const c = m.GetColumn(w, C);
+          const x = m.GetColumn(w, E);
+          for (let i = 0; i < c.length; i++) {
+            const t = c[i]!.value;
+            c[i]!.value = x[i]!.value;
+            x[i]!.value = t;
           }
         });
         break;
       case "frag_iter":
         for (const k of frag) spawn(world, [k, Data], FRAG_N);
-        add([Data], (list) => {
-          for (const e of list) e.GetComponent(Data)!.value *= 2;
+        add([Data], (m, w) => {
+          const d = m.GetColumn(w, Data);
+          for (let i = 0; i < d.length; i++) d[i]!.value *= 2;
         });
-        add([Z], (list) => {
-          for (const e of list) e.GetComponent(Z)!.value *= 2;
+        add([Z], (m, w) => {
+          const z = m.GetColumn(w, Z);
+          for (let i = 0; i < z.length; i++) z[i]!.value *= 2;
         });
         break;
       case "entity_cycle":
         spawn(world, [A], N);
-        add([A], (list, w) => {
+        add([A], (m, w) => {
+          const list = m.GetEntitys(w);
           for (const e of list) w.CreatEntity().AddComponent(B)!.value = e.GetComponent(A)!.value;
         });
-        add([B], (list) => {
-          for (const e of list) e.Destory();
+        add([B], (m, w) => {
+          for (const e of m.GetEntitys(w)) e.Destory();
         });
         break;
       case "add_remove":
         spawn(world, [A], N);
-        add([A], (list) => {
-          for (const e of list) e.AddComponent(B);
+        add([A], (m, w) => {
+          for (const e of m.GetEntitys(w)) e.AddComponent(B);
         });
-        add([B], (list) => {
-          for (const e of list) e.RemoveComponent(B);
+        add([B], (m, w) => {
+          for (const e of m.GetEntitys(w)) e.RemoveComponent(B);
         });
         break;
     }

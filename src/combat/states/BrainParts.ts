@@ -189,13 +189,23 @@ export class BrainParts {
 
   /** The 3D distance between two entities' positions; infinite when either has none. */
   static Distance(a: Entity, b: Entity): number {
-    const p = a.GetComponent(TransformComponent)?.pos;
-    const q = b.GetComponent(TransformComponent)?.pos;
-    if (!p || !q) return Number.POSITIVE_INFINITY;
-    const dx = p.x - q.x;
-    const dy = p.y - q.y;
-    const dz = p.z - q.z;
-    return Math.sqrt(dx * dx + dy * dy + dz * dz);
+    measureApart(a, b);
+    return apart.d;
+  }
+
+  /**
+   * Whether the two entities are at most `reach` apart (`Distance` ≤ `reach`). The brains ask it
+   * every step: a boolean comes back from a call V8 did not inline as it is, a distance boxed.
+   */
+  static Within(a: Entity, b: Entity, reach: number): boolean {
+    measureApart(a, b);
+    return apart.d <= reach;
+  }
+
+  /** Whether the two entities are more than `reach` apart (`Distance` > `reach`). */
+  static Beyond(a: Entity, b: Entity, reach: number): boolean {
+    measureApart(a, b);
+    return apart.d > reach;
   }
 
   /**
@@ -219,4 +229,20 @@ export class BrainParts {
     ai.targetItem = item;
     ai.hasGetItemPath = false;
   }
+}
+
+/** Where `measureApart` leaves its distance: a number field is written in place, not boxed. */
+const apart = { d: 0 };
+
+function measureApart(a: Entity, b: Entity): void {
+  const p = a.GetComponent(TransformComponent)?.pos;
+  const q = b.GetComponent(TransformComponent)?.pos;
+  if (!p || !q) {
+    apart.d = Number.POSITIVE_INFINITY;
+    return;
+  }
+  const dx = p.x - q.x;
+  const dy = p.y - q.y;
+  const dz = p.z - q.z;
+  apart.d = Math.sqrt(dx * dx + dy * dy + dz * dz);
 }

@@ -44,7 +44,7 @@ export class State_AIFight {
       s.navigator?.SetNewTarget(at.x + d.x + r, 0, at.z + d.y + r);
     }
     if (BrainParts.Hp(enemy) <= 0) return;
-    if (BrainParts.Distance(s.unit, enemy) <= ai.triggerAttRange) {
+    if (BrainParts.Within(s.unit, enemy, ai.triggerAttRange)) {
       State_AIFight.castAt(s, at, dt);
       if (ai.attTime <= 0) BrainParts.Burst(s, true);
     } else if (State_AIFight.bodyState(s.unit) !== StateName.Att && !s.navigator?.isPathing) {

@@ -22,7 +22,7 @@ export class State_AIGetItem {
     const item = target?.GetComponent(ItemComponent);
     const at = target?.GetComponent(TransformComponent)?.pos;
     if (!s || !target || !item || !at) return;
-    const stopped = !s.navigator?.isPathing && BrainParts.Distance(s.unit, target) > shootReach;
+    const stopped = !s.navigator?.isPathing && BrainParts.Beyond(s.unit, target, shootReach);
     if (s.ai.hasGetItemPath && !stopped) return;
     const r = 2 + 2 * GameCore.Random();
     let dx = GameCore.Random() < 0.5 ? -r : r;
@@ -45,7 +45,7 @@ export class State_AIGetItem {
     const paying = item.type === ItemComponent.Type_WallBox && item.wallLeftTime !== 0;
     if (!box && !paying) return;
     s.ai.attTime -= dt;
-    if (BrainParts.Distance(s.unit, target) > shootReach) return;
+    if (BrainParts.Beyond(s.unit, target, shootReach)) return;
     if (s.move) {
       s.move.dir2FollowDir = false;
       BrainParts.AimAt(s.move, s.pos, at);

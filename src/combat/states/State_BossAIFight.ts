@@ -53,7 +53,7 @@ export class State_BossAIFight {
       ai.searchEnemyTime -= dt;
       ai.triggerAttTime -= dt;
       if (BrainParts.Hp(target) > 0) {
-        if (BrainParts.Distance(s.unit, target) <= ai.triggerAttRange) State_BossAIFight.strike(s, at, dt);
+        if (BrainParts.Within(s.unit, target, ai.triggerAttRange)) State_BossAIFight.strike(s, at, dt);
         else State_BossAIFight.chase(s, at);
       }
     }

@@ -44,7 +44,7 @@ export class State_Escape {
     const enemy = s ? BrainParts.Find(world, s.ai.targetEnemy) : null;
     if (!s || !enemy) return;
     s.ai.attTime -= dt;
-    if (BrainParts.Hp(enemy) > 0 && BrainParts.Distance(s.unit, enemy) <= s.ai.triggerAttRange && s.ai.attTime <= 0)
+    if (BrainParts.Hp(enemy) > 0 && BrainParts.Within(s.unit, enemy, s.ai.triggerAttRange) && s.ai.attTime <= 0)
       BrainParts.Burst(s, true);
   }
 

@@ -8,6 +8,12 @@ import type { World } from "./World";
  * An id with at most one component per kind, stored by component id, and a mask kept in step
  * with what is stored. Entities are made only by their world.
  */
+/**
+ * The mask of every destroyed entity whose own went back to the world. Nothing writes it: a
+ * destroyed entity takes no component, and a late removal returns before touching the mask.
+ */
+const releasedMask = new BitSet(BitSetUtil.ComponentCount);
+
 export class Entity {
   /** Component slots of a new entity: the kinds in use are 0 to 44; a higher id grows the array. */
   static slotCount = 45;
@@ -25,10 +31,11 @@ export class Entity {
   /** True from `Init` until the world has let the entity go. */
   declare private inWorld: boolean;
 
-  constructor() {
+  /** `mask`, when given, is a clear mask the world kept from a destroyed entity. */
+  constructor(mask?: BitSet) {
     this._id = 0;
     (this as { components: (ComponentBase | undefined)[] }).components = new Array(Entity.slotCount);
-    (this as { componentIdMask: BitSet }).componentIdMask = new BitSet(BitSetUtil.ComponentCount);
+    (this as { componentIdMask: BitSet }).componentIdMask = mask ?? new BitSet(BitSetUtil.ComponentCount);
     this.destoryed = false;
     this.world = null;
     this.inWorld = false;
@@ -128,6 +135,18 @@ export class Entity {
   /** Called by the world when it lets the entity go (destroyed, or dropped with its tables). */
   LeaveWorld(): void {
     this.inWorld = false;
+  }
+
+  /**
+   * Hands the world the mask of a destroyed entity, which is clear and can never take a bit again,
+   * for its next entity, and reads the shared clear mask from then on: an entity is made for
+   * every bullet and effect, and its mask is a third of what it costs.
+   */
+  ReleaseMask(): BitSet | null {
+    const mask = this.componentIdMask;
+    if (!this.destoryed || this.inWorld || mask === releasedMask || mask.isset()) return null;
+    (this as { componentIdMask: BitSet }).componentIdMask = releasedMask;
+    return mask;
   }
 
   private attach<T extends ComponentBase>(C: ComponentClass<T>, component: T): T | null {

@@ -1,5 +1,7 @@
+import { Logger } from "../../app/core/Logger";
 import { BitSet } from "./BitSet";
 import { BitSetUtil } from "./BitSetUtil";
+import type { ComponentBase, ComponentClass } from "./ComponentBase";
 import type { Entity } from "./Entity";
 
 /**
@@ -9,7 +11,9 @@ import type { Entity } from "./Entity";
  *
  * `GetEntitys` hands out the member list itself as a snapshot and marks it shared: the next change
  * works on a copy, so a list once handed out never changes (a caller may destroy while it walks),
- * and the systems that read a group every frame copy nothing while the group stands still.
+ * and the systems that read a group every frame copy nothing while the group stands still. The
+ * copy is made at the next read, once, with every joiner since; `GetColumn` hands out the members'
+ * components of one kind under the same promise, built again only after the group changed.
  *
  * Membership is read off the masks (an entity of the world is a member exactly while its mask
  * includes the group's), not kept in a Map: a Map that many entities pass through makes V8 chain
@@ -21,10 +25,26 @@ export class Group {
   private members: Entity[] = [];
   /** The member list has been handed out: it is a caller's snapshot now and must not change. */
   private shared = false;
+  /**
+   * Joiners since the list was handed out, in join order, not yet in it. Appending them waits
+   * for the next read, which copies the list once at its final size: copying at the first join
+   * and pushing onto the copy would allocate its backing store a second time as it grows.
+   */
+  private readonly pending: (Entity | undefined)[] = [];
+  /**
+   * Pending joiners, at the front of `pending`. A count, not the list's length: emptying a list
+   * by its length gives its storage up, and the next joiner would allocate it again.
+   */
+  private pendingCount = 0;
   private ascending = true;
   /** Joiners appended below the last id since the list was last in order. */
   private outOfOrder = 0;
   private stale = false;
+  /** Moves on with every join and leave: a column built at another version is out of date. */
+  private version = 0;
+  /** By component id, the members' components of that kind, as handed out at `columnVersion`. */
+  private readonly columns: (readonly ComponentBase[] | undefined)[] = [];
+  private readonly columnVersion: number[] = [];
   /**
    * The members of a group whose mask is empty: every entity includes that mask, so only a record
    * tells whether one has joined (at the group's creation or at its first component add; none
@@ -36,9 +56,12 @@ export class Group {
     this.componentIdMask = new BitSet(mask);
     this.members = [];
     this.shared = false;
+    this.pending.length = 0;
+    this.pendingCount = 0;
     this.ascending = true;
     this.outOfOrder = 0;
     this.stale = false;
+    this.version++;
     this.emptyMaskMembers = mask.isset() ? null : new Set();
     let lastId = -1;
     for (const entity of entities) {
@@ -65,15 +88,24 @@ export class Group {
     } else if ((own.buf[id >>> 5]! & (1 << (id & 31))) === 0 || !BitSetUtil.IsInclude(own, mask)) {
       return;
     }
+    this.version++;
     // A member that left and joins again before the list was rebuilt is still in it: drop it there.
     if (this.stale) this.rebuild(entity);
-    else if (this.shared) this.unshare();
+    const pending = this.pending;
     const members = this.members;
-    if (members.length > 0 && members[members.length - 1]!.id >= entity.id) {
+    const count = this.pendingCount;
+    const last = count > 0 ? pending[count - 1] : members[members.length - 1];
+    if (last !== undefined && last.id >= entity.id) {
       this.ascending = false;
       this.outOfOrder++;
     }
-    members.push(entity);
+    if (!this.shared) {
+      members.push(entity);
+      return;
+    }
+    if (count < pending.length) pending[count] = entity;
+    else pending.push(entity);
+    this.pendingCount = count + 1;
   }
 
   /** The entity's mask went from `oldMask` to `newMask`; it leaves when only the old one includes the group's. */
@@ -82,6 +114,7 @@ export class Group {
     if (!BitSetUtil.IsInclude(this.componentIdMask, oldMask)) return;
     if (BitSetUtil.IsInclude(this.componentIdMask, newMask)) return;
     this.stale = true;
+    this.version++;
   }
 
   /**
@@ -89,63 +122,115 @@ export class Group {
    * caller until the group changes: a caller that wants to change it copies it first.
    */
   GetEntitys(): readonly Entity[] {
-    if (this.stale) this.rebuild(null);
+    this.settle();
     this.shared = true;
     return this.members;
+  }
+
+  /**
+   * The members' components of kind `C`, in member order (entry i belongs to member i of
+   * `GetEntitys`), as a list that no later change alters. A loop over a component kind reads it
+   * without going through each entity; it is built again only after the group changed. `C` must
+   * be one of the group's kinds.
+   */
+  GetColumn<T extends ComponentBase>(C: ComponentClass<T>): readonly T[] {
+    const id = C.id;
+    const own = this.componentIdMask;
+    if (id < 0 || id >= own.len || (own.buf[id >>> 5]! & (1 << (id & 31))) === 0) {
+      Logger.Erro("GetColumn: the kind is not one of the group's", C.name);
+      return noColumn as readonly T[];
+    }
+    this.settle();
+    const cached = this.columns[id];
+    if (cached !== undefined && this.columnVersion[id] === this.version) return cached as readonly T[];
+    const members = this.members;
+    // A copy of the member list, overwritten: one allocation of the right size whose elements stay
+    // packed, which a loop over it reads without a check for holes.
+    const column = members.slice() as unknown as T[];
+    for (let i = 0; i < members.length; i++) column[i] = members[i]!.components[id] as T;
+    this.columns[id] = column;
+    this.columnVersion[id] = this.version;
+    return column;
   }
 
   /** The first member, or none, without copying the list. */
   First(): Entity | null {
     if (this.stale) this.rebuild(null);
-    return this.members[0] ?? null;
+    return this.members[0] ?? (this.pendingCount > 0 ? this.pending[0]! : null);
   }
 
   get count(): number {
     if (this.stale) this.rebuild(null);
-    return this.members.length;
+    return this.members.length + this.pendingCount;
   }
 
   /** The members by id, as a new map. */
   get entitysMap(): Map<number, Entity> {
-    if (this.stale) this.rebuild(null);
+    this.settle();
     return new Map(this.members.map((e) => [e.id, e]));
   }
 
-  /** Moves the members to a list of their own, leaving the handed-out one as it stands. */
-  private unshare(): void {
-    this.members = this.members.slice();
-    this.shared = false;
+  /** Brings the member list up to date: leaves dropped, joiners appended. */
+  private settle(): void {
+    if (this.stale) this.rebuild(null);
+    else if (this.pendingCount > 0) {
+      // Pending joiners exist only while the list is handed out: they go to a list of its own.
+      this.members = this.withPending();
+      this.shared = false;
+    }
   }
 
   /**
-   * Keeps the listed entities that still match (all but `joining`), in ascending id: in place, or
-   * in a new list when the old one has been handed out.
+   * Keeps the listed entities and pending joiners that still match (all but `joining`), in
+   * ascending id: in place, or in a new list when the old one has been handed out.
    */
   private rebuild(joining: Entity | null): void {
     this.stale = false;
     const own = this.componentIdMask;
-    const from = this.members;
     // A handed-out list is copied whole and then kept from in place: one allocation of the right
-    // size, where appending to an empty list would grow it again and again.
-    const list = this.shared ? from.slice() : from;
+    // size, where appending to an empty list would grow it again and again. Joiners are pending
+    // only while the list is handed out.
+    const list = this.shared ? this.withPending() : this.members;
     this.members = list;
     this.shared = false;
     let kept = 0;
-    for (let i = 0; i < from.length; i++) {
-      const e = from[i]!;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i]!;
       if (e !== joining && BitSetUtil.IsInclude(own, e.componentIdMask)) list[kept++] = e;
     }
     list.length = kept;
-    if (!this.ascending) {
-      // A few late joiners move down into place; the library sort would allocate a work list the
-      // length of the group each time, and its comparator.
-      if (this.outOfOrder <= insertionLimit) insertionSort(list);
-      else list.sort(byId);
-      this.ascending = true;
-      this.outOfOrder = 0;
-    }
+    if (!this.ascending) this.sort();
+  }
+
+  /** A new list of the members followed by the pending joiners, which are then none. */
+  private withPending(): Entity[] {
+    const count = this.pendingCount;
+    const pending = this.pending;
+    // Joined whole and cut to size: the list stays packed (a list made at its length and filled
+    // has holes to V8, and every system's loop over it would check for them).
+    const list = this.members.concat(pending as Entity[]);
+    list.length -= pending.length - count;
+    // The slots are kept for the next joiners, not the entities for the collector; after a burst
+    // far beyond this one, the list gives the surplus up, which every copy would allocate again.
+    for (let i = 0; i < count; i++) pending[i] = undefined;
+    if (pending.length > 2 * count + 16) pending.length = count;
+    this.pendingCount = 0;
+    return list;
+  }
+
+  private sort(): void {
+    const list = this.members;
+    // A few late joiners move down into place; the library sort would allocate a work list the
+    // length of the group each time, and its comparator.
+    if (this.outOfOrder <= insertionLimit) insertionSort(list);
+    else list.sort(byId);
+    this.ascending = true;
+    this.outOfOrder = 0;
   }
 }
+
+/** The column of a kind the group does not have. */
+const noColumn: readonly ComponentBase[] = Object.freeze([]);
 
 /** Out-of-order joiners up to which moving each into place beats a full sort. */
 const insertionLimit = 16;

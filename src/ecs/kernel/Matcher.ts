@@ -1,5 +1,6 @@
 import { BitSet } from "./BitSet";
 import { BitSetUtil } from "./BitSetUtil";
+import type { ComponentBase, ComponentClass } from "./ComponentBase";
 import type { Entity } from "./Entity";
 import type { World } from "./World";
 
@@ -20,5 +21,10 @@ export class Matcher {
 
   GetEntitys(world: World): readonly Entity[] {
     return world.GetEntitysByMatcher(this);
+  }
+
+  /** The matching entities' components of kind `C`, entry i belonging to entity i of `GetEntitys`. */
+  GetColumn<T extends ComponentBase>(world: World, C: ComponentClass<T>): readonly T[] {
+    return world.GetColumnByMatcher(this, C);
   }
 }

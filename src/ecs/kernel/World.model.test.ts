@@ -20,7 +20,7 @@ type Op =
   | { op: "add"; e: number; k: number; adv: boolean }
   | { op: "remove"; e: number; k: number }
   | { op: "destroy"; e: number }
-  | { op: "query"; ks: number[]; matcher: boolean }
+  | { op: "query"; ks: number[]; matcher: boolean; column: number }
   | { op: "single"; k: number }
   | { op: "byId"; id: number }
   | { op: "all" }
@@ -39,6 +39,7 @@ const op: fc.Arbitrary<Op> = fc.oneof(
       op: fc.constant("query" as const),
       ks: fc.uniqueArray(kind, { minLength: 1, maxLength: 2 }),
       matcher: fc.boolean(),
+      column: fc.nat({ max: 3 }),
     }),
   },
   { weight: 2, arbitrary: fc.record({ op: fc.constant("single" as const), k: kind }) },
@@ -141,6 +142,7 @@ function run(ops: Op[]): void {
   const ids = (list: readonly Entity[]) => list.map((e) => e.id);
   // Every list handed out, with what it held then: no later change may alter one.
   const handedOut: [readonly Entity[], number[]][] = [];
+  const columnsOut: [readonly ComponentBase[], ComponentBase[]][] = [];
 
   for (const o of ops) {
     const h = handles.length > 0 && "e" in o ? handles[o.e % handles.length]! : null;
@@ -172,11 +174,24 @@ function run(ops: Op[]): void {
         break;
       case "query": {
         const key = o.ks.map((k) => `${k + 70}_`).join("");
-        const got = o.matcher
-          ? new Matcher(o.ks.map((k) => k + 70)).GetEntitys(world)
-          : world.GetEntitys(o.ks.map((k) => k + 70));
+        const matcher = new Matcher(o.ks.map((k) => k + 70));
+        // A column of one of the query's kinds, read before or after the list: entry i is member i's.
+        const C = kinds[o.ks[o.column % o.ks.length]!]!;
+        const readColumn = () =>
+          o.matcher
+            ? matcher.GetColumn(world, C)
+            : world.GetColumn(
+                o.ks.map((k) => k + 70),
+                C,
+              );
+        const before = o.column < 2 ? readColumn() : null;
+        const got = o.matcher ? matcher.GetEntitys(world) : world.GetEntitys(o.ks.map((k) => k + 70));
         expect(ids(got)).toEqual(model.query(o.ks, key));
         handedOut.push([got, ids(got)]);
+        const column = before ?? readColumn();
+        // Identity, not likeness: entry i must be member i's very component.
+        expect(column.every((c, i) => c === got[i]!.GetComponent(C)) && column.length === got.length).toBe(true);
+        columnsOut.push([column, [...column]]);
         break;
       }
       case "single": {
@@ -204,6 +219,9 @@ function run(ops: Op[]): void {
   }
   expect(log).toEqual(model.events);
   for (const [list, held] of handedOut) expect(ids(list)).toEqual(held);
+  for (const [column, held] of columnsOut) {
+    expect(column.length === held.length && column.every((c, i) => c === held[i])).toBe(true);
+  }
 }
 
 describe("the kernel against its model", () => {

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Logger } from "../../app/core/Logger";
 import { AutoDestoryComponent } from "../../gameplay/components/AutoDestoryComponent";
 import { BuffComponent } from "../../gameplay/components/BuffComponent";
 import { ComponentRegistry } from "../../gameplay/components/ComponentRegistry";
@@ -95,6 +96,11 @@ describe("Entity", () => {
     expect(events).toEqual(["remove 0 0", "remove 0 5", "remove 0 43", "destroy 0"]);
     expect(e.GetComponent(TransformComponent)).toBe(t);
     expect(world.GetEntitys([36])).toEqual([]);
+    // Its mask goes to the next entity: what that one takes shows on the destroyed one nowhere.
+    const next = world.CreatEntity();
+    next.AddComponent(TransformComponent);
+    expect([next.HasComponent(5), e.HasComponent(5), e.componentIdMask.isset()]).toEqual([true, false, false]);
+    expect(ids(world.GetEntitys([5]))).toEqual([next.id]);
   });
 
   it("walks every word of the mask on Destory, the top bit of each word included", () => {
@@ -256,6 +262,27 @@ describe("groups and queries", () => {
       if (next(7) === 0) check();
     }
     check();
+  });
+
+  it("hands out a column per kind in member order, kept as handed out, and none for a kind the group lacks", () => {
+    const es = [0, 1, 2].map(() => world.CreatEntity());
+    for (const e of es) e.AddComponent(TransformComponent);
+    es[2]!.AddComponent(UnitComponent);
+    const units = world.GetColumn([TransformComponent.id, UnitComponent.id], UnitComponent);
+    expect(units).toEqual([es[2]!.GetComponent(UnitComponent)]);
+    const column = world.GetColumn([5], TransformComponent);
+    expect(world.GetColumn([5], TransformComponent)).toBe(column);
+    es[0]!.RemoveComponent(TransformComponent);
+    const fresh = es[0]!.AddComponent(TransformComponent);
+    expect(column.map((t) => t === es[0]!.GetComponent(TransformComponent))).toEqual([false, false, false]);
+    expect(world.GetColumn([5], TransformComponent)).toEqual(
+      [1, 2, 0].map((i) => es[i]!.GetComponent(TransformComponent)),
+    );
+    expect(world.GetColumn([5], TransformComponent)[2]).toBe(fresh);
+    const erro = vi.spyOn(Logger, "Erro").mockImplementation(() => {});
+    expect(world.GetColumn([5], UnitComponent)).toEqual([]);
+    expect(erro).toHaveBeenCalledOnce();
+    erro.mockRestore();
   });
 
   it("raises the bit set's message for an id beyond the mask", () => {

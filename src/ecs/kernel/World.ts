@@ -10,6 +10,9 @@ import type { Matcher } from "./Matcher";
 const singleKeys: string[] = [];
 for (let id = 0; id < BitSetUtil.ComponentCount; id++) singleKeys.push(`${id}_`);
 
+/** Masks kept for reuse at most: a burst of bullets is a few hundred entities. */
+const maxSpareMasks = 1024;
+
 /**
  * The entities of one scene game, their ids, the cached queries and the four change events.
  * Destroyed entities leave the entity list lazily: the list is compacted, in order, when it is
@@ -24,6 +27,8 @@ export class World {
   /** Ascending ids; may still hold entities that have left, until the next compaction. */
   private entityList: Entity[] = [];
   private deadInList = 0;
+  /** Clear masks of destroyed entities, for the next ones made. */
+  private readonly spareMasks: BitSet[] = [];
   /** Entities whose destroy event is running: no longer listed, still found by id. */
   private leaving: Entity[] = [];
   groups = new Map<string, Group>();
@@ -57,7 +62,7 @@ export class World {
   }
 
   CreatEntity(): Entity {
-    const entity = new Entity();
+    const entity = new Entity(this.spareMasks.pop());
     entity.Init(this.idIndex, this);
     // The id moves on before the event: a handler that creates an entity must not get this id too.
     this.idIndex++;
@@ -107,6 +112,15 @@ export class World {
     return this.groupOfMatcher(matcher).GetEntitys();
   }
 
+  /** The members' components of kind `C`, in the order of `GetEntitys` of the same ids (see `Group`). */
+  GetColumn<T extends ComponentBase>(ids: readonly number[], C: ComponentClass<T>): readonly T[] {
+    return this.groupFor(ids).GetColumn(C);
+  }
+
+  GetColumnByMatcher<T extends ComponentBase>(matcher: Matcher, C: ComponentClass<T>): readonly T[] {
+    return this.groupOfMatcher(matcher).GetColumn(C);
+  }
+
   GetSingleCompoent<T extends ComponentBase>(C: ComponentClass<T>): T | null {
     const entity = this.GetSingleCompoentEntity(C);
     return entity ? entity.GetComponent(C) : null;
@@ -137,7 +151,13 @@ export class World {
         leaving.pop();
       }
     }
-    if (this.deadInList > 32 && this.deadInList * 2 > this.entityList.length) this.compact();
+    if (this.spareMasks.length < maxSpareMasks) {
+      const mask = entity.ReleaseMask();
+      if (mask) this.spareMasks.push(mask);
+    }
+    // Soon, so that a destroyed entity is not kept alive by the list until it has outlived the
+    // young generation; in place, so that a compaction allocates nothing.
+    if (this.deadInList > 16 && this.deadInList * 4 > this.entityList.length) this.compact();
   }
 
   DestoryAllEntitys(): void {
@@ -202,7 +222,13 @@ export class World {
   }
 
   private compact(): void {
-    this.entityList = this.entityList.filter((e) => e.IsInWorld());
+    const list = this.entityList;
+    let kept = 0;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i]!;
+      if (e.IsInWorld()) list[kept++] = e;
+    }
+    list.length = kept;
     this.deadInList = 0;
   }
 }

@@ -35,12 +35,13 @@ export class AnimatorSystem extends SystemBase {
 
   override Update(): void {
     if (!this.animated) return;
-    const entities = this.animated.GetEntitys(this.world);
-    for (let i = 0; i < entities.length; i++) {
-      const entity = entities[i]!;
-      const a = entity.GetComponent(AnimatorComponent);
-      const r = entity.GetComponent(Render3DComponent);
-      if (!a || !r) continue;
+    // The animated are the units and a few effects, a group that seldom changes: its columns are
+    // read as they stand, without a lookup per entity.
+    const animators = this.animated.GetColumn(this.world, AnimatorComponent);
+    const renders = this.animated.GetColumn(this.world, Render3DComponent);
+    for (let i = 0; i < animators.length; i++) {
+      const a = animators[i]!;
+      const r = renders[i]!;
       const animator = a.animator;
       if (!animator) continue;
       if (a.layerCount > 1) animator.setDefaultWeight(1, a.useUpBody ? 1 : 0);

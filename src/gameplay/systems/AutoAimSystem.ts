@@ -320,30 +320,30 @@ export class AutoAimSystem extends SystemBase {
       return;
     }
     const range = weapon.attackRange;
+    // Runs every step for the player: a stored mark is shown again, a missing one made, inline and
+    // with no closure; a stored mark that has gone is forgotten, and made again at the next step.
     if (!move.nowIsDragShootState && !weapon.isSniperRifle) {
-      weapon.attackRangeId = this.shown(weapon.attackRangeId, () => {
+      if (weapon.attackRangeId === -1) {
         const circle = this.indicator("Effect_AttackRange", entity, t);
         const s = circle?.GetComponent(TransformComponent)?.scale;
         if (s) s.set(2 * range, s.y, 2 * range);
-        return circle;
-      });
+        weapon.attackRangeId = circle?.id ?? -1;
+      } else weapon.attackRangeId = this.shownMark(weapon.attackRangeId)?.id ?? -1;
     } else weapon.attackRangeId = this.hide(weapon.attackRangeId);
     const prefab = weapon.bulletPathAimingEffect;
     const lane = prefab === laneTrajectory;
-    weapon.attSpecialRangeId = this.shown(
-      weapon.attSpecialRangeId,
-      () => {
-        const path = this.indicator(prefab, entity, t);
-        const s = path?.GetComponent(TransformComponent)?.scale;
-        if (s && lane) s.z = range;
-        else if (s) s.set(2 * range, s.y, 2 * range);
-        return path;
-      },
-      (path) => {
-        const s = path.GetComponent(TransformComponent)?.scale;
-        if (s && lane) s.z = range;
-      },
-    );
+    if (weapon.attSpecialRangeId === -1) {
+      const path = this.indicator(prefab, entity, t);
+      const s = path?.GetComponent(TransformComponent)?.scale;
+      if (s && lane) s.z = range;
+      else if (s) s.set(2 * range, s.y, 2 * range);
+      weapon.attSpecialRangeId = path?.id ?? -1;
+    } else {
+      const path = this.shownMark(weapon.attSpecialRangeId);
+      weapon.attSpecialRangeId = path?.id ?? -1;
+      const s = path?.GetComponent(TransformComponent)?.scale;
+      if (s && lane) s.z = range;
+    }
   }
 
   /** A mark that follows the player and outlives nothing it follows, made at its feet raised by 2. */
@@ -357,16 +357,11 @@ export class AutoAimSystem extends SystemBase {
     return mark;
   }
 
-  /** Shows the stored mark (refreshed by `refresh`), or makes one when none is stored; the id kept. */
-  private shown(id: number, make: () => Entity | null, refresh?: (mark: Entity) => void): number {
-    if (id !== -1) {
-      const mark = this.world.GetEntityByID(id);
-      if (!mark) return -1;
-      show(mark, true);
-      refresh?.(mark);
-      return id;
-    }
-    return make()?.id ?? -1;
+  /** Shows the stored mark; none when it has gone. */
+  private shownMark(id: number): Entity | null {
+    const mark = this.world.GetEntityByID(id);
+    if (mark) show(mark, true);
+    return mark;
   }
 
   /** Hides the stored mark; the id of one that has gone is forgotten. */

@@ -116,6 +116,7 @@ export class HudSystem extends SystemBase {
   /** Pips with reload timers pending (each pip owns its own). */
   private readonly timedPips = new Set<DanJiaCom2>();
   private readonly projected = new Vector3(0, 0, 0);
+  private cam: { camera: Camera; entity: Entity } | null = null;
   private readonly focus = new Vector3(0, 0, 0);
 
   override LoadWorld(world: World): void {
@@ -160,11 +161,15 @@ export class HudSystem extends SystemBase {
     return root.findNearest(name);
   }
 
-  private camera(): { c: CameraComponent; camera: Camera; entity: Entity } | null {
+  /** The scene camera and its entity, in one record kept for every frame's two walks. */
+  private camera(): { camera: Camera; entity: Entity } | null {
     const entity = this.world.GetSingleCompoentEntity(CameraComponent);
-    const c = entity?.GetComponent(CameraComponent);
-    if (!entity || !c?.camera) return null;
-    return { c, camera: c.camera, entity };
+    const camera = entity?.GetComponent(CameraComponent)?.camera;
+    if (!entity || !camera) return null;
+    const cam = (this.cam ??= { camera, entity });
+    cam.camera = camera;
+    cam.entity = entity;
+    return cam;
   }
 
   FreshHpBar(): void {

@@ -49,7 +49,9 @@ export class Render3DSystem extends SystemBase {
     if (!this.drawn) return;
     const entities = this.drawn.GetEntitys(this.world);
     const cull = !ProjectConfig.IsInWebTest && !ProjectConfig.banHideByCamera;
-    const dt = GameTime.LimitTimeDelta;
+    // Boxed once a frame: handed to the position pass, a plain fractional delta is boxed anew for
+    // every drawn entity.
+    const dt = GameTime.Boxed(GameTime.LimitTimeDelta);
     for (let i = 0; i < entities.length; i++) {
       const entity = entities[i]!;
       const t = entity.GetComponent(TransformComponent);

@@ -650,7 +650,7 @@ function aheadDistance(e: Entity): boolean {
 function queriedUnitDistance(e: Entity): boolean {
   if (e.id === query.excludeId) return false;
   if (query.team !== -1 && e.GetComponent(TeamComponent)?.team !== query.team) return false;
-  measured.d = liveUnitDistance(e, query.origin);
+  measureLiveUnit(e, query.origin);
   return true;
 }
 
@@ -658,8 +658,8 @@ function queriedUnitDistance(e: Entity): boolean {
 function queriedItemDistance(e: Entity): boolean {
   const item = e.GetComponent(ItemComponent);
   if (!item || item.type === ItemComponent.Type_WallBox) return false;
-  measured.d =
-    item.type === ItemComponent.Type_Box ? liveItemDistance(e, query.origin) : planarDistance(e, query.origin);
+  if (item.type === ItemComponent.Type_Box) measureLiveItem(e, query.origin);
+  else measurePlanar(e, query.origin);
   return true;
 }
 
@@ -667,30 +667,49 @@ function queriedItemDistance(e: Entity): boolean {
 function queriedBoxItemDistance(e: Entity): boolean {
   const item = e.GetComponent(ItemComponent);
   if (!item || item.type === ItemComponent.Type_BounesItem || item.type === ItemComponent.Type_Eat) return false;
-  measured.d =
-    item.type === ItemComponent.Type_Box ? liveItemDistance(e, query.origin) : planarDistance(e, query.origin);
+  if (item.type === ItemComponent.Type_Box) measureLiveItem(e, query.origin);
+  else measurePlanar(e, query.origin);
   return true;
 }
 
-/** The planar distance from the origin to an entity's position; infinite without a transform. */
-function planarDistance(entity: Entity, origin: Readonly<Vec3Like>): number {
+/**
+ * The planar distance from the origin to an entity's position, infinite without a transform, left
+ * in `measured.d`. The measures write it rather than return it: a fractional number returned from
+ * a call V8 did not inline is boxed, once per neighbour and shooter.
+ */
+function measurePlanar(entity: Entity, origin: Readonly<Vec3Like>): void {
   const p = entity.GetComponent(TransformComponent)?.pos;
-  if (!p) return Number.POSITIVE_INFINITY;
+  if (!p) {
+    measured.d = Number.POSITIVE_INFINITY;
+    return;
+  }
   const dx = p.x - origin.x;
   const dz = p.z - origin.z;
-  return Math.sqrt(dx * dx + dz * dz);
+  measured.d = Math.sqrt(dx * dx + dz * dz);
 }
 
-/** The planar distance to a unit with hp above 0; infinite for anything else, which no band holds. */
-function liveUnitDistance(entity: Entity | null, origin: Readonly<Vec3Like>): number {
+/** The planar distance to a unit with hp above 0, into `measured.d`; infinite for anything else, which no band holds. */
+function measureLiveUnit(entity: Entity | null, origin: Readonly<Vec3Like>): void {
   const unit = entity?.GetComponent(UnitComponent);
-  return entity && unit && unit.hp > 0 ? planarDistance(entity, origin) : Number.POSITIVE_INFINITY;
+  if (entity && unit && unit.hp > 0) measurePlanar(entity, origin);
+  else measured.d = Number.POSITIVE_INFINITY;
 }
 
-/** The planar distance to an item with hp above 0; infinite for anything else. */
-function liveItemDistance(entity: Entity | null, origin: Readonly<Vec3Like>): number {
+/** The planar distance to an item with hp above 0, into `measured.d`; infinite for anything else. */
+function measureLiveItem(entity: Entity | null, origin: Readonly<Vec3Like>): void {
   const item = entity?.GetComponent(ItemComponent);
-  return entity && item && item.hp > 0 ? planarDistance(entity, origin) : Number.POSITIVE_INFINITY;
+  if (entity && item && item.hp > 0) measurePlanar(entity, origin);
+  else measured.d = Number.POSITIVE_INFINITY;
+}
+
+function liveUnitDistance(entity: Entity | null, origin: Readonly<Vec3Like>): number {
+  measureLiveUnit(entity, origin);
+  return measured.d;
+}
+
+function liveItemDistance(entity: Entity | null, origin: Readonly<Vec3Like>): number {
+  measureLiveItem(entity, origin);
+  return measured.d;
 }
 
 /** The difference between a facing and the angle of an offset, folded once into 0 … 180. */
