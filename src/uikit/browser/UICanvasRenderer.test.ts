@@ -166,7 +166,14 @@ function recordingContext() {
     fill: () => {
       if (path) record("rect", boxOf(...path));
     },
-    drawImage: () => {},
+    /** A text's own picture (from `pictureCanvas`) is recorded with where it lands; other pictures are not. */
+    drawImage: (...a: unknown[]) => {
+      const source = a[0] as { picture?: string } | undefined;
+      if (source?.picture && a.length === 9) {
+        const [dx, dy, dw, dh] = a.slice(5) as number[];
+        record(`picture ${source.picture}`, boxOf(dx!, dy!, dw!, dh!));
+      }
+    },
   };
   return context;
 }
@@ -378,6 +385,86 @@ describe("drawing the UI on a canvas", () => {
     back.drawRect("#123456");
     expect(frame()).toEqual(["rect", "rect", "text 00:59"]);
     expect(renderer.changed).toEqual({ left: 0, top: 0, right: 1000, bottom: 500 });
+  });
+
+  it("shows a text whose look stays from a picture of its letters, and draws a changing one directly", () => {
+    const pictures: ReturnType<typeof recordingContext>[] = [];
+    /** A canvas of its own for each text picture, recording what is drawn into it. */
+    const pictureCanvas = () => {
+      const own = recordingContext();
+      pictures.push(own);
+      const canvas = { width: 0, height: 0, picture: "", getContext: () => own };
+      // What the picture holds, for the main context's record of where it is shown.
+      Object.defineProperty(canvas, "picture", {
+        get: () =>
+          own.drawn
+            .slice(-2)
+            .map((d) => d.what)
+            .join(" + "),
+      });
+      return canvas as unknown as HTMLCanvasElement;
+    };
+    const main = recordingContext();
+    const canvas = { clientWidth: 1000, clientHeight: 500, width: 0, height: 0, getContext: () => main };
+    const withPictures = new UICanvasRenderer(
+      canvas as unknown as HTMLCanvasElement,
+      () => Engine.stage,
+      () => null,
+      () => true,
+      { createCanvas: pictureCanvas },
+    );
+    const label = new UIText();
+    label.setXY(100, 100);
+    label.fontSize = 20;
+    label.shadowColor = "#000000";
+    label.shadowOffsetX = 2;
+    label.shadowOffsetY = 2;
+    label.text = "100";
+    UIRoot.inst.addChild(label);
+    const frame = (x: number) => {
+      label.setXY(x, 100);
+      main.drawn.length = 0;
+      withPictures.render();
+      return main.drawn.map((d) => d.what);
+    };
+    // Met for the first time, the look is drawn directly; met again, from its picture, then only shown.
+    expect(frame(100)).toEqual(["text 100", "text 100"]);
+    expect(frame(110)).toEqual(["picture text 100 + text 100"]);
+    expect(frame(120)).toEqual(["picture text 100 + text 100"]);
+    expect(pictures).toHaveLength(1);
+    expect(pictures[0]!.drawn.map((d) => [d.what, d.style])).toEqual([
+      ["text 100", "#000000"],
+      ["text 100", label.color],
+    ]);
+    // The picture lands where the letters would: the letters at the label's place, the shadow past them.
+    const s = 500 / 720;
+    const shown = main.drawn[0]!.box;
+    const letters = pictures[0]!.drawn[1]!.box;
+    expect(shown.left).toBeLessThanOrEqual(120 * s);
+    expect(shown.top).toBeLessThanOrEqual(100 * s);
+    expect(shown.right).toBeGreaterThan(120 * s + 3 * 0.6 * 20 * s);
+    expect(shown.right - shown.left).toBeLessThan(120 * s);
+    expect(letters.left).toBeGreaterThan(0);
+    // A counting clock changes each time: drawn directly, never kept.
+    for (let i = 0; i < 3; i++) {
+      label.text = String(99 - i);
+      expect(frame(120)).toEqual([`text ${99 - i}`, `text ${99 - i}`]);
+    }
+    expect(pictures).toHaveLength(1);
+    // Still again, it is kept again, in the same canvas.
+    label.text = "still";
+    expect(frame(130)).toEqual(["text still", "text still"]);
+    expect(frame(140)).toEqual(["picture text still + text still"]);
+    expect(pictures).toHaveLength(1);
+    // A renderer with no canvas to keep pictures on (a host without one) draws every text anew.
+    UIRoot.inst.removeChild(label);
+    UIRoot.inst.addChild(label);
+    for (const x of [150, 160, 170]) {
+      label.setXY(x, 100);
+      context.drawn.length = 0;
+      renderer.render();
+      expect(context.drawn.map((d) => d.what)).toEqual(["text still", "text still"]);
+    }
   });
 
   it("draws a child that moves inside its panel again, and does not walk into a panel no change reaches", () => {

@@ -150,7 +150,43 @@ export interface UICanvasOptions {
   createImage?: () => PictureElement;
   /** What a camera last drew into a render texture (an image whose data is one shows it). */
   renderedPicture?: (texture: RenderTexture) => CanvasImageSource | null;
+  /**
+   * Makes a canvas of its own for a text's letters, drawn once and shown from there while they
+   * stay the same (default: the page's; null, as on a host without one, draws every text anew).
+   */
+  createCanvas?: (() => UIDrawingCanvas) | null;
 }
+
+/**
+ * A text's letters drawn once into a canvas of their own, with what they were drawn from: a label
+ * over a moving unit is shown again every frame, and setting a font and drawing letters costs far
+ * more than showing a picture.
+ */
+interface TextPicture {
+  canvas: UIDrawingCanvas | null;
+  layout: TextLayout | null;
+  color: string;
+  stroke: number;
+  strokeColor: string;
+  shadowColor: string;
+  shadowOffsetX: number;
+  shadowOffsetY: number;
+  align: string;
+  verticalAlign: string;
+  width: number;
+  height: number;
+  scale: number;
+  /** Whether the picture holds the letters (a look is drawn directly the first time it is met). */
+  drawn: boolean;
+  /** The picture's area in the text's box. */
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** A text picture larger than this (in canvas pixels) is not kept: a long log is drawn directly. */
+const maxTextPicture = 512 * 256;
 
 /** A part of the canvas, in device pixels. */
 export interface CanvasRegion {
@@ -248,6 +284,9 @@ export class UICanvasRenderer {
   changed: CanvasRegion | null = null;
   private readonly rect: StageRect = { left: 0, top: 0, width: 0, height: 0, scaleX: 1, scaleY: 1 };
   private readonly layouts = new WeakMap<UIText, TextLayout>();
+  private readonly textPictures = new WeakMap<UIText, TextPicture>();
+  /** Dropped once it gives a canvas that cannot draw: the texts are then drawn directly. */
+  private createCanvas: (() => UIDrawingCanvas) | null;
   private readonly pictures = new Map<string, Picture>();
   private readonly view: ViewSize;
   private readonly createImage: () => PictureElement;
@@ -291,6 +330,12 @@ export class UICanvasRenderer {
     this.view = options.view ?? pageCanvasView(canvas as unknown as HTMLCanvasElement);
     this.createImage = options.createImage ?? (() => new Image() as PictureElement);
     this.renderedPicture = options.renderedPicture ?? (() => null);
+    this.createCanvas =
+      options.createCanvas !== undefined
+        ? options.createCanvas
+        : typeof document !== "undefined"
+          ? () => document.createElement("canvas")
+          : null;
     UICanvasRenderer.latest = this;
   }
 
@@ -956,17 +1001,27 @@ export class UICanvasRenderer {
     const lines = layout.lines;
     if (prompt === null && lines.length === 0) return;
     const ctx = this.context;
-    ctx.font = layout.font;
-    ctx.textAlign = "left";
     if (prompt !== null) {
+      ctx.font = layout.font;
+      ctx.textAlign = "left";
       ctx.fillStyle = t.color;
       ctx.globalAlpha *= 0.5;
       ctx.fillText(prompt, 0, 0);
       return;
     }
+    t.measuredHeight = lines.length * t.fontSize * 1.25;
+    // A scrolled text box shows a moving part of its lines: it is drawn each time.
+    if ((t.autoSize || t.verticalAlign !== "top" || t.scrollY === 0) && this.showTextPicture(t, layout)) return;
+    ctx.font = layout.font;
+    ctx.textAlign = "left";
+    this.drawLines(ctx, t, layout);
+  }
+
+  /** The text's lines (at the context's font) as its alignment places them in its box. */
+  private drawLines(ctx: CanvasRenderingContext2D, t: UIText, layout: TextLayout): void {
+    const lines = layout.lines;
     const lineHeight = t.fontSize * 1.25;
     const blockHeight = lines.length * lineHeight;
-    t.measuredHeight = blockHeight;
     let y =
       t.verticalAlign === "middle"
         ? (t.height - blockHeight) / 2
@@ -993,16 +1048,146 @@ export class UICanvasRenderer {
       }
       let x = t.align === "center" ? (t.width - line.width) / 2 : t.align === "right" ? t.width - line.width : 0;
       for (const run of line.runs) {
-        this.drawRun(t, run, x, y);
+        this.drawRun(ctx, t, run, x, y);
         x += run.width;
       }
       y += lineHeight;
     }
   }
 
+  /**
+   * Shows the text from its picture, drawing the picture first where its look changed since it
+   * was last drawn directly; false where the text is drawn directly (a look met for the first time,
+   * as a counting clock's is each time, a text too large to keep, or no canvas to keep it on).
+   */
+  private showTextPicture(t: UIText, layout: TextLayout): boolean {
+    if (!this.createCanvas) return false;
+    const r = this.rect;
+    const scale = this.pixelRatio * Math.max(r.scaleX, r.scaleY);
+    let p = this.textPictures.get(t);
+    if (!p) {
+      p = {
+        canvas: null,
+        layout: null,
+        color: "",
+        stroke: 0,
+        strokeColor: "",
+        shadowColor: "",
+        shadowOffsetX: 0,
+        shadowOffsetY: 0,
+        align: "",
+        verticalAlign: "",
+        width: 0,
+        height: 0,
+        scale: 0,
+        drawn: false,
+        left: 0,
+        top: 0,
+        right: 0,
+        bottom: 0,
+      };
+      this.textPictures.set(t, p);
+    }
+    const same =
+      p.layout === layout &&
+      p.color === t.color &&
+      p.stroke === t.stroke &&
+      p.strokeColor === t.strokeColor &&
+      p.shadowColor === t.shadowColor &&
+      p.shadowOffsetX === t.shadowOffsetX &&
+      p.shadowOffsetY === t.shadowOffsetY &&
+      p.align === t.align &&
+      p.verticalAlign === t.verticalAlign &&
+      p.width === t.width &&
+      p.height === t.height &&
+      p.scale === scale;
+    if (!same) {
+      p.layout = layout;
+      p.color = t.color;
+      p.stroke = t.stroke;
+      p.strokeColor = t.strokeColor;
+      p.shadowColor = t.shadowColor;
+      p.shadowOffsetX = t.shadowOffsetX;
+      p.shadowOffsetY = t.shadowOffsetY;
+      p.align = t.align;
+      p.verticalAlign = t.verticalAlign;
+      p.width = t.width;
+      p.height = t.height;
+      p.scale = scale;
+      p.drawn = false;
+      return false;
+    }
+    if (!p.drawn && !this.drawTextPicture(t, layout, p)) return false;
+    if (!p.canvas) return false;
+    this.context.drawImage(
+      p.canvas as unknown as CanvasImageSource,
+      0,
+      0,
+      p.canvas.width,
+      p.canvas.height,
+      p.left,
+      p.top,
+      p.right - p.left,
+      p.bottom - p.top,
+    );
+    return true;
+  }
+
+  /** Draws the text's letters into its picture, over the area its lines, outline and shadow may reach. */
+  private drawTextPicture(t: UIText, layout: TextLayout, p: TextPicture): boolean {
+    const lineHeight = t.fontSize * 1.25;
+    const blockHeight = layout.lines.length * lineHeight;
+    let widest = 0;
+    for (let i = 0; i < layout.lines.length; i++) widest = Math.max(widest, layout.lines[i]!.width);
+    const x = t.align === "center" ? (t.width - widest) / 2 : t.align === "right" ? t.width - widest : 0;
+    const y =
+      t.verticalAlign === "middle"
+        ? (t.height - blockHeight) / 2
+        : t.verticalAlign === "bottom"
+          ? t.height - blockHeight
+          : 0;
+    // Letters may reach past their measured width and line a little; the outline and shadow further.
+    const pad = Math.ceil(t.fontSize * 0.25 + Math.max(0, t.stroke)) + 1;
+    const sx = t.shadowColor !== "" ? t.shadowOffsetX : 0;
+    const sy = t.shadowColor !== "" ? t.shadowOffsetY : 0;
+    const left = Math.floor(x - pad + Math.min(0, sx));
+    const top = Math.floor(y - pad + Math.min(0, sy));
+    const right = Math.ceil(x + widest + pad + Math.max(0, sx));
+    const bottom = Math.ceil(y + blockHeight + pad + Math.max(0, sy));
+    const s = p.scale;
+    const w = Math.ceil((right - left) * s);
+    const h = Math.ceil((bottom - top) * s);
+    if (w <= 0 || h <= 0 || w * h > maxTextPicture) return false;
+    p.canvas ??= this.createCanvas?.() ?? null;
+    const ctx = p.canvas?.getContext("2d");
+    if (!p.canvas || !ctx) {
+      p.canvas = null;
+      this.createCanvas = null;
+      return false;
+    }
+    if (p.canvas.width !== w || p.canvas.height !== h) {
+      p.canvas.width = w;
+      p.canvas.height = h;
+    } else {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, w, h);
+    }
+    ctx.setTransform(s, 0, 0, s, -left * s, -top * s);
+    ctx.globalAlpha = 1;
+    ctx.textBaseline = "top";
+    ctx.font = layout.font;
+    ctx.textAlign = "left";
+    this.drawLines(ctx, t, layout);
+    p.left = left;
+    p.top = top;
+    p.right = left + w / s;
+    p.bottom = top + h / s;
+    p.drawn = true;
+    return true;
+  }
+
   /** A run of letters over its shadow, each letter inside its outline. */
-  private drawRun(t: UIText, run: TextRun, x: number, y: number): void {
-    const ctx = this.context;
+  private drawRun(ctx: CanvasRenderingContext2D, t: UIText, run: TextRun, x: number, y: number): void {
     const outline = t.stroke > 0 && t.strokeColor !== "";
     if (outline) {
       ctx.lineWidth = t.stroke * 2;
