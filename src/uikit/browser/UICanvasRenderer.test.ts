@@ -481,11 +481,14 @@ describe("drawing the UI on a canvas", () => {
     panel(900, 400, graph("still", 10, 10, 50, 50), graph("stiller", 100, 100, 50, 50));
     renderer.render();
     const saves = vi.spyOn(context, "save");
+    const placed = vi.spyOn(context, "setTransform");
     context.drawn.length = 0;
     moving.setXY(20, 40);
     renderer.render();
     expect(context.drawn.map((d) => [d.what, d.style])).toEqual([["rect", "#600000"]]);
-    // The regions' clip, the first panel and its child: the far panel and its children are not visited.
-    expect(saves).toHaveBeenCalledTimes(3);
+    // The canvas' own and the stage's, then the first panel and its child: the far panel and its
+    // children are not visited. Only the regions' clip is saved: each element's transform is set outright.
+    expect(placed).toHaveBeenCalledTimes(4);
+    expect(saves).toHaveBeenCalledTimes(1);
   });
 });

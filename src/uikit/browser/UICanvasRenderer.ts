@@ -310,6 +310,8 @@ export class UICanvasRenderer {
   private rootGrayed = false;
   /** The regions the frame draws again (null: everything); the draw skips what lies outside. */
   private drawing: readonly CanvasRegion[] | null = null;
+  /** Whether the context's filter grays what is drawn now. */
+  private grayedNow = false;
   private readonly renderedPicture: (texture: RenderTexture) => CanvasImageSource | null;
   private readonly look = new LookWriter();
   /** The survey's frames, one per depth of the tree (see `surveyObject`). */
@@ -443,9 +445,10 @@ export class UICanvasRenderer {
     ctx.setTransform(r.scaleX * pr, 0, 0, r.scaleY * pr, r.left * pr, r.top * pr);
     ctx.globalAlpha = 1;
     ctx.filter = root.grayed ? "grayscale(1)" : "none";
+    this.grayedNow = root.grayed;
     ctx.textBaseline = "top";
     const children = root.children;
-    for (let i = 0; i < children.length; i++) this.drawObject(children[i]!, root.alpha);
+    for (let i = 0; i < children.length; i++) this.drawObject(children[i]!);
   }
 
   private setChanged(left: number, top: number, right: number, bottom: number): void {
@@ -809,16 +812,6 @@ export class UICanvasRenderer {
     this.releaseRegions();
   }
 
-  /** Whether the element's record lies in a region the frame draws again. */
-  private inDrawing(o: UIObject): boolean {
-    return this.overlapsDrawing(this.records.get(o)?.bounds);
-  }
-
-  /** Whether the element or anything under it lies in a region the frame draws again. */
-  private treeInDrawing(o: UIObject): boolean {
-    return this.overlapsDrawing(this.records.get(o)?.tree);
-  }
-
   private overlapsDrawing(bounds: CanvasRegion | undefined): boolean {
     const regions = this.drawing;
     if (regions === null) return true;
@@ -849,48 +842,52 @@ export class UICanvasRenderer {
     return resized;
   }
 
-  private drawObject(o: UIObject, parentAlpha: number): void {
+  /**
+   * Draws an element and what lies under it at the transform and alpha the frame's survey found
+   * for it (its record), set outright: no save and restore of the context per element, only
+   * around a list's clip.
+   */
+  private drawObject(o: UIObject): void {
     if (!o.visible || o.isDisposed) return;
-    const box = o.box;
-    const alpha = parentAlpha * box.alpha;
-    if (alpha <= 0) return;
+    const record = this.records.get(o);
+    // The survey reached everything the walk reaches (the same tests): one it did not is not drawn.
+    if (!record || record.seen !== this.surveyed || record.alpha <= 0) return;
     // Nothing under it lies in a region drawn again: the canvas keeps all of it.
-    if (!this.treeInDrawing(o)) return;
+    if (!this.overlapsDrawing(record.tree)) return;
     const ctx = this.context;
-    ctx.save();
-    ctx.translate(box.x, box.y);
-    if (box.rotation !== 0 || box.scaleX !== 1 || box.scaleY !== 1) {
-      // Turned and scaled about the pivot, which stays where it is in the parent.
-      const px = box.pivotX * box.width;
-      const py = box.pivotY * box.height;
-      ctx.translate(px, py);
-      if (box.rotation !== 0) ctx.rotate((box.rotation * Math.PI) / 180);
-      ctx.scale(box.scaleX, box.scaleY);
-      ctx.translate(-px, -py);
+    ctx.setTransform(record.a, record.b, record.c, record.d, record.e, record.f);
+    ctx.globalAlpha = record.alpha;
+    if (record.grayed !== this.grayedNow) {
+      ctx.filter = record.grayed ? "grayscale(1)" : "none";
+      this.grayedNow = record.grayed;
     }
-    ctx.globalAlpha = alpha;
-    if (o.grayed) ctx.filter = "grayscale(1)";
-    const paint = this.inDrawing(o);
+    const paint = this.overlapsDrawing(record.bounds);
+    const box = o.box;
     if (o instanceof UIComponent) {
       const face = o.face;
       if (face && paint) {
         if (face.sprite) this.drawSprite(face.sprite, 0, 0, box.width, box.height);
         else this.drawPanel(box.width, box.height, face.fillColor, face.lineColor, face.lineSize, face.radius);
       }
-      // A list shows its items through its own area only, moved by how far it is scrolled.
-      if (o instanceof UIList) {
+      // A list shows its items through its own area only (their records hold its scroll).
+      const list = o instanceof UIList ? o : null;
+      const grayed = this.grayedNow;
+      if (list) {
+        ctx.save();
         ctx.beginPath();
         ctx.rect(0, 0, box.width, box.height);
         ctx.clip();
-        ctx.translate(-o.scrollX, -o.scrollY);
       }
       const children = o.children;
-      const list = o instanceof UIList ? o : null;
       for (let i = 0; i < children.length; i++) {
         const child = children[i]!;
         // A long list draws only the items its area shows.
         if (list && !UICanvasRenderer.inView(list, child)) continue;
-        this.drawObject(child, alpha);
+        this.drawObject(child);
+      }
+      if (list) {
+        ctx.restore();
+        this.grayedNow = grayed;
       }
     } else if (!paint) {
       // Outside every region drawn again: what the canvas holds there stays.
@@ -900,7 +897,6 @@ export class UICanvasRenderer {
       this.drawPanel(box.width, box.height, o.fillColor, o.lineColor, o.lineSize, o.radius);
       this.drawPicture(o);
     } else if (o instanceof UIImage) this.drawImage(o);
-    ctx.restore();
   }
 
   /** Whether an item, turned or scaled by no more than twice its size, may show through the list's area. */
@@ -980,6 +976,8 @@ export class UICanvasRenderer {
     ctx.save();
     ctx.clip();
     ctx.lineWidth = size * 2;
+    // An outlined text before it may have left round joins: a frame keeps its corners.
+    ctx.lineJoin = "miter";
     ctx.strokeStyle = color;
     ctx.stroke();
     ctx.restore();
@@ -1034,8 +1032,10 @@ export class UICanvasRenderer {
     // moved up by its scroll and cut at its edges.
     const fixed = !t.autoSize && t.verticalAlign === "top";
     const bottom = fixed ? t.height - t.fontSize : Number.POSITIVE_INFINITY;
-    if (fixed && t.scrollY !== 0) {
+    const clipped = fixed && t.scrollY !== 0;
+    if (clipped) {
       y -= t.scrollY;
+      ctx.save();
       ctx.beginPath();
       ctx.rect(0, 0, t.width, t.height);
       ctx.clip();
@@ -1053,6 +1053,7 @@ export class UICanvasRenderer {
       }
       y += lineHeight;
     }
+    if (clipped) ctx.restore();
   }
 
   /**
