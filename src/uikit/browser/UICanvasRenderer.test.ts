@@ -478,17 +478,28 @@ describe("drawing the UI on a canvas", () => {
     };
     const moving = graph("moving", 10, 10, 50, 50);
     panel(0, 0, moving);
-    panel(900, 400, graph("still", 10, 10, 50, 50), graph("stiller", 100, 100, 50, 50));
+    const far = panel(900, 400, graph("still", 10, 10, 50, 50), graph("stiller", 100, 100, 50, 50));
+    // The survey reads a panel's face once a frame, and the drawing walk again where it visits the panel.
+    let farVisits = 0;
+    Object.defineProperty(far, "face", {
+      get: () => {
+        farVisits++;
+        return null;
+      },
+    });
     renderer.render();
+    farVisits = 0;
     const saves = vi.spyOn(context, "save");
     const placed = vi.spyOn(context, "setTransform");
     context.drawn.length = 0;
     moving.setXY(20, 40);
     renderer.render();
     expect(context.drawn.map((d) => [d.what, d.style])).toEqual([["rect", "#600000"]]);
-    // The canvas' own and the stage's, then the first panel and its child: the far panel and its
-    // children are not visited. Only the regions' clip is saved: each element's transform is set outright.
-    expect(placed).toHaveBeenCalledTimes(4);
+    // The far panel and its children are not visited: its face was read by the survey alone.
+    expect(farVisits).toBe(1);
+    // The canvas' own transform and the stage's, then the moving child's: a panel that draws nothing
+    // of its own is not placed. Only the regions' clip is saved: each element's transform is set outright.
+    expect(placed).toHaveBeenCalledTimes(3);
     expect(saves).toHaveBeenCalledTimes(1);
   });
 });

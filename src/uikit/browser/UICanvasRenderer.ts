@@ -855,22 +855,18 @@ export class UICanvasRenderer {
     // Nothing under it lies in a region drawn again: the canvas keeps all of it.
     if (!this.overlapsDrawing(record.tree)) return;
     const ctx = this.context;
-    ctx.setTransform(record.a, record.b, record.c, record.d, record.e, record.f);
-    ctx.globalAlpha = record.alpha;
-    if (record.grayed !== this.grayedNow) {
-      ctx.filter = record.grayed ? "grayscale(1)" : "none";
-      this.grayedNow = record.grayed;
-    }
     const paint = this.overlapsDrawing(record.bounds);
     const box = o.box;
     if (o instanceof UIComponent) {
       const face = o.face;
+      const list = o instanceof UIList ? o : null;
+      // A component that only holds others is not placed: its children place themselves.
+      if ((face && paint) || list) this.place(record);
       if (face && paint) {
         if (face.sprite) this.drawSprite(face.sprite, 0, 0, box.width, box.height);
         else this.drawPanel(box.width, box.height, face.fillColor, face.lineColor, face.lineSize, face.radius);
       }
       // A list shows its items through its own area only (their records hold its scroll).
-      const list = o instanceof UIList ? o : null;
       const grayed = this.grayedNow;
       if (list) {
         ctx.save();
@@ -889,14 +885,31 @@ export class UICanvasRenderer {
         ctx.restore();
         this.grayedNow = grayed;
       }
-    } else if (!paint) {
-      // Outside every region drawn again: what the canvas holds there stays.
-    } else if (o instanceof UIText) this.drawText(o);
+      return;
+    }
+    // Outside every region drawn again: what the canvas holds there stays.
+    if (!paint) return;
+    this.place(record);
+    if (o instanceof UIText) this.drawText(o);
     else if (o instanceof UIGraph) this.drawGraph(o);
     else if (o instanceof UILoader) {
       this.drawPanel(box.width, box.height, o.fillColor, o.lineColor, o.lineSize, o.radius);
       this.drawPicture(o);
     } else if (o instanceof UIImage) this.drawImage(o);
+  }
+
+  /**
+   * Sets the context to the element's transform, alpha and gray (each number handed to the
+   * canvas is a new heap object: only what draws is placed).
+   */
+  private place(record: DrawnRecord): void {
+    const ctx = this.context;
+    ctx.setTransform(record.a, record.b, record.c, record.d, record.e, record.f);
+    ctx.globalAlpha = record.alpha;
+    if (record.grayed !== this.grayedNow) {
+      ctx.filter = record.grayed ? "grayscale(1)" : "none";
+      this.grayedNow = record.grayed;
+    }
   }
 
   /** Whether an item, turned or scaled by no more than twice its size, may show through the list's area. */
