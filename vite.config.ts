@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, readFileSync, statSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
@@ -8,13 +8,18 @@ import { roomBuildPlugin } from "./scripts/packages/RoomBuild";
 
 const stub = (name: string) => fileURLToPath(new URL(`./src/web/node-stubs/${name}.ts`, import.meta.url));
 
-const contentTypes: Record<string, string> = { js: "text/javascript", json: "application/json" };
+const contentTypes: Record<string, string> = {
+  js: "text/javascript",
+  json: "application/json",
+  html: "text/html; charset=utf-8",
+};
 
 /**
  * The built page carries the first battle's small content files in packs and names its content
  * after its hash (see PageContent), and the preview lets the browser keep what has a hashed name,
  * sent brotli-compressed where the build wrote a copy; the rest (the page, the channel file, the
- * version file) it asks again, cheaply answered "not modified", so they are never stale.
+ * version file) it asks again, cheaply answered "not modified", so they are never stale (the page
+ * and the version file compressed as well).
  */
 function contentPacks(): Plugin {
   let outDir = "dist";
@@ -38,26 +43,37 @@ function contentPacks(): Plugin {
     configurePreviewServer(server) {
       const served = resolve(server.config.root, server.config.build.outDir);
       server.middlewares.use((req, res, next) => {
-        const path = decodeURIComponent((req.url ?? "").split("?")[0] ?? "");
-        if (!hashedName.test(path)) return next();
+        const asked = decodeURIComponent((req.url ?? "").split("?")[0] ?? "");
+        const path = asked.endsWith("/") ? `${asked}index.html` : asked;
+        const hashed = hashedName.test(path);
         const copy = resolve(served, `.${brotliCopyOf(path)}`);
         if (
           /\bbr\b/.test(String(req.headers["accept-encoding"] ?? "")) &&
           copy.startsWith(served) &&
           existsSync(copy)
         ) {
+          // What is asked on every visit is answered "not modified" while its copy is the same.
+          const { size, mtimeMs } = statSync(copy);
+          const tag = `W/"br-${size}-${Math.floor(mtimeMs)}"`;
+          res.setHeader("Vary", "Accept-Encoding");
+          res.setHeader("Cache-Control", hashed ? "public, max-age=31536000, immutable" : "no-cache");
+          res.setHeader("ETag", tag);
+          if (!hashed && req.headers["if-none-match"] === tag) {
+            res.statusCode = 304;
+            res.end();
+            return;
+          }
           const bytes = readFileSync(copy);
           res.setHeader(
             "Content-Type",
             contentTypes[path.slice(path.lastIndexOf(".") + 1)] ?? "application/octet-stream",
           );
           res.setHeader("Content-Encoding", "br");
-          res.setHeader("Vary", "Accept-Encoding");
-          res.setHeader("Cache-Control", "public, max-age=31536000, immutable");
           res.setHeader("Content-Length", bytes.length);
           res.end(req.method === "HEAD" ? undefined : bytes);
           return;
         }
+        if (!hashed) return next();
         const setHeader = res.setHeader.bind(res);
         res.setHeader = (name, value) =>
           name.toLowerCase() === "cache-control"

@@ -17,8 +17,15 @@ const suites: { name: string; run: () => Promise<void> }[] = [
   { name: "page 3D frames", run: runRendererFrames },
 ];
 
+// `npm run bench -- page "host package"` runs only the suites named (a word that names no suite
+// whole takes every suite whose name holds it).
+const words = process.argv.slice(2);
+const picks = (w: string) =>
+  suites.some((s) => s.name === w) ? suites.filter((s) => s.name === w) : suites.filter((s) => s.name.includes(w));
+const chosen = words.length ? suites.filter((s) => words.some((w) => picks(w).includes(s))) : suites;
+
 console.log(`# benchmarks (${machineLoad()}; the goals are for a quiet machine)`);
-for (const suite of suites) {
+for (const suite of chosen) {
   console.log(`## ${suite.name}`);
   await suite.run();
 }

@@ -2,6 +2,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { brotliDecompressSync } from "node:zlib";
+import sharp from "sharp";
 import { afterAll, describe, expect, it } from "vitest";
 import { hashedName, writePageContent } from "../scripts/packages/PageContent";
 import type { PageContentIndex } from "../src/engine/browser/PageContentIndex";
@@ -84,5 +85,31 @@ describe("the built page's content", () => {
     const script = readFileSync(join(dir, "assets/Main-Zz98Yy76.js"));
     expect(brotliDecompressSync(readFileSync(join(dir, "assets/Main-Zz98Yy76.js.br")))).toEqual(script);
     expect(existsSync(join(dir, "assets/index-Ab12Cd34.js.br"))).toBe(false);
+    // The page itself is asked first on every visit: it travels compressed too.
+    expect(brotliDecompressSync(readFileSync(join(dir, "index.html.br"))).toString("utf8")).toBe(html);
+  });
+
+  it("gives the page a lossless WebP of a picture where that is clearly smaller, and keeps the rest", async () => {
+    const dir = builtPage();
+    // Bands of a few colours, as a UI atlas has: every pixel must come back as it was.
+    const width = 96;
+    const height = 64;
+    const pixels = Buffer.alloc(width * height * 4);
+    for (let i = 0; i < width * height; i++)
+      pixels.set([(i % width) * 2, 40 * Math.floor(i / width / 8), 200, i % 7 ? 255 : 0], i * 4);
+    const png = await sharp(pixels, { raw: { width, height, channels: 4 } })
+      .png({ compressionLevel: 0 })
+      .toBuffer();
+    writeFileSync(join(dir, "res/Atlas.png"), png);
+    await writePageContent(dir, []);
+    const { files } = carriedIndex(dir);
+    expect(files["res/Atlas.png"]).toMatch(/^res\/Atlas\.[0-9a-f]{16}\.webp$/);
+    expect(existsSync(join(dir, "res/Atlas.png"))).toBe(false);
+    const back = await sharp(readFileSync(join(dir, files["res/Atlas.png"]!)))
+      .raw()
+      .toBuffer();
+    expect(back.equals(pixels)).toBe(true);
+    // Too small to be worth it (and no picture at all): the picture stays as it was.
+    expect(files["res/BaseUI_atlas0.png"]).toMatch(/\.png$/);
   });
 });

@@ -1,8 +1,9 @@
-import { existsSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { brotliCompressSync, constants } from "node:zlib";
 import { sha256 } from "@noble/hashes/sha2.js";
 import { bytesToHex } from "@noble/hashes/utils.js";
+import sharp from "sharp";
 import { compress as toWoff2 } from "wawoff2";
 import { type PageContentIndex, pageContentIndexId } from "../../src/engine/browser/PageContentIndex";
 import { packIndexPath } from "../../src/engine/ContentPack";
@@ -47,6 +48,47 @@ const firstStart: readonly { path: string; as: "fetch" | "image" | "font" }[] = 
 /** Text-like files worth a brotli copy: the scripts and the JSON content. */
 const compressible = /\.(js|json|lh|ls|lmat|scene|bin|svg|css)$/;
 
+/** The pictures the page shows through its own image decoder, which reads WebP on every page host. */
+const pagePicture = /\.(png|jpe?g)$/i;
+
+/**
+ * A picture's WebP form where it is clearly smaller: a PNG losslessly (the UI atlases are palette
+ * pictures, whose every pixel must stay, the colours under clear ones too), a JPEG at a quality of its own kind (it was lossy already).
+ * Null where WebP gains little or the picture cannot be read.
+ */
+async function webpOf(bytes: Uint8Array, path: string): Promise<Buffer | null> {
+  try {
+    const picture = sharp(bytes);
+    const webp = /\.png$/i.test(path)
+      ? await picture.webp({ lossless: true, exact: true, effort: 6 }).toBuffer()
+      : await picture.webp({ quality: 82, effort: 6 }).toBuffer();
+    return webp.length < bytes.length * 0.9 ? webp : null;
+  } catch (e) {
+    console.warn(`${path} could not be written as WebP (${String(e)}): the page loads it as it is`);
+    return null;
+  }
+}
+
+/**
+ * Where the page's pictures come smaller as WebP, the page gets that instead, under the picture's
+ * own content path; small ones are not worth a decode of another kind.
+ */
+async function writeWebpPictures(outDir: string, paths: readonly string[], files: Record<string, string>) {
+  const pictures = paths.filter((path) => pagePicture.test(path) && statSync(join(outDir, path)).size >= 2048);
+  // A few at once: each encode is a thread of sharp's own.
+  for (let i = 0; i < pictures.length; i += 8)
+    await Promise.all(
+      pictures.slice(i, i + 8).map(async (path) => {
+        const webp = await webpOf(readFileSync(join(outDir, path)), path);
+        if (!webp) return;
+        const name = withHash(path, hashOf(webp), ".webp");
+        writeFileSync(join(outDir, name), webp);
+        rmSync(join(outDir, path));
+        files[path] = name;
+      }),
+    );
+}
+
 function listFiles(root: string): string[] {
   return readdirSync(root, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
@@ -72,8 +114,8 @@ function withHash(path: string, hash: string, extension = path.slice(path.lastIn
  * Makes a built page's content quick to start and kept by the browser: the small content files in
  * packs (ContentPacks), the font as WOFF2, every other content file under a name that carries its
  * hash (listed in the version file and in the page itself, so the page's file source knows them
- * before it has read anything), a brotli copy beside each hashed text file for servers that send
- * it, and the page asking at once for the bundle's chunks and the files the first battle reads.
+ * before it has read anything), a smaller WebP form of the pictures the page shows, a brotli copy
+ * beside each hashed text file, the page and the version file for servers that send it, and the page asking at once for the bundle's chunks and the files the first battle reads.
  * `chunks` are the bundle's chunk files, the entry left out.
  */
 export async function writePageContent(outDir: string, chunks: readonly string[]): Promise<void> {
@@ -93,23 +135,20 @@ export async function writePageContent(outDir: string, chunks: readonly string[]
       console.warn(`the font could not be written as WOFF2 (${String(e)}): the page loads the TrueType file`);
     }
   }
-  for (const path of listFiles(outDir)) {
-    if (ownName.test(path) || packedSet.has(path) || hashedName.test(path)) continue;
+  const toName = listFiles(outDir).filter(
+    (path) => !ownName.test(path) && !packedSet.has(path) && !hashedName.test(path),
+  );
+  await writeWebpPictures(outDir, toName, files);
+  for (const path of toName) {
+    if (files[path]) continue;
     const name = withHash(path, hashOf(readFileSync(join(outDir, path))));
     renameSync(join(outDir, path), join(outDir, name));
     files[path] = name;
   }
   writeFileSync(join(outDir, versionFile), JSON.stringify({ files }));
 
-  for (const path of listFiles(outDir)) {
-    if (!hashedName.test(path) || !compressible.test(path)) continue;
-    const bytes = readFileSync(join(outDir, path));
-    if (bytes.length < 1024) continue;
-    const br = brotliCompressSync(bytes, {
-      params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
-    });
-    if (br.length < bytes.length * 0.9) writeFileSync(join(outDir, `${path}.br`), br);
-  }
+  for (const path of listFiles(outDir))
+    if (hashedName.test(path) && compressible.test(path)) writeBrotliCopy(outDir, path);
 
   const embedded: PageContentIndex = { files, packs: index.packs };
   const links = [
@@ -128,6 +167,8 @@ export async function writePageContent(outDir: string, chunks: readonly string[]
       `    ${links.join("\n    ")}\n  </head>`,
   );
   writeFileSync(page, html);
+  // The page and the version file are asked first and on every visit: they travel compressed too.
+  for (const path of ["index.html", versionFile]) writeBrotliCopy(outDir, path);
   // The page reads the index it carries; the file stays for any reader of the content by path.
   if (!existsSync(join(outDir, packIndexPath))) writeFileSync(join(outDir, packIndexPath), JSON.stringify(index));
 }
@@ -138,7 +179,17 @@ function preload(path: string, as: "fetch" | "image" | "font"): string {
   return `<link rel="preload" as="${as}"${cors} href="./${path}">`;
 }
 
-/** The brotli copy of a hashed file, for a server to send where the browser takes it. */
+/** Writes a file's brotli copy beside it where it is worth one. */
+function writeBrotliCopy(outDir: string, path: string): void {
+  const bytes = readFileSync(join(outDir, path));
+  if (bytes.length < 1024) return;
+  const br = brotliCompressSync(bytes, {
+    params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+  });
+  if (br.length < bytes.length * 0.9) writeFileSync(join(outDir, brotliCopyOf(path)), br);
+}
+
+/** The brotli copy of a file (hashed, or the page and the version file), for a server to send where the browser takes it. */
 export function brotliCopyOf(path: string): string {
   return `${path}.br`;
 }

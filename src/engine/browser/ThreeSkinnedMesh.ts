@@ -217,8 +217,9 @@ export class ThreeSkinnedMeshes {
     const material = new THREE.MeshLambertMaterial({ vertexColors: true, side: THREE.FrontSide });
     const mesh = new THREE.SkinnedMesh(geometry, material);
     mesh.name = node.name;
-    // The rest pose's bounds do not follow a falling or reaching body; a few bodies cost little unculled.
-    mesh.frustumCulled = false;
+    // A body off the cameras' view is neither drawn nor has its bones uploaded: culled by a sphere
+    // twice its rest pose's, which a falling or reaching body stays inside.
+    mesh.boundingSphere = restSphere(geometry);
     mesh.bind(new THREE.Skeleton(bones, inverses), new THREE.Matrix4());
     object.add(mesh);
     this.skins.set(node, { mesh, material, file: r.meshFile, seen: frame });
@@ -284,4 +285,12 @@ export class ThreeSkinnedMeshes {
     entry = made;
     return entry;
   }
+}
+
+/** The sphere a skinned body is culled by: its rest pose's, in the mesh's own space, at twice the radius. */
+function restSphere(geometry: THREE.BufferGeometry): THREE.Sphere {
+  if (!geometry.boundingSphere) geometry.computeBoundingSphere();
+  const sphere = geometry.boundingSphere!.clone();
+  sphere.radius = Math.max(sphere.radius * 2, 0.5);
+  return sphere;
 }

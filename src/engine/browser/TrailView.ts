@@ -32,6 +32,9 @@ export class TrailView {
   readonly mesh: THREE.Mesh<THREE.BufferGeometry, THREE.MeshBasicMaterial>;
   private readonly positions: THREE.BufferAttribute;
   private readonly colours: THREE.BufferAttribute;
+  /** The parts of the ribbon uploaded each frame, kept: three.js' `addUpdateRange` makes a new one each call. */
+  private readonly positionRange = { start: 0, count: 0 };
+  private readonly colourRange = { start: 0, count: 0 };
   renderer: TrailRenderer | null = null;
   private mode: MaterialRenderMode | "" = "";
 
@@ -131,10 +134,12 @@ export class TrailView {
       pz = z;
     }
     this.positions.clearUpdateRanges();
-    this.positions.addUpdateRange(0, n * 6);
+    this.positionRange.count = n * 6;
+    this.positions.updateRanges.push(this.positionRange);
     this.positions.needsUpdate = true;
     this.colours.clearUpdateRanges();
-    this.colours.addUpdateRange(0, n * 8);
+    this.colourRange.count = n * 8;
+    this.colours.updateRanges.push(this.colourRange);
     this.colours.needsUpdate = true;
     this.mesh.geometry.setDrawRange(0, (n - 1) * 6);
   }

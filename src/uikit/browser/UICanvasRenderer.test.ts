@@ -166,7 +166,14 @@ function recordingContext() {
     fill: () => {
       if (path) record("rect", boxOf(...path));
     },
-    drawImage: () => {},
+    /** A text's own picture (from `pictureCanvas`) is recorded with where it lands; other pictures are not. */
+    drawImage: (...a: unknown[]) => {
+      const source = a[0] as { picture?: string } | undefined;
+      if (source?.picture && a.length === 9) {
+        const [dx, dy, dw, dh] = a.slice(5) as number[];
+        record(`picture ${source.picture}`, boxOf(dx!, dy!, dw!, dh!));
+      }
+    },
   };
   return context;
 }
@@ -380,6 +387,86 @@ describe("drawing the UI on a canvas", () => {
     expect(renderer.changed).toEqual({ left: 0, top: 0, right: 1000, bottom: 500 });
   });
 
+  it("shows a text whose look stays from a picture of its letters, and draws a changing one directly", () => {
+    const pictures: ReturnType<typeof recordingContext>[] = [];
+    /** A canvas of its own for each text picture, recording what is drawn into it. */
+    const pictureCanvas = () => {
+      const own = recordingContext();
+      pictures.push(own);
+      const canvas = { width: 0, height: 0, picture: "", getContext: () => own };
+      // What the picture holds, for the main context's record of where it is shown.
+      Object.defineProperty(canvas, "picture", {
+        get: () =>
+          own.drawn
+            .slice(-2)
+            .map((d) => d.what)
+            .join(" + "),
+      });
+      return canvas as unknown as HTMLCanvasElement;
+    };
+    const main = recordingContext();
+    const canvas = { clientWidth: 1000, clientHeight: 500, width: 0, height: 0, getContext: () => main };
+    const withPictures = new UICanvasRenderer(
+      canvas as unknown as HTMLCanvasElement,
+      () => Engine.stage,
+      () => null,
+      () => true,
+      { createCanvas: pictureCanvas },
+    );
+    const label = new UIText();
+    label.setXY(100, 100);
+    label.fontSize = 20;
+    label.shadowColor = "#000000";
+    label.shadowOffsetX = 2;
+    label.shadowOffsetY = 2;
+    label.text = "100";
+    UIRoot.inst.addChild(label);
+    const frame = (x: number) => {
+      label.setXY(x, 100);
+      main.drawn.length = 0;
+      withPictures.render();
+      return main.drawn.map((d) => d.what);
+    };
+    // Met for the first time, the look is drawn directly; met again, from its picture, then only shown.
+    expect(frame(100)).toEqual(["text 100", "text 100"]);
+    expect(frame(110)).toEqual(["picture text 100 + text 100"]);
+    expect(frame(120)).toEqual(["picture text 100 + text 100"]);
+    expect(pictures).toHaveLength(1);
+    expect(pictures[0]!.drawn.map((d) => [d.what, d.style])).toEqual([
+      ["text 100", "#000000"],
+      ["text 100", label.color],
+    ]);
+    // The picture lands where the letters would: the letters at the label's place, the shadow past them.
+    const s = 500 / 720;
+    const shown = main.drawn[0]!.box;
+    const letters = pictures[0]!.drawn[1]!.box;
+    expect(shown.left).toBeLessThanOrEqual(120 * s);
+    expect(shown.top).toBeLessThanOrEqual(100 * s);
+    expect(shown.right).toBeGreaterThan(120 * s + 3 * 0.6 * 20 * s);
+    expect(shown.right - shown.left).toBeLessThan(120 * s);
+    expect(letters.left).toBeGreaterThan(0);
+    // A counting clock changes each time: drawn directly, never kept.
+    for (let i = 0; i < 3; i++) {
+      label.text = String(99 - i);
+      expect(frame(120)).toEqual([`text ${99 - i}`, `text ${99 - i}`]);
+    }
+    expect(pictures).toHaveLength(1);
+    // Still again, it is kept again, in the same canvas.
+    label.text = "still";
+    expect(frame(130)).toEqual(["text still", "text still"]);
+    expect(frame(140)).toEqual(["picture text still + text still"]);
+    expect(pictures).toHaveLength(1);
+    // A renderer with no canvas to keep pictures on (a host without one) draws every text anew.
+    UIRoot.inst.removeChild(label);
+    UIRoot.inst.addChild(label);
+    for (const x of [150, 160, 170]) {
+      label.setXY(x, 100);
+      context.drawn.length = 0;
+      renderer.render();
+      expect(context.drawn.map((d) => d.what)).toEqual(["text still", "text still"]);
+    }
+  });
+
   it("draws a child that moves inside its panel again, and does not walk into a panel no change reaches", () => {
     const panel = (x: number, y: number, ...children: UIGraph[]) => {
       const p = new UIComponent();
@@ -391,14 +478,28 @@ describe("drawing the UI on a canvas", () => {
     };
     const moving = graph("moving", 10, 10, 50, 50);
     panel(0, 0, moving);
-    panel(900, 400, graph("still", 10, 10, 50, 50), graph("stiller", 100, 100, 50, 50));
+    const far = panel(900, 400, graph("still", 10, 10, 50, 50), graph("stiller", 100, 100, 50, 50));
+    // The survey reads a panel's face once a frame, and the drawing walk again where it visits the panel.
+    let farVisits = 0;
+    Object.defineProperty(far, "face", {
+      get: () => {
+        farVisits++;
+        return null;
+      },
+    });
     renderer.render();
+    farVisits = 0;
     const saves = vi.spyOn(context, "save");
+    const placed = vi.spyOn(context, "setTransform");
     context.drawn.length = 0;
     moving.setXY(20, 40);
     renderer.render();
     expect(context.drawn.map((d) => [d.what, d.style])).toEqual([["rect", "#600000"]]);
-    // The regions' clip, the first panel and its child: the far panel and its children are not visited.
-    expect(saves).toHaveBeenCalledTimes(3);
+    // The far panel and its children are not visited: its face was read by the survey alone.
+    expect(farVisits).toBe(1);
+    // The canvas' own transform and the stage's, then the moving child's: a panel that draws nothing
+    // of its own is not placed. Only the regions' clip is saved: each element's transform is set outright.
+    expect(placed).toHaveBeenCalledTimes(3);
+    expect(saves).toHaveBeenCalledTimes(1);
   });
 });

@@ -150,7 +150,43 @@ export interface UICanvasOptions {
   createImage?: () => PictureElement;
   /** What a camera last drew into a render texture (an image whose data is one shows it). */
   renderedPicture?: (texture: RenderTexture) => CanvasImageSource | null;
+  /**
+   * Makes a canvas of its own for a text's letters, drawn once and shown from there while they
+   * stay the same (default: the page's; null, as on a host without one, draws every text anew).
+   */
+  createCanvas?: (() => UIDrawingCanvas) | null;
 }
+
+/**
+ * A text's letters drawn once into a canvas of their own, with what they were drawn from: a label
+ * over a moving unit is shown again every frame, and setting a font and drawing letters costs far
+ * more than showing a picture.
+ */
+interface TextPicture {
+  canvas: UIDrawingCanvas | null;
+  layout: TextLayout | null;
+  color: string;
+  stroke: number;
+  strokeColor: string;
+  shadowColor: string;
+  shadowOffsetX: number;
+  shadowOffsetY: number;
+  align: string;
+  verticalAlign: string;
+  width: number;
+  height: number;
+  scale: number;
+  /** Whether the picture holds the letters (a look is drawn directly the first time it is met). */
+  drawn: boolean;
+  /** The picture's area in the text's box. */
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** A text picture larger than this (in canvas pixels) is not kept: a long log is drawn directly. */
+const maxTextPicture = 512 * 256;
 
 /** A part of the canvas, in device pixels. */
 export interface CanvasRegion {
@@ -248,6 +284,9 @@ export class UICanvasRenderer {
   changed: CanvasRegion | null = null;
   private readonly rect: StageRect = { left: 0, top: 0, width: 0, height: 0, scaleX: 1, scaleY: 1 };
   private readonly layouts = new WeakMap<UIText, TextLayout>();
+  private readonly textPictures = new WeakMap<UIText, TextPicture>();
+  /** Dropped once it gives a canvas that cannot draw: the texts are then drawn directly. */
+  private createCanvas: (() => UIDrawingCanvas) | null;
   private readonly pictures = new Map<string, Picture>();
   private readonly view: ViewSize;
   private readonly createImage: () => PictureElement;
@@ -271,6 +310,8 @@ export class UICanvasRenderer {
   private rootGrayed = false;
   /** The regions the frame draws again (null: everything); the draw skips what lies outside. */
   private drawing: readonly CanvasRegion[] | null = null;
+  /** Whether the context's filter grays what is drawn now. */
+  private grayedNow = false;
   private readonly renderedPicture: (texture: RenderTexture) => CanvasImageSource | null;
   private readonly look = new LookWriter();
   /** The survey's frames, one per depth of the tree (see `surveyObject`). */
@@ -291,6 +332,12 @@ export class UICanvasRenderer {
     this.view = options.view ?? pageCanvasView(canvas as unknown as HTMLCanvasElement);
     this.createImage = options.createImage ?? (() => new Image() as PictureElement);
     this.renderedPicture = options.renderedPicture ?? (() => null);
+    this.createCanvas =
+      options.createCanvas !== undefined
+        ? options.createCanvas
+        : typeof document !== "undefined"
+          ? () => document.createElement("canvas")
+          : null;
     UICanvasRenderer.latest = this;
   }
 
@@ -398,9 +445,10 @@ export class UICanvasRenderer {
     ctx.setTransform(r.scaleX * pr, 0, 0, r.scaleY * pr, r.left * pr, r.top * pr);
     ctx.globalAlpha = 1;
     ctx.filter = root.grayed ? "grayscale(1)" : "none";
+    this.grayedNow = root.grayed;
     ctx.textBaseline = "top";
     const children = root.children;
-    for (let i = 0; i < children.length; i++) this.drawObject(children[i]!, root.alpha);
+    for (let i = 0; i < children.length; i++) this.drawObject(children[i]!);
   }
 
   private setChanged(left: number, top: number, right: number, bottom: number): void {
@@ -764,16 +812,6 @@ export class UICanvasRenderer {
     this.releaseRegions();
   }
 
-  /** Whether the element's record lies in a region the frame draws again. */
-  private inDrawing(o: UIObject): boolean {
-    return this.overlapsDrawing(this.records.get(o)?.bounds);
-  }
-
-  /** Whether the element or anything under it lies in a region the frame draws again. */
-  private treeInDrawing(o: UIObject): boolean {
-    return this.overlapsDrawing(this.records.get(o)?.tree);
-  }
-
   private overlapsDrawing(bounds: CanvasRegion | undefined): boolean {
     const regions = this.drawing;
     if (regions === null) return true;
@@ -804,58 +842,74 @@ export class UICanvasRenderer {
     return resized;
   }
 
-  private drawObject(o: UIObject, parentAlpha: number): void {
+  /**
+   * Draws an element and what lies under it at the transform and alpha the frame's survey found
+   * for it (its record), set outright: no save and restore of the context per element, only
+   * around a list's clip.
+   */
+  private drawObject(o: UIObject): void {
     if (!o.visible || o.isDisposed) return;
-    const box = o.box;
-    const alpha = parentAlpha * box.alpha;
-    if (alpha <= 0) return;
+    const record = this.records.get(o);
+    // The survey reached everything the walk reaches (the same tests): one it did not is not drawn.
+    if (!record || record.seen !== this.surveyed || record.alpha <= 0) return;
     // Nothing under it lies in a region drawn again: the canvas keeps all of it.
-    if (!this.treeInDrawing(o)) return;
+    if (!this.overlapsDrawing(record.tree)) return;
     const ctx = this.context;
-    ctx.save();
-    ctx.translate(box.x, box.y);
-    if (box.rotation !== 0 || box.scaleX !== 1 || box.scaleY !== 1) {
-      // Turned and scaled about the pivot, which stays where it is in the parent.
-      const px = box.pivotX * box.width;
-      const py = box.pivotY * box.height;
-      ctx.translate(px, py);
-      if (box.rotation !== 0) ctx.rotate((box.rotation * Math.PI) / 180);
-      ctx.scale(box.scaleX, box.scaleY);
-      ctx.translate(-px, -py);
-    }
-    ctx.globalAlpha = alpha;
-    if (o.grayed) ctx.filter = "grayscale(1)";
-    const paint = this.inDrawing(o);
+    const paint = this.overlapsDrawing(record.bounds);
+    const box = o.box;
     if (o instanceof UIComponent) {
       const face = o.face;
+      const list = o instanceof UIList ? o : null;
+      // A component that only holds others is not placed: its children place themselves.
+      if ((face && paint) || list) this.place(record);
       if (face && paint) {
         if (face.sprite) this.drawSprite(face.sprite, 0, 0, box.width, box.height);
         else this.drawPanel(box.width, box.height, face.fillColor, face.lineColor, face.lineSize, face.radius);
       }
-      // A list shows its items through its own area only, moved by how far it is scrolled.
-      if (o instanceof UIList) {
+      // A list shows its items through its own area only (their records hold its scroll).
+      const grayed = this.grayedNow;
+      if (list) {
+        ctx.save();
         ctx.beginPath();
         ctx.rect(0, 0, box.width, box.height);
         ctx.clip();
-        ctx.translate(-o.scrollX, -o.scrollY);
       }
       const children = o.children;
-      const list = o instanceof UIList ? o : null;
       for (let i = 0; i < children.length; i++) {
         const child = children[i]!;
         // A long list draws only the items its area shows.
         if (list && !UICanvasRenderer.inView(list, child)) continue;
-        this.drawObject(child, alpha);
+        this.drawObject(child);
       }
-    } else if (!paint) {
-      // Outside every region drawn again: what the canvas holds there stays.
-    } else if (o instanceof UIText) this.drawText(o);
+      if (list) {
+        ctx.restore();
+        this.grayedNow = grayed;
+      }
+      return;
+    }
+    // Outside every region drawn again: what the canvas holds there stays.
+    if (!paint) return;
+    this.place(record);
+    if (o instanceof UIText) this.drawText(o);
     else if (o instanceof UIGraph) this.drawGraph(o);
     else if (o instanceof UILoader) {
       this.drawPanel(box.width, box.height, o.fillColor, o.lineColor, o.lineSize, o.radius);
       this.drawPicture(o);
     } else if (o instanceof UIImage) this.drawImage(o);
-    ctx.restore();
+  }
+
+  /**
+   * Sets the context to the element's transform, alpha and gray (each number handed to the
+   * canvas is a new heap object: only what draws is placed).
+   */
+  private place(record: DrawnRecord): void {
+    const ctx = this.context;
+    ctx.setTransform(record.a, record.b, record.c, record.d, record.e, record.f);
+    ctx.globalAlpha = record.alpha;
+    if (record.grayed !== this.grayedNow) {
+      ctx.filter = record.grayed ? "grayscale(1)" : "none";
+      this.grayedNow = record.grayed;
+    }
   }
 
   /** Whether an item, turned or scaled by no more than twice its size, may show through the list's area. */
@@ -935,6 +989,8 @@ export class UICanvasRenderer {
     ctx.save();
     ctx.clip();
     ctx.lineWidth = size * 2;
+    // An outlined text before it may have left round joins: a frame keeps its corners.
+    ctx.lineJoin = "miter";
     ctx.strokeStyle = color;
     ctx.stroke();
     ctx.restore();
@@ -956,17 +1012,27 @@ export class UICanvasRenderer {
     const lines = layout.lines;
     if (prompt === null && lines.length === 0) return;
     const ctx = this.context;
-    ctx.font = layout.font;
-    ctx.textAlign = "left";
     if (prompt !== null) {
+      ctx.font = layout.font;
+      ctx.textAlign = "left";
       ctx.fillStyle = t.color;
       ctx.globalAlpha *= 0.5;
       ctx.fillText(prompt, 0, 0);
       return;
     }
+    t.measuredHeight = lines.length * t.fontSize * 1.25;
+    // A scrolled text box shows a moving part of its lines: it is drawn each time.
+    if ((t.autoSize || t.verticalAlign !== "top" || t.scrollY === 0) && this.showTextPicture(t, layout)) return;
+    ctx.font = layout.font;
+    ctx.textAlign = "left";
+    this.drawLines(ctx, t, layout);
+  }
+
+  /** The text's lines (at the context's font) as its alignment places them in its box. */
+  private drawLines(ctx: CanvasRenderingContext2D, t: UIText, layout: TextLayout): void {
+    const lines = layout.lines;
     const lineHeight = t.fontSize * 1.25;
     const blockHeight = lines.length * lineHeight;
-    t.measuredHeight = blockHeight;
     let y =
       t.verticalAlign === "middle"
         ? (t.height - blockHeight) / 2
@@ -979,8 +1045,10 @@ export class UICanvasRenderer {
     // moved up by its scroll and cut at its edges.
     const fixed = !t.autoSize && t.verticalAlign === "top";
     const bottom = fixed ? t.height - t.fontSize : Number.POSITIVE_INFINITY;
-    if (fixed && t.scrollY !== 0) {
+    const clipped = fixed && t.scrollY !== 0;
+    if (clipped) {
       y -= t.scrollY;
+      ctx.save();
       ctx.beginPath();
       ctx.rect(0, 0, t.width, t.height);
       ctx.clip();
@@ -993,16 +1061,147 @@ export class UICanvasRenderer {
       }
       let x = t.align === "center" ? (t.width - line.width) / 2 : t.align === "right" ? t.width - line.width : 0;
       for (const run of line.runs) {
-        this.drawRun(t, run, x, y);
+        this.drawRun(ctx, t, run, x, y);
         x += run.width;
       }
       y += lineHeight;
     }
+    if (clipped) ctx.restore();
+  }
+
+  /**
+   * Shows the text from its picture, drawing the picture first where its look changed since it
+   * was last drawn directly; false where the text is drawn directly (a look met for the first time,
+   * as a counting clock's is each time, a text too large to keep, or no canvas to keep it on).
+   */
+  private showTextPicture(t: UIText, layout: TextLayout): boolean {
+    if (!this.createCanvas) return false;
+    const r = this.rect;
+    const scale = this.pixelRatio * Math.max(r.scaleX, r.scaleY);
+    let p = this.textPictures.get(t);
+    if (!p) {
+      p = {
+        canvas: null,
+        layout: null,
+        color: "",
+        stroke: 0,
+        strokeColor: "",
+        shadowColor: "",
+        shadowOffsetX: 0,
+        shadowOffsetY: 0,
+        align: "",
+        verticalAlign: "",
+        width: 0,
+        height: 0,
+        scale: 0,
+        drawn: false,
+        left: 0,
+        top: 0,
+        right: 0,
+        bottom: 0,
+      };
+      this.textPictures.set(t, p);
+    }
+    const same =
+      p.layout === layout &&
+      p.color === t.color &&
+      p.stroke === t.stroke &&
+      p.strokeColor === t.strokeColor &&
+      p.shadowColor === t.shadowColor &&
+      p.shadowOffsetX === t.shadowOffsetX &&
+      p.shadowOffsetY === t.shadowOffsetY &&
+      p.align === t.align &&
+      p.verticalAlign === t.verticalAlign &&
+      p.width === t.width &&
+      p.height === t.height &&
+      p.scale === scale;
+    if (!same) {
+      p.layout = layout;
+      p.color = t.color;
+      p.stroke = t.stroke;
+      p.strokeColor = t.strokeColor;
+      p.shadowColor = t.shadowColor;
+      p.shadowOffsetX = t.shadowOffsetX;
+      p.shadowOffsetY = t.shadowOffsetY;
+      p.align = t.align;
+      p.verticalAlign = t.verticalAlign;
+      p.width = t.width;
+      p.height = t.height;
+      p.scale = scale;
+      p.drawn = false;
+      return false;
+    }
+    if (!p.drawn && !this.drawTextPicture(t, layout, p)) return false;
+    if (!p.canvas) return false;
+    this.context.drawImage(
+      p.canvas as unknown as CanvasImageSource,
+      0,
+      0,
+      p.canvas.width,
+      p.canvas.height,
+      p.left,
+      p.top,
+      p.right - p.left,
+      p.bottom - p.top,
+    );
+    return true;
+  }
+
+  /** Draws the text's letters into its picture, over the area its lines, outline and shadow may reach. */
+  private drawTextPicture(t: UIText, layout: TextLayout, p: TextPicture): boolean {
+    const lineHeight = t.fontSize * 1.25;
+    const blockHeight = layout.lines.length * lineHeight;
+    let widest = 0;
+    for (let i = 0; i < layout.lines.length; i++) widest = Math.max(widest, layout.lines[i]!.width);
+    const x = t.align === "center" ? (t.width - widest) / 2 : t.align === "right" ? t.width - widest : 0;
+    const y =
+      t.verticalAlign === "middle"
+        ? (t.height - blockHeight) / 2
+        : t.verticalAlign === "bottom"
+          ? t.height - blockHeight
+          : 0;
+    // Letters may reach past their measured width and line a little; the outline and shadow further.
+    const pad = Math.ceil(t.fontSize * 0.25 + Math.max(0, t.stroke)) + 1;
+    const sx = t.shadowColor !== "" ? t.shadowOffsetX : 0;
+    const sy = t.shadowColor !== "" ? t.shadowOffsetY : 0;
+    const left = Math.floor(x - pad + Math.min(0, sx));
+    const top = Math.floor(y - pad + Math.min(0, sy));
+    const right = Math.ceil(x + widest + pad + Math.max(0, sx));
+    const bottom = Math.ceil(y + blockHeight + pad + Math.max(0, sy));
+    const s = p.scale;
+    const w = Math.ceil((right - left) * s);
+    const h = Math.ceil((bottom - top) * s);
+    if (w <= 0 || h <= 0 || w * h > maxTextPicture) return false;
+    p.canvas ??= this.createCanvas?.() ?? null;
+    const ctx = p.canvas?.getContext("2d");
+    if (!p.canvas || !ctx) {
+      p.canvas = null;
+      this.createCanvas = null;
+      return false;
+    }
+    if (p.canvas.width !== w || p.canvas.height !== h) {
+      p.canvas.width = w;
+      p.canvas.height = h;
+    } else {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, w, h);
+    }
+    ctx.setTransform(s, 0, 0, s, -left * s, -top * s);
+    ctx.globalAlpha = 1;
+    ctx.textBaseline = "top";
+    ctx.font = layout.font;
+    ctx.textAlign = "left";
+    this.drawLines(ctx, t, layout);
+    p.left = left;
+    p.top = top;
+    p.right = left + w / s;
+    p.bottom = top + h / s;
+    p.drawn = true;
+    return true;
   }
 
   /** A run of letters over its shadow, each letter inside its outline. */
-  private drawRun(t: UIText, run: TextRun, x: number, y: number): void {
-    const ctx = this.context;
+  private drawRun(ctx: CanvasRenderingContext2D, t: UIText, run: TextRun, x: number, y: number): void {
     const outline = t.stroke > 0 && t.strokeColor !== "";
     if (outline) {
       ctx.lineWidth = t.stroke * 2;
