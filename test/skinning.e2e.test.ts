@@ -29,7 +29,6 @@ const exposePoses: Plugin = {
   },
 };
 
-
 /** A returning player, past the guidance: the game opens on the menu. */
 function returningPlayer(): string {
   const template = JSON.parse(readFileSync(join(root, "public", "3DRes", "GameData", "UserData.json"), "utf8"));
