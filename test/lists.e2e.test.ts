@@ -19,8 +19,6 @@ import type { CoverPage } from "./uiKitPage";
 
 const root = join(import.meta.dirname, "..");
 const shotsFolder = join(root, "test-results", "lists");
-/** The menu's music is not shipped: it is asked for and not found. */
-const noSounds = /\.(mp3|wav)$/;
 
 interface TestPage {
   uiModule: () => Promise<typeof UIModuleClass>;
@@ -131,7 +129,7 @@ describeInChromium("the lists in a browser page", (executable) => {
       sessionStorage.setItem("seeded", "1");
       for (const [key, value] of Object.entries(pairs)) localStorage.setItem(key, value);
     }, storage);
-    const said = await watchPage(page, served.address, [], noSounds);
+    const said = await watchPage(page, served.address);
     await openToFirstScene(page, served.address, said);
     return { page, said };
   }
