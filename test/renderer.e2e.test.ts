@@ -177,7 +177,10 @@ describeInChromium("the 3D layer in a battle", (executable) => {
     // and skins), and its textures the effects that happened to show (a level-up's ring and stars,
     // each item creator's plate with its own offset), so what a battle leaves behind is compared
     // where the scene is the same every time: on the menu after the first battle and after the fifth.
-    expect(battles.every((b) => b.textures > 0), seen).toBe(true);
+    expect(
+      battles.every((b) => b.textures > 0),
+      seen,
+    ).toBe(true);
     expect(menus[5], seen).toEqual(menus[1]);
     expect(said.problems, said.lines.join("\n")).toEqual([]);
     await page.close();
