@@ -1,7 +1,7 @@
 // A network battle in two pages of one build: the relay in a process of its own, the stand-in of the
 // online services signing the tickets, two players who press the cover's online entry, match and
 // fight for a minute with keys held. Both worlds must hash alike after every relayed frame.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
@@ -208,7 +208,8 @@ describeInChromium("a network battle in two pages", (executable) => {
         // Two browsers, as two players have: one browser's pages share one player's record.
         const own = await launchChromium(executable);
         browsers.push(own);
-        const context = await own.newContext({ viewport: { width: 1280, height: 720 } });
+        // A phone held sideways, 19.5 by 9, as most are now.
+        const context = await own.newContext({ viewport: { width: 1560, height: 720 } });
         await context.addInitScript((record) => {
           if (sessionStorage.getItem("seeded")) return;
           sessionStorage.setItem("seeded", "1");
@@ -240,7 +241,10 @@ describeInChromium("a network battle in two pages", (executable) => {
       const last = [0, 0];
       const held: string[][] = [[], []];
       const walked: string[] = [];
-      let shot = false;
+      const shotOf = (j: number, taking = false) =>
+        join(shotsFolder, `net-battle-${j + 1}${taking ? "-taking" : ""}.png`);
+      const takeBoth = (taking = false) =>
+        Promise.all(players.map((p, j) => p.page.screenshot({ path: shotOf(j, taking) })));
       /** How far apart the heroes stood in the last pictures that show both; none yet. */
       let shotApart = Number.POSITIVE_INFINITY;
       let partedAt: string | null = null;
@@ -267,8 +271,7 @@ describeInChromium("a network battle in two pages", (executable) => {
             }
             // Each player walks the game's own path to the other, round the walls, as the computer
             // players find theirs; with the other gone, to the safe circle's middle. A computer
-            // player near, it steps aside from it as it goes on to the other. Face to face it
-            // stands and fires, the walk keys then only turning it to the other.
+            // player near, it steps aside from it as it goes on to the other; face to face it stands.
             const goal = other?.alive ? other : seen.safe;
             const to = aside(self, goal, seen.bots) ?? goal;
             const apartNow = other?.alive ? Math.hypot(self.x - other.x, self.z - other.z) : Number.POSITIVE_INFINITY;
@@ -279,7 +282,7 @@ describeInChromium("a network battle in two pages", (executable) => {
             );
             const near = apartNow < 4;
             held[i] = await hold(page, held[i]!, near ? [] : way.keys);
-            // And it fires, at what the game aims it at, as a player taps the attack control.
+            // And it fires all the while, as a player taps the attack control (the keys send no release).
             if (seen.frame > 0) {
               const spot = await page.evaluate(spotOf, ["InGameUI", "m_Joy1"] as const);
               if (spot) await page.mouse.click(spot.x, spot.y);
@@ -287,20 +290,23 @@ describeInChromium("a network battle in two pages", (executable) => {
           }),
         );
         // Both pages are taken at once, so that both show as near one moment of the battle as the
-        // pages are: 8 s in, and again whenever both heroes, alive, stand within one screen of each
-        // other in both worlds, nearer than in the pictures before.
-        const elapsed = Date.now() - started;
+        // pages are, whenever both heroes, alive, stand within one screen of each other in both
+        // worlds, nearer than in the pictures before. (A picture takes a while on a loaded machine,
+        // and the keys wait for it.)
+        // A hero's feet this far inside the picture's edges show its whole body.
         const inView = (h: NetBattleState["heroes"][number]) =>
-          h.alive && h.seen !== null && h.seen.x > 0.05 && h.seen.x < 0.95 && h.seen.y > 0.15 && h.seen.y < 0.95;
+          h.alive && h.seen !== null && h.seen.x > 0.03 && h.seen.x < 0.97 && h.seen.y > 0.1 && h.seen.y < 0.97;
         const close = now.every((s) => s?.heroes.length === 2 && s.heroes.every(inView));
-        const nearer = close && apart.length === 2 && Math.max(...apart) < shotApart - 4;
-        if (nearer || (!shot && elapsed > 8000 && now.every((s) => s?.heroes.every((h) => h.alive)))) {
-          shot = true;
-          if (nearer) shotApart = Math.max(...apart);
-          await Promise.all(
-            players.map((p, j) => p.page.screenshot({ path: join(shotsFolder, `net-battle-${j + 1}.png`) })),
+        if (close && apart.length === 2 && Math.max(...apart) < shotApart - 4) {
+          await takeBoth(true);
+          // Kept only when both still stand once taken: a hero may fall while the pictures are.
+          const after = await Promise.all(players.map(({ page }) => state(page, Number.MAX_SAFE_INTEGER)));
+          const standing = after.every((s) => s?.heroes.length === 2 && s.heroes.every((h) => h.alive));
+          for (const j of [0, 1]) if (standing) renameSync(shotOf(j, true), shotOf(j));
+          if (standing) shotApart = Math.max(...apart);
+          walked.push(
+            `both pages taken, the heroes ${Math.max(...apart).toFixed(1)} apart, ${standing ? "both" : "not both"} standing after`,
           );
-          if (nearer) walked.push(`both pages taken, the heroes ${shotApart.toFixed(1)} apart`);
         }
         // Where the worlds first part, while both pages still keep that frame: what differs.
         if (partedAt === null) {
@@ -316,6 +322,8 @@ describeInChromium("a network battle in two pages", (executable) => {
         await new Promise((r) => setTimeout(r, 100));
       }
       writeFileSync(join(shotsFolder, "net-walked.txt"), walked.join("\n"));
+      // Never met: how the battle stands at its end, to see why.
+      if (shotApart === Number.POSITIVE_INFINITY) await takeBoth();
       const [a, b] = hashes as [Map<number, number>, Map<number, number>];
       const compared = [...a.keys()].filter((frame) => b.has(frame));
       const parted = compared.filter((frame) => a.get(frame) !== b.get(frame));
