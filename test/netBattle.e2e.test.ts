@@ -243,8 +243,14 @@ describeInChromium("a network battle in two pages", (executable) => {
       const walked: string[] = [];
       const shotOf = (j: number, taking = false) =>
         join(shotsFolder, `net-battle-${j + 1}${taking ? "-taking" : ""}.png`);
+      // Each page taken, then asked at once how its battle stands.
       const takeBoth = (taking = false) =>
-        Promise.all(players.map((p, j) => p.page.screenshot({ path: shotOf(j, taking) })));
+        Promise.all(
+          players.map(async (p, j) => {
+            await p.page.screenshot({ path: shotOf(j, taking) });
+            return state(p.page, Number.MAX_SAFE_INTEGER);
+          }),
+        );
       /** How far apart the heroes stood in the last pictures that show both; none yet. */
       let shotApart = Number.POSITIVE_INFINITY;
       let partedAt: string | null = null;
@@ -298,9 +304,8 @@ describeInChromium("a network battle in two pages", (executable) => {
           h.alive && h.seen !== null && h.seen.x > 0.03 && h.seen.x < 0.97 && h.seen.y > 0.1 && h.seen.y < 0.97;
         const close = now.every((s) => s?.heroes.length === 2 && s.heroes.every(inView));
         if (close && apart.length === 2 && Math.max(...apart) < shotApart - 4) {
-          await takeBoth(true);
           // Kept only when both still stand once taken: a hero may fall while the pictures are.
-          const after = await Promise.all(players.map(({ page }) => state(page, Number.MAX_SAFE_INTEGER)));
+          const after = await takeBoth(true);
           const standing = after.every((s) => s?.heroes.length === 2 && s.heroes.every((h) => h.alive));
           for (const j of [0, 1]) if (standing) renameSync(shotOf(j, true), shotOf(j));
           if (standing) shotApart = Math.max(...apart);
