@@ -1,7 +1,7 @@
 // A network battle in two pages of one build: the relay in a process of its own, the stand-in of the
 // online services signing the tickets, two players who press the cover's online entry, match and
 // fight for a minute with keys held. Both worlds must hash alike after every relayed frame.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
@@ -18,7 +18,7 @@ import {
   waitFrames,
   watchPage,
 } from "./browserFixture";
-import type { NetBattleState } from "./netBattlePage";
+import type { NetBattleState, WalkKeys } from "./netBattlePage";
 import { type Running, relayKey, startRelay } from "./roomRelayFixture";
 
 const root = join(import.meta.dirname, "..");
@@ -87,14 +87,42 @@ async function press(page: Page, screen: string, member: string, said: { lines: 
   await page.mouse.click(spot!.x, spot!.y);
 }
 
-/** The keys that walk and aim from one hero towards another. */
-function keysTowards(from: { x: number; z: number }, to: { x: number; z: number }): string[] {
-  const dx = to.x - from.x;
-  const dz = to.z - from.z;
-  const keys: string[] = [];
-  if (Math.abs(dx) > 1.5) keys.push(dx > 0 ? "KeyD" : "KeyA", dx > 0 ? "ArrowRight" : "ArrowLeft");
-  if (Math.abs(dz) > 1.5) keys.push(dz > 0 ? "KeyS" : "KeyW", dz > 0 ? "ArrowDown" : "ArrowUp");
-  return keys;
+/** Runs in the page: the keys that walk its hero along the game's own path to the point. */
+const walkKeys = (page: Page, to: { x: number; z: number }) =>
+  page.evaluate(
+    (t) => (window as unknown as { walkKeys(to: { x: number; z: number }): Promise<WalkKeys> }).walkKeys(t),
+    to,
+  );
+
+/** Nearer than this a computer player is stepped away from. */
+const botReach = 12;
+
+/**
+ * A point a few steps on from the hero, between away from the nearest computer player within
+ * reach and towards the goal; null with none within reach.
+ */
+function aside(
+  self: { x: number; z: number },
+  goal: { x: number; z: number },
+  bots: readonly { x: number; z: number }[],
+): { x: number; z: number } | null {
+  const unit = (x: number, z: number) => ((l) => (l > 0 ? { x: x / l, z: z / l } : { x: 0, z: 0 }))(Math.hypot(x, z));
+  const near = bots
+    .map((b) => ({ b, d: Math.hypot(b.x - self.x, b.z - self.z) }))
+    .filter(({ d }) => d < botReach)
+    .sort((p, q) => p.d - q.d)[0];
+  if (!near) return null;
+  const away = unit(self.x - near.b.x, self.z - near.b.z);
+  const on = unit(goal.x - self.x, goal.z - self.z);
+  const way = unit(away.x + on.x, away.z + on.z);
+  return way.x === 0 && way.z === 0 ? null : { x: self.x + way.x * 8, z: self.z + way.z * 8 };
+}
+
+/** Holds the wanted keys of a page and lets go of the others it held. */
+async function hold(page: Page, held: string[], want: readonly string[]): Promise<string[]> {
+  for (const key of held) if (!want.includes(key)) await page.keyboard.up(key);
+  for (const key of want) if (!held.includes(key)) await page.keyboard.down(key);
+  return [...want];
 }
 
 type KeptWorld = Record<string, Record<string, unknown>>;
@@ -180,7 +208,8 @@ describeInChromium("a network battle in two pages", (executable) => {
         // Two browsers, as two players have: one browser's pages share one player's record.
         const own = await launchChromium(executable);
         browsers.push(own);
-        const context = await own.newContext({ viewport: { width: 1280, height: 720 } });
+        // A phone held sideways, 19.5 by 9, as most are now.
+        const context = await own.newContext({ viewport: { width: 1560, height: 720 } });
         await context.addInitScript((record) => {
           if (sessionStorage.getItem("seeded")) return;
           sessionStorage.setItem("seeded", "1");
@@ -211,42 +240,78 @@ describeInChromium("a network battle in two pages", (executable) => {
       const hashes = players.map(() => new Map<number, number>());
       const last = [0, 0];
       const held: string[][] = [[], []];
-      let shot = false;
-      let shotClose = false;
+      const walked: string[] = [];
+      const shotOf = (j: number, taking = false) =>
+        join(shotsFolder, `net-battle-${j + 1}${taking ? "-taking" : ""}.png`);
+      // Each page taken, then asked at once how its battle stands.
+      const takeBoth = (taking = false) =>
+        Promise.all(
+          players.map(async (p, j) => {
+            await p.page.screenshot({ path: shotOf(j, taking) });
+            return state(p.page, Number.MAX_SAFE_INTEGER);
+          }),
+        );
+      /** How far apart the heroes stood in the last pictures that show both; none yet. */
+      let shotApart = Number.POSITIVE_INFINITY;
       let partedAt: string | null = null;
-      const until = Date.now() + battleMs;
+      const started = Date.now();
+      const until = started + battleMs;
       while (Date.now() < until) {
-        for (const [i, { page }] of players.entries()) {
-          const now = await state(page, last[i]!);
-          if (!now) continue;
-          for (const [frame, hash] of now.hashes) hashes[i]!.set(frame, hash);
-          last[i] = now.hashes.at(-1)?.[0] ?? last[i]!;
-          const self = now.heroes.find((h) => h.id === now.self);
-          const other = now.heroes.find((h) => h.id !== now.self);
-          // Each player walks to the safe circle's middle, where the two meet, then to the other, and
-          // aims at the other; with no other, in a direction of its own.
-          const near = self && other && Math.hypot(self.x - other.x, self.z - other.z) < 20;
-          const to = near ? other : now.safe;
-          const walk = self && to ? keysTowards(self, to).filter((k) => k.startsWith("Key")) : [];
-          const aim = self && other ? keysTowards(self, other).filter((k) => k.startsWith("Arrow")) : [];
-          const want = [...walk, ...(aim.length > 0 ? aim : [i === 0 ? "ArrowRight" : "ArrowLeft"])];
-          for (const key of held[i]!) if (!want.includes(key)) await page.keyboard.up(key);
-          for (const key of want) if (!held[i]!.includes(key)) await page.keyboard.down(key);
-          held[i] = want;
-          // Mid-battle, while both heroes fight, both pages are taken 8 s in, and again once the
-          // two stand near each other, each page's own hero then showing the other's too.
-          const elapsed = battleMs - (until - Date.now());
-          if (!shotClose && elapsed > 8000 && self?.alive && other?.alive) {
-            const close = Math.hypot(self.x - other.x, self.z - other.z) < 12;
-            if (close || !shot) {
-              shot = true;
-              shotClose = close;
-              // At once, so that both show as near one moment of the battle as the pages are.
-              await Promise.all(
-                players.map((p, j) => p.page.screenshot({ path: join(shotsFolder, `net-battle-${j + 1}.png`) })),
-              );
+        const now = await Promise.all(players.map(({ page }, i) => state(page, last[i]!)));
+        const apart: number[] = [];
+        await Promise.all(
+          players.map(async ({ page }, i) => {
+            const seen = now[i];
+            if (!seen) return;
+            for (const [frame, hash] of seen.hashes) hashes[i]!.set(frame, hash);
+            last[i] = seen.hashes.at(-1)?.[0] ?? last[i]!;
+            const self = seen.heroes.find((h) => h.id === seen.self);
+            const other = seen.heroes.find((h) => h.id !== seen.self);
+            if (!self?.alive) {
+              if (held[i]!.length > 0)
+                walked.push(
+                  `page ${i + 1}: its hero is out, at ${self?.hp} hp; the safe circle's middle ${JSON.stringify(seen.safe)}`,
+                );
+              held[i] = await hold(page, held[i]!, []);
+              return;
             }
-          }
+            // Each player walks the game's own path to the other, round the walls, as the computer
+            // players find theirs; with the other gone, to the safe circle's middle. A computer
+            // player near, it steps aside from it as it goes on to the other; face to face it stands.
+            const goal = other?.alive ? other : seen.safe;
+            const to = aside(self, goal, seen.bots) ?? goal;
+            const apartNow = other?.alive ? Math.hypot(self.x - other.x, self.z - other.z) : Number.POSITIVE_INFINITY;
+            apart[i] = apartNow;
+            const way = await walkKeys(page, to);
+            walked.push(
+              `${((Date.now() - started) / 1000).toFixed(1)}s page ${i + 1} at ${self.x.toFixed(1)},${self.z.toFixed(1)} hp ${self.hp} apart ${apartNow.toFixed(1)} other in view at ${other?.seen ? `${other.seen.x.toFixed(2)},${other.seen.y.toFixed(2)}` : "-"} ${to === goal ? "" : "aside "}path ${way.left.toFixed(1)} keys ${way.keys.join("+")}`,
+            );
+            const near = apartNow < 4;
+            held[i] = await hold(page, held[i]!, near ? [] : way.keys);
+            // And it fires all the while, as a player taps the attack control (the keys send no release).
+            if (seen.frame > 0) {
+              const spot = await page.evaluate(spotOf, ["InGameUI", "m_Joy1"] as const);
+              if (spot) await page.mouse.click(spot.x, spot.y);
+            }
+          }),
+        );
+        // Both pages are taken at once, so that both show as near one moment of the battle as the
+        // pages are, whenever both heroes, alive, stand within one screen of each other in both
+        // worlds, nearer than in the pictures before. (A picture takes a while on a loaded machine,
+        // and the keys wait for it.)
+        // A hero's feet this far inside the picture's edges show its whole body.
+        const inView = (h: NetBattleState["heroes"][number]) =>
+          h.alive && h.seen !== null && h.seen.x > 0.03 && h.seen.x < 0.97 && h.seen.y > 0.1 && h.seen.y < 0.97;
+        const close = now.every((s) => s?.heroes.length === 2 && s.heroes.every(inView));
+        if (close && apart.length === 2 && Math.max(...apart) < shotApart - 4) {
+          // Kept only when both still stand once taken: a hero may fall while the pictures are.
+          const after = await takeBoth(true);
+          const standing = after.every((s) => s?.heroes.length === 2 && s.heroes.every((h) => h.alive));
+          for (const j of [0, 1]) if (standing) renameSync(shotOf(j, true), shotOf(j));
+          if (standing) shotApart = Math.max(...apart);
+          walked.push(
+            `both pages taken, the heroes ${Math.max(...apart).toFixed(1)} apart, ${standing ? "both" : "not both"} standing after`,
+          );
         }
         // Where the worlds first part, while both pages still keep that frame: what differs.
         if (partedAt === null) {
@@ -259,8 +324,11 @@ describeInChromium("a network battle in two pages", (executable) => {
             break;
           }
         }
-        await new Promise((r) => setTimeout(r, 300));
+        await new Promise((r) => setTimeout(r, 100));
       }
+      writeFileSync(join(shotsFolder, "net-walked.txt"), walked.join("\n"));
+      // Never met: how the battle stands at its end, to see why.
+      if (shotApart === Number.POSITIVE_INFINITY) await takeBoth();
       const [a, b] = hashes as [Map<number, number>, Map<number, number>];
       const compared = [...a.keys()].filter((frame) => b.has(frame));
       const parted = compared.filter((frame) => a.get(frame) !== b.get(frame));
@@ -269,7 +337,7 @@ describeInChromium("a network battle in two pages", (executable) => {
       );
       // A minute at 25 frames a second, less what a loaded machine holds back.
       expect(compared.length).toBeGreaterThan(1000);
-      expect(shot).toBe(true);
+      expect(shotApart, "the heroes met within one screen; see net-walked.txt").toBeLessThan(Number.POSITIVE_INFINITY);
       for (const { said } of players) expect(said.problems, said.lines.slice(-40).join("\n")).toEqual([]);
 
       // The second player closes its page: the relay keeps its seat a while, then lets it go, and

@@ -9,6 +9,7 @@ import { UserSaveTemplate } from "../src/data/player/UserSaveTemplate";
 import { Engine } from "../src/engine/Engine";
 import { ArrowComponent } from "../src/gameplay/components/ArrowComponent";
 import { MySelfComponent } from "../src/gameplay/components/MySelfComponent";
+import { UnitComponent } from "../src/gameplay/components/UnitComponent";
 import { GameStarter } from "../src/gameplay/scene/GameStarter";
 import { GameTool } from "../src/gameplay/tools/GameTool";
 import { WritePeerProfile } from "../src/hosts/room/PeerProfile";
@@ -124,6 +125,11 @@ async function play(self: string, frames: Frame[], pace: Pace): Promise<Map<numb
   const before = room.battle.StateHash?.();
   game.world.GetSingleCompoentEntity(MySelfComponent)?.RemoveComponent(ArrowComponent);
   expect(room.battle.StateHash?.(), "the own hero's marks once it is gone").toBe(before);
+  // Only the own screen shows a level-up's cards, and clears the flag that asks it to.
+  const unit = game.world.entitys.map((e) => e.GetComponent(UnitComponent)).find((u) => u !== null);
+  expect(unit).toBeTruthy();
+  unit!.needUIFreshChoose = !unit!.needUIFreshChoose;
+  expect(room.battle.StateHash?.(), "the own screen's level-up cards shown").toBe(before);
   core.ecsGameManager.DestoryGame();
   BattleHost.tearDown();
   RoomModule.Instance = null;

@@ -12,7 +12,17 @@ export interface NetBattleState {
   /** This page's player id in the room. */
   self: string;
   /** The room's players' heroes in the battle: where each stands and whether it is alive. */
-  heroes: { id: string; x: number; z: number; alive: boolean }[];
+  heroes: {
+    id: string;
+    x: number;
+    z: number;
+    alive: boolean;
+    hp: number;
+    /** Where this page's camera shows it, in shares of the view's width and height from the top left. */
+    seen: { x: number; y: number } | null;
+  }[];
+  /** The computer players alive, where they stand. */
+  bots: { x: number; z: number }[];
   /** The middle of the safe circle. */
   safe: { x: number; z: number };
   /** The screens shown. */
@@ -28,18 +38,41 @@ page.netBattle = async (since) => {
   const { TeamComponent } = await import("../src/gameplay/components/TeamComponent");
   const { TransformComponent } = await import("../src/gameplay/components/TransformComponent");
   const { GameTool } = await import("../src/gameplay/tools/GameTool");
+  const { UnitComponent } = await import("../src/gameplay/components/UnitComponent");
+  const { CameraComponent } = await import("../src/gameplay/components/CameraComponent");
+  const { Vector3 } = await import("../src/engine/Vector3");
+  const { AIComponent } = await import("../src/gameplay/components/AIComponent");
   const { UIModule } = await import("../src/ui/framework/UIModule");
   const room = RoomModule.Instance;
   if (!room) return null;
   const ids = new Set((room.GetRoomInfo()?.playerList ?? []).map((p) => p.id));
   const heroes: NetBattleState["heroes"] = [];
   const world = GameCore.NowGameWorld;
+  const camera = world?.GetSingleCompoentEntity(CameraComponent)?.GetComponent(CameraComponent)?.camera ?? null;
+  const shown = new Vector3(0, 0, 0);
+  const bots: NetBattleState["bots"] = [];
   for (const entity of world?.entitys ?? []) {
+    const bot = entity.GetComponent(AIComponent) && entity.GetComponent(UnitComponent);
+    const where = bot && bot.hp > 0 ? entity.GetComponent(TransformComponent)?.pos : null;
+    if (where) bots.push({ x: where.x, z: where.z });
     const team = entity.GetComponent(TeamComponent);
     const at = entity.GetComponent(TransformComponent)?.pos;
     if (!team || !at || !ids.has(team.netId)) continue;
     const data = GameTool.ingamePlayerDatas.find((d) => d.netId === team.netId);
-    heroes.push({ id: team.netId, x: at.x, z: at.z, alive: (data?.rank ?? -1) === -1 });
+    heroes.push({
+      id: team.netId,
+      x: at.x,
+      z: at.z,
+      alive: (data?.rank ?? -1) === -1,
+      hp: entity.GetComponent(UnitComponent)?.hp ?? 0,
+      seen:
+        camera && camera.viewportWidth > 0 && camera.viewportHeight > 0
+          ? ((v) => ({
+              x: (v.x - camera.viewportX) / camera.viewportWidth,
+              y: (v.y - camera.viewportY) / camera.viewportHeight,
+            }))(camera.worldToViewportPoint(at, shown))
+          : null,
+    });
   }
   const ui = UIModule.Instance;
   const names = ["CoverUI", "MatchUI", "InGameUI", "ReviveUI", "GameOverUI", "DialogUI", "SkillRandomUI"];
@@ -50,6 +83,7 @@ page.netBattle = async (since) => {
     hashes: [...room.stepHashes].filter(([frame]) => frame > since),
     self: room.room?.playerId ?? "",
     heroes,
+    bots,
     safe: { x: GameTool.fogPos.x, z: GameTool.fogPos.z },
     shown: names.filter((n) => ui?.GetUI(n)?.isShow === true),
     room: ((info) =>
@@ -60,6 +94,66 @@ page.netBattle = async (since) => {
         players: info.playerList.map((p) => [p.id, p.commonNetworkState]),
       })(room.GetRoomInfo()),
   };
+};
+
+/** The keys that walk this page's hero toward a point, and the way the game's path-finder gives. */
+export interface WalkKeys {
+  /** The WASD keys to hold; none at the point, or where the path-finder has no way. */
+  keys: string[];
+  /** The way along the path still to walk; −1 without a path. */
+  left: number;
+  /** The waypoint the keys point at. */
+  next: { x: number; z: number } | null;
+}
+
+/** A waypoint nearer than this is passed for the one after it (the game's own reach is 0.5). */
+const passed = 1;
+
+const walk = window as unknown as { walkKeys: (to: { x: number; z: number }) => Promise<WalkKeys> };
+walk.walkKeys = async (to) => {
+  const { RoomModule } = await import("../src/online/multiplayer/RoomModule");
+  const { GameCore } = await import("../src/ecs/scene/GameCore");
+  const { MathUtil } = await import("../src/app/core/MathUtil");
+  const { TeamComponent } = await import("../src/gameplay/components/TeamComponent");
+  const { TransformComponent } = await import("../src/gameplay/components/TransformComponent");
+  const { CameraComponent } = await import("../src/gameplay/components/CameraComponent");
+  const { NavMeshSystem } = await import("../src/gameplay/systems/NavMeshSystem");
+  const none: WalkKeys = { keys: [], left: -1, next: null };
+  const world = GameCore.NowGameWorld;
+  const self = RoomModule.Instance?.room?.playerId;
+  if (!world || !self) return none;
+  const hero = world.entitys.find((e) => e.GetComponent(TeamComponent)?.netId === self);
+  const at = hero?.GetComponent(TransformComponent)?.pos;
+  if (!at) return none;
+  // The battle's one zone and group, the ones its navigators walk.
+  const path = NavMeshSystem.pathfinder.findPath(at, { x: to.x, y: 0, z: to.z }, "level", 0);
+  if (!path || path.length === 0) return none;
+  let left = 0;
+  let from = { x: at.x, z: at.z };
+  for (const p of path) {
+    left += Math.hypot(p.x - from.x, p.z - from.z);
+    from = p;
+  }
+  const next = path.find((p, i) => i === path.length - 1 || Math.hypot(p.x - at.x, p.z - at.z) > passed)!;
+  const way = { x: next.x - at.x, y: next.z - at.z };
+  if (Math.hypot(way.x, way.y) < 0.5) return { keys: [], left, next };
+  // Of the eight key sets, the one the game turns into the walk nearest the way: A and W push the
+  // stick's axes up, D and S down, and its heading is turned by the camera's yaw, as the units'
+  // commands are read.
+  const yaw = world.GetSingleCompoentEntity(CameraComponent)?.GetComponent(TransformComponent)?.rotation.y ?? 0;
+  let best: string[] = [];
+  let bestDot = Number.NEGATIVE_INFINITY;
+  for (const [h, hKey] of [[0], [1, "KeyA"], [-1, "KeyD"]] as const)
+    for (const [v, vKey] of [[0], [1, "KeyW"], [-1, "KeyS"]] as const) {
+      if (h === 0 && v === 0) continue;
+      const dir = MathUtil.VecRotate(MathUtil.AngleToDir(MathUtil.VecToAngle({ x: h, y: v })), -yaw);
+      const dot = (dir.x * way.x + dir.y * way.y) / Math.hypot(dir.x, dir.y);
+      if (dot > bestDot) {
+        bestDot = dot;
+        best = [hKey, vKey].filter((k) => k !== undefined);
+      }
+    }
+  return { keys: best, left, next: { x: next.x, z: next.z } };
 };
 
 /** The shared world after each of the last frames, entity by entity, to tell where two worlds part. */

@@ -241,8 +241,9 @@ export class GameSeams {
       SoundComponent,
       GunSoundComponent,
     ];
-    // Whether a body stands in the own camera's view.
-    const viewFields = new Set(["isInCameraArea"]);
+    // Whether a body stands in the own camera's view, and whether the own screen has yet to show a
+    // level-up's cards (only the client whose hero it is shows them, and clears it).
+    const viewFields = new Set(["isInCameraArea", "needUIFreshChoose"]);
     // The own hero's marks are known by what they are, not through the hero: they outlive it (the
     // pointer stays, the arrow goes with it), on one client only, when that hero falls.
     const viewPrefabs = new Set<string>([PrefabName.Arrow, PrefabName.Effect_ZhiShiBiao]);
