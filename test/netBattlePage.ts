@@ -191,6 +191,51 @@ function plain(value: unknown, leaveOut: ReadonlySet<string>, depth: number, pat
   return out;
 }
 
+/** The relayed frame before which both pages stand the room's two heroes side by side. */
+const meetFrame = 140;
+
+/**
+ * Puts the second room hero (by player id) beside the first, on the first free spot of the
+ * navigation mesh round it, in this page's world; every page does the same before the same frame.
+ */
+async function togetherer(): Promise<() => void> {
+  const { GameCore } = await import("../src/ecs/scene/GameCore");
+  const { RoomModule } = await import("../src/online/multiplayer/RoomModule");
+  const { TeamComponent } = await import("../src/gameplay/components/TeamComponent");
+  const { TransformComponent } = await import("../src/gameplay/components/TransformComponent");
+  const { Render3DComponent } = await import("../src/gameplay/components/Render3DComponent");
+  const { NavMeshSystem } = await import("../src/gameplay/systems/NavMeshSystem");
+  return () => {
+    const world = GameCore.NowGameWorld;
+    const ids = (RoomModule.Instance?.GetRoomInfo()?.playerList ?? []).map((p) => p.id).sort();
+    const heroOf = (id: string | undefined) => world?.entitys.find((e) => e.GetComponent(TeamComponent)?.netId === id);
+    const [first, second] = [heroOf(ids[0]), heroOf(ids[1])];
+    const at = first?.GetComponent(TransformComponent)?.pos;
+    const moved = second?.GetComponent(TransformComponent);
+    if (!at || !moved) return;
+    for (const [dx, dz] of [
+      [3, 0],
+      [-3, 0],
+      [0, -3],
+      [0, 3],
+      [2, -2],
+      [-2, -2],
+      [2, 2],
+      [-2, 2],
+    ] as const) {
+      const spot = { x: at.x + dx, y: at.y, z: at.z + dz };
+      const path = NavMeshSystem.pathfinder.findPath(at, spot, "level", 0);
+      const end = path?.at(-1);
+      if (!path || !end || path.length > 2 || Math.hypot(end.x - spot.x, end.z - spot.z) > 0.2) continue;
+      moved.pos.set(spot.x, spot.y, spot.z);
+      // Drawn there at once, not gliding over from where it stood.
+      const model = second?.GetComponent(Render3DComponent)?.sp;
+      if (model) model.transform.localPosition = moved.pos;
+      return;
+    }
+  };
+}
+
 /** Wraps the room battle's hash, once the room module is there, to keep the world after each frame. */
 async function watchWorlds(): Promise<void> {
   const { RoomModule } = await import("../src/online/multiplayer/RoomModule");
@@ -202,8 +247,16 @@ async function watchWorlds(): Promise<void> {
     return;
   }
   const whole = room.battle.StateHash?.bind(room.battle);
+  const step = room.battle.NetUpdate.bind(room.battle);
+  const bringTogether = await togetherer();
   room.battle = {
     ...room.battle,
+    NetUpdate: () => {
+      // Both pages stand the two heroes together before the same relayed frame, so the world stays
+      // one: the arena is large, and a hero walking to the other often meets a computer player first.
+      if (room.frame === meetFrame) bringTogether();
+      step();
+    },
     StateHash: () => {
       const hash = whole?.() ?? null;
       const world = GameCore.NowGameWorld;
