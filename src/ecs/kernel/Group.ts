@@ -12,7 +12,8 @@ import type { Entity } from "./Entity";
  * `GetEntitys` hands out the member list itself as a snapshot and marks it shared: the next change
  * works on a copy, so a list once handed out never changes (a caller may destroy while it walks),
  * and the systems that read a group every frame copy nothing while the group stands still. The
- * copy is made at the next read, once, with every joiner since; `GetColumn` hands out the members'
+ * copy is made at the next read, once, with every joiner since; `ForEach` walks the list under the
+ * same promise and gives it back when it ends; `GetColumn` hands out the members'
  * components of one kind under the same promise, built again only after the group changed.
  *
  * Membership is read off the masks (an entity of the world is a member exactly while its mask
@@ -25,6 +26,11 @@ export class Group {
   private members: Entity[] = [];
   /** The member list has been handed out: it is a caller's snapshot now and must not change. */
   private shared = false;
+  /**
+   * Walks of `ForEach` under way over the member list: while one runs the list must not change
+   * either, but once the last ends nobody holds it, and it is changed in place again.
+   */
+  private walking = 0;
   /**
    * Joiners since the list was handed out, in join order, not yet in it. Appending them waits
    * for the next read, which copies the list once at its final size: copying at the first join
@@ -99,7 +105,7 @@ export class Group {
       this.ascending = false;
       this.outOfOrder++;
     }
-    if (!this.shared) {
+    if (!this.shared && this.walking === 0) {
       members.push(entity);
       return;
     }
@@ -125,6 +131,25 @@ export class Group {
     this.settle();
     this.shared = true;
     return this.members;
+  }
+
+  /**
+   * Calls `visit` with each member in order, over a list that no change made meanwhile alters, as
+   * a walk of `GetEntitys` does (a visit may destroy, create, add and remove). Where `GetEntitys`
+   * leaves its list with the caller for good, so that the group's next change copies it, the walk
+   * gives it back when it ends: a system that walks a busy group every frame copies nothing.
+   */
+  ForEach(visit: (entity: Entity) => void): void {
+    this.settle();
+    const list = this.members;
+    this.walking++;
+    try {
+      for (let i = 0; i < list.length; i++) visit(list[i]!);
+    } finally {
+      this.walking--;
+      // Joiners met during the walk wait in `pending`; with no holder left they join in place.
+      if (this.walking === 0 && !this.shared) this.takePending();
+    }
   }
 
   /**
@@ -190,7 +215,7 @@ export class Group {
     // A handed-out list is copied whole and then kept from in place: one allocation of the right
     // size, where appending to an empty list would grow it again and again. Joiners are pending
     // only while the list is handed out.
-    const list = this.shared ? this.withPending() : this.members;
+    const list = this.shared || this.walking > 0 ? this.withPending() : this.members;
     this.members = list;
     this.shared = false;
     let kept = 0;
@@ -200,6 +225,19 @@ export class Group {
     }
     list.length = kept;
     if (!this.ascending) this.sort();
+  }
+
+  /** Appends the pending joiners to the member list itself, which no caller holds. */
+  private takePending(): void {
+    const count = this.pendingCount;
+    if (count === 0) return;
+    const list = this.members;
+    const pending = this.pending;
+    for (let i = 0; i < count; i++) {
+      list.push(pending[i]!);
+      pending[i] = undefined;
+    }
+    this.pendingCount = 0;
   }
 
   /** A new list of the members followed by the pending joiners, which are then none. */

@@ -23,6 +23,14 @@ export class Matcher {
     return world.GetEntitysByMatcher(this);
   }
 
+  /**
+   * Visits the matching entities in the order of `GetEntitys`, which a visit may change as it
+   * likes; a walk every frame of a busy group copies no list, where `GetEntitys` does.
+   */
+  ForEach(world: World, visit: (entity: Entity) => void): void {
+    world.ForEachByMatcher(this, visit);
+  }
+
   /** The matching entities' components of kind `C`, entry i belonging to entity i of `GetEntitys`. */
   GetColumn<T extends ComponentBase>(world: World, C: ComponentClass<T>): readonly T[] {
     return world.GetColumnByMatcher(this, C);

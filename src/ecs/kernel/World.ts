@@ -112,6 +112,11 @@ export class World {
     return this.groupOfMatcher(matcher).GetEntitys();
   }
 
+  /** Visits the members of the query in order, over a list no change meanwhile alters (see `Group`). */
+  ForEachByMatcher(matcher: Matcher, visit: (entity: Entity) => void): void {
+    this.groupOfMatcher(matcher).ForEach(visit);
+  }
+
   /** The members' components of kind `C`, in the order of `GetEntitys` of the same ids (see `Group`). */
   GetColumn<T extends ComponentBase>(ids: readonly number[], C: ComponentClass<T>): readonly T[] {
     return this.groupFor(ids).GetColumn(C);
