@@ -12,8 +12,8 @@ import type { Entity } from "./Entity";
  * `GetEntitys` hands out the member list itself as a snapshot and marks it shared: the next change
  * works on a copy, so a list once handed out never changes (a caller may destroy while it walks),
  * and the systems that read a group every frame copy nothing while the group stands still. The
- * copy is made at the next read, once, with every joiner since; `ForEach` walks the list under the
- * same promise and gives it back when it ends; `GetColumn` hands out the members'
+ * copy is made at the next read, once, with every joiner since; `Lend` lends the list to one system pass
+ * under the same promise and takes it back when the pass ends; `GetColumn` hands out the members'
  * components of one kind under the same promise, built again only after the group changed.
  *
  * Membership is read off the masks (an entity of the world is a member exactly while its mask
@@ -27,10 +27,10 @@ export class Group {
   /** The member list has been handed out: it is a caller's snapshot now and must not change. */
   private shared = false;
   /**
-   * Walks of `ForEach` under way over the member list: while one runs the list must not change
-   * either, but once the last ends nobody holds it, and it is changed in place again.
+   * The member list is lent to the running system pass (`Lend`): until the pass ends it must not
+   * change either, but then nobody holds it, and it is changed in place again.
    */
-  private walking = 0;
+  private lent = false;
   /**
    * Joiners since the list was handed out, in join order, not yet in it. Appending them waits
    * for the next read, which copies the list once at its final size: copying at the first join
@@ -105,7 +105,7 @@ export class Group {
       this.ascending = false;
       this.outOfOrder++;
     }
-    if (!this.shared && this.walking === 0) {
+    if (!this.shared && !this.lent) {
       members.push(entity);
       return;
     }
@@ -134,22 +134,29 @@ export class Group {
   }
 
   /**
-   * Calls `visit` with each member in order, over a list that no change made meanwhile alters, as
-   * a walk of `GetEntitys` does (a visit may destroy, create, add and remove). Where `GetEntitys`
-   * leaves its list with the caller for good, so that the group's next change copies it, the walk
-   * gives it back when it ends: a system that walks a busy group every frame copies nothing.
+   * The members in order, lent to the running system pass: no change alters the list until the
+   * world ends the pass (`GiveBack`), so a walk of it may destroy, create, add and remove as a walk
+   * of `GetEntitys` may. Where `GetEntitys` leaves its list with the caller for good, so that the
+   * group's next change copies it, a lent list comes back: a system that walks a busy group every
+   * frame copies nothing. Returns whether the group was lent already in this pass.
    */
-  ForEach(visit: (entity: Entity) => void): void {
+  Lend(): boolean {
     this.settle();
-    const list = this.members;
-    this.walking++;
-    try {
-      for (let i = 0; i < list.length; i++) visit(list[i]!);
-    } finally {
-      this.walking--;
-      // Joiners met during the walk wait in `pending`; with no holder left they join in place.
-      if (this.walking === 0 && !this.shared) this.takePending();
-    }
+    const was = this.lent;
+    this.lent = true;
+    return was;
+  }
+
+  /** The lent member list, for the borrower: `Lend` first. */
+  get lentMembers(): readonly Entity[] {
+    return this.members;
+  }
+
+  /** The pass is over: the list is the group's again, unless `GetEntitys` handed it out meanwhile. */
+  GiveBack(): void {
+    this.lent = false;
+    // Joiners met while it was out wait in `pending`; with no holder left they join in place.
+    if (!this.shared) this.takePending();
   }
 
   /**
@@ -215,7 +222,7 @@ export class Group {
     // A handed-out list is copied whole and then kept from in place: one allocation of the right
     // size, where appending to an empty list would grow it again and again. Joiners are pending
     // only while the list is handed out.
-    const list = this.shared || this.walking > 0 ? this.withPending() : this.members;
+    const list = this.shared || this.lent ? this.withPending() : this.members;
     this.members = list;
     this.shared = false;
     let kept = 0;

@@ -24,11 +24,12 @@ export class Matcher {
   }
 
   /**
-   * Visits the matching entities in the order of `GetEntitys`, which a visit may change as it
-   * likes; a walk every frame of a busy group copies no list, where `GetEntitys` does.
+   * The matching entities as `GetEntitys` gives them, lent to the running system pass only: a
+   * system that walks a busy group every frame copies no list this way, where `GetEntitys` does.
+   * The list is not to be kept once the pass (the system's update) is over.
    */
-  ForEach(world: World, visit: (entity: Entity) => void): void {
-    world.ForEachByMatcher(this, visit);
+  GetEntitysForPass(world: World): readonly Entity[] {
+    return world.GetEntitysForPassByMatcher(this);
   }
 
   /** The matching entities' components of kind `C`, entry i belonging to entity i of `GetEntitys`. */

@@ -34,16 +34,13 @@ export class MoveSystem extends SystemBase {
 
   override FixedUpdate(): void {
     if (!this.movers) return;
-    this.stepDelta = GameTime.Boxed(GameTime.FixedTimeDelta);
-    this.movers.ForEach(this.world, this.moveOne);
+    const dt = GameTime.Boxed(GameTime.FixedTimeDelta);
+    const entities = this.movers.GetEntitysForPass(this.world);
+    for (let i = 0; i < entities.length; i++) this.moveOne(entities[i]!, dt);
   }
 
-  /** Holds null before the first step, so that it keeps the step's box rather than a copy. */
-  private stepDelta: number | null = null;
-
-  /** Moves one entity by a step; a walk of every step, made once. */
-  private readonly moveOne = (entity: Entity): void => {
-    const dt = this.stepDelta as number;
+  /** One entity's step; a method of its own, so that the pass's loop stays small for the compiler. */
+  private moveOne(entity: Entity, dt: number): void {
     const m = entity.GetComponent(MoveComponent);
     const t = entity.GetComponent(TransformComponent);
     // An earlier handler in this pass may have destroyed the entity.
@@ -59,7 +56,7 @@ export class MoveSystem extends SystemBase {
     if (m.dir2.x === 0 && m.dir2.z === 0) return;
     const yaw = Math.atan2(m.dir2.x, m.dir2.z) * MathUtil.PiToDeg;
     t.rotation.y = m.rotationLerp > 0 ? MathUtil.MoveTowardsAngle(t.rotation.y, yaw, m.rotationLerp * dt) : yaw;
-  };
+  }
 
   /**
    * Turns the move direction toward the nearest target ahead by at most `maxAV` × dt. The turn

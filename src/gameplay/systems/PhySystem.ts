@@ -184,11 +184,12 @@ export class PhySystem extends SystemBase {
   /** Keeps every collider's cell up to date, then pushes wall-bound colliders out of their cell's walls. */
   DealColliderWall(): void {
     if (!this.collidersGrounp) return;
-    this.collidersGrounp.ForEach(this.world, this.wallOne);
+    const entities = this.collidersGrounp.GetEntitysForPass(this.world);
+    for (let i = 0; i < entities.length; i++) this.wallOne(entities[i]!);
   }
 
-  /** One collider of the wall pass; a walk of every step, made once. */
-  private readonly wallOne = (entity: Entity): void => {
+  /** One collider of the wall pass; a method of its own, so that the pass's loop stays small for the compiler. */
+  private wallOne(entity: Entity): void {
     const c = entity.GetComponent(ColliderComponent);
     const t = entity.GetComponent(TransformComponent);
     if (!c || !t) return;
@@ -220,7 +221,7 @@ export class PhySystem extends SystemBase {
         if (hit) c.isHitWall = true;
       }
     c.oldPos.copyFrom(t.pos);
-  };
+  }
 
   /** A box wall (sizes already enlarged by the collider's radius): pushes the collider out; whether it touched. */
   HitBoxWall(

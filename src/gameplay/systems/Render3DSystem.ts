@@ -47,53 +47,46 @@ export class Render3DSystem extends SystemBase {
 
   override Update(): void {
     if (!this.drawn) return;
-    this.cull = !ProjectConfig.IsInWebTest && !ProjectConfig.banHideByCamera;
+    const entities = this.drawn.GetEntitysForPass(this.world);
+    const cull = !ProjectConfig.IsInWebTest && !ProjectConfig.banHideByCamera;
     // Boxed once a frame: handed to the position pass, a plain fractional delta is boxed anew for
     // every drawn entity.
-    this.frameDelta = GameTime.Boxed(GameTime.LimitTimeDelta);
-    this.drawn.ForEach(this.world, this.drawOne);
-  }
-
-  /** The frame's cull switch and delta, for `drawOne`. */
-  private cull = false;
-  /** Holds null before the first frame, so that it keeps the frame's box rather than a copy. */
-  private frameDelta: number | null = null;
-
-  /** Brings one drawn entity's node in step; a walk of every frame, made once. */
-  private readonly drawOne = (entity: Entity): void => {
-    const t = entity.GetComponent(TransformComponent);
-    const r = entity.GetComponent(Render3DComponent);
-    // A system before this one may have destroyed the entity in this walk.
-    if (!t || !r) return;
-    t.isInCameraArea = GameTool.IsInCameraArea(t.pos);
-    if (!r.updateTransfrom) return;
-    const sp = r.sp;
-    if (this.cull && !r.banCull) {
-      if (t.isInCameraArea) {
-        if (!r.render) {
-          // Back in view: shown where it is now, not sliding in from where it was hidden.
-          r.render = true;
-          sp?.transform.setLocalPosition(t.pos.x, t.pos.y, t.pos.z);
+    const dt = GameTime.Boxed(GameTime.LimitTimeDelta);
+    for (let i = 0; i < entities.length; i++) {
+      const entity = entities[i]!;
+      const t = entity.GetComponent(TransformComponent);
+      const r = entity.GetComponent(Render3DComponent);
+      // A system before this one may have destroyed the entity in this walk.
+      if (!t || !r) continue;
+      t.isInCameraArea = GameTool.IsInCameraArea(t.pos);
+      if (!r.updateTransfrom) continue;
+      const sp = r.sp;
+      if (cull && !r.banCull) {
+        if (t.isInCameraArea) {
+          if (!r.render) {
+            // Back in view: shown where it is now, not sliding in from where it was hidden.
+            r.render = true;
+            sp?.transform.setLocalPosition(t.pos.x, t.pos.y, t.pos.z);
+          }
+        } else {
+          r.render = false;
+          if (sp) sp.active = false;
+          continue;
         }
-      } else {
-        r.render = false;
-        if (sp) sp.active = false;
-        return;
       }
+      if (!sp) continue;
+      this.syncPosition(entity, t, r, sp, dt);
+      const nt = sp.transform;
+      if (r.updateRotation) {
+        const rot = t.rotation;
+        const y = r.useLerp ? MathUtil.LerpAngle(nt.localRotationEuler.y, rot.y, 20 * dt) : rot.y;
+        const now = nt.localRotationEuler;
+        if (now.x !== rot.x || now.y !== y || now.z !== rot.z) nt.setLocalRotationEuler(rot.x, y, rot.z);
+      }
+      if (r.updateScale && this.IsChanged(nt.localScale, t.scale)) nt.setLocalScale(t.scale.x, t.scale.y, t.scale.z);
+      sp.active = r.render;
     }
-    if (!sp) return;
-    const dt = this.frameDelta as number;
-    this.syncPosition(entity, t, r, sp, dt);
-    const nt = sp.transform;
-    if (r.updateRotation) {
-      const rot = t.rotation;
-      const y = r.useLerp ? MathUtil.LerpAngle(nt.localRotationEuler.y, rot.y, 20 * dt) : rot.y;
-      const now = nt.localRotationEuler;
-      if (now.x !== rot.x || now.y !== y || now.z !== rot.z) nt.setLocalRotationEuler(rot.x, y, rot.z);
-    }
-    if (r.updateScale && this.IsChanged(nt.localScale, t.scale)) nt.setLocalScale(t.scale.x, t.scale.y, t.scale.z);
-    sp.active = r.render;
-  };
+  }
 
   override OnAddComponent(entity: Entity, component: ComponentBase): void {
     if (component.componentId !== Render3DComponent.id) return;
