@@ -330,7 +330,7 @@ export class PhySystem extends SystemBase {
   /** Reports the units and items each enabled bullet trigger overlaps, once per entity until its list is emptied. */
   DealTrigger(): void {
     if (!this.bulletCollidersGrounp) return;
-    const bullets = this.bulletCollidersGrounp.GetEntitys(this.world);
+    const bullets = this.bulletCollidersGrounp.GetEntitysForPass(this.world);
     for (let i = 0; i < bullets.length; i++) {
       const bullet = bullets[i]!;
       const c = bullet.GetComponent(ColliderComponent);
