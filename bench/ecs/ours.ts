@@ -34,7 +34,7 @@ const Z = frag[25]!;
  * A system the way the game writes them: a matcher built once, and each pass its own loop over
  * what the matcher answers (in the game each system is its own class). A loop over a kind reads
  * that kind's column, as the game's systems over steady groups do; one that creates, destroys or
- * changes components walks the entity list.
+ * changes components walks the entity list lent to its pass, as the game's busiest passes do.
  */
 class Pass extends SystemBase {
   private readonly matcher: Matcher;
@@ -134,20 +134,24 @@ export const ours: EcsLibrary = {
       case "entity_cycle":
         spawn(world, [A], N);
         add([A], (m, w) => {
-          const list = m.GetEntitys(w);
-          for (const e of list) w.CreatEntity().AddComponent(B)!.value = e.GetComponent(A)!.value;
+          const list = m.GetEntitysForPass(w);
+          for (let i = 0; i < list.length; i++)
+            w.CreatEntity().AddComponent(B)!.value = list[i]!.GetComponent(A)!.value;
         });
         add([B], (m, w) => {
-          for (const e of m.GetEntitys(w)) e.Destory();
+          const list = m.GetEntitysForPass(w);
+          for (let i = 0; i < list.length; i++) list[i]!.Destory();
         });
         break;
       case "add_remove":
         spawn(world, [A], N);
         add([A], (m, w) => {
-          for (const e of m.GetEntitys(w)) e.AddComponent(B);
+          const list = m.GetEntitysForPass(w);
+          for (let i = 0; i < list.length; i++) list[i]!.AddComponent(B);
         });
         add([B], (m, w) => {
-          for (const e of m.GetEntitys(w)) e.RemoveComponent(B);
+          const list = m.GetEntitysForPass(w);
+          for (let i = 0; i < list.length; i++) list[i]!.RemoveComponent(B);
         });
         break;
     }

@@ -30,7 +30,9 @@ export class Transform3D {
     return this.lp;
   }
   set localPosition(v: Readonly<Vec3Like>) {
-    this.setLocalPosition(v.x, v.y, v.z);
+    // Copied field to field: handed on as three arguments, each number would be boxed anew.
+    this.lp.copyFrom(v);
+    this.owner.notifyChange("transform");
   }
 
   setLocalPosition(x: number, y: number, z: number): void {
@@ -65,7 +67,8 @@ export class Transform3D {
     return this.ls;
   }
   set localScale(v: Readonly<Vec3Like>) {
-    this.setLocalScale(v.x, v.y, v.z);
+    this.ls.copyFrom(v);
+    this.owner.notifyChange("transform");
   }
 
   setLocalScale(x: number, y: number, z: number): void {
@@ -81,7 +84,7 @@ export class Transform3D {
   set position(v: Readonly<Vec3Like>) {
     const parent = this.owner.parent;
     if (!parent) {
-      this.setLocalPosition(v.x, v.y, v.z);
+      this.localPosition = v;
       return;
     }
     const pt = parent.transform;

@@ -158,6 +158,13 @@ const burstPoolSizes: Readonly<Record<string, number>> = Object.freeze({
   Item_Coins: 4,
 });
 
+/**
+ * What every participant of the roster is drawn with (its model, shadow, first gun and the box it
+ * drops): made ahead, a node each, so the first step spawns the roster from the pools instead of
+ * copying a template tree for each hero within that step.
+ */
+const rosterPrefabs: readonly string[] = Object.freeze(["Player", "Shadow", "Weapon_THGun", "DropBox"]);
+
 /** Scenes that keep their files in folders of their own; every other scene lies in the prefab folder. */
 const ownFolderScenes: Readonly<Record<string, string>> = Object.freeze({
   BattleScene4: "3DRes/3DParkScene4/Conventional/BattleScene4.ls",
@@ -232,6 +239,7 @@ export class BattleGame extends EcsSceneBase {
       return;
     }
     for (const name in burstPoolSizes) creator.CreatPre(name, burstPoolSizes[name]!);
+    for (const name of rosterPrefabs) creator.CreatPre(name, GameTool.startGamePlayerCount);
     const serial = this.startSerial;
     creator.CompileShader(BattleGame.ShaderWarmUpList, BattleGame.ShaderWarmUpSeconds, this, () => {
       // Disposed, failed or started anew while the shaders warmed up: this start is over.

@@ -12,7 +12,8 @@ import type { Entity } from "./Entity";
  * `GetEntitys` hands out the member list itself as a snapshot and marks it shared: the next change
  * works on a copy, so a list once handed out never changes (a caller may destroy while it walks),
  * and the systems that read a group every frame copy nothing while the group stands still. The
- * copy is made at the next read, once, with every joiner since; `GetColumn` hands out the members'
+ * copy is made at the next read, once, with every joiner since; `Lend` lends the list to one system pass
+ * under the same promise and takes it back when the pass ends; `GetColumn` hands out the members'
  * components of one kind under the same promise, built again only after the group changed.
  *
  * Membership is read off the masks (an entity of the world is a member exactly while its mask
@@ -25,6 +26,11 @@ export class Group {
   private members: Entity[] = [];
   /** The member list has been handed out: it is a caller's snapshot now and must not change. */
   private shared = false;
+  /**
+   * The member list is lent to the running system pass (`Lend`): until the pass ends it must not
+   * change either, but then nobody holds it, and it is changed in place again.
+   */
+  private lent = false;
   /**
    * Joiners since the list was handed out, in join order, not yet in it. Appending them waits
    * for the next read, which copies the list once at its final size: copying at the first join
@@ -99,7 +105,7 @@ export class Group {
       this.ascending = false;
       this.outOfOrder++;
     }
-    if (!this.shared) {
+    if (!this.shared && !this.lent) {
       members.push(entity);
       return;
     }
@@ -125,6 +131,32 @@ export class Group {
     this.settle();
     this.shared = true;
     return this.members;
+  }
+
+  /**
+   * The members in order, lent to the running system pass: no change alters the list until the
+   * world ends the pass (`GiveBack`), so a walk of it may destroy, create, add and remove as a walk
+   * of `GetEntitys` may. Where `GetEntitys` leaves its list with the caller for good, so that the
+   * group's next change copies it, a lent list comes back: a system that walks a busy group every
+   * frame copies nothing. Returns whether the group was lent already in this pass.
+   */
+  Lend(): boolean {
+    this.settle();
+    const was = this.lent;
+    this.lent = true;
+    return was;
+  }
+
+  /** The lent member list, for the borrower: `Lend` first. */
+  get lentMembers(): readonly Entity[] {
+    return this.members;
+  }
+
+  /** The pass is over: the list is the group's again, unless `GetEntitys` handed it out meanwhile. */
+  GiveBack(): void {
+    this.lent = false;
+    // Joiners met while it was out wait in `pending`; with no holder left they join in place.
+    if (!this.shared) this.takePending();
   }
 
   /**
@@ -190,7 +222,7 @@ export class Group {
     // A handed-out list is copied whole and then kept from in place: one allocation of the right
     // size, where appending to an empty list would grow it again and again. Joiners are pending
     // only while the list is handed out.
-    const list = this.shared ? this.withPending() : this.members;
+    const list = this.shared || this.lent ? this.withPending() : this.members;
     this.members = list;
     this.shared = false;
     let kept = 0;
@@ -200,6 +232,19 @@ export class Group {
     }
     list.length = kept;
     if (!this.ascending) this.sort();
+  }
+
+  /** Appends the pending joiners to the member list itself, which no caller holds. */
+  private takePending(): void {
+    const count = this.pendingCount;
+    if (count === 0) return;
+    const list = this.members;
+    const pending = this.pending;
+    for (let i = 0; i < count; i++) {
+      list.push(pending[i]!);
+      pending[i] = undefined;
+    }
+    this.pendingCount = 0;
   }
 
   /** A new list of the members followed by the pending joiners, which are then none. */

@@ -23,6 +23,15 @@ export class Matcher {
     return world.GetEntitysByMatcher(this);
   }
 
+  /**
+   * The matching entities as `GetEntitys` gives them, lent to the running system pass only: a
+   * system that walks a busy group every frame copies no list this way, where `GetEntitys` does.
+   * The list is not to be kept once the pass (the system's update) is over.
+   */
+  GetEntitysForPass(world: World): readonly Entity[] {
+    return world.GetEntitysForPassByMatcher(this);
+  }
+
   /** The matching entities' components of kind `C`, entry i belonging to entity i of `GetEntitys`. */
   GetColumn<T extends ComponentBase>(world: World, C: ComponentClass<T>): readonly T[] {
     return world.GetColumnByMatcher(this, C);

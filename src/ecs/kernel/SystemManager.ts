@@ -54,17 +54,29 @@ export class SystemManager {
 
   FixedUpdateSystems(): void {
     const systems = this.systems;
-    for (let i = 0; i < systems.length; i++) systems[i]!.FixedUpdate();
+    const world = this.world;
+    for (let i = 0; i < systems.length; i++) {
+      systems[i]!.FixedUpdate();
+      world.EndPass();
+    }
   }
 
   UpdateSystems(): void {
     const systems = this.systems;
-    for (let i = 0; i < systems.length; i++) systems[i]!.Update();
+    const world = this.world;
+    for (let i = 0; i < systems.length; i++) {
+      systems[i]!.Update();
+      world.EndPass();
+    }
   }
 
   LateUpdateSystems(): void {
     const systems = this.systems;
-    for (let i = 0; i < systems.length; i++) systems[i]!.LateUpdate();
+    const world = this.world;
+    for (let i = 0; i < systems.length; i++) {
+      systems[i]!.LateUpdate();
+      world.EndPass();
+    }
   }
 
   OnAddComponent(entity: Entity, component: ComponentBase): void {

@@ -206,6 +206,62 @@ describe("groups and queries", () => {
     expect(world.GetEntitys([5])).toEqual([]);
   });
 
+  it("lends a list to a system pass that no change alters until the pass ends, and changes it in place after", () => {
+    const es = [0, 1, 2].map(() => world.CreatEntity());
+    for (const e of es) e.AddComponent(TransformComponent);
+    const query = new Matcher([TransformComponent.id]);
+    const lent = query.GetEntitysForPass(world);
+    expect(query.GetEntitysForPass(world)).toBe(lent);
+    // A walk that destroys, creates and re-adds, as a system's pass may.
+    for (const e of lent) e.Destory();
+    const late = world.CreatEntity();
+    late.AddComponent(TransformComponent);
+    const snapshot = query.GetEntitys(world);
+    expect(ids(lent)).toEqual([0, 1, 2]);
+    expect(ids(snapshot)).toEqual([3]);
+    world.EndPass();
+    // The snapshot handed out during the pass keeps its promise: the next change copies it once.
+    const more = [0, 1].map(() => world.CreatEntity());
+    for (const e of more) e.AddComponent(TransformComponent);
+    const next = query.GetEntitysForPass(world);
+    expect(ids(next)).toEqual([3, 4, 5]);
+    world.EndPass();
+    // Nobody holds that one: joins and leaves between passes change it where it is.
+    late.Destory();
+    world.CreatEntity().AddComponent(TransformComponent);
+    expect(query.GetEntitysForPass(world)).toBe(next);
+    expect(ids(next)).toEqual([4, 5, 6]);
+    // Joiners met during a pass wait for its end, then join the same list.
+    world.CreatEntity().AddComponent(TransformComponent);
+    expect(ids(next)).toEqual([4, 5, 6]);
+    world.EndPass();
+    expect(query.GetEntitysForPass(world)).toBe(next);
+    expect(ids(next)).toEqual([4, 5, 6, 7]);
+    expect(ids(snapshot)).toEqual([3]);
+  });
+
+  it("ends each system's pass after its update, so a list lent in one pass is the group's again in the next", () => {
+    const e = world.CreatEntity();
+    e.AddComponent(TransformComponent);
+    const query = new Matcher([TransformComponent.id]);
+    const seen: (readonly Entity[])[] = [];
+    const mgr = new SystemManager(world);
+    class Walker extends SystemBase {
+      override Update() {
+        seen.push(query.GetEntitysForPass(this.world));
+        world.CreatEntity().AddComponent(TransformComponent);
+      }
+    }
+    mgr.AddSystem(new Walker());
+    mgr.AddSystem(new Walker());
+    mgr.UpdateSystems();
+    expect(seen.map(ids)).toEqual([
+      [0, 1, 2],
+      [0, 1, 2],
+    ]);
+    expect(seen[1]).toBe(seen[0]);
+  });
+
   it("keeps members and their order as the plain rule gives them through a long run of changes", () => {
     // The rule as stated: join when the mask now includes the group's and the entity is not yet a
     // member (appended); leave when the old mask did and the new one does not (the rest in
@@ -237,8 +293,11 @@ describe("groups and queries", () => {
         m.members = m.members.filter((x) => x !== e).sort((a, b) => a.id - b.id);
       }
     };
+    // Lists lent to the pass at random moments, with what they held then: unchanged until it ends.
+    const lent: { list: readonly Entity[]; held: number[] }[] = [];
     const check = () => {
       for (const [key, m] of model) expect([key, ids(world.GetEntitys(m.mask))]).toEqual([key, ids(m.members)]);
+      for (const l of lent) expect(ids(l.list)).toEqual(l.held);
     };
     for (let i = 0; i < 6; i++) entities.push(world.CreatEntity());
     for (const q of queries.slice(0, 5)) track(q);
@@ -259,7 +318,17 @@ describe("groups and queries", () => {
         e.RemoveComponent(kind);
         left(e, kind.id);
       }
+      if (next(5) === 0) {
+        const m = [...model.values()][next(model.size)]!;
+        const list = new Matcher(m.mask).GetEntitysForPass(world);
+        expect(ids(list)).toEqual(ids(m.members));
+        lent.push({ list, held: ids(list) });
+      }
       if (next(7) === 0) check();
+      if (next(9) === 0) {
+        world.EndPass();
+        lent.length = 0;
+      }
     }
     check();
   });

@@ -31,6 +31,12 @@ export class World {
   private readonly spareMasks: BitSet[] = [];
   /** Entities whose destroy event is running: no longer listed, still found by id. */
   private leaving: Entity[] = [];
+  /**
+   * Groups whose list is lent to the running system pass, at the front; a count, not the list's
+   * length: emptying a list by its length gives its storage up, and every pass would allocate it.
+   */
+  private readonly lentGroups: (Group | undefined)[] = [];
+  private lentCount = 0;
   groups = new Map<string, Group>();
   /**
    * For each component id, the groups whose mask has that bit: a change of component n can move an
@@ -110,6 +116,32 @@ export class World {
 
   GetEntitysByMatcher(matcher: Matcher): readonly Entity[] {
     return this.groupOfMatcher(matcher).GetEntitys();
+  }
+
+  /**
+   * The members of the query, as a list that no change alters until the running system pass ends
+   * (`EndPass`); not to be kept beyond it. See `Group.Lend`.
+   */
+  GetEntitysForPassByMatcher(matcher: Matcher): readonly Entity[] {
+    const group = this.groupOfMatcher(matcher);
+    if (!group.Lend()) {
+      const count = this.lentCount++;
+      if (count < this.lentGroups.length) this.lentGroups[count] = group;
+      else this.lentGroups.push(group);
+    }
+    return group.lentMembers;
+  }
+
+  /** A system pass is over: the lists lent in it go back to their groups. */
+  EndPass(): void {
+    const count = this.lentCount;
+    if (count === 0) return;
+    const lent = this.lentGroups;
+    this.lentCount = 0;
+    for (let i = 0; i < count; i++) {
+      lent[i]!.GiveBack();
+      lent[i] = undefined;
+    }
   }
 
   /** The members' components of kind `C`, in the order of `GetEntitys` of the same ids (see `Group`). */

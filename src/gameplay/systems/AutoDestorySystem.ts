@@ -16,7 +16,7 @@ export class AutoDestorySystem extends SystemBase {
 
   override FixedUpdate(): void {
     if (!this.timed) return;
-    const entities = this.timed.GetEntitys(this.world);
+    const entities = this.timed.GetEntitysForPass(this.world);
     const dt = GameTime.Boxed(GameTime.FixedTimeDelta);
     for (let i = 0; i < entities.length; i++) {
       const entity = entities[i]!;

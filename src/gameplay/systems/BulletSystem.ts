@@ -99,7 +99,7 @@ export class BulletSystem extends SystemBase {
 
   override FixedUpdate(): void {
     if (!this.bullets) return;
-    const entities = this.bullets.GetEntitys(this.world);
+    const entities = this.bullets.GetEntitysForPass(this.world);
     for (let i = 0; i < entities.length; i++) {
       const entity = entities[i]!;
       if (entity.IsDestory()) continue;

@@ -35,25 +35,27 @@ export class MoveSystem extends SystemBase {
   override FixedUpdate(): void {
     if (!this.movers) return;
     const dt = GameTime.Boxed(GameTime.FixedTimeDelta);
-    const entities = this.movers.GetEntitys(this.world);
-    for (let i = 0; i < entities.length; i++) {
-      const entity = entities[i]!;
-      const m = entity.GetComponent(MoveComponent);
-      const t = entity.GetComponent(TransformComponent);
-      // An earlier handler in this pass may have destroyed the entity.
-      if (!m || !t) continue;
-      const bullet = entity.GetComponent(BulletComponent);
-      if (bullet?.guided) this.home(entity, bullet, m, t, dt);
-      if (!m.IsBanDirCtrl()) m.vec.set(m.dir.x * m.speed, m.dir.y * m.speed, m.dir.z * m.speed);
-      // Copied before the turn, so a unit that only moves faces its way in the same step.
-      if (m.dir2FollowDir) m.dir2.set(m.dir.x, m.dir.y, m.dir.z);
-      const k = dt * m.speedScale;
-      t.pos.set(t.pos.x + m.vec.x * k, t.pos.y + m.vec.y * k, t.pos.z + m.vec.z * k);
-      if (m.IsBanDirRotationCtrl() || !m.yRotationFollow || m.speedScale <= 0) continue;
-      if (m.dir2.x === 0 && m.dir2.z === 0) continue;
-      const yaw = Math.atan2(m.dir2.x, m.dir2.z) * MathUtil.PiToDeg;
-      t.rotation.y = m.rotationLerp > 0 ? MathUtil.MoveTowardsAngle(t.rotation.y, yaw, m.rotationLerp * dt) : yaw;
-    }
+    const entities = this.movers.GetEntitysForPass(this.world);
+    for (let i = 0; i < entities.length; i++) this.moveOne(entities[i]!, dt);
+  }
+
+  /** One entity's step; a method of its own, so that the pass's loop stays small for the compiler. */
+  private moveOne(entity: Entity, dt: number): void {
+    const m = entity.GetComponent(MoveComponent);
+    const t = entity.GetComponent(TransformComponent);
+    // An earlier handler in this pass may have destroyed the entity.
+    if (!m || !t) return;
+    const bullet = entity.GetComponent(BulletComponent);
+    if (bullet?.guided) this.home(entity, bullet, m, t, dt);
+    if (!m.IsBanDirCtrl()) m.vec.set(m.dir.x * m.speed, m.dir.y * m.speed, m.dir.z * m.speed);
+    // Copied before the turn, so a unit that only moves faces its way in the same step.
+    if (m.dir2FollowDir) m.dir2.set(m.dir.x, m.dir.y, m.dir.z);
+    const k = dt * m.speedScale;
+    t.pos.set(t.pos.x + m.vec.x * k, t.pos.y + m.vec.y * k, t.pos.z + m.vec.z * k);
+    if (m.IsBanDirRotationCtrl() || !m.yRotationFollow || m.speedScale <= 0) return;
+    if (m.dir2.x === 0 && m.dir2.z === 0) return;
+    const yaw = Math.atan2(m.dir2.x, m.dir2.z) * MathUtil.PiToDeg;
+    t.rotation.y = m.rotationLerp > 0 ? MathUtil.MoveTowardsAngle(t.rotation.y, yaw, m.rotationLerp * dt) : yaw;
   }
 
   /**

@@ -184,41 +184,43 @@ export class PhySystem extends SystemBase {
   /** Keeps every collider's cell up to date, then pushes wall-bound colliders out of their cell's walls. */
   DealColliderWall(): void {
     if (!this.collidersGrounp) return;
-    const entities = this.collidersGrounp.GetEntitys(this.world);
-    for (let i = 0; i < entities.length; i++) {
-      const entity = entities[i]!;
-      const c = entity.GetComponent(ColliderComponent);
-      const t = entity.GetComponent(TransformComponent);
-      if (!c || !t) continue;
-      const cell = this.GetXYByPos(t.pos);
-      const tile = this.GetTile(cell.x, cell.y);
-      // Outside the grid the entity stays listed in its last cell, whose walls still apply.
-      if (tile && (tile.x !== c.nowMapPos.x || tile.y !== c.nowMapPos.y)) {
-        this.GetTile(c.nowMapPos.x, c.nowMapPos.y)?.Remove(entity);
-        c.nowMapPos.x = tile.x;
-        c.nowMapPos.y = tile.y;
-        tile.Add(entity);
-      }
-      if (!c.hitWithWall) continue;
-      c.isHitWall = false;
-      const walls = this.GetTile(c.nowMapPos.x, c.nowMapPos.y)?.walls;
-      const rho = c.useSpColliderRadius > 0 ? c.useSpColliderRadius : c.radius;
-      if (walls)
-        for (let w = 0; w < walls.length; w++) {
-          const wall = walls[w]!;
-          if (c.isInAir && wall.isC) continue;
-          let hit = false;
-          if (wall.t === 1) {
-            const width = wall.w + rho;
-            const height = wall.h + rho;
-            hit = c.hitTheWall
-              ? this.HitBoxWall(wall.p, c.oldPos, width, height, wall.ro, t)
-              : this.HitBoxWall1(wall.p, c.oldPos, width, height, wall.ro, t);
-          } else hit = this.HitCirclWall(wall.p, wall.r + rho, t);
-          if (hit) c.isHitWall = true;
-        }
-      c.oldPos.copyFrom(t.pos);
+    const entities = this.collidersGrounp.GetEntitysForPass(this.world);
+    for (let i = 0; i < entities.length; i++) this.wallOne(entities[i]!);
+  }
+
+  /** One collider of the wall pass; a method of its own, so that the pass's loop stays small for the compiler. */
+  private wallOne(entity: Entity): void {
+    const c = entity.GetComponent(ColliderComponent);
+    const t = entity.GetComponent(TransformComponent);
+    if (!c || !t) return;
+    const cell = this.GetXYByPos(t.pos);
+    const tile = this.GetTile(cell.x, cell.y);
+    // Outside the grid the entity stays listed in its last cell, whose walls still apply.
+    if (tile && (tile.x !== c.nowMapPos.x || tile.y !== c.nowMapPos.y)) {
+      this.GetTile(c.nowMapPos.x, c.nowMapPos.y)?.Remove(entity);
+      c.nowMapPos.x = tile.x;
+      c.nowMapPos.y = tile.y;
+      tile.Add(entity);
     }
+    if (!c.hitWithWall) return;
+    c.isHitWall = false;
+    const walls = this.GetTile(c.nowMapPos.x, c.nowMapPos.y)?.walls;
+    const rho = c.useSpColliderRadius > 0 ? c.useSpColliderRadius : c.radius;
+    if (walls)
+      for (let w = 0; w < walls.length; w++) {
+        const wall = walls[w]!;
+        if (c.isInAir && wall.isC) continue;
+        let hit = false;
+        if (wall.t === 1) {
+          const width = wall.w + rho;
+          const height = wall.h + rho;
+          hit = c.hitTheWall
+            ? this.HitBoxWall(wall.p, c.oldPos, width, height, wall.ro, t)
+            : this.HitBoxWall1(wall.p, c.oldPos, width, height, wall.ro, t);
+        } else hit = this.HitCirclWall(wall.p, wall.r + rho, t);
+        if (hit) c.isHitWall = true;
+      }
+    c.oldPos.copyFrom(t.pos);
   }
 
   /** A box wall (sizes already enlarged by the collider's radius): pushes the collider out; whether it touched. */
@@ -328,7 +330,7 @@ export class PhySystem extends SystemBase {
   /** Reports the units and items each enabled bullet trigger overlaps, once per entity until its list is emptied. */
   DealTrigger(): void {
     if (!this.bulletCollidersGrounp) return;
-    const bullets = this.bulletCollidersGrounp.GetEntitys(this.world);
+    const bullets = this.bulletCollidersGrounp.GetEntitysForPass(this.world);
     for (let i = 0; i < bullets.length; i++) {
       const bullet = bullets[i]!;
       const c = bullet.GetComponent(ColliderComponent);

@@ -47,7 +47,7 @@ export class Render3DSystem extends SystemBase {
 
   override Update(): void {
     if (!this.drawn) return;
-    const entities = this.drawn.GetEntitys(this.world);
+    const entities = this.drawn.GetEntitysForPass(this.world);
     const cull = !ProjectConfig.IsInWebTest && !ProjectConfig.banHideByCamera;
     // Boxed once a frame: handed to the position pass, a plain fractional delta is boxed anew for
     // every drawn entity.
