@@ -213,16 +213,18 @@ async function togetherer(): Promise<() => void> {
     const at = first?.GetComponent(TransformComponent)?.pos;
     const moved = second?.GetComponent(TransformComponent);
     if (!at || !moved) return;
-    for (const [dx, dz] of [
-      [3, 0],
-      [-3, 0],
-      [0, -3],
-      [0, 3],
-      [2, -2],
-      [-2, -2],
-      [2, 2],
-      [-2, 2],
-    ] as const) {
+    // Far enough apart for both bodies and bars to read, near enough to meet at once.
+    const round = [
+      [1, 0],
+      [-1, 0],
+      [0, -1],
+      [0, 1],
+      [0.8, -0.6],
+      [-0.8, -0.6],
+      [0.8, 0.6],
+      [-0.8, 0.6],
+    ] as const;
+    for (const [dx, dz] of [5, 3].flatMap((r) => round.map(([x, z]) => [x * r, z * r] as const))) {
       const spot = { x: at.x + dx, y: at.y, z: at.z + dz };
       const path = NavMeshSystem.pathfinder.findPath(at, spot, "level", 0);
       const end = path?.at(-1);
