@@ -75,14 +75,13 @@ describe("the built page's content", () => {
     );
 
     // The page asks at once for the chunk and what the entry reads before it boots; its own script,
-    // which runs after the entry, for the pack and the rest of the first start's files it holds.
+    // once the chunks it follows have come, for the pack and the rest of the first start's files it holds.
     const html = readFileSync(join(dir, "index.html"), "utf8");
-    expect(html).toContain('<link rel="modulepreload" crossorigin href="./assets/Main-Zz98Yy76.js">');
+    const chunkAt = html.indexOf('<link rel="modulepreload" crossorigin href="./assets/Main-Zz98Yy76.js">');
+    expect(chunkAt).toBeGreaterThanOrEqual(0);
     expect(html).toContain('<link rel="preload" as="fetch" crossorigin href="./Sdk/ExConfig.json">');
-    const entryAt = html.indexOf('<script type="module" crossorigin src="./assets/index-Ab12Cd34.js">');
-    const later = /<script type="module">for \(const \[href, as\] of (\[.*?\])\)/.exec(html);
-    expect(entryAt).toBeGreaterThanOrEqual(0);
-    expect(later?.index).toBeGreaterThan(entryAt);
+    const later = /<script>\(\(\) => \{.*?for \(const \[href, as\] of (\[.*?\])\)/.exec(html);
+    expect(later?.index).toBeGreaterThan(chunkAt);
     const asked = JSON.parse(later?.[1] ?? "[]") as [string, string][];
     expect(asked).toContainEqual([`./${packs[0]?.file}`, "fetch"]);
     expect(asked).toContainEqual([`./${files["res/BaseUI_atlas0.png"]}`, "image"]);

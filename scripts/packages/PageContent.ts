@@ -126,7 +126,7 @@ function withHash(path: string, hash: string, extension = path.slice(path.lastIn
  * hash (listed in the version file and in the page itself, so the page's file source knows them
  * before it has read anything), a smaller WebP form of the pictures the page shows, a brotli copy
  * beside each hashed text file, the page and the version file for servers that send it, and the page asking at once for the bundle's chunks and what the
- * entry reads before it boots, and for the rest of the files the first battle reads once the entry has run.
+ * entry reads before it boots, and for the rest of the files the first battle reads once the chunks have come.
  * `chunks` are the bundle's chunk files, the entry left out.
  */
 export async function writePageContent(outDir: string, chunks: readonly string[]): Promise<void> {
@@ -196,17 +196,23 @@ function preload(path: string, as: Preload["as"]): string {
 }
 
 /**
- * The page's own script that asks for the rest of the first battle's files once the entry script
- * has come and run. A module script runs after the module scripts before it, so these requests
- * leave the line to the scripts until the first of them can boot, and then arrive while the game
- * boots, in place of delaying its start by their share of the bandwidth.
+ * The page's own script that asks for the rest of the first battle's files once the bundle's
+ * chunks have come (or, should their events be missed, once the entry script has run), so these
+ * requests leave the line to the scripts until the game can boot and then arrive while it boots,
+ * in place of delaying its start by their share of the bandwidth.
  */
 function laterPreloads(list: readonly Preload[]): string {
   const asked = JSON.stringify(list.map((f) => [`./${f.path}`, f.as])).replaceAll("<", "\\u003c");
   return (
-    `<script type="module">for (const [href, as] of ${asked}) {` +
-    `const link = document.createElement("link"); link.rel = "preload"; link.as = as;` +
-    ` if (as !== "image") link.crossOrigin = "anonymous"; link.href = href; document.head.append(link); }</script>`
+    "<script>(() => {" +
+    `let asked = false; const ask = () => { if (asked) return; asked = true; for (const [href, as] of ${asked}) {` +
+    ` const link = document.createElement("link"); link.rel = "preload"; link.as = as;` +
+    ` if (as !== "image") link.crossOrigin = "anonymous"; link.href = href; document.head.append(link); } };` +
+    ` const chunks = [...document.querySelectorAll('link[rel="modulepreload"]')]; let left = chunks.length;` +
+    ` const settled = () => { if (--left <= 0) ask(); };` +
+    ` for (const chunk of chunks) { chunk.addEventListener("load", settled); chunk.addEventListener("error", settled); }` +
+    ` if (left === 0) ask(); document.addEventListener("DOMContentLoaded", ask);` +
+    "})();</script>"
   );
 }
 
