@@ -20,7 +20,7 @@ function builtPage(): string {
   dirs.push(dir);
   const files: Record<string, string> = {
     "index.html":
-      '<!doctype html><html><head><script src="./assets/index-Ab12Cd34.js"></script></head><body></body></html>',
+      '<!doctype html><html><head><script type="module" crossorigin src="./assets/index-Ab12Cd34.js"></script></head><body></body></html>',
     "assets/index-Ab12Cd34.js": "console.log('entry');",
     "assets/Main-Zz98Yy76.js": "export const rows = [1, 2, 3];\n".repeat(200),
     "Sdk/ExConfig.json": '{"globals":{}}',
@@ -74,13 +74,19 @@ describe("the built page's content", () => {
       "the princess's body",
     );
 
-    // The page asks at once for the chunk, the pack and the first start's files it holds.
+    // The page asks at once for the chunk and what the entry reads before it boots; its own script,
+    // once the chunks it follows have come, for the pack and the rest of the first start's files it holds.
     const html = readFileSync(join(dir, "index.html"), "utf8");
-    expect(html).toContain('<link rel="modulepreload" crossorigin href="./assets/Main-Zz98Yy76.js">');
-    expect(html).toContain(`<link rel="preload" as="fetch" crossorigin href="./${packs[0]?.file}">`);
-    expect(html).not.toContain(`href="./${farmer[0]}"`);
-    expect(html).toContain(`<link rel="preload" as="image" href="./${files["res/BaseUI_atlas0.png"]}">`);
+    const chunkAt = html.indexOf('<link rel="modulepreload" crossorigin href="./assets/Main-Zz98Yy76.js">');
+    expect(chunkAt).toBeGreaterThanOrEqual(0);
     expect(html).toContain('<link rel="preload" as="fetch" crossorigin href="./Sdk/ExConfig.json">');
+    const later = /<script>\(\(\) => \{.*?for \(const \[href, as\] of (\[.*?\])\)/.exec(html);
+    expect(later?.index).toBeGreaterThan(chunkAt);
+    const asked = JSON.parse(later?.[1] ?? "[]") as [string, string][];
+    expect(asked).toContainEqual([`./${packs[0]?.file}`, "fetch"]);
+    expect(asked).toContainEqual([`./${files["res/BaseUI_atlas0.png"]}`, "image"]);
+    expect(html).not.toContain(`href="./${packs[0]?.file}"`);
+    expect(asked.map(([href]) => href)).not.toContain(`./${farmer[0]}`);
     // A brotli copy beside the hashed script worth compressing, none beside the small entry.
     const script = readFileSync(join(dir, "assets/Main-Zz98Yy76.js"));
     expect(brotliDecompressSync(readFileSync(join(dir, "assets/Main-Zz98Yy76.js.br")))).toEqual(script);

@@ -29,10 +29,20 @@ export const hashedName = /(?:^|\/)(?:assets\/.+-[\w-]{8,}\.\w+|[^/]+\.[0-9a-f]{
  */
 const ownName = /^(?:index\.html$|assets\/|packs\/|Sdk\/ExConfig\.json$|version\.json$|.*\.txt$)/;
 
-/** What a start-up reads before the first battle, beside the bundle and the packs, and how it reads it. */
-const firstStart: readonly { path: string; as: "fetch" | "image" | "font" }[] = [
+type Preload = { path: string; as: "fetch" | "image" | "font" };
+
+/**
+ * What the page's script reads before it boots: asked beside the scripts. The scripts come first
+ * because nothing can start without them, and on a slow line every file asked beside them takes its
+ * share of the bandwidth from them (see `laterPreloads`).
+ */
+const beforeBoot: readonly Preload[] = [
   { path: "Sdk/ExConfig.json", as: "fetch" },
   { path: UIFont.path, as: "font" },
+];
+
+/** What a start-up reads after it booted and before the first battle, beside the packs, and how it reads it. */
+const firstStart: readonly Preload[] = [
   { path: versionFile, as: "fetch" },
   { path: "fileconfig.json", as: "fetch" },
   { path: "res/BaseUI.zip", as: "fetch" },
@@ -115,7 +125,8 @@ function withHash(path: string, hash: string, extension = path.slice(path.lastIn
  * packs (ContentPacks), the font as WOFF2, every other content file under a name that carries its
  * hash (listed in the version file and in the page itself, so the page's file source knows them
  * before it has read anything), a smaller WebP form of the pictures the page shows, a brotli copy
- * beside each hashed text file, the page and the version file for servers that send it, and the page asking at once for the bundle's chunks and the files the first battle reads.
+ * beside each hashed text file, the page and the version file for servers that send it, and the page asking at once for the bundle's chunks and what the
+ * entry reads before it boots, and for the rest of the files the first battle reads once the chunks have come.
  * `chunks` are the bundle's chunk files, the entry left out.
  */
 export async function writePageContent(outDir: string, chunks: readonly string[]): Promise<void> {
@@ -151,20 +162,25 @@ export async function writePageContent(outDir: string, chunks: readonly string[]
     if (hashedName.test(path) && compressible.test(path)) writeBrotliCopy(outDir, path);
 
   const embedded: PageContentIndex = { files, packs: index.packs };
+  const built = (list: readonly Preload[]) =>
+    list
+      .filter((f) => existsSync(join(outDir, files[f.path] ?? f.path)))
+      .map((f) => ({ path: files[f.path] ?? f.path, as: f.as }));
   const links = [
     ...chunks.map((chunk) => `<link rel="modulepreload" crossorigin href="./${chunk}">`),
+    ...built(beforeBoot).map((f) => preload(f.path, f.as)),
+  ];
+  const later: Preload[] = [
     ...index.packs
       .filter((pack) => !firstBattlePacks.some((plan) => plan.later && pack.file.startsWith(`packs/${plan.name}.`)))
-      .map((pack) => preload(pack.file, "fetch")),
-    ...firstStart
-      .filter((f) => existsSync(join(outDir, files[f.path] ?? f.path)))
-      .map((f) => preload(files[f.path] ?? f.path, f.as)),
+      .map((pack) => ({ path: pack.file, as: "fetch" as const })),
+    ...built(firstStart),
   ];
   const page = join(outDir, "index.html");
   const html = readFileSync(page, "utf8").replace(
     "</head>",
     `  <script type="application/json" id="${pageContentIndexId}">${JSON.stringify(embedded).replaceAll("<", "\\u003c")}</script>\n` +
-      `    ${links.join("\n    ")}\n  </head>`,
+      `    ${links.join("\n    ")}\n    ${laterPreloads(later)}\n  </head>`,
   );
   writeFileSync(page, html);
   // The page and the version file are asked first and on every visit: they travel compressed too.
@@ -173,10 +189,31 @@ export async function writePageContent(outDir: string, chunks: readonly string[]
   if (!existsSync(join(outDir, packIndexPath))) writeFileSync(join(outDir, packIndexPath), JSON.stringify(index));
 }
 
-function preload(path: string, as: "fetch" | "image" | "font"): string {
+function preload(path: string, as: Preload["as"]): string {
   // Fetches and fonts are read in CORS mode, pictures are not: a preload counts only where it matches.
   const cors = as === "image" ? "" : " crossorigin";
   return `<link rel="preload" as="${as}"${cors} href="./${path}">`;
+}
+
+/**
+ * The page's own script that asks for the rest of the first battle's files once the bundle's
+ * chunks have come (or, should their events be missed, once the entry script has run), so these
+ * requests leave the line to the scripts until the game can boot and then arrive while it boots,
+ * in place of delaying its start by their share of the bandwidth.
+ */
+function laterPreloads(list: readonly Preload[]): string {
+  const asked = JSON.stringify(list.map((f) => [`./${f.path}`, f.as])).replaceAll("<", "\\u003c");
+  return (
+    "<script>(() => {" +
+    `let asked = false; const ask = () => { if (asked) return; asked = true; for (const [href, as] of ${asked}) {` +
+    ` const link = document.createElement("link"); link.rel = "preload"; link.as = as;` +
+    ` if (as !== "image") link.crossOrigin = "anonymous"; link.href = href; document.head.append(link); } };` +
+    ` const chunks = [...document.querySelectorAll('link[rel="modulepreload"]')]; let left = chunks.length;` +
+    ` const settled = () => { if (--left <= 0) ask(); };` +
+    ` for (const chunk of chunks) { chunk.addEventListener("load", settled); chunk.addEventListener("error", settled); }` +
+    ` if (left === 0) ask(); document.addEventListener("DOMContentLoaded", ask);` +
+    "})();</script>"
+  );
 }
 
 /** Writes a file's brotli copy beside it where it is worth one. */
