@@ -159,6 +159,23 @@ export class Node3D {
     return this.root.runner !== null;
   }
 
+  /**
+   * `activeInHierarchy && inStage`, answered once per `stamp` for the node and each ancestor asked
+   * through it: the engine's frame asks it of every moving renderer, hundreds of them under a few
+   * pooled and shown trees, whose walks to the root would otherwise repeat for every sibling. The
+   * caller gives a new stamp whenever the tree may have changed since it last asked.
+   */
+  shownAt(stamp: number): boolean {
+    if (this.shownStamp === stamp) return this.shownValue;
+    const parent = this._parent;
+    const shown = this._active && !this._destroyed && (parent ? parent.shownAt(stamp) : this.runner !== null);
+    this.shownStamp = stamp;
+    this.shownValue = shown;
+    return shown;
+  }
+  private shownStamp = -1;
+  private shownValue = false;
+
   /** Adds (or moves) a child to the end of the children. */
   addChild<T extends Node3D>(child: T): T {
     return this.addChildAt(child, this._children.length);

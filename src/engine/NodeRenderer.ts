@@ -65,16 +65,26 @@ export class NodeRenderer {
   static updateAll(seconds: number): void {
     // `forEach` walks the set without an iterator's result for every renderer of every frame.
     frameSeconds = seconds;
+    // A renderer's update moves particles and trails, never the tree: one stamp serves the walk.
+    shownStamp = nextShownStamp();
     NodeRenderer.live.forEach(updateLive);
   }
 }
 
 let frameSeconds = 0;
+let shownStamp = 0;
+let stamps = 0;
+
+/** A stamp no walk has used yet, for `Node3D.shownAt`. */
+export function nextShownStamp(): number {
+  stamps = (stamps + 1) | 0;
+  return stamps;
+}
 
 function updateLive(r: NodeRenderer): void {
   const owner = r.owner;
   if (!owner || owner.destroyed) NodeRenderer.live.delete(r);
-  else if (owner.activeInHierarchy && owner.inStage) r.update(frameSeconds, owner);
+  else if (owner.shownAt(shownStamp)) r.update(frameSeconds, owner);
   else r.rest();
 }
 
