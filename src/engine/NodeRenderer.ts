@@ -66,20 +66,14 @@ export class NodeRenderer {
     // `forEach` walks the set without an iterator's result for every renderer of every frame.
     frameSeconds = seconds;
     // A renderer's update moves particles and trails, never the tree: one stamp serves the walk.
-    shownStamp = nextShownStamp();
+    shownStamp = (shownStamp + 1) | 0;
     NodeRenderer.live.forEach(updateLive);
   }
 }
 
 let frameSeconds = 0;
+/** The stamp of the current walk for `Node3D.shownAt`: a new one each frame. */
 let shownStamp = 0;
-let stamps = 0;
-
-/** A stamp no walk has used yet, for `Node3D.shownAt`. */
-export function nextShownStamp(): number {
-  stamps = (stamps + 1) | 0;
-  return stamps;
-}
 
 function updateLive(r: NodeRenderer): void {
   const owner = r.owner;
