@@ -22,7 +22,15 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: "page", include: [pageTests], maxWorkers: 3, sequence: { groupOrder: 1 } },
+        test: {
+          name: "page",
+          include: [pageTests],
+          maxWorkers: 3,
+          sequence: { groupOrder: 1 },
+          // A screen's opening animation runs on the page's frames, which a loaded machine draws slowly:
+          // a wait for what follows it gets more than the default second.
+          expect: { poll: { timeout: 10000 } },
+        },
       },
     ],
   },

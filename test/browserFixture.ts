@@ -5,7 +5,7 @@ import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { unzlibSync } from "fflate";
-import { type Browser, chromium, type Page } from "playwright-core";
+import { type Browser, chromium, type Page, type Request } from "playwright-core";
 import { build, type Plugin, type PreviewServer, preview } from "vite";
 import { afterAll, afterEach, beforeAll, describe, it } from "vitest";
 import { findChromium } from "../scripts/chromium";
@@ -195,9 +195,21 @@ export async function watchPage(
     lines.push(`blocked: ${route.request().url()}`);
     return route.abort("blockedbyclient");
   });
+  // A reload or a new address aborts what the page it leaves was still fetching: the browser's own
+  // doing, not a fault of the content. Each request keeps the count of page loads it was asked in.
+  let loads = 0;
+  const askedIn = new WeakMap<Request, number>();
+  page.on("request", (r) => {
+    if (r.isNavigationRequest() && r.frame() === page.mainFrame()) loads++;
+    askedIn.set(r, loads);
+  });
   page.on("requestfailed", (r) => {
-    if (isLocal(r.url()) && !absent?.test(r.url()))
-      problems.push(`request failed: ${r.url()} ${r.failure()?.errorText ?? ""}`);
+    const error = r.failure()?.errorText ?? "";
+    if (error === "net::ERR_ABORTED" && !r.isNavigationRequest() && (askedIn.get(r) ?? loads) < loads) {
+      lines.push(`left behind by a page load: ${r.url()}`);
+      return;
+    }
+    if (isLocal(r.url()) && !absent?.test(r.url())) problems.push(`request failed: ${r.url()} ${error}`);
   });
   page.on("response", (r) => {
     if (r.status() >= 400) lines.push(`answer ${r.status()}: ${r.url()}`);
