@@ -179,7 +179,7 @@ export class Group {
     // A copy of the member list, overwritten: one allocation of the right size whose elements stay
     // packed, which a loop over it reads without a check for holes.
     const column = members.slice() as unknown as T[];
-    for (let i = 0; i < members.length; i++) column[i] = members[i]!.components[id] as T;
+    for (let i = 0; i < members.length; i++) column[i] = members[i]!.GetComponent(C)!;
     this.columns[id] = column;
     this.columnVersion[id] = this.version;
     return column;

@@ -10,7 +10,7 @@ import type { Matcher } from "./Matcher";
 const singleKeys: string[] = [];
 for (let id = 0; id < BitSetUtil.ComponentCount; id++) singleKeys.push(`${id}_`);
 
-/** Masks kept for reuse at most: a burst of bullets is a few hundred entities. */
+/** Masks and slot arrays kept for reuse at most: a burst of bullets is a few hundred entities. */
 const maxSpareMasks = 1024;
 
 /**
@@ -29,6 +29,8 @@ export class World {
   private deadInList = 0;
   /** Clear masks of destroyed entities, for the next ones made. */
   private readonly spareMasks: BitSet[] = [];
+  /** Emptied component slots of destroyed entities, for the next ones made. */
+  private readonly spareSlots: (ComponentBase | undefined)[][] = [];
   /** Entities whose destroy event is running: no longer listed, still found by id. */
   private leaving: Entity[] = [];
   /**
@@ -68,7 +70,7 @@ export class World {
   }
 
   CreatEntity(): Entity {
-    const entity = new Entity(this.spareMasks.pop());
+    const entity = new Entity(this.spareMasks.pop(), this.spareSlots.pop());
     entity.Init(this.idIndex, this);
     // The id moves on before the event: a handler that creates an entity must not get this id too.
     this.idIndex++;
@@ -186,6 +188,10 @@ export class World {
     if (this.spareMasks.length < maxSpareMasks) {
       const mask = entity.ReleaseMask();
       if (mask) this.spareMasks.push(mask);
+    }
+    if (this.spareSlots.length < maxSpareMasks) {
+      const slots = entity.ReleaseSlots();
+      if (slots) this.spareSlots.push(slots);
     }
     // Soon, so that a destroyed entity is not kept alive by the list until it has outlived the
     // young generation; in place, so that a compaction allocates nothing.
