@@ -42,6 +42,8 @@ export class Entity {
   declare private world: World | null;
   /** True from `Init` until the world has let the entity go. */
   declare private inWorld: boolean;
+  /** Where the world's entity list holds the entity; the world's own bookkeeping. */
+  declare listIndex: number;
 
   /**
    * `mask` and `slots`, when given, are a clear mask and empty slots the world kept from a
@@ -55,16 +57,18 @@ export class Entity {
     this.destoryed = false;
     this.world = null;
     this.inWorld = false;
+    this.listIndex = 0;
   }
 
   get id(): number {
     return this._id;
   }
 
-  Init(id: number, world: World): void {
+  Init(id: number, world: World, listIndex = 0): void {
     this._id = id;
     this.world = world;
     this.inWorld = true;
+    this.listIndex = listIndex;
   }
 
   AddComponent<T extends ComponentBase>(C: ComponentClass<T>): T | null {
