@@ -120,10 +120,9 @@ export class Entity {
     // slot not yet): told again, a handler that removes it would never return.
     const world = this.world;
     if (!this.inWorld || !world || !this.hasBit(id)) return;
-    const oldMask = BitSetUtil.CopyToTempBitSet(this.componentIdMask);
     // A stored component has an id in range: its bit is cleared in place.
     this.componentIdMask.buf[id >>> 5]! &= ~(1 << (id & 31));
-    world.RemoveFromGroup(this, oldMask, this.componentIdMask, id);
+    world.RemoveFromGroup(this.componentIdMask, id);
     world.onRemoveComponent.Call(this, component);
     this.slots[id] = undefined;
   }
@@ -154,10 +153,9 @@ export class Entity {
         const id = (w << 5) + 31 - Math.clz32(low);
         const component = components[id];
         if (component === undefined || !this.hasBit(id)) continue;
-        const oldMask = BitSetUtil.CopyToTempBitSet(this.componentIdMask);
         this.componentIdMask.buf[w]! &= ~low;
         // An entity the world dropped with its tables is in none of its groups.
-        if (this.inWorld) world.RemoveFromGroup(this, oldMask, this.componentIdMask, id);
+        if (this.inWorld) world.RemoveFromGroup(this.componentIdMask, id);
         held[kept++] = component;
         world.onRemoveComponent.Call(this, component);
         components[id] = undefined;

@@ -231,9 +231,9 @@ export class World {
   }
 
   /** `id` is the component just lost. */
-  RemoveFromGroup(entity: Entity, oldMask: BitSet, newMask: BitSet, id: number): void {
+  RemoveFromGroup(mask: BitSet, id: number): void {
     const groups = this.groupsByBit[id];
-    if (groups) for (let i = 0; i < groups.length; i++) groups[i]!.Remove(entity, oldMask, newMask);
+    if (groups) for (let i = 0; i < groups.length; i++) groups[i]!.Remove(mask, id);
   }
 
   private groupFor(ids: readonly number[]): Group {
