@@ -5,10 +5,6 @@ import type { ComponentBase, ComponentClass } from "./ComponentBase";
 import type { World } from "./World";
 
 /**
- * An id with at most one component per kind, stored by component id, and a mask kept in step
- * with what is stored. Entities are made only by their world.
- */
-/**
  * The slots of a destroyed entity: its components are in `held` then, and its own slots serve the
  * next entity. Never written (a destroyed entity takes no component).
  */
@@ -20,6 +16,12 @@ const noSlots: (ComponentBase | undefined)[] = [];
  */
 const releasedMask = new BitSet(BitSetUtil.ComponentCount);
 
+/**
+ * An id with at most one component per kind, stored by component id, and a mask kept in step
+ * with what is stored. Entities are made only by their world. A destroyed entity's components stay
+ * readable for as long as anyone holds it, from a list of its own; its slots and mask serve the
+ * world's next entities.
+ */
 export class Entity {
   /** Component slots of a new entity: the kinds in use are 0 to 44; a higher id grows the array. */
   static slotCount = 45;
