@@ -91,7 +91,7 @@ export class Group {
     if (this.emptyMaskMembers) {
       if (this.emptyMaskMembers.has(entity)) return;
       this.emptyMaskMembers.add(entity);
-    } else if ((own.buf[id >>> 5]! & (1 << (id & 31))) === 0 || !BitSetUtil.IsInclude(own, mask)) {
+    } else if ((own.buf[id >>> 5]! & (1 << (id & 31))) === 0 || !includes(own, mask)) {
       return;
     }
     this.version++;
@@ -114,11 +114,20 @@ export class Group {
     this.pendingCount = count + 1;
   }
 
-  /** The entity's mask went from `oldMask` to `newMask`; it leaves when only the old one includes the group's. */
-  Remove(_entity: Entity, oldMask: BitSet, newMask: BitSet): void {
+  /**
+   * A member or not, the entity has just lost component `id`, one the group needs, and `mask` is
+   * its mask now: it leaves when its mask included the group's before, that is when it still
+   * includes every other bit the group needs.
+   */
+  Remove(mask: BitSet, id: number): void {
     if (this.stale) return;
-    if (!BitSetUtil.IsInclude(this.componentIdMask, oldMask)) return;
-    if (BitSetUtil.IsInclude(this.componentIdMask, newMask)) return;
+    const own = this.componentIdMask.buf;
+    const now = mask.buf;
+    const word = id >>> 5;
+    const bit = 1 << (id & 31);
+    for (let w = 0; w < own.length; w++) {
+      if ((own[w]! & ~now[w]! & (w === word ? ~bit : -1)) !== 0) return;
+    }
     this.stale = true;
     this.version++;
   }
@@ -179,7 +188,7 @@ export class Group {
     // A copy of the member list, overwritten: one allocation of the right size whose elements stay
     // packed, which a loop over it reads without a check for holes.
     const column = members.slice() as unknown as T[];
-    for (let i = 0; i < members.length; i++) column[i] = members[i]!.components[id] as T;
+    for (let i = 0; i < members.length; i++) column[i] = members[i]!.GetComponent(C)!;
     this.columns[id] = column;
     this.columnVersion[id] = this.version;
     return column;
@@ -228,7 +237,7 @@ export class Group {
     let kept = 0;
     for (let i = 0; i < list.length; i++) {
       const e = list[i]!;
-      if (e !== joining && BitSetUtil.IsInclude(own, e.componentIdMask)) list[kept++] = e;
+      if (e !== joining && includes(own, e.componentIdMask)) list[kept++] = e;
     }
     list.length = kept;
     if (!this.ascending) this.sort();
@@ -272,6 +281,17 @@ export class Group {
     this.ascending = true;
     this.outOfOrder = 0;
   }
+}
+
+/**
+ * Whether `mask` has every bit of `own`: `BitSetUtil.IsInclude` without its length check, for the
+ * masks the kernel makes, all of one width; a join, a leave and a rebuild run it for each entity.
+ */
+function includes(own: BitSet, mask: BitSet): boolean {
+  const x = own.buf;
+  const y = mask.buf;
+  for (let w = 0; w < x.length; w++) if ((x[w]! & ~y[w]!) !== 0) return false;
+  return true;
 }
 
 /** The column of a kind the group does not have. */

@@ -82,7 +82,7 @@ export class StateHash {
 
   private entity(entity: Entity): void {
     this.word(entity.id);
-    const slots = entity.components;
+    const slots = entity.GetComponents();
     for (let id = 0; id < slots.length; id++) {
       const component = slots[id];
       if (component === undefined || this.leaveOut?.has(id)) continue;

@@ -96,11 +96,34 @@ describe("Entity", () => {
     expect(events).toEqual(["remove 0 0", "remove 0 5", "remove 0 43", "destroy 0"]);
     expect(e.GetComponent(TransformComponent)).toBe(t);
     expect(world.GetEntitys([36])).toEqual([]);
-    // Its mask goes to the next entity: what that one takes shows on the destroyed one nowhere.
+    // Its mask and slots go to the next entity: what that one takes shows on the destroyed one
+    // nowhere, and what the destroyed one held shows on the next one nowhere.
     const next = world.CreatEntity();
-    next.AddComponent(TransformComponent);
+    const nextT = next.AddComponent(TransformComponent);
     expect([next.HasComponent(5), e.HasComponent(5), e.componentIdMask.isset()]).toEqual([true, false, false]);
     expect(ids(world.GetEntitys([5]))).toEqual([next.id]);
+    expect([next.GetComponent(UnitComponent), next.GetComponent(TransformComponent)]).toEqual([null, nextT]);
+    expect([e.GetComponent(TransformComponent), e.GetComponent(UnitComponent)]).toEqual([t, unit]);
+    expect(e.GetComponents().flatMap((c, id) => (c ? [id] : []))).toEqual([0, 5, 43]);
+  });
+
+  it("ignores a removal a handler asks while that very removal is told, on Destory too", () => {
+    const e = world.CreatEntity();
+    e.AddComponent(TransformComponent);
+    const unit = e.AddComponent(UnitComponent)!;
+    world.onRemoveComponent.AddCallBack({}, (entity: Entity, c: ComponentBase) => {
+      if (c.componentId === 5) entity.RemoveComponent(TransformComponent);
+      if (c.componentId === 43) entity.RemoveComponent(TransformComponent);
+    });
+    events = [];
+    e.RemoveComponent(TransformComponent);
+    expect(events).toEqual(["remove 0 5"]);
+    e.AddComponent(TransformComponent);
+    events = [];
+    e.Destory();
+    expect(events).toEqual(["remove 0 5", "remove 0 43", "destroy 0"]);
+    expect(e.GetComponent(UnitComponent)).toBe(unit);
+    expect(e.GetComponent(TransformComponent)).not.toBeNull();
   });
 
   it("walks every word of the mask on Destory, the top bit of each word included", () => {

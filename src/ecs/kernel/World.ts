@@ -10,7 +10,10 @@ import type { Matcher } from "./Matcher";
 const singleKeys: string[] = [];
 for (let id = 0; id < BitSetUtil.ComponentCount; id++) singleKeys.push(`${id}_`);
 
-/** Masks kept for reuse at most: a burst of bullets is a few hundred entities. */
+/** `firstDead` while no entity has died since the last compaction. */
+const noneDead = 0x7fffffff;
+
+/** Masks and slot arrays kept for reuse at most: a burst of bullets is a few hundred entities. */
 const maxSpareMasks = 1024;
 
 /**
@@ -27,8 +30,15 @@ export class World {
   /** Ascending ids; may still hold entities that have left, until the next compaction. */
   private entityList: Entity[] = [];
   private deadInList = 0;
+  /**
+   * The lowest list index a destroyed entity has held since the last compaction: the long-lived
+   * entities made first stand before it, and a compaction starts there.
+   */
+  private firstDead = noneDead;
   /** Clear masks of destroyed entities, for the next ones made. */
   private readonly spareMasks: BitSet[] = [];
+  /** Emptied component slots of destroyed entities, for the next ones made. */
+  private readonly spareSlots: (ComponentBase | undefined)[][] = [];
   /** Entities whose destroy event is running: no longer listed, still found by id. */
   private leaving: Entity[] = [];
   /**
@@ -68,11 +78,12 @@ export class World {
   }
 
   CreatEntity(): Entity {
-    const entity = new Entity(this.spareMasks.pop());
-    entity.Init(this.idIndex, this);
+    const entity = new Entity(this.spareMasks.pop(), this.spareSlots.pop());
+    const list = this.entityList;
+    entity.Init(this.idIndex, this, list.length);
     // The id moves on before the event: a handler that creates an entity must not get this id too.
     this.idIndex++;
-    this.entityList.push(entity);
+    list.push(entity);
     if (this.onCreatEntity.callList.length > 0) this.onCreatEntity.Call(entity);
     return entity;
   }
@@ -171,6 +182,7 @@ export class World {
     // An entity the world dropped with its tables has already left them.
     if (!entity.IsInWorld()) return;
     this.deadInList++;
+    if (entity.listIndex < this.firstDead) this.firstDead = entity.listIndex;
     entity.LeaveWorld();
     // Only a handler can look the entity up while it leaves: with none, there is nothing to keep.
     if (this.onDestroyEntity.callList.length > 0) {
@@ -187,6 +199,10 @@ export class World {
       const mask = entity.ReleaseMask();
       if (mask) this.spareMasks.push(mask);
     }
+    if (this.spareSlots.length < maxSpareMasks) {
+      const slots = entity.ReleaseSlots();
+      if (slots) this.spareSlots.push(slots);
+    }
     // Soon, so that a destroyed entity is not kept alive by the list until it has outlived the
     // young generation; in place, so that a compaction allocates nothing.
     if (this.deadInList > 16 && this.deadInList * 4 > this.entityList.length) this.compact();
@@ -199,6 +215,7 @@ export class World {
     this.idIndex = 0;
     this.entityList = [];
     this.deadInList = 0;
+    this.firstDead = noneDead;
     this.leaving = [];
     this.groups.clear();
     this.groupsByBit = World.noGroupsByBit();
@@ -214,9 +231,9 @@ export class World {
   }
 
   /** `id` is the component just lost. */
-  RemoveFromGroup(entity: Entity, oldMask: BitSet, newMask: BitSet, id: number): void {
+  RemoveFromGroup(mask: BitSet, id: number): void {
     const groups = this.groupsByBit[id];
-    if (groups) for (let i = 0; i < groups.length; i++) groups[i]!.Remove(entity, oldMask, newMask);
+    if (groups) for (let i = 0; i < groups.length; i++) groups[i]!.Remove(mask, id);
   }
 
   private groupFor(ids: readonly number[]): Group {
@@ -255,12 +272,15 @@ export class World {
 
   private compact(): void {
     const list = this.entityList;
-    let kept = 0;
-    for (let i = 0; i < list.length; i++) {
+    let kept = Math.min(this.firstDead, list.length);
+    for (let i = kept; i < list.length; i++) {
       const e = list[i]!;
-      if (e.IsInWorld()) list[kept++] = e;
+      if (!e.IsInWorld()) continue;
+      e.listIndex = kept;
+      list[kept++] = e;
     }
     list.length = kept;
     this.deadInList = 0;
+    this.firstDead = noneDead;
   }
 }
