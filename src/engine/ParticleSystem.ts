@@ -1,6 +1,6 @@
 import type { Color4 } from "./Camera";
 import type { Node3D } from "./Node3D";
-import { seededUniform, type UniformRandom } from "./Random";
+import { SeededUniform } from "./Random";
 
 /** Where particles are kept: they follow the emitter (local) or stay where they were born (world). */
 export const ParticleSpace = { local: "local", world: "world" } as const;
@@ -110,7 +110,7 @@ export class ParticleSystem {
   private owed = 0;
   private nextBurst = 0;
   private awoken = false;
-  private readonly random: UniformRandom;
+  private readonly random: SeededUniform;
 
   constructor(settings: ParticleSettings = defaultParticleSettings()) {
     this.settings = settings;
@@ -123,7 +123,7 @@ export class ParticleSystem {
     this.sizes = new Float32Array(n);
     this.colours = new Float32Array(n * 4);
     // Particles are looks, not play: they draw from their own numbers, never from the game's.
-    this.random = seededUniform(0x51ed + ++lastSeed);
+    this.random = new SeededUniform(0x51ed + ++lastSeed);
   }
 
   get isPlaying(): boolean {
@@ -266,7 +266,6 @@ export class ParticleSystem {
     const i = this.count++;
     this.emitted++;
     const r = this.random;
-    const between = (range: ValueRange) => range.min + (range.max - range.min) * r();
     // Direction and start point in the emitter's own frame.
     let dx = 0;
     let dy = 0;
@@ -276,13 +275,13 @@ export class ParticleSystem {
     let oz = 0;
     switch (s.shape) {
       case EmitterShape.sphere: {
-        const z = r() * 2 - 1;
-        const a = r() * Math.PI * 2;
+        const z = r.next() * 2 - 1;
+        const a = r.next() * Math.PI * 2;
         const ring = Math.sqrt(1 - z * z);
         dx = ring * Math.cos(a);
         dy = ring * Math.sin(a);
         dz = z;
-        const at = s.radius * Math.cbrt(r());
+        const at = s.radius * Math.cbrt(r.next());
         ox = dx * at;
         oy = dy * at;
         oz = dz * at;
@@ -290,25 +289,25 @@ export class ParticleSystem {
       }
       case EmitterShape.cone: {
         const spread = (s.angle * Math.PI) / 180;
-        const tilt = Math.acos(1 - r() * (1 - Math.cos(spread)));
-        const a = r() * Math.PI * 2;
+        const tilt = Math.acos(1 - r.next() * (1 - Math.cos(spread)));
+        const a = r.next() * Math.PI * 2;
         dx = Math.sin(tilt) * Math.cos(a);
         dy = Math.sin(tilt) * Math.sin(a);
         dz = Math.cos(tilt);
-        const at = s.radius * Math.sqrt(r());
+        const at = s.radius * Math.sqrt(r.next());
         ox = at * Math.cos(a);
         oy = at * Math.sin(a);
         break;
       }
       case EmitterShape.box:
-        ox = (r() * 2 - 1) * s.radius;
-        oy = (r() * 2 - 1) * s.radius;
-        oz = (r() * 2 - 1) * s.radius;
+        ox = (r.next() * 2 - 1) * s.radius;
+        oy = (r.next() * 2 - 1) * s.radius;
+        oz = (r.next() * 2 - 1) * s.radius;
         break;
       default:
         break;
     }
-    const speed = between(s.speed);
+    const speed = between(s.speed, r);
     const p = this.positions;
     const v = this.velocities;
     if (s.space === ParticleSpace.world) {
@@ -329,14 +328,19 @@ export class ParticleSystem {
       v[i * 3 + 2] = dz * speed;
     }
     this.ages[i] = 0;
-    this.lifetimes[i] = Math.max(1e-3, between(s.lifetime));
-    this.sizes[i] = between(s.size);
+    this.lifetimes[i] = Math.max(1e-3, between(s.lifetime, r));
+    this.sizes[i] = between(s.size, r);
     const c = this.colours;
     c[i * 4] = colour.r;
     c[i * 4 + 1] = colour.g;
     c[i * 4 + 2] = colour.b;
     c[i * 4 + 3] = colour.a;
   }
+}
+
+/** A draw from the range (a plain function: a closure over the generator would be made at every particle). */
+function between(range: ValueRange, r: SeededUniform): number {
+  return range.min + (range.max - range.min) * r.next();
 }
 
 /** Writes the vector (x, y, z) turned by the quaternion into `out` at `at`. */

@@ -1,14 +1,32 @@
 /** A uniform source of numbers in [0, 1). */
 export type UniformRandom = () => number;
 
-/** A small seeded generator (mulberry32) for the headless backend, so runs repeat. */
-export function seededUniform(seed: number): UniformRandom {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
+/**
+ * A small seeded generator (mulberry32), so runs repeat. Its state lies in a typed array: a 32-bit
+ * number kept in a closure or a field would be a new heap number at every draw (it outgrows the
+ * small integers the engine keeps unboxed). Hot callers draw through `next`, a method the engine
+ * inlines; a draw through a function value is boxed on its way back until the engine fully
+ * optimizes.
+ */
+export class SeededUniform {
+  private readonly state = new Uint32Array(1);
+
+  constructor(seed: number) {
+    this.state[0] = seed >>> 0;
+  }
+
+  next(): number {
+    const state = this.state;
+    state[0] = state[0]! + 0x6d2b79f5;
+    let t = state[0]!;
     t = Math.imul(t ^ (t >>> 15), t | 1);
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  }
+}
+
+/** The seeded generator as a function (the headless backend's `Math.random`). */
+export function seededUniform(seed: number): UniformRandom {
+  const generator = new SeededUniform(seed);
+  return () => generator.next();
 }

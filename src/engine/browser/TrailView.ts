@@ -32,9 +32,6 @@ export class TrailView {
   readonly mesh: THREE.Mesh<THREE.BufferGeometry, THREE.MeshBasicMaterial>;
   private readonly positions: THREE.BufferAttribute;
   private readonly colours: THREE.BufferAttribute;
-  /** The parts of the ribbon uploaded each frame, kept: three.js' `addUpdateRange` makes a new one each call. */
-  private readonly positionRange = { start: 0, count: 0 };
-  private readonly colourRange = { start: 0, count: 0 };
   renderer: TrailRenderer | null = null;
   private mode: MaterialRenderMode | "" = "";
 
@@ -133,13 +130,9 @@ export class TrailView {
       px = x;
       pz = z;
     }
-    this.positions.clearUpdateRanges();
-    this.positionRange.count = n * 6;
-    this.positions.updateRanges.push(this.positionRange);
+    // Both buffers go up whole (a few kilobytes): with an update range three.js sorts the ranges,
+    // and the sort makes its own objects for every buffer of every trail of every frame.
     this.positions.needsUpdate = true;
-    this.colours.clearUpdateRanges();
-    this.colourRange.count = n * 8;
-    this.colours.updateRanges.push(this.colourRange);
     this.colours.needsUpdate = true;
     this.mesh.geometry.setDrawRange(0, (n - 1) * 6);
   }
