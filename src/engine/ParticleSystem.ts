@@ -111,6 +111,8 @@ export class ParticleSystem {
   private nextBurst = 0;
   private awoken = false;
   private readonly random: SeededUniform;
+  /** One particle's drawn numbers. */
+  private readonly draws = new Float64Array(6);
 
   constructor(settings: ParticleSettings = defaultParticleSettings()) {
     this.settings = settings;
@@ -265,7 +267,12 @@ export class ParticleSystem {
     if (this.count >= s.maxParticles) return;
     const i = this.count++;
     this.emitted++;
-    const r = this.random;
+    // The particle's numbers are drawn at once, in the order they are used: one by one, each would
+    // be boxed on its way back until the engine fully optimizes.
+    const shaped = s.shape === EmitterShape.sphere || s.shape === EmitterShape.cone || s.shape === EmitterShape.box;
+    const d = this.draws;
+    this.random.fill(d, shaped ? 6 : 3);
+    let k = 0;
     // Direction and start point in the emitter's own frame.
     let dx = 0;
     let dy = 0;
@@ -275,13 +282,13 @@ export class ParticleSystem {
     let oz = 0;
     switch (s.shape) {
       case EmitterShape.sphere: {
-        const z = r.next() * 2 - 1;
-        const a = r.next() * Math.PI * 2;
+        const z = d[k++]! * 2 - 1;
+        const a = d[k++]! * Math.PI * 2;
         const ring = Math.sqrt(1 - z * z);
         dx = ring * Math.cos(a);
         dy = ring * Math.sin(a);
         dz = z;
-        const at = s.radius * Math.cbrt(r.next());
+        const at = s.radius * Math.cbrt(d[k++]!);
         ox = dx * at;
         oy = dy * at;
         oz = dz * at;
@@ -289,25 +296,25 @@ export class ParticleSystem {
       }
       case EmitterShape.cone: {
         const spread = (s.angle * Math.PI) / 180;
-        const tilt = Math.acos(1 - r.next() * (1 - Math.cos(spread)));
-        const a = r.next() * Math.PI * 2;
+        const tilt = Math.acos(1 - d[k++]! * (1 - Math.cos(spread)));
+        const a = d[k++]! * Math.PI * 2;
         dx = Math.sin(tilt) * Math.cos(a);
         dy = Math.sin(tilt) * Math.sin(a);
         dz = Math.cos(tilt);
-        const at = s.radius * Math.sqrt(r.next());
+        const at = s.radius * Math.sqrt(d[k++]!);
         ox = at * Math.cos(a);
         oy = at * Math.sin(a);
         break;
       }
       case EmitterShape.box:
-        ox = (r.next() * 2 - 1) * s.radius;
-        oy = (r.next() * 2 - 1) * s.radius;
-        oz = (r.next() * 2 - 1) * s.radius;
+        ox = (d[k++]! * 2 - 1) * s.radius;
+        oy = (d[k++]! * 2 - 1) * s.radius;
+        oz = (d[k++]! * 2 - 1) * s.radius;
         break;
       default:
         break;
     }
-    const speed = between(s.speed, r);
+    const speed = s.speed.min + (s.speed.max - s.speed.min) * d[k++]!;
     const p = this.positions;
     const v = this.velocities;
     if (s.space === ParticleSpace.world) {
@@ -328,19 +335,15 @@ export class ParticleSystem {
       v[i * 3 + 2] = dz * speed;
     }
     this.ages[i] = 0;
-    this.lifetimes[i] = Math.max(1e-3, between(s.lifetime, r));
-    this.sizes[i] = between(s.size, r);
+    const life = s.lifetime;
+    this.lifetimes[i] = Math.max(1e-3, life.min + (life.max - life.min) * d[k++]!);
+    this.sizes[i] = s.size.min + (s.size.max - s.size.min) * d[k]!;
     const c = this.colours;
     c[i * 4] = colour.r;
     c[i * 4 + 1] = colour.g;
     c[i * 4 + 2] = colour.b;
     c[i * 4 + 3] = colour.a;
   }
-}
-
-/** A draw from the range (a plain function: a closure over the generator would be made at every particle). */
-function between(range: ValueRange, r: SeededUniform): number {
-  return range.min + (range.max - range.min) * r.next();
 }
 
 /** Writes the vector (x, y, z) turned by the quaternion into `out` at `at`. */

@@ -638,16 +638,24 @@ export class ThreeRenderer {
   }
 
   private prune(): void {
-    const now = this.frames;
-    for (const entry of this.entries.values()) {
-      if (entry.seen === now) continue;
-      if (entry.object.parent) entry.object.removeFromParent();
-      // World-space parts hang in the scene itself: they leave with their node.
-      for (const part of entry.parts) if (part instanceof PooledPart) part.hide();
-      if (now - entry.seen > keepUnseenFrames) this.drop(entry.node);
-    }
-    this.statics.prune(now);
+    // `forEach` walks the entries without an iterator's result for each (until the engine fully
+    // optimizes, every step of one is an object); deleting the entry visited is safe in it.
+    this.entries.forEach(this.pruneEntry);
+    this.statics.prune(this.frames);
   }
+
+  private readonly pruneEntry = (entry: NodeEntry): void => {
+    const now = this.frames;
+    if (entry.seen === now) return;
+    if (entry.object.parent) entry.object.removeFromParent();
+    // World-space parts hang in the scene itself: they leave with their node.
+    const parts = entry.parts;
+    for (let i = 0; i < parts.length; i++) {
+      const part = parts[i];
+      if (part instanceof PooledPart) part.hide();
+    }
+    if (now - entry.seen > keepUnseenFrames) this.drop(entry.node);
+  };
 
   private drop(node: Node3D): void {
     const entry = this.entries.get(node);
