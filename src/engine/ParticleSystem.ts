@@ -1,5 +1,6 @@
 import type { Color4 } from "./Camera";
 import type { Node3D } from "./Node3D";
+import type { Quaternion } from "./Quaternion";
 import { SeededUniform } from "./Random";
 
 /** Where particles are kept: they follow the emitter (local) or stay where they were born (world). */
@@ -321,11 +322,17 @@ export class ParticleSystem {
       const t = emitter.transform;
       const q = t.rotation;
       const w = t.position;
-      rotate(q.x, q.y, q.z, q.w, ox, oy, oz, p, i * 3);
+      p[i * 3] = ox;
+      p[i * 3 + 1] = oy;
+      p[i * 3 + 2] = oz;
+      rotateAt(q, p, i * 3);
       p[i * 3]! += w.x;
       p[i * 3 + 1]! += w.y;
       p[i * 3 + 2]! += w.z;
-      rotate(q.x, q.y, q.z, q.w, dx * speed, dy * speed, dz * speed, v, i * 3);
+      v[i * 3] = dx * speed;
+      v[i * 3 + 1] = dy * speed;
+      v[i * 3 + 2] = dz * speed;
+      rotateAt(q, v, i * 3);
     } else {
       p[i * 3] = ox;
       p[i * 3 + 1] = oy;
@@ -346,18 +353,18 @@ export class ParticleSystem {
   }
 }
 
-/** Writes the vector (x, y, z) turned by the quaternion into `out` at `at`. */
-function rotate(
-  qx: number,
-  qy: number,
-  qz: number,
-  qw: number,
-  x: number,
-  y: number,
-  z: number,
-  out: Float32Array,
-  at: number,
-): void {
+/**
+ * Turns the vector at `at` of `out` by the quaternion, in place (read from the array, not handed
+ * over as numbers: each would be boxed on the way until the engine fully optimizes).
+ */
+function rotateAt(q: Readonly<Quaternion>, out: Float32Array, at: number): void {
+  const qx = q.x;
+  const qy = q.y;
+  const qz = q.z;
+  const qw = q.w;
+  const x = out[at]!;
+  const y = out[at + 1]!;
+  const z = out[at + 2]!;
   const ix = qw * x + qy * z - qz * y;
   const iy = qw * y + qz * x - qx * z;
   const iz = qw * z + qx * y - qy * x;
