@@ -1,7 +1,7 @@
+import type { RenderItem } from "three/src/renderers/webgl/WebGLRenderLists.js";
 import { describe, expect, it } from "vitest";
 import { Camera, CameraClearFlag } from "../Camera";
 import { RenderTexture } from "../RenderTexture";
-import type { RenderItem } from "three/src/renderers/webgl/WebGLRenderLists.js";
 import { coversScreen, firstShownOnScreen, opaqueOrder, transparentOrder } from "./ThreeRenderer";
 
 function camera(change: (c: Camera) => void = () => {}): Camera {
