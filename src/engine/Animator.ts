@@ -1,5 +1,6 @@
 import type { Node3D } from "./Node3D";
 import { nodeWarn } from "./NodeContext";
+import { newShownStamp } from "./ShownStamp";
 
 /** Where a layer stands in one of its clips. */
 export interface AnimatorPlayState {
@@ -169,6 +170,9 @@ export class Animator {
   static updateAll(seconds: number): void {
     // `forEach` walks the set without an iterator's result for every animator of every frame.
     frameSeconds = seconds;
+    // An animator's update moves its clips' times, never the tree: one stamp serves the walk, and
+    // the animators under one body ask their way to the root once between them.
+    shownStamp = newShownStamp();
     Animator.live.forEach(updateLive);
   }
 
@@ -184,8 +188,9 @@ function advance(state: PlayState, dt: number): void {
 }
 
 let frameSeconds = 0;
+let shownStamp = 0;
 
 function updateLive(animator: Animator): void {
   const node = animator.owner;
-  if (node?.inStage && node.activeInHierarchy) animator.update(frameSeconds);
+  if (node?.shownAt(shownStamp)) animator.update(frameSeconds);
 }

@@ -2,6 +2,7 @@ import type { Color4 } from "./Camera";
 import { type Material, setColour } from "./Material";
 import type { Node3D } from "./Node3D";
 import { ParticleLook, ParticleSpace, ParticleSystem } from "./ParticleSystem";
+import { newShownStamp } from "./ShownStamp";
 
 /**
  * What draws a node, as plain data: the materials its mesh is drawn with. A copy of a node gets a
@@ -66,7 +67,7 @@ export class NodeRenderer {
     // `forEach` walks the set without an iterator's result for every renderer of every frame.
     frameSeconds = seconds;
     // A renderer's update moves particles and trails, never the tree: one stamp serves the walk.
-    shownStamp = (shownStamp + 1) | 0;
+    shownStamp = newShownStamp();
     NodeRenderer.live.forEach(updateLive);
   }
 }

@@ -1,6 +1,7 @@
 import type { Color4 } from "./Camera";
 import type { Node3D } from "./Node3D";
-import { seededUniform, type UniformRandom } from "./Random";
+import type { Quaternion } from "./Quaternion";
+import { SeededUniform } from "./Random";
 
 /** Where particles are kept: they follow the emitter (local) or stay where they were born (world). */
 export const ParticleSpace = { local: "local", world: "world" } as const;
@@ -110,7 +111,9 @@ export class ParticleSystem {
   private owed = 0;
   private nextBurst = 0;
   private awoken = false;
-  private readonly random: UniformRandom;
+  private readonly random: SeededUniform;
+  /** One particle's drawn numbers. */
+  private readonly draws = new Float64Array(6);
 
   constructor(settings: ParticleSettings = defaultParticleSettings()) {
     this.settings = settings;
@@ -123,7 +126,7 @@ export class ParticleSystem {
     this.sizes = new Float32Array(n);
     this.colours = new Float32Array(n * 4);
     // Particles are looks, not play: they draw from their own numbers, never from the game's.
-    this.random = seededUniform(0x51ed + ++lastSeed);
+    this.random = new SeededUniform(0x51ed + ++lastSeed);
   }
 
   get isPlaying(): boolean {
@@ -265,8 +268,12 @@ export class ParticleSystem {
     if (this.count >= s.maxParticles) return;
     const i = this.count++;
     this.emitted++;
-    const r = this.random;
-    const between = (range: ValueRange) => range.min + (range.max - range.min) * r();
+    // The particle's numbers are drawn at once, in the order they are used: one by one, each would
+    // be boxed on its way back until the engine fully optimizes.
+    const shaped = s.shape === EmitterShape.sphere || s.shape === EmitterShape.cone || s.shape === EmitterShape.box;
+    const d = this.draws;
+    this.random.fill(d, shaped ? 6 : 3);
+    let k = 0;
     // Direction and start point in the emitter's own frame.
     let dx = 0;
     let dy = 0;
@@ -276,13 +283,13 @@ export class ParticleSystem {
     let oz = 0;
     switch (s.shape) {
       case EmitterShape.sphere: {
-        const z = r() * 2 - 1;
-        const a = r() * Math.PI * 2;
+        const z = d[k++]! * 2 - 1;
+        const a = d[k++]! * Math.PI * 2;
         const ring = Math.sqrt(1 - z * z);
         dx = ring * Math.cos(a);
         dy = ring * Math.sin(a);
         dz = z;
-        const at = s.radius * Math.cbrt(r());
+        const at = s.radius * Math.cbrt(d[k++]!);
         ox = dx * at;
         oy = dy * at;
         oz = dz * at;
@@ -290,36 +297,42 @@ export class ParticleSystem {
       }
       case EmitterShape.cone: {
         const spread = (s.angle * Math.PI) / 180;
-        const tilt = Math.acos(1 - r() * (1 - Math.cos(spread)));
-        const a = r() * Math.PI * 2;
+        const tilt = Math.acos(1 - d[k++]! * (1 - Math.cos(spread)));
+        const a = d[k++]! * Math.PI * 2;
         dx = Math.sin(tilt) * Math.cos(a);
         dy = Math.sin(tilt) * Math.sin(a);
         dz = Math.cos(tilt);
-        const at = s.radius * Math.sqrt(r());
+        const at = s.radius * Math.sqrt(d[k++]!);
         ox = at * Math.cos(a);
         oy = at * Math.sin(a);
         break;
       }
       case EmitterShape.box:
-        ox = (r() * 2 - 1) * s.radius;
-        oy = (r() * 2 - 1) * s.radius;
-        oz = (r() * 2 - 1) * s.radius;
+        ox = (d[k++]! * 2 - 1) * s.radius;
+        oy = (d[k++]! * 2 - 1) * s.radius;
+        oz = (d[k++]! * 2 - 1) * s.radius;
         break;
       default:
         break;
     }
-    const speed = between(s.speed);
+    const speed = s.speed.min + (s.speed.max - s.speed.min) * d[k++]!;
     const p = this.positions;
     const v = this.velocities;
     if (s.space === ParticleSpace.world) {
       const t = emitter.transform;
       const q = t.rotation;
       const w = t.position;
-      rotate(q.x, q.y, q.z, q.w, ox, oy, oz, p, i * 3);
+      p[i * 3] = ox;
+      p[i * 3 + 1] = oy;
+      p[i * 3 + 2] = oz;
+      rotateAt(q, p, i * 3);
       p[i * 3]! += w.x;
       p[i * 3 + 1]! += w.y;
       p[i * 3 + 2]! += w.z;
-      rotate(q.x, q.y, q.z, q.w, dx * speed, dy * speed, dz * speed, v, i * 3);
+      v[i * 3] = dx * speed;
+      v[i * 3 + 1] = dy * speed;
+      v[i * 3 + 2] = dz * speed;
+      rotateAt(q, v, i * 3);
     } else {
       p[i * 3] = ox;
       p[i * 3 + 1] = oy;
@@ -329,8 +342,9 @@ export class ParticleSystem {
       v[i * 3 + 2] = dz * speed;
     }
     this.ages[i] = 0;
-    this.lifetimes[i] = Math.max(1e-3, between(s.lifetime));
-    this.sizes[i] = between(s.size);
+    const life = s.lifetime;
+    this.lifetimes[i] = Math.max(1e-3, life.min + (life.max - life.min) * d[k++]!);
+    this.sizes[i] = s.size.min + (s.size.max - s.size.min) * d[k]!;
     const c = this.colours;
     c[i * 4] = colour.r;
     c[i * 4 + 1] = colour.g;
@@ -339,18 +353,18 @@ export class ParticleSystem {
   }
 }
 
-/** Writes the vector (x, y, z) turned by the quaternion into `out` at `at`. */
-function rotate(
-  qx: number,
-  qy: number,
-  qz: number,
-  qw: number,
-  x: number,
-  y: number,
-  z: number,
-  out: Float32Array,
-  at: number,
-): void {
+/**
+ * Turns the vector at `at` of `out` by the quaternion, in place (read from the array, not handed
+ * over as numbers: each would be boxed on the way until the engine fully optimizes).
+ */
+function rotateAt(q: Readonly<Quaternion>, out: Float32Array, at: number): void {
+  const qx = q.x;
+  const qy = q.y;
+  const qz = q.z;
+  const qw = q.w;
+  const x = out[at]!;
+  const y = out[at + 1]!;
+  const z = out[at + 2]!;
   const ix = qw * x + qy * z - qz * y;
   const iy = qw * y + qz * x - qx * z;
   const iz = qw * z + qx * y - qy * x;

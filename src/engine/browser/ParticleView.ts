@@ -56,6 +56,12 @@ void main() {
 
 let quad: THREE.BufferGeometry | null = null;
 
+/** At least the first `live` values of `from` into `to`. */
+function copyLive(from: Float32Array, to: Float32Array, live: number): void {
+  if (from.length <= to.length) to.set(from);
+  else to.set(from.subarray(0, live));
+}
+
 /** The one square every particle is drawn from, corners at ±0.5. */
 function unitQuad(): THREE.BufferGeometry {
   if (!quad) quad = new THREE.PlaneGeometry(1, 1);
@@ -82,6 +88,8 @@ export class ParticleView {
   private stretch = 0;
   private readonly tiling = new THREE.Vector4(1, 1, 0, 0);
   private readonly tint = new THREE.Color(1, 1, 1);
+  /** The material's colour the tint was last made from. */
+  private readonly tintFrom = { r: 1, g: 1, b: 1 };
   /** The emitter drawn; a view put back in its pool draws none. */
   renderer: ParticleRenderer | null = null;
 
@@ -148,21 +156,27 @@ export class ParticleView {
     const v = this.velocities.array as Float32Array;
     const c = this.colours.array as Float32Array;
     const sl = this.sizeLife.array as Float32Array;
-    o.set(s.positions.subarray(0, count * 3));
-    v.set(s.velocities.subarray(0, count * 3));
-    c.set(s.colours.subarray(0, count * 4));
+    // Whole arrays, dead slots too (the view holds at least the emitter's most particles): a
+    // `subarray` of the live ones would be a new object per array per emitter per frame.
+    copyLive(s.positions, o, count * 3);
+    copyLive(s.velocities, v, count * 3);
+    copyLive(s.colours, c, count * 4);
     for (let i = 0; i < count; i++) {
       sl[i * 2] = s.sizes[i]!;
       sl[i * 2 + 1] = s.ages[i]! / s.lifetimes[i]!;
     }
-    for (const a of this.buffers) {
-      a.clearUpdateRanges();
-      a.addUpdateRange(0, count * a.itemSize);
-      a.needsUpdate = true;
-    }
+    // Each buffer goes up whole (a few kilobytes at most): with an update range three.js sorts the
+    // ranges, and the sort makes its own objects for every buffer of every emitter of every frame.
+    const buffers = this.buffers;
+    for (let i = 0; i < buffers.length; i++) buffers[i]!.needsUpdate = true;
     const settings = s.settings;
+    // Field by field: the numbers handed to three.js' setters would each be boxed.
     const end = settings.endColor;
-    this.endColour.set(end.r, end.g, end.b, end.a);
+    const ec = this.endColour;
+    ec.x = end.r;
+    ec.y = end.g;
+    ec.z = end.b;
+    ec.w = end.a;
     this.endSize = settings.endSize;
     this.stretch = r.stretched ? Math.max(r.lengthScale, 1e-3) : 0;
     const m = r.sharedMaterial;
@@ -170,9 +184,20 @@ export class ParticleView {
     let mode: MaterialRenderMode = MaterialRenderMode.additive;
     if (m) {
       const t = m.tilingOffset;
-      this.tiling.set(t.x, t.y, t.z, t.w);
+      const tiling = this.tiling;
+      tiling.x = t.x;
+      tiling.y = t.y;
+      tiling.z = t.z;
+      tiling.w = t.w;
       const a = m.albedoColor;
-      this.tint.setRGB(a.r, a.g, a.b, THREE.SRGBColorSpace);
+      // The tint is turned into linear light only when it changed.
+      const from = this.tintFrom;
+      if (from.r !== a.r || from.g !== a.g || from.b !== a.b) {
+        from.r = a.r;
+        from.g = a.g;
+        from.b = a.b;
+        this.tint.setRGB(a.r, a.g, a.b, THREE.SRGBColorSpace);
+      }
       this.syncMap(m.albedoTexture);
       if (m.renderMode !== MaterialRenderMode.additive) mode = MaterialRenderMode.transparent;
     }

@@ -54,17 +54,25 @@ export class StaticBatches {
     }
     batch.seen = frame;
     if (batch.dirty || batch.waiting) this.build(batch);
-    for (const mesh of batch.meshes) if (mesh.parent !== parent) parent.add(mesh);
+    // Indexed loops, and `forEach` below: an iterator's every step is an object until the engine fully optimizes.
+    const meshes = batch.meshes;
+    for (let i = 0; i < meshes.length; i++) if (meshes[i]!.parent !== parent) parent.add(meshes[i]!);
   }
 
   /** Hides batches not drawn this frame and drops those whose root is gone. */
   prune(frame: number): void {
-    for (const batch of this.batches.values()) {
-      if (batch.seen === frame) continue;
-      for (const mesh of batch.meshes) mesh.removeFromParent();
-      if (batch.root.destroyed) this.drop(batch);
-    }
+    this.pruneFrame = frame;
+    this.batches.forEach(this.pruneBatch);
   }
+
+  private pruneFrame = 0;
+
+  private readonly pruneBatch = (batch: Batch): void => {
+    if (batch.seen === this.pruneFrame) return;
+    const meshes = batch.meshes;
+    for (let i = 0; i < meshes.length; i++) meshes[i]!.removeFromParent();
+    if (batch.root.destroyed) this.drop(batch);
+  };
 
   dispose(): void {
     for (const batch of [...this.batches.values()]) this.drop(batch);

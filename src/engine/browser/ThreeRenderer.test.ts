@@ -1,7 +1,8 @@
+import type { RenderItem } from "three/src/renderers/webgl/WebGLRenderLists.js";
 import { describe, expect, it } from "vitest";
 import { Camera, CameraClearFlag } from "../Camera";
 import { RenderTexture } from "../RenderTexture";
-import { coversScreen, firstShownOnScreen } from "./ThreeRenderer";
+import { coversScreen, firstShownOnScreen, opaqueOrder, transparentOrder } from "./ThreeRenderer";
 
 function camera(change: (c: Camera) => void = () => {}): Camera {
   const c = new Camera();
@@ -31,5 +32,34 @@ describe("which cameras the renderer draws on screen", () => {
     expect(firstShownOnScreen([sceneCamera, textureCamera, gameCamera, overlay], self)).toBe(2);
     expect(firstShownOnScreen([sceneCamera, overlay], self)).toBe(0);
     expect(firstShownOnScreen([], self)).toBe(0);
+  });
+});
+
+describe("the renderer's drawing orders", () => {
+  // three.js' own comparators, as it writes them: differences of the keys.
+  const byDifference = (keys: (i: RenderItem) => number[]) => (a: RenderItem, b: RenderItem) => {
+    const ka = keys(a);
+    const kb = keys(b);
+    for (let i = 0; i < ka.length; i++) if (ka[i] !== kb[i]) return ka[i]! - kb[i]!;
+    return 0;
+  };
+  const opaqueKeys = (i: RenderItem) => [i.groupOrder, i.renderOrder, i.material.id, i.materialVariant, i.z, i.id];
+  const transparentKeys = (i: RenderItem) => [i.groupOrder, i.renderOrder, -i.z, i.id];
+  // Few distinct values per key, so that every key decides some comparisons.
+  const items = Array.from({ length: 60 }, (_, id) => ({
+    id,
+    groupOrder: id % 2,
+    renderOrder: (id * 7) % 3,
+    material: { id: (id * 5) % 4 },
+    materialVariant: (id * 3) % 2,
+    z: ((id * 13) % 5) * 0.37,
+  })) as unknown as RenderItem[];
+
+  it.each([
+    ["opaque", opaqueOrder, opaqueKeys],
+    ["transparent", transparentOrder, transparentKeys],
+  ] as const)("sorts the %s draws as three.js' own order does", (_, order, keys) => {
+    const ids = (list: RenderItem[]) => list.map((i) => i.id);
+    expect(ids(items.slice().reverse().sort(order))).toEqual(ids(items.slice().sort(byDifference(keys))));
   });
 });

@@ -1,4 +1,5 @@
 import * as THREE from "three";
+import type { RenderItem } from "three/src/renderers/webgl/WebGLRenderLists.js";
 import { Camera, CameraClearFlag } from "../Camera";
 import { Engine } from "../Engine";
 import { Node3D, type ShapeData, type ShapeKind } from "../Node3D";
@@ -98,6 +99,28 @@ export function coversScreen(cam: Camera): boolean {
   return vp.x <= 0 && vp.y <= 0 && vp.x + vp.width >= 1 && vp.y + vp.height >= 1;
 }
 
+/**
+ * three.js' drawing orders (opaque front to back by material, transparent back to front), the
+ * same keys in the same order, answered by sign: its own comparators return the difference of two
+ * depths, a number boxed at every comparison of every sort of every camera. (The keys are compared
+ * here, not handed to a helper: numbers passed on are boxed too, until the engine optimizes fully.)
+ */
+export function opaqueOrder(a: RenderItem, b: RenderItem): number {
+  if (a.groupOrder !== b.groupOrder) return a.groupOrder < b.groupOrder ? -1 : 1;
+  if (a.renderOrder !== b.renderOrder) return a.renderOrder < b.renderOrder ? -1 : 1;
+  if (a.material.id !== b.material.id) return a.material.id < b.material.id ? -1 : 1;
+  if (a.materialVariant !== b.materialVariant) return a.materialVariant < b.materialVariant ? -1 : 1;
+  if (a.z !== b.z) return a.z < b.z ? -1 : 1;
+  return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
+}
+
+export function transparentOrder(a: RenderItem, b: RenderItem): number {
+  if (a.groupOrder !== b.groupOrder) return a.groupOrder < b.groupOrder ? -1 : 1;
+  if (a.renderOrder !== b.renderOrder) return a.renderOrder < b.renderOrder ? -1 : 1;
+  if (a.z !== b.z) return a.z > b.z ? -1 : 1;
+  return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
+}
+
 /** What the renderer counts of its own work and of what it holds. */
 export interface RendererFigures {
   /** Draw calls and triangles of the last frame, all cameras together. */
@@ -180,6 +203,8 @@ export class ThreeRenderer {
       powerPreference: "high-performance",
     });
     this.renderer.autoClear = false;
+    this.renderer.setOpaqueSort(opaqueOrder);
+    this.renderer.setTransparentSort(transparentOrder);
     // A frame draws several cameras: its figures are the sum of them.
     this.renderer.info.autoReset = false;
     this.statics = new StaticBatches(this.looks, (kind) => this.geometryOf(kind));
@@ -613,16 +638,24 @@ export class ThreeRenderer {
   }
 
   private prune(): void {
-    const now = this.frames;
-    for (const entry of this.entries.values()) {
-      if (entry.seen === now) continue;
-      if (entry.object.parent) entry.object.removeFromParent();
-      // World-space parts hang in the scene itself: they leave with their node.
-      for (const part of entry.parts) if (part instanceof PooledPart) part.hide();
-      if (now - entry.seen > keepUnseenFrames) this.drop(entry.node);
-    }
-    this.statics.prune(now);
+    // `forEach` walks the entries without an iterator's result for each (until the engine fully
+    // optimizes, every step of one is an object); deleting the entry visited is safe in it.
+    this.entries.forEach(this.pruneEntry);
+    this.statics.prune(this.frames);
   }
+
+  private readonly pruneEntry = (entry: NodeEntry): void => {
+    const now = this.frames;
+    if (entry.seen === now) return;
+    if (entry.object.parent) entry.object.removeFromParent();
+    // World-space parts hang in the scene itself: they leave with their node.
+    const parts = entry.parts;
+    for (let i = 0; i < parts.length; i++) {
+      const part = parts[i];
+      if (part instanceof PooledPart) part.hide();
+    }
+    if (now - entry.seen > keepUnseenFrames) this.drop(entry.node);
+  };
 
   private drop(node: Node3D): void {
     const entry = this.entries.get(node);

@@ -32,9 +32,6 @@ export class TrailView {
   readonly mesh: THREE.Mesh<THREE.BufferGeometry, THREE.MeshBasicMaterial>;
   private readonly positions: THREE.BufferAttribute;
   private readonly colours: THREE.BufferAttribute;
-  /** The parts of the ribbon uploaded each frame, kept: three.js' `addUpdateRange` makes a new one each call. */
-  private readonly positionRange = { start: 0, count: 0 };
-  private readonly colourRange = { start: 0, count: 0 };
   renderer: TrailRenderer | null = null;
   private mode: MaterialRenderMode | "" = "";
 
@@ -76,32 +73,43 @@ export class TrailView {
       return;
     }
     const life = trail.time > 0 ? trail.time : 1;
+    const s = trail.startColor;
+    const e = trail.endColor;
+    const tr = tint?.r ?? 1;
+    const tg = tint?.g ?? 1;
+    const tb = tint?.b ?? 1;
+    const ta = tint?.a ?? 1;
+    // The walk keeps the point it stands on and the one after as plain numbers, each point read
+    // once: reading either a point or the head through one variable would make the engine box them.
+    trail.pointAt(0, point);
+    let x = point.x;
+    let y = point.y;
+    let z = point.z;
+    let age = point.age;
     let px = 0;
     let pz = 0;
     for (let i = 0; i < n; i++) {
-      let x: number;
-      let y: number;
-      let z: number;
-      let age: number;
-      if (i < count) {
-        trail.pointAt(i, point);
-        x = point.x;
-        y = point.y;
-        z = point.z;
-        age = point.age;
-      } else {
-        x = head.x;
-        y = head.y;
-        z = head.z;
-        age = 0;
+      let nx = 0;
+      let ny = 0;
+      let nz = 0;
+      let nage = 0;
+      if (i + 1 < count) {
+        trail.pointAt(i + 1, point);
+        nx = point.x;
+        ny = point.y;
+        nz = point.z;
+        nage = point.age;
+      } else if (i + 1 < n) {
+        nx = head.x;
+        ny = head.y;
+        nz = head.z;
       }
       // Across the way: the way from the point before to the one after, turned a quarter about up.
       let dx: number;
       let dz: number;
       if (i + 1 < n) {
-        const next = i + 1 < count ? trail.pointAt(i + 1, point) : head;
-        dx = next.x - x;
-        dz = next.z - z;
+        dx = nx - x;
+        dz = nz - z;
       } else {
         dx = x - px;
         dz = z - pz;
@@ -119,12 +127,10 @@ export class TrailView {
       p[at + 3] = x - sx * half;
       p[at + 4] = y;
       p[at + 5] = z - sz * half;
-      const s = trail.startColor;
-      const e = trail.endColor;
-      const r = (s.r + (e.r - s.r) * k) * (tint?.r ?? 1);
-      const g = (s.g + (e.g - s.g) * k) * (tint?.g ?? 1);
-      const b = (s.b + (e.b - s.b) * k) * (tint?.b ?? 1);
-      const a = (s.a + (e.a - s.a) * k) * (tint?.a ?? 1);
+      const r = (s.r + (e.r - s.r) * k) * tr;
+      const g = (s.g + (e.g - s.g) * k) * tg;
+      const b = (s.b + (e.b - s.b) * k) * tb;
+      const a = (s.a + (e.a - s.a) * k) * ta;
       const ca = i * 8;
       c[ca] = c[ca + 4] = r;
       c[ca + 1] = c[ca + 5] = g;
@@ -132,14 +138,14 @@ export class TrailView {
       c[ca + 3] = c[ca + 7] = a;
       px = x;
       pz = z;
+      x = nx;
+      y = ny;
+      z = nz;
+      age = nage;
     }
-    this.positions.clearUpdateRanges();
-    this.positionRange.count = n * 6;
-    this.positions.updateRanges.push(this.positionRange);
+    // Both buffers go up whole (a few kilobytes): with an update range three.js sorts the ranges,
+    // and the sort makes its own objects for every buffer of every trail of every frame.
     this.positions.needsUpdate = true;
-    this.colours.clearUpdateRanges();
-    this.colourRange.count = n * 8;
-    this.colours.updateRanges.push(this.colourRange);
     this.colours.needsUpdate = true;
     this.mesh.geometry.setDrawRange(0, (n - 1) * 6);
   }

@@ -258,13 +258,6 @@ class LookWriter {
 
 /** Regions kept apart at most before they are joined into one. */
 const maxRegions = 16;
-/** How much more of the canvas the join of two regions covers than the two apart. */
-function joinedGrowth(a: CanvasRegion, b: CanvasRegion): number {
-  const w = Math.max(a.right, b.right) - Math.min(a.left, b.left);
-  const h = Math.max(a.bottom, b.bottom) - Math.min(a.top, b.top);
-  return w * h - (a.right - a.left) * (a.bottom - a.top) - (b.right - b.left) * (b.bottom - b.top);
-}
-
 /** A change over more than this share of the canvas draws it whole: clipping would cost more. */
 const wholeShare = 0.5;
 
@@ -413,7 +406,8 @@ export class UICanvasRenderer {
       c.top = height;
       c.right = 0;
       c.bottom = 0;
-      for (const g of regions) {
+      for (let i = 0; i < regions.length; i++) {
+        const g = regions[i]!;
         g.left = Math.max(0, Math.floor(g.left));
         g.top = Math.max(0, Math.floor(g.top));
         g.right = Math.min(width, Math.ceil(g.right));
@@ -703,7 +697,8 @@ export class UICanvasRenderer {
     if (o instanceof UIText) {
       const layout = this.layoutOf(o);
       let widest = 0;
-      for (const line of layout.lines) widest = Math.max(widest, line.width);
+      const lines = layout.lines;
+      for (let i = 0; i < lines.length; i++) widest = Math.max(widest, lines[i]!.width);
       if (o instanceof UITextInput && layout.text === "") widest = this.context.measureText(o.promptText).width;
       const spareX = Math.max(0, widest - box.width);
       const spareY = Math.max(0, layout.lines.length * o.fontSize * 1.25 - box.height);
@@ -763,7 +758,13 @@ export class UICanvasRenderer {
       let bj = 1;
       for (let i = 0; i < regions.length; i++)
         for (let j = i + 1; j < regions.length; j++) {
-          const growth = joinedGrowth(regions[i]!, regions[j]!);
+          // How much more of the canvas their join covers than the two apart (worked out here: a
+          // number handed back by a helper is boxed, for every pair, until the engine fully optimizes).
+          const a = regions[i]!;
+          const b = regions[j]!;
+          const w = Math.max(a.right, b.right) - Math.min(a.left, b.left);
+          const h = Math.max(a.bottom, b.bottom) - Math.min(a.top, b.top);
+          const growth = w * h - (a.right - a.left) * (a.bottom - a.top) - (b.right - b.left) * (b.bottom - b.top);
           if (growth < best) {
             best = growth;
             bi = i;
@@ -799,8 +800,9 @@ export class UICanvasRenderer {
   }
 
   private releaseRegions(): void {
-    for (const g of this.regions) this.spareRegions.push(g);
-    this.regions.length = 0;
+    const regions = this.regions;
+    for (let i = 0; i < regions.length; i++) this.spareRegions.push(regions[i]!);
+    regions.length = 0;
   }
 
   private forgetAll(): void {
@@ -1053,14 +1055,18 @@ export class UICanvasRenderer {
       ctx.rect(0, 0, t.width, t.height);
       ctx.clip();
     }
-    for (const line of lines) {
+    // Indexed loops: an iterator's every step is an object until the engine fully optimizes.
+    for (let li = 0; li < lines.length; li++) {
+      const line = lines[li]!;
       if (y > bottom) break;
       if (y + lineHeight < 0) {
         y += lineHeight;
         continue;
       }
       let x = t.align === "center" ? (t.width - line.width) / 2 : t.align === "right" ? t.width - line.width : 0;
-      for (const run of line.runs) {
+      const runs = line.runs;
+      for (let ri = 0; ri < runs.length; ri++) {
+        const run = runs[ri]!;
         this.drawRun(ctx, t, run, x, y);
         x += run.width;
       }
