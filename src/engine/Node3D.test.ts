@@ -22,6 +22,21 @@ beforeEach(() => {
 });
 
 describe("Node3D hierarchy", () => {
+  it.each([
+    [1, ["x", "new", "y", "z"]],
+    [1.7, ["x", "new", "y", "z"]],
+    [3, ["x", "y", "z", "new"]],
+    [9, ["x", "y", "z", "new"]],
+    [-2, ["new", "x", "y", "z"]],
+    [Number.NaN, ["new", "x", "y", "z"]],
+  ])("puts a child added at %d in its place among the others", (index, names) => {
+    const parent = new Node3D("p");
+    for (const name of ["x", "y", "z"]) parent.addChild(new Node3D(name));
+    parent.addChildAt(new Node3D("new"), index);
+    expect(parent.children.map((n) => n.name)).toEqual(names);
+    expect(Object.keys(parent.children)).toHaveLength(4);
+  });
+
   it("adds, moves, finds and removes children", () => {
     const a = new Node3D("a");
     const b = new Node3D("b");

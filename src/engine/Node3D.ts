@@ -194,8 +194,14 @@ export class Node3D {
     }
     const formerRunner = child.root.runner;
     if (child._parent) child._parent.detach(child);
-    const at = Math.max(0, Math.min(index, this._children.length));
-    this._children.splice(at, 0, child);
+    const children = this._children;
+    // A place outside the list (or none: NaN) is its nearer end, as before; a fraction is cut off.
+    const at = index > 0 ? Math.min(Math.trunc(index), children.length) : 0;
+    // In place rather than by `splice`, whose list of removed entries would be made on every call:
+    // a pooled node comes back under its pool's root each time a bullet or an effect goes.
+    children.push(child);
+    for (let i = children.length - 1; i > at; i--) children[i] = children[i - 1]!;
+    children[at] = child;
     child._parent = this;
     child.notifyChange("parent");
     this.notifyChange("children");

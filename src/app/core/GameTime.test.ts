@@ -8,6 +8,11 @@ afterEach(() => {
 });
 
 describe("GameTime", () => {
+  it("hands each delta back through Boxed as itself, whichever deltas came before", () => {
+    const deltas = [0.04, 0.04, 0.033, 0.04, 0.033, 0.02, 0.04, -0, 0, Number.NaN, 0.02];
+    for (const d of deltas) expect(Object.is(GameTime.Boxed(d), d)).toBe(true);
+  });
+
   it("caps the unscaled delta at 0.1 s and the limited one at 0.033 s after scaling", () => {
     Engine.step(250);
     expect(GameTime.TimeDeltaNoScale).toBeCloseTo(0.1);

@@ -1,7 +1,12 @@
 import { Engine } from "../../engine/Engine";
 
-/** The field `Boxed` goes through; it holds something other than a number at first, so it keeps boxes. */
+/**
+ * The fields `Boxed` goes through; they hold something other than a number at first, so they keep
+ * boxes. Two, as a step's passes hand out two deltas (the fixed one and the limited one): one box
+ * each is made when a delta changes, not one a pass.
+ */
 const box: { value: unknown } = { value: null };
+const otherBox: { value: unknown } = { value: null };
 
 /**
  * The frame clock (deltas in seconds, read from the engine's frame of the moment) and the system
@@ -43,9 +48,14 @@ export class GameTime {
    * The delta as one boxed number for a whole pass. V8 boxes a fractional number anew each time
    * it is handed to a call it did not inline, so a pass giving the step to a handler per entity
    * would make one number per entity and step; a number read back from a field that also holds
-   * other things is the box itself, and is handed on as it is.
+   * other things is the box itself, and is handed on as it is. The box of the same delta as last
+   * time is handed out again.
    */
   static Boxed(delta: number): number {
+    if (Object.is(box.value, delta)) return box.value as number;
+    if (Object.is(otherBox.value, delta)) return otherBox.value as number;
+    // The older of the two goes: the one not handed out last.
+    otherBox.value = box.value;
     box.value = delta;
     return box.value as number;
   }

@@ -6,6 +6,7 @@ import { Camera, CameraClearFlag } from "../../engine/Camera";
 import { Engine } from "../../engine/Engine";
 import { Node3D } from "../../engine/Node3D";
 import type { ComponentRecord } from "../registry/ComponentRecord";
+import { ComponentRecycler } from "./ComponentRecycler";
 import type { PrefabEntry } from "./PrefabEntry";
 
 /**
@@ -14,6 +15,8 @@ import type { PrefabEntry } from "./PrefabEntry";
  */
 export class PrefabPool {
   pool = new PoolManager();
+  /** The components of the game's destroyed bullets and effects, for the next ones. */
+  readonly recycler = new ComponentRecycler();
   prefabRootDatas = new Map<string, PrefabEntry>();
   /** Every pooled node of the game lives under this node. */
   elementRoot: Node3D | null = null;
@@ -121,5 +124,6 @@ export class PrefabPool {
   /** Destroys every idle node and template and drops all pools. */
   Clear(): void {
     this.pool.ClearAll();
+    this.recycler.Clear();
   }
 }

@@ -1,4 +1,7 @@
-/** One running buff of a unit: made only by `BuffTool.AddBuffToTarget`, kept in its `BuffComponent`. */
+/**
+ * One running buff of a unit: made only by `BuffTool.AddBuffToTarget`, kept in its `BuffComponent`.
+ * A record merged into a running one only carries its values to that one's "BuffInit".
+ */
 export class BuffRecord {
   /** Selects the handler. */
   buffName = "";
@@ -26,4 +29,27 @@ export class BuffRecord {
   level = 0;
   /** A lasting buff: it survives `ClearAllBuff`. */
   eternal = false;
+
+  /** Every field back to what a new record holds (a field added above is added here too). */
+  Clear(): this {
+    this.buffName = "";
+    this.buffKeepTime = 0;
+    this.creatorId = -1;
+    this.f1 = 0;
+    this.f2 = 0;
+    this.f3 = 0;
+    this.f4 = 0;
+    this.t1 = 0;
+    this.t2 = 0;
+    this.t3 = 0;
+    this.l1 = 0;
+    this.l2 = 0;
+    this.l3 = 0;
+    this.l4 = 0;
+    this.effectId = -1;
+    this.useDesdtory = false;
+    this.level = 0;
+    this.eternal = false;
+    return this;
+  }
 }

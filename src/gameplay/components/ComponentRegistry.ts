@@ -2,6 +2,7 @@ import { Logger } from "../../app/core/Logger";
 import type { ComponentBase, ComponentClass } from "../../ecs/kernel/ComponentBase";
 import type { Entity } from "../../ecs/kernel/Entity";
 import { World } from "../../ecs/kernel/World";
+import type { ComponentRecycler } from "../../ecs/prefab/ComponentRecycler";
 import type { ComponentEntry, ComponentRecord, RecordKey } from "../../ecs/registry/ComponentRecord";
 import { ComponentRecordCodec } from "../../ecs/registry/ComponentRecordCodec";
 import { AIComponent } from "./AIComponent";
@@ -202,14 +203,21 @@ export class ComponentRegistry {
 
   /**
    * Builds a component of the entry's kind from its record, shows it to the callback, then attaches
-   * it. A name that is none of the kinds is passed over; the entry is never changed.
+   * it. A name that is none of the kinds is passed over; the entry is never changed. With a
+   * recycler, a kept component of the kind stands in for a new one and is kept in its turn.
    */
-  static AddComponentToEnity(entity: Entity, entry: ComponentEntry, callback?: ComponentCallback | null): void {
+  static AddComponentToEnity(
+    entity: Entity,
+    entry: ComponentEntry,
+    callback?: ComponentCallback | null,
+    recycler: ComponentRecycler | null = null,
+  ): void {
     const found = byName.get(entry?.name);
     if (!found) return;
-    const component = new found.kind();
+    const component = recycler?.Take(found.kind) ?? new found.kind();
     component.InitComponentId(found.id);
     ComponentRecordCodec.Read(entry.name, found.kind.recordKeys, component, entry.component, true);
+    recycler?.Adopt(found.kind, component);
     if (callback) callback(component);
     entity.AddComponentAdv(found.kind, component);
   }

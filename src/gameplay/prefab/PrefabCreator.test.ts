@@ -287,3 +287,62 @@ describe("PrefabCreator", () => {
     expect(Engine.console.texts().some((t) => t.includes("NoSuchPrefab"))).toBe(true);
   });
 });
+
+describe("PrefabCreator's kept components", () => {
+  /** Writes something else into every field a component holds, as a bullet's life does. */
+  function scribble(component: ComponentBase): void {
+    const fields = component as unknown as Record<string, unknown>;
+    for (const key of Object.keys(fields)) {
+      const value = fields[key];
+      if (typeof value === "number") fields[key] = value + 17.5;
+      else if (typeof value === "string") fields[key] = `${value}!`;
+      else if (typeof value === "boolean") fields[key] = !value;
+      else if (value === null) fields[key] = 3;
+      else if (Array.isArray(value)) value.push(99);
+      else if (typeof value === "object")
+        for (const k of Object.keys(value)) (value as Record<string, unknown>)[k] = 42;
+    }
+  }
+
+  const shortLived = PrefabName.AllPrefabList.filter((n) => n.startsWith("Bullet_") || n.startsWith("Effect_"));
+
+  it("makes every bullet and effect again from its kept components, each as a new one holds it", () => {
+    expect(shortLived.length).toBeGreaterThan(50);
+    let reused = 0;
+    for (const name of shortLived) {
+      const first = PrefabCreator.CreatPrefabEntityUsePos(name, { x: 1, y: 2, z: 3 })!;
+      const before = first.GetComponents().filter((c): c is ComponentBase => c !== undefined);
+      for (const c of before) scribble(c);
+      first.Destory();
+      Engine.clock.frameCount += 2;
+      const again = PrefabCreator.CreatPrefabEntityUsePos(name, { x: 1, y: 2, z: 3 })!;
+      // A reference made with no keeping at all, from the same entries and placement.
+      const fresh = world.CreatEntity();
+      for (const e of creator.GetPrefabData(name)!.list) ComponentRegistry.AddComponentToEnity(fresh, e, placeAt123);
+      const kept = again.GetComponents().filter((c): c is ComponentBase => c !== undefined);
+      expect(kinds(again), name).toEqual(kinds(fresh));
+      for (const c of kept) {
+        expect(c, `${name}: ${ComponentRegistry.GetComponentName(c.componentId)}`).toEqual(
+          fresh.components[c.componentId],
+        );
+        if (before.includes(c)) reused++;
+      }
+      again.Destory();
+      fresh.Destory();
+    }
+    expect(reused).toBeGreaterThan(shortLived.length * 2);
+  });
+
+  it("keeps nothing of other prefabs", () => {
+    const unit = PrefabCreator.CreatPrefabEntity("Player")!;
+    const before = unit.GetComponents().filter((c) => c !== undefined);
+    unit.Destory();
+    Engine.clock.frameCount += 2;
+    const again = PrefabCreator.CreatPrefabEntity("Player")!;
+    expect(again.GetComponents().some((c) => c !== undefined && before.includes(c))).toBe(false);
+  });
+});
+
+function placeAt123(component: ComponentBase): void {
+  if (component instanceof TransformComponent) component.pos.set(1, 2, 3);
+}

@@ -73,11 +73,14 @@ export class PrefabCreator {
       return null;
     }
     const entity = game.world.CreatEntity();
-    const prefab = PrefabCreator.creator(game)?.GetPrefabData(name);
-    if (!prefab) {
+    const creator = PrefabCreator.creator(game);
+    const prefab = creator?.GetPrefabData(name);
+    if (!creator || !prefab) {
       Logger.Warn("CreatPrefabEntity: no prefab of that name; the entity stays empty:", name);
       return entity;
     }
+    const recycler = shortLived(name) ? creator.recycler : null;
+    recycler?.Watch(game.world);
     // One cursor into the overrides: each is used once, in its own order, for the next entry of
     // its name; an override that never matches stops every override after it.
     let cursor = 0;
@@ -87,8 +90,8 @@ export class PrefabCreator {
       const override = overrides[cursor];
       if (override !== undefined && override.name === entry.name) {
         cursor++;
-        ComponentRegistry.AddComponentToEnity(entity, override, callback);
-      } else ComponentRegistry.AddComponentToEnity(entity, entry, callback);
+        ComponentRegistry.AddComponentToEnity(entity, override, callback, recycler);
+      } else ComponentRegistry.AddComponentToEnity(entity, entry, callback, recycler);
     }
     return entity;
   }
@@ -139,6 +142,14 @@ export class PrefabCreator {
     if (res instanceof Node3D) return res.clone();
     return Engine.loader.hasRes(path) ? Engine.scenes.instantiate(path) : null;
   }
+}
+
+/**
+ * Bullets and effects: made several times a second and gone within seconds, their components are
+ * kept for the next ones (see `ComponentRecycler`).
+ */
+function shortLived(name: string): boolean {
+  return name.startsWith("Bullet_") || name.startsWith("Effect_");
 }
 
 interface Placement {

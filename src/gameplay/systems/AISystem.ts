@@ -85,7 +85,7 @@ export class AISystem extends SystemBase {
   override FixedUpdate(): void {
     if (!this.grounp) return;
     const dt = GameTime.Boxed(GameTime.FixedTimeDelta);
-    const entities = this.grounp.GetEntitys(this.world);
+    const entities = this.grounp.GetEntitysForPass(this.world);
     for (let i = 0; i < entities.length; i++) {
       const entity = entities[i]!;
       const ai = entity.GetComponent(AIComponent);

@@ -82,8 +82,8 @@ export class AutoAimSystem extends SystemBase {
   override FixedUpdate(): void {
     if (!this.shooters || !this.turrets) return;
     const dt = GameTime.Boxed(GameTime.FixedTimeDelta);
-    const turrets = this.turrets.GetEntitys(this.world);
-    const shooters = this.shooters.GetEntitys(this.world);
+    const turrets = this.turrets.GetEntitysForPass(this.world);
+    const shooters = this.shooters.GetEntitysForPass(this.world);
     for (let i = 0; i < turrets.length; i++) this.turretStep(turrets[i]!, dt);
     for (let i = 0; i < shooters.length; i++) {
       const entity = shooters[i]!;

@@ -142,7 +142,7 @@ export class BonusItemSystem extends SystemBase {
 
   override FixedUpdate(): void {
     if (!this.grounp) return;
-    const entities = this.grounp.GetEntitys(this.world);
+    const entities = this.grounp.GetEntitysForPass(this.world);
     for (let i = 0; i < entities.length; i++) this.Step(entities[i]!);
   }
 

@@ -37,7 +37,7 @@ export class BuffSystem extends SystemBase {
     if (!this.buffed) return;
     const dt = GameTime.Boxed(GameTime.FixedTimeDelta);
     // A unit counts when it had buffs at the start of the pass and still holds them.
-    const entities = this.buffed.GetEntitys(this.world);
+    const entities = this.buffed.GetEntitysForPass(this.world);
     for (let e = 0; e < entities.length; e++) {
       const entity = entities[e]!;
       const buffs = entity.GetComponent(BuffComponent);
@@ -72,7 +72,7 @@ export class BuffSystem extends SystemBase {
     if (!this.buffed) return;
     const dt = GameTime.Boxed(GameTime.TimeDelta);
     const world = this.world;
-    const entities = this.buffed.GetEntitys(world);
+    const entities = this.buffed.GetEntitysForPass(world);
     for (let e = 0; e < entities.length; e++) {
       const entity = entities[e]!;
       const buffs = entity.GetComponent(BuffComponent);

@@ -32,7 +32,7 @@ export class ChainSystem extends SystemBase {
 
   override Update(): void {
     if (!this.grounp) return;
-    const entities = this.grounp.GetEntitys(this.world);
+    const entities = this.grounp.GetEntitysForPass(this.world);
     for (let i = 0; i < entities.length; i++) {
       const entity = entities[i]!;
       const chain = entity.GetComponent(ChainComponent);

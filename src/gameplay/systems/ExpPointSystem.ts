@@ -42,7 +42,7 @@ export class ExpPointSystem extends SystemBase {
   override Update(): void {
     if (!this.grounp) return;
     const dt = GameTime.Boxed(GameTime.TimeDelta);
-    const entities = this.grounp.GetEntitys(this.world);
+    const entities = this.grounp.GetEntitysForPass(this.world);
     for (let i = 0; i < entities.length; i++) {
       const entity = entities[i]!;
       const point = entity.GetComponent(ExpPointComponent);

@@ -80,7 +80,7 @@ export class FogSystem extends SystemBase {
 
   override FixedUpdate(): void {
     if (!this.grounp) return;
-    const fogs = this.grounp.GetEntitys(this.world);
+    const fogs = this.grounp.GetEntitysForPass(this.world);
     const dt = GameTime.Boxed(GameTime.FixedTimeDelta);
     for (let i = 0; i < fogs.length; i++) {
       const entity = fogs[i]!;
@@ -103,7 +103,7 @@ export class FogSystem extends SystemBase {
 
   /** One tick: every unit farther than the radius takes its growing damage; one inside starts again. */
   private hurtOutside(centre: Readonly<Vector3>, range: number): void {
-    const units = this.unitGrounp?.GetEntitys(this.world) ?? [];
+    const units = this.unitGrounp?.GetEntitysForPass(this.world) ?? [];
     for (let i = 0; i < units.length; i++) {
       const entity = units[i]!;
       const unit = entity.GetComponent(UnitComponent);

@@ -23,7 +23,7 @@ export class FollowSystem extends SystemBase {
 
   override FixedUpdate(): void {
     if (!this.followers) return;
-    const entities = this.followers.GetEntitys(this.world);
+    const entities = this.followers.GetEntitysForPass(this.world);
     const dt = GameTime.Boxed(GameTime.FixedTimeDelta);
     for (let i = 0; i < entities.length; i++) {
       const entity = entities[i]!;

@@ -24,7 +24,7 @@ export class FsmSystem extends SystemBase {
     if (!this.machines) return;
     const world = this.world;
     const dt = GameTime.Boxed(GameTime.FixedTimeDelta);
-    const entities = this.machines.GetEntitys(world);
+    const entities = this.machines.GetEntitysForPass(world);
     for (let i = 0; i < entities.length; i++) {
       const entity = entities[i]!;
       // A machine destroyed (or taken away) earlier in this pass gets no further call.
@@ -47,7 +47,7 @@ export class FsmSystem extends SystemBase {
   override LateUpdate(): void {
     if (!this.machines) return;
     const dt = GameTime.Boxed(GameTime.FixedTimeDelta);
-    const entities = this.machines.GetEntitys(this.world);
+    const entities = this.machines.GetEntitysForPass(this.world);
     for (let i = 0; i < entities.length; i++) {
       const entity = entities[i]!;
       const fsm = live(entity);

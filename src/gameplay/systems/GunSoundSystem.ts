@@ -32,7 +32,7 @@ export class GunSoundSystem extends SystemBase {
   override FixedUpdate(): void {
     const me = GameTool.myInGamePlayerData;
     if (!me || !this.guns) return;
-    const entities = this.guns.GetEntitys(this.world);
+    const entities = this.guns.GetEntitysForPass(this.world);
     for (let i = 0; i < entities.length; i++) {
       const entity = entities[i]!;
       const gun = entity.GetComponent(GunSoundComponent);

@@ -175,7 +175,7 @@ export class HudSystem extends SystemBase {
   FreshHpBar(): void {
     const cam = this.camera();
     if (!cam || !this.hpgrounp) return;
-    const entities = this.hpgrounp.GetEntitys(this.world);
+    const entities = this.hpgrounp.GetEntitysForPass(this.world);
     for (let i = 0; i < entities.length; i++) {
       const entity = entities[i]!;
       const hud = entity.GetComponent(HpHudComponent);
@@ -405,7 +405,7 @@ export class HudSystem extends SystemBase {
     const focus = cam.entity.GetComponent(TransformComponent)?.pos;
     if (!focus) return;
     this.focus.set(focus.x, focus.y, focus.z);
-    const entities = this.arrowgrounp.GetEntitys(this.world);
+    const entities = this.arrowgrounp.GetEntitysForPass(this.world);
     const end = Math.min(this.freshIndex + 2, entities.length);
     for (let i = this.freshIndex; i < end; i++) {
       const entity = entities[i]!;

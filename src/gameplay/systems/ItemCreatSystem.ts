@@ -38,7 +38,7 @@ export class ItemCreatSystem extends SystemBase {
 
   override FixedUpdate(): void {
     if (!this.grounp) return;
-    const creators = this.grounp.GetEntitys(this.world);
+    const creators = this.grounp.GetEntitysForPass(this.world);
     for (let i = 0; i < creators.length; i++) {
       const creator = creators[i]!;
       const c = creator.GetComponent(ItemCreatComponent);

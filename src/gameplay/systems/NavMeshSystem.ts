@@ -48,7 +48,7 @@ export class NavMeshSystem extends SystemBase {
 
   override FixedUpdate(): void {
     if (!this.grounp) return;
-    const entities = this.grounp.GetEntitys(this.world);
+    const entities = this.grounp.GetEntitysForPass(this.world);
     for (let i = 0; i < entities.length; i++) {
       const entity = entities[i]!;
       const nav = entity.GetComponent(NavigatorComponent)!;

@@ -266,7 +266,7 @@ export class PhySystem extends SystemBase {
   /** Separates units from the units round them and from the items of their cell, reporting each item touched. */
   DealUnitCollder(): void {
     if (!this.unitGrounp) return;
-    const units = this.unitGrounp.GetEntitys(this.world);
+    const units = this.unitGrounp.GetEntitysForPass(this.world);
     for (let i = 0; i < units.length; i++) {
       const unit = units[i]!;
       const c = unit.GetComponent(ColliderComponent);
@@ -344,7 +344,7 @@ export class PhySystem extends SystemBase {
         this.DealTriggerWith(bullet, tile.itemList);
       }
       if (c.colliderAllUnit && this.unitGrounp) {
-        const units = this.unitGrounp.GetEntitys(this.world);
+        const units = this.unitGrounp.GetEntitysForPass(this.world);
         for (let u = 0; u < units.length; u++) this.triggerTest(bullet, c, t, units[u]!);
       }
     }

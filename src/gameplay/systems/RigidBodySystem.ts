@@ -22,7 +22,7 @@ export class RigidBodySystem extends SystemBase {
 
   override Update(): void {
     if (!this.bodies) return;
-    const entities = this.bodies.GetEntitys(this.world);
+    const entities = this.bodies.GetEntitysForPass(this.world);
     for (let i = 0; i < entities.length; i++) {
       const entity = entities[i]!;
       const body = entity.GetComponent(RigidBodyComponent);

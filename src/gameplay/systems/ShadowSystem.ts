@@ -24,7 +24,7 @@ export class ShadowSystem extends SystemBase {
 
   override Update(): void {
     if (!this.owners) return;
-    const entities = this.owners.GetEntitys(this.world);
+    const entities = this.owners.GetEntitysForPass(this.world);
     for (let i = 0; i < entities.length; i++) {
       const owner = entities[i]!;
       const s = owner.GetComponent(ShadowComponent);

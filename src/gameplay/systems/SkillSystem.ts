@@ -40,7 +40,7 @@ export class SkillSystem extends SystemBase {
     const world = this.world;
     BattleDelay.Step(world, dt);
     this.buffTime -= dt;
-    const entities = this.skilled.GetEntitys(world);
+    const entities = this.skilled.GetEntitysForPass(world);
     for (let e = 0; e < entities.length; e++) {
       const entity = entities[e]!;
       const skills = entity.GetComponent(SkillComponent);

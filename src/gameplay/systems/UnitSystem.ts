@@ -84,7 +84,7 @@ export class UnitSystem extends SystemBase {
   override FixedUpdate(): void {
     if (!this.units) return;
     const dt = GameTime.Boxed(GameTime.FixedTimeDelta);
-    const entities = this.units.GetEntitys(this.world);
+    const entities = this.units.GetEntitysForPass(this.world);
     for (let i = 0; i < entities.length; i++) {
       const entity = entities[i]!;
       const parts = partsOf(entity);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { hero, unitBattle } from "../../../test/unitStates";
 import { BuffRegistry } from "../../combat/buffs/BuffRegistry";
 import { BuffComponent } from "../components/BuffComponent";
-import type { BuffRecord } from "../components/BuffRecord";
+import { BuffRecord } from "../components/BuffRecord";
 import { UnitComponent } from "../components/UnitComponent";
 import { BuffTool } from "./BuffTool";
 
@@ -33,6 +33,57 @@ describe("adding a buff", () => {
       [2, null],
       [2, 3],
     ]);
+  });
+
+  it("shows each merge, also one made inside another's, a record as new as an added one", () => {
+    unitBattle();
+    const unit = hero();
+    const merged: BuffRecord[] = [];
+    const seen: BuffRecord[] = [];
+    BuffRegistry.RegisterBuffClass({
+      BuffName: "Outer",
+      BuffInit: (_w: unknown, _e: unknown, _record: BuffRecord, other: BuffRecord | null) => {
+        if (!other) return;
+        // A handler may scribble on what it is shown; the next merge must not see it.
+        merged.push(other);
+        seen.push(Object.assign(new BuffRecord(), other));
+        other.t1 = 9;
+        other.effectId = 4;
+        other.eternal = true;
+        BuffTool.AddBuffToTarget(unit, "Inner", true, 2, 5);
+        expect(other.f1).toBe(3);
+      },
+    } as { BuffName: string });
+    BuffRegistry.RegisterBuffClass({
+      BuffName: "Inner",
+      BuffInit: (_w: unknown, _e: unknown, _record: BuffRecord, other: BuffRecord | null) => {
+        if (other) seen.push(Object.assign(new BuffRecord(), other));
+      },
+    } as { BuffName: string });
+    BuffTool.AddBuffToTarget(unit, "Inner", false, 1);
+    BuffTool.AddBuffToTarget(unit, "Outer", false, 1);
+    for (let i = 0; i < 2; i++) BuffTool.AddBuffToTarget(unit, "Outer", true, 1, 3, 0, 0, 0, 7);
+    const outer = Object.assign(new BuffRecord(), {
+      buffName: "Outer",
+      buffKeepTime: 1,
+      f1: 3,
+      creatorId: 7,
+      level: 1,
+    });
+    const inner = Object.assign(new BuffRecord(), { buffName: "Inner", buffKeepTime: 2, f1: 5, level: 1 });
+    expect(seen).toEqual([outer, inner, outer, inner]);
+    expect(merged[0]).toBe(merged[1]);
+    expect(unit.GetComponent(BuffComponent)!.buffList.map((r) => r.buffName)).toEqual(["Inner", "Outer"]);
+  });
+
+  it("clears every field of a record to a new one's", () => {
+    const record = new BuffRecord();
+    const fields = record as unknown as Record<string, unknown>;
+    for (const key of Object.keys(fields)) {
+      const value = fields[key];
+      fields[key] = typeof value === "number" ? value + 3.5 : typeof value === "string" ? "x" : !value;
+    }
+    expect(record.Clear()).toEqual(new BuffRecord());
   });
 
   it.each([

@@ -10,6 +10,13 @@ import { UnitComponent } from "../components/UnitComponent";
 /** The control buffs that a unit immune to control refuses. */
 const controlBuffs: ReadonlySet<string> = new Set([BuffName.Ice, BuffName.Slow, BuffName.Dizz]);
 
+/**
+ * The records that carry a merged buff's values, by nesting depth (a "BuffInit" may add a buff in
+ * its turn): a unit's recoil and hit-stop merge on every shot and hit, and "BuffInit" only reads them.
+ */
+const carriers: BuffRecord[] = [];
+let carrierDepth = 0;
+
 /** Adds buffs to units: every buff of the battle starts here. */
 export class BuffTool {
   /**
@@ -51,7 +58,9 @@ export class BuffTool {
         }
       }
     }
-    const record = new BuffRecord();
+    const record = kept
+      ? (carriers[carrierDepth] ?? (carriers[carrierDepth] = new BuffRecord())).Clear()
+      : new BuffRecord();
     record.buffName = buffName;
     record.buffKeepTime = keepTime;
     record.f1 = f1;
@@ -65,7 +74,12 @@ export class BuffTool {
     record.l4 = l4;
     record.level = levelStep;
     if (kept) {
-      BuffRegistry.Invoke("BuffInit", world, target, kept, record);
+      carrierDepth++;
+      try {
+        BuffRegistry.Invoke("BuffInit", world, target, kept, record);
+      } finally {
+        carrierDepth--;
+      }
       return;
     }
     BuffRegistry.Invoke("BuffInit", world, target, record, null);

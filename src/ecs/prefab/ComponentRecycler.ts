@@ -1,0 +1,281 @@
+import { Engine } from "../../engine/Engine";
+import { Vector3 } from "../../engine/Vector3";
+import type { ComponentBase, ComponentClass } from "../kernel/ComponentBase";
+import type { Entity } from "../kernel/Entity";
+import type { World } from "../kernel/World";
+
+/** Frames a destroyed entity's components wait before they are handed out again (see `Removed`). */
+const coolingFrames = 2;
+
+/**
+ * How a kind is put back as new: a pristine instance, its field names, and for each whether it
+ * holds an object of the instance's own (a vector, a list, a pair) that is reset in place.
+ */
+interface KindModel {
+  model: ComponentBase;
+  keys: string[];
+  /**
+   * The model's plain values, by the index of `keys` (an object field's entry is unused). Read from
+   * a list, not from the model: a fractional field read by name from a loop over names is boxed
+   * anew each time, ten numbers a bullet.
+   */
+  values: unknown[];
+  objectKeys: string[];
+  /** For each of `objectKeys`: the field names of a plain object, or null for a vector or a list. */
+  recordKeys: (string[] | null)[];
+}
+
+type Fields = Record<string, unknown>;
+
+/** A kind's free components, the first `count` of `items`. */
+interface Stack {
+  items: (ComponentBase | undefined)[];
+  count: number;
+}
+
+/**
+ * Components of short-lived prefab entities (bullets, effects) kept after their entity is destroyed
+ * and handed out again for the next one, reset field by field to what a new instance holds: such an
+ * entity is made several times a second, and its components with their vectors are most of what it
+ * costs. A kind is kept only when every field of a new instance is a plain value, a `Vector3`, a
+ * list of plain values or an object of plain values; any other kind is made new each time.
+ *
+ * A component comes back only some frames after its entity was destroyed, so that a handler of the
+ * destroying step still reads what the entity held. The objects a component was made with (after
+ * its record was read) are its own: a field that a system pointed elsewhere gets its own object back.
+ */
+export class ComponentRecycler {
+  private readonly models = new Map<ComponentClass, KindModel | null>();
+  private readonly free = new Map<ComponentClass, Stack>();
+  /** Each kept component's own objects, by the index of its kind's `objectKeys`. */
+  private readonly owned = new Map<ComponentBase, unknown[]>();
+  private readonly kindOf = new Map<ComponentBase, ComponentClass>();
+  /**
+   * Destroyed entities' components in destruction order, from `coolingHead` to `coolingCount`.
+   * Counts, not the lists' lengths: emptying a list by its length gives its storage up, and the
+   * next bullet would allocate it again.
+   */
+  private readonly cooling: (ComponentBase | undefined)[] = [];
+  private readonly coolingFrame: number[] = [];
+  private coolingHead = 0;
+  private coolingCount = 0;
+  private world: World | null = null;
+
+  /** Watches the world's removed components for kept ones; a later world replaces it. */
+  Watch(world: World): void {
+    if (this.world === world) return;
+    this.unwatch();
+    this.world = world;
+    world.onRemoveComponent.AddCallBack(this, this.Removed);
+  }
+
+  /** Whether components of this kind can be kept. */
+  Keeps(kind: ComponentClass): boolean {
+    return this.modelOf(kind) !== null;
+  }
+
+  /** A kept component of the kind, reset to a new one's values, or null when none is free. */
+  Take<T extends ComponentBase>(kind: ComponentClass<T>): T | null {
+    this.promote();
+    const stack = this.free.get(kind);
+    if (!stack) return null;
+    const model = this.modelOf(kind)!;
+    while (stack.count > 0) {
+      const component = stack.items[--stack.count]!;
+      stack.items[stack.count] = undefined;
+      // A field added after it was made would outlive the reset: such a component is not kept.
+      if (ownKeyCount(component) !== model.keys.length) {
+        this.forget(component);
+        continue;
+      }
+      this.reset(component, model);
+      return component as T;
+    }
+    return null;
+  }
+
+  /**
+   * The component (new or taken) has its record read: its object fields are its own from now on,
+   * and it is kept when its entity is destroyed. A kind that cannot be kept is left alone.
+   */
+  Adopt(kind: ComponentClass, component: ComponentBase): void {
+    const model = this.modelOf(kind);
+    if (!model) return;
+    const fields = component as unknown as Fields;
+    let own = this.owned.get(component);
+    if (!own) {
+      own = new Array(model.objectKeys.length);
+      this.owned.set(component, own);
+      this.kindOf.set(component, kind);
+    }
+    for (let i = 0; i < model.objectKeys.length; i++) own[i] = fields[model.objectKeys[i]!];
+  }
+
+  /**
+   * The world's removal event. A kept component of an entity being destroyed starts cooling; one
+   * taken off a live entity is no longer kept, as no destruction will bring it back.
+   */
+  private Removed(entity: Entity, component: ComponentBase): void {
+    if (!this.owned.has(component)) return;
+    if (!entity.IsDestory()) {
+      this.forget(component);
+      return;
+    }
+    const at = this.coolingCount++;
+    const frame = Engine.clock.frameCount;
+    if (at < this.cooling.length) {
+      this.cooling[at] = component;
+      this.coolingFrame[at] = frame;
+    } else {
+      this.cooling.push(component);
+      this.coolingFrame.push(frame);
+    }
+  }
+
+  private forget(component: ComponentBase): void {
+    this.owned.delete(component);
+    this.kindOf.delete(component);
+  }
+
+  private unwatch(): void {
+    this.world?.onRemoveComponent.RemoveCallBack(this, this.Removed);
+    this.world = null;
+  }
+
+  /** Drops every kept component and stops watching the world. */
+  Clear(): void {
+    this.unwatch();
+    this.free.clear();
+    this.owned.clear();
+    this.kindOf.clear();
+    this.cooling.length = 0;
+    this.coolingFrame.length = 0;
+    this.coolingHead = 0;
+    this.coolingCount = 0;
+  }
+
+  /** Components that have cooled long enough join their kind's free list. */
+  private promote(): void {
+    const cooling = this.cooling;
+    const count = this.coolingCount;
+    let head = this.coolingHead;
+    if (head === count) return;
+    const last = Engine.clock.frameCount - coolingFrames;
+    while (head < count && this.coolingFrame[head]! <= last) {
+      const component = cooling[head]!;
+      cooling[head] = undefined;
+      head++;
+      const kind = this.kindOf.get(component)!;
+      let stack = this.free.get(kind);
+      if (!stack) {
+        stack = { items: [], count: 0 };
+        this.free.set(kind, stack);
+      }
+      if (stack.count < stack.items.length) stack.items[stack.count] = component;
+      else stack.items.push(component);
+      stack.count++;
+    }
+    if (head === count) {
+      this.coolingHead = this.coolingCount = 0;
+      return;
+    }
+    if (head > 64 && head * 2 > count) {
+      // The waiting ones move to the front, in place.
+      cooling.copyWithin(0, head, count);
+      this.coolingFrame.copyWithin(0, head, count);
+      cooling.fill(undefined, count - head, count);
+      this.coolingCount = count - head;
+      head = 0;
+    }
+    this.coolingHead = head;
+  }
+
+  private modelOf(kind: ComponentClass): KindModel | null {
+    let model = this.models.get(kind);
+    if (model === undefined) {
+      model = ComponentRecycler.describe(new kind());
+      this.models.set(kind, model);
+    }
+    return model;
+  }
+
+  /** The kind's model, or null when one of a new instance's fields is not of a form reset in place. */
+  private static describe(model: ComponentBase): KindModel | null {
+    const fields = model as unknown as Fields;
+    const keys = Object.keys(fields);
+    const values: unknown[] = [];
+    const objectKeys: string[] = [];
+    const recordKeys: (string[] | null)[] = [];
+    for (const key of keys) {
+      const value = fields[key];
+      values.push(value);
+      if (value === null || typeof value !== "object") {
+        if (typeof value === "function") return null;
+        continue;
+      }
+      if (value instanceof Vector3 || (Array.isArray(value) && value.every(isPlain))) recordKeys.push(null);
+      else if (isPlainRecord(value)) recordKeys.push(Object.keys(value));
+      else return null;
+      objectKeys.push(key);
+    }
+    return { model, keys, values, objectKeys, recordKeys };
+  }
+
+  /** Puts a kept component back as a new one is, its own objects reset in place. */
+  private reset(component: ComponentBase, kind: KindModel): void {
+    const fields = component as unknown as Fields;
+    const model = kind.model as unknown as Fields;
+    const keys = kind.keys;
+    const values = kind.values;
+    for (let i = 0; i < keys.length; i++) {
+      const value = values[i];
+      if (value === null || typeof value !== "object") fields[keys[i]!] = value;
+    }
+    const own = this.owned.get(component)!;
+    const objectKeys = kind.objectKeys;
+    for (let i = 0; i < objectKeys.length; i++) {
+      const key = objectKeys[i]!;
+      const value = model[key];
+      const mine = own[i];
+      if (value instanceof Vector3 && mine instanceof Vector3) {
+        mine.copyFrom(value);
+        fields[key] = mine;
+      } else if (Array.isArray(value) && Array.isArray(mine)) {
+        mine.length = 0;
+        for (let j = 0; j < value.length; j++) mine.push(value[j]);
+        fields[key] = mine;
+      } else if (kind.recordKeys[i] && typeof mine === "object" && mine !== null && !Array.isArray(mine)) {
+        // Its own pair (or other plain object) has the model's fields: it was made from the same
+        // initializer, or by the record's reading of the same form.
+        const names = kind.recordKeys[i]!;
+        const from = value as Fields;
+        const to = mine as Fields;
+        for (let j = 0; j < names.length; j++) to[names[j]!] = from[names[j]!];
+        fields[key] = mine;
+      } else fields[key] = copyOf(value);
+    }
+  }
+}
+
+function ownKeyCount(o: object): number {
+  let n = 0;
+  for (const k in o) if (Object.hasOwn(o, k)) n++;
+  return n;
+}
+
+function isPlain(value: unknown): boolean {
+  return value === null || (typeof value !== "object" && typeof value !== "function");
+}
+
+function isPlainRecord(value: unknown): value is Fields {
+  if (value === null || typeof value !== "object" || Object.getPrototypeOf(value) !== Object.prototype) return false;
+  for (const k in value) if (!isPlain((value as Fields)[k])) return false;
+  return true;
+}
+
+/** A new copy of a model's object field, for a component whose own object is not of the same form. */
+function copyOf(value: unknown): unknown {
+  if (value instanceof Vector3) return value.clone();
+  if (Array.isArray(value)) return value.slice();
+  return { ...(value as Fields) };
+}
