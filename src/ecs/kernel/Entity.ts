@@ -19,8 +19,8 @@ const releasedMask = new BitSet(BitSetUtil.ComponentCount);
 /**
  * An id with at most one component per kind, stored by component id, and a mask kept in step
  * with what is stored. Entities are made only by their world. A destroyed entity's components stay
- * readable for as long as anyone holds it, from a list of its own; its slots and mask serve the
- * world's next entities.
+ * readable for as long as anyone holds it, from a list of its own, unless one is handed to another
+ * entity (`ForgetHeld`); its slots and mask serve the world's next entities.
  */
 export class Entity {
   /** Component slots of a new entity: the kinds in use are 0 to 44; a higher id grows the array. */
@@ -38,7 +38,7 @@ export class Entity {
    * A destroyed entity's components, in ascending id, as they stood when it was destroyed: they
    * stay readable for whoever still holds the entity. Null while it lives.
    */
-  declare private held: ComponentBase[] | null;
+  declare private held: (ComponentBase | undefined)[] | null;
   declare readonly componentIdMask: BitSet;
   declare destoryed: boolean;
   declare private world: World | null;
@@ -202,6 +202,16 @@ export class Entity {
     if (this.held === null || this.inWorld || slots === noSlots) return null;
     this.slots = noSlots;
     return slots;
+  }
+
+  /**
+   * A destroyed entity no longer answers with `component`: it serves another entity now, and a late
+   * holder of this one must read nothing rather than what another entity holds.
+   */
+  ForgetHeld(component: ComponentBase): void {
+    const held = this.held;
+    if (held === null) return;
+    for (let i = 0; i < held.length; i++) if (held[i] === component) held[i] = undefined;
   }
 
   /** A destroyed entity's component of id `id`, or none. */

@@ -69,9 +69,13 @@ describe("ComponentRecycler", () => {
     Engine.clock.frameCount += 1;
     expect(recycler.Take(Shot)).toBeNull();
     expect(first.component.speed).toBe(7.25);
+    expect(first.entity.GetComponent(Shot)).toBe(first.component);
     Engine.clock.frameCount += 1;
     const again = make(Shot);
     expect(again.component).toBe(first.component);
+    // A late holder of the destroyed entity reads nothing, not the next entity's component.
+    expect(first.entity.GetComponent(Shot)).toBeNull();
+    expect(first.entity.GetComponents().filter((c) => c !== undefined)).toEqual([]);
     expect(again.component).toEqual(Object.assign(new Shot(), { _componentId: Shot.id }));
     // Its own objects are reset in place, not made again.
     expect(again.component.pos).toBe(pos);

@@ -57,6 +57,8 @@ export class ComponentRecycler {
    */
   private readonly cooling: (ComponentBase | undefined)[] = [];
   private readonly coolingFrame: number[] = [];
+  /** The destroyed entity each cooling component came from: it forgets the component when it is free. */
+  private readonly coolingEntity: (Entity | undefined)[] = [];
   private coolingHead = 0;
   private coolingCount = 0;
   private world: World | null = null;
@@ -126,9 +128,11 @@ export class ComponentRecycler {
     if (at < this.cooling.length) {
       this.cooling[at] = component;
       this.coolingFrame[at] = frame;
+      this.coolingEntity[at] = entity;
     } else {
       this.cooling.push(component);
       this.coolingFrame.push(frame);
+      this.coolingEntity.push(entity);
     }
   }
 
@@ -150,6 +154,7 @@ export class ComponentRecycler {
     this.kindOf.clear();
     this.cooling.length = 0;
     this.coolingFrame.length = 0;
+    this.coolingEntity.length = 0;
     this.coolingHead = 0;
     this.coolingCount = 0;
   }
@@ -164,6 +169,9 @@ export class ComponentRecycler {
     while (head < count && this.coolingFrame[head]! <= last) {
       const component = cooling[head]!;
       cooling[head] = undefined;
+      // Whoever still holds the destroyed entity reads nothing of it from now on, not the next one's.
+      this.coolingEntity[head]!.ForgetHeld(component);
+      this.coolingEntity[head] = undefined;
       head++;
       const kind = this.kindOf.get(component)!;
       let stack = this.free.get(kind);
@@ -183,7 +191,9 @@ export class ComponentRecycler {
       // The waiting ones move to the front, in place.
       cooling.copyWithin(0, head, count);
       this.coolingFrame.copyWithin(0, head, count);
+      this.coolingEntity.copyWithin(0, head, count);
       cooling.fill(undefined, count - head, count);
+      this.coolingEntity.fill(undefined, count - head, count);
       this.coolingCount = count - head;
       head = 0;
     }

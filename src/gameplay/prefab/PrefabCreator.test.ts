@@ -323,7 +323,7 @@ describe("PrefabCreator's kept components", () => {
       expect(kinds(again), name).toEqual(kinds(fresh));
       for (const c of kept) {
         expect(c, `${name}: ${ComponentRegistry.GetComponentName(c.componentId)}`).toEqual(
-          fresh.components[c.componentId],
+          fresh.GetComponents()[c.componentId],
         );
         if (before.includes(c)) reused++;
       }
