@@ -26,6 +26,7 @@ function builtPage(): string {
     "Sdk/ExConfig.json": '{"globals":{}}',
     "version.json": '{"files":{}}',
     "3DRes/EcsPrefabRes/Hero.lh": '{"name":"hero"}',
+    "3DRes/GameData/Rows.json": `[${'{"id":1,"name":"row"},'.repeat(100)}{}]`,
     "3DRes/EcsPrefabRes/Rig/Humanoid_hero.mesh.bin": "the prefab's plain body",
     "3DRes/EcsPrefabRes/Rig/Humanoid_Farmer.mesh.bin": "the farmer's body",
     "3DRes/EcsPrefabRes/Rig/Humanoid_Elsa.mesh.bin": "the princess's body",
@@ -91,6 +92,10 @@ describe("the built page's content", () => {
     const script = readFileSync(join(dir, "assets/Main-Zz98Yy76.js"));
     expect(brotliDecompressSync(readFileSync(join(dir, "assets/Main-Zz98Yy76.js.br")))).toEqual(script);
     expect(existsSync(join(dir, "assets/index-Ab12Cd34.js.br"))).toBe(false);
+    // The first battle's pack is stored as it is, for its brotli copy to carry it in fewer bytes than deflate would.
+    const pack = readFileSync(join(dir, packOf("3DRes/GameData/Rows.json")[0]!));
+    expect(brotliDecompressSync(readFileSync(join(dir, `${packOf("3DRes/GameData/Rows.json")[0]}.br`)))).toEqual(pack);
+    expect(pack.length).toBeGreaterThan(2000);
     // The page itself is asked first on every visit: it travels compressed too.
     expect(brotliDecompressSync(readFileSync(join(dir, "index.html.br"))).toString("utf8")).toBe(html);
   });

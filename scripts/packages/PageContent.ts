@@ -55,8 +55,8 @@ const firstStart: readonly Preload[] = [
   { path: "3DRes/res/InGameUI_atlas0.png", as: "image" },
 ];
 
-/** Text-like files worth a brotli copy: the scripts and the JSON content. */
-const compressible = /\.(js|json|lh|ls|lmat|scene|bin|svg|css)$/;
+/** Text-like files worth a brotli copy: the scripts, the JSON content and the packs (stored, see writePageContent). */
+const compressible = /\.(js|json|lh|ls|lmat|scene|bin|svg|css|pack)$/;
 
 /** The pictures the page shows through its own image decoder, which reads WebP on every page host. */
 const pagePicture = /\.(png|jpe?g)$/i;
@@ -130,7 +130,7 @@ function withHash(path: string, hash: string, extension = path.slice(path.lastIn
  * `chunks` are the bundle's chunk files, the entry left out.
  */
 export async function writePageContent(outDir: string, chunks: readonly string[]): Promise<void> {
-  const { index, packed } = writeContentPacks(outDir);
+  const { index, packed } = writeContentPacks(outDir, firstBattlePacks, { stored: true });
   const packedSet = new Set(packed);
   const files: Record<string, string> = {};
 
