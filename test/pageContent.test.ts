@@ -2,6 +2,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { brotliDecompressSync } from "node:zlib";
+import { strFromU8, strToU8, unzipSync, zipSync } from "fflate";
 import sharp from "sharp";
 import { afterAll, describe, expect, it } from "vitest";
 import { hashedName, writePageContent } from "../scripts/packages/PageContent";
@@ -37,8 +38,12 @@ function builtPage(): string {
     mkdirSync(dirname(join(dir, path)), { recursive: true });
     writeFileSync(join(dir, path), text);
   }
+  writeFileSync(join(dir, "res/BaseUI.zip"), zipSync({ "package.json": strToU8(uiPackage) }, { level: 9 }));
   return dir;
 }
+
+/** A UI package's description, as repetitive as the real ones. */
+const uiPackage = JSON.stringify({ items: Array.from({ length: 60 }, (_, i) => ({ id: `item${i}`, width: 100 })) });
 
 function carriedIndex(dir: string): PageContentIndex {
   const html = readFileSync(join(dir, "index.html"), "utf8");
@@ -51,12 +56,17 @@ describe("the built page's content", () => {
     const dir = builtPage();
     await writePageContent(dir, ["assets/Main-Zz98Yy76.js"]);
     const { files, packs } = carriedIndex(dir);
-    expect(Object.keys(files).sort()).toEqual(["Sound/MP3/hit.mp3", "res/BaseUI_atlas0.png"]);
+    expect(Object.keys(files).sort()).toEqual(["Sound/MP3/hit.mp3", "res/BaseUI.zip", "res/BaseUI_atlas0.png"]);
     for (const [path, name] of Object.entries(files)) {
       expect(name).toMatch(hashedName);
       expect(existsSync(join(dir, path))).toBe(false);
-      expect(readFileSync(join(dir, name), "utf8")).toMatch(/^not really/);
+      if (!path.endsWith(".zip")) expect(readFileSync(join(dir, name), "utf8")).toMatch(/^not really/);
     }
+    // The UI package holds what it held, stored, and travels as its brotli copy.
+    const ui = readFileSync(join(dir, files["res/BaseUI.zip"]!));
+    expect(strFromU8(unzipSync(ui)["package.json"]!)).toBe(uiPackage);
+    expect(ui.length).toBeGreaterThan(uiPackage.length);
+    expect(brotliDecompressSync(readFileSync(join(dir, `${files["res/BaseUI.zip"]}.br`)))).toEqual(ui);
     expect(JSON.parse(readFileSync(join(dir, "version.json"), "utf8"))).toEqual({ files });
     // The channel file, which a host's build writes again, and the packed model keep their names.
     expect(existsSync(join(dir, "Sdk/ExConfig.json"))).toBe(true);

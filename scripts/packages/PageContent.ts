@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync, wr
 import { join } from "node:path";
 import { brotliCompressSync, constants } from "node:zlib";
 import { sha256 } from "@noble/hashes/sha2.js";
+import { unzipSync, zipSync } from "fflate";
 import { bytesToHex } from "@noble/hashes/utils.js";
 import sharp from "sharp";
 import { compress as toWoff2 } from "wawoff2";
@@ -55,8 +56,29 @@ const firstStart: readonly Preload[] = [
   { path: "3DRes/res/InGameUI_atlas0.png", as: "image" },
 ];
 
-/** Text-like files worth a brotli copy: the scripts, the JSON content and the packs (stored, see writePageContent). */
-const compressible = /\.(js|json|lh|ls|lmat|scene|bin|svg|css|pack)$/;
+/**
+ * Text-like files worth a brotli copy: the scripts, the JSON content, and the packs and UI packages
+ * (stored, see writePageContent).
+ */
+const compressible = /\.(js|json|lh|ls|lmat|scene|bin|svg|css|pack|zip)$/;
+
+/**
+ * The page's UI packages as zips that store their entries: the brotli copy the page gets carries
+ * them in about two thirds of the deflated bytes, and reading a stored entry costs no inflating at
+ * the start. The entries' time is fixed, so the same package keeps the same hash.
+ */
+function storeUIPackages(outDir: string, paths: readonly string[]): void {
+  const mtime = new Date(1980, 0, 1);
+  for (const path of paths) {
+    if (!path.endsWith(".zip")) continue;
+    const file = join(outDir, path);
+    try {
+      writeFileSync(file, zipSync(unzipSync(readFileSync(file)), { level: 0, mtime }));
+    } catch (e) {
+      console.warn(`${path} could not be read as a zip (${String(e)}): the page loads it as it is`);
+    }
+  }
+}
 
 /** The pictures the page shows through its own image decoder, which reads WebP on every page host. */
 const pagePicture = /\.(png|jpe?g)$/i;
@@ -122,7 +144,7 @@ function withHash(path: string, hash: string, extension = path.slice(path.lastIn
 
 /**
  * Makes a built page's content quick to start and kept by the browser: the small content files in
- * packs (ContentPacks), the font as WOFF2, every other content file under a name that carries its
+ * packs (ContentPacks), the font as WOFF2, the UI packages stored, every other content file under a name that carries its
  * hash (listed in the version file and in the page itself, so the page's file source knows them
  * before it has read anything), a smaller WebP form of the pictures the page shows, a brotli copy
  * beside each hashed text file, the page and the version file for servers that send it, and the page asking at once for the bundle's chunks and what the
@@ -150,6 +172,7 @@ export async function writePageContent(outDir: string, chunks: readonly string[]
     (path) => !ownName.test(path) && !packedSet.has(path) && !hashedName.test(path),
   );
   await writeWebpPictures(outDir, toName, files);
+  storeUIPackages(outDir, toName);
   for (const path of toName) {
     if (files[path]) continue;
     const name = withHash(path, hashOf(readFileSync(join(outDir, path))));
