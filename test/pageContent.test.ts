@@ -5,7 +5,7 @@ import { brotliDecompressSync } from "node:zlib";
 import { strFromU8, strToU8, unzipSync, zipSync } from "fflate";
 import sharp from "sharp";
 import { afterAll, describe, expect, it } from "vitest";
-import { hashedName, writePageContent } from "../scripts/packages/PageContent";
+import { deflateStoredContent, hashedName, writePageContent } from "../scripts/packages/PageContent";
 import type { PageContentIndex } from "../src/engine/browser/PageContentIndex";
 import { PackedFileSource } from "../src/engine/ContentPack";
 import { DiskFileSource } from "../src/engine/FileSource";
@@ -108,6 +108,15 @@ describe("the built page's content", () => {
     expect(pack.length).toBeGreaterThan(2000);
     // The page itself is asked first on every visit: it travels compressed too.
     expect(brotliDecompressSync(readFileSync(join(dir, "index.html.br"))).toString("utf8")).toBe(html);
+
+    // A package that carries the page without its brotli copies gets the pack and the UI package deflated, read the same.
+    deflateStoredContent(dir);
+    expect(readFileSync(join(dir, packOf("3DRes/GameData/Rows.json")[0]!)).length).toBeLessThan(pack.length / 4);
+    const again = new PackedFileSource(new DiskFileSource(dir), undefined, { packs });
+    expect(new TextDecoder().decode(again.read("3DRes/GameData/Rows.json") as Uint8Array)).toContain('"name":"row"');
+    const deflatedUI = readFileSync(join(dir, files["res/BaseUI.zip"]!));
+    expect(deflatedUI.length).toBeLessThan(ui.length / 2);
+    expect(strFromU8(unzipSync(deflatedUI)["package.json"]!)).toBe(uiPackage);
   });
 
   it("gives the page a lossless WebP of a picture where that is clearly smaller, and keeps the rest", async () => {

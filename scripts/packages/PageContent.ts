@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync, wr
 import { join } from "node:path";
 import { brotliCompressSync, constants } from "node:zlib";
 import { sha256 } from "@noble/hashes/sha2.js";
-import { unzipSync, zipSync } from "fflate";
+import { deflateSync, inflateSync, unzipSync, zipSync } from "fflate";
 import { bytesToHex } from "@noble/hashes/utils.js";
 import sharp from "sharp";
 import { compress as toWoff2 } from "wawoff2";
@@ -65,18 +65,33 @@ const compressible = /\.(js|json|lh|ls|lmat|scene|bin|svg|css|pack|zip)$/;
 /**
  * The page's UI packages as zips that store their entries: the brotli copy the page gets carries
  * them in about two thirds of the deflated bytes, and reading a stored entry costs no inflating at
- * the start. The entries' time is fixed, so the same package keeps the same hash.
+ * the start.
  */
 function storeUIPackages(outDir: string, paths: readonly string[]): void {
-  const mtime = new Date(1980, 0, 1);
-  for (const path of paths) {
-    if (!path.endsWith(".zip")) continue;
-    const file = join(outDir, path);
-    try {
-      writeFileSync(file, zipSync(unzipSync(readFileSync(file)), { level: 0, mtime }));
-    } catch (e) {
-      console.warn(`${path} could not be read as a zip (${String(e)}): the page loads it as it is`);
-    }
+  for (const path of paths) if (path.endsWith(".zip")) rezip(outDir, path, 0);
+}
+
+/** Writes a zip again with its entries at the level; their time is fixed, so the same package keeps the same hash. */
+function rezip(dir: string, path: string, level: 0 | 9): void {
+  const file = join(dir, path);
+  try {
+    writeFileSync(file, zipSync(unzipSync(readFileSync(file)), { level, mtime: new Date(1980, 0, 1) }));
+  } catch (e) {
+    console.warn(`${path} could not be read as a zip (${String(e)}): it stays as it is`);
+  }
+}
+
+/**
+ * For a package that carries a built page without its brotli copies (the native shells',
+ * Facebook's): the packs and UI packages deflated again under the same names, as no server sends
+ * them compressed there. The page reads them the same (a stored pack is a deflate stream too).
+ */
+export function deflateStoredContent(dir: string): void {
+  for (const path of listFiles(dir)) {
+    if (/^packs\/.+\.pack$/.test(path)) {
+      const file = join(dir, path);
+      writeFileSync(file, deflateSync(inflateSync(readFileSync(file)), { level: 9 }));
+    } else if (path.endsWith(".zip")) rezip(dir, path, 9);
   }
 }
 
