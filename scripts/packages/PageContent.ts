@@ -2,8 +2,8 @@ import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync, wr
 import { join } from "node:path";
 import { brotliCompressSync, constants } from "node:zlib";
 import { sha256 } from "@noble/hashes/sha2.js";
-import { deflateSync, inflateSync, unzipSync, zipSync } from "fflate";
 import { bytesToHex } from "@noble/hashes/utils.js";
+import { deflateSync, inflateSync, unzipSync, zipSync } from "fflate";
 import sharp from "sharp";
 import { compress as toWoff2 } from "wawoff2";
 import { type PageContentIndex, pageContentIndexId } from "../../src/engine/browser/PageContentIndex";
