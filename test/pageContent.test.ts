@@ -2,9 +2,10 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { brotliDecompressSync } from "node:zlib";
+import { strFromU8, strToU8, unzipSync, zipSync } from "fflate";
 import sharp from "sharp";
 import { afterAll, describe, expect, it } from "vitest";
-import { hashedName, writePageContent } from "../scripts/packages/PageContent";
+import { deflateStoredContent, hashedName, writePageContent } from "../scripts/packages/PageContent";
 import type { PageContentIndex } from "../src/engine/browser/PageContentIndex";
 import { PackedFileSource } from "../src/engine/ContentPack";
 import { DiskFileSource } from "../src/engine/FileSource";
@@ -26,6 +27,7 @@ function builtPage(): string {
     "Sdk/ExConfig.json": '{"globals":{}}',
     "version.json": '{"files":{}}',
     "3DRes/EcsPrefabRes/Hero.lh": '{"name":"hero"}',
+    "3DRes/GameData/Rows.json": `[${'{"id":1,"name":"row"},'.repeat(100)}{}]`,
     "3DRes/EcsPrefabRes/Rig/Humanoid_hero.mesh.bin": "the prefab's plain body",
     "3DRes/EcsPrefabRes/Rig/Humanoid_Farmer.mesh.bin": "the farmer's body",
     "3DRes/EcsPrefabRes/Rig/Humanoid_Elsa.mesh.bin": "the princess's body",
@@ -36,8 +38,12 @@ function builtPage(): string {
     mkdirSync(dirname(join(dir, path)), { recursive: true });
     writeFileSync(join(dir, path), text);
   }
+  writeFileSync(join(dir, "res/BaseUI.zip"), zipSync({ "package.json": strToU8(uiPackage) }, { level: 9 }));
   return dir;
 }
+
+/** A UI package's description, as repetitive as the real ones. */
+const uiPackage = JSON.stringify({ items: Array.from({ length: 60 }, (_, i) => ({ id: `item${i}`, width: 100 })) });
 
 function carriedIndex(dir: string): PageContentIndex {
   const html = readFileSync(join(dir, "index.html"), "utf8");
@@ -50,12 +56,17 @@ describe("the built page's content", () => {
     const dir = builtPage();
     await writePageContent(dir, ["assets/Main-Zz98Yy76.js"]);
     const { files, packs } = carriedIndex(dir);
-    expect(Object.keys(files).sort()).toEqual(["Sound/MP3/hit.mp3", "res/BaseUI_atlas0.png"]);
+    expect(Object.keys(files).sort()).toEqual(["Sound/MP3/hit.mp3", "res/BaseUI.zip", "res/BaseUI_atlas0.png"]);
     for (const [path, name] of Object.entries(files)) {
       expect(name).toMatch(hashedName);
       expect(existsSync(join(dir, path))).toBe(false);
-      expect(readFileSync(join(dir, name), "utf8")).toMatch(/^not really/);
+      if (!path.endsWith(".zip")) expect(readFileSync(join(dir, name), "utf8")).toMatch(/^not really/);
     }
+    // The UI package holds what it held, stored, and travels as its brotli copy.
+    const ui = readFileSync(join(dir, files["res/BaseUI.zip"]!));
+    expect(strFromU8(unzipSync(ui)["package.json"]!)).toBe(uiPackage);
+    expect(ui.length).toBeGreaterThan(uiPackage.length);
+    expect(brotliDecompressSync(readFileSync(join(dir, `${files["res/BaseUI.zip"]}.br`)))).toEqual(ui);
     expect(JSON.parse(readFileSync(join(dir, "version.json"), "utf8"))).toEqual({ files });
     // The channel file, which a host's build writes again, and the packed model keep their names.
     expect(existsSync(join(dir, "Sdk/ExConfig.json"))).toBe(true);
@@ -91,8 +102,21 @@ describe("the built page's content", () => {
     const script = readFileSync(join(dir, "assets/Main-Zz98Yy76.js"));
     expect(brotliDecompressSync(readFileSync(join(dir, "assets/Main-Zz98Yy76.js.br")))).toEqual(script);
     expect(existsSync(join(dir, "assets/index-Ab12Cd34.js.br"))).toBe(false);
+    // The first battle's pack is stored as it is, for its brotli copy to carry it in fewer bytes than deflate would.
+    const pack = readFileSync(join(dir, packOf("3DRes/GameData/Rows.json")[0]!));
+    expect(brotliDecompressSync(readFileSync(join(dir, `${packOf("3DRes/GameData/Rows.json")[0]}.br`)))).toEqual(pack);
+    expect(pack.length).toBeGreaterThan(2000);
     // The page itself is asked first on every visit: it travels compressed too.
     expect(brotliDecompressSync(readFileSync(join(dir, "index.html.br"))).toString("utf8")).toBe(html);
+
+    // A package that carries the page without its brotli copies gets the pack and the UI package deflated, read the same.
+    deflateStoredContent(dir);
+    expect(readFileSync(join(dir, packOf("3DRes/GameData/Rows.json")[0]!)).length).toBeLessThan(pack.length / 4);
+    const again = new PackedFileSource(new DiskFileSource(dir), undefined, { packs });
+    expect(new TextDecoder().decode(again.read("3DRes/GameData/Rows.json") as Uint8Array)).toContain('"name":"row"');
+    const deflatedUI = readFileSync(join(dir, files["res/BaseUI.zip"]!));
+    expect(deflatedUI.length).toBeLessThan(ui.length / 2);
+    expect(strFromU8(unzipSync(deflatedUI)["package.json"]!)).toBe(uiPackage);
   });
 
   it("gives the page a lossless WebP of a picture where that is clearly smaller, and keeps the rest", async () => {

@@ -54,11 +54,13 @@ const ownFiles = /\.(png|jpe?g|mp3|ogg|wav|m4a|zip)$/i;
  * Packs the planned folders of the content under `root` into `root/packs/`, each pack named after
  * its hash, and writes the index. `removePacked` drops the packed files (a host package, where
  * every byte counts); the page keeps them beside the packs, to be read alone should a pack fail.
+ * `stored` leaves the packs uncompressed inside (the page's: its server sends their brotli copy,
+ * which comes to about two thirds of a deflated pack, and inflating stored blocks costs nothing).
  */
 export function writeContentPacks(
   root: string,
   plans: readonly PackPlan[] = firstBattlePacks,
-  { removePacked = false } = {},
+  { removePacked = false, stored = false } = {},
 ): { index: PackIndex; packed: string[] } {
   const index: PackIndex = { packs: [] };
   const packed: string[] = [];
@@ -84,7 +86,10 @@ export function writeContentPacks(
       )
       .sort();
     for (const group of plan.each ? paths.map((path) => [path]) : paths.length > 0 ? [paths] : []) {
-      const pack = writePack(group.map((path) => ({ path, data: new Uint8Array(readFileSync(join(root, path))) })));
+      const pack = writePack(
+        group.map((path) => ({ path, data: new Uint8Array(readFileSync(join(root, path))) })),
+        stored ? 0 : 9,
+      );
       const file = `packs/${plan.name}.${bytesToHex(sha256(pack.bytes)).slice(0, 16)}.pack`;
       writeFileSync(join(root, file), pack.bytes);
       index.packs.push({ file, size: pack.bytes.length, files: pack.files });

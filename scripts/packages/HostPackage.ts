@@ -6,7 +6,7 @@ import { zipSync } from "fflate";
 import { build, type InlineConfig } from "vite";
 import { engineSubpackagesPath } from "../../src/hosts/MiniGameBackend";
 import { firstBattlePacks, writeContentPacks } from "./ContentPacks";
-import { roomClientChunk } from "./PageContent";
+import { deflateStoredContent, roomClientChunk } from "./PageContent";
 import { type RoomBuild, roomBuildFromEnv, withRoomBuild } from "./RoomBuild";
 
 export const repoRoot = join(import.meta.dirname, "..", "..");
@@ -288,6 +288,7 @@ export function assemblePage(host: PageHost, pageDir: string, out: string, setti
       );
     },
   });
+  deflateStoredContent(out);
   writeFileSync(join(out, "Sdk", "ExConfig.json"), channelFileOf(host, settings.channelFile));
   if (host !== "fb") return [];
   const config = {

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { brotliCompressSync, constants } from "node:zlib";
 import { sha256 } from "@noble/hashes/sha2.js";
 import { bytesToHex } from "@noble/hashes/utils.js";
+import { deflateSync, inflateSync, unzipSync, zipSync } from "fflate";
 import sharp from "sharp";
 import { compress as toWoff2 } from "wawoff2";
 import { type PageContentIndex, pageContentIndexId } from "../../src/engine/browser/PageContentIndex";
@@ -55,8 +56,44 @@ const firstStart: readonly Preload[] = [
   { path: "3DRes/res/InGameUI_atlas0.png", as: "image" },
 ];
 
-/** Text-like files worth a brotli copy: the scripts and the JSON content. */
-const compressible = /\.(js|json|lh|ls|lmat|scene|bin|svg|css)$/;
+/**
+ * Text-like files worth a brotli copy: the scripts, the JSON content, and the packs and UI packages
+ * (stored, see writePageContent).
+ */
+const compressible = /\.(js|json|lh|ls|lmat|scene|bin|svg|css|pack|zip)$/;
+
+/**
+ * The page's UI packages as zips that store their entries: the brotli copy the page gets carries
+ * them in about two thirds of the deflated bytes, and reading a stored entry costs no inflating at
+ * the start.
+ */
+function storeUIPackages(outDir: string, paths: readonly string[]): void {
+  for (const path of paths) if (path.endsWith(".zip")) rezip(outDir, path, 0);
+}
+
+/** Writes a zip again with its entries at the level; their time is fixed, so the same package keeps the same hash. */
+function rezip(dir: string, path: string, level: 0 | 9): void {
+  const file = join(dir, path);
+  try {
+    writeFileSync(file, zipSync(unzipSync(readFileSync(file)), { level, mtime: new Date(1980, 0, 1) }));
+  } catch (e) {
+    console.warn(`${path} could not be read as a zip (${String(e)}): it stays as it is`);
+  }
+}
+
+/**
+ * For a package that carries a built page without its brotli copies (the native shells',
+ * Facebook's): the packs and UI packages deflated again under the same names, as no server sends
+ * them compressed there. The page reads them the same (a stored pack is a deflate stream too).
+ */
+export function deflateStoredContent(dir: string): void {
+  for (const path of listFiles(dir)) {
+    if (/^packs\/.+\.pack$/.test(path)) {
+      const file = join(dir, path);
+      writeFileSync(file, deflateSync(inflateSync(readFileSync(file)), { level: 9 }));
+    } else if (path.endsWith(".zip")) rezip(dir, path, 9);
+  }
+}
 
 /** The pictures the page shows through its own image decoder, which reads WebP on every page host. */
 const pagePicture = /\.(png|jpe?g)$/i;
@@ -122,7 +159,7 @@ function withHash(path: string, hash: string, extension = path.slice(path.lastIn
 
 /**
  * Makes a built page's content quick to start and kept by the browser: the small content files in
- * packs (ContentPacks), the font as WOFF2, every other content file under a name that carries its
+ * packs (ContentPacks), the font as WOFF2, the UI packages stored, every other content file under a name that carries its
  * hash (listed in the version file and in the page itself, so the page's file source knows them
  * before it has read anything), a smaller WebP form of the pictures the page shows, a brotli copy
  * beside each hashed text file, the page and the version file for servers that send it, and the page asking at once for the bundle's chunks and what the
@@ -130,7 +167,7 @@ function withHash(path: string, hash: string, extension = path.slice(path.lastIn
  * `chunks` are the bundle's chunk files, the entry left out.
  */
 export async function writePageContent(outDir: string, chunks: readonly string[]): Promise<void> {
-  const { index, packed } = writeContentPacks(outDir);
+  const { index, packed } = writeContentPacks(outDir, firstBattlePacks, { stored: true });
   const packedSet = new Set(packed);
   const files: Record<string, string> = {};
 
@@ -150,6 +187,7 @@ export async function writePageContent(outDir: string, chunks: readonly string[]
     (path) => !ownName.test(path) && !packedSet.has(path) && !hashedName.test(path),
   );
   await writeWebpPictures(outDir, toName, files);
+  storeUIPackages(outDir, toName);
   for (const path of toName) {
     if (files[path]) continue;
     const name = withHash(path, hashOf(readFileSync(join(outDir, path))));

@@ -16,8 +16,14 @@ export interface PackIndex {
   packs: { file: string; size?: number; files: Record<string, PackSpan> }[];
 }
 
-/** One pack's bytes (deflated) and where each file lies once inflated. */
-export function writePack(files: readonly { path: string; data: Uint8Array }[]): {
+/**
+ * One pack's bytes (deflated) and where each file lies once inflated. Level 0 stores the bytes in
+ * deflate's plain blocks, for a server that sends a better compressed copy of the pack itself.
+ */
+export function writePack(
+  files: readonly { path: string; data: Uint8Array }[],
+  level: 0 | 9 = 9,
+): {
   bytes: Uint8Array;
   files: Record<string, PackSpan>;
 } {
@@ -31,7 +37,7 @@ export function writePack(files: readonly { path: string; data: Uint8Array }[]):
     spans[cleanContentPath(f.path) ?? f.path] = [at, f.data.length];
     at += f.data.length;
   }
-  return { bytes: deflateSync(whole, { level: 9 }), files: spans };
+  return { bytes: deflateSync(whole, { level }), files: spans };
 }
 
 type Maybe<T> = T | Promise<T>;
