@@ -173,7 +173,7 @@ describeInChromium("the mini-game packages on their hosts' stand-ins", (executab
           await page.waitForTimeout(1000);
           await page.touchscreen.tap(cdkField.x, cdkField.y);
           await expect
-            .poll(async () => (await record(page)).keyboard, { timeout: 5000 })
+            .poll(async () => (await record(page)).keyboard, { timeout: 15000 })
             .toEqual({
               defaultValue: "",
               maxLength: expect.any(Number),

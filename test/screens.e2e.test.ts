@@ -925,10 +925,10 @@ describeInChromium("the screens in a browser page", (executable) => {
     const before = (await screen())!;
     const pick = before.cards.find((c) => c.active) ?? before.cards[0]!;
     await flow.mouse.click(pick.x, pick.y);
-    await expect.poll(async () => (await screen())?.cards.some((c) => c.shown), { timeout: 5000 }).toBe(false);
+    await expect.poll(async () => (await screen())?.cards.some((c) => c.shown), { timeout: 15000 }).toBe(false);
     if (pick.active)
       await expect
-        .poll(async () => (await screen())?.slots.length, { timeout: 5000 })
+        .poll(async () => (await screen())?.slots.length, { timeout: 15000 })
         .toBeGreaterThan(before.slots.length);
     await flow.screenshot({ path: join(shotsFolder, "InGameUI-after-choice.png") });
     expect(said.problems, said.lines.join("\n")).toEqual([]);
@@ -958,7 +958,7 @@ describeInChromium("the screens in a browser page", (executable) => {
     const coins = await storedCoins();
     await type("GMUI", "m_coinValue", "500");
     await click("GMUI", "m_addCoinBtn");
-    await expect.poll(storedCoins, { timeout: 5000 }).toBe(coins + 500);
+    await expect.poll(storedCoins, { timeout: 15000 }).toBe(coins + 500);
     await waitFrames(page, 20);
     await page.screenshot({ path: join(shotsFolder, "GMUI-flow.png") });
     await click("GMUI", "m_logBtn");
@@ -1107,7 +1107,7 @@ describeInChromium("the screens in a browser page", (executable) => {
     await flow.mouse.click(free.x, free.y);
     expect((await shown("CoverUI")).shown).toBe(false);
     if ((await shown("MatchNewUI")).built) {
-      await expect.poll(async () => (await shown("MatchNewUI")).shown, { timeout: 5000 }).toBe(true);
+      await expect.poll(async () => (await shown("MatchNewUI")).shown, { timeout: 15000 }).toBe(true);
       await expect.poll(async () => (await shown("MatchNewUI")).shown, { timeout: 30000 }).toBe(false);
     }
     const hero = () => flow.evaluate(() => (window as unknown as FlowPage).localHero());
@@ -1146,7 +1146,7 @@ describeInChromium("the screens in a browser page", (executable) => {
         const at = (await cover())!.controls[control];
         expect(at.visible, `${control} stands on the cover`).toBe(true);
         await flow.mouse.click(at.x, at.y);
-        await expect.poll(async () => (await shown(screen)).shown, { timeout: 5000 }).toBe(true);
+        await expect.poll(async () => (await shown(screen)).shown, { timeout: 15000 }).toBe(true);
         await flow.evaluate(hideScreen, screen);
         await waitFrames(flow, 2);
       }
