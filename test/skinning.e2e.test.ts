@@ -200,7 +200,12 @@ describeInChromium("skinned bodies in a browser page", (executable) => {
     await page.screenshot({ path: join(resultsFolder, "skinning-phone-levelup.png"), clip: heroClip });
     await uiLayer(page, "visible");
     // An item creator's plate counts down in digits a player reads from the battle camera.
-    expect(await page.evaluate(() => (window as unknown as SkinningPage).toCreator())).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as SkinningPage).toCreator()), {
+        timeout: 20000,
+        interval: 200,
+      })
+      .toBeGreaterThan(0);
     await waitFrames(page, 30);
     await uiLayer(page, "hidden");
     await page.screenshot({ path: join(resultsFolder, "skinning-phone-creator.png"), clip: heroClip });

@@ -41,7 +41,10 @@ export interface SkinningPage {
   itemPoses: () => DrawnPose[];
   /** Live particles of the shown effects of that prefab. */
   liveParticles: (prefab: string) => number;
-  /** Puts the followed hero just in front of an item creator whose plate stands; the count it shows, or -1. */
+  /**
+   * Puts the followed hero just in front of an item creator whose plate stands; the count it shows.
+   * With every creator's item standing, the hero steps on one to take it: 0. -1 with no battle.
+   */
   toCreator: () => Promise<number>;
 }
 
@@ -192,15 +195,27 @@ page.toCreator = async () => {
   const { world, hero } = await followed();
   const t = hero?.GetComponent(TransformComponent);
   if (!world || !hero || !t) return -1;
-  for (const creator of world.GetEntitys([ItemCreatComponent.id])) {
+  const standAt = (x: number, z: number) => {
+    t.pos.set(x, t.pos.y, z);
+    const model = hero.GetComponent(Render3DComponent)?.sp;
+    if (model) model.transform.localPosition = t.pos;
+  };
+  const creators = world.GetEntitys([ItemCreatComponent.id]);
+  for (const creator of creators) {
     const c = creator.GetComponent(ItemCreatComponent)!;
     const at = creator.GetComponent(TransformComponent)?.pos;
     if (!at || world.GetEntityByID(c.nowItemId)) continue;
     // Beside the plate and nearer the camera, so the hero stands clear of it.
-    t.pos.set(at.x + 1.5, t.pos.y, at.z - 3);
-    const model = hero.GetComponent(Render3DComponent)?.sp;
-    if (model) model.transform.localPosition = t.pos;
+    standAt(at.x + 1.5, at.z - 3);
     return c.oldTime;
+  }
+  // Every creator holds its item: the hero takes one, and that creator counts down to the next.
+  for (const creator of creators) {
+    const item = world.GetEntityByID(creator.GetComponent(ItemCreatComponent)!.nowItemId);
+    const at = item?.GetComponent(TransformComponent)?.pos;
+    if (!at) continue;
+    standAt(at.x, at.z);
+    return 0;
   }
   return -1;
 };
