@@ -156,6 +156,8 @@ export class NavPathfinder {
   private readonly lefts: Vec3Like[] = [];
   private readonly rights: Vec3Like[] = [];
   private readonly points: Vec3Like[] = [];
+  /** The polygons of the last search's corridor, refilled by each search. */
+  private readonly corridor: number[] = [];
 
   /** Welds the geometry (its own `mergeVertices`), then builds the zone's nodes from it. */
   static createZone(geometry: NavMeshGeometry): NavZone {
@@ -200,7 +202,7 @@ export class NavPathfinder {
     const first = closestNode(from, search);
     const last = closestNode(to, search);
     if (first < 0 || last < 0) return null;
-    const corridor = aStar(search, first, last);
+    const corridor = aStar(search, first, last, this.corridor);
     const points = this.pullRope(search, corridor);
     // The rope's first point is the start itself.
     const out: Vector3[] = [];
@@ -353,9 +355,9 @@ function closestNode(p: Vec3Like, search: GroupSearch): number {
 /**
  * A* from polygon \`start\` to \`end\` with one step per polygon and the squared distance between
  * centres as the estimate; the polygons after the start up to the end (empty when they are one or
- * apart). Its heap breaks ties as the library's does, so the same corridor comes out.
+ * apart), into `corridor`. Its heap breaks ties as the library's does, so the same corridor comes out.
  */
-function aStar(s: GroupSearch, start: number, end: number): number[] {
+function aStar(s: GroupSearch, start: number, end: number, corridor: number[]): number[] {
   const gen = ++s.generation;
   const { g, h, f, parent, visited, closed, scored, nodes } = s;
   const goal = nodes[end]!.centroid;
@@ -364,10 +366,10 @@ function aStar(s: GroupSearch, start: number, end: number): number[] {
   parent[start] = -1;
   s.heapSize = 0;
   heapPush(s, start);
+  corridor.length = 0;
   while (s.heapSize > 0) {
     const current = heapPop(s);
     if (current === end) {
-      const corridor: number[] = [];
       for (let c = current; parent[c]! >= 0 && visited[c] === gen; c = parent[c]!) corridor.push(c);
       return corridor.reverse();
     }
@@ -397,7 +399,7 @@ function aStar(s: GroupSearch, start: number, end: number): number[] {
       }
     }
   }
-  return [];
+  return corridor;
 }
 
 function heapPush(s: GroupSearch, node: number): void {
