@@ -58,14 +58,30 @@ export class ComponentRecordCodec {
           else fields[key] = new Vector3(value.x, value.y, value.z);
           continue;
         }
-        case RecordConversion.Vec2:
+        case RecordConversion.Vec2: {
           if (!isVector(value, false)) break;
-          fields[key] = { x: value.x, y: value.y } satisfies Vec2;
+          // As a vector: a component being made takes the values into its own pair.
+          const own = fields[key];
+          if (fresh && isVector(own, false)) {
+            own.x = value.x;
+            own.y = value.y;
+          } else fields[key] = { x: value.x, y: value.y } satisfies Vec2;
           continue;
-        case RecordConversion.List:
+        }
+        case RecordConversion.List: {
           if (!Array.isArray(value)) break;
-          fields[key] = fresh ? value.slice() : value;
+          if (!fresh) {
+            fields[key] = value;
+            continue;
+          }
+          // A component being made fills its own list: a bullet's collider reads an empty one.
+          const own = fields[key];
+          if (Array.isArray(own) && own !== value) {
+            if (own.length !== 0) own.length = 0;
+            for (let k = 0; k < value.length; k++) own.push(value[k]);
+          } else fields[key] = value.slice();
           continue;
+        }
         case RecordConversion.Points: {
           const list = fields[key];
           if (!Array.isArray(value) || !Array.isArray(list)) break;
