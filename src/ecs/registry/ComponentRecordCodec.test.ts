@@ -50,6 +50,20 @@ describe("ComponentRecordCodec", () => {
     expect(r).toEqual({ ...record(), pos: { x: 9, y: 2, z: 3 }, tags: ["a", "b", "c"] });
   });
 
+  it("fills a kept component's own pair and list on the add path, dropping what they held", () => {
+    const c = new Sample();
+    const { cell, tags } = c;
+    tags.push("old");
+    const r = record();
+    ComponentRecordCodec.Read("Sample", keys, c, r, true);
+    expect(c.cell).toBe(cell);
+    expect(c.tags).toBe(tags);
+    expect([c.cell, c.tags]).toEqual([{ x: 4, y: 5 }, ["a", "b"]]);
+    expect(c.cell).not.toBe(r.cell);
+    ComponentRecordCodec.Read("Sample", keys, c, { ...r, tags: [] }, true);
+    expect(c.tags).toEqual([]);
+  });
+
   it("shares the record's list on the load path and appends points to the list held", () => {
     const r = record();
     const c = new Sample();
