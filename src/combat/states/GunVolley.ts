@@ -31,7 +31,10 @@ const aim = new Vector3();
 const afterFire: BuffTriggerComponent[] = [];
 let volleyDepth = 0;
 
-/** The depth's trigger, as `TrigAftFire` makes it, with an empty bullet list. */
+/**
+ * The depth's trigger, as `TrigAftFire` makes it. Its bullet list still holds the last volley's
+ * ids: the volley overwrites and cuts it, as emptying a list gives up its storage.
+ */
 function afterFireTrigger(entityId: number): BuffTriggerComponent & { SubTargets: number[] } {
   const kept = afterFire[volleyDepth];
   const trigger = kept ?? BuffTriggerComponent.TrigAftFire(entityId);
@@ -39,8 +42,7 @@ function afterFireTrigger(entityId: number): BuffTriggerComponent & { SubTargets
   trigger.Type = "AftFire";
   trigger.MainTarget = entityId;
   trigger.Values = null;
-  if (trigger.SubTargets) trigger.SubTargets.length = 0;
-  else trigger.SubTargets = [];
+  if (!trigger.SubTargets) trigger.SubTargets = [];
   return trigger as BuffTriggerComponent & { SubTargets: number[] };
 }
 
@@ -157,6 +159,7 @@ export class GunVolley {
     const s = unit.sizeScale;
     const trigger = spin ? null : afterFireTrigger(entity.id);
     const fired = trigger ? trigger.SubTargets : null;
+    let firedCount = 0;
     // The depth's trigger stays taken until its buffs have answered, whatever the spawning runs.
     if (trigger) volleyDepth++;
     try {
@@ -165,7 +168,7 @@ export class GunVolley {
       for (let i = 0; i < n; i++) {
         const bullet = GunVolley.Shot(fsm.str1, entity, unit.dmg, spawnPos, a, GunVolley.FanAngle(a, n, i), s, range);
         if (!bullet) continue;
-        fired?.push(bullet.id);
+        if (fired) fired[firedCount++] = bullet.id;
         if (spin && isLocal) {
           const shake = new SakeCameraComponent();
           shake.shakeValue = 0.05;
@@ -173,6 +176,7 @@ export class GunVolley {
           bullet.AddComponentAdv(SakeCameraComponent, shake);
         }
       }
+      if (fired) fired.length = firedCount;
       if (trigger) DispatchBuffTrigger(entity, trigger);
     } finally {
       if (trigger) volleyDepth--;
