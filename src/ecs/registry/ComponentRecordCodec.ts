@@ -74,11 +74,12 @@ export class ComponentRecordCodec {
             fields[key] = value;
             continue;
           }
-          // A component being made fills its own list: a bullet's collider reads an empty one.
+          // A component being made fills its own list (a bullet's collider reads an empty one),
+          // overwritten and cut rather than emptied first, which would give up its storage.
           const own = fields[key];
           if (Array.isArray(own) && own !== value) {
-            if (own.length !== 0) own.length = 0;
-            for (let k = 0; k < value.length; k++) own.push(value[k]);
+            for (let k = 0; k < value.length; k++) own[k] = value[k];
+            own.length = value.length;
           } else fields[key] = value.slice();
           continue;
         }
