@@ -64,6 +64,21 @@ describe("ComponentRecordCodec", () => {
     expect(c.tags).toEqual([]);
   });
 
+  it("gives every component made of one record its values, whichever keys read it", () => {
+    const r = record();
+    const made = [1, 2, 3].map(() => {
+      const c = new Sample();
+      ComponentRecordCodec.Read("Sample", keys, c, r, true);
+      return [c.hp, c.cd, c.pos.x, c.tags];
+    });
+    expect(made).toEqual([1, 2, 3].map(() => [7, 6, 1, ["a", "b"]]));
+    const fewer = recordKeys({ cd: "copy", hp: "copy" });
+    const c = new Sample();
+    ComponentRecordCodec.Read("Sample", fewer, c, { ...r, hp: 0.25 }, true);
+    ComponentRecordCodec.Read("Sample", fewer, c, r, true);
+    expect([c.hp, c.cd]).toEqual([7, 6]);
+  });
+
   it("shares the record's list on the load path and appends points to the list held", () => {
     const r = record();
     const c = new Sample();

@@ -12,6 +12,32 @@ function isVector(value: unknown, withZ: boolean): value is { x: number; y: numb
   return typeof v.x === "number" && typeof v.y === "number" && (!withZ || typeof v.z === "number");
 }
 
+/**
+ * The plain values of a record read more than once on the add path (a prefab's, for each entity
+ * made of it), by the index of its keys after the keys themselves, so that the list holds numbers
+ * as they are: a fractional number read from the record by a key that changes from one read to
+ * the next is boxed anew each time, and so is one read from a list of numbers only. A prefab's
+ * records are not changed once read (`AddComponentToEnity` never changes an entry).
+ */
+const plainValues = new WeakMap<object, unknown[]>();
+/** The records read once on the add path: a record made for a single entity gets no list. */
+const readOnce = new WeakSet<object>();
+
+/** The record's plain values for these keys, kept from its second read on; null before. */
+function plainValuesOf(keys: readonly RecordKey[], record: ComponentRecord): unknown[] | null {
+  const kept = plainValues.get(record);
+  if (kept !== undefined && kept[0] === keys) return kept;
+  if (!readOnce.has(record)) {
+    readOnce.add(record);
+    return null;
+  }
+  const values: unknown[] = [keys];
+  for (let i = 0; i < keys.length; i++)
+    values.push(keys[i]!.conv === RecordConversion.Copy ? record[keys[i]!.key] : undefined);
+  plainValues.set(record, values);
+  return values;
+}
+
 /** Moves values between a component and its record, key by key, by each key's conversion. */
 export class ComponentRecordCodec {
   /** A new record of the component's values; vectors and lists are the component's own objects. */
@@ -40,10 +66,11 @@ export class ComponentRecordCodec {
       return;
     }
     const fields = component as unknown as Fields;
+    const plain = fresh ? plainValuesOf(keys, record) : null;
     // Runs for every component of every entity made: an indexed walk makes no iterator.
     for (let i = 0; i < keys.length; i++) {
       const { key, conv } = keys[i]!;
-      const value = record[key];
+      const value = plain !== null && conv === RecordConversion.Copy ? plain[i + 1] : record[key];
       switch (conv) {
         case RecordConversion.Copy:
           if (value === undefined) break;
