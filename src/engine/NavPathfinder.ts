@@ -152,10 +152,14 @@ class GroupSearch {
 export class NavPathfinder {
   private readonly zones = new Map<string, NavZone>();
   private readonly searches = new Map<string, GroupSearch[]>();
-  // The funnel's portals and points, kept between searches.
+  // The funnel's portals and points and the corridor's polygons, kept between searches. Each
+  // search overwrites them from the start and counts what it wrote, and never cuts them: emptying
+  // a list by its length gives up its storage, which the next search would allocate again.
   private readonly lefts: Vec3Like[] = [];
   private readonly rights: Vec3Like[] = [];
   private readonly points: Vec3Like[] = [];
+  private pointCount = 0;
+  private readonly corridor: number[] = [];
 
   /** Welds the geometry (its own `mergeVertices`), then builds the zone's nodes from it. */
   static createZone(geometry: NavMeshGeometry): NavZone {
@@ -200,14 +204,15 @@ export class NavPathfinder {
     const first = closestNode(from, search);
     const last = closestNode(to, search);
     if (first < 0 || last < 0) return null;
-    const corridor = aStar(search, first, last);
-    const points = this.pullRope(search, corridor);
+    this.pullRope(search, this.corridor, aStar(search, first, last, this.corridor));
+    const points = this.points;
+    const count = this.pointCount;
     // The rope's first point is the start itself.
     const out: Vector3[] = [];
-    for (let i = 1; i < points.length; i++) {
+    for (let i = 1; i < count; i++) {
       const p = points[i]!;
       // A target on the mesh is reached where it is, not at the hair it was moved for the search.
-      const end = i === points.length - 1 && placed === Placed.On;
+      const end = i === count - 1 && placed === Placed.On;
       const x = end ? target.x : p.x;
       const y = end ? to.y : p.y;
       const z = end ? target.z : p.z;
@@ -221,25 +226,26 @@ export class NavPathfinder {
 
   /**
    * The funnel over the corridor's portals, from \`from\` to \`to\`. Like the library, the portal
-   * out of the start polygon is not among them: the corridor begins at the polygon after it.
+   * out of the start polygon is not among them: the corridor (its first \`corridorLength\` entries)
+   * begins at the polygon after it. The points go to the start of \`points\`, their number to
+   * \`pointCount\`.
    */
-  private pullRope(search: GroupSearch, corridor: number[]): Vec3Like[] {
+  private pullRope(search: GroupSearch, corridor: number[], corridorLength: number): void {
     const { lefts, rights, points } = this;
     const { nodes, vertices } = search;
-    lefts.length = 0;
-    rights.length = 0;
-    points.length = 0;
-    lefts.push(from);
-    rights.push(from);
-    for (let i = 0; i + 1 < corridor.length; i++) {
+    let portals = 0;
+    lefts[portals] = from;
+    rights[portals++] = from;
+    for (let i = 0; i + 1 < corridorLength; i++) {
       const a = nodes[corridor[i]!]!;
       const b = corridor[i + 1]!;
       const portal = a.portals[a.neighbours.indexOf(b)]!;
-      lefts.push(vertices[portal[0]!]!);
-      rights.push(vertices[portal[1]!]!);
+      lefts[portals] = vertices[portal[0]!]!;
+      rights[portals++] = vertices[portal[1]!]!;
     }
-    lefts.push(to);
-    rights.push(to);
+    lefts[portals] = to;
+    rights[portals++] = to;
+    let count = 0;
 
     let apex = lefts[0]!;
     let left = lefts[0]!;
@@ -247,8 +253,8 @@ export class NavPathfinder {
     let apexIndex = 0;
     let leftIndex = 0;
     let rightIndex = 0;
-    points.push(apex);
-    for (let i = 1; i < lefts.length; i++) {
+    points[count++] = apex;
+    for (let i = 1; i < portals; i++) {
       const l = lefts[i]!;
       const r = rights[i]!;
       if (triarea2(apex, right, r) <= 0) {
@@ -256,7 +262,7 @@ export class NavPathfinder {
           right = r;
           rightIndex = i;
         } else {
-          points.push(left);
+          points[count++] = left;
           apex = left;
           apexIndex = leftIndex;
           right = apex;
@@ -270,7 +276,7 @@ export class NavPathfinder {
           left = l;
           leftIndex = i;
         } else {
-          points.push(right);
+          points[count++] = right;
           apex = right;
           apexIndex = rightIndex;
           left = apex;
@@ -279,9 +285,9 @@ export class NavPathfinder {
         }
       }
     }
-    const end = lefts[lefts.length - 1]!;
-    if (points.length === 0 || !vequal(points[points.length - 1]!, end)) points.push(end);
-    return points;
+    const end = lefts[portals - 1]!;
+    if (count === 0 || !vequal(points[count - 1]!, end)) points[count++] = end;
+    this.pointCount = count;
   }
 
   /**
@@ -353,9 +359,10 @@ function closestNode(p: Vec3Like, search: GroupSearch): number {
 /**
  * A* from polygon \`start\` to \`end\` with one step per polygon and the squared distance between
  * centres as the estimate; the polygons after the start up to the end (empty when they are one or
- * apart). Its heap breaks ties as the library's does, so the same corridor comes out.
+ * apart), written to the start of `corridor` (what lies beyond is left as it was); their number.
+ * Its heap breaks ties as the library's does, so the same corridor comes out.
  */
-function aStar(s: GroupSearch, start: number, end: number): number[] {
+function aStar(s: GroupSearch, start: number, end: number, corridor: number[]): number {
   const gen = ++s.generation;
   const { g, h, f, parent, visited, closed, scored, nodes } = s;
   const goal = nodes[end]!.centroid;
@@ -367,9 +374,10 @@ function aStar(s: GroupSearch, start: number, end: number): number[] {
   while (s.heapSize > 0) {
     const current = heapPop(s);
     if (current === end) {
-      const corridor: number[] = [];
-      for (let c = current; parent[c]! >= 0 && visited[c] === gen; c = parent[c]!) corridor.push(c);
-      return corridor.reverse();
+      let length = 0;
+      for (let c = current; parent[c]! >= 0 && visited[c] === gen; c = parent[c]!) length++;
+      for (let c = current, at = length; at > 0; c = parent[c]!) corridor[--at] = c;
+      return length;
     }
     closed[current] = gen;
     const node = nodes[current]!;
@@ -397,7 +405,7 @@ function aStar(s: GroupSearch, start: number, end: number): number[] {
       }
     }
   }
-  return [];
+  return 0;
 }
 
 function heapPush(s: GroupSearch, node: number): void {

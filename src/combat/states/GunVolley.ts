@@ -23,6 +23,28 @@ const fanSpacing = 10;
 // Scratch values of every volley; they carry nothing from one call to the next.
 const spawnPos = new Vector3();
 const aim = new Vector3();
+/**
+ * The "AftFire" trigger and its bullet list of each volley in progress, by depth: a buff that
+ * answers a volley may fire another before the first one's trigger is done with. None is kept
+ * by the buffs past their call, so each is filled afresh for the next volley at its depth.
+ */
+const afterFire: BuffTriggerComponent[] = [];
+let volleyDepth = 0;
+
+/**
+ * The depth's trigger, as `TrigAftFire` makes it. Its bullet list still holds the last volley's
+ * ids: the volley overwrites and cuts it, as emptying a list gives up its storage.
+ */
+function afterFireTrigger(entityId: number): BuffTriggerComponent & { SubTargets: number[] } {
+  const kept = afterFire[volleyDepth];
+  const trigger = kept ?? BuffTriggerComponent.TrigAftFire(entityId);
+  if (!kept) afterFire[volleyDepth] = trigger;
+  trigger.Type = "AftFire";
+  trigger.MainTarget = entityId;
+  trigger.Values = null;
+  if (!trigger.SubTargets) trigger.SubTargets = [];
+  return trigger as BuffTriggerComponent & { SubTargets: number[] };
+}
 
 /**
  * A gun's volley, fired by the attack state ("Att") and by the spin state ("SpinAtt"): a fan of
@@ -135,23 +157,30 @@ export class GunVolley {
     }
     spawnPos.set(transform.pos.x, transform.pos.y + fsm.t6, transform.pos.z);
     const s = unit.sizeScale;
-    const trigger = spin ? null : BuffTriggerComponent.TrigAftFire(entity.id);
-    const fired: number[] | null = spin ? null : [];
-    if (trigger) trigger.SubTargets = fired;
-    const range = weapon.isSniperRifle ? weapon.sniperRifleattRange : weapon.attackRange;
-    const n = weapon.bulletsFiredNumbers;
-    for (let i = 0; i < n; i++) {
-      const bullet = GunVolley.Shot(fsm.str1, entity, unit.dmg, spawnPos, a, GunVolley.FanAngle(a, n, i), s, range);
-      if (!bullet) continue;
-      fired?.push(bullet.id);
-      if (spin && isLocal) {
-        const shake = new SakeCameraComponent();
-        shake.shakeValue = 0.05;
-        shake.shakeTime = 0.5;
-        bullet.AddComponentAdv(SakeCameraComponent, shake);
+    const trigger = spin ? null : afterFireTrigger(entity.id);
+    const fired = trigger ? trigger.SubTargets : null;
+    let firedCount = 0;
+    // The depth's trigger stays taken until its buffs have answered, whatever the spawning runs.
+    if (trigger) volleyDepth++;
+    try {
+      const range = weapon.isSniperRifle ? weapon.sniperRifleattRange : weapon.attackRange;
+      const n = weapon.bulletsFiredNumbers;
+      for (let i = 0; i < n; i++) {
+        const bullet = GunVolley.Shot(fsm.str1, entity, unit.dmg, spawnPos, a, GunVolley.FanAngle(a, n, i), s, range);
+        if (!bullet) continue;
+        if (fired) fired[firedCount++] = bullet.id;
+        if (spin && isLocal) {
+          const shake = new SakeCameraComponent();
+          shake.shakeValue = 0.05;
+          shake.shakeTime = 0.5;
+          bullet.AddComponentAdv(SakeCameraComponent, shake);
+        }
       }
+      if (fired) fired.length = firedCount;
+      if (trigger) DispatchBuffTrigger(entity, trigger);
+    } finally {
+      if (trigger) volleyDepth--;
     }
-    if (trigger) DispatchBuffTrigger(entity, trigger);
     unit.superArmor += fsm.r4;
     fsm.t7 = fsm.r4;
     if (!spin && weapon.recoilTime !== 0) {

@@ -50,6 +50,35 @@ describe("ComponentRecordCodec", () => {
     expect(r).toEqual({ ...record(), pos: { x: 9, y: 2, z: 3 }, tags: ["a", "b", "c"] });
   });
 
+  it("fills a kept component's own pair and list on the add path, dropping what they held", () => {
+    const c = new Sample();
+    const { cell, tags } = c;
+    tags.push("old");
+    const r = record();
+    ComponentRecordCodec.Read("Sample", keys, c, r, true);
+    expect(c.cell).toBe(cell);
+    expect(c.tags).toBe(tags);
+    expect([c.cell, c.tags]).toEqual([{ x: 4, y: 5 }, ["a", "b"]]);
+    expect(c.cell).not.toBe(r.cell);
+    ComponentRecordCodec.Read("Sample", keys, c, { ...r, tags: [] }, true);
+    expect(c.tags).toEqual([]);
+  });
+
+  it("gives every component made of one record its values, whichever keys read it", () => {
+    const r = record();
+    const made = [1, 2, 3].map(() => {
+      const c = new Sample();
+      ComponentRecordCodec.Read("Sample", keys, c, r, true);
+      return [c.hp, c.cd, c.pos.x, c.tags];
+    });
+    expect(made).toEqual([1, 2, 3].map(() => [7, 6, 1, ["a", "b"]]));
+    const fewer = recordKeys({ cd: "copy", hp: "copy" });
+    const c = new Sample();
+    ComponentRecordCodec.Read("Sample", fewer, c, { ...r, hp: 0.25 }, true);
+    ComponentRecordCodec.Read("Sample", fewer, c, r, true);
+    expect([c.hp, c.cd]).toEqual([7, 6]);
+  });
+
   it("shares the record's list on the load path and appends points to the list held", () => {
     const r = record();
     const c = new Sample();

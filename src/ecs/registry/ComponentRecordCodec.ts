@@ -12,6 +12,32 @@ function isVector(value: unknown, withZ: boolean): value is { x: number; y: numb
   return typeof v.x === "number" && typeof v.y === "number" && (!withZ || typeof v.z === "number");
 }
 
+/**
+ * The plain values of a record read more than once on the add path (a prefab's, for each entity
+ * made of it), by the index of its keys after the keys themselves, so that the list holds numbers
+ * as they are: a fractional number read from the record by a key that changes from one read to
+ * the next is boxed anew each time, and so is one read from a list of numbers only. A prefab's
+ * records are not changed once read (`AddComponentToEnity` never changes an entry).
+ */
+const plainValues = new WeakMap<object, unknown[]>();
+/** The records read once on the add path: a record made for a single entity gets no list. */
+const readOnce = new WeakSet<object>();
+
+/** The record's plain values for these keys, kept from its second read on; null before. */
+function plainValuesOf(keys: readonly RecordKey[], record: ComponentRecord): unknown[] | null {
+  const kept = plainValues.get(record);
+  if (kept !== undefined && kept[0] === keys) return kept;
+  if (!readOnce.has(record)) {
+    readOnce.add(record);
+    return null;
+  }
+  const values: unknown[] = [keys];
+  for (let i = 0; i < keys.length; i++)
+    values.push(keys[i]!.conv === RecordConversion.Copy ? record[keys[i]!.key] : undefined);
+  plainValues.set(record, values);
+  return values;
+}
+
 /** Moves values between a component and its record, key by key, by each key's conversion. */
 export class ComponentRecordCodec {
   /** A new record of the component's values; vectors and lists are the component's own objects. */
@@ -40,10 +66,11 @@ export class ComponentRecordCodec {
       return;
     }
     const fields = component as unknown as Fields;
+    const plain = fresh ? plainValuesOf(keys, record) : null;
     // Runs for every component of every entity made: an indexed walk makes no iterator.
     for (let i = 0; i < keys.length; i++) {
       const { key, conv } = keys[i]!;
-      const value = record[key];
+      const value = plain !== null && conv === RecordConversion.Copy ? plain[i + 1] : record[key];
       switch (conv) {
         case RecordConversion.Copy:
           if (value === undefined) break;
@@ -58,14 +85,31 @@ export class ComponentRecordCodec {
           else fields[key] = new Vector3(value.x, value.y, value.z);
           continue;
         }
-        case RecordConversion.Vec2:
+        case RecordConversion.Vec2: {
           if (!isVector(value, false)) break;
-          fields[key] = { x: value.x, y: value.y } satisfies Vec2;
+          // As a vector: a component being made takes the values into its own pair.
+          const own = fields[key];
+          if (fresh && isVector(own, false)) {
+            own.x = value.x;
+            own.y = value.y;
+          } else fields[key] = { x: value.x, y: value.y } satisfies Vec2;
           continue;
-        case RecordConversion.List:
+        }
+        case RecordConversion.List: {
           if (!Array.isArray(value)) break;
-          fields[key] = fresh ? value.slice() : value;
+          if (!fresh) {
+            fields[key] = value;
+            continue;
+          }
+          // A component being made fills its own list (a bullet's collider reads an empty one),
+          // overwritten and cut rather than emptied first, which would give up its storage.
+          const own = fields[key];
+          if (Array.isArray(own) && own !== value) {
+            for (let k = 0; k < value.length; k++) own[k] = value[k];
+            own.length = value.length;
+          } else fields[key] = value.slice();
           continue;
+        }
         case RecordConversion.Points: {
           const list = fields[key];
           if (!Array.isArray(value) || !Array.isArray(list)) break;
