@@ -87,7 +87,11 @@ export class Transform3D {
     const pw = parent.transform.composeWorld();
     scratchV.set(v.x - pw.p.x, v.y - pw.p.y, v.z - pw.p.z);
     Quaternion.rotate(Quaternion.invert(pw.q, scratchQ), scratchV, scratchV);
-    this.setLocalPosition(safeDivide(scratchV.x, pw.s.x), safeDivide(scratchV.y, pw.s.y), safeDivide(scratchV.z, pw.s.z));
+    this.setLocalPosition(
+      safeDivide(scratchV.x, pw.s.x),
+      safeDivide(scratchV.y, pw.s.y),
+      safeDivide(scratchV.z, pw.s.z),
+    );
   }
 
   get rotation(): Readonly<Quaternion> {
