@@ -19,7 +19,9 @@ function cameraWorld(armX: number, posX: number, readArm: boolean): World {
   if (readArm) void arm.transform.position.x;
   camera.cameraRoot = arm.transform;
   entity.AddComponentAdv(CameraComponent, camera);
-  entity.AddComponentAdv(TransformComponent, new TransformComponent()).pos.x = posX;
+  const placed = new TransformComponent();
+  placed.pos.x = posX;
+  entity.AddComponentAdv(TransformComponent, placed);
   return world;
 }
 

@@ -51,7 +51,7 @@ function kinds(entity: Entity): string[] {
 }
 
 /** What a node tree shows of itself: names, switches, local placement, drawing, down the children. */
-function shape(node: Node3D): unknown {
+function shape(node: Node3D): Record<string, unknown> {
   const t = node.transform;
   return {
     name: node.name,
