@@ -19,10 +19,8 @@ export class Transform3D {
   private readonly lq = new Quaternion();
   private readonly le = new Vector3();
   private readonly ls = new Vector3(1, 1, 1);
-  private readonly wp = new Vector3();
-  private readonly wq = new Quaternion();
-  private readonly we = new Vector3();
-  private readonly ws = new Vector3(1, 1, 1);
+  /** Made on the first world read: most nodes (pooled copies, bones, scenery) are never asked. */
+  private w: WorldValues | null = null;
 
   constructor(readonly owner: Node3D) {}
 
@@ -78,8 +76,7 @@ export class Transform3D {
 
   /** World position (recomputed on every read; the vector is reused). */
   get position(): Readonly<Vector3> {
-    this.composeWorld();
-    return this.wp;
+    return this.composeWorld().p;
   }
   set position(v: Readonly<Vec3Like>) {
     const parent = this.owner.parent;
@@ -87,20 +84,18 @@ export class Transform3D {
       this.localPosition = v;
       return;
     }
-    const pt = parent.transform;
-    pt.composeWorld();
-    scratchV.set(v.x - pt.wp.x, v.y - pt.wp.y, v.z - pt.wp.z);
-    Quaternion.rotate(Quaternion.invert(pt.wq, scratchQ), scratchV, scratchV);
+    const pw = parent.transform.composeWorld();
+    scratchV.set(v.x - pw.p.x, v.y - pw.p.y, v.z - pw.p.z);
+    Quaternion.rotate(Quaternion.invert(pw.q, scratchQ), scratchV, scratchV);
     this.setLocalPosition(
-      safeDivide(scratchV.x, pt.ws.x),
-      safeDivide(scratchV.y, pt.ws.y),
-      safeDivide(scratchV.z, pt.ws.z),
+      safeDivide(scratchV.x, pw.s.x),
+      safeDivide(scratchV.y, pw.s.y),
+      safeDivide(scratchV.z, pw.s.z),
     );
   }
 
   get rotation(): Readonly<Quaternion> {
-    this.composeWorld();
-    return this.wq;
+    return this.composeWorld().q;
   }
   set rotation(q: Readonly<Quaternion>) {
     const parent = this.owner.parent;
@@ -108,15 +103,14 @@ export class Transform3D {
       this.localRotation = q;
       return;
     }
-    const pt = parent.transform;
-    pt.composeWorld();
-    this.localRotation = Quaternion.multiply(Quaternion.invert(pt.wq, scratchQ), q, scratchQ);
+    const pw = parent.transform.composeWorld();
+    this.localRotation = Quaternion.multiply(Quaternion.invert(pw.q, scratchQ), q, scratchQ);
   }
 
   /** World Euler angles in degrees. */
   get rotationEuler(): Readonly<Vector3> {
-    this.composeWorld();
-    return this.wq.toEuler(this.we);
+    const w = this.composeWorld();
+    return w.q.toEuler(w.e);
   }
   set rotationEuler(v: Readonly<Vec3Like>) {
     this.rotation = scratchQ2.setFromEuler(v.x, v.y, v.z);
@@ -124,8 +118,7 @@ export class Transform3D {
 
   /** World scale (the product of the local scales up the parents). */
   get scale(): Readonly<Vector3> {
-    this.composeWorld();
-    return this.ws;
+    return this.composeWorld().s;
   }
   set scale(v: Readonly<Vec3Like>) {
     const parent = this.owner.parent;
@@ -139,24 +132,23 @@ export class Transform3D {
 
   /** The node's forward direction in the world (its local +z). */
   getForward(out: Vector3): Vector3 {
-    this.composeWorld();
-    return Quaternion.rotate(this.wq, out.set(0, 0, 1), out);
+    return Quaternion.rotate(this.composeWorld().q, out.set(0, 0, 1), out);
   }
 
   /** A point given in this node's local space, in the world. */
   localToWorld(local: Readonly<Vec3Like>, out: Vector3): Vector3 {
-    this.composeWorld();
-    out.set(local.x * this.ws.x, local.y * this.ws.y, local.z * this.ws.z);
-    Quaternion.rotate(this.wq, out, out);
-    return out.set(out.x + this.wp.x, out.y + this.wp.y, out.z + this.wp.z);
+    const w = this.composeWorld();
+    out.set(local.x * w.s.x, local.y * w.s.y, local.z * w.s.z);
+    Quaternion.rotate(w.q, out, out);
+    return out.set(out.x + w.p.x, out.y + w.p.y, out.z + w.p.z);
   }
 
   /** A world point in this node's local space. */
   worldToLocal(world: Readonly<Vec3Like>, out: Vector3): Vector3 {
-    this.composeWorld();
-    out.set(world.x - this.wp.x, world.y - this.wp.y, world.z - this.wp.z);
-    Quaternion.rotate(Quaternion.invert(this.wq, scratchQ), out, out);
-    return out.set(safeDivide(out.x, this.ws.x), safeDivide(out.y, this.ws.y), safeDivide(out.z, this.ws.z));
+    const w = this.composeWorld();
+    out.set(world.x - w.p.x, world.y - w.p.y, world.z - w.p.z);
+    Quaternion.rotate(Quaternion.invert(w.q, scratchQ), out, out);
+    return out.set(safeDivide(out.x, w.s.x), safeDivide(out.y, w.s.y), safeDivide(out.z, w.s.z));
   }
 
   /** Copies the local values of another transform. */
@@ -168,22 +160,31 @@ export class Transform3D {
     this.owner.notifyChange("transform");
   }
 
-  private composeWorld(): void {
+  private composeWorld(): WorldValues {
+    const w = this.w ?? (this.w = new WorldValues());
     const parent = this.owner.parent;
     if (!parent) {
-      this.wp.copyFrom(this.lp);
-      this.wq.copyFrom(this.lq);
-      this.ws.copyFrom(this.ls);
-      return;
+      w.p.copyFrom(this.lp);
+      w.q.copyFrom(this.lq);
+      w.s.copyFrom(this.ls);
+      return w;
     }
-    const pt = parent.transform;
-    pt.composeWorld();
-    this.wp.set(this.lp.x * pt.ws.x, this.lp.y * pt.ws.y, this.lp.z * pt.ws.z);
-    Quaternion.rotate(pt.wq, this.wp, this.wp);
-    this.wp.set(this.wp.x + pt.wp.x, this.wp.y + pt.wp.y, this.wp.z + pt.wp.z);
-    Quaternion.multiply(pt.wq, this.lq, this.wq);
-    this.ws.set(this.ls.x * pt.ws.x, this.ls.y * pt.ws.y, this.ls.z * pt.ws.z);
+    const pw = parent.transform.composeWorld();
+    w.p.set(this.lp.x * pw.s.x, this.lp.y * pw.s.y, this.lp.z * pw.s.z);
+    Quaternion.rotate(pw.q, w.p, w.p);
+    w.p.set(w.p.x + pw.p.x, w.p.y + pw.p.y, w.p.z + pw.p.z);
+    Quaternion.multiply(pw.q, this.lq, w.q);
+    w.s.set(this.ls.x * pw.s.x, this.ls.y * pw.s.y, this.ls.z * pw.s.z);
+    return w;
   }
+}
+
+/** A transform's world values, recomposed on every read (the vectors are reused). */
+class WorldValues {
+  readonly p = new Vector3();
+  readonly q = new Quaternion();
+  readonly e = new Vector3();
+  readonly s = new Vector3(1, 1, 1);
 }
 
 function safeDivide(a: number, b: number): number {

@@ -39,6 +39,8 @@ export class NodePool {
   layer = 0;
   prefab: PoolSprite2DPrefab | null = null;
   sprite3d: Node3D | null = null;
+  /** Whether `Clear` destroys the template; a lent one is only read. */
+  ownsTemplate = true;
   parent: Node3D | PoolSprite2DParent | null = null;
   private readonly idle = new Set<PoolNode>();
 
@@ -101,6 +103,8 @@ export class NodePool {
     if (this.nodeType === NodePool.nodeType_Sprite3D) {
       if (!this.sprite3d || this.sprite3d.destroyed) return null;
       const copy = Node3D.instantiate(this.sprite3d, null, { x: 0, y: 0, z: 0 });
+      // A new node comes off, as an owned template is; a lent one keeps its own state.
+      copy.active = false;
       if (this.parent instanceof Node3D) this.parent.addChild(copy);
       this.memberOf3D(copy);
       return copy;
@@ -108,12 +112,12 @@ export class NodePool {
     return null;
   }
 
-  /** Destroys the idle nodes and the template; nodes that are out are not touched. */
+  /** Destroys the idle nodes and an owned template; nodes that are out are not touched. */
   Clear(): void {
     for (const node of this.nodesList) if (node instanceof Node3D) node.destroy();
     this.nodesList = [];
     this.idle.clear();
-    this.sprite3d?.destroy();
+    if (this.ownsTemplate) this.sprite3d?.destroy();
     this.sprite3d = null;
     this.parent = null;
   }

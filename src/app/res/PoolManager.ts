@@ -38,12 +38,24 @@ export class PoolManager {
     this.pools.set(name, pool);
   }
 
-  /** Makes a 3D pool of the template; a pool of that name that exists already stays as it is. */
-  Creat3DNodePool(name: string, template: Node3D, parent: Node3D, layer = 0, usePositionHide = false): void {
+  /**
+   * Makes a 3D pool of the template; a pool of that name that exists already stays as it is. A
+   * template the pool does not own (a loaded model other pools copy too) is only read: not switched
+   * off, not destroyed with the pool.
+   */
+  Creat3DNodePool(
+    name: string,
+    template: Node3D,
+    parent: Node3D,
+    layer = 0,
+    usePositionHide = false,
+    ownsTemplate = true,
+  ): void {
     if (this.pools.has(name)) return;
-    template.active = false;
+    if (ownsTemplate) template.active = false;
     const pool = PoolManager.makePool(name, NodePool.nodeType_Sprite3D, parent, layer, usePositionHide);
     pool.sprite3d = template;
+    pool.ownsTemplate = ownsTemplate;
     this.pools.set(name, pool);
   }
 

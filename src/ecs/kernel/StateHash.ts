@@ -1,4 +1,5 @@
 import { Node3D } from "../../engine/Node3D";
+import { Transform3D } from "../../engine/Transform3D";
 import { ComponentBase } from "./ComponentBase";
 import { Entity } from "./Entity";
 import type { World } from "./World";
@@ -37,14 +38,15 @@ const Tag = {
   set: 15,
   bigint: 16,
   typed: 17,
+  transform: 18,
 } as const;
 
 /**
  * FNV-1a (32 bits) over one canonical serialisation of a world: every entity in ascending id, its
  * components in ascending component id, each component's fields in sorted key order, walked into
  * nested arrays, maps, sets and objects. A reference to an entity feeds its id and one to another
- * component its kind (both are hashed where they live); engine nodes are the renderer's, not the
- * battle's, and feed only a tag. Functions are skipped.
+ * component its kind (both are hashed where they live); engine nodes and their transforms are the
+ * renderer's, not the battle's, and feed only a tag. Functions are skipped.
  *
  * Two worlds with equal hashes at every step are, for a replay, the same battle.
  */
@@ -160,6 +162,13 @@ export class StateHash {
     }
     if (o instanceof Node3D) {
       this.byte(Tag.node);
+      return;
+    }
+    // A node's transform is the renderer's too (a camera arm, a group's parent): where the battle
+    // places a thing, its TransformComponent says; and its world values are made on first read,
+    // so walking into them would hash what was looked at rather than what happened.
+    if (o instanceof Transform3D) {
+      this.byte(Tag.transform);
       return;
     }
     if (depth >= maxDepth) {

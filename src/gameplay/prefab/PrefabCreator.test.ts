@@ -50,6 +50,18 @@ function kinds(entity: Entity): string[] {
     .map((c) => ComponentRegistry.GetComponentName(c.componentId));
 }
 
+/** What a node tree shows of itself: names, switches, local placement, drawing, down the children. */
+function shape(node: Node3D): Record<string, unknown> {
+  const t = node.transform;
+  return {
+    name: node.name,
+    active: node.active,
+    local: [t.localPosition, t.localRotation, t.localScale].map((v) => ({ ...v })),
+    renderer: node.renderer ? node.renderer.constructor.name : null,
+    children: node.children.map(shape),
+  };
+}
+
 function entry(prefab: string, kind: string): ComponentEntry {
   return creator.GetPrefabData(prefab)!.list.find((c) => c.name === kind)!;
 }
@@ -254,12 +266,28 @@ describe("PrefabCreator", () => {
     expect(Engine.console.texts("warn")).toEqual([]);
   });
 
-  it("gives each game's pools templates of their own, so a destroyed game leaves the loaded models usable", () => {
-    PrefabCreator.Creat3DNodePool("Arrow");
+  it("lends each game's pools the loaded model, which neither use nor a destroyed game changes", () => {
+    const model = Engine.scenes.getTemplate(PrefabRes.Player)!;
+    const before = shape(model);
+    PrefabCreator.Creat3DNodePoolByPath("BodySkin_Player", PrefabRes.Player);
+    expect(creator.pool.pools.get("BodySkin_Player")!.sprite3d).toBe(model);
+    const first = creator.Creat3DRender("BodySkin_Player")!;
+    const second = creator.Creat3DRender("BodySkin_Player")!;
+    // A new node comes off and under the pool's root, as it did from a template of the pool's own.
+    expect([first.active, first.parent, first === second]).toEqual([false, creator.elementRoot, false]);
+    first.active = true;
+    first.transform.setLocalPosition(3, 4, 5);
+    first.children[0]?.transform.setLocalScale(2, 2, 2);
+    creator.Remove3DRender(first);
+    expect(creator.Creat3DRender("BodySkin_Player")).toBe(first);
     creator.Clear();
+    expect(model.destroyed).toBe(false);
+    expect(shape(model)).toEqual(before);
     startGame();
     PrefabCreator.Creat3DNodePool("Arrow");
     expect(creator.Creat3DRender("Arrow")?.name).toBe("Arrow");
+    PrefabCreator.Creat3DNodePoolByPath("BodySkin_Player", PrefabRes.Player);
+    expect(shape(creator.Creat3DRender("BodySkin_Player")!)).toEqual({ ...before, active: false });
   });
 
   it("keeps the first template of a pool name, whatever path comes later", () => {

@@ -53,7 +53,7 @@ export class PrefabCreator {
       Logger.Warn("no node pool: the model is not loaded:", name, path);
       return;
     }
-    creator.pool.Creat3DNodePool(name, template, creator.elementRoot, layer, false);
+    creator.pool.Creat3DNodePool(name, template, creator.elementRoot, layer, false, false);
   }
 
   /**
@@ -133,14 +133,14 @@ export class PrefabCreator {
   }
 
   /**
-   * A template of its own for a pool (a pool destroys its template when cleared, and the loaded
-   * model must outlive the game), or null when the model is not loaded.
+   * The loaded model itself, lent to the pool (which only copies it): a copy of its own would be one
+   * more whole model made the first time a skin or prefab is used. Null when the model is not loaded.
    */
   private static templateOf(path: string): Node3D | null {
     if (path === "") return null;
     const res = ResModule.Instance?.Get3DRes(path);
-    if (res instanceof Node3D) return res.clone();
-    return Engine.loader.hasRes(path) ? Engine.scenes.instantiate(path) : null;
+    if (res instanceof Node3D) return res.destroyed ? null : res;
+    return Engine.loader.hasRes(path) ? Engine.scenes.getTemplate(path) : null;
   }
 }
 
