@@ -536,6 +536,13 @@ describeInChromium("the screens in a browser page", (executable) => {
       await waitFrames(page, 30);
       // The result: its bar has filled, before the pickups' display opens over it at 2.5 s.
       if (setter === "ShowResult") await page.waitForTimeout(1700);
+      // The tip slides in and starts to fade at 1.6 s on its own clock: on a loaded machine the frames
+      // waited run into its fade, so it is shown again and looked at while it stands.
+      if (name === "TopMessageUI") {
+        await page.evaluate(openScreen, [name, setter, args] as const);
+        await page.waitForTimeout(500);
+        await waitFrames(page, 2);
+      }
       // The result's own pickups display may open over it on its timer.
       await expectLaidOut(page, name, setter === "ShowResult" && name === "GameOverUI" ? ["GetRewardUI"] : []);
       const picture = await page.screenshot({ path: join(shotsFolder, `${shot ?? name}.png`) });
