@@ -49,7 +49,6 @@ export class ComponentRecycler {
   private readonly free = new Map<ComponentClass, Stack>();
   /** Each kept component's own objects, by the index of its kind's `objectKeys`. */
   private readonly owned = new Map<ComponentBase, unknown[]>();
-  private readonly kindOf = new Map<ComponentBase, ComponentClass>();
   /**
    * Destroyed entities' components in destruction order, from `coolingHead` to `coolingCount`.
    * Counts, not the lists' lengths: emptying a list by its length gives its storage up, and the
@@ -108,7 +107,6 @@ export class ComponentRecycler {
     if (!own) {
       own = new Array(model.objectKeys.length);
       this.owned.set(component, own);
-      this.kindOf.set(component, kind);
     }
     for (let i = 0; i < model.objectKeys.length; i++) own[i] = fields[model.objectKeys[i]!];
   }
@@ -138,7 +136,6 @@ export class ComponentRecycler {
 
   private forget(component: ComponentBase): void {
     this.owned.delete(component);
-    this.kindOf.delete(component);
   }
 
   private unwatch(): void {
@@ -151,7 +148,6 @@ export class ComponentRecycler {
     this.unwatch();
     this.free.clear();
     this.owned.clear();
-    this.kindOf.clear();
     this.cooling.length = 0;
     this.coolingFrame.length = 0;
     this.coolingEntity.length = 0;
@@ -173,7 +169,8 @@ export class ComponentRecycler {
       this.coolingEntity[head]!.ForgetHeld(component);
       this.coolingEntity[head] = undefined;
       head++;
-      const kind = this.kindOf.get(component)!;
+      // Kept components are made by their kind's own constructor (`Take` or `new kind()`).
+      const kind = component.constructor as ComponentClass;
       let stack = this.free.get(kind);
       if (!stack) {
         stack = { items: [], count: 0 };

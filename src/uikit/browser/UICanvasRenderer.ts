@@ -110,6 +110,20 @@ function paragraphsOf(t: UIText): { text: string; color: string | null }[][] {
   return paragraphs;
 }
 
+/** A text's line height: the lines are drawn and measured a quarter of their font size apart. */
+function lineHeightOf(t: UIText): number {
+  return t.fontSize * 1.25;
+}
+
+/** Where a block of the text's lines, this wide and this high, starts in its box by its alignment. */
+function blockLeft(t: UIText, width: number): number {
+  return t.align === "center" ? (t.width - width) / 2 : t.align === "right" ? t.width - width : 0;
+}
+
+function blockTop(t: UIText, height: number): number {
+  return t.verticalAlign === "middle" ? (t.height - height) / 2 : t.verticalAlign === "bottom" ? t.height - height : 0;
+}
+
 /** Where a picture of its own size lands in a loader's box, as its fill mode and alignment put it. */
 function placed(iw: number, ih: number, loader: UILoader): [number, number, number, number] {
   const { width, height } = loader;
@@ -345,11 +359,8 @@ export class UICanvasRenderer {
     const lines = this.layoutOf(t).lines;
     let width = 0;
     for (const line of lines) width = Math.max(width, line.width);
-    const height = lines.length * t.fontSize * 1.25;
-    const x = t.align === "center" ? (t.width - width) / 2 : t.align === "right" ? t.width - width : 0;
-    const y =
-      t.verticalAlign === "middle" ? (t.height - height) / 2 : t.verticalAlign === "bottom" ? t.height - height : 0;
-    return { x, y, width, height, lines: lines.length };
+    const height = lines.length * lineHeightOf(t);
+    return { x: blockLeft(t, width), y: blockTop(t, height), width, height, lines: lines.length };
   }
 
   /** Where the stage lies on the page, as of the last frame drawn. */
@@ -1022,7 +1033,7 @@ export class UICanvasRenderer {
       ctx.fillText(prompt, 0, 0);
       return;
     }
-    t.measuredHeight = lines.length * t.fontSize * 1.25;
+    t.measuredHeight = lines.length * lineHeightOf(t);
     // A scrolled text box shows a moving part of its lines: it is drawn each time.
     if ((t.autoSize || t.verticalAlign !== "top" || t.scrollY === 0) && this.showTextPicture(t, layout)) return;
     ctx.font = layout.font;
@@ -1033,14 +1044,8 @@ export class UICanvasRenderer {
   /** The text's lines (at the context's font) as its alignment places them in its box. */
   private drawLines(ctx: CanvasRenderingContext2D, t: UIText, layout: TextLayout): void {
     const lines = layout.lines;
-    const lineHeight = t.fontSize * 1.25;
-    const blockHeight = lines.length * lineHeight;
-    let y =
-      t.verticalAlign === "middle"
-        ? (t.height - blockHeight) / 2
-        : t.verticalAlign === "bottom"
-          ? t.height - blockHeight
-          : 0;
+    const lineHeight = lineHeightOf(t);
+    let y = blockTop(t, lines.length * lineHeight);
     // The glyphs stand in the middle of their line.
     y += (lineHeight - t.fontSize) / 2;
     // A fixed box that starts at its top shows the lines that begin inside it (a long log, say),
@@ -1155,17 +1160,11 @@ export class UICanvasRenderer {
 
   /** Draws the text's letters into its picture, over the area its lines, outline and shadow may reach. */
   private drawTextPicture(t: UIText, layout: TextLayout, p: TextPicture): boolean {
-    const lineHeight = t.fontSize * 1.25;
-    const blockHeight = layout.lines.length * lineHeight;
     let widest = 0;
     for (let i = 0; i < layout.lines.length; i++) widest = Math.max(widest, layout.lines[i]!.width);
-    const x = t.align === "center" ? (t.width - widest) / 2 : t.align === "right" ? t.width - widest : 0;
-    const y =
-      t.verticalAlign === "middle"
-        ? (t.height - blockHeight) / 2
-        : t.verticalAlign === "bottom"
-          ? t.height - blockHeight
-          : 0;
+    const x = blockLeft(t, widest);
+    const blockHeight = layout.lines.length * lineHeightOf(t);
+    const y = blockTop(t, blockHeight);
     // Letters may reach past their measured width and line a little; the outline and shadow further.
     const pad = Math.ceil(t.fontSize * 0.25 + Math.max(0, t.stroke)) + 1;
     const sx = t.shadowColor !== "" ? t.shadowOffsetX : 0;
