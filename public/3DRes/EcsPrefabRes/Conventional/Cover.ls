@@ -241,8 +241,13 @@
     "name": "WeaponShowRoot",
     "position": [
      0,
-     1.2,
-     -1
+     1.41,
+     4.1
+    ],
+    "rotation": [
+     -9.1,
+     103.3,
+     -172.8
     ]
    }
   ]
