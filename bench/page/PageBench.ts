@@ -26,6 +26,119 @@ const BATTLE_SECONDS = Number(process.env.BENCH_PAGE_SECONDS ?? 20);
  */
 const TOP_ALLOCATORS = Number(process.env.BENCH_PAGE_TOP ?? 0);
 const PROFILE_FILE = process.env.BENCH_PAGE_PROFILE ?? "";
+/**
+ * With BENCH_PAGE_TIMELINE=1, the bench prints the first slow-4G start as a timeline: each request's
+ * start, end and size, the page's states, and the longer tasks of the page's main thread (with what
+ * they ran) and of the GPU process (with what it did). BENCH_PAGE_TRACE=FILE writes that start's
+ * trace as well (DevTools and Perfetto open it), BENCH_PAGE_CPU=FILE its CPU profile (the page is
+ * then built unminified, so that the functions keep their names). A traced start runs a little slower.
+ */
+const TIMELINE = process.env.BENCH_PAGE_TIMELINE === "1";
+const TRACE_FILE = process.env.BENCH_PAGE_TRACE ?? "";
+const CPU_FILE = process.env.BENCH_PAGE_CPU ?? "";
+const TIMELINE_CATEGORIES = [
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "toplevel",
+  "v8",
+  "gpu",
+  "gpu.angle",
+];
+
+type TraceEvent = {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { data?: { url?: string; type?: string; message?: string }; name?: string };
+};
+
+type TimedRequest = { url: string; start: number; end: number; bytes: number };
+
+/** The page's states as console time stamps, so that the trace places them beside its tasks. */
+function stampStates(): void {
+  // The root element is not there yet when this runs: the document is watched.
+  new MutationObserver(() => console.timeStamp(`state ${document.documentElement.dataset.gameState}`)).observe(
+    document,
+    { attributes: true, subtree: true, attributeFilter: ["data-game-state"] },
+  );
+}
+
+/** What a task of the page's main thread ran, and what one of the GPU process did: the names worth printing. */
+const pageWork = new Set([
+  "v8.evaluateModule",
+  "EvaluateScript",
+  "FireAnimationFrame",
+  "TimerFire",
+  "EventDispatch",
+  "ParseHTML",
+]);
+const gpuWork =
+  /^(FramebufferVk::readPixelsImpl|ContextVk::finishImpl|ProgramVk|.*[Ll]ink|.*[Cc]ompile|CommandBuffer::Flush|GPUTask)/;
+
+/** Prints the requests, the states and the tasks over 30 ms of the main thread and the GPU process, in time order. */
+function printTimeline(events: TraceEvent[], requests: Iterable<TimedRequest>): void {
+  const list = [...requests];
+  const zero = Math.min(...list.map((r) => r.start));
+  const at = (s: number) => `${(s - zero).toFixed(2).padStart(6)} s`;
+  const lines: [number, string][] = list.map((r) => [
+    r.start,
+    `${at(r.start)} → ${(r.end - zero).toFixed(2).padStart(5)}  ${(r.bytes / 1e3).toFixed(0).padStart(4)} KB  ${r.url.replace(/^https?:\/\/[^/]+\//, "")}`,
+  ]);
+  const threads = new Map<string, string>();
+  for (const e of events) if (e.name === "thread_name") threads.set(`${e.pid}:${e.tid}`, e.args?.name ?? "");
+  const tasks = new Map<string, TraceEvent[]>();
+  for (const e of events) {
+    if (e.ph !== "X") continue;
+    const key = `${e.pid}:${e.tid}`;
+    let own = tasks.get(key);
+    if (!own) tasks.set(key, (own = []));
+    own.push(e);
+  }
+  const busiest = (name: string) =>
+    [...threads]
+      .filter(([, n]) => n === name)
+      .map(([key]) => key)
+      .sort((a, b) => (tasks.get(b)?.length ?? 0) - (tasks.get(a)?.length ?? 0))[0];
+  const print = (key: string | undefined, label: string, named: (e: TraceEvent) => boolean) => {
+    const own = key ? (tasks.get(key) ?? []) : [];
+    // A task may be traced twice, as RunTask and as its scheduler's: one of the two names is read.
+    const taskName = own.some((e) => e.name === "ThreadControllerImpl::RunTask")
+      ? "ThreadControllerImpl::RunTask"
+      : "RunTask";
+    for (const task of own) {
+      if (task.name !== taskName) continue;
+      const dur = task.dur ?? 0;
+      if (dur < 30000) continue;
+      const end = task.ts + dur;
+      const what = [
+        ...new Set(
+          own
+            .filter((c) => c.ts >= task.ts && c.ts < end && c !== task && named(c))
+            .map(
+              (c) =>
+                `${c.name}${c.args?.data?.url ? ` ${c.args.data.url.split("/").pop()}` : ""}${c.args?.data?.type ? ` ${c.args.data.type}` : ""}`,
+            ),
+        ),
+      ].slice(0, 3);
+      lines.push([
+        task.ts / 1e6,
+        `${at(task.ts / 1e6)}  ${label} ${(dur / 1000).toFixed(0).padStart(4)} ms  ${what.join(", ")}`,
+      ]);
+    }
+  };
+  const main = busiest("CrRendererMain");
+  const gpu = busiest("CrGpuMain");
+  print(main, "page", (e) => pageWork.has(e.name));
+  print(gpu, "gpu ", (e) => gpuWork.test(e.name));
+  for (const e of events) {
+    const message = e.name === "TimeStamp" ? (e.args?.data?.message ?? "") : "";
+    if (message.startsWith("state ")) lines.push([e.ts / 1e6, `${at(e.ts / 1e6)}  ${message}`]);
+  }
+  for (const [, line] of lines.sort((a, b) => a[0] - b[0])) console.log(line);
+}
 
 type ProfileNode = {
   selfSize: number;
@@ -104,13 +217,33 @@ function timeFrames(): void {
     });
 }
 
-/** Opens the page and waits for its first scene; the requests and bytes that came, and the time it took. */
-async function openPage(context: BrowserContext, address: string, throttle: boolean) {
+/**
+ * Opens the page and waits for its first scene; the requests and bytes that came, and the time it
+ * took (with `timeline`, on slow 4G, its timeline printed).
+ */
+async function openPage(context: BrowserContext, address: string, throttle: boolean, timeline = false) {
   const page = await context.newPage();
-  if (throttle) {
-    const cdp = await context.newCDPSession(page);
+  const timed = new Map<string, TimedRequest>();
+  const cdp = throttle ? await context.newCDPSession(page) : null;
+  if (cdp) {
     await cdp.send("Network.enable");
     await cdp.send("Network.emulateNetworkConditions", slow4G);
+  }
+  if (cdp && timeline) {
+    cdp.on("Network.requestWillBeSent", (e) =>
+      timed.set(e.requestId, { url: e.request.url, start: e.timestamp, end: Number.NaN, bytes: 0 }),
+    );
+    cdp.on("Network.loadingFinished", (e) => {
+      const r = timed.get(e.requestId);
+      if (r) Object.assign(r, { end: e.timestamp, bytes: e.encodedDataLength });
+    });
+    await page.addInitScript(stampStates);
+    if (CPU_FILE) {
+      await cdp.send("Profiler.enable");
+      await cdp.send("Profiler.setSamplingInterval", { interval: 500 });
+      await cdp.send("Profiler.start");
+    }
+    await context.browser()?.startTracing(page, { categories: TIMELINE_CATEGORIES });
   }
   let requests = 0;
   let bytes = 0;
@@ -122,6 +255,17 @@ async function openPage(context: BrowserContext, address: string, throttle: bool
   await page.goto(address);
   await page.waitForSelector('html[data-game-state="scene"]', { state: "attached", timeout: 120000 });
   const ms = Date.now() - start;
+  if (cdp && timeline) {
+    if (CPU_FILE) {
+      const { profile } = (await cdp.send("Profiler.stop")) as { profile: unknown };
+      writeFileSync(CPU_FILE, JSON.stringify(profile));
+    }
+    const trace = await context.browser()?.stopTracing();
+    if (trace) {
+      if (TRACE_FILE) writeFileSync(TRACE_FILE, trace);
+      printTimeline((JSON.parse(trace.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents, timed.values());
+    }
+  }
   return { page, requests, bytes, ms };
 }
 
@@ -194,7 +338,7 @@ export async function runPageBench(): Promise<void> {
   await build({
     root,
     logLevel: "error",
-    build: { outDir, emptyOutDir: true, minify: TOP_ALLOCATORS === 0 && !PROFILE_FILE },
+    build: { outDir, emptyOutDir: true, minify: TOP_ALLOCATORS === 0 && !PROFILE_FILE && !CPU_FILE },
   });
   const server = await preview({ root, logLevel: "error", build: { outDir }, preview: { host: "127.0.0.1", port: 0 } });
   const address = server.resolvedUrls?.local[0];
@@ -209,7 +353,7 @@ export async function runPageBench(): Promise<void> {
     const viewport = { width: 960, height: 540 };
     // A new player on slow 4G, then the same browser again: its cache and its save kept.
     const slow = await browser.newContext({ viewport });
-    const first = await openPage(slow, address, true);
+    const first = await openPage(slow, address, true, TIMELINE || TRACE_FILE !== "" || CPU_FILE !== "");
     await first.page.waitForTimeout(1000);
     await first.page.close();
     const again = await openPage(slow, address, true);
