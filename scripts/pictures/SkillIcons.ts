@@ -125,14 +125,20 @@ function sword(pen: Pen, c: Rgba): void {
 
 /** The active skills and the pick-ups: their kind and their sign. */
 const active: Record<string, [Kind, Sign]> = {
-  // A whirlwind slash: a blade inside the sweep of its cut.
+  // A whirlwind: its funnel of turning bands.
   Spin: [
     "orange",
     (pen) => {
-      for (const a of [0, 180]) pen.arc(0.5, 0.5, 0.27, a + 200, a + 340, white, { w0: 0.01, w1: 0.1, arrow: 0.065 });
-      pen.poly([0.6, 0.34, 0.68, 0.32, 0.66, 0.4, 0.44, 0.62, 0.38, 0.56], white);
-      pen.line(0.34, 0.52, 0.48, 0.66, 0.05, white);
-      pen.line(0.3, 0.7, 0.4, 0.6, 0.06, white);
+      for (const [i, [x, w]] of (
+        [
+          [0.5, 0.56],
+          [0.53, 0.46],
+          [0.5, 0.36],
+          [0.45, 0.26],
+          [0.49, 0.14],
+        ] as const
+      ).entries())
+        pen.rect(x - w / 2, 0.2 + i * 0.125, w, 0.085, 0.04, white);
     },
   ],
   // A charge: a big arrow forward out of speed lines.
@@ -431,10 +437,14 @@ const passive: Record<string, Sign> = {
     drop(pen, 0.5, 0.7, 0.1, [255, 70, 80, 255]);
   },
   Magazine: (pen, c) => {
-    pen.poly([0.36, 0.3, 0.6, 0.3, 0.66, 0.82, 0.44, 0.84], white);
-    for (const x of [0.4, 0.49]) pen.ellipse(x + 0.04, 0.24, 0.04, 0.07, goldInk);
-    pen.line(0.44, 0.46, 0.58, 0.46, 0.035, dark(c, 0.1));
-    pen.line(0.45, 0.58, 0.6, 0.58, 0.035, dark(c, 0.1));
+    // A magazine with two rounds showing at its lips and a window down its side.
+    for (const x of [0.42, 0.54]) {
+      pen.ellipse(x, 0.25, 0.045, 0.08, [230, 150, 60, 255]);
+      pen.rect(x - 0.045, 0.25, 0.09, 0.08, 0.01, goldInk);
+    }
+    pen.poly([0.34, 0.32, 0.62, 0.32, 0.7, 0.82, 0.44, 0.86], white);
+    pen.poly([0.44, 0.42, 0.52, 0.42, 0.57, 0.74, 0.49, 0.75], dark(c, 0.1));
+    for (const y of [0.5, 0.6, 0.7]) pen.circle(0.48 + (y - 0.42) * 0.16, y, 0.025, goldInk);
   },
   FastReload: (pen) => {
     pen.arc(0.5, 0.5, 0.26, -60, 210, white, { w0: 0.02, w1: 0.08, arrow: 0.08 });
