@@ -3,7 +3,7 @@
 // then a crown, and each tier has an emblem of its own in the middle; the ribbon under the shield
 // lights one pip a level, so that 白银III reads as the third of six in silver.
 import { Pen } from "./Pen";
-import { mix, Path, type Picture, type Rgba, radial, vertical } from "./Raster";
+import { mix, type Picture, type Rgba, radial, vertical } from "./Raster";
 
 const levelsATier = 6;
 
@@ -58,25 +58,22 @@ function wings(pen: Pen, metal: Rgba): void {
     const x = (v: number) => 0.5 + side * v;
     for (const [i, c] of [light(metal, 0.55), light(metal, 0.3), metal].entries()) {
       const y = 0.3 + i * 0.11;
-      const reach = 0.46 - i * 0.05;
+      const reach = 0.43 - i * 0.045;
       pen.poly([x(0.22), y, x(reach), y - 0.06, x(reach - 0.04), y + 0.05, x(0.24), y + 0.12], dark(c, 0.05));
     }
   }
 }
 
 function crown(pen: Pen): void {
-  const base = 0.17;
-  pen.poly(
-    [0.3, base, 0.3, 0.04, 0.4, 0.11, 0.5, 0.01, 0.6, 0.11, 0.7, 0.04, 0.7, base],
-    goldInk,
-  );
+  const base = 0.19;
+  pen.poly([0.3, base, 0.3, 0.08, 0.4, 0.14, 0.5, 0.05, 0.6, 0.14, 0.7, 0.08, 0.7, base], goldInk);
   pen.rect(0.29, base - 0.03, 0.42, 0.05, 0.015, dark(goldInk, 0.2));
   for (const [x, y] of [
-    [0.3, 0.04],
-    [0.5, 0.01],
-    [0.7, 0.04],
+    [0.3, 0.08],
+    [0.5, 0.05],
+    [0.7, 0.08],
   ] as const)
-    pen.circle(x, y + 0.01, 0.025, white);
+    pen.circle(x, y, 0.025, white);
 }
 
 function emblem(pen: Pen, tier: Tier): void {
@@ -117,11 +114,11 @@ function emblem(pen: Pen, tier: Tier): void {
 
 /** The ribbon under the shield, one pip lit for each level reached in the tier. */
 function pips(pen: Pen, tier: Tier, level: number): void {
-  pen.rect(0.17, 0.79, 0.66, 0.13, 0.065, dark(tier.metal, 0.55));
+  pen.rect(0.16, 0.77, 0.68, 0.13, 0.065, dark(tier.metal, 0.55));
   for (let i = 0; i < levelsATier; i++) {
-    const x = 0.5 + (i - (levelsATier - 1) / 2) * 0.1;
-    if (i < level) pen.circle(x, 0.855, 0.038, goldInk);
-    else pen.circle(x, 0.855, 0.026, dark(tier.metal, 0.25));
+    const x = 0.5 + (i - (levelsATier - 1) / 2) * 0.105;
+    if (i < level) pen.circle(x, 0.835, 0.042, goldInk);
+    else pen.circle(x, 0.835, 0.026, dark(tier.metal, 0.2));
   }
 }
 
@@ -130,20 +127,20 @@ export function drawMedal(p: Picture, name: string, size: number): boolean {
   const medal = medalOf(name);
   if (!medal) return false;
   const tier = tiers[medal.tier]!;
-  const pen = new Pen(p, size);
-  const s = size;
-  const path = (points: readonly number[]) => new Path().polygon(points.map((v) => v * s));
-  if (tier.wings) wings(pen, tier.metal);
-  p.fill(path(scaled(shieldPoints, 1.12, 0.5, 0.5).map((v, i) => (i % 2 ? v + 0.02 : v))), [0, 0, 0, 80]);
-  p.fill(path(scaled(shieldPoints, 1.12)), dark(tier.metal, 0.45));
-  p.fill(path(scaled(shieldPoints, 1.04)), vertical(0.1 * s, 0.85 * s, light(tier.metal, 0.6), dark(tier.metal, 0.15)));
-  p.fill(
-    path(scaled(shieldPoints, 0.86)),
-    radial(0.42 * s, 0.32 * s, 0.5 * s, light(tier.metal, 0.25), dark(tier.metal, 0.3)),
-  );
+  // Drawn large in its square: the ladder's rows and the cover show it at about 50 px.
+  const pen = new Pen(p, size).zoom(1.12, 0.5, 0.5);
+  const metal = tier.metal;
+  if (tier.wings) wings(pen, metal);
+  pen.shadow(0.02, [0, 0, 0, 80]).poly(scaled(shieldPoints, 1.12), [0, 0, 0, 80]);
+  pen.poly(scaled(shieldPoints, 1.12), dark(metal, 0.45));
+  const [, top] = pen.at(0, 0.1);
+  const [, bottom] = pen.at(0, 0.85);
+  pen.poly(scaled(shieldPoints, 1.04), vertical(top, bottom, light(metal, 0.6), dark(metal, 0.15)));
+  const [gx, gy] = pen.at(0.42, 0.32);
+  pen.poly(scaled(shieldPoints, 0.86), radial(gx, gy, pen.len(0.5), light(metal, 0.25), dark(metal, 0.3)));
   // A shine over the shield's upper half.
-  p.fill(path([0.5, 0.17, 0.74, 0.26, 0.73, 0.37, 0.27, 0.37, 0.26, 0.26]), [255, 255, 255, 40]);
-  emblem(pen, tier);
+  pen.poly([0.5, 0.17, 0.74, 0.26, 0.73, 0.37, 0.27, 0.37, 0.26, 0.26], [255, 255, 255, 40]);
+  emblem(pen.zoom(1.15, 0.5, 0.46), tier);
   if (tier.crown) crown(pen);
   pips(pen, tier, medal.level);
   return true;

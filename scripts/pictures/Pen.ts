@@ -1,7 +1,7 @@
 // Drawing in an icon's own units: 0 to 1 across the picture, so one pictogram is the same at every
 // size. A pen can lay the whole pictogram down again a little lower in one dark colour, which gives
 // the flat shapes the drop shadow that keeps a white sign readable on a bright badge.
-import { Path, type Picture, type Rgba } from "./Raster";
+import { type Paint, Path, type Picture, type Rgba } from "./Raster";
 
 /** Degrees, 0 to the right, growing clockwise (the picture's y grows downwards). */
 const rad = (deg: number) => (deg * Math.PI) / 180;
@@ -10,51 +10,68 @@ export class Pen {
   constructor(
     readonly p: Picture,
     readonly s: number,
-    /** Where the pen lays every shape, in units, and the one colour it paints them all in (a shadow). */
+    /** How far below its place the pen lays every shape, in units, and the one colour it paints them all in (a shadow). */
     private readonly dy = 0,
     private readonly only: Rgba | null = null,
+    /** The units' zoom about the picture's top left, and their shift, in units. */
+    private readonly k = 1,
+    private readonly ox = 0,
+    private readonly oy = 0,
   ) {}
 
   /** The same pictogram as a shadow: lower by `dy` units, in one colour. */
   shadow(dy: number, colour: Rgba): Pen {
-    return new Pen(this.p, this.s, dy, colour);
+    return new Pen(this.p, this.s, dy, colour, this.k, this.ox, this.oy);
   }
 
-  private paint(path: Path, c: Rgba): this {
+  /** The pen drawing everything `k` times as large about the unit point (cx, cy). */
+  zoom(k: number, cx = 0.5, cy = 0.5): Pen {
+    return new Pen(this.p, this.s, this.dy, this.only, this.k * k, this.ox + cx * this.k * (1 - k), this.oy + cy * this.k * (1 - k));
+  }
+
+  /** A unit point in the picture's pixels. */
+  at(x: number, y: number): [number, number] {
+    return [(x * this.k + this.ox) * this.s, (y * this.k + this.oy + this.dy) * this.s];
+  }
+
+  /** A unit length in pixels. */
+  len(v: number): number {
+    return v * this.k * this.s;
+  }
+
+  private paint(path: Path, c: Paint): this {
     this.p.fill(path, this.only ?? c);
     return this;
   }
 
-  private pts(points: readonly number[]): number[] {
-    return points.map((v, i) => (i % 2 === 0 ? v * this.s : (v + this.dy) * this.s));
+  poly(points: readonly number[], c: Paint): this {
+    const out: number[] = [];
+    for (let i = 0; i < points.length; i += 2) out.push(...this.at(points[i]!, points[i + 1]!));
+    return this.paint(new Path().polygon(out), c);
   }
 
-  poly(points: readonly number[], c: Rgba): this {
-    return this.paint(new Path().polygon(this.pts(points)), c);
-  }
-
-  circle(cx: number, cy: number, r: number, c: Rgba): this {
+  circle(cx: number, cy: number, r: number, c: Paint): this {
     return this.ellipse(cx, cy, r, r, c);
   }
 
-  ellipse(cx: number, cy: number, rx: number, ry: number, c: Rgba): this {
-    const s = this.s;
-    return this.paint(new Path().ellipse(cx * s, (cy + this.dy) * s, rx * s, ry * s), c);
+  ellipse(cx: number, cy: number, rx: number, ry: number, c: Paint): this {
+    const [x, y] = this.at(cx, cy);
+    return this.paint(new Path().ellipse(x, y, this.len(rx), this.len(ry)), c);
   }
 
-  ring(cx: number, cy: number, outer: number, inner: number, c: Rgba): this {
-    const s = this.s;
-    return this.paint(new Path().ring(cx * s, (cy + this.dy) * s, outer * s, inner * s), c);
+  ring(cx: number, cy: number, outer: number, inner: number, c: Paint): this {
+    const [x, y] = this.at(cx, cy);
+    return this.paint(new Path().ring(x, y, this.len(outer), this.len(inner)), c);
   }
 
-  rect(x: number, y: number, w: number, h: number, r: number, c: Rgba): this {
-    const s = this.s;
-    return this.paint(new Path().roundRect(x * s, (y + this.dy) * s, w * s, h * s, r * s), c);
+  rect(x: number, y: number, w: number, h: number, r: number, c: Paint): this {
+    const [px, py] = this.at(x, y);
+    return this.paint(new Path().roundRect(px, py, this.len(w), this.len(h), this.len(r)), c);
   }
 
-  star(cx: number, cy: number, outer: number, inner: number, n: number, c: Rgba): this {
-    const s = this.s;
-    return this.paint(new Path().star(cx * s, (cy + this.dy) * s, outer * s, inner * s, n), c);
+  star(cx: number, cy: number, outer: number, inner: number, n: number, c: Paint): this {
+    const [x, y] = this.at(cx, cy);
+    return this.paint(new Path().star(x, y, this.len(outer), this.len(inner), n), c);
   }
 
   /** A thick line with round ends: one contour, so that it never cuts itself. */
@@ -109,10 +126,4 @@ export class Pen {
       c,
     );
   }
-}
-
-/** Draws the pictogram twice: its shadow a little lower, then itself. */
-export function withShadow(pen: Pen, draw: (pen: Pen) => void, shade: Rgba = [0, 0, 0, 60], dy = 0.025): void {
-  draw(pen.shadow(dy, shade));
-  draw(pen);
 }
