@@ -414,10 +414,18 @@ export function itemPictures(): ItemPicture[] {
   // The medals and the skills' icons in palette form: a quarter fewer bytes, and no difference at the size they show.
   for (const name of rewardIconNames())
     items.push(
-      png(`res/items/${name}.png`, rewardIconSize, rewardIconSize, (p) => drawIcon(p, name, rewardIconSize), isMedal(name)),
+      png(
+        `res/items/${name}.png`,
+        rewardIconSize,
+        rewardIconSize,
+        (p) => drawIcon(p, name, rewardIconSize),
+        isMedal(name),
+      ),
     );
   // The battle's skill slots, upgrade cards and start skills show "Icon_" and the skill's picture name.
   for (const name of new Set(texts("SkillData", "UIRes").map((n) => `Icon_${n}`)))
-    items.push(png(`res/items/${name}.png`, skillIconSize, skillIconSize, (p) => drawSkillIcon(p, name, skillIconSize), true));
+    items.push(
+      png(`res/items/${name}.png`, skillIconSize, skillIconSize, (p) => drawSkillIcon(p, name, skillIconSize), true),
+    );
   return items;
 }

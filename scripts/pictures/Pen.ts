@@ -26,7 +26,15 @@ export class Pen {
 
   /** The pen drawing everything `k` times as large about the unit point (cx, cy). */
   zoom(k: number, cx = 0.5, cy = 0.5): Pen {
-    return new Pen(this.p, this.s, this.dy, this.only, this.k * k, this.ox + cx * this.k * (1 - k), this.oy + cy * this.k * (1 - k));
+    return new Pen(
+      this.p,
+      this.s,
+      this.dy,
+      this.only,
+      this.k * k,
+      this.ox + cx * this.k * (1 - k),
+      this.oy + cy * this.k * (1 - k),
+    );
   }
 
   /** A unit point in the picture's pixels. */
@@ -122,7 +130,14 @@ export class Pen {
     const [nx, ny] = [Math.cos(a), Math.sin(a)];
     const [tx, ty] = [-Math.sin(a) * dir, Math.cos(a) * dir];
     return this.poly(
-      [ex + nx * arrow, ey + ny * arrow, ex + tx * arrow * 1.3, ey + ty * arrow * 1.3, ex - nx * arrow, ey - ny * arrow],
+      [
+        ex + nx * arrow,
+        ey + ny * arrow,
+        ex + tx * arrow * 1.3,
+        ey + ty * arrow * 1.3,
+        ex - nx * arrow,
+        ey - ny * arrow,
+      ],
       c,
     );
   }
