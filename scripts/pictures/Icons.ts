@@ -1,6 +1,7 @@
 // Generated icons: a flat shape for the kind of thing a name stands for, in a colour of its own, so
 // that every item the game can show has a picture that tells it from the others.
 import { badge } from "./Look";
+import { drawMedal } from "./MedalIcons";
 import { mix, Path, type Picture, type Rgba, vertical } from "./Raster";
 
 /** A colour from a name, the same on every run. */
@@ -201,6 +202,7 @@ const plain: Shape = (p, s) => {
 
 /** An item's icon: a badge of the name's colour with the shape of its kind, `size` pixels square. */
 export function drawIcon(p: Picture, name: string, size: number): void {
+  if (drawMedal(p, name, size)) return;
   const c = hueOf(name);
   badge(p, size / 2, size / 2, size * 0.46, c);
   const shape = shapes.find(([pattern]) => pattern.test(name))?.[1] ?? plain;

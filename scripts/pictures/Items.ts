@@ -5,9 +5,11 @@ import { join } from "node:path";
 import { drawGradeFrame, drawIcon, hueOf } from "./Icons";
 import { encodeJpeg } from "./Jpeg";
 import { badge, colour, textScale, words, wordsWidth, wrapWords } from "./Look";
-import { encodePng } from "./Png";
+import { isMedal } from "./MedalIcons";
+import { encodePalettePng, encodePng } from "./Png";
 import { mix, Path, Picture, type Rgba, radial, vertical } from "./Raster";
 import { sceneCardPictures } from "./SceneCards";
+import { drawSkillIcon } from "./SkillIcons";
 
 export interface ItemPicture {
   /** Under public/. */
@@ -29,13 +31,19 @@ const texts = (table: string, field: string): string[] =>
     .map((r) => r[field])
     .filter((v): v is string => typeof v === "string" && v !== "");
 
-/** A picture under res/items drawn at its size into a PNG file. */
-export const png = (path: string, width: number, height: number, draw: (p: Picture) => void): ItemPicture => ({
+/** A picture under res/items drawn at its size into a PNG file, in palette form if `palette`. */
+export const png = (
+  path: string,
+  width: number,
+  height: number,
+  draw: (p: Picture) => void,
+  palette = false,
+): ItemPicture => ({
   path,
   make() {
     const p = new Picture(width, height);
     draw(p);
-    return encodePng(width, height, p.data);
+    return (palette ? encodePalettePng : encodePng)(width, height, p.data);
   },
 });
 
@@ -172,15 +180,9 @@ export function rewardIconNames(): string[] {
   return [...names].sort();
 }
 
-const skillIconSize = 48;
+// The upgrade cards show the skills' icons at up to 110 px.
+const skillIconSize = 96;
 const rewardIconSize = 96;
-
-/** A skill's icon: a flat disc of its own colour with a white star, cheap to store. */
-function skillIcon(p: Picture, name: string, size: number): void {
-  const c = size / 2;
-  p.fill(new Path().circle(c, c, c - 2), hueOf(name));
-  p.fill(new Path().star(c, c, size * 0.3, size * 0.12), [255, 255, 255, 255]);
-}
 
 /**
  * The boss event's result backdrop, at half the screen's size: a red night with lanterns and the
@@ -409,10 +411,21 @@ export function itemPictures(): ItemPicture[] {
     items.push(png(`res/items/rare_Image_${g}.png`, 120, 120, (p) => drawGradeFrame(p, g, 120)));
   // The reward cells scale their icons; 96 px keeps the hosts whose whole content is their main
   // package within its 4 MB.
+  // The medals and the skills' icons in palette form: a quarter fewer bytes, and no difference at the size they show.
   for (const name of rewardIconNames())
-    items.push(png(`res/items/${name}.png`, rewardIconSize, rewardIconSize, (p) => drawIcon(p, name, rewardIconSize)));
+    items.push(
+      png(
+        `res/items/${name}.png`,
+        rewardIconSize,
+        rewardIconSize,
+        (p) => drawIcon(p, name, rewardIconSize),
+        isMedal(name),
+      ),
+    );
   // The battle's skill slots, upgrade cards and start skills show "Icon_" and the skill's picture name.
   for (const name of new Set(texts("SkillData", "UIRes").map((n) => `Icon_${n}`)))
-    items.push(png(`res/items/${name}.png`, skillIconSize, skillIconSize, (p) => skillIcon(p, name, skillIconSize)));
+    items.push(
+      png(`res/items/${name}.png`, skillIconSize, skillIconSize, (p) => drawSkillIcon(p, name, skillIconSize), true),
+    );
   return items;
 }
