@@ -2,6 +2,8 @@
 // that every item the game can show has a picture that tells it from the others.
 import { badge } from "./Look";
 import { mix, Path, type Picture, type Rgba, vertical } from "./Raster";
+import { drawWeaponIcon } from "./WeaponIcons";
+import { drawHeroPortrait } from "./HeroPortraits";
 
 /** A colour from a name, the same on every run. */
 export function hueOf(name: string): Rgba {
@@ -201,6 +203,8 @@ const plain: Shape = (p, s) => {
 
 /** An item's icon: a badge of the name's colour with the shape of its kind, `size` pixels square. */
 export function drawIcon(p: Picture, name: string, size: number): void {
+  // Weapons, their skins and the heroes show their own models.
+  if (drawWeaponIcon(p, name, size) || drawHeroPortrait(p, name, size)) return;
   const c = hueOf(name);
   badge(p, size / 2, size / 2, size * 0.46, c);
   const shape = shapes.find(([pattern]) => pattern.test(name))?.[1] ?? plain;
