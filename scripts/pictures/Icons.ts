@@ -1,9 +1,10 @@
 // Generated icons: a flat shape for the kind of thing a name stands for, in a colour of its own, so
 // that every item the game can show has a picture that tells it from the others.
+
+import { drawHeroPortrait } from "./HeroPortraits";
 import { badge } from "./Look";
 import { mix, Path, type Picture, type Rgba, vertical } from "./Raster";
 import { drawWeaponIcon } from "./WeaponIcons";
-import { drawHeroPortrait } from "./HeroPortraits";
 
 /** A colour from a name, the same on every run. */
 export function hueOf(name: string): Rgba {

@@ -18,7 +18,8 @@ function share(p: Picture, colour: Rgba): number {
   let hits = 0;
   for (let i = 0; i < p.data.length; i += 4) {
     const c = [p.data[i]!, p.data[i + 1]!, p.data[i + 2]!];
-    const f = (c[0]! * colour[0] + c[1]! * colour[1] + c[2]! * colour[2]) / (colour[0] ** 2 + colour[1] ** 2 + colour[2] ** 2);
+    const f =
+      (c[0]! * colour[0] + c[1]! * colour[1] + c[2]! * colour[2]) / (colour[0] ** 2 + colour[1] ** 2 + colour[2] ** 2);
     if (f > 0.6 && f < 1.05 && c.every((v, k) => Math.abs(v - f * colour[k]!) < 20)) hits++;
   }
   return hits / (p.width * p.height);
@@ -53,7 +54,8 @@ describe("the weapon icons", () => {
       for (let b = a + 1; b < firsts.length; b++) {
         let differ = 0;
         for (let i = 0; i < firsts[a]!.length; i += 4)
-          if (Math.abs(firsts[a]![i + 3]! - firsts[b]![i + 3]!) + Math.abs(firsts[a]![i]! - firsts[b]![i]!) > 60) differ++;
+          if (Math.abs(firsts[a]![i + 3]! - firsts[b]![i + 3]!) + Math.abs(firsts[a]![i]! - firsts[b]![i]!) > 60)
+            differ++;
         expect(differ / (48 * 48), `${a} against ${b}`).toBeGreaterThan(0.06);
       }
   });

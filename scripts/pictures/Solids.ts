@@ -34,7 +34,12 @@ export function boxFaces(centre: V3, half: readonly [V3, V3, V3], color: string)
       const v = half[(axis + 2) % 3]!;
       const mid = add(centre, n);
       const corner = (a: number, b: number) => add(add(mid, scale(u, a)), scale(v, b));
-      faces.push({ points: [corner(-1, -1), corner(1, -1), corner(1, 1), corner(-1, 1)], normal: unit(n), color: c, centre });
+      faces.push({
+        points: [corner(-1, -1), corner(1, -1), corner(1, 1), corner(-1, 1)],
+        normal: unit(n),
+        color: c,
+        centre,
+      });
     }
   return faces;
 }
@@ -197,7 +202,8 @@ export function paintSolids(
   for (let i = 0; i < edge.length; i++) out.data.set([ink[0], ink[1], ink[2], Math.round(edge[i]! * ink[3])], i * 4);
   const light = new Picture(size[0], size[1]);
   const inner = dilate(layer, outline * 0.55);
-  for (let i = 0; i < inner.length; i++) light.data.set([rim[0], rim[1], rim[2], Math.round(inner[i]! * rim[3])], i * 4);
+  for (let i = 0; i < inner.length; i++)
+    light.data.set([rim[0], rim[1], rim[2], Math.round(inner[i]! * rim[3])], i * 4);
   return out.draw(light, 0, 0).draw(layer, 0, 0);
 }
 
@@ -247,7 +253,6 @@ function dilate(layer: Picture, radius: number): Float32Array {
 /** Keeps only what lies inside the circle (cx, cy, r) of a layer, its rim anti-aliased. */
 export function clipToCircle(layer: Picture, cx: number, cy: number, r: number): Picture {
   const mask = new Picture(layer.width, layer.height).fill(new Path().circle(cx, cy, r), [0, 0, 0, 255]);
-  for (let i = 3; i < layer.data.length; i += 4)
-    layer.data[i] = Math.round((layer.data[i]! * mask.data[i]!) / 255);
+  for (let i = 3; i < layer.data.length; i += 4) layer.data[i] = Math.round((layer.data[i]! * mask.data[i]!) / 255);
   return layer;
 }

@@ -48,9 +48,9 @@ let skinRowsRead: SkinRow[] | null = null;
 function skinRows(): SkinRow[] {
   if (skinRowsRead) return skinRowsRead;
   try {
-    const table = JSON.parse(
-      readFileSync(join(publicFolder, "3DRes", "GameData", "WeaponSkinData.json"), "utf8"),
-    ) as { WeaponSkinDataList?: unknown };
+    const table = JSON.parse(readFileSync(join(publicFolder, "3DRes", "GameData", "WeaponSkinData.json"), "utf8")) as {
+      WeaponSkinDataList?: unknown;
+    };
     skinRowsRead = Array.isArray(table.WeaponSkinDataList) ? (table.WeaponSkinDataList as SkinRow[]) : [];
   } catch {
     console.log("no weapon skin rows: the skin table is missing or broken; skin icons take the plain look");
