@@ -129,6 +129,8 @@ export function drawWeaponIcon(p: Picture, name: string, size: number): boolean 
   const model = skin.Res ?? skin.uiRes ?? `WeaponSkin_${skin.ID}`;
   const kind = (skin as { WeaponType?: string }).WeaponType ?? "";
   const faces = partFaces(weaponSkinParts(model, rows), weaponRootRotation(model), thickness[kind] ?? 1);
+  // A skin that shows nothing (the bare-handed one) keeps the plain icon.
+  if (faces.length === 0) return false;
   modelIcon(p, size, faces, gradeColour(skin.Rare ?? 1));
   return true;
 }
