@@ -1,8 +1,11 @@
 // Generated icons: a flat shape for the kind of thing a name stands for, in a colour of its own, so
 // that every item the game can show has a picture that tells it from the others.
+
+import { drawHeroPortrait } from "./HeroPortraits";
 import { badge } from "./Look";
 import { drawMedal } from "./MedalIcons";
 import { mix, Path, type Picture, type Rgba, vertical } from "./Raster";
+import { drawWeaponIcon } from "./WeaponIcons";
 
 /** A colour from a name, the same on every run. */
 export function hueOf(name: string): Rgba {
@@ -202,7 +205,8 @@ const plain: Shape = (p, s) => {
 
 /** An item's icon: a badge of the name's colour with the shape of its kind, `size` pixels square. */
 export function drawIcon(p: Picture, name: string, size: number): void {
-  if (drawMedal(p, name, size)) return;
+  // Medals, weapons, their skins and the heroes have pictures of their own.
+  if (drawMedal(p, name, size) || drawWeaponIcon(p, name, size) || drawHeroPortrait(p, name, size)) return;
   const c = hueOf(name);
   badge(p, size / 2, size / 2, size * 0.46, c);
   const shape = shapes.find(([pattern]) => pattern.test(name))?.[1] ?? plain;

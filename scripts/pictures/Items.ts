@@ -5,7 +5,6 @@ import { join } from "node:path";
 import { drawGradeFrame, drawIcon, hueOf } from "./Icons";
 import { encodeJpeg } from "./Jpeg";
 import { badge, colour, textScale, words, wordsWidth, wrapWords } from "./Look";
-import { isMedal } from "./MedalIcons";
 import { encodePalettePng, encodePng } from "./Png";
 import { mix, Path, Picture, type Rgba, radial, vertical } from "./Raster";
 import { sceneCardPictures } from "./SceneCards";
@@ -31,19 +30,19 @@ const texts = (table: string, field: string): string[] =>
     .map((r) => r[field])
     .filter((v): v is string => typeof v === "string" && v !== "");
 
-/** A picture under res/items drawn at its size into a PNG file, in palette form if `palette`. */
+/** A picture under res/items drawn at its size into a PNG file (full colour, or 256 when `encode` says so). */
 export const png = (
   path: string,
   width: number,
   height: number,
   draw: (p: Picture) => void,
-  palette = false,
+  encode = encodePng,
 ): ItemPicture => ({
   path,
   make() {
     const p = new Picture(width, height);
     draw(p);
-    return (palette ? encodePalettePng : encodePng)(width, height, p.data);
+    return encode(width, height, p.data);
   },
 });
 
@@ -411,21 +410,27 @@ export function itemPictures(): ItemPicture[] {
     items.push(png(`res/items/rare_Image_${g}.png`, 120, 120, (p) => drawGradeFrame(p, g, 120)));
   // The reward cells scale their icons; 96 px keeps the hosts whose whole content is their main
   // package within its 4 MB.
-  // The medals and the skills' icons in palette form: a quarter fewer bytes, and no difference at the size they show.
   for (const name of rewardIconNames())
     items.push(
+      // In 256 colours: about 40 % smaller, for the hosts whose main part carries them.
       png(
         `res/items/${name}.png`,
         rewardIconSize,
         rewardIconSize,
         (p) => drawIcon(p, name, rewardIconSize),
-        isMedal(name),
+        encodePalettePng,
       ),
     );
   // The battle's skill slots, upgrade cards and start skills show "Icon_" and the skill's picture name.
   for (const name of new Set(texts("SkillData", "UIRes").map((n) => `Icon_${n}`)))
     items.push(
-      png(`res/items/${name}.png`, skillIconSize, skillIconSize, (p) => drawSkillIcon(p, name, skillIconSize), true),
+      png(
+        `res/items/${name}.png`,
+        skillIconSize,
+        skillIconSize,
+        (p) => drawSkillIcon(p, name, skillIconSize),
+        encodePalettePng,
+      ),
     );
   return items;
 }

@@ -42,8 +42,6 @@ export function medalOf(name: string): { tier: number; level: number } | null {
   return { tier, level: Math.min(levelsATier, n - tier * levelsATier) };
 }
 
-export const isMedal = (name: string): boolean => medalOf(name) !== null;
-
 /** The tier's name, as the medal table writes it. */
 export const tierName = (tier: number): string => tiers[tier]?.name ?? "";
 

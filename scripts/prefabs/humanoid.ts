@@ -93,7 +93,16 @@ export const humanoidMeshFile = (look: string) => `${rigFolder}/Humanoid_${look}
 
 // ---- the mesh ------------------------------------------------------------------------------
 
+/** One box of a body at rest: the bone it is bound to, its centre, its three half axes and its paint. */
+export interface BodyBox {
+  bone: string;
+  centre: Vec;
+  half: [Vec, Vec, Vec];
+  color: string;
+}
+
 class MeshBuilder {
+  readonly boxes: BodyBox[] = [];
   readonly positions: number[] = [];
   readonly normals: number[] = [];
   readonly colors: number[] = [];
@@ -131,6 +140,7 @@ class MeshBuilder {
   }
 
   private box(bone: string, centre: Vec, half: [Vec, Vec, Vec], color: string): void {
+    this.boxes.push({ bone, centre, half, color });
     const joint = boneIndex.get(bone)!;
     const rgb = [1, 3, 5].map((i) => Number.parseInt(color.slice(i, i + 2), 16));
     for (let axis = 0; axis < 3; axis++)
@@ -162,8 +172,26 @@ class MeshBuilder {
   }
 }
 
+/** The boxes of a look's body at rest, in the model's space: what its mesh is made of (the icons draw them). */
+export function humanoidBoxes(look: HumanoidLook): readonly BodyBox[] {
+  return buildBody(look).boxes;
+}
+
 /** The painted low-poly body of a look, in the model's space at the rest pose. */
 export function humanoidMesh(look: HumanoidLook): Uint8Array {
+  const m = buildBody(look);
+  return encodeSkinMesh({
+    bones: humanoidBones.map((b) => b.name),
+    positions: new Float32Array(m.positions),
+    normals: new Float32Array(m.normals),
+    colors: Uint8Array.from(m.colors),
+    joints: Uint8Array.from(m.joints),
+    weights: Uint8Array.from(m.weights),
+    indices: Uint16Array.from(m.indices),
+  });
+}
+
+function buildBody(look: HumanoidLook): MeshBuilder {
   const m = new MeshBuilder();
   const at = restWorld;
   const k = look.bulk;
@@ -201,15 +229,7 @@ export function humanoidMesh(look: HumanoidLook): Uint8Array {
     m.segment(`${side}Leg`, knee, ankle, 0.13 * l, 0.14 * l, look.pants);
     m.block(`${side}Foot`, add(ankle, [0, -0.04, 0.05]), [0.14 * l, 0.09, 0.26], look.shoes);
   }
-  return encodeSkinMesh({
-    bones: humanoidBones.map((b) => b.name),
-    positions: new Float32Array(m.positions),
-    normals: new Float32Array(m.normals),
-    colors: Uint8Array.from(m.colors),
-    joints: Uint8Array.from(m.joints),
-    weights: Uint8Array.from(m.weights),
-    indices: Uint16Array.from(m.indices),
-  });
+  return m;
 }
 
 /**
