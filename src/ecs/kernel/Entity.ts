@@ -117,12 +117,25 @@ export class Entity {
     return out;
   }
 
+  /** Whether the entity has the kind of id `id`; with no id, whether it has any component. */
   HasComponent(id: number): boolean {
     if (!(id >= 0 && id < BitSetUtil.ComponentCount && (id | 0) === id)) {
+      if (id === undefined) return this.componentIdMask.isset();
       // The bit set's own message for an index it does not have.
       BitSetUtil.emptyBitSet.assertIDX(id);
     }
     return this.hasBit(id);
+  }
+
+  /**
+   * The component of id `id` as `GetComponents()[id]` gives it, without building that array: what
+   * the entity holds while it lives, what it held once it is destroyed.
+   */
+  ComponentOfId(id: number): ComponentBase | undefined {
+    const column = this.columns[id];
+    const component = column === undefined ? undefined : column[this.row];
+    if (component !== undefined || this.held === null) return component;
+    return this.heldOf(id) ?? undefined;
   }
 
   /** The mask's bit `id`, for an id the caller knows to be in range. */
