@@ -268,23 +268,26 @@ export class Entity {
     if (id >= BitSetUtil.ComponentCount || (id | 0) !== id) BitSetUtil.emptyBitSet.assertIDX(id);
     component.InitComponentId(id);
     let row = this.row;
-    if (row === 0) {
-      row = world.TakeRow();
-      this.row = row;
-    }
+    if (row === 0) row = this.row = world.TakeRow();
     const at = row * maskWords;
     world.masks[at + (id >>> 5)]! |= 1 << (id & 31);
     const column = this.columns[id]!;
-    // Kept packed: a row past the end is reached by appending, never by a hole.
     if (row < column.length) column[row] = component;
-    else {
-      while (column.length < row) column.push(undefined);
-      column.push(component);
-    }
+    else appendAt(column, row, component);
     world.AddToGroup(this, at, id);
     world.onAddComponent.Call(this, component);
     return component;
   }
+}
+
+/**
+ * Puts `component` at `row`, past the column's end: the column is kept packed, so the rows
+ * before it are filled with nothing rather than left as holes. Apart from `attach`, which runs for
+ * every component, so that the common store stays small enough to be inlined with the rest.
+ */
+function appendAt(column: (ComponentBase | undefined)[], row: number, component: ComponentBase): void {
+  while (column.length < row) column.push(undefined);
+  column.push(component);
 }
 
 /** The columns of an entity not yet in a world: none, so every read finds nothing. */
