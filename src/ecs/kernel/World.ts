@@ -17,7 +17,8 @@ const noneDead = 0x7fffffff;
 const maskWords = BitSetUtil.ComponentCount >>> 5;
 
 /**
- * The entities of one scene game, their ids, the cached queries and the four change events.
+ * The entities of one scene game, their ids, what they hold (`columns`, `masks`), the cached
+ * queries and the four change events.
  * Destroyed entities leave the entity list lazily: the list is compacted, in order, when it is
  * next read or when the dead outnumber the living.
  *
