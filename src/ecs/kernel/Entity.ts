@@ -4,42 +4,33 @@ import { BitSetUtil } from "./BitSetUtil";
 import type { ComponentBase, ComponentClass } from "./ComponentBase";
 import type { World } from "./World";
 
-/**
- * The slots of a destroyed entity: its components are in `held` then, and its own slots serve the
- * next entity. Never written (a destroyed entity takes no component).
- */
-const noSlots: (ComponentBase | undefined)[] = [];
+/** 32-bit words of one mask. */
+const maskWords = BitSetUtil.ComponentCount >>> 5;
 
 /**
- * The mask of every destroyed entity whose own went back to the world. Nothing writes it: a
- * destroyed entity takes no component, and a late removal returns before touching the mask.
- */
-const releasedMask = new BitSet(BitSetUtil.ComponentCount);
-
-/**
- * An id with at most one component per kind, stored by component id, and a mask kept in step
- * with what is stored. Entities are made only by their world. A destroyed entity's components stay
- * readable for as long as anyone holds it, from a list of its own, unless one is handed to another
- * entity (`ForgetHeld`); its slots and mask serve the world's next entities.
+ * An id with at most one component per kind. What an entity holds lives in its world's rows
+ * (`World.columns`, one list per kind indexed by row, and `World.masks`, the mask words of each
+ * row): an entity takes a row at its first component and gives it back when it is destroyed, so
+ * a new entity is one small object, with no slot array or bit set of its own. A destroyed entity's
+ * components stay readable for as long as anyone holds it, from a list of its own, unless one is
+ * handed to another entity (`ForgetHeld`). Entities are made only by their world.
  */
 export class Entity {
-  /** Component slots of a new entity: the kinds in use are 0 to 44; a higher id grows the array. */
-  static slotCount = 45;
   // The fields are assigned in the constructor rather than declared with initialisers: entities
   // are made in bursts (bullets, effects), and the initialiser function costs as much again.
   declare private _id: number;
   /**
-   * Slot n holds the component of id n, or nothing, while the entity lives. Made at its full size
-   * once (growing an empty array up to a high id costs more than the entity itself), and handed on
-   * to a later entity when this one is destroyed: the slot array is most of what an entity costs.
+   * The entity's row in its world's storage; row 0 is never given out and stays empty, so an
+   * entity without components, and a destroyed one, read it and find nothing.
    */
-  declare private slots: (ComponentBase | undefined)[];
+  declare private row: number;
+  /** The world's columns (the list itself, never replaced): one load less on every read. */
+  declare private columns: (ComponentBase | undefined)[][];
   /**
    * A destroyed entity's components, in ascending id, as they stood when it was destroyed: they
    * stay readable for whoever still holds the entity. Null while it lives.
    */
   declare private held: (ComponentBase | undefined)[] | null;
-  declare readonly componentIdMask: BitSet;
   declare destoryed: boolean;
   declare private world: World | null;
   /** True from `Init` until the world has let the entity go. */
@@ -47,15 +38,11 @@ export class Entity {
   /** Where the world's entity list holds the entity; the world's own bookkeeping. */
   declare listIndex: number;
 
-  /**
-   * `mask` and `slots`, when given, are a clear mask and empty slots the world kept from a
-   * destroyed entity.
-   */
-  constructor(mask?: BitSet, slots?: (ComponentBase | undefined)[]) {
+  constructor() {
     this._id = 0;
-    this.slots = slots ?? new Array(Entity.slotCount);
+    this.row = 0;
+    this.columns = noColumns;
     this.held = null;
-    (this as { componentIdMask: BitSet }).componentIdMask = mask ?? new BitSet(BitSetUtil.ComponentCount);
     this.destoryed = false;
     this.world = null;
     this.inWorld = false;
@@ -66,55 +53,107 @@ export class Entity {
     return this._id;
   }
 
+  /** The entity's row in its world's storage (0: none). The world's and its groups' bookkeeping. */
+  get storageRow(): number {
+    return this.row;
+  }
+
+  /**
+   * The entity's mask, as a new bit set: a copy, which no later change alters and whose change
+   * alters nothing. The mask itself is the row's words in `World.masks`.
+   */
+  get componentIdMask(): BitSet {
+    const mask = new BitSet(BitSetUtil.ComponentCount);
+    const world = this.world;
+    if (world === null) return mask;
+    const words = world.masks;
+    const at = this.row * maskWords;
+    for (let w = 0; w < maskWords; w++) mask.buf[w] = words[at + w]!;
+    return mask;
+  }
+
   Init(id: number, world: World, listIndex = 0): void {
     this._id = id;
     this.world = world;
+    this.columns = world.columns;
     this.inWorld = true;
     this.listIndex = listIndex;
   }
 
   AddComponent<T extends ComponentBase>(C: ComponentClass<T>): T | null {
-    if (this.slots[C.id] !== undefined) return null;
+    if (this.stored(C.id) !== undefined) return null;
     return this.attach(C, new C());
   }
 
   AddComponentAdv<T extends ComponentBase>(C: ComponentClass<T>, component: T): T | null {
-    if (this.slots[C.id] !== undefined) return null;
+    if (this.stored(C.id) !== undefined) return null;
     return this.attach(C, component);
   }
 
   GetComponent<T extends ComponentBase>(C: ComponentClass<T>): T | null {
-    const component = this.slots[C.id];
-    if (component !== undefined) return component as T;
+    const column = this.columns[C.id];
+    if (column !== undefined) {
+      const component = column[this.row];
+      if (component !== undefined) return component as T;
+    }
     return this.held === null ? null : (this.heldOf(C.id) as T | null);
   }
 
   /**
-   * Slot n holds the component of id n. While the entity lives this is the storage itself, to be
-   * read, not kept (it serves a later entity once this one is destroyed); of a destroyed entity,
-   * a new array of what it held.
+   * Slot n holds the component of id n, as a new array: while the entity lives, what it holds;
+   * once it is destroyed, what it held.
    */
   GetComponents(): (ComponentBase | undefined)[] {
+    const columns = this.columns;
+    const row = this.row;
+    const out: (ComponentBase | undefined)[] = new Array(slotCount);
+    for (let id = 0; id < columns.length; id++) {
+      const component = columns[id]![row];
+      if (component !== undefined) out[id] = component;
+    }
+    // While its destruction is told, the components not told yet are still in their row.
     const held = this.held;
-    if (held === null) return this.slots;
-    // While its destruction is told, the components not told yet are still in their slots.
-    const out = this.slots.slice();
-    for (const c of held) if (c !== undefined) out[c.componentId] = c;
+    if (held !== null) for (const c of held) if (c !== undefined) out[c.componentId] = c;
     return out;
   }
 
+  /** Whether the entity has the kind of id `id`; with no id, whether it has any component. */
   HasComponent(id: number): boolean {
-    return this.componentIdMask.isset(id);
+    if (!(id >= 0 && id < BitSetUtil.ComponentCount && (id | 0) === id)) {
+      if (id === undefined) return this.componentIdMask.isset();
+      // The bit set's own message for an index it does not have.
+      BitSetUtil.emptyBitSet.assertIDX(id);
+    }
+    return this.hasBit(id);
+  }
+
+  /**
+   * The component of id `id` as `GetComponents()[id]` gives it, without building that array: what
+   * the entity holds while it lives, what it held once it is destroyed.
+   */
+  ComponentOfId(id: number): ComponentBase | undefined {
+    const column = this.columns[id];
+    const component = column === undefined ? undefined : column[this.row];
+    if (component !== undefined || this.held === null) return component;
+    return this.heldOf(id) ?? undefined;
   }
 
   /** The mask's bit `id`, for an id the caller knows to be in range. */
   private hasBit(id: number): boolean {
-    return (this.componentIdMask.buf[id >>> 5]! & (1 << (id & 31))) !== 0;
+    const world = this.world;
+    if (world === null) return false;
+    return (world.masks[this.row * maskWords + (id >>> 5)]! & (1 << (id & 31))) !== 0;
+  }
+
+  /** The component of id `id` in the entity's row, or none. */
+  private stored(id: number): ComponentBase | undefined {
+    const column = this.columns[id];
+    return column === undefined ? undefined : column[this.row];
   }
 
   RemoveComponent<T extends ComponentBase>(C: ComponentClass<T>): void {
     const id = C.id;
-    const component = this.slots[id];
+    const component = this.stored(id);
     if (component === undefined) return;
     // Once the world has let the entity go its components stay readable as they were; a late
     // removal would tell the systems a second time about a component they already gave up. So
@@ -123,10 +162,11 @@ export class Entity {
     const world = this.world;
     if (!this.inWorld || !world || !this.hasBit(id)) return;
     // A stored component has an id in range: its bit is cleared in place.
-    this.componentIdMask.buf[id >>> 5]! &= ~(1 << (id & 31));
-    world.RemoveFromGroup(this.componentIdMask, id);
+    const at = this.row * maskWords;
+    world.masks[at + (id >>> 5)]! &= ~(1 << (id & 31));
+    world.RemoveFromGroup(at, id);
     world.onRemoveComponent.Call(this, component);
-    this.slots[id] = undefined;
+    this.columns[id]![this.row] = undefined;
   }
 
   Destory(): void {
@@ -136,35 +176,43 @@ export class Entity {
     if (!world) return;
     // Ascending component id, read from the mask's words. Nothing can join a destroyed entity, and
     // a component that a handler removed meanwhile has had its event already, so the words as they
-    // stood at the start, checked against the live slots, give the ids held at the start.
-    const components = this.slots;
-    const words = this.componentIdMask.buf;
+    // stood at the start, checked against the live row, give the ids held at the start.
+    const row = this.row;
+    const at = row * maskWords;
+    const columns = this.columns;
     // What the entity holds when it is gone, gathered as it is told, in the same ascending order,
-    // and read from there as soon as each slot is emptied (the slots serve a later entity); sized
+    // and read from there as soon as each slot is emptied (the row serves a later entity); sized
     // for every bit, cut to what was still there.
     let count = 0;
-    for (let w = 0; w < words.length; w++) count += bitCount(words[w]!);
+    if (row !== 0) for (let w = 0; w < maskWords; w++) count += bitCount(world.masks[at + w]!);
     const held: ComponentBase[] = new Array(count);
     this.held = held;
     let kept = 0;
-    for (let w = 0; w < words.length; w++) {
-      let bits = words[w]!;
+    for (let w = 0; w < maskWords && row !== 0; w++) {
+      // Read again for every word: a handler that makes entities may grow the world's masks.
+      let bits = world.masks[at + w]!;
       while (bits !== 0) {
         const low = bits & -bits;
         bits ^= low;
         const id = (w << 5) + 31 - Math.clz32(low);
-        const component = components[id];
-        if (component === undefined || !this.hasBit(id)) continue;
-        this.componentIdMask.buf[w]! &= ~low;
+        const component = columns[id]![row];
+        const masks = world.masks;
+        if (component === undefined || (masks[at + w]! & low) === 0) continue;
+        masks[at + w]! &= ~low;
         // An entity the world dropped with its tables is in none of its groups.
-        if (this.inWorld) world.RemoveFromGroup(this.componentIdMask, id);
+        if (this.inWorld) world.RemoveFromGroup(at, id);
         held[kept++] = component;
         world.onRemoveComponent.Call(this, component);
-        components[id] = undefined;
+        columns[id]![row] = undefined;
       }
     }
     if (kept < count) held.length = kept;
     world.DestoryEntity(this);
+    // Every component has been told and taken out of the row: it is clear for the next entity.
+    if (row !== 0) {
+      this.row = 0;
+      world.FreeRow(row);
+    }
   }
 
   IsDestory(): boolean {
@@ -179,29 +227,6 @@ export class Entity {
   /** Called by the world when it lets the entity go (destroyed, or dropped with its tables). */
   LeaveWorld(): void {
     this.inWorld = false;
-  }
-
-  /**
-   * Hands the world the mask of a destroyed entity, which is clear and can never take a bit again,
-   * for its next entity, and reads the shared clear mask from then on: an entity is made for
-   * every bullet and effect, and its mask is a third of what it costs.
-   */
-  ReleaseMask(): BitSet | null {
-    const mask = this.componentIdMask;
-    if (!this.destoryed || this.inWorld || mask === releasedMask || mask.isset()) return null;
-    (this as { componentIdMask: BitSet }).componentIdMask = releasedMask;
-    return mask;
-  }
-
-  /**
-   * Hands the world the slots of a destroyed entity, all empty once its destruction has been
-   * told, for its next entity. Null when it has none to give.
-   */
-  ReleaseSlots(): (ComponentBase | undefined)[] | null {
-    const slots = this.slots;
-    if (this.held === null || this.inWorld || slots === noSlots) return null;
-    this.slots = noSlots;
-    return slots;
   }
 
   /**
@@ -239,17 +264,37 @@ export class Entity {
       Logger.Erro("AddComponent ignored: the kind has no component id (is the component registry loaded?)", C.name);
       return null;
     }
+    // Out of range, the bit set raises its index message.
+    if (id >= BitSetUtil.ComponentCount || (id | 0) !== id) BitSetUtil.emptyBitSet.assertIDX(id);
     component.InitComponentId(id);
-    const mask = this.componentIdMask;
-    // In range, the bit is set in place; out of range, the bit set raises its index message.
-    if (id < mask.len) mask.buf[id >>> 5]! |= 1 << (id & 31);
-    else mask.set(id);
-    this.slots[id] = component;
-    world.AddToGroup(this, this.componentIdMask, id);
+    let row = this.row;
+    if (row === 0) row = this.row = world.TakeRow();
+    const at = row * maskWords;
+    world.masks[at + (id >>> 5)]! |= 1 << (id & 31);
+    const column = this.columns[id]!;
+    if (row < column.length) column[row] = component;
+    else appendAt(column, row, component);
+    world.AddToGroup(this, at, id);
     world.onAddComponent.Call(this, component);
     return component;
   }
 }
+
+/**
+ * Puts `component` at `row`, past the column's end: the column is kept packed, so the rows
+ * before it are filled with nothing rather than left as holes. Apart from `attach`, which runs for
+ * every component, so that the common store stays small enough to be inlined with the rest.
+ */
+function appendAt(column: (ComponentBase | undefined)[], row: number, component: ComponentBase): void {
+  while (column.length < row) column.push(undefined);
+  column.push(component);
+}
+
+/** The columns of an entity not yet in a world: none, so every read finds nothing. */
+const noColumns: (ComponentBase | undefined)[][] = [];
+
+/** The length of `GetComponents`' array: the kinds in use are 0 to 44; a higher id lengthens it. */
+const slotCount = 45;
 
 /** The number of set bits of a 32-bit word. */
 function bitCount(word: number): number {

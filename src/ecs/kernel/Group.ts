@@ -3,6 +3,10 @@ import { BitSet } from "./BitSet";
 import { BitSetUtil } from "./BitSetUtil";
 import type { ComponentBase, ComponentClass } from "./ComponentBase";
 import type { Entity } from "./Entity";
+import type { World } from "./World";
+
+/** 32-bit words of one mask. */
+const maskWords = BitSetUtil.ComponentCount >>> 5;
 
 /**
  * The cached members of one query. Joiners are appended; when a member leaves, the list becomes
@@ -57,8 +61,11 @@ export class Group {
    * ever leaves).
    */
   private emptyMaskMembers: Set<Entity> | null = null;
+  /** The world whose masks tell membership. */
+  private world: World | null = null;
 
-  Init(mask: BitSet, entities: readonly Entity[]): void {
+  Init(mask: BitSet, entities: readonly Entity[], world: World): void {
+    this.world = world;
     this.componentIdMask = new BitSet(mask);
     this.members = [];
     this.shared = false;
@@ -71,7 +78,7 @@ export class Group {
     this.emptyMaskMembers = mask.isset() ? null : new Set();
     let lastId = -1;
     for (const entity of entities) {
-      if (!BitSetUtil.IsInclude(this.componentIdMask, entity.componentIdMask)) continue;
+      if (!includes(this.componentIdMask, world.masks, entity.storageRow * maskWords)) continue;
       this.members.push(entity);
       this.emptyMaskMembers?.add(entity);
       if (entity.id <= lastId) {
@@ -83,15 +90,15 @@ export class Group {
   }
 
   /**
-   * The entity has just taken component `id`, and `mask` is its mask now. It joins when the mask
-   * now includes the group's and did not before, that is when the group needs that very bit.
+   * The entity has just taken component `id`, and its mask now is `masks` from `at`. It joins when
+   * the mask now includes the group's and did not before, that is when the group needs that very bit.
    */
-  Add(entity: Entity, mask: BitSet, id: number): void {
+  Add(entity: Entity, masks: Uint32Array, at: number, id: number): void {
     const own = this.componentIdMask;
     if (this.emptyMaskMembers) {
       if (this.emptyMaskMembers.has(entity)) return;
       this.emptyMaskMembers.add(entity);
-    } else if ((own.buf[id >>> 5]! & (1 << (id & 31))) === 0 || !includes(own, mask)) {
+    } else if ((own.buf[id >>> 5]! & (1 << (id & 31))) === 0 || !includes(own, masks, at)) {
       return;
     }
     this.version++;
@@ -115,18 +122,17 @@ export class Group {
   }
 
   /**
-   * A member or not, the entity has just lost component `id`, one the group needs, and `mask` is
-   * its mask now: it leaves when its mask included the group's before, that is when it still
-   * includes every other bit the group needs.
+   * A member or not, the entity has just lost component `id`, one the group needs, and its mask
+   * now is `masks` from `at`: it leaves when its mask included the group's before, that is when it
+   * still includes every other bit the group needs.
    */
-  Remove(mask: BitSet, id: number): void {
+  Remove(masks: Uint32Array, at: number, id: number): void {
     if (this.stale) return;
     const own = this.componentIdMask.buf;
-    const now = mask.buf;
     const word = id >>> 5;
     const bit = 1 << (id & 31);
     for (let w = 0; w < own.length; w++) {
-      if ((own[w]! & ~now[w]! & (w === word ? ~bit : -1)) !== 0) return;
+      if ((own[w]! & ~masks[at + w]! & (w === word ? ~bit : -1)) !== 0) return;
     }
     this.stale = true;
     this.version++;
@@ -234,10 +240,11 @@ export class Group {
     const list = this.shared || this.lent ? this.withPending() : this.members;
     this.members = list;
     this.shared = false;
+    const masks = this.world!.masks;
     let kept = 0;
     for (let i = 0; i < list.length; i++) {
       const e = list[i]!;
-      if (e !== joining && includes(own, e.componentIdMask)) list[kept++] = e;
+      if (e !== joining && includes(own, masks, e.storageRow * maskWords)) list[kept++] = e;
     }
     list.length = kept;
     if (!this.ascending) this.sort();
@@ -284,13 +291,13 @@ export class Group {
 }
 
 /**
- * Whether `mask` has every bit of `own`: `BitSetUtil.IsInclude` without its length check, for the
- * masks the kernel makes, all of one width; a join, a leave and a rebuild run it for each entity.
+ * Whether the mask at `at` in `masks` has every bit of `own`: `BitSetUtil.IsInclude` on an
+ * entity's row of the world's masks, all of one width; a join, a leave and a rebuild run it for
+ * each entity.
  */
-function includes(own: BitSet, mask: BitSet): boolean {
+function includes(own: BitSet, masks: Uint32Array, at: number): boolean {
   const x = own.buf;
-  const y = mask.buf;
-  for (let w = 0; w < x.length; w++) if ((x[w]! & ~y[w]!) !== 0) return false;
+  for (let w = 0; w < x.length; w++) if ((x[w]! & ~masks[at + w]!) !== 0) return false;
   return true;
 }
 

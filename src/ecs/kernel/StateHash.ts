@@ -1,5 +1,6 @@
 import { Node3D } from "../../engine/Node3D";
 import { Transform3D } from "../../engine/Transform3D";
+import { BitSetUtil } from "./BitSetUtil";
 import { ComponentBase } from "./ComponentBase";
 import { Entity } from "./Entity";
 import type { World } from "./World";
@@ -84,9 +85,8 @@ export class StateHash {
 
   private entity(entity: Entity): void {
     this.word(entity.id);
-    const slots = entity.GetComponents();
-    for (let id = 0; id < slots.length; id++) {
-      const component = slots[id];
+    for (let id = 0; id < BitSetUtil.ComponentCount; id++) {
+      const component = entity.ComponentOfId(id);
       if (component === undefined || this.leaveOut?.has(id)) continue;
       this.word(id);
       this.fields(component, 0);

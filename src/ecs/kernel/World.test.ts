@@ -141,6 +141,46 @@ describe("Entity", () => {
     expect(events).toEqual(["remove 0 0", "remove 0 31", "remove 0 32", "remove 0 63", "remove 0 95", "destroy 0"]);
   });
 
+  it("keeps masks and groups right when handlers make enough entities to outgrow the storage", () => {
+    // Each entity with a component takes a row of the world's storage; a few hundred make it grow
+    // while an add and a destroy are told.
+    const e = world.CreatEntity();
+    const made: Entity[] = [];
+    const burst = () => {
+      for (let i = 0; i < 300; i++) {
+        const m = world.CreatEntity();
+        m.AddComponent(SkillComponent);
+        made.push(m);
+      }
+    };
+    let once = true;
+    world.onAddComponent.AddCallBack({}, (entity: Entity) => {
+      if (entity !== e || !once) return;
+      once = false;
+      burst();
+    });
+    world.GetEntitys([5]);
+    const t = e.AddComponent(TransformComponent)!;
+    e.AddComponent(UnitComponent);
+    expect([e.HasComponent(5), e.HasComponent(43), e.HasComponent(36)]).toEqual([true, true, false]);
+    expect(ids(world.GetEntitys([5, 43]))).toEqual([e.id]);
+    expect(ids(world.GetEntitys([36]))).toEqual(ids(made));
+    let during: unknown[] = [];
+    world.onRemoveComponent.AddCallBack({}, (entity: Entity, c: ComponentBase) => {
+      if (entity !== e || c.componentId !== 5) return;
+      burst();
+      during = [entity.HasComponent(5), entity.HasComponent(43), entity.GetComponent(TransformComponent)];
+    });
+    events = [];
+    e.Destory();
+    expect(events.filter((x) => x.startsWith(`remove ${e.id}`))).toEqual([`remove ${e.id} 5`, `remove ${e.id} 43`]);
+    expect(during).toEqual([false, true, t]);
+    expect([e.HasComponent(5), e.GetComponent(TransformComponent)]).toEqual([false, t]);
+    expect(ids(world.GetEntitys([5]))).toEqual([]);
+    expect(ids(world.GetEntitys([36]))).toEqual(ids(made));
+    expect(made.every((m) => m.HasComponent(36) && !m.HasComponent(5))).toBe(true);
+  });
+
   it("skips on Destory a component that a handler removed meanwhile", () => {
     const e = world.CreatEntity();
     e.AddComponent(TransformComponent);

@@ -13,11 +13,12 @@ for (let id = 0; id < BitSetUtil.ComponentCount; id++) singleKeys.push(`${id}_`)
 /** `firstDead` while no entity has died since the last compaction. */
 const noneDead = 0x7fffffff;
 
-/** Masks and slot arrays kept for reuse at most: a burst of bullets is a few hundred entities. */
-const maxSpareMasks = 1024;
+/** 32-bit words of one mask. */
+const maskWords = BitSetUtil.ComponentCount >>> 5;
 
 /**
- * The entities of one scene game, their ids, the cached queries and the four change events.
+ * The entities of one scene game, their ids, what they hold (`columns`, `masks`), the cached
+ * queries and the four change events.
  * Destroyed entities leave the entity list lazily: the list is compacted, in order, when it is
  * next read or when the dead outnumber the living.
  *
@@ -35,10 +36,22 @@ export class World {
    * entities made first stand before it, and a compaction starts there.
    */
   private firstDead = noneDead;
-  /** Clear masks of destroyed entities, for the next ones made. */
-  private readonly spareMasks: BitSet[] = [];
-  /** Emptied component slots of destroyed entities, for the next ones made. */
-  private readonly spareSlots: (ComponentBase | undefined)[][] = [];
+  /**
+   * What the entities hold, by row: entry r of column n is the component of id n of the entity
+   * in row r. An entity takes a row at its first component (`TakeRow`) and gives it back, empty,
+   * when it is destroyed (`FreeRow`); row 0 is never given out. The list of columns is never
+   * replaced (entities keep it), and each column is kept packed.
+   */
+  readonly columns: (ComponentBase | undefined)[][] = Array.from({ length: BitSetUtil.ComponentCount }, () => []);
+  /**
+   * The mask of the entity in row r: words r × 3 to r × 3 + 2, in the words of `BitSet`. Replaced
+   * by a larger one when the rows outgrow it, so it is read from the world each time.
+   */
+  masks = new Uint32Array(64 * maskWords);
+  /** Rows handed out so far, row 0 included. */
+  private rowCount = 1;
+  /** Rows given back, cleared, for the next entities: the last given back first. */
+  private readonly freeRows: number[] = [];
   /** Entities whose destroy event is running: no longer listed, still found by id. */
   private leaving: Entity[] = [];
   /**
@@ -78,7 +91,7 @@ export class World {
   }
 
   CreatEntity(): Entity {
-    const entity = new Entity(this.spareMasks.pop(), this.spareSlots.pop());
+    const entity = new Entity();
     const list = this.entityList;
     entity.Init(this.idIndex, this, list.length);
     // The id moves on before the event: a handler that creates an entity must not get this id too.
@@ -195,14 +208,6 @@ export class World {
         leaving.pop();
       }
     }
-    if (this.spareMasks.length < maxSpareMasks) {
-      const mask = entity.ReleaseMask();
-      if (mask) this.spareMasks.push(mask);
-    }
-    if (this.spareSlots.length < maxSpareMasks) {
-      const slots = entity.ReleaseSlots();
-      if (slots) this.spareSlots.push(slots);
-    }
     // Soon, so that a destroyed entity is not kept alive by the list until it has outlived the
     // young generation; in place, so that a compaction allocates nothing.
     if (this.deadInList > 16 && this.deadInList * 4 > this.entityList.length) this.compact();
@@ -222,18 +227,41 @@ export class World {
     this.emptyMaskGroups = [];
   }
 
-  /** `id` is the component just taken: a group joins only entities that gained a bit it needs. */
-  AddToGroup(entity: Entity, mask: BitSet, id: number): void {
+  /**
+   * `id` is the component just taken, `at` where the entity's mask words start in `masks`: a group
+   * joins only entities that gained a bit it needs.
+   */
+  AddToGroup(entity: Entity, at: number, id: number): void {
+    const masks = this.masks;
     const groups = this.groupsByBit[id];
-    if (groups) for (let i = 0; i < groups.length; i++) groups[i]!.Add(entity, mask, id);
+    if (groups) for (let i = 0; i < groups.length; i++) groups[i]!.Add(entity, masks, at, id);
     const empty = this.emptyMaskGroups;
-    for (let i = 0; i < empty.length; i++) empty[i]!.Add(entity, mask, id);
+    for (let i = 0; i < empty.length; i++) empty[i]!.Add(entity, masks, at, id);
   }
 
-  /** `id` is the component just lost. */
-  RemoveFromGroup(mask: BitSet, id: number): void {
+  /** `id` is the component just lost, `at` where the entity's mask words start in `masks`. */
+  RemoveFromGroup(at: number, id: number): void {
+    const masks = this.masks;
     const groups = this.groupsByBit[id];
-    if (groups) for (let i = 0; i < groups.length; i++) groups[i]!.Remove(mask, id);
+    if (groups) for (let i = 0; i < groups.length; i++) groups[i]!.Remove(masks, at, id);
+  }
+
+  /** A clear row for an entity's first component. */
+  TakeRow(): number {
+    const free = this.freeRows;
+    if (free.length > 0) return free.pop()!;
+    const row = this.rowCount++;
+    if ((row + 1) * maskWords > this.masks.length) {
+      const masks = new Uint32Array(this.masks.length * 2);
+      masks.set(this.masks);
+      this.masks = masks;
+    }
+    return row;
+  }
+
+  /** A destroyed entity's row, every column and mask word of it cleared, for the next entity. */
+  FreeRow(row: number): void {
+    this.freeRows.push(row);
   }
 
   private groupFor(ids: readonly number[]): Group {
@@ -254,7 +282,7 @@ export class World {
 
   private addGroup(key: string, mask: BitSet): Group {
     const group = new Group();
-    group.Init(mask, this.entitys);
+    group.Init(mask, this.entitys, this);
     this.groups.set(key, group);
     let any = false;
     for (let id = 0; id < BitSetUtil.ComponentCount; id++) {
