@@ -71,7 +71,13 @@ describe("the renderer's drawing orders", () => {
     // Ties on every key but the id would hide a lost stability: these tie on all the keys compared.
     const tied = (list: RenderItem[]) => list.map((i) => ({ ...i, id: 0, tag: i.id }) as unknown as RenderItem);
     const tags = (list: RenderItem[]) => list.map((i) => (i as unknown as { tag: number }).tag);
-    for (const start of [items.slice(), items.slice().reverse(), items.filter((_, i) => i % 3 === 1), items.slice(0, 1), []]) {
+    for (const start of [
+      items.slice(),
+      items.slice().reverse(),
+      items.filter((_, i) => i % 3 === 1),
+      items.slice(0, 1),
+      [],
+    ]) {
       const inPlace = start.slice();
       sortInPlace(inPlace, order);
       expect(ids(inPlace)).toEqual(ids(start.slice().sort(order)));

@@ -617,7 +617,9 @@ export class ThreeRenderer {
     for (let i = 0; i < drawn.length; i++) {
       const view = drawn[i]!.view!;
       if (i >= this.frusta.length) this.frusta.push(new THREE.Frustum());
-      this.frusta[i]!.setFromProjectionMatrix(viewMatrix.multiplyMatrices(view.projectionMatrix, view.matrixWorldInverse));
+      this.frusta[i]!.setFromProjectionMatrix(
+        viewMatrix.multiplyMatrices(view.projectionMatrix, view.matrixWorldInverse),
+      );
     }
     this.skinned.poseShown(this.frusta, drawn.length);
     for (let i = 0; i < drawn.length; i++) this.drawCamera(drawn[i]!);
