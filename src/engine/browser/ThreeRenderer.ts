@@ -405,6 +405,7 @@ export class ThreeRenderer {
   private create(node: Node3D): NodeEntry {
     const object = new THREE.Group();
     object.name = node.name;
+    keepNoEuler(object);
     const entry: NodeEntry = {
       node,
       object,
@@ -787,6 +788,18 @@ class PooledPart implements NodePart {
     this.release();
   }
 }
+
+/**
+ * A mirror group's turn is set as a quaternion every frame (its node's, or its bone's pose), and
+ * three.js keeps the group's Euler angles in step with each set: trigonometry, and numbers boxed,
+ * for every node and bone of every frame. Nothing reads a mirror group's Euler angles (its matrix
+ * is made from the quaternion), so they are not kept.
+ */
+function keepNoEuler(object: THREE.Object3D): void {
+  (object.quaternion as unknown as { _onChange(callback: () => void): void })._onChange(noChange);
+}
+
+const noChange = (): void => {};
 
 /** The three.js camera of a camera node, under the node's group. */
 function cameraView(node: Node3D, object: THREE.Group): NodeEntry["view"] {
