@@ -90,6 +90,14 @@ export class ParticleView {
   private readonly tint = new THREE.Color(1, 1, 1);
   /** The material's colour the tint was last made from. */
   private readonly tintFrom = { r: 1, g: 1, b: 1 };
+  /**
+   * What three.js culls the draw by: a sphere about the mesh's own origin, not the particles'
+   * middle, so the back-to-front order of the blended draws (taken from its centre) stays the
+   * mesh's place.
+   */
+  private readonly bounds = new THREE.Sphere(new THREE.Vector3(0, 0, 0), 0);
+  /** What the mesh hung under when its bounds were last fitted (its world matrix is then of that place). */
+  private fittedUnder: THREE.Object3D | null = null;
   /** The emitter drawn; a view put back in its pool draws none. */
   renderer: ParticleRenderer | null = null;
 
@@ -139,7 +147,7 @@ export class ParticleView {
       this.mesh.material.uniformsNeedUpdate = true;
     };
     // The particles fly beyond any bounds the quad would give.
-    this.mesh.frustumCulled = false;
+    geometry.boundingSphere = this.bounds;
   }
 
   /** Copies the live particles into the buffers and the emitter's looks into the uniforms. */
@@ -161,9 +169,20 @@ export class ParticleView {
     copyLive(s.positions, o, count * 3);
     copyLive(s.velocities, v, count * 3);
     copyLive(s.colours, c, count * 4);
+    const positions = s.positions;
+    const sizes = s.sizes;
+    let farthest = 0;
+    let largest = 0;
     for (let i = 0; i < count; i++) {
-      sl[i * 2] = s.sizes[i]!;
+      const size = sizes[i]!;
+      sl[i * 2] = size;
       sl[i * 2 + 1] = s.ages[i]! / s.lifetimes[i]!;
+      const x = positions[i * 3]!;
+      const y = positions[i * 3 + 1]!;
+      const z = positions[i * 3 + 2]!;
+      const d = x * x + y * y + z * z;
+      if (d > farthest) farthest = d;
+      if (size > largest) largest = size;
     }
     // Each buffer goes up whole (a few kilobytes at most): with an update range three.js sorts the
     // ranges, and the sort makes its own objects for every buffer of every emitter of every frame.
@@ -179,6 +198,7 @@ export class ParticleView {
     ec.w = end.a;
     this.endSize = settings.endSize;
     this.stretch = r.stretched ? Math.max(r.lengthScale, 1e-3) : 0;
+    this.fitBounds(Math.sqrt(farthest), largest);
     const m = r.sharedMaterial;
     // Particles always blend; a particle material that is not additive blends by its alpha.
     let mode: MaterialRenderMode = MaterialRenderMode.additive;
@@ -205,6 +225,30 @@ export class ParticleView {
       this.mode = mode;
       this.mesh.material = ParticleView.materialOf(mode, this.looks);
     }
+  }
+
+  /**
+   * The culling sphere holds every particle's square: its place (in the mesh's own space), and the
+   * square itself, which the shader lays out in the view unscaled by the mesh (so measured here
+   * against the mesh's least scale, as of its last drawing). A mesh scaled to nothing, or just hung
+   * under another node (its world matrix still of its last place), is not culled.
+   */
+  private fitBounds(farthest: number, largest: number): void {
+    const parent = this.mesh.parent;
+    if (parent !== this.fittedUnder) {
+      this.fittedUnder = parent;
+      this.mesh.frustumCulled = false;
+      return;
+    }
+    const m = this.mesh.matrixWorld.elements;
+    const sx = m[0]! * m[0]! + m[1]! * m[1]! + m[2]! * m[2]!;
+    const sy = m[4]! * m[4]! + m[5]! * m[5]! + m[6]! * m[6]!;
+    const sz = m[8]! * m[8]! + m[9]! * m[9]! + m[10]! * m[10]!;
+    const least = Math.sqrt(Math.min(sx, sy, sz));
+    // Its squares reach at most a size (grown to its end size) across, and as far again when stretched.
+    const reach = largest * Math.max(1, this.endSize) * (1 + this.stretch);
+    this.mesh.frustumCulled = least > 1e-6;
+    this.bounds.radius = least > 1e-6 ? farthest + reach / least : 0;
   }
 
   private static readonly materials = new WeakMap<MaterialLooks, Map<MaterialRenderMode, THREE.ShaderMaterial>>();

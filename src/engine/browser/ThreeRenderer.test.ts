@@ -2,7 +2,7 @@ import type { RenderItem } from "three/src/renderers/webgl/WebGLRenderLists.js";
 import { describe, expect, it } from "vitest";
 import { Camera, CameraClearFlag } from "../Camera";
 import { RenderTexture } from "../RenderTexture";
-import { coversScreen, firstShownOnScreen, opaqueOrder, transparentOrder } from "./ThreeRenderer";
+import { coversScreen, firstShownOnScreen, opaqueOrder, sortInPlace, transparentOrder } from "./ThreeRenderer";
 
 function camera(change: (c: Camera) => void = () => {}): Camera {
   const c = new Camera();
@@ -61,5 +61,29 @@ describe("the renderer's drawing orders", () => {
   ] as const)("sorts the %s draws as three.js' own order does", (_, order, keys) => {
     const ids = (list: RenderItem[]) => list.map((i) => i.id);
     expect(ids(items.slice().reverse().sort(order))).toEqual(ids(items.slice().sort(byDifference(keys))));
+  });
+
+  it.each([
+    ["opaque", opaqueOrder],
+    ["transparent", transparentOrder],
+  ] as const)("sorts the %s draws in place exactly as the engine's sort does, ties kept in list order", (_, order) => {
+    const ids = (list: RenderItem[]) => list.map((i) => i.id);
+    // Ties on every key but the id would hide a lost stability: these tie on all the keys compared.
+    const tied = (list: RenderItem[]) => list.map((i) => ({ ...i, id: 0, tag: i.id }) as unknown as RenderItem);
+    const tags = (list: RenderItem[]) => list.map((i) => (i as unknown as { tag: number }).tag);
+    for (const start of [
+      items.slice(),
+      items.slice().reverse(),
+      items.filter((_, i) => i % 3 === 1),
+      items.slice(0, 1),
+      [],
+    ]) {
+      const inPlace = start.slice();
+      sortInPlace(inPlace, order);
+      expect(ids(inPlace)).toEqual(ids(start.slice().sort(order)));
+      const tiedInPlace = tied(start);
+      sortInPlace(tiedInPlace, order);
+      expect(tags(tiedInPlace)).toEqual(tags(tied(start).sort(order)));
+    }
   });
 });

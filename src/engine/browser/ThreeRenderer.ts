@@ -22,6 +22,10 @@ export interface NodeEntry {
   object: THREE.Group;
   mesh: THREE.Mesh | null;
   view: THREE.PerspectiveCamera | THREE.OrthographicCamera | null;
+  /** The view's projection is to be made again before it draws (its planes changed). */
+  viewChanged: boolean;
+  /** Where the camera draws this frame, in the target's pixels (rows from the bottom). */
+  viewport: { x: number; y: number; width: number; height: number };
   /** The light a node with light attributes gives, shining along the node's −z. */
   light: THREE.DirectionalLight | null;
   /** The colour attribute the light was last given, so an unchanged one is not parsed again each frame. */
@@ -72,6 +76,7 @@ const hexColour = /^#[0-9a-fA-F]{6}$/;
 const sunIntensity = 1.8;
 
 const meshScale = new THREE.Vector3();
+const viewMatrix = new THREE.Matrix4();
 
 const cameraOfEntry = (entry: NodeEntry) => entry.node as Camera;
 
@@ -121,6 +126,27 @@ export function transparentOrder(a: RenderItem, b: RenderItem): number {
   return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
 }
 
+/**
+ * Sorts in place as `Array.prototype.sort` does (stable: an item goes after those it ties with), by
+ * binary insertion, as the engine's own sort does for short lists, but without the work copy the
+ * engine's sort makes of every list it sorts (one per list, camera and frame).
+ */
+export function sortInPlace<T>(list: T[], order: (a: T, b: T) => number): void {
+  for (let i = 1; i < list.length; i++) {
+    const item = list[i]!;
+    if (order(list[i - 1]!, item) <= 0) continue;
+    let lo = 0;
+    let hi = i - 1;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (order(list[mid]!, item) <= 0) lo = mid + 1;
+      else hi = mid;
+    }
+    for (let j = i; j > lo; j--) list[j] = list[j - 1]!;
+    list[lo] = item;
+  }
+}
+
 /** What the renderer counts of its own work and of what it holds. */
 export interface RendererFigures {
   /** Draw calls and triangles of the last frame, all cameras together. */
@@ -166,6 +192,9 @@ export class ThreeRenderer {
   private readonly scratchLook: Look = emptyLook();
   private readonly targets = new Map<RenderTexture, THREE.WebGLRenderTarget>();
   private readonly cameras: NodeEntry[] = [];
+  /** The cameras this frame draws, and what each sees (`frusta[i]` for `drawn[i]`). */
+  private readonly drawn: NodeEntry[] = [];
+  private readonly frusta: THREE.Frustum[] = [];
   /** Lights of the stage's nodes seen in this frame's walk. */
   private nodeLights = 0;
   /** Shines while no node brings a light of its own. */
@@ -203,8 +232,18 @@ export class ThreeRenderer {
       powerPreference: "high-performance",
     });
     this.renderer.autoClear = false;
+    // The scene's draw lists are sorted in place (three.js hands them to the engine's sort, which
+    // copies each list first); the scene's matrices are brought up to date once a frame, not once
+    // for each camera drawing it.
     this.renderer.setOpaqueSort(opaqueOrder);
     this.renderer.setTransparentSort(transparentOrder);
+    const lists = this.renderer.renderLists.get(this.scene, 0);
+    lists.sort = () => {
+      sortInPlace(lists.opaque, opaqueOrder);
+      sortInPlace(lists.transmissive, transparentOrder);
+      sortInPlace(lists.transparent, transparentOrder);
+    };
+    this.scene.matrixWorldAutoUpdate = false;
     // A frame draws several cameras: its figures are the sum of them.
     this.renderer.info.autoReset = false;
     this.statics = new StaticBatches(this.looks, (kind) => this.geometryOf(kind));
@@ -366,11 +405,14 @@ export class ThreeRenderer {
   private create(node: Node3D): NodeEntry {
     const object = new THREE.Group();
     object.name = node.name;
+    keepNoEuler(object);
     const entry: NodeEntry = {
       node,
       object,
       mesh: null,
       view: cameraView(node, object),
+      viewChanged: true,
+      viewport: { x: 0, y: 0, width: 0, height: 0 },
       light: nodeLight(node, object),
       lightColor: undefined,
       material: null,
@@ -524,9 +566,13 @@ export class ThreeRenderer {
       view = cam.orthographic ? new THREE.OrthographicCamera() : new THREE.PerspectiveCamera();
       entry.object.add(view);
       entry.view = view;
+      entry.viewChanged = true;
     }
-    view.near = cam.nearPlane;
-    view.far = cam.farPlane;
+    if (view.near !== cam.nearPlane || view.far !== cam.farPlane) {
+      view.near = cam.nearPlane;
+      view.far = cam.farPlane;
+      entry.viewChanged = true;
+    }
     view.layers.mask = cam.cullingMask;
     const cameras = this.cameras;
     let at = cameras.length;
@@ -560,11 +606,24 @@ export class ThreeRenderer {
     r.clear(true, true, true);
     const cameras = this.cameras;
     const firstOnScreen = firstShownOnScreen(cameras, cameraOfEntry);
+    const drawn = this.drawn;
+    drawn.length = 0;
     for (let i = 0; i < cameras.length; i++) {
       const entry = cameras[i]!;
       if (i < firstOnScreen && !hasTarget(entry.node as Camera)) continue;
-      this.drawCamera(entry);
+      if (this.prepareView(entry)) drawn.push(entry);
     }
+    this.scene.updateMatrixWorld();
+    // The skeletons are posed once the cameras' views are known: only those that may show.
+    for (let i = 0; i < drawn.length; i++) {
+      const view = drawn[i]!.view!;
+      if (i >= this.frusta.length) this.frusta.push(new THREE.Frustum());
+      this.frusta[i]!.setFromProjectionMatrix(
+        viewMatrix.multiplyMatrices(view.projectionMatrix, view.matrixWorldInverse),
+      );
+    }
+    this.skinned.poseShown(this.frusta, drawn.length);
+    for (let i = 0; i < drawn.length; i++) this.drawCamera(drawn[i]!);
     if (this.targets.size > 0) this.freeDestroyedTargets();
   }
 
@@ -577,11 +636,11 @@ export class ThreeRenderer {
     }
   }
 
-  private drawCamera(entry: NodeEntry): void {
+  /** Places the camera's view for this frame (its area and projection); false when it draws nothing. */
+  private prepareView(entry: NodeEntry): boolean {
     const cam = entry.node as Camera;
     const view = entry.view;
-    if (!view) return;
-    const r = this.renderer;
+    if (!view) return false;
     const vp = cam.normalizedViewport;
     let x: number;
     let y: number;
@@ -589,13 +648,11 @@ export class ThreeRenderer {
     let h: number;
     const target = cam.renderTarget;
     if (target && !target.destroyed) {
-      r.setRenderTarget(this.targetOf(target));
       x = vp.x * target.width;
       w = vp.width * target.width;
       h = vp.height * target.height;
       y = target.height - vp.y * target.height - h;
     } else {
-      r.setRenderTarget(null);
       const rect = this.rect;
       x = rect.left + vp.x * rect.width;
       w = vp.width * rect.width;
@@ -603,22 +660,48 @@ export class ThreeRenderer {
       // three.js counts viewport rows from the bottom of the canvas.
       y = this.pageHeight - (rect.top + vp.y * rect.height) - h;
     }
-    if (w <= 0 || h <= 0) return;
-    r.setViewport(x, y, w, h);
-    r.setScissor(x, y, w, h);
-    r.setScissorTest(true);
+    if (w <= 0 || h <= 0) return false;
+    const area = entry.viewport;
+    area.x = x;
+    area.y = y;
+    area.width = w;
+    area.height = h;
     const aspect = cam.aspectRatio > 0 ? cam.aspectRatio : w / h;
+    // The projection is made again only when it changed: making it is a few dozen numbers boxed
+    // until the engine optimizes it, for each camera and frame.
     if (view instanceof THREE.PerspectiveCamera) {
-      view.fov = cam.fieldOfView;
-      view.aspect = aspect;
+      if (view.fov !== cam.fieldOfView || view.aspect !== aspect) {
+        view.fov = cam.fieldOfView;
+        view.aspect = aspect;
+        entry.viewChanged = true;
+      }
     } else {
       const half = cam.orthographicVerticalSize;
-      view.top = half;
-      view.bottom = -half;
-      view.left = -half * aspect;
-      view.right = half * aspect;
+      if (view.top !== half || view.right !== half * aspect) {
+        view.top = half;
+        view.bottom = -half;
+        view.left = -half * aspect;
+        view.right = half * aspect;
+        entry.viewChanged = true;
+      }
     }
-    view.updateProjectionMatrix();
+    if (entry.viewChanged) {
+      entry.viewChanged = false;
+      view.updateProjectionMatrix();
+    }
+    return true;
+  }
+
+  private drawCamera(entry: NodeEntry): void {
+    const cam = entry.node as Camera;
+    const view = entry.view!;
+    const r = this.renderer;
+    const target = cam.renderTarget;
+    r.setRenderTarget(target && !target.destroyed ? this.targetOf(target) : null);
+    const { x, y, width, height } = entry.viewport;
+    r.setViewport(x, y, width, height);
+    r.setScissor(x, y, width, height);
+    r.setScissorTest(true);
     switch (cam.clearFlag) {
       case CameraClearFlag.solidColor:
       case CameraClearFlag.sky: {
@@ -705,6 +788,18 @@ class PooledPart implements NodePart {
     this.release();
   }
 }
+
+/**
+ * A mirror group's turn is set as a quaternion every frame (its node's, or its bone's pose), and
+ * three.js keeps the group's Euler angles in step with each set: trigonometry, and numbers boxed,
+ * for every node and bone of every frame. Nothing reads a mirror group's Euler angles (its matrix
+ * is made from the quaternion), so they are not kept.
+ */
+function keepNoEuler(object: THREE.Object3D): void {
+  (object.quaternion as unknown as { _onChange(callback: () => void): void })._onChange(noChange);
+}
+
+const noChange = (): void => {};
 
 /** The three.js camera of a camera node, under the node's group. */
 function cameraView(node: Node3D, object: THREE.Group): NodeEntry["view"] {

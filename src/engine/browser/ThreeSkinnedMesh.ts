@@ -30,6 +30,11 @@ interface Posed {
   pose: SkeletonPose;
   nodes: Node3D[];
   seen: number;
+  /**
+   * World radius about the node's place that holds everything drawn under it, twice over (0 until
+   * measured: a node with nothing drawn under it yet is posed whatever the cameras see).
+   */
+  reach: number;
 }
 
 interface Skin {
@@ -43,6 +48,8 @@ const scratch = new THREE.Matrix4();
 const scratchPosition = new THREE.Vector3();
 const scratchRotation = new THREE.Quaternion();
 const scratchScale = new THREE.Vector3();
+const scratchBox = new THREE.Box3();
+const scratchSphere = new THREE.Sphere();
 
 /** The node's rest transform relative to `ancestor` (the identity when it is the ancestor). */
 function restRelative(node: Node3D, ancestor: Node3D, out: THREE.Matrix4): THREE.Matrix4 {
@@ -93,9 +100,13 @@ export class ThreeSkinnedMeshes {
     ThreeSkinnedMeshes.live.add(this);
   }
 
-  /** The pose last drawn for the animated node (a model's root), or null before its clips load. */
+  /**
+   * The pose drawn for the animated node (a model's root) in the last frame, or null when it was not
+   * posed then (off every camera's view, or before its clips load).
+   */
   poseOf(node: Node3D): SkeletonPose | null {
-    return this.posed.get(node)?.pose ?? null;
+    const posed = this.posed.get(node);
+    return posed && posed.seen === this.frame ? posed.pose : null;
   }
 
   /** Skinned meshes bound to their bones and drawn. */
@@ -132,21 +143,35 @@ export class ThreeSkinnedMeshes {
     return true;
   }
 
-  /** After the walk: binds new skinned meshes to their bones' groups, then poses every animated skeleton. */
+  /** After the walk: binds new skinned meshes to their bones' groups and paints the skins. */
   afterWalk(frame: number): void {
     if (this.pendingSkins.length > 0) {
       for (const { node, object } of this.pendingSkins) this.bind(node, object, frame);
       this.pendingSkins.length = 0;
     }
+    this.frame = frame;
+    this.skins.forEach(this.paintSkin);
+  }
+
+  /**
+   * Once the scene's world matrices are up to date, before drawing: poses the animated skeletons
+   * that may show in a camera of this frame (the others are drawn by no camera, and a battle holds
+   * several times more of them than the view does), then brings their bones' world matrices up to
+   * date with the pose.
+   */
+  poseShown(views: readonly THREE.Frustum[], count: number): void {
     const posed = this.pendingPosed;
     for (let i = 0; i < this.posedCount; i++) {
-      this.pose(posed[i]!, frame);
+      const node = posed[i]!;
       posed[i] = null;
+      const object = this.objectOf(node);
+      if (!object) continue;
+      const entry = this.posed.get(node);
+      if (entry && entry.animator === node.animator && !mayShow(entry, object, views, count)) continue;
+      if (this.pose(node, this.frame)) object.updateMatrixWorld(true);
     }
     // The list keeps its room: emptied, it would grow again each frame.
     this.posedCount = 0;
-    this.frame = frame;
-    this.skins.forEach(this.paintSkin);
   }
 
   /** The game tints and fades a body through its renderer's material, over the painted colours. */
@@ -242,17 +267,18 @@ export class ThreeSkinnedMeshes {
     return g.geometry;
   }
 
-  private pose(node: Node3D, frame: number): void {
+  /** Poses the node's bones for the frame; false when it has none to pose yet. */
+  private pose(node: Node3D, frame: number): boolean {
     const animator = node.animator;
-    if (!animator) return;
+    if (!animator) return false;
     let posed = this.posed.get(node);
     if (!posed || posed.animator !== animator) {
       const clips = this.shared(this.clipFiles, animator.clipFile, ClipSet.decode);
-      if (!clips.ready || !clips.data) return;
+      if (!clips.ready || !clips.data) return false;
       const names = new Set<string>();
       for (const clip of clips.data.clips.values()) for (const t of clip.tracks) names.add(t.bone);
       const { pose, nodes } = SkeletonPose.ofNodes(node, [...names], animator.upperBodyRoot);
-      posed = { animator, clips: clips.data, pose, nodes, seen: frame };
+      posed = { animator, clips: clips.data, pose, nodes, seen: frame, reach: 0 };
       this.posed.set(node, posed);
     }
     posed.seen = frame;
@@ -265,6 +291,7 @@ export class ThreeSkinnedMeshes {
       group.quaternion.fromArray(pose.rotation, i * 4);
       group.scale.fromArray(pose.scale, i * 3);
     }
+    return true;
   }
 
   /** The decoded file, loading it on first ask; a file that fails is reported once and stays empty. */
@@ -285,6 +312,40 @@ export class ThreeSkinnedMeshes {
     entry = made;
     return entry;
   }
+}
+
+/**
+ * Whether what is drawn under the posed node may show in one of the views, as three.js' culling
+ * would find (its reach measured the first time something is drawn under it). The planes are
+ * tested here, not through three.js' sphere test: its every distance would be a number boxed.
+ */
+function mayShow(entry: Posed, object: THREE.Object3D, views: readonly THREE.Frustum[], count: number): boolean {
+  const m = object.matrixWorld.elements;
+  const x = m[12]!;
+  const y = m[13]!;
+  const z = m[14]!;
+  if (entry.reach <= 0) {
+    scratchBox.setFromObject(object);
+    if (scratchBox.isEmpty()) return true;
+    scratchBox.getBoundingSphere(scratchSphere);
+    const c = scratchSphere.center;
+    entry.reach = 2 * (Math.sqrt((c.x - x) ** 2 + (c.y - y) ** 2 + (c.z - z) ** 2) + scratchSphere.radius);
+  }
+  const reach = entry.reach;
+  for (let v = 0; v < count; v++) {
+    const planes = views[v]!.planes;
+    let inside = true;
+    for (let i = 0; i < 6; i++) {
+      const p = planes[i]!;
+      const n = p.normal;
+      if (n.x * x + n.y * y + n.z * z + p.constant < -reach) {
+        inside = false;
+        break;
+      }
+    }
+    if (inside) return true;
+  }
+  return false;
 }
 
 /** The sphere a skinned body is culled by: its rest pose's, in the mesh's own space, at twice the radius. */
