@@ -54,9 +54,17 @@ export class Node3D {
   attributes: Record<string, unknown> = {};
   readonly scripts: NodeScript[] = [];
   private _renderer: NodeRenderer | null = null;
-  /** Set only on the stage root: the engine's script runner. */
-  runner: ScriptRunner | null = null;
+  private _runner: ScriptRunner | null = null;
   private _animator: Animator | null = null;
+
+  /** Set only on the stage root: the engine's script runner. */
+  get runner(): ScriptRunner | null {
+    return this._runner;
+  }
+  set runner(value: ScriptRunner | null) {
+    this._runner = value;
+    this.wakeRenderers();
+  }
 
   constructor(name = "") {
     this._name = name;
@@ -80,6 +88,7 @@ export class Node3D {
     this._active = value;
     this.notifyChange("active");
     this.refreshScripts(null);
+    if (value) this.wakeRenderers();
   }
 
   get activeInHierarchy(): boolean {
@@ -121,10 +130,12 @@ export class Node3D {
     if (old) {
       old.owner = null;
       NodeRenderer.live.delete(old);
+      NodeRenderer.resting.delete(old);
     }
     this._renderer = value;
     if (value && !this._destroyed) {
       value.owner = this;
+      NodeRenderer.resting.delete(value);
       if (value.moves) NodeRenderer.live.add(value);
     }
   }
@@ -168,13 +179,39 @@ export class Node3D {
   shownAt(stamp: number): boolean {
     if (this.shownStamp === stamp) return this.shownValue;
     const parent = this._parent;
-    const shown = this._active && !this._destroyed && (parent ? parent.shownAt(stamp) : this.runner !== null);
+    const shown = this._active && !this._destroyed && (parent ? parent.shownAt(stamp) : this._runner !== null);
     this.shownStamp = stamp;
     this.shownValue = shown;
     return shown;
   }
   private shownStamp = -1;
   private shownValue = false;
+
+  /** `shownAt` as the tree stands now, asked outside any walk. */
+  private get shownNow(): boolean {
+    for (let n: Node3D = this; ; ) {
+      if (!n._active || n._destroyed) return false;
+      const parent = n._parent;
+      if (!parent) return n._runner !== null;
+      n = parent;
+    }
+  }
+
+  /**
+   * A node that may just have been shown (made active, placed in a tree, given the stage's runner)
+   * puts the resting renderers of its shown subtree back into the frame's walk; only these changes
+   * can show a node, so a renderer found hidden need not be asked again until one of them.
+   */
+  private wakeRenderers(): void {
+    if (NodeRenderer.resting.size > 0 && this.shownNow) this.wakeTree();
+  }
+
+  private wakeTree(): void {
+    const renderer = this._renderer;
+    if (renderer && NodeRenderer.resting.delete(renderer)) NodeRenderer.live.add(renderer);
+    const children = this._children;
+    for (let i = 0; i < children.length; i++) if (children[i]!._active) children[i]!.wakeTree();
+  }
 
   /** Adds (or moves) a child to the end of the children. */
   addChild<T extends Node3D>(child: T): T {
@@ -206,6 +243,7 @@ export class Node3D {
     child.notifyChange("parent");
     this.notifyChange("children");
     child.refreshScripts(formerRunner);
+    child.wakeRenderers();
     return child;
   }
 
@@ -216,6 +254,7 @@ export class Node3D {
       child.notifyChange("parent");
       this.notifyChange("children");
       child.refreshScripts(formerRunner);
+      child.wakeRenderers();
     }
     return child;
   }
@@ -319,7 +358,10 @@ export class Node3D {
     this._destroyed = true;
     this.animator = null;
     const renderer = this._renderer;
-    if (renderer) NodeRenderer.live.delete(renderer);
+    if (renderer) {
+      NodeRenderer.live.delete(renderer);
+      NodeRenderer.resting.delete(renderer);
+    }
     for (const script of this.scripts.splice(0)) Node3D.finishScript(script);
     for (const child of this._children.slice()) child.destroy();
     const parent = this._parent;
