@@ -36,8 +36,13 @@ class AnimatorLayer {
  * (`SkeletonPose`). The time advances by speed × frame time while its node is active on the stage.
  */
 export class Animator {
-  /** Animators attached to a node and not yet destroyed; the engine advances them every frame. */
+  /** Animators attached to a node, not destroyed and not resting; the engine advances them every frame. */
   static readonly live = new Set<Animator>();
+  /**
+   * Animators whose node a frame found hidden or off the stage, out of the frame's walk until a
+   * change of the tree may show it again (`Node3D` puts them back), as the resting renderers.
+   */
+  static readonly resting = new Set<Animator>();
 
   /** The node the animator belongs to. */
   owner: Node3D | null = null;
@@ -192,5 +197,10 @@ let shownStamp = 0;
 
 function updateLive(animator: Animator): void {
   const node = animator.owner;
-  if (node?.shownAt(shownStamp)) animator.update(frameSeconds);
+  if (!node) return;
+  if (node.shownAt(shownStamp)) animator.update(frameSeconds);
+  else {
+    Animator.live.delete(animator);
+    Animator.resting.add(animator);
+  }
 }

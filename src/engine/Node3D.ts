@@ -63,7 +63,7 @@ export class Node3D {
   }
   set runner(value: ScriptRunner | null) {
     this._runner = value;
-    this.wakeRenderers();
+    this.wakeShown();
   }
 
   constructor(name = "") {
@@ -88,7 +88,7 @@ export class Node3D {
     this._active = value;
     this.notifyChange("active");
     this.refreshScripts(null);
-    if (value) this.wakeRenderers();
+    if (value) this.wakeShown();
   }
 
   get activeInHierarchy(): boolean {
@@ -149,11 +149,13 @@ export class Node3D {
     if (old === value) return;
     if (old) {
       Animator.live.delete(old);
+      Animator.resting.delete(old);
       old.owner = null;
     }
     this._animator = value;
     if (value && !this._destroyed) {
       value.owner = this;
+      Animator.resting.delete(value);
       Animator.live.add(value);
     }
   }
@@ -199,16 +201,18 @@ export class Node3D {
 
   /**
    * A node that may just have been shown (made active, placed in a tree, given the stage's runner)
-   * puts the resting renderers of its shown subtree back into the frame's walk; only these changes
-   * can show a node, so a renderer found hidden need not be asked again until one of them.
+   * puts the resting renderers and animators of its shown subtree back into the frame's walks; only
+   * these changes can show a node, so one found hidden need not be asked again until one of them.
    */
-  private wakeRenderers(): void {
-    if (NodeRenderer.resting.size > 0 && this.shownNow) this.wakeTree();
+  private wakeShown(): void {
+    if ((NodeRenderer.resting.size > 0 || Animator.resting.size > 0) && this.shownNow) this.wakeTree();
   }
 
   private wakeTree(): void {
     const renderer = this._renderer;
     if (renderer && NodeRenderer.resting.delete(renderer)) NodeRenderer.live.add(renderer);
+    const animator = this._animator;
+    if (animator && Animator.resting.delete(animator)) Animator.live.add(animator);
     const children = this._children;
     for (let i = 0; i < children.length; i++) if (children[i]!._active) children[i]!.wakeTree();
   }
@@ -243,7 +247,7 @@ export class Node3D {
     child.notifyChange("parent");
     this.notifyChange("children");
     child.refreshScripts(formerRunner);
-    child.wakeRenderers();
+    child.wakeShown();
     return child;
   }
 
@@ -254,7 +258,7 @@ export class Node3D {
       child.notifyChange("parent");
       this.notifyChange("children");
       child.refreshScripts(formerRunner);
-      child.wakeRenderers();
+      child.wakeShown();
     }
     return child;
   }
