@@ -21,10 +21,15 @@ const frame: { ms: number; scale: number; delta: unknown; noScale: unknown } = {
 };
 const fixed: { time: number; scale: number; delta: unknown } = { time: Number.NaN, scale: Number.NaN, delta: null };
 
+/** `Object.is` for numbers without its call, which boxes both in optimised code; NaN is never the same. */
+function same(a: number, b: number): boolean {
+  return a === b && (a !== 0 || 1 / a === 1 / b);
+}
+
 function frameDeltas(): typeof frame {
   const ms = Engine.clock.frameDeltaMs;
   const scale = GameTime.timeScale;
-  if (!Object.is(frame.ms, ms) || !Object.is(frame.scale, scale)) {
+  if (!same(frame.ms, ms) || !same(frame.scale, scale)) {
     frame.ms = ms;
     frame.scale = scale;
     frame.delta = ms * 0.001 * scale;
@@ -68,7 +73,7 @@ export class GameTime {
   static get FixedTimeDelta(): number {
     const time = GameTime.FixedTime;
     const scale = GameTime.timeScale;
-    if (!Object.is(fixed.time, time) || !Object.is(fixed.scale, scale)) {
+    if (!same(fixed.time, time) || !same(fixed.scale, scale)) {
       fixed.time = time;
       fixed.scale = scale;
       fixed.delta = time * scale;
