@@ -57,7 +57,14 @@ export class Animator {
 
   /** Clips by name with their lengths in seconds; layers after the first start at weight 0. */
   constructor(clips: Iterable<readonly [string, number]>, layerCount = 1) {
-    this.clips = new Map(clips);
+    // The clips are only read, so a copy shares its original's: a pool copying a body would
+    // otherwise copy its clip list for every copy.
+    if (clips instanceof Map && ownClips.has(clips)) this.clips = clips;
+    else {
+      const own = new Map(clips);
+      ownClips.add(own);
+      this.clips = own;
+    }
     const count = Math.max(1, Math.floor(layerCount));
     this.layers = [];
     for (let i = 0; i < count; i++) this.layers.push(new AnimatorLayer(i === 0 ? 1 : 0));
@@ -194,6 +201,8 @@ function advance(state: PlayState, dt: number): void {
 
 let frameSeconds = 0;
 let shownStamp = 0;
+/** The clip lists animators made for themselves, which nobody changes. */
+const ownClips = new WeakSet<ReadonlyMap<string, number>>();
 
 function updateLive(animator: Animator): void {
   const node = animator.owner;

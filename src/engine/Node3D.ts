@@ -295,16 +295,27 @@ export class Node3D {
 
   /** Breadth-first over the nodes and their descendants: a whole level in order before the next one. */
   static findInLevels(nodes: readonly Node3D[], name: string): Node3D | null {
-    let level = nodes;
-    while (level.length > 0) {
-      const next: Node3D[] = [];
-      for (const node of level) {
-        if (node._name === name) return node;
-        for (const child of node._children) next.push(child);
+    // The levels go into two kept lists, emptied again before the search returns: effects look
+    // up their attach points this way as they are handed out.
+    let level: readonly (Node3D | null)[] = nodes;
+    let count = nodes.length;
+    let found: Node3D | null = null;
+    let filled = 0;
+    while (count > 0 && !found) {
+      const next = level === levelA ? levelB : levelA;
+      let n = 0;
+      for (let i = 0; i < count && !found; i++) {
+        const node = level[i]!;
+        if (node._name === name) found = node;
+        else for (let k = 0; k < node._children.length; k++) next[n++] = node._children[k]!;
       }
+      filled = Math.max(filled, n);
       level = next;
+      count = n;
     }
-    return null;
+    levelA.fill(null, 0, Math.min(filled, levelA.length));
+    levelB.fill(null, 0, Math.min(filled, levelB.length));
+    return found;
   }
 
   /** The first node of that name below this one, depth first (this node excluded). */
@@ -448,6 +459,10 @@ export class Node3D {
 }
 
 const engineFields = new Set(["owner", "awoken", "destroyed"]);
+
+/** `findInLevels`' two levels, empty between searches (a kept node would outlive its tree). */
+const levelA: (Node3D | null)[] = [];
+const levelB: (Node3D | null)[] = [];
 
 function copyScript(script: NodeScript): NodeScript {
   const cls = script.constructor as ScriptClass;
