@@ -427,7 +427,9 @@ export class Node3D {
     copy._name = this._name;
     copy._active = this._active;
     copy.layer = this.layer;
-    copy.attributes = { ...this.attributes };
+    // Into the copy's own new object, not into a second one: a pool copies a body of dozens of nodes.
+    if (copy.attributes === this.attributes) copy.attributes = { ...this.attributes };
+    else Object.assign(copy.attributes, this.attributes);
     copy._shape = this._shape ? { ...this._shape, size: { ...this._shape.size } } : null;
     copy.transform.copyLocalFrom(this.transform);
     copy.renderer = this.renderer ? this.renderer.clone() : null;

@@ -344,7 +344,9 @@ export class HudSystem extends SystemBase {
 
   /** Queued changes: damage adds to the newest number still held, anything else shows a number of its own. */
   private ShowChanges(hud: HpHudComponent): void {
-    for (const entry of hud.showChangedHp) {
+    const changes = hud.showChangedHp;
+    for (let i = 0; i < changes.length; i++) {
+      const entry = changes[i]!;
       const cut = entry.indexOf("_");
       const type = cut >= 0 ? entry.slice(0, cut) : entry;
       const value = Number.parseInt(cut >= 0 ? entry.slice(cut + 1) : "", 10);
