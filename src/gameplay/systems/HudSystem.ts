@@ -13,7 +13,7 @@ import type { World } from "../../ecs/kernel/World";
 import type { Camera } from "../../engine/Camera";
 import { Engine } from "../../engine/Engine";
 import type { Node3D } from "../../engine/Node3D";
-import { removeAt } from "../../engine/removeAt";
+import { emptyKeeping, removeAt } from "../../engine/removeAt";
 import { Vector3 } from "../../engine/Vector3";
 import type { ChangedHp } from "../../ui/bindings/InGameUI/ChangedHp";
 import type { DanJiaCom1 } from "../../ui/bindings/InGameUI/DanJiaCom1";
@@ -362,7 +362,7 @@ export class HudSystem extends SystemBase {
       const shown = this.ui?.ShowHpChanged(entry) ?? null;
       if (shown) hud.hpChangedList.push(shown);
     }
-    hud.showChangedHp.length = 0;
+    emptyKeeping(hud.showChangedHp);
   }
 
   /** Numbers stand over the entity's model; those whose transition ended have gone back to the view. */
