@@ -46,7 +46,10 @@ export interface ReferenceBattleOptions {
   replay?: BattleRecord;
   /** The new-year boss event instead of a normal battle: every hero against the boss, to the victory. */
   boss?: boolean;
-  /** Hash the world after every fixed step (the replay check needs it; the benchmark does not). */
+  /**
+   * Hash the world after every fixed step and keep every command applied: what a replay and its
+   * check need. The benchmark asks for neither, so its driver adds no allocation of its own.
+   */
   hash?: boolean;
   consoleSink?: ConsoleSink;
   /** Called after each fixed step with its number (from 0). */
@@ -80,6 +83,7 @@ export class ReferenceBattle {
   steps = 0;
   /** The battle loop's frames. */
   frame = 0;
+  /** The seed and scene; the commands and step hashes too when `hash` is asked. */
   readonly record: BattleRecord;
   /** The first fixed step whose hash differs from the replay's, or -1. */
   firstMismatch = -1;
@@ -151,8 +155,10 @@ export class ReferenceBattle {
       this.script.steer(this.game);
     }
     const queued = GameTool.cmds;
-    for (let i = queued === cmds ? before : 0; i < queued.length; i++) {
-      this.record.cmds.push({ frame: this.frame, cmd: { ...queued[i]! } });
+    if (this.options.hash) {
+      for (let i = queued === cmds ? before : 0; i < queued.length; i++) {
+        this.record.cmds.push({ frame: this.frame, cmd: { ...queued[i]! } });
+      }
     }
     Engine.step(40);
     GameTool.InGameTime += 0.04;

@@ -81,6 +81,17 @@ describe("Animator", () => {
     copy.active = false;
     Engine.step(500);
     expect(animator.getCurrentState()?.normalizedTime).toBeCloseTo(0.5);
+    // Hidden, it leaves the frame's walk; shown again, by its own node or by a tree it is moved into.
+    expect(Animator.live.has(animator)).toBe(false);
+    copy.active = true;
+    Engine.step(250);
+    expect(animator.getCurrentState()?.normalizedTime).toBeCloseTo(0.75);
+    const aside = new Node3D("aside");
+    aside.addChild(copy);
+    Engine.step(250);
+    Engine.scenes.root.addChild(aside);
+    Engine.step(250);
+    expect(animator.getCurrentState()?.normalizedTime).toBeCloseTo(1);
     copy.destroy();
     expect(Animator.live.has(animator)).toBe(false);
   });

@@ -36,8 +36,13 @@ class AnimatorLayer {
  * (`SkeletonPose`). The time advances by speed × frame time while its node is active on the stage.
  */
 export class Animator {
-  /** Animators attached to a node and not yet destroyed; the engine advances them every frame. */
+  /** Animators attached to a node, not destroyed and not resting; the engine advances them every frame. */
   static readonly live = new Set<Animator>();
+  /**
+   * Animators whose node a frame found hidden or off the stage, out of the frame's walk until a
+   * change of the tree may show it again (`Node3D` puts them back), as the resting renderers.
+   */
+  static readonly resting = new Set<Animator>();
 
   /** The node the animator belongs to. */
   owner: Node3D | null = null;
@@ -52,7 +57,14 @@ export class Animator {
 
   /** Clips by name with their lengths in seconds; layers after the first start at weight 0. */
   constructor(clips: Iterable<readonly [string, number]>, layerCount = 1) {
-    this.clips = new Map(clips);
+    // The clips are only read, so a copy shares its original's: a pool copying a body would
+    // otherwise copy its clip list for every copy.
+    if (clips instanceof Map && ownClips.has(clips)) this.clips = clips;
+    else {
+      const own = new Map(clips);
+      ownClips.add(own);
+      this.clips = own;
+    }
     const count = Math.max(1, Math.floor(layerCount));
     this.layers = [];
     for (let i = 0; i < count; i++) this.layers.push(new AnimatorLayer(i === 0 ? 1 : 0));
@@ -189,8 +201,15 @@ function advance(state: PlayState, dt: number): void {
 
 let frameSeconds = 0;
 let shownStamp = 0;
+/** The clip lists animators made for themselves, which nobody changes. */
+const ownClips = new WeakSet<ReadonlyMap<string, number>>();
 
 function updateLive(animator: Animator): void {
   const node = animator.owner;
-  if (node?.shownAt(shownStamp)) animator.update(frameSeconds);
+  if (!node) return;
+  if (node.shownAt(shownStamp)) animator.update(frameSeconds);
+  else {
+    Animator.live.delete(animator);
+    Animator.resting.add(animator);
+  }
 }

@@ -109,6 +109,7 @@ export class Engine {
     NodeContext.textures = Engine.textures;
     NodeContext.textureUsers = new Map();
     NodeRenderer.live.clear();
+    NodeRenderer.resting.clear();
     Engine.scenes = new SceneLoader(Engine.loader, Engine.console, Engine.stage);
     Engine.resLists = new ResourceLists(Engine.loader, Engine.timer, Engine.textures, Engine.scenes);
     Engine.pointer = new TouchManager(Engine.clock);

@@ -61,7 +61,9 @@ export class HostConsole {
     if (this.lines.length > this.limit + Math.ceil(this.limit / 10))
       this.lines.splice(0, this.lines.length - this.limit);
     this.sink?.(channel, args);
-    for (const listener of this.listeners) listener(channel, args);
+    // By index: a line is written rarely, so its code runs unoptimised, where an iterator is made.
+    const listeners = this.listeners;
+    for (let i = 0; i < listeners.length; i++) listeners[i]!(channel, args);
   }
 
   /** The lines of a channel (all channels when none is given) as texts, arguments joined by a blank. */

@@ -39,6 +39,8 @@ type Placed = (typeof Placed)[keyof typeof Placed];
  * wall touches, so a unit pressed against a wall can stand a square's diagonal off the mesh.
  */
 const snapDistance = 4;
+/** Spare waypoint vectors kept at most: a few paths' worth. */
+const maxSpares = 256;
 /** A point placed on an edge is moved this share of the way toward the polygon's centre, into it. */
 const inset = 0.01;
 
@@ -160,6 +162,9 @@ export class NavPathfinder {
   private readonly points: Vec3Like[] = [];
   private pointCount = 0;
   private readonly corridor: number[] = [];
+  /** Waypoints handed back (`spareWaypoint`, or cut off a kept path), the first `spareCount`. */
+  private readonly spares: Vector3[] = [];
+  private spareCount = 0;
 
   /** Welds the geometry (its own `mergeVertices`), then builds the zone's nodes from it. */
   static createZone(geometry: NavMeshGeometry): NavZone {
@@ -195,20 +200,37 @@ export class NavPathfinder {
    * wall, a chest by one) onto the nearest point of it; the path then ends there.
    */
   findPath(start: Readonly<Vec3Like>, target: Readonly<Vec3Like>, zone: string, group: number): Vector3[] | null {
+    const out: Vector3[] = [];
+    return this.findPathInto(start, target, zone, group, out) < 0 ? null : out;
+  }
+
+  /**
+   * `findPath` into a list the caller keeps and nobody else holds: the waypoints overwrite its
+   * vectors from the start (then take spare ones, then new ones) and the list is cut to their
+   * number, its surplus vectors kept as spares; their number, or −1 (the list untouched) where
+   * `findPath` gives null. A navigator walks many paths in a battle, and each would be new vectors.
+   */
+  findPathInto(
+    start: Readonly<Vec3Like>,
+    target: Readonly<Vec3Like>,
+    zone: string,
+    group: number,
+    out: Vector3[],
+  ): number {
     const data = this.zones.get(zone);
     const search = this.searches.get(zone)?.[group];
-    if (!data?.groups[group] || !search) return null;
-    if (placeOnMesh(start, search, from) === Placed.Off) return null;
+    if (!data?.groups[group] || !search) return -1;
+    if (placeOnMesh(start, search, from) === Placed.Off) return -1;
     const placed = placeOnMesh(target, search, to);
-    if (placed === Placed.Off) return null;
+    if (placed === Placed.Off) return -1;
     const first = closestNode(from, search);
     const last = closestNode(to, search);
-    if (first < 0 || last < 0) return null;
+    if (first < 0 || last < 0) return -1;
     this.pullRope(search, this.corridor, aStar(search, first, last, this.corridor));
     const points = this.points;
     const count = this.pointCount;
+    let n = 0;
     // The rope's first point is the start itself.
-    const out: Vector3[] = [];
     for (let i = 1; i < count; i++) {
       const p = points[i]!;
       // A target on the mesh is reached where it is, not at the hair it was moved for the search.
@@ -217,11 +239,25 @@ export class NavPathfinder {
       const y = end ? to.y : p.y;
       const z = end ? target.z : p.z;
       // The rope pulled over a corner can hand the same point more than once.
-      const prev = out.at(-1);
+      const prev = n > 0 ? out[n - 1]! : null;
       if (prev && prev.x === x && prev.y === y && prev.z === z) continue;
-      out.push(new Vector3(x, y, z));
+      if (n < out.length) out[n]!.set(x, y, z);
+      else out.push(this.spareCount > 0 ? this.spares[--this.spareCount]!.set(x, y, z) : new Vector3(x, y, z));
+      n++;
     }
-    return out;
+    this.cut(out, n);
+    return n;
+  }
+
+  /** Cuts a kept path to `length` waypoints, keeping the vectors cut off as spares. */
+  cut(path: Vector3[], length: number): void {
+    for (let i = length; i < path.length; i++) this.spareWaypoint(path[i]!);
+    if (path.length > length) path.length = length;
+  }
+
+  /** Takes back a waypoint vector nobody holds any more (one a navigator has reached), for a later path. */
+  spareWaypoint(v: Vector3): void {
+    if (this.spareCount < maxSpares) this.spares[this.spareCount++] = v;
   }
 
   /**

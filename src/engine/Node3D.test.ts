@@ -93,6 +93,27 @@ describe("Node3D hierarchy", () => {
   });
 });
 
+describe("the nearest node of a name", () => {
+  it("is the shallowest, the first in its level's order, and searches after it start afresh", () => {
+    const root = new Node3D("root");
+    const add = (parent: Node3D, name: string) => parent.addChild(new Node3D(name));
+    const a = add(root, "a");
+    const first = add(add(a, "x"), "t");
+    add(first, "deep");
+    const b = add(root, "b");
+    const second = add(b, "t");
+    add(root, "t2");
+    const c = add(root, "c");
+    const below = add(add(add(c, "y"), "z"), "deep");
+    expect(root.findNearest("t")).toBe(second);
+    expect(a.findNearest("t")).toBe(first);
+    expect(root.findNearest("deep")).toBe(first.children[0]);
+    expect(c.findNearest("deep")).toBe(below);
+    expect([root.findNearest("root"), root.findNearest("none"), root.findNearest("c")]).toEqual([root, null, c]);
+    expect(Node3D.findInLevels([c, b], "t")).toBe(second);
+  });
+});
+
 describe("Transform3D", () => {
   it("composes position, rotation and scale through the parents", () => {
     const root = new Node3D("root");

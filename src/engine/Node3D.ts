@@ -54,9 +54,17 @@ export class Node3D {
   attributes: Record<string, unknown> = {};
   readonly scripts: NodeScript[] = [];
   private _renderer: NodeRenderer | null = null;
-  /** Set only on the stage root: the engine's script runner. */
-  runner: ScriptRunner | null = null;
+  private _runner: ScriptRunner | null = null;
   private _animator: Animator | null = null;
+
+  /** Set only on the stage root: the engine's script runner. */
+  get runner(): ScriptRunner | null {
+    return this._runner;
+  }
+  set runner(value: ScriptRunner | null) {
+    this._runner = value;
+    this.wakeShown();
+  }
 
   constructor(name = "") {
     this._name = name;
@@ -80,6 +88,7 @@ export class Node3D {
     this._active = value;
     this.notifyChange("active");
     this.refreshScripts(null);
+    if (value) this.wakeShown();
   }
 
   get activeInHierarchy(): boolean {
@@ -121,10 +130,12 @@ export class Node3D {
     if (old) {
       old.owner = null;
       NodeRenderer.live.delete(old);
+      NodeRenderer.resting.delete(old);
     }
     this._renderer = value;
     if (value && !this._destroyed) {
       value.owner = this;
+      NodeRenderer.resting.delete(value);
       if (value.moves) NodeRenderer.live.add(value);
     }
   }
@@ -138,11 +149,13 @@ export class Node3D {
     if (old === value) return;
     if (old) {
       Animator.live.delete(old);
+      Animator.resting.delete(old);
       old.owner = null;
     }
     this._animator = value;
     if (value && !this._destroyed) {
       value.owner = this;
+      Animator.resting.delete(value);
       Animator.live.add(value);
     }
   }
@@ -168,13 +181,41 @@ export class Node3D {
   shownAt(stamp: number): boolean {
     if (this.shownStamp === stamp) return this.shownValue;
     const parent = this._parent;
-    const shown = this._active && !this._destroyed && (parent ? parent.shownAt(stamp) : this.runner !== null);
+    const shown = this._active && !this._destroyed && (parent ? parent.shownAt(stamp) : this._runner !== null);
     this.shownStamp = stamp;
     this.shownValue = shown;
     return shown;
   }
   private shownStamp = -1;
   private shownValue = false;
+
+  /** `shownAt` as the tree stands now, asked outside any walk. */
+  private get shownNow(): boolean {
+    for (let n: Node3D = this; ; ) {
+      if (!n._active || n._destroyed) return false;
+      const parent = n._parent;
+      if (!parent) return n._runner !== null;
+      n = parent;
+    }
+  }
+
+  /**
+   * A node that may just have been shown (made active, placed in a tree, given the stage's runner)
+   * puts the resting renderers and animators of its shown subtree back into the frame's walks; only
+   * these changes can show a node, so one found hidden need not be asked again until one of them.
+   */
+  private wakeShown(): void {
+    if ((NodeRenderer.resting.size > 0 || Animator.resting.size > 0) && this.shownNow) this.wakeTree();
+  }
+
+  private wakeTree(): void {
+    const renderer = this._renderer;
+    if (renderer && NodeRenderer.resting.delete(renderer)) NodeRenderer.live.add(renderer);
+    const animator = this._animator;
+    if (animator && Animator.resting.delete(animator)) Animator.live.add(animator);
+    const children = this._children;
+    for (let i = 0; i < children.length; i++) if (children[i]!._active) children[i]!.wakeTree();
+  }
 
   /** Adds (or moves) a child to the end of the children. */
   addChild<T extends Node3D>(child: T): T {
@@ -206,6 +247,7 @@ export class Node3D {
     child.notifyChange("parent");
     this.notifyChange("children");
     child.refreshScripts(formerRunner);
+    child.wakeShown();
     return child;
   }
 
@@ -216,6 +258,7 @@ export class Node3D {
       child.notifyChange("parent");
       this.notifyChange("children");
       child.refreshScripts(formerRunner);
+      child.wakeShown();
     }
     return child;
   }
@@ -252,16 +295,27 @@ export class Node3D {
 
   /** Breadth-first over the nodes and their descendants: a whole level in order before the next one. */
   static findInLevels(nodes: readonly Node3D[], name: string): Node3D | null {
-    let level = nodes;
-    while (level.length > 0) {
-      const next: Node3D[] = [];
-      for (const node of level) {
-        if (node._name === name) return node;
-        for (const child of node._children) next.push(child);
+    // The levels go into two kept lists, emptied again before the search returns: effects look
+    // up their attach points this way as they are handed out.
+    let level: readonly (Node3D | null)[] = nodes;
+    let count = nodes.length;
+    let found: Node3D | null = null;
+    let filled = 0;
+    while (count > 0 && !found) {
+      const next = level === levelA ? levelB : levelA;
+      let n = 0;
+      for (let i = 0; i < count && !found; i++) {
+        const node = level[i]!;
+        if (node._name === name) found = node;
+        else for (let k = 0; k < node._children.length; k++) next[n++] = node._children[k]!;
       }
+      filled = Math.max(filled, n);
       level = next;
+      count = n;
     }
-    return null;
+    levelA.fill(null, 0, Math.min(filled, levelA.length));
+    levelB.fill(null, 0, Math.min(filled, levelB.length));
+    return found;
   }
 
   /** The first node of that name below this one, depth first (this node excluded). */
@@ -319,7 +373,10 @@ export class Node3D {
     this._destroyed = true;
     this.animator = null;
     const renderer = this._renderer;
-    if (renderer) NodeRenderer.live.delete(renderer);
+    if (renderer) {
+      NodeRenderer.live.delete(renderer);
+      NodeRenderer.resting.delete(renderer);
+    }
     for (const script of this.scripts.splice(0)) Node3D.finishScript(script);
     for (const child of this._children.slice()) child.destroy();
     const parent = this._parent;
@@ -370,7 +427,9 @@ export class Node3D {
     copy._name = this._name;
     copy._active = this._active;
     copy.layer = this.layer;
-    copy.attributes = { ...this.attributes };
+    // Into the copy's own new object, not into a second one: a pool copies a body of dozens of nodes.
+    if (copy.attributes === this.attributes) copy.attributes = { ...this.attributes };
+    else Object.assign(copy.attributes, this.attributes);
     copy._shape = this._shape ? { ...this._shape, size: { ...this._shape.size } } : null;
     copy.transform.copyLocalFrom(this.transform);
     copy.renderer = this.renderer ? this.renderer.clone() : null;
@@ -402,6 +461,10 @@ export class Node3D {
 }
 
 const engineFields = new Set(["owner", "awoken", "destroyed"]);
+
+/** `findInLevels`' two levels, empty between searches (a kept node would outlive its tree). */
+const levelA: (Node3D | null)[] = [];
+const levelB: (Node3D | null)[] = [];
 
 function copyScript(script: NodeScript): NodeScript {
   const cls = script.constructor as ScriptClass;

@@ -1,11 +1,19 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { emptyLook } from "./browser/MaterialLooks";
 import { nodeLook } from "./browser/ThreeRenderer";
 import { Engine } from "./Engine";
 import { Material, MaterialRenderMode } from "./Material";
 import { Node3D } from "./Node3D";
 import { NodeFile } from "./NodeFile";
-import { MeshRenderer, ParticleRenderer, rendererOf, SkinnedMeshRenderer, TrailRenderer } from "./NodeRenderer";
+import {
+  MeshRenderer,
+  NodeRenderer,
+  ParticleRenderer,
+  rendererOf,
+  SkinnedMeshRenderer,
+  TrailRenderer,
+} from "./NodeRenderer";
+import { ScriptRunner } from "./ScriptRunner";
 
 beforeEach(() => Engine.reset());
 
@@ -86,6 +94,88 @@ describe("renderers and materials of model files", () => {
     // A copy of a node with its own material shares it until it reads its own.
     const c = a!.clone();
     expect([c.sharedMaterial === own, c.material === own]).toEqual([true, false]);
+  });
+});
+
+describe("moving renderers of hidden nodes", () => {
+  /** An emitter two levels under `top`, and what its renderer was told each frame. */
+  const emitterUnder = (top: Node3D) => {
+    const middle = top.addChild(new Node3D("middle"));
+    const node = middle.addChild(new Node3D("sparks"));
+    const renderer = new ParticleRenderer();
+    node.renderer = renderer;
+    const updates = vi.spyOn(renderer, "update");
+    const rests = vi.spyOn(renderer, "rest");
+    const frame = () => NodeRenderer.updateAll(0.04);
+    return { middle, node, renderer, updates, rests, frame };
+  };
+
+  const hiddenOnStage = () => {
+    const top = Engine.scenes.root.addChild(new Node3D("top"));
+    top.active = false;
+    return top;
+  };
+  it.each([
+    [
+      "an ancestor is made active",
+      hiddenOnStage,
+      (top: Node3D) => {
+        top.active = true;
+      },
+    ],
+    ["its tree is placed on the stage", () => new Node3D("top"), (top: Node3D) => Engine.scenes.root.addChild(top)],
+    ["its tree's root is given the stage's runner", () => new Node3D("top"), (top: Node3D) => new ScriptRunner(top)],
+  ])("rest once, leave the frame's walk, and move again from the first frame after %s", (_, hidden, show) => {
+    const top = hidden();
+    const e = emitterUnder(top);
+    for (let i = 0; i < 3; i++) e.frame();
+    expect([e.updates.mock.calls.length, e.rests.mock.calls.length]).toEqual([0, 1]);
+    expect(NodeRenderer.live.has(e.renderer)).toBe(false);
+    show(top);
+    e.frame();
+    expect([e.updates.mock.calls.length, e.renderer.system.isPlaying]).toEqual([1, true]);
+    // Hidden again: it sleeps, and plays from its start when shown once more.
+    e.middle.active = false;
+    e.frame();
+    e.frame();
+    expect([e.updates.mock.calls.length, e.rests.mock.calls.length, e.renderer.system.isPlaying]).toEqual([
+      1,
+      2,
+      false,
+    ]);
+    e.middle.active = true;
+    e.frame();
+    expect([e.updates.mock.calls.length, e.renderer.system.isPlaying]).toEqual([2, true]);
+  });
+
+  it("stay resting while a change leaves their node hidden, and leave for good with their node", () => {
+    const top = Engine.scenes.root.addChild(new Node3D("top"));
+    const e = emitterUnder(top);
+    e.middle.active = false;
+    e.frame();
+    // Its own node made active (again) under a hidden branch, or its branch moved under a hidden node.
+    e.node.active = false;
+    e.node.active = true;
+    const hidden = top.addChild(new Node3D("hidden"));
+    hidden.active = false;
+    hidden.addChild(e.middle);
+    e.middle.active = true;
+    e.frame();
+    expect(e.updates).not.toHaveBeenCalled();
+    top.addChild(e.middle);
+    e.frame();
+    expect(e.updates).toHaveBeenCalledTimes(1);
+    e.middle.active = false;
+    e.frame();
+    e.node.destroy();
+    top.addChild(new Node3D("other"));
+    e.middle.active = true;
+    e.frame();
+    expect([
+      e.updates.mock.calls.length,
+      NodeRenderer.live.has(e.renderer),
+      NodeRenderer.resting.has(e.renderer),
+    ]).toEqual([1, false, false]);
   });
 });
 

@@ -11,6 +11,12 @@ import { newShownStamp } from "./ShownStamp";
 export class NodeRenderer {
   /** Renderers that move on the engine's clock (particles, trails) while their node is on the stage. */
   static readonly live = new Set<NodeRenderer>();
+  /**
+   * Moving renderers that rested since their node was last found shown: out of the frame's walk
+   * until a change of the tree may show their node again (`wakeUnder`). Pools keep hundreds of
+   * hidden effects, which would otherwise be walked up to the root every frame to learn nothing new.
+   */
+  static readonly resting = new Set<NodeRenderer>();
   /** The node drawn, once the renderer is given to one. */
   owner: Node3D | null = null;
   /** One material per part of the mesh. */
@@ -59,7 +65,11 @@ export class NodeRenderer {
   /** One frame of `seconds` for a renderer whose node stands active on the stage. */
   update(_seconds: number, _owner: Node3D): void {}
 
-  /** A frame its node spends hidden or off the stage (every such frame, so it must be cheap). */
+  /**
+   * Its node was found hidden or off the stage; the renderer then rests, not walked again, until its
+   * node may be shown once more. A renderer whose node stays hidden may be told again, so it must be
+   * cheap and change nothing the second time.
+   */
   rest(): void {}
 
   /** Advances every moving renderer whose node is active on the stage; the others wait. */
@@ -80,7 +90,11 @@ function updateLive(r: NodeRenderer): void {
   const owner = r.owner;
   if (!owner || owner.destroyed) NodeRenderer.live.delete(r);
   else if (owner.shownAt(shownStamp)) r.update(frameSeconds, owner);
-  else r.rest();
+  else {
+    r.rest();
+    NodeRenderer.live.delete(r);
+    NodeRenderer.resting.add(r);
+  }
 }
 
 /** A static mesh. */

@@ -35,6 +35,7 @@ export class SceneLoader {
     // A fresh engine starts with no cameras, animators or render textures of an earlier one.
     Camera.live.clear();
     Animator.live.clear();
+    Animator.resting.clear();
     RenderTexture.live.clear();
   }
 

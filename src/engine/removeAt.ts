@@ -7,5 +7,12 @@ export function removeAt<T>(list: T[], at: number): void {
   const last = list.length - 1;
   if (at < 0 || at > last) return;
   for (let i = at; i < last; i++) list[i] = list[i + 1]!;
-  list.length = last;
+  // `pop`, not a shorter length: in V8 a list cut to no entries by its length gives its storage up,
+  // and the next entry allocates it again (the command list empties every step).
+  list.pop();
+}
+
+/** Empties the list and keeps its storage for the next entries (see `removeAt`). */
+export function emptyKeeping<T>(list: T[]): void {
+  while (list.length > 0) list.pop();
 }

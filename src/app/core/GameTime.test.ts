@@ -27,6 +27,11 @@ describe("GameTime", () => {
     GameTime.TimeScale = 0.5;
     expect(GameTime.TimeDeltaNoScale).toBeCloseTo(0.01);
     expect(GameTime.LimitTimeDelta).toBeCloseTo(0.005);
+    // Kept for the frame, each delta follows the fixed step and the scale as soon as they change.
+    GameTime.FixedTime = 0.02;
+    expect(GameTime.FixedTimeDelta).toBeCloseTo(0.01);
+    GameTime.TimeScale = 1;
+    expect([GameTime.TimeDelta, GameTime.FixedTimeDelta]).toEqual([0.01, 0.02]);
   });
 
   it("at time scale 0 freezes the scaled deltas only", () => {

@@ -9,6 +9,36 @@ const box: { value: unknown } = { value: null };
 const otherBox: { value: unknown } = { value: null };
 
 /**
+ * The frame's deltas, worked out once for the frame length and time scale they came from and
+ * kept as the boxes `Boxed` explains (the value fields start as something other than a number):
+ * every system reads them in every pass, and each read worked out anew was a new box.
+ */
+const frame: { ms: number; scale: number; delta: unknown; noScale: unknown } = {
+  ms: Number.NaN,
+  scale: Number.NaN,
+  delta: null,
+  noScale: null,
+};
+const fixed: { time: number; scale: number; delta: unknown } = { time: Number.NaN, scale: Number.NaN, delta: null };
+
+/** `Object.is` for numbers without its call, which boxes both in optimised code; NaN is never the same. */
+function same(a: number, b: number): boolean {
+  return a === b && (a !== 0 || 1 / a === 1 / b);
+}
+
+function frameDeltas(): typeof frame {
+  const ms = Engine.clock.frameDeltaMs;
+  const scale = GameTime.timeScale;
+  if (!same(frame.ms, ms) || !same(frame.scale, scale)) {
+    frame.ms = ms;
+    frame.scale = scale;
+    frame.delta = ms * 0.001 * scale;
+    frame.noScale = Math.min(ms * 0.001, 0.1);
+  }
+  return frame;
+}
+
+/**
  * The frame clock (deltas in seconds, read from the engine's frame of the moment) and the system
  * clock: a base in ms that the server or the device sets, advanced by frame time, not wall time.
  */
@@ -28,12 +58,12 @@ export class GameTime {
 
   static get TimeDeltaNoScale(): number {
     if (GameTime.stepping) return GameTime.FixedTime;
-    return Math.min(Engine.clock.frameDeltaMs * 0.001, 0.1);
+    return frameDeltas().noScale as number;
   }
 
   static get TimeDelta(): number {
     if (GameTime.stepping) return GameTime.FixedTimeDelta;
-    return Engine.clock.frameDeltaMs * 0.001 * GameTime.timeScale;
+    return frameDeltas().delta as number;
   }
 
   static get LimitTimeDelta(): number {
@@ -41,7 +71,14 @@ export class GameTime {
   }
 
   static get FixedTimeDelta(): number {
-    return GameTime.FixedTime * GameTime.timeScale;
+    const time = GameTime.FixedTime;
+    const scale = GameTime.timeScale;
+    if (!same(fixed.time, time) || !same(fixed.scale, scale)) {
+      fixed.time = time;
+      fixed.scale = scale;
+      fixed.delta = time * scale;
+    }
+    return fixed.delta as number;
   }
 
   /**

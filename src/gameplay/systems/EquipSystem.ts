@@ -111,7 +111,7 @@ export class EquipSystem extends SystemBase {
     if (!weapon) return;
     const to = weapon as unknown as Record<string, unknown>;
     const source = from as unknown as Record<string, unknown>;
-    for (const field of behaviourFields) to[field] = source[field];
+    for (let i = 0; i < behaviourFields.length; i++) to[behaviourFields[i]!] = source[behaviourFields[i]!];
     if (weapon.bullet0 === "") weapon.bullet0 = from.bullet0;
   }
 

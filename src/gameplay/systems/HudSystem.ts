@@ -13,7 +13,7 @@ import type { World } from "../../ecs/kernel/World";
 import type { Camera } from "../../engine/Camera";
 import { Engine } from "../../engine/Engine";
 import type { Node3D } from "../../engine/Node3D";
-import { removeAt } from "../../engine/removeAt";
+import { emptyKeeping, removeAt } from "../../engine/removeAt";
 import { Vector3 } from "../../engine/Vector3";
 import type { ChangedHp } from "../../ui/bindings/InGameUI/ChangedHp";
 import type { DanJiaCom1 } from "../../ui/bindings/InGameUI/DanJiaCom1";
@@ -344,7 +344,9 @@ export class HudSystem extends SystemBase {
 
   /** Queued changes: damage adds to the newest number still held, anything else shows a number of its own. */
   private ShowChanges(hud: HpHudComponent): void {
-    for (const entry of hud.showChangedHp) {
+    const changes = hud.showChangedHp;
+    for (let i = 0; i < changes.length; i++) {
+      const entry = changes[i]!;
       const cut = entry.indexOf("_");
       const type = cut >= 0 ? entry.slice(0, cut) : entry;
       const value = Number.parseInt(cut >= 0 ? entry.slice(cut + 1) : "", 10);
@@ -360,7 +362,7 @@ export class HudSystem extends SystemBase {
       const shown = this.ui?.ShowHpChanged(entry) ?? null;
       if (shown) hud.hpChangedList.push(shown);
     }
-    hud.showChangedHp.length = 0;
+    emptyKeeping(hud.showChangedHp);
   }
 
   /** Numbers stand over the entity's model; those whose transition ended have gone back to the view. */

@@ -207,6 +207,33 @@ describe("path following", () => {
     expect([nav.isArrive, nav.isPathing, dirOf(e)]).toEqual([true, false, [0, 0]]);
   });
 
+  it("refills the navigator's own list and vectors for each new path, with the values findPath gives", () => {
+    const battle = navBattle();
+    const e = walker(battle, -111.87, 125);
+    const nav = navOf(e);
+    const list = nav.path;
+    const start = { x: -111.87, y: 0, z: 125 };
+    const around = { x: -111.87, y: 0, z: 132 };
+    nav.SetNewTarget(around.x, around.y, around.z);
+    battle.step();
+    const first = nav.path.slice();
+    expect(first.length).toBeGreaterThan(1);
+    expect(nav.path).toEqual(NavMeshSystem.pathfinder.findPath(start, around, "level", 0));
+    nav.SetNewTarget(-100, 0, 125);
+    battle.step();
+    expect([nav.path === list, nav.path[0] === first[0]]).toEqual([true, true]);
+    expect(nav.path).toEqual([new Vector3(-100, 0, 125)]);
+    // The vectors cut off that shorter path serve the next longer one.
+    nav.SetNewTarget(around.x, around.y, around.z);
+    battle.step();
+    expect(nav.path).toEqual(NavMeshSystem.pathfinder.findPath(start, around, "level", 0));
+    expect(nav.path.every((v) => first.includes(v))).toBe(true);
+    // No path: the list is emptied, still the navigator's own.
+    nav.SetNewTarget(-300, 0, 125);
+    battle.step();
+    expect([nav.path === list, nav.path.length, nav.isPathing]).toEqual([true, 0, false]);
+  });
+
   it("leaves a disabled navigator as it is", () => {
     const battle = navBattle();
     const e = walker(battle, -111.87, 125);

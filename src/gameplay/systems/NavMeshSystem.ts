@@ -57,12 +57,12 @@ export class NavMeshSystem extends SystemBase {
       const pos = entity.GetComponent(TransformComponent)!.pos;
       if (nav.needFindPath) {
         nav.needFindPath = false;
-        const path = NavMeshSystem.pathfinder.findPath(pos, nav.targetPos, zoneName, group);
-        if (path && path.length > 0) {
-          nav.path = path;
-          nav.isPathing = true;
-        } else {
-          nav.path = [];
+        // The navigator's own list is refilled: only this system reads it, and it keeps no waypoint.
+        const finder = NavMeshSystem.pathfinder;
+        const found = finder.findPathInto(pos, nav.targetPos, zoneName, group, nav.path);
+        if (found > 0) nav.isPathing = true;
+        else {
+          finder.cut(nav.path, 0);
           nav.isPathing = false;
         }
       }
@@ -73,7 +73,7 @@ export class NavMeshSystem extends SystemBase {
         v.x = next.x - pos.x;
         v.y = next.z - pos.z;
         const length = hypot2(v.x, v.y);
-        if (length < reachDistance) nav.path.shift();
+        if (length < reachDistance) NavMeshSystem.pathfinder.spareWaypoint(nav.path.shift()!);
         else {
           move.dir.x = v.x / length;
           move.dir.z = v.y / length;

@@ -205,7 +205,8 @@ export class GameTool {
 
   /** The first record of the player, or none. */
   static GetInGamePlayerData(netId: string): InGamePlayerData | null {
-    for (const data of GameTool.ingamePlayerDatas) if (data.netId === netId) return data;
+    const datas = GameTool.ingamePlayerDatas;
+    for (let i = 0; i < datas.length; i++) if (datas[i]!.netId === netId) return datas[i]!;
     return null;
   }
 
