@@ -3,7 +3,7 @@
 // then a crown, and each tier has an emblem of its own in the middle; the ribbon under the shield
 // lights one pip a level, so that 白银III reads as the third of six in silver.
 import { Pen } from "./Pen";
-import { mix, type Picture, type Rgba, radial, vertical } from "./Raster";
+import { darken, lighten, type Picture, type Rgba, radial, vertical } from "./Raster";
 
 const levelsATier = 6;
 
@@ -30,8 +30,6 @@ const tiers: readonly Tier[] = [
 
 const white: Rgba = [255, 255, 255, 255];
 const goldInk: Rgba = [255, 214, 90, 255];
-const light = (c: Rgba, t = 0.5): Rgba => mix(c, white, t);
-const dark = (c: Rgba, t = 0.35): Rgba => mix(c, [0, 0, 0, 255], t);
 
 /** The medal's tier (0 to 8) and its level within the tier (1 to 6), from its picture name. */
 export function medalOf(name: string): { tier: number; level: number } | null {
@@ -54,10 +52,10 @@ function scaled(points: readonly number[], k: number, cx = 0.5, cy = 0.47): numb
 function wings(pen: Pen, metal: Rgba): void {
   for (const side of [-1, 1]) {
     const x = (v: number) => 0.5 + side * v;
-    for (const [i, c] of [light(metal, 0.55), light(metal, 0.3), metal].entries()) {
+    for (const [i, c] of [lighten(metal, 0.55), lighten(metal, 0.3), metal].entries()) {
       const y = 0.3 + i * 0.11;
       const reach = 0.43 - i * 0.045;
-      pen.poly([x(0.22), y, x(reach), y - 0.06, x(reach - 0.04), y + 0.05, x(0.24), y + 0.12], dark(c, 0.05));
+      pen.poly([x(0.22), y, x(reach), y - 0.06, x(reach - 0.04), y + 0.05, x(0.24), y + 0.12], darken(c, 0.05));
     }
   }
 }
@@ -65,7 +63,7 @@ function wings(pen: Pen, metal: Rgba): void {
 function crown(pen: Pen): void {
   const base = 0.19;
   pen.poly([0.3, base, 0.3, 0.08, 0.4, 0.14, 0.5, 0.05, 0.6, 0.14, 0.7, 0.08, 0.7, base], goldInk);
-  pen.rect(0.29, base - 0.03, 0.42, 0.05, 0.015, dark(goldInk, 0.2));
+  pen.rect(0.29, base - 0.03, 0.42, 0.05, 0.015, darken(goldInk, 0.2));
   for (const [x, y] of [
     [0.3, 0.08],
     [0.5, 0.05],
@@ -75,7 +73,7 @@ function crown(pen: Pen): void {
 }
 
 function emblem(pen: Pen, tier: Tier): void {
-  const ink = light(tier.metal, 0.85);
+  const ink = lighten(tier.metal, 0.85);
   const cy = 0.46;
   switch (tier.emblem) {
     case "star":
@@ -112,11 +110,11 @@ function emblem(pen: Pen, tier: Tier): void {
 
 /** The ribbon under the shield, one pip lit for each level reached in the tier. */
 function pips(pen: Pen, tier: Tier, level: number): void {
-  pen.rect(0.16, 0.77, 0.68, 0.13, 0.065, dark(tier.metal, 0.55));
+  pen.rect(0.16, 0.77, 0.68, 0.13, 0.065, darken(tier.metal, 0.55));
   for (let i = 0; i < levelsATier; i++) {
     const x = 0.5 + (i - (levelsATier - 1) / 2) * 0.105;
     if (i < level) pen.circle(x, 0.835, 0.042, goldInk);
-    else pen.circle(x, 0.835, 0.026, dark(tier.metal, 0.2));
+    else pen.circle(x, 0.835, 0.026, darken(tier.metal, 0.2));
   }
 }
 
@@ -130,12 +128,12 @@ export function drawMedal(p: Picture, name: string, size: number): boolean {
   const metal = tier.metal;
   if (tier.wings) wings(pen, metal);
   pen.shadow(0.02, [0, 0, 0, 80]).poly(scaled(shieldPoints, 1.12), [0, 0, 0, 80]);
-  pen.poly(scaled(shieldPoints, 1.12), dark(metal, 0.45));
+  pen.poly(scaled(shieldPoints, 1.12), darken(metal, 0.45));
   const [, top] = pen.at(0, 0.1);
   const [, bottom] = pen.at(0, 0.85);
-  pen.poly(scaled(shieldPoints, 1.04), vertical(top, bottom, light(metal, 0.6), dark(metal, 0.15)));
+  pen.poly(scaled(shieldPoints, 1.04), vertical(top, bottom, lighten(metal, 0.6), darken(metal, 0.15)));
   const [gx, gy] = pen.at(0.42, 0.32);
-  pen.poly(scaled(shieldPoints, 0.86), radial(gx, gy, pen.len(0.5), light(metal, 0.25), dark(metal, 0.3)));
+  pen.poly(scaled(shieldPoints, 0.86), radial(gx, gy, pen.len(0.5), lighten(metal, 0.25), darken(metal, 0.3)));
   // A shine over the shield's upper half.
   pen.poly([0.5, 0.17, 0.74, 0.26, 0.73, 0.37, 0.27, 0.37, 0.26, 0.26], [255, 255, 255, 40]);
   emblem(pen.zoom(1.15, 0.5, 0.46), tier);

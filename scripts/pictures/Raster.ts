@@ -25,6 +25,12 @@ export function mix(a: Rgba, b: Rgba, t: number): Rgba {
   return [0, 1, 2, 3].map((i) => Math.round(a[i]! + (b[i]! - a[i]!) * k)) as unknown as Rgba;
 }
 
+/** The colour `t` of the way to black. */
+export const darken = (c: Rgba, t = 0.35): Rgba => mix(c, [0, 0, 0, 255], t);
+
+/** The colour `t` of the way to white. */
+export const lighten = (c: Rgba, t = 0.5): Rgba => mix(c, [255, 255, 255, 255], t);
+
 /** A top-to-bottom gradient between two colours over the rows `top` to `bottom`. */
 export function vertical(top: number, bottom: number, from: Rgba, to: Rgba): Paint {
   return (_x, y) => mix(from, to, (y - top) / Math.max(1, bottom - top));

@@ -5,12 +5,10 @@
 // an up arrow beside their stat's sign; the battle's pick-ups are round badges with a gold rim.
 import { badge } from "./Look";
 import { Pen } from "./Pen";
-import { mix, Path, type Picture, type Rgba, radial, vertical } from "./Raster";
+import { darken, lighten, Path, type Picture, type Rgba, radial, vertical } from "./Raster";
 
 const white: Rgba = [255, 255, 255, 255];
 const shade: Rgba = [0, 0, 0, 70];
-const dark = (c: Rgba, t = 0.35): Rgba => mix(c, [0, 0, 0, 255], t);
-const light = (c: Rgba, t = 0.5): Rgba => mix(c, [255, 255, 255, 255], t);
 
 const kinds = {
   red: [232, 70, 58, 255],
@@ -155,7 +153,7 @@ const active: Record<string, [Kind, Sign]> = {
     (pen, c) => {
       pen.arc(0.5, 0.5, 0.25, 150, 470, white, { w0: 0.02, w1: 0.08, arrow: 0.08 });
       pen.circle(0.5, 0.5, 0.12, white);
-      pen.arc(0.5, 0.5, 0.07, 200, 290, dark(c, 0.1), { w0: 0.03 });
+      pen.arc(0.5, 0.5, 0.07, 200, 290, darken(c, 0.1), { w0: 0.03 });
     },
   ],
   // A grappling hook on its rope.
@@ -199,8 +197,8 @@ const active: Record<string, [Kind, Sign]> = {
   IceBall: [
     "frost",
     (pen) => {
-      pen.line(0.2, 0.72, 0.42, 0.56, 0.07, light(ice, 0.2));
-      pen.line(0.16, 0.56, 0.36, 0.48, 0.05, light(ice, 0.2));
+      pen.line(0.2, 0.72, 0.42, 0.56, 0.07, lighten(ice, 0.2));
+      pen.line(0.16, 0.56, 0.36, 0.48, 0.05, lighten(ice, 0.2));
       pen.circle(0.56, 0.44, 0.2, white);
       snowflake(pen, 0.56, 0.44, 0.13, 0.03, kinds.frost);
     },
@@ -221,12 +219,12 @@ const active: Record<string, [Kind, Sign]> = {
   AroundBalls: [
     "magenta",
     (pen, c) => {
-      pen.ring(0.5, 0.5, 0.27, 0.245, light(c, 0.6));
-      pen.circle(0.5, 0.5, 0.08, light(c, 0.6));
+      pen.ring(0.5, 0.5, 0.27, 0.245, lighten(c, 0.6));
+      pen.circle(0.5, 0.5, 0.08, lighten(c, 0.6));
       for (let k = 0; k < 3; k++) {
         const a = (k * 2 * Math.PI) / 3 - Math.PI / 2;
         pen.circle(0.5 + Math.cos(a) * 0.26, 0.5 + Math.sin(a) * 0.26, 0.085, white);
-        pen.circle(0.5 + Math.cos(a) * 0.26 - 0.025, 0.5 + Math.sin(a) * 0.26 - 0.025, 0.03, light(c, 0.7));
+        pen.circle(0.5 + Math.cos(a) * 0.26 - 0.025, 0.5 + Math.sin(a) * 0.26 - 0.025, 0.03, lighten(c, 0.7));
       }
     },
   ],
@@ -251,7 +249,7 @@ const active: Record<string, [Kind, Sign]> = {
       pen.circle(0.34, 0.76, 0.04, lime);
       pen.circle(0.5, 0.8, 0.05, lime);
       pen.circle(0.66, 0.75, 0.035, lime);
-      pen.circle(0.48, 0.4, 0.05, light(lime, 0.5));
+      pen.circle(0.48, 0.4, 0.05, lighten(lime, 0.5));
     },
   ],
   // A snowflake inside the aura's ring.
@@ -267,8 +265,8 @@ const active: Record<string, [Kind, Sign]> = {
     "amber",
     (pen, c) => {
       pen.star(0.5, 0.5, 0.34, 0.22, 10, white);
-      pen.rect(0.455, 0.31, 0.09, 0.24, 0.04, dark(c, 0.15));
-      pen.circle(0.5, 0.65, 0.05, dark(c, 0.15));
+      pen.rect(0.455, 0.31, 0.09, 0.24, 0.04, darken(c, 0.15));
+      pen.circle(0.5, 0.65, 0.05, darken(c, 0.15));
     },
   ],
   // A golden body: a figure of gold in its glow.
@@ -283,7 +281,7 @@ const active: Record<string, [Kind, Sign]> = {
           0.5 + Math.cos(a) * 0.35,
           0.5 + Math.sin(a) * 0.35,
           0.04,
-          light(goldInk, 0.5),
+          lighten(goldInk, 0.5),
         );
       }
       pen.circle(0.5, 0.33, 0.08, goldInk);
@@ -300,7 +298,7 @@ const active: Record<string, [Kind, Sign]> = {
       pen.circle(0.48, 0.5, 0.15, white);
       pen.rect(0.33, 0.5, 0.3, 0.1, 0, white);
       pen.rect(0.56, 0.4, 0.28, 0.09, 0.02, white);
-      pen.circle(0.46, 0.48, 0.04, dark(c, 0.1));
+      pen.circle(0.46, 0.48, 0.04, darken(c, 0.1));
     },
   ],
   // A mine under frost.
@@ -324,7 +322,7 @@ const active: Record<string, [Kind, Sign]> = {
       pen.rect(0.38, 0.28, 0.16, 0.1, 0.02, white);
       pen.poly([0.5, 0.28, 0.7, 0.34, 0.66, 0.42, 0.5, 0.36], white);
       pen.ring(0.32, 0.28, 0.065, 0.035, white);
-      const groove = dark(c, 0.05);
+      const groove = darken(c, 0.05);
       pen.rect(0.27, 0.57, 0.38, 0.035, 0.01, groove);
       pen.rect(0.445, 0.38, 0.035, 0.42, 0.01, groove);
     },
@@ -344,15 +342,15 @@ const active: Record<string, [Kind, Sign]> = {
       );
       for (const x of [0.22, 0.5, 0.78]) pen.line(x, 0.4, 0.5, 0.58, 0.025, white);
       pen.rect(0.38, 0.56, 0.24, 0.2, 0.02, white);
-      pen.line(0.41, 0.59, 0.59, 0.73, 0.03, dark(c, 0.1));
-      pen.line(0.59, 0.59, 0.41, 0.73, 0.03, dark(c, 0.1));
+      pen.line(0.41, 0.59, 0.59, 0.73, 0.03, darken(c, 0.1));
+      pen.line(0.59, 0.59, 0.41, 0.73, 0.03, darken(c, 0.1));
     },
   ],
   // A wall of stones.
   RockWall: [
     "stone",
     (pen) => {
-      const rock = light([200, 210, 220, 255], 0.4);
+      const rock = lighten([200, 210, 220, 255], 0.4);
       for (const [x, y, w] of [
         [0.17, 0.6, 0.21],
         [0.4, 0.6, 0.21],
@@ -370,14 +368,14 @@ const active: Record<string, [Kind, Sign]> = {
     (pen, c) => {
       const outline = [0.5, 0.18, 0.78, 0.28, 0.76, 0.52, 0.5, 0.82, 0.24, 0.52, 0.22, 0.28];
       pen.poly(outline, white);
-      pen.poly([0.5, 0.26, 0.7, 0.33, 0.68, 0.52, 0.5, 0.73], light(c, 0.25));
+      pen.poly([0.5, 0.26, 0.7, 0.33, 0.68, 0.52, 0.5, 0.73], lighten(c, 0.25));
     },
   ],
   // A sword of light.
   PhotonBlade: [
     "magenta",
     (pen, c) => {
-      pen.line(0.38, 0.62, 0.76, 0.24, 0.16, light(c, 0.55));
+      pen.line(0.38, 0.62, 0.76, 0.24, 0.16, lighten(c, 0.55));
       pen.line(0.38, 0.62, 0.76, 0.24, 0.07, white);
       pen.line(0.24, 0.76, 0.38, 0.62, 0.09, [70, 70, 90, 255]);
       pen.line(0.3, 0.56, 0.44, 0.7, 0.06, [200, 200, 215, 255]);
@@ -443,7 +441,7 @@ const passive: Record<string, Sign> = {
       pen.rect(x - 0.045, 0.25, 0.09, 0.08, 0.01, goldInk);
     }
     pen.poly([0.34, 0.32, 0.62, 0.32, 0.7, 0.82, 0.44, 0.86], white);
-    pen.poly([0.44, 0.42, 0.52, 0.42, 0.57, 0.74, 0.49, 0.75], dark(c, 0.1));
+    pen.poly([0.44, 0.42, 0.52, 0.42, 0.57, 0.74, 0.49, 0.75], darken(c, 0.1));
     for (const y of [0.5, 0.6, 0.7]) pen.circle(0.48 + (y - 0.42) * 0.16, y, 0.025, goldInk);
   },
   FastReload: (pen) => {
@@ -460,7 +458,10 @@ const passive: Record<string, Sign> = {
 function goldFrame(p: Picture, s: number): void {
   const gold = kinds.gold;
   p.fill(new Path().roundRect(s * 0.05, s * 0.08, s * 0.9, s * 0.9, s * 0.2), [0, 0, 0, 80]);
-  p.fill(new Path().roundRect(s * 0.05, s * 0.05, s * 0.9, s * 0.9, s * 0.2), vertical(0, s, light(gold, 0.45), gold));
+  p.fill(
+    new Path().roundRect(s * 0.05, s * 0.05, s * 0.9, s * 0.9, s * 0.2),
+    vertical(0, s, lighten(gold, 0.45), gold),
+  );
   p.fill(
     new Path().roundRect(s * 0.11, s * 0.11, s * 0.78, s * 0.78, s * 0.15),
     radial(s * 0.4, s * 0.3, s * 0.7, [150, 78, 40, 255], [88, 36, 24, 255]),

@@ -59,17 +59,10 @@ function skinRows(): SkinRow[] {
   return skinRowsRead;
 }
 
+const turned = { x: 0, y: 0, z: 0 };
 const rotate = (v: V3, q: Quaternion): V3 => {
-  // v + 2w (q × v) + 2 q × (q × v)
-  const { x, y, z, w } = q;
-  const cx = y * v[2] - z * v[1];
-  const cy = z * v[0] - x * v[2];
-  const cz = x * v[1] - y * v[0];
-  return [
-    v[0] + 2 * (w * cx + y * cz - z * cy),
-    v[1] + 2 * (w * cy + z * cx - x * cz),
-    v[2] + 2 * (w * cz + x * cy - y * cx),
-  ];
+  Quaternion.rotate(q, { x: v[0], y: v[1], z: v[2] }, turned);
+  return [turned.x, turned.y, turned.z];
 };
 
 /**

@@ -21,7 +21,10 @@ const frame: { ms: number; scale: number; delta: unknown; noScale: unknown } = {
 };
 const fixed: { time: number; scale: number; delta: unknown } = { time: Number.NaN, scale: Number.NaN, delta: null };
 
-/** `Object.is` for numbers without its call, which boxes both in optimised code; NaN is never the same. */
+/**
+ * `Object.is` for numbers (and a box not yet holding one) without its call, which boxes both in
+ * optimised code; NaN is never the same.
+ */
 function same(a: number, b: number): boolean {
   return a === b && (a !== 0 || 1 / a === 1 / b);
 }
@@ -89,8 +92,8 @@ export class GameTime {
    * time is handed out again.
    */
   static Boxed(delta: number): number {
-    if (Object.is(box.value, delta)) return box.value as number;
-    if (Object.is(otherBox.value, delta)) return otherBox.value as number;
+    if (same(box.value as number, delta)) return box.value as number;
+    if (same(otherBox.value as number, delta)) return otherBox.value as number;
     // The older of the two goes: the one not handed out last.
     otherBox.value = box.value;
     box.value = delta;
