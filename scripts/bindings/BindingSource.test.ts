@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { GameUIScreens, GlobleUIScreens } from "../../src/app/constants/ScreenName";
 import { type RawSource, readBindingSource } from "./BindingSource";
-import { packageFile } from "./emitPackages";
+import { packageData, packageFile } from "./emitPackages";
 import source from "./ui-packages.json";
 
 function sourceWith(components: RawSource["packages"][number]["components"]): RawSource {
@@ -108,6 +108,23 @@ describe("the binding source", () => {
       layout: { n2: { at: [0, 0] } },
     };
     expect(() => readBindingSource(sourceWith([laidOut]))).toThrow("the layout names no child n2");
+  });
+
+  it("fits a nested component to its box, scaled evenly and centred; only a nested one", () => {
+    const owner = (look: Record<string, unknown>) => ({
+      ...comp("A", "aaaaa1", ["b:@B", "n1:image"]),
+      size: [300, 100] as [number, number],
+      layout: look,
+    });
+    const nested = { ...comp("B", "bbbbb1"), size: [240, 84] as [number, number], layout: {} };
+    const [pkg] = readBindingSource(sourceWith([owner({ b: { at: [12, 10, 216, 66], fit: true } }), nested]));
+    const b = packageData(pkg!, new Set()).components[0]!.children.find((c) => c.name === "b");
+    const scale = 66 / 84;
+    expect(b).toMatchObject({ width: 240, height: 84, scale: [scale, scale], y: 10 });
+    // Centred across: the scaled button's middle is the box's middle.
+    expect(b!.x + (240 * scale) / 2).toBeCloseTo(12 + 216 / 2, 1);
+    const [plain] = readBindingSource(sourceWith([owner({ n1: { at: [0, 0, 10, 10], fit: true } }), nested]));
+    expect(() => packageFile(plain!, new Set())).toThrow("only a nested component can be fitted");
   });
 
   it("allows a list of the component that holds it", () => {

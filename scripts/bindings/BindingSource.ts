@@ -81,6 +81,11 @@ export interface RawLook {
   anchor?: string;
   /** Where it stands instead while a page is selected: "controller=page" to [x, y]. */
   places?: Record<string, [number, number]>;
+  /**
+   * A nested component drawn at its own size, scaled down or up to fit the place's box and
+   * centred in it: a component does not lay its children out again for another size.
+   */
+  fit?: boolean;
 }
 
 export interface SourceComponent {

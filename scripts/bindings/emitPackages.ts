@@ -122,6 +122,26 @@ function laidOut(pkg: SourcePackage, owner: SourceComponent, data: PackageChildD
   return data;
 }
 
+/**
+ * A nested component at its own size `w` × `h`, scaled by the same factor across and down to fit
+ * the box its layout gives, and centred in it.
+ */
+function fitted(
+  data: PackageChildData,
+  nested: SourceComponent | undefined,
+  w: number,
+  h: number,
+  where: string,
+): void {
+  if (!nested) throw new Error(`${where}: only a nested component can be fitted to its place`);
+  const scale = Math.min(data.width / w, data.height / h);
+  data.x = Math.round((data.x + (data.width - w * scale) / 2) * 100) / 100;
+  data.y = Math.round((data.y + (data.height - h * scale) / 2) * 100) / 100;
+  data.width = w;
+  data.height = h;
+  data.scale = [scale, scale];
+}
+
 const acrossAnchors = ["left", "center", "right", "stretch"] as const;
 const downAnchors = ["top", "middle", "bottom", "stretch"] as const;
 
@@ -225,7 +245,10 @@ function childData(
       pkg.sceneTexts !== null &&
       (child.kind === UIObjectKind.text || child.kind === UIObjectKind.richText) &&
       (owner.overScene.has("*") || owner.overScene.has(child.name));
-    if (look) laidOut(pkg, owner, data, overScene && pkg.sceneTexts ? { ...pkg.sceneTexts, ...look } : look);
+    if (look) {
+      laidOut(pkg, owner, data, overScene && pkg.sceneTexts ? { ...pkg.sceneTexts, ...look } : look);
+      if (look.fit) fitted(data, nested, w, h, `${pkg.name}/${owner.name}/${child.name}`);
+    }
     // What the layout leaves out takes no room and is not shown.
     else {
       [data.x, data.y, data.width, data.height] = [0, 0, 0, 0];
@@ -279,7 +302,11 @@ export function packageData(pkg: SourcePackage, screens: ReadonlySet<string>): P
       controllers: c.controllers.map((k) => ({ name: k.name, pages: k.pages })),
       children: c.children.map((child, i) => {
         const data = childData(pkg, c, child, i, byName, screens);
-        if (pivots.has(`${c.name}/${child.name}`)) data.pivot = [0.5, 0.5];
+        if (pivots.has(`${c.name}/${child.name}`)) {
+          // The fitted place is worked out for a scale about the corner.
+          if (data.scale) throw new Error(`${pkg.name}/${c.name}/${child.name}: a fitted element cannot be animated`);
+          data.pivot = [0.5, 0.5];
+        }
         return data;
       }),
       transitions: c.transitions.map((t) => ({

@@ -224,17 +224,45 @@ function rarityTag(name: string, text: string, grade: number): SpriteSpec {
   });
 }
 
-/** A weapon cell's frame: a rounded square in a colour of the weapon's kind. */
-function weaponFrame(p: Picture, kind: string, size: number): void {
-  const paint = mix(hueOf(kind), white, 0.3);
-  const w = 6;
-  p.fill(
-    new Path()
-      .rect(0, 0, size, w)
-      .rect(0, size - w, size, w)
-      .rect(0, 0, w, size)
-      .rect(size - w, 0, w, size),
-    paint,
+/** The short word of each weapon kind on its cell's tag. */
+const weaponKindWords: Record<string, string> = {
+  Assault: "步枪",
+  Gun: "手枪",
+  InfantryGun: "火炮",
+  ShotGun: "霰弹",
+  Submachine: "冲锋",
+};
+
+/**
+ * A weapon cell's tag in its top corner, where a gear cell names its grade: the weapon's kind in a
+ * pill of the kind's colour, shaped like the grade labels so that both fill the same place.
+ */
+function weaponKindTag(name: string, kind: string): SpriteSpec {
+  const size = 18;
+  const width = 56;
+  const height = 26;
+  const text = weaponKindWords[kind] ?? kind;
+  return sprite(name, width, height, (p) => {
+    p.fill(new Path().roundRect(0, 0, width, height, height / 2), mix(hueOf(kind), colour("night"), 0.25));
+    words(p, text, (width - wordsWidth(text, size)) / 2, 20, size, white);
+  });
+}
+
+/** The mark of a passive upgrade on its card: the word on a gold pill. */
+function passiveTag(): SpriteSpec {
+  const size = 18;
+  const width = 60;
+  const height = 28;
+  return sprite("tag_passive", width, height, (p) => {
+    p.fill(new Path().roundRect(0, 0, width, height, 10), colour("gold"));
+    words(p, "被动", (width - wordsWidth("被动", size)) / 2, 21, size, colour("dark"));
+  });
+}
+
+/** The arrow from what a player has to what the offer makes of it. */
+function offerArrow(): SpriteSpec {
+  return sprite("arrow_offer", 56, 40, (p) =>
+    p.fill(new Path().polygon([0, 12, 30, 12, 30, 0, 56, 20, 30, 40, 30, 28, 0, 28]), colour("gold")),
   );
 }
 
@@ -551,9 +579,9 @@ export const atlases: readonly AtlasSpec[] = [
       label("Coin_Insufficient", "金币不足", 26, colour("ink")),
       label("Diamond_Insufficient", "钻石不足", 26, colour("ink")),
       ...["普通", "优秀", "精良", "史诗", "传说"].map((t, i) => rarityTag(`Rare${i + 1}`, t, i + 1)),
-      ...["Assault", "Gun", "InfantryGun", "ShotGun", "Submachine"].map((t) =>
-        sprite(`WeaponType_${t}`, 120, 120, (p) => weaponFrame(p, t, 120)),
-      ),
+      ...["Assault", "Gun", "InfantryGun", "ShotGun", "Submachine"].map((t) => weaponKindTag(`WeaponType_${t}`, t)),
+      passiveTag(),
+      offerArrow(),
       // The equipment screens: their buttons and title, and a line icon for every property, lit and dark.
       label("label_equip", "穿戴", 30),
       label("label_unequip", "卸下", 30),

@@ -270,6 +270,7 @@ export class UIPackage {
     child.setXY(c.x, c.y);
     child.setSize(c.width, c.height);
     if (c.pivot) child.setPivot(c.pivot[0], c.pivot[1]);
+    if (c.scale) child.setScale(c.scale[0], c.scale[1]);
     if (c.anchorX !== undefined) child.anchorX = anchorByName[c.anchorX] ?? UIAnchor.start;
     if (c.anchorY !== undefined) child.anchorY = anchorByName[c.anchorY] ?? UIAnchor.start;
     if (c.visible === false) child.visible = false;

@@ -48,6 +48,8 @@ export interface PackageChildData {
   fill?: "none" | "scale" | "scaleFree";
   /** The point, as shares of its size, that it turns and scales about. */
   pivot?: [number, number];
+  /** Its scale across and down (1 when absent). */
+  scale?: [number, number];
   /** Shown only on these pages of the component's controller. */
   display?: { controller: string; pages: string[] };
   /** How it follows its component's change of size (left by default, and top). */
@@ -290,6 +292,7 @@ function checkPackage(raw: unknown): string | null {
         if (e[field] !== undefined && !isText(e[field])) return `${where}: child ${e.name} has a bad ${field}`;
       }
       if (e.pivot !== undefined && !numberPair(e.pivot)) return `${where}: child ${e.name} has a bad pivot`;
+      if (e.scale !== undefined && !numberPair(e.scale)) return `${where}: child ${e.name} has a bad scale`;
       if (e.shadowOffset !== undefined && !numberPair(e.shadowOffset))
         return `${where}: child ${e.name} has a bad shadowOffset`;
       for (const field of ["lineSize", "radius", "fontSize", "stroke"] as const) {

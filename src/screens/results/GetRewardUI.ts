@@ -30,8 +30,10 @@ const newYearDraw = "Item_Event_2021NewYear";
 const gearTypes: ReadonlySet<string> = new Set([GearSlot.Head, GearSlot.Chest, GearSlot.Foot, GearSlot.Ring]);
 /** Reward cells stand in rows of this many, centred in the list. */
 const cellsPerRow = 6;
-const cellWidth = 120;
+/** A cell's step along a row: its width and a gap, narrowed to what the list's width holds. */
+const cellPitch = 136;
 const cellHeight = 160;
+const cellSize = 120;
 
 function copyOf(item: UserItemData): UserItemData {
   const { id, data, count, tableID, type, rare, level, res, buyCount } = item;
@@ -323,8 +325,10 @@ export class GetRewardUI extends LayoutScreen<RewardView> {
     for (let i = 0; i < count; i++) {
       const row = Math.floor(i / cellsPerRow);
       const inRow = Math.min(cellsPerRow, count - row * cellsPerRow);
-      const left = (list.width - inRow * cellWidth) / 2;
-      list.getChildAt(i)?.setXY(left + (i % cellsPerRow) * cellWidth, row * cellHeight);
+      const pitch = Math.min(cellPitch, list.width / inRow);
+      // The row is centred on its cells, not on the gaps after them.
+      const left = (list.width - (inRow - 1) * pitch - cellSize) / 2;
+      list.getChildAt(i)?.setXY(left + (i % cellsPerRow) * pitch, row * cellHeight);
     }
   }
 
