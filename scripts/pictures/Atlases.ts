@@ -538,6 +538,7 @@ export const atlases: readonly AtlasSpec[] = [
       sprite("RateStar2", 72, 72, (p) => p.fill(new Path().star(36, 38, 34, 15), colour("gold"))),
       sprite("RateStar1", 72, 72, (p) => p.fill(new Path().star(36, 38, 34, 15), colour("greyBottom"))),
       label("label_revive", "复活", 26),
+      label("title_revive", "复活", 34, colour("gold")),
       label("label_skip", "放弃", 22),
       label("label_rate", "评分", 22),
       // The new-year events: the seven words on their cells, the claim's pages, the red packet.
