@@ -37,7 +37,7 @@ import type { ScreenOperations } from "../../ui/framework/ScreenOperations";
 import { UIModule } from "../../ui/framework/UIModule";
 import { RewardMode, RewardShow, UIUtils } from "../../ui/framework/UIUtils";
 import { ViewBase } from "../../ui/framework/ViewBase";
-import type { UIList } from "../../uikit/UIList";
+import { type UIList, UIListLayout } from "../../uikit/UIList";
 import { rateSaveKey } from "./RatingUI";
 
 /** The star offer: none, one more star after a win, the lost star back after a loss. */
@@ -49,6 +49,7 @@ const starBackEvent = 8015;
 const medalRewardAction = 403;
 /** The shares of a battle recording that pay a reward each day. */
 const rewardedSharesPerDay = 5;
+const rewardCellGap = 12;
 const keySlots = 3;
 /** The experience bar reaches its target in this many seconds. */
 const barSeconds = 0.5;
@@ -238,6 +239,8 @@ export class GameOverUI extends LayoutScreen<GameOverView> {
       this.Specials(user, tables, rank);
       coins = this.Coins(user, tables, won);
       diamonds = this.Diamonds(user, tables, rank);
+      // The battle's coins and diamonds stand in a column beside the medal, apart as reward cells stand elsewhere.
+      view.m_rewardList.setLayout(UIListLayout.singleColumn, rewardCellGap);
       this.FillRewardList(view.m_rewardList, user, [`${ItemType.Coin}_${coins}`, `${ItemType.Diamond}_${diamonds}`]);
       this.BattleStatistics(user, mine.kill, won);
       StatisticsTrace.Statistics_T09(
