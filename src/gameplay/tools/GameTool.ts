@@ -506,8 +506,7 @@ export class GameTool {
       const across = dx * cos - dz * sin;
       const along = dx * sin + dz * cos;
       return (
-        (c.width + target.radius) * 0.5 - Math.abs(across) > 0 &&
-        (c.height + target.radius) * 0.5 - Math.abs(along) > 0
+        (c.width + target.radius) * 0.5 - Math.abs(across) > 0 && (c.height + target.radius) * 0.5 - Math.abs(along) > 0
       );
     }
     if (type !== 2) return false;
