@@ -75,8 +75,8 @@ interface EngineServices {
  * The services of the moment, in one record the engine's accessors read. As static fields of the
  * class they were a slow dictionary that V8 makes fast on the first battle's first uses, marking
  * every field constant; the next reset then threw out the optimised form of all the code that had
- * read one (the frame step, the timers, the game clock). The record's fields change from the second
- * reset on, before anything is optimised, and stay plain fields.
+ * read one (the frame step, the timers, the game clock). The record's fields start empty and change
+ * at the module's own reset, before anything is optimised: V8 never takes them for constants.
  */
 const services: EngineServices = {
   clock: null as never,
