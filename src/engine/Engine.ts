@@ -46,47 +46,208 @@ export interface EngineOptions {
 
 type FrameListener = () => void;
 
+interface EngineServices {
+  clock: Clock;
+  timer: Timer;
+  stage: Stage;
+  storage: LocalStorage;
+  loader: Loader;
+  console: HostConsole;
+  page: Page;
+  settings: EngineSettings;
+  versions: ResourceVersion;
+  atlas: AtlasInfo;
+  adapters: Record<MiniGameKind, MiniGameAdapter>;
+  random: UniformRandom;
+  keyboard: Keyboard;
+  http: Http;
+  sound: SoundManager;
+  resLists: ResourceLists;
+  textures: TextureStore;
+  scenes: SceneLoader;
+  pointer: TouchManager;
+  display: DisplayStage;
+  openDataContext: OpenDataContext | null;
+  frameListeners: { owner: object; fun: FrameListener }[];
+}
+
+/**
+ * The services of the moment, in one record the engine's accessors read. As static fields of the
+ * class they were a slow dictionary that V8 makes fast on the first battle's first uses, marking
+ * every field constant; the next reset then threw out the optimised form of all the code that had
+ * read one (the frame step, the timers, the game clock). The record's fields start empty and change
+ * at the module's own reset, before anything is optimised: V8 never takes them for constants.
+ */
+const services: EngineServices = {
+  clock: null as never,
+  timer: null as never,
+  stage: null as never,
+  storage: null as never,
+  loader: null as never,
+  console: null as never,
+  page: null as never,
+  settings: null as never,
+  versions: null as never,
+  atlas: null as never,
+  adapters: null as never,
+  random: null as never,
+  keyboard: null as never,
+  http: null as never,
+  sound: null as never,
+  resLists: null as never,
+  textures: null as never,
+  scenes: null as never,
+  pointer: null as never,
+  display: null as never,
+  openDataContext: null,
+  frameListeners: [],
+};
+
 /**
  * The engine facade the game calls. One instance of each service at a time; `Engine.reset` sets up
  * a fresh headless engine (what every test starts with), and a backend can replace any service.
  */
 export class Engine {
-  static clock: Clock;
-  static timer: Timer;
-  static stage: Stage;
-  static storage: LocalStorage;
-  static loader: Loader;
-  static console: HostConsole;
-  static page: Page;
-  static settings: EngineSettings;
+  static get clock(): Clock {
+    return services.clock;
+  }
+  static set clock(value: Clock) {
+    services.clock = value;
+  }
+  static get timer(): Timer {
+    return services.timer;
+  }
+  static set timer(value: Timer) {
+    services.timer = value;
+  }
+  static get stage(): Stage {
+    return services.stage;
+  }
+  static set stage(value: Stage) {
+    services.stage = value;
+  }
+  static get storage(): LocalStorage {
+    return services.storage;
+  }
+  static set storage(value: LocalStorage) {
+    services.storage = value;
+  }
+  static get loader(): Loader {
+    return services.loader;
+  }
+  static set loader(value: Loader) {
+    services.loader = value;
+  }
+  static get console(): HostConsole {
+    return services.console;
+  }
+  static set console(value: HostConsole) {
+    services.console = value;
+  }
+  static get page(): Page {
+    return services.page;
+  }
+  static set page(value: Page) {
+    services.page = value;
+  }
+  static get settings(): EngineSettings {
+    return services.settings;
+  }
+  static set settings(value: EngineSettings) {
+    services.settings = value;
+  }
   /** Resource versioning from the version file. */
-  static versions: ResourceVersion;
+  static get versions(): ResourceVersion {
+    return services.versions;
+  }
+  static set versions(value: ResourceVersion) {
+    services.versions = value;
+  }
   /** Which atlas holds each packed image. */
-  static atlas: AtlasInfo;
+  static get atlas(): AtlasInfo {
+    return services.atlas;
+  }
+  static set atlas(value: AtlasInfo) {
+    services.atlas = value;
+  }
   /** The file adapters of the mini-game hosts. */
-  static adapters: Record<MiniGameKind, MiniGameAdapter>;
+  static get adapters(): Record<MiniGameKind, MiniGameAdapter> {
+    return services.adapters;
+  }
+  static set adapters(value: Record<MiniGameKind, MiniGameAdapter>) {
+    services.adapters = value;
+  }
   /** The host's uniform random in [0, 1). */
-  static random: UniformRandom;
+  static get random(): UniformRandom {
+    return services.random;
+  }
+  static set random(value: UniformRandom) {
+    services.random = value;
+  }
   /** Stage keyboard events. */
-  static keyboard: Keyboard;
+  static get keyboard(): Keyboard {
+    return services.keyboard;
+  }
+  static set keyboard(value: Keyboard) {
+    services.keyboard = value;
+  }
   /** HTTP requests; headless the transport is offline until a test points it at a server. */
-  static http: Http;
-  static sound: SoundManager;
+  static get http(): Http {
+    return services.http;
+  }
+  static set http(value: Http) {
+    services.http = value;
+  }
+  static get sound(): SoundManager {
+    return services.sound;
+  }
+  static set sound(value: SoundManager) {
+    services.sound = value;
+  }
   /** Lists of resources with progress, load groups, locked paths and the count of holders of each. */
-  static resLists: ResourceLists;
+  static get resLists(): ResourceLists {
+    return services.resLists;
+  }
+  static set resLists(value: ResourceLists) {
+    services.resLists = value;
+  }
   /** The content's textures, one per picture file, shared by the materials that name it. */
-  static textures: TextureStore;
+  static get textures(): TextureStore {
+    return services.textures;
+  }
+  static set textures(value: TextureStore) {
+    services.textures = value;
+  }
   /** The 3D stage: scenes opened by path, model templates, and the scripts of the tree. */
-  static scenes: SceneLoader;
+  static get scenes(): SceneLoader {
+    return services.scenes;
+  }
+  static set scenes(value: SceneLoader) {
+    services.scenes = value;
+  }
   /** Pointer input: which node each pointer is over or pressed on, and the events that follow. */
-  static pointer: TouchManager;
+  static get pointer(): TouchManager {
+    return services.pointer;
+  }
+  static set pointer(value: TouchManager) {
+    services.pointer = value;
+  }
   /** The 2D display tree on the stage (the UI kit's root, the view tree), and the scripts of its nodes. */
-  static display: DisplayStage;
+  static get display(): DisplayStage {
+    return services.display;
+  }
+  static set display(value: DisplayStage) {
+    services.display = value;
+  }
   /** The host's open-data context, where the host has one (its backend sets it); a reset clears it. */
-  static openDataContext: OpenDataContext | null = null;
+  static get openDataContext(): OpenDataContext | null {
+    return services.openDataContext;
+  }
+  static set openDataContext(value: OpenDataContext | null) {
+    services.openDataContext = value;
+  }
   /** The content source a reset uses when none is given; the headless backend points it at `public/`. */
   static defaultFiles: () => FileSource = () => new MemoryFileSource();
-  private static frameListeners: { owner: object; fun: FrameListener }[] = [];
 
   static reset(options: EngineOptions = {}): void {
     Engine.clock = new Clock(options.startMs ?? Date.UTC(2026, 5, 1, 12, 0, 0), options.timeZoneOffsetMinutes ?? 480);
@@ -115,7 +276,7 @@ export class Engine {
     Engine.pointer = new TouchManager(Engine.clock);
     Engine.display = new DisplayStage();
     Engine.openDataContext = null;
-    Engine.frameListeners = [];
+    services.frameListeners = [];
   }
 
   /** Starts the renderer (3D where the build has it, else 2D WebGL) and lays the stage out at the design size. */
@@ -138,11 +299,11 @@ export class Engine {
 
   /** Adds a routine run at the end of every frame, after the timers (render backends use it). */
   static onFrameEnd(owner: object, fun: FrameListener): void {
-    Engine.frameListeners.push({ owner, fun });
+    services.frameListeners.push({ owner, fun });
   }
 
   static offFrameEnd(owner: object): void {
-    Engine.frameListeners = Engine.frameListeners.filter((l) => l.owner !== owner);
+    services.frameListeners = services.frameListeners.filter((l) => l.owner !== owner);
   }
 
   /**
@@ -201,7 +362,7 @@ export class Engine {
       if (!failed) failure = e;
       failed = true;
     }
-    const listeners = Engine.frameListeners;
+    const listeners = services.frameListeners;
     for (let i = 0, n = listeners.length; i < n; i++) {
       const l = listeners[i];
       if (!l) continue;

@@ -29,10 +29,17 @@ function same(a: number, b: number): boolean {
   return a === b && (a !== 0 || 1 / a === 1 / b);
 }
 
+// The checks below spell `same` out: deep in a large pass V8 may not inline the call any more, and
+// then boxes the two numbers it hands it, on every read of a delta.
 function frameDeltas(): typeof frame {
   const ms = Engine.clock.frameDeltaMs;
   const scale = GameTime.timeScale;
-  if (!same(frame.ms, ms) || !same(frame.scale, scale)) {
+  const was = frame.ms;
+  const wasScale = frame.scale;
+  if (
+    !(was === ms && (was !== 0 || 1 / was === 1 / ms)) ||
+    !(wasScale === scale && (wasScale !== 0 || 1 / wasScale === 1 / scale))
+  ) {
     frame.ms = ms;
     frame.scale = scale;
     frame.delta = ms * 0.001 * scale;
@@ -76,7 +83,12 @@ export class GameTime {
   static get FixedTimeDelta(): number {
     const time = GameTime.FixedTime;
     const scale = GameTime.timeScale;
-    if (!same(fixed.time, time) || !same(fixed.scale, scale)) {
+    const was = fixed.time;
+    const wasScale = fixed.scale;
+    if (
+      !(was === time && (was !== 0 || 1 / was === 1 / time)) ||
+      !(wasScale === scale && (wasScale !== 0 || 1 / wasScale === 1 / scale))
+    ) {
       fixed.time = time;
       fixed.scale = scale;
       fixed.delta = time * scale;

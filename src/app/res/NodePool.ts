@@ -42,14 +42,15 @@ export class NodePool {
   /** Whether `Clear` destroys the template; a lent one is only read. */
   ownsTemplate = true;
   parent: Node3D | PoolSprite2DParent | null = null;
-  private readonly idle = new Set<PoolNode>();
 
   /**
    * Hides the node, places it under `parent`, marks it with this pool and queues it. A node that is
    * already idle stays queued once: queuing it twice would hand one node to two users.
    */
   put(node: PoolNode): void {
-    if (this.idle.has(node)) return;
+    // Idle is marked on the node's pool mark: a set of idle nodes, taken from and added to every
+    // step, grew and rebuilt its table over and over.
+    if (NodePool.memberOf(node)?.idleIn === this) return;
     if (node instanceof Node3D) {
       if (node.destroyed) {
         Logger.Warn("a destroyed node cannot go back to its pool:", this.poolName);
@@ -71,7 +72,7 @@ export class NodePool {
       this.memberOf2D(node);
     }
     this.nodesList.push(node);
-    this.idle.add(node);
+    NodePool.memberOf(node)!.idleIn = this;
   }
 
   /** Takes the longest idle node and switches it on; none (logged) from an empty pool. */
@@ -81,7 +82,8 @@ export class NodePool {
       Logger.Warn("NodePool.get on an empty pool:", this.poolName);
       return null;
     }
-    this.idle.delete(node);
+    const member = NodePool.memberOf(node);
+    if (member?.idleIn === this) member.idleIn = null;
     node.active = true;
     if (!(node instanceof Node3D) && !this.usePositionHide) node.visible = true;
     return node;
@@ -114,12 +116,19 @@ export class NodePool {
 
   /** Destroys the idle nodes and an owned template; nodes that are out are not touched. */
   Clear(): void {
-    for (const node of this.nodesList) if (node instanceof Node3D) node.destroy();
+    for (const node of this.nodesList) {
+      const member = NodePool.memberOf(node);
+      if (member?.idleIn === this) member.idleIn = null;
+      if (node instanceof Node3D) node.destroy();
+    }
     this.nodesList = [];
-    this.idle.clear();
     if (this.ownsTemplate) this.sprite3d?.destroy();
     this.sprite3d = null;
     this.parent = null;
+  }
+
+  private static memberOf(node: PoolNode): PoolMember | null {
+    return node instanceof Node3D ? node.getComponent(PoolMember) : node.poolMember;
   }
 
   private memberOf3D(node: Node3D): void {

@@ -7,6 +7,8 @@ import type { NodePool, PoolSprite2D } from "./NodePool";
  */
 export class PoolMember extends NodeScript {
   pool: NodePool | null = null;
+  /** The pool whose idle queue holds the node now; none while it is out. */
+  idleIn: NodePool | null = null;
   /** The sprite this member belongs to, for a 2D pool (a 3D node is the script's owner). */
   sprite2D: PoolSprite2D | null = null;
 

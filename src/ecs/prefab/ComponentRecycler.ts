@@ -1,4 +1,5 @@
 import { Engine } from "../../engine/Engine";
+import { emptyKeeping } from "../../engine/removeAt";
 import { Vector3 } from "../../engine/Vector3";
 import type { ComponentBase, ComponentClass } from "../kernel/ComponentBase";
 import type { Entity } from "../kernel/Entity";
@@ -248,7 +249,8 @@ export class ComponentRecycler {
         mine.copyFrom(value);
         fields[key] = mine;
       } else if (Array.isArray(value) && Array.isArray(mine)) {
-        mine.length = 0;
+        // Emptied keeping its storage: a bullet's list of what it hit fills again in its next use.
+        emptyKeeping(mine);
         for (let j = 0; j < value.length; j++) mine.push(value[j]);
         fields[key] = mine;
       } else if (kind.recordKeys[i] && typeof mine === "object" && mine !== null && !Array.isArray(mine)) {

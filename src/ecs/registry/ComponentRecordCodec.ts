@@ -102,11 +102,12 @@ export class ComponentRecordCodec {
             continue;
           }
           // A component being made fills its own list (a bullet's collider reads an empty one),
-          // overwritten and cut rather than emptied first, which would give up its storage.
+          // overwritten and shortened by `pop`: a list cut by its length, to none above all, gives
+          // up its storage, and a kept bullet's list of what it hit would allocate it again.
           const own = fields[key];
           if (Array.isArray(own) && own !== value) {
             for (let k = 0; k < value.length; k++) own[k] = value[k];
-            own.length = value.length;
+            while (own.length > value.length) own.pop();
           } else fields[key] = value.slice();
           continue;
         }

@@ -399,13 +399,7 @@ export class PhySystem extends SystemBase {
     const tc = target.GetComponent(ColliderComponent);
     const tt = target.GetComponent(TransformComponent);
     if (!tc || !tt || !tc.enable || c.hasColliderList.includes(id)) return;
-    const heading = t.rotation.y;
-    let hit = false;
-    if (c.colliderType === 0) hit = this.CircleHitDetect(t.pos, c.radius + tc.radius, tt.pos);
-    else if (c.colliderType === 1)
-      hit = this.BoxHitDetect(t.pos, c.width + tc.radius, c.height + tc.radius, heading, tt.pos);
-    else if (c.colliderType === 2) hit = this.SectorHitDetect(t.pos, c.radius + tc.radius, tt.pos, heading, c.angle);
-    if (!hit) return;
+    if (!GameTool.ColliderHits(c, t, tc, tt)) return;
     GameEventHub.onTriggerCollider.Trigger(trigger, target);
     c.hasColliderList.push(id);
   }

@@ -483,6 +483,40 @@ export class GameTool {
     return width * 0.5 - Math.abs(across) > 0 && length * 0.5 - Math.abs(along) > 0;
   }
 
+  /**
+   * Whether a trigger's collider (a circle, a box along its heading or a sector) reaches a target,
+   * the target's radius added. The same tests as `BoxHitDetect` and `SectorHitDetect`, worked on the
+   * components: a bullet's trigger is tested against every unit near it every step, and handing the
+   * sums to a call V8 does not inline boxes each of them.
+   */
+  static ColliderHits(
+    c: Readonly<HitShape>,
+    t: Readonly<Placed>,
+    target: Readonly<{ radius: number }>,
+    at: Readonly<Placed>,
+  ): boolean {
+    const dx = at.pos.x - t.pos.x;
+    const dz = at.pos.z - t.pos.z;
+    const type = c.colliderType;
+    if (type === 0) return Math.sqrt(dx * dx + dz * dz) <= c.radius + target.radius;
+    if (type === 1) {
+      const a = t.rotation.y * MathUtil.DegToPi;
+      const cos = Math.cos(a);
+      const sin = Math.sin(a);
+      const across = dx * cos - dz * sin;
+      const along = dx * sin + dz * cos;
+      return (
+        (c.width + target.radius) * 0.5 - Math.abs(across) > 0 && (c.height + target.radius) * 0.5 - Math.abs(along) > 0
+      );
+    }
+    if (type !== 2) return false;
+    const d = Math.sqrt(dx * dx + dz * dz);
+    if (d <= 0.5) return true;
+    if (d > c.radius + target.radius) return false;
+    const diff = Math.abs(t.rotation.y - Math.atan2(dx, dz) * MathUtil.PiToDeg);
+    return (diff > 180 ? 360 - diff : diff) <= c.angle * 0.5;
+  }
+
   /** Whether the point lies in the sector; within 0.5 of the centre it always does. */
   static SectorHitDetect(
     center: Readonly<Vec3Like>,
@@ -714,6 +748,21 @@ function liveItemDistance(entity: Entity | null, origin: Readonly<Vec3Like>): nu
 }
 
 /** The difference between a facing and the angle of an offset, folded once into 0 … 180. */
+/** What `ColliderHits` reads of a collider. */
+interface HitShape {
+  colliderType: number;
+  radius: number;
+  width: number;
+  height: number;
+  angle: number;
+}
+
+/** What `ColliderHits` reads of a placed thing. */
+interface Placed {
+  pos: Readonly<Vec3Like>;
+  rotation: Readonly<Vec3Like>;
+}
+
 function foldedDiff(facing: number, dx: number, dz: number): number {
   const diff = Math.abs(facing - Math.atan2(dx, dz) * MathUtil.PiToDeg);
   return diff > 180 ? 360 - diff : diff;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { body, colliderOf, type GridBattle, gridBattle, resetGrid } from "../../../test/gridWorld";
 import type { Entity } from "../../ecs/kernel/Entity";
 import { Engine } from "../../engine/Engine";
+import { seededUniform } from "../../engine/Random";
 import type { Vec3Like } from "../../engine/Vector3";
 import { BossComponent } from "../components/BossComponent";
 import { ItemComponent } from "../components/ItemComponent";
@@ -128,6 +129,38 @@ describe("shape tests", () => {
     expect(GameTool.IsInDangerAngle(at(0, 0), at(-1, 0), 45, 10)).toBe(false);
     Engine.reset({ random: () => 0.5 });
     expect(GameTool.GetSafeAngle(30, 60)).toBe(30 + 30 + 150);
+  });
+
+  it("a collider's hit test answers as the point tests do, the target's radius added, on and off every edge", () => {
+    const draw = seededUniform(5);
+    const n = (scale: number) => (draw() - 0.5) * scale;
+    for (let i = 0; i < 3000; i++) {
+      const c = {
+        colliderType: i % 3,
+        radius: 1 + draw() * 3,
+        width: draw() * 3,
+        height: draw() * 6,
+        angle: draw() * 360,
+      };
+      const t = { pos: at(n(10), n(10)), rotation: { x: 0, y: n(720), z: 0 } };
+      const r = draw() * 1.5;
+      // Half the targets sit within a whisker of the shape's reach, where a changed sum would tell.
+      const to = i % 2 ? at(t.pos.x + n(12), t.pos.z + n(12)) : at(t.pos.x, t.pos.z + c.radius + r - 1e-9);
+      const expected = [
+        Math.sqrt((to.x - t.pos.x) ** 2 + (to.z - t.pos.z) ** 2) <= c.radius + r,
+        GameTool.BoxHitDetect(t.pos, c.width + r, c.height + r, t.rotation.y, to),
+        GameTool.SectorHitDetect(t.pos, c.radius + r, to, t.rotation.y, c.angle),
+      ][c.colliderType];
+      expect(GameTool.ColliderHits(c, t, { radius: r }, { pos: to, rotation: at(0, 0) })).toBe(expected);
+    }
+    expect(
+      GameTool.ColliderHits(
+        { colliderType: 3, radius: 9, width: 9, height: 9, angle: 360 },
+        { pos: at(0, 0), rotation: at(0, 0) },
+        { radius: 1 },
+        { pos: at(0, 0), rotation: at(0, 0) },
+      ),
+    ).toBe(false);
   });
 
   it("the fog distance counts heights", () => {

@@ -143,6 +143,11 @@ export class InGameUI extends LayoutScreen<InGameUIView> {
   oldLevel = -1;
   /** A key has been pressed in this run: a keyboard is there. */
   private keyboardUsed = false;
+  /**
+   * The commands this screen queued, each used again once the battle has taken it off the queue:
+   * the script and the player send a few every step.
+   */
+  private readonly queued: PlayerCmd[] = [];
   /** The view whose experience bar has been set for its battle. */
   private expShownOn: InGameUIView | null = null;
   /** Seconds to the next redraw of the boss event's damage ranking. */
@@ -907,14 +912,34 @@ export class InGameUI extends LayoutScreen<InGameUIView> {
 
   /** One command with the value in its field; locally to the command list, in a room to the room. */
   private send(field: CommandField, value: number): void {
-    const cmd: PlayerCmd = { id: "Local", angle: -2, move: -2, s: -1, c: -1 };
-    cmd[field] = value;
     if (GameCore.Instance()?.netFrame) {
+      const cmd = { angle: -2, move: -2, s: -1, c: -1 };
+      cmd[field] = value;
       const room = RoomModule.Instance;
-      if (room) room.SendFrameCMD({ angle: cmd.angle, move: cmd.move, s: cmd.s, c: cmd.c });
+      if (room) room.SendFrameCMD(cmd);
       else Logger.Warn("a networked battle without a room module: the command is not sent");
       return;
     }
+    const cmd = this.freeCommand();
+    cmd[field] = value;
     GameTool.cmds.push(cmd);
+  }
+
+  /** A command of this screen's no longer on the queue, emptied; a new one when all still wait. */
+  private freeCommand(): PlayerCmd {
+    const queue = GameTool.cmds;
+    const own = this.queued;
+    for (let i = 0; i < own.length; i++) {
+      const cmd = own[i]!;
+      if (queue.includes(cmd)) continue;
+      cmd.angle = -2;
+      cmd.move = -2;
+      cmd.s = -1;
+      cmd.c = -1;
+      return cmd;
+    }
+    const cmd: PlayerCmd = { id: "Local", angle: -2, move: -2, s: -1, c: -1 };
+    own.push(cmd);
+    return cmd;
   }
 }
