@@ -747,7 +747,6 @@ function liveItemDistance(entity: Entity | null, origin: Readonly<Vec3Like>): nu
   return measured.d;
 }
 
-/** The difference between a facing and the angle of an offset, folded once into 0 … 180. */
 /** What `ColliderHits` reads of a collider. */
 interface HitShape {
   colliderType: number;
@@ -763,6 +762,7 @@ interface Placed {
   rotation: Readonly<Vec3Like>;
 }
 
+/** The difference between a facing and the angle of an offset, folded once into 0 … 180. */
 function foldedDiff(facing: number, dx: number, dz: number): number {
   const diff = Math.abs(facing - Math.atan2(dx, dz) * MathUtil.PiToDeg);
   return diff > 180 ? 360 - diff : diff;
