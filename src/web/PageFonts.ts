@@ -10,41 +10,16 @@ import { UIFont } from "../uikit/UIFont";
 export const firstFontPath = "res/fonts/ArenaSans.first.ttf";
 
 /**
- * The page's note of the whole font it loaded last (its hashed address): a returning player's
- * browser keeps that file, and that player's first scene may be the cover, which draws letters the
- * cut-down font lacks. (The HTTP cache cannot be asked: a font's cached answer may vary with the
- * request's origin, which a script's own request does not send.)
+ * Loads the font the page boots with: the whole one for a returning player (whose first scene may
+ * be the cover, which draws letters the cut-down font lacks; their browser keeps the file) or
+ * where the page has no cut-down one, else the cut-down one. Gives the address of the whole font
+ * when it is still to be loaded (`loadPageFont`, which puts it over the cut-down one, the same
+ * letters drawn alike), else null.
  */
-const wholeFontNote = "ArenaSans.whole";
-
-function noted(): string | null {
-  try {
-    return window.localStorage.getItem(wholeFontNote);
-  } catch {
-    return null;
-  }
-}
-
-/** Loads the whole font over the cut-down one and notes it for the next visit. */
-export async function loadWholeFont(url: string): Promise<void> {
-  if (!(await loadPageFont(url))) return;
-  try {
-    window.localStorage.setItem(wholeFontNote, url);
-  } catch {
-    // A page without storage loads the cut-down font first on every visit.
-  }
-}
-
-/**
- * Loads the font the page boots with: the whole one where it was loaded before (a returning
- * player) or where the page has no cut-down one, else the cut-down one. Gives the address of the
- * whole font when it is still to be loaded (`loadWholeFont`, which puts it over the cut-down one,
- * the same letters drawn alike), else null.
- */
-export async function loadBootFont(urlOf: (path: string) => string | null): Promise<string | null> {
+export async function loadBootFont(urlOf: (path: string) => string | null, returning: boolean): Promise<string | null> {
   const whole = urlOf(UIFont.path);
   const first = readPageContentIndex(document, () => {})?.files[firstFontPath] ? urlOf(firstFontPath) : null;
-  if (first === null || whole === null || noted() === whole) {
+  if (returning || first === null || whole === null) {
     await loadPageFont(whole);
     return null;
   }

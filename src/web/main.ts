@@ -11,11 +11,12 @@ import { Engine } from "../engine/Engine";
 import { ChannelFile, type ChannelFileContents } from "../hosts/ChannelFile";
 import { type HostObjects, Hosts } from "../hosts/Hosts";
 import { NativeBridge } from "../hosts/NativeBridge";
+import { loadPageFont } from "../uikit/browser/PageFont";
 import { UICanvasRenderer } from "../uikit/browser/UICanvasRenderer";
 import { UIPointerInput } from "../uikit/browser/UIPointerInput";
 import { UITextEntry } from "../uikit/browser/UITextEntry";
 import { PageErrors } from "./PageErrors";
-import { loadBootFont, loadWholeFont } from "./PageFonts";
+import { loadBootFont } from "./PageFonts";
 import { PageState, setPageState } from "./PageState";
 
 async function readChannelFile(files: FetchFileSource): Promise<ChannelFileContents> {
@@ -72,8 +73,9 @@ async function boot(): Promise<void> {
   if (Hosts.objects.nativeShell) NativeBridge.installEntryPoints(scope);
   const file = await readChannelFile(files);
   // The game's own font before the first frame, so that no text is first drawn as empty boxes
-  // (for a new player the first battle's letters; the whole font once that battle opens).
-  let wholeFont = await loadBootFont((path) => files.urlOf(path));
+  // (for a new player, whose page stores nothing yet, the first battle's letters; the whole font
+  // once that battle opens).
+  let wholeFont = await loadBootFont((path) => files.urlOf(path), Engine.storage.keys().length > 0);
 
   loop.start();
   // As a host's loader does: the channel configuration, then the game bundle, whose settings take
@@ -87,7 +89,7 @@ async function boot(): Promise<void> {
   setPageState(PageState.started);
   // Once the first scene opens, what it needed has come: the line is free for the whole font.
   const wholeFontNow = () => {
-    if (wholeFont !== null) void loadWholeFont(wholeFont);
+    if (wholeFont !== null) void loadPageFont(wholeFont);
     wholeFont = null;
   };
   Engine.onFrameEnd(boot, () => {
