@@ -156,14 +156,18 @@ export async function splitFirstBattleAtlas(dir: string, split: AtlasSplit = fir
     .toBuffer({ resolveWithObject: true });
   const { places, width, height } = shelve(first);
   const small = Buffer.alloc(width * height * 4);
+  const staying = inAtlas.filter((s) => !names.has(s.name));
+  const overlaps = (a: Sprite, b: Sprite) =>
+    a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
   for (const s of first) {
     const at = places.get(s.name)!;
     copy(pixels, info.width, small, width, s, at);
-    copy(null, info.width, pixels, info.width, s, [s.x, s.y]);
+    // A moved sprite's place is cleared (fewer bytes), unless a sprite that stays shares it.
+    if (!staying.some((o) => overlaps(o, s))) copy(null, info.width, pixels, info.width, s, [s.x, s.y]);
     s.x = at[0];
     s.y = at[1];
   }
-  for (const s of inAtlas) if (!names.has(s.name)) s.atlas = restName;
+  for (const s of staying) s.atlas = restName;
   description.atlases.push(restName);
   const png = (raw: Buffer, w: number, h: number) =>
     sharp(raw, { raw: { width: w, height: h, channels: 4 } })
