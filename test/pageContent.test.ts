@@ -5,10 +5,12 @@ import { brotliDecompressSync } from "node:zlib";
 import { strFromU8, strToU8, unzipSync, zipSync } from "fflate";
 import sharp from "sharp";
 import { afterAll, describe, expect, it } from "vitest";
+import { firstBattleText } from "../scripts/packages/FirstBattleFont";
 import { deflateStoredContent, hashedName, writePageContent } from "../scripts/packages/PageContent";
 import type { PageContentIndex } from "../src/engine/browser/PageContentIndex";
 import { PackedFileSource } from "../src/engine/ContentPack";
 import { DiskFileSource } from "../src/engine/FileSource";
+import { firstFontPath } from "../src/web/PageFonts";
 
 const dirs: string[] = [];
 afterAll(() => {
@@ -91,7 +93,7 @@ describe("the built page's content", () => {
     const chunkAt = html.indexOf('<link rel="modulepreload" crossorigin href="./assets/Main-Zz98Yy76.js">');
     expect(chunkAt).toBeGreaterThanOrEqual(0);
     expect(html).toContain('<link rel="preload" as="fetch" crossorigin href="./Sdk/ExConfig.json">');
-    const later = /<script>\(\(\) => \{.*?for \(const \[href, as\] of (\[.*?\])\)/.exec(html);
+    const later = /<script>\(\(\) => \{.*?append\(\.\.\.(\[.*?\])\.map\(linkTo\)\)/.exec(html);
     expect(later?.index).toBeGreaterThan(chunkAt);
     const asked = JSON.parse(later?.[1] ?? "[]") as [string, string][];
     expect(asked).toContainEqual([`./${packs[0]?.file}`, "fetch"]);
@@ -141,5 +143,167 @@ describe("the built page's content", () => {
     expect(back.equals(pixels)).toBe(true);
     // Too small to be worth it (and no picture at all): the picture stays as it was.
     expect(files["res/BaseUI_atlas0.png"]).toMatch(/\.png$/);
+  });
+});
+
+describe("the page's first battle before the rest", () => {
+  /** An in-game package: the battle screen holds a stick (by id) and a bar (by item address); a shop holds the coin. */
+  function inGamePackage(): object {
+    const sprite = (name: string, x: number, y: number, width: number, height: number) => ({
+      name,
+      atlas: "InGameUI_atlas0.png",
+      x,
+      y,
+      width,
+      height,
+    });
+    return {
+      format: "arena-ui-package",
+      version: 1,
+      id: "lcl1ulig",
+      name: "InGameUI",
+      atlases: ["InGameUI_atlas0.png"],
+      sprites: [
+        sprite("label_ready", 2, 2, 30, 10),
+        sprite("stick", 34, 2, 12, 12),
+        sprite("bar", 2, 16, 40, 6),
+        sprite("coin", 48, 2, 14, 14),
+        sprite("att", 2, 24, 8, 8),
+        sprite("banner", 12, 24, 50, 20),
+      ],
+      components: [
+        {
+          id: "xau3o610",
+          name: "InGameUI",
+          kind: "component",
+          children: [
+            { name: "ready", kind: "image", sprite: "label_ready", text: "准备" },
+            { name: "Joy", kind: "component", src: "swk0qa00" },
+            { name: "rank", kind: "component", item: "ui://lcl1uligvz06gb" },
+          ],
+        },
+        { id: "swk0qa00", name: "JoyInput", kind: "component", children: [{ kind: "image", sprite: "stick" }] },
+        { id: "vz06gb", name: "Rank", kind: "component", children: [{ kind: "image", sprite: "bar" }] },
+        {
+          id: "shop0001",
+          name: "ShopUI",
+          kind: "component",
+          children: [{ kind: "image", sprite: "coin", text: "商店" }],
+        },
+      ],
+    };
+  }
+
+  /** Noise in every pixel, so that a sprite read from the wrong place cannot match. */
+  function atlasPixels(width: number, height: number): Buffer {
+    const pixels = Buffer.alloc(width * height * 4);
+    for (let i = 0; i < pixels.length; i++) pixels[i] = (i * 7919 + (i >> 5) * 31) & 255;
+    return pixels;
+  }
+
+  const region = (pixels: Buffer, width: number, s: { x: number; y: number; width: number; height: number }) => {
+    const out = Buffer.alloc(s.width * s.height * 4);
+    for (let row = 0; row < s.height; row++)
+      pixels.copy(out, row * s.width * 4, ((s.y + row) * width + s.x) * 4, ((s.y + row) * width + s.x + s.width) * 4);
+    return out;
+  };
+
+  it("draws every sprite from where its package points, the battle screen's from a small first picture", async () => {
+    const dir = builtPage();
+    const width = 64;
+    const height = 48;
+    const original = atlasPixels(width, height);
+    mkdirSync(join(dir, "3DRes/res"), { recursive: true });
+    const description = inGamePackage() as {
+      sprites: { name: string; x: number; y: number; width: number; height: number }[];
+    };
+    writeFileSync(
+      join(dir, "3DRes/res/InGameUI.zip"),
+      zipSync({ "package.json": strToU8(JSON.stringify(description)) }),
+    );
+    writeFileSync(
+      join(dir, "3DRes/res/InGameUI_atlas0.png"),
+      await sharp(original, { raw: { width, height, channels: 4 } })
+        .png()
+        .toBuffer(),
+    );
+    await writePageContent(dir, []);
+    const { files } = carriedIndex(dir);
+    const parted = JSON.parse(
+      strFromU8(unzipSync(readFileSync(join(dir, files["3DRes/res/InGameUI.zip"]!)))["package.json"]!),
+    );
+    expect(parted.atlases).toEqual(["InGameUI_atlas0.png", "InGameUI_atlas0_rest.png"]);
+    const atlasOf = Object.fromEntries(parted.sprites.map((s: { name: string; atlas: string }) => [s.name, s.atlas]));
+    // The battle screen's own, those of what it holds by id and by address, and the knob its code names.
+    expect(atlasOf).toEqual({
+      label_ready: "InGameUI_atlas0.png",
+      stick: "InGameUI_atlas0.png",
+      bar: "InGameUI_atlas0.png",
+      att: "InGameUI_atlas0.png",
+      coin: "InGameUI_atlas0_rest.png",
+      banner: "InGameUI_atlas0_rest.png",
+    });
+    const pictures: Record<string, { data: Buffer; width: number; height: number }> = {};
+    for (const name of parted.atlases) {
+      const { data, info } = await sharp(readFileSync(join(dir, files[`3DRes/res/${name}`]!)))
+        .ensureAlpha()
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      pictures[name] = { data, width: info.width, height: info.height };
+    }
+    for (const s of parted.sprites) {
+      const before = description.sprites.find((b) => b.name === s.name)!;
+      const picture = pictures[s.atlas]!;
+      expect(region(picture.data, picture.width, s).equals(region(original, width, before)), s.name).toBe(true);
+    }
+    // The first picture is a few sprites' size; the rest keeps the atlas' places, the moved ones cleared.
+    expect(pictures["InGameUI_atlas0.png"]!.height).toBeLessThan(height);
+    const rest = pictures["InGameUI_atlas0_rest.png"]!;
+    const stick = description.sprites.find((b) => b.name === "stick")!;
+    expect(region(rest.data, rest.width, stick).every((b) => b === 0)).toBe(true);
+
+    // The start-up asks for the small picture; the rest only once the first scene opens.
+    const html = readFileSync(join(dir, "index.html"), "utf8");
+    const first = /append\(\.\.\.(\[.*?\])\.map\(linkTo\)\)/.exec(html)?.[1] ?? "[]";
+    expect(JSON.parse(first)).toContainEqual([`./${files["3DRes/res/InGameUI_atlas0.png"]}`, "image"]);
+    expect(first).not.toContain("_rest");
+    const afterStart = /inTurn\((\[.*?\])\); \}\);/.exec(html)?.[1] ?? "[]";
+    expect(JSON.parse(afterStart)).toEqual([[`./${files["3DRes/res/InGameUI_atlas0_rest.png"]}`, "image"]]);
+  });
+
+  it("boots with a font of the loading screen's and the battle's letters, and asks the whole one after", async () => {
+    const dir = builtPage();
+    mkdirSync(join(dir, "res/fonts"), { recursive: true });
+    writeFileSync(
+      join(dir, "res/fonts/ArenaSans.ttf"),
+      readFileSync(join(import.meta.dirname, "../public/res/fonts/ArenaSans.ttf")),
+    );
+    writeFileSync(
+      join(dir, "res/BaseUI.zip"),
+      zipSync({ "package.json": strToU8('{"components":[{"text":"健康游戏"}]}') }),
+    );
+    mkdirSync(join(dir, "3DRes/GameData"), { recursive: true });
+    writeFileSync(join(dir, "3DRes/GameData/PlayerNames_CN.json"), '["小王子"]');
+    writeFileSync(join(dir, "3DRes/GameData/LocalizationData.json"), '{"shop":"商店"}');
+    mkdirSync(join(dir, "3DRes/res"), { recursive: true });
+    writeFileSync(
+      join(dir, "3DRes/res/InGameUI.zip"),
+      zipSync({ "package.json": strToU8(JSON.stringify(inGamePackage())) }),
+    );
+    const text = firstBattleText(dir);
+    for (const letter of ["健", "小", "准", "A", "，", "\u{1f52a}"]) expect(text).toContain(letter);
+    // The menus' letters wait for the whole font: the localisation's, and a screen the battle does not hold.
+    for (const letter of ["商", "店"]) expect(text).not.toContain(letter);
+
+    await writePageContent(dir, []);
+    const { files } = carriedIndex(dir);
+    const whole = files["res/fonts/ArenaSans.ttf"]!;
+    const first = files[firstFontPath]!;
+    expect(readFileSync(join(dir, first)).length).toBeLessThan(readFileSync(join(dir, whole)).length / 4);
+    const html = readFileSync(join(dir, "index.html"), "utf8");
+    expect(html).toContain(`<link rel="preload" as="font" crossorigin href="./${first}">`);
+    expect(html).not.toContain(`href="./${whole}"`);
+    const afterStart = /inTurn\((\[.*?\])\); \}\);/.exec(html)?.[1] ?? "[]";
+    expect(JSON.parse(afterStart)[0]).toEqual([`./${whole}`, "font"]);
   });
 });

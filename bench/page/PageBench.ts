@@ -245,16 +245,18 @@ async function openPage(context: BrowserContext, address: string, throttle: bool
     }
     await context.browser()?.startTracing(page, { categories: TIMELINE_CATEGORIES });
   }
-  let requests = 0;
-  let bytes = 0;
+  // Each finished request's size, as it is told: those finished when the scene shows are counted.
+  const finished: Promise<number>[] = [];
   page.on("requestfinished", (r) => {
-    requests++;
-    void r.sizes().then((s) => (bytes += s.responseBodySize + s.responseHeadersSize));
+    finished.push(r.sizes().then((s) => s.responseBodySize + s.responseHeadersSize));
   });
   const start = Date.now();
   await page.goto(address);
   await page.waitForSelector('html[data-game-state="scene"]', { state: "attached", timeout: 120000 });
   const ms = Date.now() - start;
+  const before = finished.slice();
+  const requests = before.length;
+  const bytes = (await Promise.all(before)).reduce((a, b) => a + b, 0);
   if (cdp && timeline) {
     if (CPU_FILE) {
       const { profile } = (await cdp.send("Profiler.stop")) as { profile: unknown };

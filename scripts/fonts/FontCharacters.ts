@@ -19,7 +19,7 @@ export const knife = 0x1f52a;
 
 const drawingFloors = ["screens", "ui", "gameplay", "combat", "scenes"];
 
-const punctuation = "，。！？：；、（）【】《》「」『』“”‘’…—～·￥％＋－×÷→←↑↓★☆●○■□▲△◆◇";
+export const punctuation = "，。！？：；、（）【】《》「」『』“”‘’…—～·￥％＋－×÷→←↑↓★☆●○■□▲△◆◇";
 
 function filesUnder(folder: string, keep: (name: string) => boolean, out: string[] = []): string[] {
   for (const entry of readdirSync(folder, { withFileTypes: true })) {

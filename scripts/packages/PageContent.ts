@@ -9,7 +9,10 @@ import { compress as toWoff2 } from "wawoff2";
 import { type PageContentIndex, pageContentIndexId } from "../../src/engine/browser/PageContentIndex";
 import { packIndexPath } from "../../src/engine/ContentPack";
 import { UIFont } from "../../src/uikit/UIFont";
+import { firstFontPath } from "../../src/web/PageFonts";
 import { firstBattlePacks, writeContentPacks } from "./ContentPacks";
+import { splitFirstBattleAtlas } from "./FirstBattleAtlas";
+import { firstBattleFont, firstBattleText } from "./FirstBattleFont";
 
 /** The chunk of the room relay's client (Colyseus'), which the room service loads on first use. */
 export const roomClientChunk = "ColyseusTransport";
@@ -170,17 +173,27 @@ export async function writePageContent(outDir: string, chunks: readonly string[]
   const { index, packed } = writeContentPacks(outDir, firstBattlePacks, { stored: true });
   const packedSet = new Set(packed);
   const files: Record<string, string> = {};
+  const restOfAtlas = await splitFirstBattleAtlas(outDir);
 
   const font = join(outDir, UIFont.path);
   if (existsSync(font)) {
+    const ttf = readFileSync(font);
     try {
-      const woff2 = await toWoff2(readFileSync(font));
+      const woff2 = await toWoff2(ttf);
       const name = withHash(UIFont.path, hashOf(woff2), ".woff2");
       writeFileSync(join(outDir, name), woff2);
       rmSync(font);
       files[UIFont.path] = name;
     } catch (e) {
       console.warn(`the font could not be written as WOFF2 (${String(e)}): the page loads the TrueType file`);
+    }
+    try {
+      const woff2 = await toWoff2(await firstBattleFont(ttf, firstBattleText(outDir)));
+      const name = withHash(firstFontPath, hashOf(woff2), ".woff2");
+      writeFileSync(join(outDir, name), woff2);
+      files[firstFontPath] = name;
+    } catch (e) {
+      console.warn(`the first battle's font could not be written (${String(e)}): the page boots with the whole font`);
     }
   }
   const toName = listFiles(outDir).filter(
@@ -204,9 +217,17 @@ export async function writePageContent(outDir: string, chunks: readonly string[]
     list
       .filter((f) => existsSync(join(outDir, files[f.path] ?? f.path)))
       .map((f) => ({ path: files[f.path] ?? f.path, as: f.as }));
+  // A new player's page boots with the cut-down font and takes the whole one, and the rest of the
+  // in-game atlas, once the first battle opens.
+  const firstFont = files[firstFontPath] !== undefined;
+  const bootFiles = beforeBoot.map((f) => (firstFont && f.path === UIFont.path ? { ...f, path: firstFontPath } : f));
+  const afterStart: Preload[] = [
+    ...(firstFont ? [{ path: UIFont.path, as: "font" as const }] : []),
+    ...(restOfAtlas ? [{ path: restOfAtlas, as: "image" as const }] : []),
+  ];
   const links = [
     ...chunks.map((chunk) => `<link rel="modulepreload" crossorigin href="./${chunk}">`),
-    ...built(beforeBoot).map((f) => preload(f.path, f.as)),
+    ...built(bootFiles).map((f) => preload(f.path, f.as)),
   ];
   const later: Preload[] = [
     ...index.packs
@@ -218,7 +239,7 @@ export async function writePageContent(outDir: string, chunks: readonly string[]
   const html = readFileSync(page, "utf8").replace(
     "</head>",
     `  <script type="application/json" id="${pageContentIndexId}">${JSON.stringify(embedded).replaceAll("<", "\\u003c")}</script>\n` +
-      `    ${links.join("\n    ")}\n    ${laterPreloads(later)}\n  </head>`,
+      `    ${links.join("\n    ")}\n    ${laterPreloads(later, built(afterStart))}\n  </head>`,
   );
   writeFileSync(page, html);
   // The page and the version file are asked first and on every visit: they travel compressed too.
@@ -237,19 +258,32 @@ function preload(path: string, as: Preload["as"]): string {
  * The page's own script that asks for the rest of the first battle's files once the bundle's
  * chunks have come (or, should their events be missed, once the entry script has run), so these
  * requests leave the line to the scripts until the game can boot and then arrive while it boots,
- * in place of delaying its start by their share of the bandwidth.
+ * in place of delaying its start by their share of the bandwidth. What the first battle does not
+ * need (`afterStart`: the whole font, the rest of the in-game atlas) it asks, one after the other,
+ * once the start-up has what the battle needs and opens it (the page's state, `data-game-state`,
+ * is past "modules"), while the line is free.
  */
-function laterPreloads(list: readonly Preload[]): string {
-  const asked = JSON.stringify(list.map((f) => [`./${f.path}`, f.as])).replaceAll("<", "\\u003c");
+function laterPreloads(list: readonly Preload[], afterStart: readonly Preload[] = []): string {
+  const links = (files: readonly Preload[]) =>
+    JSON.stringify(files.map((f) => [`./${f.path}`, f.as])).replaceAll("<", "\\u003c");
+  const opened = JSON.stringify(["awake", "scene", "failed"]);
   return (
     "<script>(() => {" +
-    `let asked = false; const ask = () => { if (asked) return; asked = true; for (const [href, as] of ${asked}) {` +
-    ` const link = document.createElement("link"); link.rel = "preload"; link.as = as;` +
-    ` if (as !== "image") link.crossOrigin = "anonymous"; link.href = href; document.head.append(link); } };` +
+    ` const linkTo = ([href, as]) => { const link = document.createElement("link"); link.rel = "preload"; link.as = as;` +
+    ` if (as !== "image") link.crossOrigin = "anonymous"; link.href = href; return link; };` +
+    ` let asked = false; const ask = () => { if (asked) return; asked = true; document.head.append(...${links(list)}.map(linkTo)); };` +
     ` const chunks = [...document.querySelectorAll('link[rel="modulepreload"]')]; let left = chunks.length;` +
     ` const settled = () => { if (--left <= 0) ask(); };` +
     ` for (const chunk of chunks) { chunk.addEventListener("load", settled); chunk.addEventListener("error", settled); }` +
     ` if (left === 0) ask(); document.addEventListener("DOMContentLoaded", ask);` +
+    (afterStart.length === 0
+      ? ""
+      : // One after the other: the first comes sooner than if they shared the line.
+        ` const inTurn = (list) => { if (list.length === 0) return; const link = linkTo(list[0]);` +
+        ` link.onload = link.onerror = () => inTurn(list.slice(1)); document.head.append(link); };` +
+        ` const root = document.documentElement; const watch = new MutationObserver(() => {` +
+        ` if (!${opened}.includes(root.dataset.gameState)) return; watch.disconnect(); inTurn(${links(afterStart)}); });` +
+        ` watch.observe(root, { attributes: true, attributeFilter: ["data-game-state"] });`) +
     "})();</script>"
   );
 }

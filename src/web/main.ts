@@ -15,8 +15,8 @@ import { loadPageFont } from "../uikit/browser/PageFont";
 import { UICanvasRenderer } from "../uikit/browser/UICanvasRenderer";
 import { UIPointerInput } from "../uikit/browser/UIPointerInput";
 import { UITextEntry } from "../uikit/browser/UITextEntry";
-import { UIFont } from "../uikit/UIFont";
 import { PageErrors } from "./PageErrors";
+import { loadBootFont } from "./PageFonts";
 import { PageState, setPageState } from "./PageState";
 
 async function readChannelFile(files: FetchFileSource): Promise<ChannelFileContents> {
@@ -72,8 +72,10 @@ async function boot(): Promise<void> {
   // A native shell calls the game's entry points as globals: each forwards to the bridge.
   if (Hosts.objects.nativeShell) NativeBridge.installEntryPoints(scope);
   const file = await readChannelFile(files);
-  // The game's own font before the first frame, so that no text is first drawn as empty boxes.
-  await loadPageFont(files.urlOf(UIFont.path));
+  // The game's own font before the first frame, so that no text is first drawn as empty boxes
+  // (for a new player, whose page stores nothing yet, the first battle's letters; the whole font
+  // once that battle opens).
+  let wholeFont = await loadBootFont((path) => files.urlOf(path), Engine.storage.keys().length > 0);
 
   loop.start();
   // As a host's loader does: the channel configuration, then the game bundle, whose settings take
@@ -85,12 +87,20 @@ async function boot(): Promise<void> {
   const { GameStartModule } = await import("../boot/GameStartModule");
   const { GameCore } = await import("../ecs/scene/GameCore");
   setPageState(PageState.started);
+  // Once the first scene opens, what it needed has come: the line is free for the whole font.
+  const wholeFontNow = () => {
+    if (wholeFont !== null) void loadPageFont(wholeFont);
+    wholeFont = null;
+  };
   Engine.onFrameEnd(boot, () => {
     if (GameCore.EcsGameMgr?.nowGame?.isAwakeOver === true) {
       setPageState(PageState.scene);
+      wholeFontNow();
       Engine.offFrameEnd(boot);
-    } else if (GameCore.Instance() !== null) setPageState(PageState.awake);
-    else if (GameStartModule.InitModuleIns !== null) setPageState(PageState.modules);
+    } else if (GameCore.Instance() !== null) {
+      setPageState(PageState.awake);
+      wholeFontNow();
+    } else if (GameStartModule.InitModuleIns !== null) setPageState(PageState.modules);
   });
 }
 
