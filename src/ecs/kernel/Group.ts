@@ -63,6 +63,11 @@ export class Group {
   private emptyMaskMembers: Set<Entity> | null = null;
   /** The world whose masks tell membership. */
   private world: World | null = null;
+  /**
+   * The id of a group of one kind, -1 for any other: an entity that takes or loses that kind joins
+   * or leaves with no look at the rest of its mask.
+   */
+  private single = -1;
 
   Init(mask: BitSet, entities: readonly Entity[], world: World): void {
     this.world = world;
@@ -76,6 +81,7 @@ export class Group {
     this.stale = false;
     this.version++;
     this.emptyMaskMembers = mask.isset() ? null : new Set();
+    this.single = onlyBit(this.componentIdMask);
     let lastId = -1;
     for (const entity of entities) {
       if (!includes(this.componentIdMask, world.masks, entity.storageRow * maskWords)) continue;
@@ -98,7 +104,7 @@ export class Group {
     if (this.emptyMaskMembers) {
       if (this.emptyMaskMembers.has(entity)) return;
       this.emptyMaskMembers.add(entity);
-    } else if ((own.buf[id >>> 5]! & (1 << (id & 31))) === 0 || !includes(own, masks, at)) {
+    } else if (id !== this.single && ((own.buf[id >>> 5]! & (1 << (id & 31))) === 0 || !includes(own, masks, at))) {
       return;
     }
     this.version++;
@@ -128,6 +134,11 @@ export class Group {
    */
   Remove(masks: Uint32Array, at: number, id: number): void {
     if (this.stale) return;
+    if (id === this.single) {
+      this.stale = true;
+      this.version++;
+      return;
+    }
     const own = this.componentIdMask.buf;
     const word = id >>> 5;
     const bit = 1 << (id & 31);
@@ -299,6 +310,19 @@ function includes(own: BitSet, masks: Uint32Array, at: number): boolean {
   const x = own.buf;
   for (let w = 0; w < x.length; w++) if ((x[w]! & ~masks[at + w]!) !== 0) return false;
   return true;
+}
+
+/** The one bit set in `mask`, or -1 when it has none or more. */
+function onlyBit(mask: BitSet): number {
+  let found = -1;
+  const words = mask.buf;
+  for (let w = 0; w < words.length; w++) {
+    const word = words[w]!;
+    if (word === 0) continue;
+    if (found !== -1 || (word & (word - 1)) !== 0) return -1;
+    found = (w << 5) + 31 - Math.clz32(word);
+  }
+  return found;
 }
 
 /** The column of a kind the group does not have. */
