@@ -261,6 +261,25 @@ export class Entity {
     return list;
   }
 
+  /** Why `attach` takes no component of kind `C`: logged, or the bit set's index message raised. */
+  private refuse(C: ComponentClass): null {
+    // A destroyed entity joining groups again would stay in them for good.
+    if (this.destoryed || !this.inWorld || this.world === null) {
+      // A kind it held when it was destroyed is one it has, as `AddComponent` of a held kind says.
+      if (this.held !== null && this.heldOf(C.id) !== null) return null;
+      Logger.Warn("AddComponent ignored: the entity is destroyed", C.name, this._id);
+      return null;
+    }
+    // A kind gets its id from the game's component registry; without one it has no slot or bit.
+    if (C.id < 0) {
+      Logger.Erro("AddComponent ignored: the kind has no component id (is the component registry loaded?)", C.name);
+      return null;
+    }
+    // Out of range, the bit set raises its index message.
+    BitSetUtil.emptyBitSet.assertIDX(C.id);
+    return null;
+  }
+
   /** A destroyed entity's component of id `id`, or none. */
   private heldOf(id: number): ComponentBase | null {
     const held = this.held!;
@@ -274,21 +293,12 @@ export class Entity {
 
   private attach<T extends ComponentBase>(C: ComponentClass<T>, component: T): T | null {
     const world = this.world;
-    // A destroyed entity joining groups again would stay in them for good.
-    if (this.destoryed || !this.inWorld || !world) {
-      // A kind it held when it was destroyed is one it has, as `AddComponent` of a held kind says.
-      if (this.held !== null && this.heldOf(C.id) !== null) return null;
-      Logger.Warn("AddComponent ignored: the entity is destroyed", C.name, this._id);
-      return null;
-    }
     const id = C.id;
-    // A kind gets its id from the game's component registry; without one it has no slot or bit.
-    if (id < 0) {
-      Logger.Erro("AddComponent ignored: the kind has no component id (is the component registry loaded?)", C.name);
-      return null;
+    // One test for the usual case, the refusals apart: attach runs for every component made, and
+    // a short body is inlined into its callers.
+    if (this.destoryed || !this.inWorld || world === null || !(id >= 0 && id < componentCount && (id | 0) === id)) {
+      return this.refuse(C);
     }
-    // Out of range, the bit set raises its index message.
-    if (id >= BitSetUtil.ComponentCount || (id | 0) !== id) BitSetUtil.emptyBitSet.assertIDX(id);
     component.InitComponentId(id);
     let row = this.row;
     if (row === 0) row = this.row = world.TakeRow();
@@ -313,6 +323,9 @@ function appendAt(column: (ComponentBase | undefined)[], row: number, component:
   while (column.length < row) column.push(undefined);
   column.push(component);
 }
+
+/** Mask bits, and so component ids, of every world. */
+const componentCount = BitSetUtil.ComponentCount;
 
 /** What a destroyed entity held: its one component, or a list of them (`undefined` once forgotten). */
 type Held = ComponentBase | (ComponentBase | undefined)[];

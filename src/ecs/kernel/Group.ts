@@ -113,7 +113,8 @@ export class Group {
     const pending = this.pending;
     const members = this.members;
     const count = this.pendingCount;
-    const last = count > 0 ? pending[count - 1] : members[members.length - 1];
+    // Never index -1: a load that once misses the list's range is slow from then on.
+    const last = count > 0 ? pending[count - 1] : members.length > 0 ? members[members.length - 1] : undefined;
     if (last !== undefined && last.id >= entity.id) {
       this.ascending = false;
       this.outOfOrder++;

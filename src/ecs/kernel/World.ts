@@ -248,7 +248,11 @@ export class World {
   /** A clear row for an entity's first component. */
   TakeRow(): number {
     const free = this.freeRows;
-    if (free.length > 0) return free.pop()!;
+    return free.length > 0 ? free.pop()! : this.newRow();
+  }
+
+  /** A row never handed out yet, the masks grown to hold it. */
+  private newRow(): number {
     const row = this.rowCount++;
     if ((row + 1) * maskWords > this.masks.length) {
       const masks = new Uint32Array(this.masks.length * 2);
