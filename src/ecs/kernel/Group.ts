@@ -50,6 +50,12 @@ export class Group {
   /** Joiners appended below the last id since the list was last in order. */
   private outOfOrder = 0;
   private stale = false;
+  /**
+   * Of a one-kind group, the members that left since the list was last rebuilt: each leaves at
+   * most once before then (joining again rebuilds first), so when all have left the rebuild
+   * empties the list without reading the entities, which are long out of the cache by then.
+   */
+  private leaves = 0;
   /** Moves on with every join and leave: a column built at another version is out of date. */
   private version = 0;
   /** By component id, the members' components of that kind, as handed out at `columnVersion`. */
@@ -79,6 +85,7 @@ export class Group {
     this.ascending = true;
     this.outOfOrder = 0;
     this.stale = false;
+    this.leaves = 0;
     this.version++;
     this.emptyMaskMembers = mask.isset() ? null : new Set();
     this.single = onlyBit(this.componentIdMask);
@@ -134,12 +141,14 @@ export class Group {
    * still includes every other bit the group needs.
    */
   Remove(masks: Uint32Array, at: number, id: number): void {
-    if (this.stale) return;
     if (id === this.single) {
+      this.leaves++;
+      if (this.stale) return;
       this.stale = true;
       this.version++;
       return;
     }
+    if (this.stale) return;
     const own = this.componentIdMask.buf;
     const word = id >>> 5;
     const bit = 1 << (id & 31);
@@ -245,6 +254,21 @@ export class Group {
    */
   private rebuild(joining: Entity | null): void {
     this.stale = false;
+    const leaves = this.leaves;
+    this.leaves = 0;
+    if (leaves > 0 && leaves === this.members.length + this.pendingCount) {
+      // All have left: nothing to read. A handed-out list stays as its holder has it.
+      if (this.shared || this.lent) {
+        const pending = this.pending;
+        for (let i = 0; i < this.pendingCount; i++) pending[i] = undefined;
+        this.pendingCount = 0;
+        this.members = [];
+      } else this.members.length = 0;
+      this.shared = false;
+      this.ascending = true;
+      this.outOfOrder = 0;
+      return;
+    }
     const own = this.componentIdMask;
     // A handed-out list is copied whole and then kept from in place: one allocation of the right
     // size, where appending to an empty list would grow it again and again. Joiners are pending
