@@ -56,6 +56,12 @@ export class Group {
    * empties the list without reading the entities, which are long out of the cache by then.
    */
   private leaves = 0;
+  /**
+   * While not -1, the member list is being filled again from its front after all its members left
+   * (see `rebuild`): the members are its first `refill` entries, the rest are cleared slots kept for
+   * the joiners to come. Only while the list is neither handed out nor lent; every read settles it.
+   */
+  private refill = -1;
   /** Moves on with every join and leave: a column built at another version is out of date. */
   private version = 0;
   /** By component id, the members' components of that kind, as handed out at `columnVersion`. */
@@ -86,6 +92,7 @@ export class Group {
     this.outOfOrder = 0;
     this.stale = false;
     this.leaves = 0;
+    this.refill = -1;
     this.version++;
     this.emptyMaskMembers = mask.isset() ? null : new Set();
     this.single = onlyBit(this.componentIdMask);
@@ -120,14 +127,20 @@ export class Group {
     const pending = this.pending;
     const members = this.members;
     const count = this.pendingCount;
+    const refill = this.refill;
+    const size = refill < 0 ? members.length : refill;
     // Never index -1: a load that once misses the list's range is slow from then on.
-    const last = count > 0 ? pending[count - 1] : members.length > 0 ? members[members.length - 1] : undefined;
+    const last = count > 0 ? pending[count - 1] : size > 0 ? members[size - 1] : undefined;
     if (last !== undefined && last.id >= entity.id) {
       this.ascending = false;
       this.outOfOrder++;
     }
     if (!this.shared && !this.lent) {
-      members.push(entity);
+      if (refill < 0) members.push(entity);
+      else {
+        members[refill] = entity;
+        this.refill = refill + 1 < members.length ? refill + 1 : -1;
+      }
       return;
     }
     if (count < pending.length) pending[count] = entity;
@@ -223,11 +236,13 @@ export class Group {
 
   /** The first member, or none, without copying the list. */
   First(): Entity | null {
+    this.endRefill();
     if (this.stale) this.rebuild(null);
     return this.members[0] ?? (this.pendingCount > 0 ? this.pending[0]! : null);
   }
 
   get count(): number {
+    this.endRefill();
     if (this.stale) this.rebuild(null);
     return this.members.length + this.pendingCount;
   }
@@ -240,6 +255,7 @@ export class Group {
 
   /** Brings the member list up to date: leaves dropped, joiners appended. */
   private settle(): void {
+    this.endRefill();
     if (this.stale) this.rebuild(null);
     else if (this.pendingCount > 0) {
       // Pending joiners exist only while the list is handed out: they go to a list of its own.
@@ -253,6 +269,7 @@ export class Group {
    * ascending id: in place, or in a new list when the old one has been handed out.
    */
   private rebuild(joining: Entity | null): void {
+    this.endRefill();
     this.stale = false;
     const leaves = this.leaves;
     this.leaves = 0;
@@ -263,7 +280,14 @@ export class Group {
         for (let i = 0; i < this.pendingCount; i++) pending[i] = undefined;
         this.pendingCount = 0;
         this.members = [];
-      } else this.members.length = 0;
+      } else if (joining === null || this.members.length === 0) this.members.length = 0;
+      else {
+        // A join rebuilds: emptied by its length, the list would give up its storage, and the
+        // joiners would grow it again step by step; they take its slots from the front instead.
+        const list: (Entity | undefined)[] = this.members;
+        for (let i = 0; i < list.length; i++) list[i] = undefined;
+        this.refill = 0;
+      }
       this.shared = false;
       this.ascending = true;
       this.outOfOrder = 0;
@@ -286,10 +310,18 @@ export class Group {
     if (!this.ascending) this.sort();
   }
 
+  /** The member list as long as its members again, at the end of a refill. */
+  private endRefill(): void {
+    if (this.refill < 0) return;
+    this.members.length = this.refill;
+    this.refill = -1;
+  }
+
   /** Appends the pending joiners to the member list itself, which no caller holds. */
   private takePending(): void {
     const count = this.pendingCount;
     if (count === 0) return;
+    this.endRefill();
     const list = this.members;
     const pending = this.pending;
     for (let i = 0; i < count; i++) {
