@@ -34,7 +34,7 @@ export class Entity {
   declare private held: Held | null;
   declare destoryed: boolean;
   declare private world: World | null;
-  /** True from `Init` until the world has let the entity go. */
+  /** True from its making until the world has let the entity go. */
   declare private inWorld: boolean;
   /** Where the world's entity list holds the entity; the world's own bookkeeping. */
   declare listIndex: number;
