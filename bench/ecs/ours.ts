@@ -5,13 +5,6 @@ import { SystemManager } from "../../src/ecs/kernel/SystemManager";
 import { World } from "../../src/ecs/kernel/World";
 import { type EcsLibrary, FRAG_N, LETTERS, N, type Shape, type Tick } from "./shapes";
 
-/** Bench kinds have ids of their own; no game component shares their worlds. */
-let nextId = 0;
-function kind(): ComponentClass<Value> {
-  return class extends Value {
-    static id = nextId++;
-  };
-}
 /** The bench kinds share this constructor; the game's kinds each have their own. */
 class Value extends ComponentBase {
   declare value: number;
@@ -21,14 +14,22 @@ class Value extends ComponentBase {
   }
 }
 
-const A = kind();
-const B = kind();
-const C = kind();
-const D = kind();
-const E = kind();
-const Data = kind();
-const frag = LETTERS.map(() => kind());
-const Z = frag[25]!;
+/**
+ * The kinds of one build, with ids of their own (no game component shares their worlds). Each build
+ * makes its own, as piecs and bitECS make their stores: kinds shared by every shape would carry
+ * what V8 learnt of them in one shape into the next (once packed_5 has doubled a kind's values
+ * past the small integers, every later component of that kind keeps its value in a box).
+ */
+function kinds() {
+  let nextId = 0;
+  const kind = (): ComponentClass<Value> =>
+    class extends Value {
+      static id = nextId++;
+    };
+  const [A, B, C, D, E, Data] = [kind(), kind(), kind(), kind(), kind(), kind()];
+  const frag = LETTERS.map(() => kind());
+  return { A, B, C, D, E, Data, frag, Z: frag[25]! };
+}
 
 /**
  * A system the way the game writes them: a matcher built once, and each pass its own loop over
@@ -60,6 +61,7 @@ function spawn(world: World, kinds: ComponentClass<Value>[], count: number): voi
 export const ours: EcsLibrary = {
   name: "ours",
   build(shape: Shape): Tick {
+    const { A, B, C, D, E, Data, frag, Z } = kinds();
     const world = new World();
     const mgr = new SystemManager(world);
     const add = (kinds: ComponentClass[], run: (m: Matcher, w: World) => void) => mgr.AddSystem(new Pass(kinds, run));

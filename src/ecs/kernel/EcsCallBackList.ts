@@ -5,6 +5,8 @@ export class EcsCallBackItem {
   constructor(
     public fun: EcsCallBackFun,
     public target: object,
+    /** Kept in its place among the others, but not called (`SetMuted`). */
+    public muted = false,
   ) {}
 }
 
@@ -15,17 +17,42 @@ export class EcsCallBackItem {
  */
 export class EcsCallBackList {
   callList: EcsCallBackItem[] = [];
+  /**
+   * The records `Call` would run: with none, a caller on a busy path skips the call. An entity made
+   * or destroyed, a component added or removed, each tells an event.
+   */
+  liveCount = 0;
 
   AddCallBack(target: object | null | undefined, fun: EcsCallBackFun | null | undefined): void {
     if (!target || !fun) return;
     const next = this.callList.slice();
     next.push(new EcsCallBackItem(fun, target));
-    this.callList = next;
+    this.replace(next);
   }
 
   RemoveCallBack(target: object, fun: EcsCallBackFun): void {
     if (!this.callList.some((item) => item.target === target && item.fun === fun)) return;
-    this.callList = this.callList.filter((item) => item.target !== target || item.fun !== fun);
+    this.replace(this.callList.filter((item) => item.target !== target || item.fun !== fun));
+  }
+
+  /**
+   * Stops or resumes calling a record while it would do nothing, keeping its place among the
+   * others: a call running meanwhile goes on with the records as they stood when it began.
+   */
+  SetMuted(target: object, fun: EcsCallBackFun, muted: boolean): void {
+    if (!this.callList.some((item) => item.target === target && item.fun === fun && item.muted !== muted)) return;
+    this.replace(
+      this.callList.map((item) =>
+        item.target === target && item.fun === fun ? new EcsCallBackItem(fun, target, muted) : item,
+      ),
+    );
+  }
+
+  private replace(next: EcsCallBackItem[]): void {
+    this.callList = next;
+    let live = 0;
+    for (const item of next) if (!item.muted) live++;
+    this.liveCount = live;
   }
 
   /** Handlers receive the arguments given here, in order. */
@@ -37,13 +64,13 @@ export class EcsCallBackList {
     const all = arguments.length > 4 ? Array.prototype.slice.call(arguments) : null;
     for (let i = 0; i < list.length; i++) {
       const item = list[i]!;
-      if (!item.target) continue;
+      if (!item.target || item.muted) continue;
       if (all) item.fun.apply(item.target, all);
       else item.fun.call(item.target, a, b, c, d);
     }
   }
 
   CleanAllCallBack(): void {
-    this.callList = [];
+    this.replace([]);
   }
 }

@@ -28,25 +28,27 @@ export class Entity {
   declare private columns: (ComponentBase | undefined)[][];
   /**
    * A destroyed entity's components, in ascending id, as they stood when it was destroyed: they
-   * stay readable for whoever still holds the entity. Null while it lives.
+   * stay readable for whoever still holds the entity. A single one is kept as it is, with no list
+   * (most entities made and destroyed in a battle's step hold one). Null while it lives.
    */
-  declare private held: (ComponentBase | undefined)[] | null;
+  declare private held: Held | null;
   declare destoryed: boolean;
   declare private world: World | null;
-  /** True from `Init` until the world has let the entity go. */
+  /** True from its making until the world has let the entity go. */
   declare private inWorld: boolean;
   /** Where the world's entity list holds the entity; the world's own bookkeeping. */
   declare listIndex: number;
 
-  constructor() {
-    this._id = 0;
+  /** Made by `world` only, as its entity `id` at `listIndex` of its entity list. */
+  constructor(id: number, world: World, listIndex: number) {
+    this._id = id;
     this.row = 0;
-    this.columns = noColumns;
+    this.columns = world.columns;
     this.held = null;
     this.destoryed = false;
-    this.world = null;
-    this.inWorld = false;
-    this.listIndex = 0;
+    this.world = world;
+    this.inWorld = true;
+    this.listIndex = listIndex;
   }
 
   get id(): number {
@@ -70,14 +72,6 @@ export class Entity {
     const at = this.row * maskWords;
     for (let w = 0; w < maskWords; w++) mask.buf[w] = words[at + w]!;
     return mask;
-  }
-
-  Init(id: number, world: World, listIndex = 0): void {
-    this._id = id;
-    this.world = world;
-    this.columns = world.columns;
-    this.inWorld = true;
-    this.listIndex = listIndex;
   }
 
   AddComponent<T extends ComponentBase>(C: ComponentClass<T>): T | null {
@@ -113,7 +107,9 @@ export class Entity {
     }
     // While its destruction is told, the components not told yet are still in their row.
     const held = this.held;
-    if (held !== null) for (const c of held) if (c !== undefined) out[c.componentId] = c;
+    if (held === null) return out;
+    if (!Array.isArray(held)) out[held.componentId] = held;
+    else for (const c of held) if (c !== undefined) out[c.componentId] = c;
     return out;
   }
 
@@ -165,7 +161,8 @@ export class Entity {
     const at = this.row * maskWords;
     world.masks[at + (id >>> 5)]! &= ~(1 << (id & 31));
     world.RemoveFromGroup(at, id);
-    world.onRemoveComponent.Call(this, component);
+    const removed = world.onRemoveComponent;
+    if (removed.liveCount !== 0) removed.Call(this, component);
     this.columns[id]![this.row] = undefined;
   }
 
@@ -181,12 +178,10 @@ export class Entity {
     const at = row * maskWords;
     const columns = this.columns;
     // What the entity holds when it is gone, gathered as it is told, in the same ascending order,
-    // and read from there as soon as each slot is emptied (the row serves a later entity); sized
-    // for every bit, cut to what was still there.
-    let count = 0;
-    if (row !== 0) for (let w = 0; w < maskWords; w++) count += bitCount(world.masks[at + w]!);
-    const held: ComponentBase[] = new Array(count);
-    this.held = held;
+    // and read from there as soon as each slot is emptied (the row serves a later entity). A lone
+    // component needs no list; at a second one, a list is sized for it and every bit still set,
+    // and cut at the end to what was still there.
+    let held: ComponentBase[] | null = null;
     let kept = 0;
     for (let w = 0; w < maskWords && row !== 0; w++) {
       // Read again for every word: a handler that makes entities may grow the world's masks.
@@ -201,12 +196,19 @@ export class Entity {
         masks[at + w]! &= ~low;
         // An entity the world dropped with its tables is in none of its groups.
         if (this.inWorld) world.RemoveFromGroup(at, id);
-        held[kept++] = component;
-        world.onRemoveComponent.Call(this, component);
+        if (kept === 0) this.held = component;
+        else {
+          if (held === null) held = this.heldList(at, w, bits);
+          held[kept] = component;
+        }
+        kept++;
+        const removed = world.onRemoveComponent;
+        if (removed.liveCount !== 0) removed.Call(this, component);
         columns[id]![row] = undefined;
       }
     }
-    if (kept < count) held.length = kept;
+    if (kept === 0) this.held = noneHeld;
+    else if (held !== null && kept < held.length) held.length = kept;
     world.DestoryEntity(this);
     // Every component has been told and taken out of the row: it is clear for the next entity.
     if (row !== 0) {
@@ -236,12 +238,52 @@ export class Entity {
   ForgetHeld(component: ComponentBase): void {
     const held = this.held;
     if (held === null) return;
+    if (!Array.isArray(held)) {
+      if (held === component) this.held = noneHeld;
+      return;
+    }
     for (let i = 0; i < held.length; i++) if (held[i] === component) held[i] = undefined;
+  }
+
+  /**
+   * Turns the lone component held so far into a list, sized for it, the one being taken and every
+   * bit still set: `bits` of word `w`, and the later words from `at`.
+   */
+  private heldList(at: number, w: number, bits: number): ComponentBase[] {
+    const masks = this.world!.masks;
+    let count = 2 + bitCount(bits);
+    for (let next = w + 1; next < maskWords; next++) count += bitCount(masks[at + next]!);
+    const list: ComponentBase[] = new Array(count);
+    // Forgotten meanwhile (`ForgetHeld`, from a removal handler), the first is no longer held.
+    const first = this.held;
+    if (first !== null && !Array.isArray(first)) list[0] = first;
+    this.held = list;
+    return list;
+  }
+
+  /** Why `attach` takes no component of kind `C`: logged, or the bit set's index message raised. */
+  private refuse(C: ComponentClass): null {
+    // A destroyed entity joining groups again would stay in them for good.
+    if (this.destoryed || !this.inWorld || this.world === null) {
+      // A kind it held when it was destroyed is one it has, as `AddComponent` of a held kind says.
+      if (this.held !== null && this.heldOf(C.id) !== null) return null;
+      Logger.Warn("AddComponent ignored: the entity is destroyed", C.name, this._id);
+      return null;
+    }
+    // A kind gets its id from the game's component registry; without one it has no slot or bit.
+    if (C.id < 0) {
+      Logger.Erro("AddComponent ignored: the kind has no component id (is the component registry loaded?)", C.name);
+      return null;
+    }
+    // Out of range, the bit set raises its index message.
+    BitSetUtil.emptyBitSet.assertIDX(C.id);
+    return null;
   }
 
   /** A destroyed entity's component of id `id`, or none. */
   private heldOf(id: number): ComponentBase | null {
     const held = this.held!;
+    if (!Array.isArray(held)) return held.componentId === id ? held : null;
     for (let i = 0; i < held.length; i++) {
       const component = held[i];
       if (component !== undefined && component.componentId === id) return component;
@@ -251,21 +293,12 @@ export class Entity {
 
   private attach<T extends ComponentBase>(C: ComponentClass<T>, component: T): T | null {
     const world = this.world;
-    // A destroyed entity joining groups again would stay in them for good.
-    if (this.destoryed || !this.inWorld || !world) {
-      // A kind it held when it was destroyed is one it has, as `AddComponent` of a held kind says.
-      if (this.held !== null && this.heldOf(C.id) !== null) return null;
-      Logger.Warn("AddComponent ignored: the entity is destroyed", C.name, this._id);
-      return null;
-    }
     const id = C.id;
-    // A kind gets its id from the game's component registry; without one it has no slot or bit.
-    if (id < 0) {
-      Logger.Erro("AddComponent ignored: the kind has no component id (is the component registry loaded?)", C.name);
-      return null;
+    // One test for the usual case, the refusals apart: attach runs for every component made, and
+    // a short body is inlined into its callers.
+    if (this.destoryed || !this.inWorld || world === null || !(id >= 0 && id < componentCount && (id | 0) === id)) {
+      return this.refuse(C);
     }
-    // Out of range, the bit set raises its index message.
-    if (id >= BitSetUtil.ComponentCount || (id | 0) !== id) BitSetUtil.emptyBitSet.assertIDX(id);
     component.InitComponentId(id);
     let row = this.row;
     if (row === 0) row = this.row = world.TakeRow();
@@ -275,7 +308,8 @@ export class Entity {
     if (row < column.length) column[row] = component;
     else appendAt(column, row, component);
     world.AddToGroup(this, at, id);
-    world.onAddComponent.Call(this, component);
+    const added = world.onAddComponent;
+    if (added.liveCount !== 0) added.Call(this, component);
     return component;
   }
 }
@@ -290,8 +324,14 @@ function appendAt(column: (ComponentBase | undefined)[], row: number, component:
   column.push(component);
 }
 
-/** The columns of an entity not yet in a world: none, so every read finds nothing. */
-const noColumns: (ComponentBase | undefined)[][] = [];
+/** Mask bits, and so component ids, of every world. */
+const componentCount = BitSetUtil.ComponentCount;
+
+/** What a destroyed entity held: its one component, or a list of them (`undefined` once forgotten). */
+type Held = ComponentBase | (ComponentBase | undefined)[];
+
+/** What a destroyed entity that held nothing holds: never written (`ForgetHeld` finds nothing in it). */
+const noneHeld: (ComponentBase | undefined)[] = [];
 
 /** The length of `GetComponents`' array: the kinds in use are 0 to 44; a higher id lengthens it. */
 const slotCount = 45;

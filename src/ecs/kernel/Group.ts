@@ -50,6 +50,18 @@ export class Group {
   /** Joiners appended below the last id since the list was last in order. */
   private outOfOrder = 0;
   private stale = false;
+  /**
+   * Of a one-kind group, the members that left since the list was last rebuilt: each leaves at
+   * most once before then (joining again rebuilds first), so when all have left the rebuild
+   * empties the list without reading the entities, which are long out of the cache by then.
+   */
+  private leaves = 0;
+  /**
+   * While not -1, the member list is being filled again from its front after all its members left
+   * (see `rebuild`): the members are its first `refill` entries, the rest are cleared slots kept for
+   * the joiners to come. Only while the list is neither handed out nor lent; every read settles it.
+   */
+  private refill = -1;
   /** Moves on with every join and leave: a column built at another version is out of date. */
   private version = 0;
   /** By component id, the members' components of that kind, as handed out at `columnVersion`. */
@@ -63,6 +75,11 @@ export class Group {
   private emptyMaskMembers: Set<Entity> | null = null;
   /** The world whose masks tell membership. */
   private world: World | null = null;
+  /**
+   * The id of a group of one kind, -1 for any other: an entity that takes or loses that kind joins
+   * or leaves with no look at the rest of its mask.
+   */
+  private single = -1;
 
   Init(mask: BitSet, entities: readonly Entity[], world: World): void {
     this.world = world;
@@ -74,8 +91,11 @@ export class Group {
     this.ascending = true;
     this.outOfOrder = 0;
     this.stale = false;
+    this.leaves = 0;
+    this.refill = -1;
     this.version++;
     this.emptyMaskMembers = mask.isset() ? null : new Set();
+    this.single = onlyBit(this.componentIdMask);
     let lastId = -1;
     for (const entity of entities) {
       if (!includes(this.componentIdMask, world.masks, entity.storageRow * maskWords)) continue;
@@ -98,7 +118,7 @@ export class Group {
     if (this.emptyMaskMembers) {
       if (this.emptyMaskMembers.has(entity)) return;
       this.emptyMaskMembers.add(entity);
-    } else if ((own.buf[id >>> 5]! & (1 << (id & 31))) === 0 || !includes(own, masks, at)) {
+    } else if (id !== this.single && ((own.buf[id >>> 5]! & (1 << (id & 31))) === 0 || !includes(own, masks, at))) {
       return;
     }
     this.version++;
@@ -107,13 +127,20 @@ export class Group {
     const pending = this.pending;
     const members = this.members;
     const count = this.pendingCount;
-    const last = count > 0 ? pending[count - 1] : members[members.length - 1];
+    const refill = this.refill;
+    const size = refill < 0 ? members.length : refill;
+    // Never index -1: a load that once misses the list's range is slow from then on.
+    const last = count > 0 ? pending[count - 1] : size > 0 ? members[size - 1] : undefined;
     if (last !== undefined && last.id >= entity.id) {
       this.ascending = false;
       this.outOfOrder++;
     }
     if (!this.shared && !this.lent) {
-      members.push(entity);
+      if (refill < 0) members.push(entity);
+      else {
+        members[refill] = entity;
+        this.refill = refill + 1 < members.length ? refill + 1 : -1;
+      }
       return;
     }
     if (count < pending.length) pending[count] = entity;
@@ -127,6 +154,13 @@ export class Group {
    * still includes every other bit the group needs.
    */
   Remove(masks: Uint32Array, at: number, id: number): void {
+    if (id === this.single) {
+      this.leaves++;
+      if (this.stale) return;
+      this.stale = true;
+      this.version++;
+      return;
+    }
     if (this.stale) return;
     const own = this.componentIdMask.buf;
     const word = id >>> 5;
@@ -202,11 +236,13 @@ export class Group {
 
   /** The first member, or none, without copying the list. */
   First(): Entity | null {
+    this.endRefill();
     if (this.stale) this.rebuild(null);
     return this.members[0] ?? (this.pendingCount > 0 ? this.pending[0]! : null);
   }
 
   get count(): number {
+    this.endRefill();
     if (this.stale) this.rebuild(null);
     return this.members.length + this.pendingCount;
   }
@@ -219,6 +255,7 @@ export class Group {
 
   /** Brings the member list up to date: leaves dropped, joiners appended. */
   private settle(): void {
+    this.endRefill();
     if (this.stale) this.rebuild(null);
     else if (this.pendingCount > 0) {
       // Pending joiners exist only while the list is handed out: they go to a list of its own.
@@ -232,7 +269,30 @@ export class Group {
    * ascending id: in place, or in a new list when the old one has been handed out.
    */
   private rebuild(joining: Entity | null): void {
+    this.endRefill();
     this.stale = false;
+    const leaves = this.leaves;
+    this.leaves = 0;
+    if (leaves > 0 && leaves === this.members.length + this.pendingCount) {
+      // All have left: nothing to read. A handed-out list stays as its holder has it.
+      if (this.shared || this.lent) {
+        const pending = this.pending;
+        for (let i = 0; i < this.pendingCount; i++) pending[i] = undefined;
+        this.pendingCount = 0;
+        this.members = [];
+      } else if (joining === null || this.members.length === 0) this.members.length = 0;
+      else {
+        // A join rebuilds: emptied by its length, the list would give up its storage, and the
+        // joiners would grow it again step by step; they take its slots from the front instead.
+        const list: (Entity | undefined)[] = this.members;
+        for (let i = 0; i < list.length; i++) list[i] = undefined;
+        this.refill = 0;
+      }
+      this.shared = false;
+      this.ascending = true;
+      this.outOfOrder = 0;
+      return;
+    }
     const own = this.componentIdMask;
     // A handed-out list is copied whole and then kept from in place: one allocation of the right
     // size, where appending to an empty list would grow it again and again. Joiners are pending
@@ -250,10 +310,18 @@ export class Group {
     if (!this.ascending) this.sort();
   }
 
+  /** The member list as long as its members again, at the end of a refill. */
+  private endRefill(): void {
+    if (this.refill < 0) return;
+    this.members.length = this.refill;
+    this.refill = -1;
+  }
+
   /** Appends the pending joiners to the member list itself, which no caller holds. */
   private takePending(): void {
     const count = this.pendingCount;
     if (count === 0) return;
+    this.endRefill();
     const list = this.members;
     const pending = this.pending;
     for (let i = 0; i < count; i++) {
@@ -299,6 +367,19 @@ function includes(own: BitSet, masks: Uint32Array, at: number): boolean {
   const x = own.buf;
   for (let w = 0; w < x.length; w++) if ((x[w]! & ~masks[at + w]!) !== 0) return false;
   return true;
+}
+
+/** The one bit set in `mask`, or -1 when it has none or more. */
+function onlyBit(mask: BitSet): number {
+  let found = -1;
+  const words = mask.buf;
+  for (let w = 0; w < words.length; w++) {
+    const word = words[w]!;
+    if (word === 0) continue;
+    if (found !== -1 || (word & (word - 1)) !== 0) return -1;
+    found = (w << 5) + 31 - Math.clz32(word);
+  }
+  return found;
 }
 
 /** The column of a kind the group does not have. */

@@ -19,6 +19,16 @@ export class SystemManager {
   constructor(readonly world: World) {
     world.onAddComponent.AddCallBack(this, this.OnAddComponent);
     world.onRemoveComponent.AddCallBack(this, this.OnRemoveComponent);
+    this.muteIdle();
+  }
+
+  /**
+   * The forwarding records keep their place among the world's other handlers, and are muted while
+   * no system handles that event: an entity with nothing to tell is made and destroyed without a call.
+   */
+  private muteIdle(): void {
+    this.world.onAddComponent.SetMuted(this, this.OnAddComponent, this.addHandlers.length === 0);
+    this.world.onRemoveComponent.SetMuted(this, this.OnRemoveComponent, this.removeHandlers.length === 0);
   }
 
   AddSystem(system: SystemBase): void {
@@ -26,6 +36,7 @@ export class SystemManager {
     this.systems.push(system);
     if (system.OnAddComponent !== SystemBase.prototype.OnAddComponent) this.addHandlers.push(system);
     if (system.OnRemoveComponent !== SystemBase.prototype.OnRemoveComponent) this.removeHandlers.push(system);
+    this.muteIdle();
   }
 
   RemoveSystem(name: string): void {
@@ -37,6 +48,7 @@ export class SystemManager {
     this.systems = kept;
     this.addHandlers = this.addHandlers.filter((system) => kept.includes(system));
     this.removeHandlers = this.removeHandlers.filter((system) => kept.includes(system));
+    this.muteIdle();
   }
 
   DestroyAllSystem(): void {
@@ -45,6 +57,7 @@ export class SystemManager {
     this.systems = [];
     this.addHandlers = [];
     this.removeHandlers = [];
+    this.muteIdle();
   }
 
   InitSystems(): void {

@@ -21,6 +21,8 @@ type Op =
   | { op: "remove"; e: number; k: number }
   | { op: "destroy"; e: number }
   | { op: "query"; ks: number[]; matcher: boolean; column: number }
+  | { op: "lend"; ks: number[] }
+  | { op: "endPass" }
   | { op: "single"; k: number }
   | { op: "byId"; id: number }
   | { op: "all" }
@@ -42,6 +44,14 @@ const op: fc.Arbitrary<Op> = fc.oneof(
       column: fc.nat({ max: 3 }),
     }),
   },
+  {
+    weight: 3,
+    arbitrary: fc.record({
+      op: fc.constant("lend" as const),
+      ks: fc.uniqueArray(kind, { minLength: 1, maxLength: 2 }),
+    }),
+  },
+  { weight: 2, arbitrary: fc.constant({ op: "endPass" as const }) },
   { weight: 2, arbitrary: fc.record({ op: fc.constant("single" as const), k: kind }) },
   { weight: 1, arbitrary: fc.record({ op: fc.constant("byId" as const), id: fc.integer({ min: -1, max: 40 }) }) },
   { weight: 1, arbitrary: fc.constant({ op: "all" as const }) },
@@ -143,6 +153,13 @@ function run(ops: Op[]): void {
   // Every list handed out, with what it held then: no later change may alter one.
   const handedOut: [readonly Entity[], number[]][] = [];
   const columnsOut: [readonly ComponentBase[], ComponentBase[]][] = [];
+  // Lists lent to the running pass, with what they held then: unchanged until the pass ends.
+  let lentOut: [readonly Entity[], number[]][] = [];
+  const endPass = () => {
+    for (const [list, held] of lentOut) expect(ids(list)).toEqual(held);
+    lentOut = [];
+    world.EndPass();
+  };
 
   for (const o of ops) {
     const h = handles.length > 0 && "e" in o ? handles[o.e % handles.length]! : null;
@@ -194,6 +211,16 @@ function run(ops: Op[]): void {
         columnsOut.push([column, [...column]]);
         break;
       }
+      case "lend": {
+        const key = o.ks.map((k) => `${k + 70}_`).join("");
+        const got = new Matcher(o.ks.map((k) => k + 70)).GetEntitysForPass(world);
+        expect(ids(got)).toEqual(model.query(o.ks, key));
+        lentOut.push([got, ids(got)]);
+        break;
+      }
+      case "endPass":
+        endPass();
+        break;
       case "single": {
         const first = world.GetSingleCompoentEntity(kinds[o.k]!);
         expect(first?.id ?? null).toEqual(model.query([o.k], `${o.k + 70}_`)[0] ?? null);
@@ -217,6 +244,7 @@ function run(ops: Op[]): void {
       for (let k = 0; k < kinds.length; k++) expect(e.HasComponent(k + 70)).toBe(m.alive && m.kinds.has(k));
     }
   }
+  endPass();
   expect(log).toEqual(model.events);
   for (const [list, held] of handedOut) expect(ids(list)).toEqual(held);
   for (const [column, held] of columnsOut) {

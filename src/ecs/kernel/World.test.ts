@@ -637,6 +637,34 @@ describe("SystemManager", () => {
     expect(plain.systemName).toBe("");
   });
 
+  it("keeps its place among the world's handlers while it has no system to tell, and after", () => {
+    const log: string[] = [];
+    const mgr = new SystemManager(world);
+    const late = {};
+    world.onAddComponent.AddCallBack(late, (_e: Entity, c: ComponentBase) => log.push(`late.add ${c.componentId}`));
+    world.onRemoveComponent.AddCallBack(late, (_e: Entity, c: ComponentBase) =>
+      log.push(`late.remove ${c.componentId}`),
+    );
+    const e = world.CreatEntity();
+    e.AddComponent(TransformComponent);
+    // The first system with handlers arrives after the later listener: it is still told first.
+    mgr.AddSystem(new Probe("B", log));
+    e.RemoveComponent(TransformComponent);
+    mgr.RemoveSystem("B");
+    e.AddComponent(TransformComponent);
+    mgr.AddSystem(new Probe("C", log));
+    e.Destory();
+    expect(log).toEqual([
+      "late.add 5",
+      "B.remove 5",
+      "late.remove 5",
+      "B.Destroy",
+      "late.add 5",
+      "C.remove 5",
+      "late.remove 5",
+    ]);
+  });
+
   it("notifies adds in order among mixed systems, and forgets removed ones", () => {
     const log: string[] = [];
     class RemoveOnly extends SystemBase {

@@ -91,13 +91,12 @@ export class World {
   }
 
   CreatEntity(): Entity {
-    const entity = new Entity();
     const list = this.entityList;
-    entity.Init(this.idIndex, this, list.length);
+    const entity = new Entity(this.idIndex, this, list.length);
     // The id moves on before the event: a handler that creates an entity must not get this id too.
     this.idIndex++;
     list.push(entity);
-    if (this.onCreatEntity.callList.length > 0) this.onCreatEntity.Call(entity);
+    if (this.onCreatEntity.liveCount > 0) this.onCreatEntity.Call(entity);
     return entity;
   }
 
@@ -198,7 +197,7 @@ export class World {
     if (entity.listIndex < this.firstDead) this.firstDead = entity.listIndex;
     entity.LeaveWorld();
     // Only a handler can look the entity up while it leaves: with none, there is nothing to keep.
-    if (this.onDestroyEntity.callList.length > 0) {
+    if (this.onDestroyEntity.liveCount > 0) {
       // Nested destroys push and pop their own, so the top is this one again when the event ends.
       const leaving = this.leaving;
       leaving.push(entity);
@@ -249,7 +248,11 @@ export class World {
   /** A clear row for an entity's first component. */
   TakeRow(): number {
     const free = this.freeRows;
-    if (free.length > 0) return free.pop()!;
+    return free.length > 0 ? free.pop()! : this.newRow();
+  }
+
+  /** A row never handed out yet, the masks grown to hold it. */
+  private newRow(): number {
     const row = this.rowCount++;
     if ((row + 1) * maskWords > this.masks.length) {
       const masks = new Uint32Array(this.masks.length * 2);
