@@ -4,6 +4,7 @@ import type { ParticleRenderer } from "../NodeRenderer";
 import type { Texture2D } from "../Texture2D";
 import type { MaterialLooks } from "./MaterialLooks";
 import { applyMode } from "./MaterialLooks";
+import { PackedColour } from "./PackedUniforms";
 
 const vertexShader = /* glsl */ `
 attribute vec3 offset;
@@ -66,6 +67,14 @@ function copyLive(from: Float32Array, to: Float32Array, live: number): void {
 function unitQuad(): THREE.BufferGeometry {
   if (!quad) quad = new THREE.PlaneGeometry(1, 1);
   return quad;
+}
+
+/** A vector's parts into a uniform's packed floats. */
+function packInto(out: Float32Array, v: THREE.Vector4): void {
+  out[0] = v.x;
+  out[1] = v.y;
+  out[2] = v.z;
+  out[3] = v.w;
 }
 
 /**
@@ -137,11 +146,11 @@ export class ParticleView {
     // Every view of a blend draws with one material: its own values go into the uniforms just before it is drawn.
     this.mesh.onBeforeRender = () => {
       const u = this.mesh.material.uniforms;
-      (u.endColour!.value as THREE.Vector4).copy(this.endColour);
+      packInto(u.endColour!.value as Float32Array, this.endColour);
       u.endSize!.value = this.endSize;
       u.stretch!.value = this.stretch;
-      (u.tiling!.value as THREE.Vector4).copy(this.tiling);
-      (u.tint!.value as THREE.Color).copy(this.tint);
+      packInto(u.tiling!.value as Float32Array, this.tiling);
+      (u.tint!.value as PackedColour).copy(this.tint);
       u.map!.value = this.map;
       u.useMap!.value = this.map ? 1 : 0;
       this.mesh.material.uniformsNeedUpdate = true;
@@ -263,12 +272,14 @@ export class ParticleView {
         new THREE.ShaderMaterial({
           vertexShader,
           fragmentShader,
+          // The vectors and the colour as packed floats: each view's differ, and three.js would
+          // hand WebGL a vector's or colour's parts as numbers, each boxed on every draw.
           uniforms: {
-            endColour: { value: new THREE.Vector4(1, 1, 1, 0) },
+            endColour: { value: new Float32Array([1, 1, 1, 0]) },
             endSize: { value: 1 },
             stretch: { value: 0 },
-            tiling: { value: new THREE.Vector4(1, 1, 0, 0) },
-            tint: { value: new THREE.Color(1, 1, 1) },
+            tiling: { value: new Float32Array([1, 1, 0, 0]) },
+            tint: { value: new PackedColour() },
             map: { value: null },
             useMap: { value: 0 },
           },

@@ -6,6 +6,8 @@ import { nodeWarn } from "../NodeContext";
 import { SkinnedMeshRenderer } from "../NodeRenderer";
 import { SkeletonPose } from "../SkeletonPose";
 import { decodeSkinMesh, type SkinMeshData } from "../SkinnedMesh";
+import { type BoneUploads, DirectBoneSkeleton } from "./BoneTextures";
+import { packedColours } from "./PackedUniforms";
 
 /** Reads a content file as bytes, calling back in a later frame with null when it failed. */
 export type LoadBytes = (path: string, done: (bytes: Uint8Array | null) => void) => void;
@@ -78,7 +80,7 @@ function restRelative(node: Node3D, ancestor: Node3D, out: THREE.Matrix4): THREE
  * Mesh files become one geometry each, counted by the meshes drawing it and freed with the last;
  * every skinned mesh has its own material (`liveMaterials`), freed with it.
  */
-export class ThreeSkinnedMeshes {
+export class ThreeSkinnedMeshes implements BoneUploads {
   /** The renderers' instances drawing now (what a page test reads the drawn poses from). */
   static readonly live = new Set<ThreeSkinnedMeshes>();
   private readonly meshFiles = new Map<string, Shared<SkinMeshData>>();
@@ -92,6 +94,8 @@ export class ThreeSkinnedMeshes {
   private posedCount = 0;
   /** The frame `afterWalk` paints the skins of. */
   private frame = 0;
+  /** The renderer the skeletons' bones are written to the card through (null: three.js' own upload). */
+  renderer: THREE.WebGLRenderer | null = null;
 
   constructor(
     private readonly loadBytes: LoadBytes,
@@ -239,13 +243,13 @@ export class ThreeSkinnedMeshes {
       );
     }
     const geometry = this.geometryOf(r.meshFile, data);
-    const material = new THREE.MeshLambertMaterial({ vertexColors: true, side: THREE.FrontSide });
+    const material = packedColours(new THREE.MeshLambertMaterial({ vertexColors: true, side: THREE.FrontSide }));
     const mesh = new THREE.SkinnedMesh(geometry, material);
     mesh.name = node.name;
     // A body off the cameras' view is neither drawn nor has its bones uploaded: culled by a sphere
     // twice its rest pose's, which a falling or reaching body stays inside.
     mesh.boundingSphere = restSphere(geometry);
-    mesh.bind(new THREE.Skeleton(bones, inverses), new THREE.Matrix4());
+    mesh.bind(new DirectBoneSkeleton(bones, inverses, this), new THREE.Matrix4());
     object.add(mesh);
     this.skins.set(node, { mesh, material, file: r.meshFile, seen: frame });
   }
