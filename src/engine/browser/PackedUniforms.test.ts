@@ -3,7 +3,7 @@ import * as THREE from "three";
 import { WebGLMaterials } from "three/src/renderers/webgl/WebGLMaterials.js";
 import { WebGLUniforms } from "three/src/renderers/webgl/WebGLUniforms.js";
 import { describe, expect, it } from "vitest";
-import { PackedColour, packedColours } from "./PackedUniforms";
+import { PackedUniform, packedColours } from "./PackedUniforms";
 
 /** three.js' uniforms of a Lambert material as its renderer makes them, with the material's hook run on them. */
 function lambertUniforms(material: THREE.MeshLambertMaterial) {
@@ -44,8 +44,8 @@ describe("colour uniforms handed to WebGL as arrays", () => {
     refresh.refreshMaterialUniforms(plain, material, 1, 540, null);
     for (const name of ["diffuse", "emissive"]) {
       const c = plain[name]!.value as THREE.Color;
-      expect(packed[name]!.value).toBeInstanceOf(PackedColour);
-      expect(Array.from(packed[name]!.value as PackedColour)).toEqual(Array.from(new Float32Array([c.r, c.g, c.b])));
+      expect(packed[name]!.value).toBeInstanceOf(PackedUniform);
+      expect(Array.from(packed[name]!.value as PackedUniform)).toEqual(Array.from(new Float32Array([c.r, c.g, c.b])));
     }
     // What is not a colour stays three.js' own.
     expect(packed.opacity!.value).toBe(plain.opacity!.value);
@@ -53,7 +53,7 @@ describe("colour uniforms handed to WebGL as arrays", () => {
 
   it("is sent as one array, again only when it changed", () => {
     const { calls, set } = vec3Program();
-    const colour = new PackedColour().copy(new THREE.Color(0.2, 0.4, 0.6));
+    const colour = PackedUniform.colour().copy(new THREE.Color(0.2, 0.4, 0.6));
     set(colour);
     set(colour);
     colour.copy(new THREE.Color(0.3, 0.4, 0.6));

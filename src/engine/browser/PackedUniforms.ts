@@ -1,18 +1,32 @@
 import type * as THREE from "three";
 
 /**
- * A colour uniform held as its three floats. three.js hands a `Color` or `Vector3` uniform to WebGL
- * as three numbers (`uniform3f`), and V8 boxes each fractional one on every call, for every draw
- * whose colour differs from the last draw of its program; an array goes to WebGL as it is
- * (`uniform3fv`), compared and kept by three.js' cache just the same. It has no `r` or `x`, so
- * three.js takes the array path; `copy` and `multiplyScalar` are what its material refresh calls.
+ * A uniform held as its floats: a colour's three, a vector's four. three.js hands a `Color` or
+ * `Vector3` uniform to WebGL as three numbers (`uniform3f`), and V8 boxes each fractional one on
+ * every call, for every draw whose colour differs from the last draw of its program; an array goes
+ * to WebGL as it is (`uniform3fv`), compared and kept by three.js' cache just the same. It has no
+ * `r` or `x`, so three.js takes the array path; `copy` and `multiplyScalar` are what its material
+ * refresh calls on a colour. Every packed uniform is of this one class: three.js compares all array
+ * uniforms in one function, which boxes every number it reads once it has met too many kinds of array.
  */
-export class PackedColour extends Float32Array {
-  constructor(r = 1, g = 1, b = 1) {
-    super(3);
-    this[0] = r;
-    this[1] = g;
-    this[2] = b;
+export class PackedUniform extends Float32Array {
+  /** A colour, white unless told. */
+  static colour(r = 1, g = 1, b = 1): PackedUniform {
+    const u = new PackedUniform(3);
+    u[0] = r;
+    u[1] = g;
+    u[2] = b;
+    return u;
+  }
+
+  /** A vector of four. */
+  static vector4(x: number, y: number, z: number, w: number): PackedUniform {
+    const u = new PackedUniform(4);
+    u[0] = x;
+    u[1] = y;
+    u[2] = z;
+    u[3] = w;
+    return u;
   }
 
   copy(c: { r: number; g: number; b: number }): this {
@@ -38,12 +52,12 @@ function packColours(shader: THREE.WebGLProgramParametersWithUniforms): void {
   for (const name of colourUniforms) {
     const u = shader.uniforms[name] as { value: unknown } | undefined;
     const c = u?.value as THREE.Color | undefined;
-    if (u && c?.isColor) u.value = new PackedColour(c.r, c.g, c.b);
+    if (u && c?.isColor) u.value = PackedUniform.colour(c.r, c.g, c.b);
   }
 }
 
 /**
- * Makes three.js give the material's colours to WebGL as arrays (see `PackedColour`). The hook
+ * Makes three.js give the material's colours to WebGL as arrays (see `PackedUniform`). The hook
  * plays no part in the program's cache key: our materials name their own (`ProgramCounter`), and
  * three.js' default key is the hook's source, the same for every material that has it.
  */

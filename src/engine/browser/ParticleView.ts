@@ -4,7 +4,7 @@ import type { ParticleRenderer } from "../NodeRenderer";
 import type { Texture2D } from "../Texture2D";
 import type { MaterialLooks } from "./MaterialLooks";
 import { applyMode } from "./MaterialLooks";
-import { PackedColour } from "./PackedUniforms";
+import { PackedUniform } from "./PackedUniforms";
 
 const vertexShader = /* glsl */ `
 attribute vec3 offset;
@@ -146,11 +146,11 @@ export class ParticleView {
     // Every view of a blend draws with one material: its own values go into the uniforms just before it is drawn.
     this.mesh.onBeforeRender = () => {
       const u = this.mesh.material.uniforms;
-      packInto(u.endColour!.value as Float32Array, this.endColour);
+      packInto(u.endColour!.value as PackedUniform, this.endColour);
       u.endSize!.value = this.endSize;
       u.stretch!.value = this.stretch;
-      packInto(u.tiling!.value as Float32Array, this.tiling);
-      (u.tint!.value as PackedColour).copy(this.tint);
+      packInto(u.tiling!.value as PackedUniform, this.tiling);
+      (u.tint!.value as PackedUniform).copy(this.tint);
       u.map!.value = this.map;
       u.useMap!.value = this.map ? 1 : 0;
       this.mesh.material.uniformsNeedUpdate = true;
@@ -275,11 +275,11 @@ export class ParticleView {
           // The vectors and the colour as packed floats: each view's differ, and three.js would
           // hand WebGL a vector's or colour's parts as numbers, each boxed on every draw.
           uniforms: {
-            endColour: { value: new Float32Array([1, 1, 1, 0]) },
+            endColour: { value: PackedUniform.vector4(1, 1, 1, 0) },
             endSize: { value: 1 },
             stretch: { value: 0 },
-            tiling: { value: new Float32Array([1, 1, 0, 0]) },
-            tint: { value: new PackedColour() },
+            tiling: { value: PackedUniform.vector4(1, 1, 0, 0) },
+            tint: { value: PackedUniform.colour() },
             map: { value: null },
             useMap: { value: 0 },
           },
