@@ -1,7 +1,6 @@
 import * as THREE from "three";
 import { type Material, MaterialRenderMode } from "../Material";
 import { Texture2D } from "../Texture2D";
-import { packedColours } from "./PackedUniforms";
 
 /** What a drawn surface looks like, as the values a three.js material is made from. */
 export interface Look {
@@ -267,7 +266,7 @@ export class MaterialLooks {
   }
 
   private make(): THREE.MeshLambertMaterial {
-    return this.programs.watch(packedColours(new THREE.MeshLambertMaterial({ side: THREE.DoubleSide })));
+    return this.programs.watch(new THREE.MeshLambertMaterial({ side: THREE.DoubleSide }));
   }
 
   private viewFor(m: THREE.MeshLambertMaterial, t: Texture2D): THREE.Texture {

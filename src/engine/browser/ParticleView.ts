@@ -4,7 +4,6 @@ import type { ParticleRenderer } from "../NodeRenderer";
 import type { Texture2D } from "../Texture2D";
 import type { MaterialLooks } from "./MaterialLooks";
 import { applyMode } from "./MaterialLooks";
-import { PackedUniform } from "./PackedUniforms";
 
 const vertexShader = /* glsl */ `
 attribute vec3 offset;
@@ -67,14 +66,6 @@ function copyLive(from: Float32Array, to: Float32Array, live: number): void {
 function unitQuad(): THREE.BufferGeometry {
   if (!quad) quad = new THREE.PlaneGeometry(1, 1);
   return quad;
-}
-
-/** A vector's parts into a uniform's packed floats. */
-function packInto(out: Float32Array, v: THREE.Vector4): void {
-  out[0] = v.x;
-  out[1] = v.y;
-  out[2] = v.z;
-  out[3] = v.w;
 }
 
 /**
@@ -146,11 +137,11 @@ export class ParticleView {
     // Every view of a blend draws with one material: its own values go into the uniforms just before it is drawn.
     this.mesh.onBeforeRender = () => {
       const u = this.mesh.material.uniforms;
-      packInto(u.endColour!.value as PackedUniform, this.endColour);
+      (u.endColour!.value as THREE.Vector4).copy(this.endColour);
       u.endSize!.value = this.endSize;
       u.stretch!.value = this.stretch;
-      packInto(u.tiling!.value as PackedUniform, this.tiling);
-      (u.tint!.value as PackedUniform).copy(this.tint);
+      (u.tiling!.value as THREE.Vector4).copy(this.tiling);
+      (u.tint!.value as THREE.Color).copy(this.tint);
       u.map!.value = this.map;
       u.useMap!.value = this.map ? 1 : 0;
       this.mesh.material.uniformsNeedUpdate = true;
@@ -272,14 +263,12 @@ export class ParticleView {
         new THREE.ShaderMaterial({
           vertexShader,
           fragmentShader,
-          // The vectors and the colour as packed floats: each view's differ, and three.js would
-          // hand WebGL a vector's or colour's parts as numbers, each boxed on every draw.
           uniforms: {
-            endColour: { value: PackedUniform.vector4(1, 1, 1, 0) },
+            endColour: { value: new THREE.Vector4(1, 1, 1, 0) },
             endSize: { value: 1 },
             stretch: { value: 0 },
-            tiling: { value: PackedUniform.vector4(1, 1, 0, 0) },
-            tint: { value: PackedUniform.colour() },
+            tiling: { value: new THREE.Vector4(1, 1, 0, 0) },
+            tint: { value: new THREE.Color(1, 1, 1) },
             map: { value: null },
             useMap: { value: 0 },
           },

@@ -7,7 +7,6 @@ import { SkinnedMeshRenderer } from "../NodeRenderer";
 import { SkeletonPose } from "../SkeletonPose";
 import { decodeSkinMesh, type SkinMeshData } from "../SkinnedMesh";
 import { type BoneUploads, DirectBoneSkeleton } from "./BoneTextures";
-import { packedColours } from "./PackedUniforms";
 
 /** Reads a content file as bytes, calling back in a later frame with null when it failed. */
 export type LoadBytes = (path: string, done: (bytes: Uint8Array | null) => void) => void;
@@ -243,7 +242,7 @@ export class ThreeSkinnedMeshes implements BoneUploads {
       );
     }
     const geometry = this.geometryOf(r.meshFile, data);
-    const material = packedColours(new THREE.MeshLambertMaterial({ vertexColors: true, side: THREE.FrontSide }));
+    const material = new THREE.MeshLambertMaterial({ vertexColors: true, side: THREE.FrontSide });
     const mesh = new THREE.SkinnedMesh(geometry, material);
     mesh.name = node.name;
     // A body off the cameras' view is neither drawn nor has its bones uploaded: culled by a sphere

@@ -3,7 +3,6 @@ import { MaterialRenderMode } from "../Material";
 import type { Node3D } from "../Node3D";
 import { TrailRenderer } from "../NodeRenderer";
 import { applyMode, type ProgramCounter } from "./MaterialLooks";
-import { packedColours } from "./PackedUniforms";
 
 /** A trail's points and the node's own place at its head. */
 const vertices = TrailRenderer.capacity + 1;
@@ -170,7 +169,7 @@ export class TrailView {
     if (!byMode) TrailView.materials.set(programs, (byMode = new Map()));
     let m = byMode.get(mode);
     if (!m) {
-      m = programs.watch(packedColours(new THREE.MeshBasicMaterial({ vertexColors: true, side: THREE.DoubleSide })));
+      m = programs.watch(new THREE.MeshBasicMaterial({ vertexColors: true, side: THREE.DoubleSide }));
       applyMode(m, mode, 1);
       byMode.set(mode, m);
     }
