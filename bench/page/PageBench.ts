@@ -18,6 +18,13 @@ const slow4G = {
 
 /** Seconds of battle, keys held, that the frame figures are taken over. */
 const BATTLE_SECONDS = Number(process.env.BENCH_PAGE_SECONDS ?? 20);
+/**
+ * Seconds into the battle at which the frame figures are taken a second time (BENCH_PAGE_LATER=0
+ * takes them once): the first window also catches code V8 is still compiling.
+ */
+const LATER_SECONDS = Number(process.env.BENCH_PAGE_LATER ?? 66);
+/** With BENCH_PAGE_SHOTS=DIR, the page is photographed there at the end of each battle window. */
+const SHOTS = process.env.BENCH_PAGE_SHOTS ?? "";
 
 /**
  * With BENCH_PAGE_PROFILE=FILE, the bench writes the battle's sampled allocation there (a heap
@@ -271,12 +278,21 @@ async function openPage(context: BrowserContext, address: string, throttle: bool
   return { page, requests, bytes, ms };
 }
 
-/** The battle with keys held: the frame work, the allocation and the full collections it costs. */
-async function battleFigures(page: Page) {
+/** Holds the movement keys in turn, a second each, for `seconds`. */
+async function holdKeys(page: Page, seconds: number): Promise<void> {
+  const start = Date.now();
+  const keys = ["w", "d", "s", "a"];
+  for (let i = 0; Date.now() - start < seconds * 1000; i++) {
+    const key = keys[i % keys.length]!;
+    await page.keyboard.down(key);
+    await page.waitForTimeout(1000);
+    await page.keyboard.up(key);
+  }
+}
+
+/** The frame work, the allocation and the full collections of `seconds` of battle with keys held. */
+async function battleWindow(page: Page, seconds: number, profileFile: string) {
   const cdp = await page.context().newCDPSession(page);
-  await page.click("#game", { position: { x: 480, y: 270 } });
-  // The countdown and the drop: the frames are taken once the hero moves.
-  await page.waitForTimeout(6000);
   type Counted = { frameWork: number[]; canvasCalls: Record<string, number> };
   await page.evaluate(() => {
     const w = window as unknown as Counted;
@@ -294,21 +310,17 @@ async function battleFigures(page: Page) {
     .browser()
     ?.startTracing(page, { categories: ["devtools.timeline", "v8"] });
   const start = Date.now();
-  const keys = ["w", "d", "s", "a"];
-  for (let i = 0; Date.now() - start < BATTLE_SECONDS * 1000; i++) {
-    const key = keys[i % keys.length]!;
-    await page.keyboard.down(key);
-    await page.waitForTimeout(1000);
-    await page.keyboard.up(key);
-  }
-  const seconds = (Date.now() - start) / 1000;
+  await holdKeys(page, seconds);
+  const took = (Date.now() - start) / 1000;
   const trace = await page.context().browser()?.stopTracing();
   const { profile } = (await cdp.send("HeapProfiler.stopSampling")) as {
     profile: { head: { selfSize: number; children: unknown[] } };
   };
-  if (PROFILE_FILE) writeFileSync(PROFILE_FILE, JSON.stringify(profile));
+  await cdp.send("HeapProfiler.disable");
+  await cdp.detach();
+  if (profileFile) writeFileSync(profileFile, JSON.stringify(profile));
   const allocated = sumSizes(profile.head as ProfileNode);
-  if (TOP_ALLOCATORS > 0) printTopAllocators(profile.head as ProfileNode, allocated / seconds);
+  if (TOP_ALLOCATORS > 0) printTopAllocators(profile.head as ProfileNode, allocated / took);
   const events = trace ? (JSON.parse(trace.toString("utf8")) as { traceEvents: { name: string; ph: string }[] }) : null;
   const majors = events?.traceEvents.filter((e) => e.name === "MajorGC" && (e.ph === "X" || e.ph === "B")).length ?? 0;
   const canvas = await page.evaluate(() => ({ ...(window as unknown as Counted).canvasCalls }));
@@ -319,10 +331,10 @@ async function battleFigures(page: Page) {
     median: quantile(work, 0.5),
     p99: quantile(work, 0.99),
     frames: work.length,
-    mbPerSecond: allocated / seconds / 1e6,
+    mbPerSecond: allocated / took / 1e6,
     kbPerFrame: allocated / Math.max(1, work.length) / 1e3,
     canvasPerFrame: (name: string) => ((canvas[name] ?? 0) / Math.max(1, work.length)).toFixed(1),
-    majorsPerMinute: (majors * 60) / seconds,
+    majorsPerMinute: (majors * 60) / took,
   };
 }
 
@@ -364,9 +376,22 @@ export async function runPageBench(): Promise<void> {
     const fast = await browser.newContext({ viewport });
     await fast.addInitScript(timeFrames);
     const opened = await openPage(fast, address, false);
-    const frames = await battleFigures(opened.page);
+    await opened.page.click("#game", { position: { x: 480, y: 270 } });
+    // The countdown and the drop: the frames are taken once the hero moves.
+    await opened.page.waitForTimeout(6000);
+    const frames = await battleWindow(opened.page, BATTLE_SECONDS, PROFILE_FILE);
+    if (SHOTS) await opened.page.screenshot({ path: join(SHOTS, "page-bench-first-window.png") });
+    // The same battle again once a player's minute of play has passed (the code is then past V8's first tiers).
+    let later: Awaited<ReturnType<typeof battleWindow>> | null = null;
+    if (LATER_SECONDS > 0) {
+      await holdKeys(opened.page, Math.max(0, LATER_SECONDS - 6 - BATTLE_SECONDS));
+      later = await battleWindow(opened.page, BATTLE_SECONDS, PROFILE_FILE ? `${PROFILE_FILE}.later` : "");
+      if (SHOTS) await opened.page.screenshot({ path: join(SHOTS, "page-bench-later-window.png") });
+    }
     await fast.close();
-    console.log(`page (headless Chromium, software 3D; ${frames.frames} frames over ${BATTLE_SECONDS} s of battle)`);
+    console.log(
+      `page (headless Chromium, software 3D; ${frames.frames} frames over ${BATTLE_SECONDS} s of battle from 6 s in${later ? `, ${later.frames} from ${LATER_SECONDS} s in` : ""})`,
+    );
     goalTable([
       ["requests before the first battle", String(first.requests), "<= 30"],
       ["bytes before the first battle", `${(first.bytes / 1e6).toFixed(2)} MB`, "<= 1.2 MB"],
@@ -381,6 +406,15 @@ export async function runPageBench(): Promise<void> {
       ["UI canvas fills a frame", frames.canvasPerFrame("fill"), "-"],
       ["UI canvas texts a frame", frames.canvasPerFrame("fillText"), "-"],
       ["full collections a minute", frames.majorsPerMinute.toFixed(1), "-"],
+      ...(later
+        ? ([
+            [`frame work, median, from ${LATER_SECONDS} s`, `${later.median.toFixed(1)} ms`, "-"],
+            [`frame work, p99, from ${LATER_SECONDS} s`, `${later.p99.toFixed(1)} ms`, "<= 16.7 ms"],
+            [`allocation a second, from ${LATER_SECONDS} s`, `${later.mbPerSecond.toFixed(2)} MB`, "<= 0.3 MB"],
+            [`allocation a frame, from ${LATER_SECONDS} s`, `${later.kbPerFrame.toFixed(1)} KB`, "<= 5 KB"],
+            [`full collections a minute, from ${LATER_SECONDS} s`, later.majorsPerMinute.toFixed(1), "-"],
+          ] as const)
+        : []),
     ]);
   } finally {
     await browser.close();

@@ -232,6 +232,7 @@ export class ThreeRenderer {
       powerPreference: "high-performance",
     });
     this.renderer.autoClear = false;
+    this.skinned.renderer = this.renderer;
     // The scene's draw lists are sorted in place (three.js hands them to the engine's sort, which
     // copies each list first); the scene's matrices are brought up to date once a frame, not once
     // for each camera drawing it.

@@ -6,6 +6,7 @@ import { nodeWarn } from "../NodeContext";
 import { SkinnedMeshRenderer } from "../NodeRenderer";
 import { SkeletonPose } from "../SkeletonPose";
 import { decodeSkinMesh, type SkinMeshData } from "../SkinnedMesh";
+import { type BoneUploads, DirectBoneSkeleton } from "./BoneTextures";
 
 /** Reads a content file as bytes, calling back in a later frame with null when it failed. */
 export type LoadBytes = (path: string, done: (bytes: Uint8Array | null) => void) => void;
@@ -78,7 +79,7 @@ function restRelative(node: Node3D, ancestor: Node3D, out: THREE.Matrix4): THREE
  * Mesh files become one geometry each, counted by the meshes drawing it and freed with the last;
  * every skinned mesh has its own material (`liveMaterials`), freed with it.
  */
-export class ThreeSkinnedMeshes {
+export class ThreeSkinnedMeshes implements BoneUploads {
   /** The renderers' instances drawing now (what a page test reads the drawn poses from). */
   static readonly live = new Set<ThreeSkinnedMeshes>();
   private readonly meshFiles = new Map<string, Shared<SkinMeshData>>();
@@ -92,6 +93,8 @@ export class ThreeSkinnedMeshes {
   private posedCount = 0;
   /** The frame `afterWalk` paints the skins of. */
   private frame = 0;
+  /** The renderer the skeletons' bones are written to the card through (null: three.js' own upload). */
+  renderer: THREE.WebGLRenderer | null = null;
 
   constructor(
     private readonly loadBytes: LoadBytes,
@@ -245,7 +248,7 @@ export class ThreeSkinnedMeshes {
     // A body off the cameras' view is neither drawn nor has its bones uploaded: culled by a sphere
     // twice its rest pose's, which a falling or reaching body stays inside.
     mesh.boundingSphere = restSphere(geometry);
-    mesh.bind(new THREE.Skeleton(bones, inverses), new THREE.Matrix4());
+    mesh.bind(new DirectBoneSkeleton(bones, inverses, this), new THREE.Matrix4());
     object.add(mesh);
     this.skins.set(node, { mesh, material, file: r.meshFile, seen: frame });
   }
