@@ -20,6 +20,13 @@ const group = 0;
 const reachDistance = 0.5;
 
 /**
+ * The instance of the moment, in a binding V8 does not take for a constant: as a static field it
+ * was folded into the optimised code that reached it, and the next battle's instance threw that
+ * code out.
+ */
+let theNavMeshSystem: NavMeshSystem | null = null;
+
+/**
  * Finds paths over the scene's navigation mesh and steers along them: a navigator that was given
  * a new target gets its path at the next fixed step, and every step its move direction points at
  * the next waypoint. The move system walks it in the step after.
@@ -27,7 +34,12 @@ const reachDistance = 0.5;
 export class NavMeshSystem extends SystemBase {
   override systemName = "NavMeshSystem";
   /** The system of the running battle, set by `Init`. */
-  static Instance: NavMeshSystem | null = null;
+  static get Instance(): NavMeshSystem | null {
+    return theNavMeshSystem;
+  }
+  static set Instance(value: NavMeshSystem | null) {
+    theNavMeshSystem = value;
+  }
   /** The path-finder; its zone "level" is the current battle's. */
   static readonly pathfinder = new NavPathfinder();
   private grounp: Matcher | null = null;

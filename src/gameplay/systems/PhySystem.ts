@@ -25,6 +25,13 @@ const noCell = -1;
 const ninthOffsets = [0, 0, 0, 1, 1, 1, 1, 0, 1, -1, 0, -1, -1, -1, -1, 0, -1, 1] as const;
 
 /**
+ * The instance of the moment, in a binding V8 does not take for a constant: as a static field it
+ * was folded into the optimised code that reached it, and the next battle's instance threw that
+ * code out.
+ */
+let thePhySystem: PhySystem | null = null;
+
+/**
  * The battle's collisions over a grid of square cells laid on the map. Once a fixed step it keeps
  * every collider's cell up to date and pushes wall-bound colliders out of the walls of their cell,
  * separates units from units and items, and reports the units and items that bullet triggers
@@ -33,7 +40,12 @@ const ninthOffsets = [0, 0, 0, 1, 1, 1, 1, 0, 1, -1, 0, -1, -1, -1, -1, 0, -1, 1
 export class PhySystem extends SystemBase {
   override systemName = "PhySystem";
   /** The system of the running battle, set by `Init` and kept after the battle. */
-  static Instance: PhySystem | null = null;
+  static get Instance(): PhySystem | null {
+    return thePhySystem;
+  }
+  static set Instance(value: PhySystem | null) {
+    thePhySystem = value;
+  }
   /** The map file of the scene; none when it was not in the map form. */
   sceneData: SceneMapData | null = null;
   /** The grid: `mapData[column][row]`. */
