@@ -24,6 +24,7 @@ import { SoundComponent } from "../gameplay/components/SoundComponent";
 import { GameStarter } from "../gameplay/scene/GameStarter";
 import { MenuShowcase } from "../gameplay/scene/MenuShowcase";
 import { GameTool } from "../gameplay/tools/GameTool";
+import type { PlayerCmd } from "../gameplay/tools/PlayerCmd";
 import { RoomModule } from "../online/multiplayer/RoomModule";
 import { GameFlow } from "../online/services/GameFlow";
 import { LuckyCoinTask } from "../online/services/LuckyCoinTask";
@@ -203,6 +204,16 @@ const platformAdapters: readonly (readonly [string, PlatformAdapterClass])[] = [
 ];
 
 /**
+ * A command of the local player, queued for the next fixed step. One function, set only when the
+ * seam holds another: the battle screen's sends read the seam as a constant, and a new closure at
+ * every connection (the headless host connects before each battle) would throw their optimised
+ * code out.
+ */
+function queueCmd(cmd: PlayerCmd): void {
+  GameTool.cmds.push(cmd);
+}
+
+/**
  * Fills the seams through which the lower floors call the floors above them (the README lists
  * them). The start-up connects them before it creates the modules; the headless hosts of the tools
  * and tests connect them the same way. Connecting twice changes nothing.
@@ -220,9 +231,7 @@ export class GameSeams {
       },
       SharedRandom: () => RoomModule.Instance,
     };
-    RoomModule.AddCmd = (cmd) => {
-      GameTool.cmds.push(cmd);
-    };
+    if (RoomModule.AddCmd !== queueCmd) RoomModule.AddCmd = queueCmd;
     // What each client keeps for its own view: its hero's mark, arrow and pointer, the camera (which
     // follows its own hero) and its shake, the head bars, the arrows towards the others, and the
     // look and sound of things (models, skins, shadows, animations, sounds), which each client
