@@ -43,6 +43,11 @@ const unconnected: GameCoreHooks = {
  * folded into the optimised code, and letting go of them at a battle's end threw that code out.
  */
 let awakened: GameCore | null = null;
+/**
+ * The hooks, in such a binding too: a store into the class, made again at each connection (the
+ * headless host connects before every battle), threw out all the code that read the class.
+ */
+let connected: GameCoreHooks = unconnected;
 
 /**
  * The script of the main scene. It owns the ECS game manager and drives it from the engine's frame
@@ -65,7 +70,12 @@ export class GameCore extends NodeScript {
   private netStep = false;
   private ownRandom: (() => number) | null = null;
   /** The floors above, as the start-up connects them. */
-  static hooks: GameCoreHooks = unconnected;
+  static get hooks(): GameCoreHooks {
+    return connected;
+  }
+  static set hooks(hooks: GameCoreHooks) {
+    connected = hooks;
+  }
 
   /** Registers the class under the script path the main scene names it by (once). */
   static Register(): void {
