@@ -1,5 +1,4 @@
 import { Logger } from "../../app/core/Logger";
-import type { Vec2 } from "../../app/core/MathUtil";
 import { Matcher } from "../../ecs/kernel/Matcher";
 import { SystemBase } from "../../ecs/kernel/SystemBase";
 import type { World } from "../../ecs/kernel/World";
@@ -43,7 +42,6 @@ export class NavMeshSystem extends SystemBase {
   /** The path-finder; its zone "level" is the current battle's. */
   static readonly pathfinder = new NavPathfinder();
   private grounp: Matcher | null = null;
-  private readonly vec2: Vec2 = { x: 0, y: 0 };
 
   override LoadWorld(world: World): void {
     super.LoadWorld(world);
@@ -81,14 +79,13 @@ export class NavMeshSystem extends SystemBase {
       if (nav.isArrive) continue;
       const next = nav.path[0];
       if (next) {
-        const v = this.vec2;
-        v.x = next.x - pos.x;
-        v.y = next.z - pos.z;
-        const length = hypot2(v.x, v.y);
+        const dx = next.x - pos.x;
+        const dz = next.z - pos.z;
+        const length = hypot2(dx, dz);
         if (length < reachDistance) NavMeshSystem.pathfinder.spareWaypoint(nav.path.shift()!);
         else {
-          move.dir.x = v.x / length;
-          move.dir.z = v.y / length;
+          move.dir.x = dx / length;
+          move.dir.z = dz / length;
         }
       } else {
         move.dir.x = 0;
