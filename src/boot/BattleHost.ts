@@ -16,6 +16,16 @@ import { UIUtils } from "../ui/framework/UIUtils";
 import { GameSeams } from "./GameSeams";
 
 /**
+ * A frame of the host's game core, one function for every battle: V8 takes what a closure made only
+ * once holds for constants, and the first battle's core, let go at its end, would throw the
+ * optimised frame out with it.
+ */
+function hostFrame(this: GameCore): void {
+  this.onUpdate();
+  this.onLateUpdate();
+}
+
+/**
  * The running game around a battle, headless and without the start-up's loading: the seams, the
  * resource module, the UI module with its view tree, a game core whose manager the prefab creation
  * reaches, and the engine frame loop driving it. `npm run battle` and the battle tests stand on it;
@@ -32,7 +42,9 @@ export class BattleHost {
     GameTool.reset();
     UIUtils.reset();
     MergeComponent.ResetStaticValues();
-    ProjectConfig.Hongbao = false;
+    // Written only when it differs: V8 meets the config class again at a later battle's store, and
+    // even the same value would throw out the optimised code that read any of its switches.
+    if (ProjectConfig.Hongbao !== false) ProjectConfig.Hongbao = false;
     ResModule.Instance = new ResModule();
     UIModule.reset();
     new UIModule().Init();
@@ -40,10 +52,7 @@ export class BattleHost {
     const core = new GameCore();
     GameCore.instance = core;
     core.ecsGameManager.root = new Node3D("GameRoot");
-    Engine.timer.frameLoop(core, () => {
-      core.onUpdate();
-      core.onLateUpdate();
-    });
+    Engine.timer.frameLoop(core, hostFrame);
     return core;
   }
 

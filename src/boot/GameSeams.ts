@@ -24,6 +24,7 @@ import { SoundComponent } from "../gameplay/components/SoundComponent";
 import { GameStarter } from "../gameplay/scene/GameStarter";
 import { MenuShowcase } from "../gameplay/scene/MenuShowcase";
 import { GameTool } from "../gameplay/tools/GameTool";
+import type { PlayerCmd } from "../gameplay/tools/PlayerCmd";
 import { RoomModule } from "../online/multiplayer/RoomModule";
 import { GameFlow } from "../online/services/GameFlow";
 import { LuckyCoinTask } from "../online/services/LuckyCoinTask";
@@ -202,6 +203,62 @@ const platformAdapters: readonly (readonly [string, PlatformAdapterClass])[] = [
   [DeviceEnv.FBINSTANT, FBInstantPlatform],
 ];
 
+// What each client keeps for its own view: its hero's mark, arrow and pointer, the camera (which
+// follows its own hero) and its shake, the head bars, the arrows towards the others, and the
+// look and sound of things (models, skins, shadows, animations, sounds), which each client
+// shows as it draws.
+const viewKinds = [
+  MySelfComponent,
+  ArrowComponent,
+  CameraComponent,
+  SakeCameraComponent,
+  HpHudComponent,
+  ArrowHudComponent,
+  AnimatorComponent,
+  Render3DComponent,
+  SkinComponent,
+  ShadowComponent,
+  SoundComponent,
+  GunSoundComponent,
+];
+// Whether a body stands in the own camera's view, and whether the own screen has yet to show a
+// level-up's cards (only the client whose hero it is shows them, and clears it).
+const viewFields = new Set(["isInCameraArea", "needUIFreshChoose"]);
+// The own hero's marks are known by what they are, not through the hero: they outlive it (the
+// pointer stays, the arrow goes with it), on one client only, when that hero falls.
+const viewPrefabs = new Set<string>([PrefabName.Arrow, PrefabName.Effect_ZhiShiBiao]);
+/** The room's hash leaves out what each client keeps for its own view. */
+function viewParts(): ReturnType<typeof RoomModule.ViewParts> {
+  const world = GameCore.NowGameWorld;
+  const entities: number[] = [];
+  for (const entity of world?.entitys ?? []) {
+    const look = entity.GetComponent(Render3DComponent);
+    if ((look && viewPrefabs.has(look.spName)) || entity.GetComponent(CameraComponent)) entities.push(entity.id);
+  }
+  return { kinds: new Set(viewKinds.map((kind) => kind.id)), entities: new Set(entities), fields: viewFields };
+}
+/**
+ * A lost room ends the network battle as nothing else does: no result, nothing paid; the player is
+ * told why and goes back to the cover.
+ */
+function roomLost(text: string): void {
+  const core = GameCore.Instance();
+  if (core) core.netFrame = false;
+  GameTool.isNet = false;
+  UIModule.Instance?.HideUI("MatchUI");
+  UIUtils.ShowCheckDialog(text, null, () => GameStarter.StartCover());
+}
+
+/**
+ * A command of the local player, queued for the next fixed step. One function, set only when the
+ * seam holds another: the battle screen's sends read the seam as a constant, and a new closure at
+ * every connection (the headless host connects before each battle) would throw their optimised
+ * code out.
+ */
+function queueCmd(cmd: PlayerCmd): void {
+  GameTool.cmds.push(cmd);
+}
+
 /**
  * Fills the seams through which the lower floors call the floors above them (the README lists
  * them). The start-up connects them before it creates the modules; the headless hosts of the tools
@@ -220,51 +277,11 @@ export class GameSeams {
       },
       SharedRandom: () => RoomModule.Instance,
     };
-    RoomModule.AddCmd = (cmd) => {
-      GameTool.cmds.push(cmd);
-    };
-    // What each client keeps for its own view: its hero's mark, arrow and pointer, the camera (which
-    // follows its own hero) and its shake, the head bars, the arrows towards the others, and the
-    // look and sound of things (models, skins, shadows, animations, sounds), which each client
-    // shows as it draws.
-    const viewKinds = [
-      MySelfComponent,
-      ArrowComponent,
-      CameraComponent,
-      SakeCameraComponent,
-      HpHudComponent,
-      ArrowHudComponent,
-      AnimatorComponent,
-      Render3DComponent,
-      SkinComponent,
-      ShadowComponent,
-      SoundComponent,
-      GunSoundComponent,
-    ];
-    // Whether a body stands in the own camera's view, and whether the own screen has yet to show a
-    // level-up's cards (only the client whose hero it is shows them, and clears it).
-    const viewFields = new Set(["isInCameraArea", "needUIFreshChoose"]);
-    // The own hero's marks are known by what they are, not through the hero: they outlive it (the
-    // pointer stays, the arrow goes with it), on one client only, when that hero falls.
-    const viewPrefabs = new Set<string>([PrefabName.Arrow, PrefabName.Effect_ZhiShiBiao]);
-    RoomModule.ViewParts = () => {
-      const world = GameCore.NowGameWorld;
-      const entities: number[] = [];
-      for (const entity of world?.entitys ?? []) {
-        const look = entity.GetComponent(Render3DComponent);
-        if ((look && viewPrefabs.has(look.spName)) || entity.GetComponent(CameraComponent)) entities.push(entity.id);
-      }
-      return { kinds: new Set(viewKinds.map((kind) => kind.id)), entities: new Set(entities), fields: viewFields };
-    };
-    // A lost room ends the network battle as nothing else does: no result, nothing paid; the
-    // player is told why and goes back to the cover.
-    RoomModule.OnRoomLost = (text) => {
-      const core = GameCore.Instance();
-      if (core) core.netFrame = false;
-      GameTool.isNet = false;
-      UIModule.Instance?.HideUI("MatchUI");
-      UIUtils.ShowCheckDialog(text, null, () => GameStarter.StartCover());
-    };
+    if (RoomModule.AddCmd !== queueCmd) RoomModule.AddCmd = queueCmd;
+    // The room's seams are one set of functions for every connection, set only when the seam holds
+    // another: the sends and the room's steps read them as constants (see `queueCmd`).
+    if (RoomModule.ViewParts !== viewParts) RoomModule.ViewParts = viewParts;
+    if (RoomModule.OnRoomLost !== roomLost) RoomModule.OnRoomLost = roomLost;
     WeightRandom.GameRandom = GameCore.Random;
     GameUtil.LocalText = (code) => DataModule.Instance?.GetLz().GetText(code) ?? "";
     DataHooks.Platform = () => PlatformModule.Instance;

@@ -110,11 +110,8 @@ export class ReferenceBattle {
     const game = this.core.ecsGameManager.nowGame as BattleGame;
     this.game = game;
     // Every fixed step of the game is counted, and hashed when asked, from its first one on.
-    const fixed = game.FixedUpdate.bind(game);
-    game.FixedUpdate = () => {
-      fixed();
-      this.afterStep();
-    };
+    countedGames.set(game, { battle: this, fixed: game.FixedUpdate });
+    game.FixedUpdate = countedFixedUpdate;
     const started = await Engine.runUntil(() => {
       opts.onLoadFrame?.(game);
       return game.systemMgr.systems.length > 0 || game.isLoadFailed;
@@ -186,7 +183,8 @@ export class ReferenceBattle {
     BattleHost.tearDown();
   }
 
-  private afterStep(): void {
+  /** @internal What `countedFixedUpdate` calls after each fixed step of this battle's game. */
+  afterStep(): void {
     const step = this.steps++;
     this.options.onStep?.(step);
     if (!this.options.hash) return;
@@ -255,6 +253,21 @@ export class ReferenceBattle {
     }
     return record;
   }
+}
+
+/** Each counted game's battle and the fixed step it had of its own. */
+const countedGames = new WeakMap<BattleGame, { battle: ReferenceBattle; fixed: () => void }>();
+
+/**
+ * A counted game's fixed step: its own, then its battle's count. One function for every battle, not
+ * a closure over each: V8 takes what a closure made only once holds for constants, and the first
+ * battle's game and systems, let go at its end, would throw out the optimised steps with them.
+ */
+function countedFixedUpdate(this: BattleGame): void {
+  const counted = countedGames.get(this);
+  if (!counted) return;
+  counted.fixed.call(this);
+  counted.battle.afterStep();
 }
 
 /** A move or aim code for a heading seen from a camera turned by `cameraYaw` degrees; −1 for none. */

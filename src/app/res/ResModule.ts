@@ -8,9 +8,21 @@ import type { CallBackFun } from "../core/CallBackList";
 import { Logger } from "../core/Logger";
 import { ModuleBase } from "../core/ModuleBase";
 
+/**
+ * The instance of the moment, in a binding V8 does not take for a constant: as a static field it
+ * was folded into the optimised code that reached it, and the next battle's instance threw that
+ * code out.
+ */
+let theResModule: ResModule | null = null;
+
 /** The resource module: starts loads of resource lists and hands out what the loader holds. */
 export class ResModule extends ModuleBase {
-  static Instance: ResModule | null = null;
+  static get Instance(): ResModule | null {
+    return theResModule;
+  }
+  static set Instance(value: ResModule | null) {
+    theResModule = value;
+  }
 
   constructor() {
     super();

@@ -9,8 +9,8 @@ export class SystemManager {
   /**
    * The systems whose `OnAddComponent` does something, in the order of `systems`. A bullet adds a
    * dozen components and most systems ignore every add, so the inherited no-op is skipped; an
-   * array is only ever pushed to or replaced alongside `systems`, so a pass already running sees
-   * the same list it would have seen in `systems`.
+   * array is only ever pushed to, replaced or emptied alongside `systems`, so a pass already
+   * running sees the same list it would have seen in `systems`.
    */
   private addHandlers: SystemBase[] = [];
   /** The same for `OnRemoveComponent`: a destroyed bullet tells a dozen removals, and most systems ignore them all. */
@@ -54,9 +54,11 @@ export class SystemManager {
   DestroyAllSystem(): void {
     const systems = this.systems;
     for (let i = 0; i < systems.length; i++) systems[i]!.Destroy();
-    this.systems = [];
-    this.addHandlers = [];
-    this.removeHandlers = [];
+    // Emptied, not replaced: a replaced list throws out the optimised passes that took it for a
+    // constant. A pass running meanwhile (a system that ends the battle) stops with its list.
+    this.systems.length = 0;
+    this.addHandlers.length = 0;
+    this.removeHandlers.length = 0;
     this.muteIdle();
   }
 

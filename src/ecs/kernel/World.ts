@@ -29,7 +29,7 @@ const maskWords = BitSetUtil.ComponentCount >>> 5;
 export class World {
   idIndex = 0;
   /** Ascending ids; may still hold entities that have left, until the next compaction. */
-  private entityList: Entity[] = [];
+  private readonly entityList: Entity[] = [];
   private deadInList = 0;
   /**
    * The lowest list index a destroyed entity has held since the last compaction: the long-lived
@@ -53,7 +53,7 @@ export class World {
   /** Rows given back, cleared, for the next entities: the last given back first. */
   private readonly freeRows: number[] = [];
   /** Entities whose destroy event is running: no longer listed, still found by id. */
-  private leaving: Entity[] = [];
+  private readonly leaving: Entity[] = [];
   /**
    * Groups whose list is lent to the running system pass, at the front; a count, not the list's
    * length: emptying a list by its length gives its storage up, and every pass would allocate it.
@@ -65,9 +65,9 @@ export class World {
    * For each component id, the groups whose mask has that bit: a change of component n can move an
    * entity into or out of those groups only, so the others are not visited.
    */
-  private groupsByBit: Group[][] = World.noGroupsByBit();
+  private readonly groupsByBit: Group[][] = World.noGroupsByBit();
   /** Groups of the empty mask, which every entity matches: they take an entity at its first add. */
-  private emptyMaskGroups: Group[] = [];
+  private readonly emptyMaskGroups: Group[] = [];
   onCreatEntity = new EcsCallBackList();
   onDestroyEntity = new EcsCallBackList();
   onAddComponent = new EcsCallBackList();
@@ -216,14 +216,19 @@ export class World {
     for (const entity of this.entitys.slice()) entity.Destory();
     // Whatever a handler created meanwhile is dropped with the tables, without removal events.
     for (const entity of this.entityList) entity.LeaveWorld();
+    // The lists are emptied, not replaced: a replaced field throws out the optimised code that
+    // took the world's lists for constants (the systems' passes, the lookups by id, the group
+    // updates), and code run once a step takes most of a battle to be optimised again. `entitys`
+    // is the live list already; `GetAllEntity` and the groups copy what they give.
     this.idIndex = 0;
-    this.entityList = [];
+    this.entityList.length = 0;
     this.deadInList = 0;
     this.firstDead = noneDead;
-    this.leaving = [];
+    this.leaving.length = 0;
     this.groups.clear();
-    this.groupsByBit = World.noGroupsByBit();
-    this.emptyMaskGroups = [];
+    const byBit = this.groupsByBit;
+    for (let id = 0; id < byBit.length; id++) byBit[id]!.length = 0;
+    this.emptyMaskGroups.length = 0;
   }
 
   /**

@@ -38,13 +38,31 @@ const unconnected: GameCoreHooks = {
 };
 
 /**
+ * The awakened script, in a binding V8 does not take for a constant: as a static field of the class
+ * every battle's objects reached through it (the manager's game, its world, its scene nodes) were
+ * folded into the optimised code, and letting go of them at a battle's end threw that code out.
+ */
+let awakened: GameCore | null = null;
+/**
+ * The hooks, in such a binding too: a store into the class, made again at each connection (the
+ * headless host connects before every battle), threw out all the code that read the class.
+ */
+let connected: GameCoreHooks = unconnected;
+
+/**
  * The script of the main scene. It owns the ECS game manager and drives it from the engine's frame
  * callbacks; in a networked battle the room service's frames drive the fixed steps instead
  * (`NetUpdate`). It is also the game's source of randomness that players of a room share.
  */
 export class GameCore extends NodeScript {
   static readonly ScriptPath = "script/GameScript/Game/GameCore/GameCore";
-  static instance: GameCore | null = null;
+  /** The awakened script, or none. */
+  static get instance(): GameCore | null {
+    return awakened;
+  }
+  static set instance(core: GameCore | null) {
+    awakened = core;
+  }
   ecsGameManager = new EcsGameManager();
   /** Network frames drive the fixed steps. */
   netFrame = false;
@@ -52,7 +70,12 @@ export class GameCore extends NodeScript {
   private netStep = false;
   private ownRandom: (() => number) | null = null;
   /** The floors above, as the start-up connects them. */
-  static hooks: GameCoreHooks = unconnected;
+  static get hooks(): GameCoreHooks {
+    return connected;
+  }
+  static set hooks(hooks: GameCoreHooks) {
+    connected = hooks;
+  }
 
   /** Registers the class under the script path the main scene names it by (once). */
   static Register(): void {

@@ -168,9 +168,17 @@ export class ComponentRegistry {
   static readonly UnitComponent = "UnitComponent";
   static readonly WeaponComponent = "WeaponComponent";
 
-  /** Gives every kind its id; every world runs it, and it writes the same ids each time. */
+  /**
+   * Gives every kind its id; every world runs it. Only an id that differs is written: a store into
+   * a class that V8 meets again at a later world, even of the same value, throws out the optimised
+   * code of every function that read an id as a constant (the component events' handlers, the
+   * column reads), and code run once a step takes most of a battle to be optimised again.
+   */
   static ComponentIdInit(): void {
-    for (let id = 0; id < kinds.length; id++) kinds[id]![1].id = id;
+    for (let id = 0; id < kinds.length; id++) {
+      const kind = kinds[id]![1];
+      if (kind.id !== id) kind.id = id;
+    }
   }
 
   static GetComponentName(id: number): string {

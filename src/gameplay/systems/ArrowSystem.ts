@@ -17,6 +17,13 @@ import { GameTool } from "../tools/GameTool";
 const fogHitSeconds = 2;
 
 /**
+ * Scratch of a pass, one for every system of the kind: a record made with each system took the
+ * first battle's shape for its numbers, and the next battle's, made in the shape they grew into,
+ * threw out the optimised pass.
+ */
+const heading = { x: 0, y: 0 };
+
+/**
  * The local hero's ground marks: the direction arrow under it, turned with its heading, and, while
  * it stands in the fog, a pointer at its feet along the line from the safe circle's centre. It also
  * tells the game when the player enters and leaves the fog, and beats the fog-hit signal meanwhile.
@@ -24,7 +31,6 @@ const fogHitSeconds = 2;
 export class ArrowSystem extends SystemBase {
   override systemName = "ArrowSystem";
   grounp: Matcher | null = null;
-  private readonly v = { x: 0, y: 0 };
 
   override LoadWorld(world: World): void {
     super.LoadWorld(world);
@@ -77,10 +83,10 @@ export class ArrowSystem extends SystemBase {
         mark.pos.set(hero.pos.x, 0, hero.pos.z);
         mark.rotation.y = hero.rotation.y;
       }
-      this.v.x = hero.pos.x - GameTool.fogPos.x;
-      this.v.y = hero.pos.z - GameTool.fogPos.z;
+      heading.x = hero.pos.x - GameTool.fogPos.x;
+      heading.y = hero.pos.z - GameTool.fogPos.z;
       const pointer = this.world.GetEntityByID(arrow.zhiShiBiaoId);
-      if (Math.sqrt(this.v.x * this.v.x + this.v.y * this.v.y) > GameTool.fogRange) {
+      if (Math.sqrt(heading.x * heading.x + heading.y * heading.y) > GameTool.fogRange) {
         if (pointer) this.ShowPointer(pointer, hero);
         arrow.time -= GameTime.FixedTimeDelta;
         if (arrow.time < 0) {
@@ -106,7 +112,7 @@ export class ArrowSystem extends SystemBase {
     const t = pointer.GetComponent(TransformComponent);
     if (!t) return;
     t.pos.set(hero.pos.x, 0, hero.pos.z);
-    t.rotation.y = MathUtil.VecToAngle(this.v);
+    t.rotation.y = MathUtil.VecToAngle(heading);
     const r = pointer.GetComponent(Render3DComponent);
     if (r && !r.render) {
       // Shown again where the hero stands, not sliding in from where it was hidden.

@@ -11,13 +11,19 @@ import { Render3DComponent } from "../components/Render3DComponent";
 const lineHeight = 0.5;
 
 /**
+ * Scratch of a pass, one for every system of the kind: a record made with each system took the
+ * first battle's shape for its numbers, and the next battle's, made in the shape they grew into,
+ * threw out the optimised pass.
+ */
+const heading = { x: 0, y: 0 };
+
+/**
  * A chain drawn as a model stretched between two entities (the hook's caster and its hook), from
  * the drawn nodes of both ends; gone with either end, hidden while either end is not drawn.
  */
 export class ChainSystem extends SystemBase {
   override systemName = "ChainSystem";
   grounp: Matcher | null = null;
-  private readonly v = { x: 0, y: 0 };
 
   override LoadWorld(world: World): void {
     super.LoadWorld(world);
@@ -57,13 +63,13 @@ export class ChainSystem extends SystemBase {
       if (own.sp) own.sp.active = true;
       const from = a.sp.transform.localPosition;
       const to = b.sp.transform.localPosition;
-      this.v.x = to.x - from.x;
-      this.v.y = to.z - from.z;
-      const length = Math.sqrt(this.v.x * this.v.x + this.v.y * this.v.y);
+      heading.x = to.x - from.x;
+      heading.y = to.z - from.z;
+      const length = Math.sqrt(heading.x * heading.x + heading.y * heading.y);
       const node = own.sp;
       if (!node) continue;
       const nt = node.transform;
-      nt.setLocalRotationEuler(0, MathUtil.VecToAngle(this.v), 0);
+      nt.setLocalRotationEuler(0, MathUtil.VecToAngle(heading), 0);
       const scale = nt.localScale;
       nt.setLocalScale(scale.x, scale.y, length);
       nt.setLocalPosition(from.x, lineHeight, from.z);

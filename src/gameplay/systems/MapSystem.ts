@@ -34,6 +34,13 @@ const giftLottery = "2021NewYearGift";
 const plumberPiece = "HeroPiece_Plumber_1";
 
 /**
+ * The instance of the moment, in a binding V8 does not take for a constant: as a static field it
+ * was folded into the optimised code that reached it, and the next battle's instance threw that
+ * code out.
+ */
+let theMapSystem: MapSystem | null = null;
+
+/**
  * The scene's points: places the chests, item creators and special boxes of the map file when a
  * battle starts, hands out the heroes' birth points, puts one new chest where an opened one sank
  * when the new-year rule asks, and lets the snow of the snow scene follow the camera.
@@ -41,7 +48,12 @@ const plumberPiece = "HeroPiece_Plumber_1";
 export class MapSystem extends SystemBase {
   override systemName = "MapSystem";
   /** The system of the running battle, set by `Init` and kept after the battle. */
-  static Instance: MapSystem | null = null;
+  static get Instance(): MapSystem | null {
+    return theMapSystem;
+  }
+  static set Instance(value: MapSystem | null) {
+    theMapSystem = value;
+  }
   /** Spawn tiles: fine-grid indices. */
   creatPoint: number[] = [];
   chestPoint: MapPoint[] = [];

@@ -1,5 +1,4 @@
 import { Logger } from "../../app/core/Logger";
-import type { Vec2 } from "../../app/core/MathUtil";
 import { Matcher } from "../../ecs/kernel/Matcher";
 import { SystemBase } from "../../ecs/kernel/SystemBase";
 import type { World } from "../../ecs/kernel/World";
@@ -20,6 +19,13 @@ const group = 0;
 const reachDistance = 0.5;
 
 /**
+ * The instance of the moment, in a binding V8 does not take for a constant: as a static field it
+ * was folded into the optimised code that reached it, and the next battle's instance threw that
+ * code out.
+ */
+let theNavMeshSystem: NavMeshSystem | null = null;
+
+/**
  * Finds paths over the scene's navigation mesh and steers along them: a navigator that was given
  * a new target gets its path at the next fixed step, and every step its move direction points at
  * the next waypoint. The move system walks it in the step after.
@@ -27,11 +33,15 @@ const reachDistance = 0.5;
 export class NavMeshSystem extends SystemBase {
   override systemName = "NavMeshSystem";
   /** The system of the running battle, set by `Init`. */
-  static Instance: NavMeshSystem | null = null;
+  static get Instance(): NavMeshSystem | null {
+    return theNavMeshSystem;
+  }
+  static set Instance(value: NavMeshSystem | null) {
+    theNavMeshSystem = value;
+  }
   /** The path-finder; its zone "level" is the current battle's. */
   static readonly pathfinder = new NavPathfinder();
   private grounp: Matcher | null = null;
-  private readonly vec2: Vec2 = { x: 0, y: 0 };
 
   override LoadWorld(world: World): void {
     super.LoadWorld(world);
@@ -69,14 +79,13 @@ export class NavMeshSystem extends SystemBase {
       if (nav.isArrive) continue;
       const next = nav.path[0];
       if (next) {
-        const v = this.vec2;
-        v.x = next.x - pos.x;
-        v.y = next.z - pos.z;
-        const length = hypot2(v.x, v.y);
+        const dx = next.x - pos.x;
+        const dz = next.z - pos.z;
+        const length = hypot2(dx, dz);
         if (length < reachDistance) NavMeshSystem.pathfinder.spareWaypoint(nav.path.shift()!);
         else {
-          move.dir.x = v.x / length;
-          move.dir.z = v.y / length;
+          move.dir.x = dx / length;
+          move.dir.z = dz / length;
         }
       } else {
         move.dir.x = 0;

@@ -25,6 +25,21 @@ const noCell = -1;
 const ninthOffsets = [0, 0, 0, 1, 1, 1, 1, 0, 1, -1, 0, -1, -1, -1, -1, 0, -1, 1] as const;
 
 /**
+ * The instance of the moment, in a binding V8 does not take for a constant: as a static field it
+ * was folded into the optimised code that reached it, and the next battle's instance threw that
+ * code out.
+ */
+let thePhySystem: PhySystem | null = null;
+
+/**
+ * What `GetXYByPos` and `IndexToXY` return, on every physics system: the next call of either
+ * overwrites it. One record for all, not one a system: the first battle's record changed its shape
+ * as its numbers did, and the next system's record, made in the new shape, threw out the optimised
+ * wall pass that had counted on the old one.
+ */
+const cellXY: Vec2 = { x: 0, y: 0 };
+
+/**
  * The battle's collisions over a grid of square cells laid on the map. Once a fixed step it keeps
  * every collider's cell up to date and pushes wall-bound colliders out of the walls of their cell,
  * separates units from units and items, and reports the units and items that bullet triggers
@@ -33,7 +48,12 @@ const ninthOffsets = [0, 0, 0, 1, 1, 1, 1, 0, 1, -1, 0, -1, -1, -1, -1, 0, -1, 1
 export class PhySystem extends SystemBase {
   override systemName = "PhySystem";
   /** The system of the running battle, set by `Init` and kept after the battle. */
-  static Instance: PhySystem | null = null;
+  static get Instance(): PhySystem | null {
+    return thePhySystem;
+  }
+  static set Instance(value: PhySystem | null) {
+    thePhySystem = value;
+  }
   /** The map file of the scene; none when it was not in the map form. */
   sceneData: SceneMapData | null = null;
   /** The grid: `mapData[column][row]`. */
@@ -43,8 +63,6 @@ export class PhySystem extends SystemBase {
   private unitGrounp: Matcher | null = null;
   private collidersGrounp: Matcher | null = null;
   private bulletCollidersGrounp: Matcher | null = null;
-  /** What `GetXYByPos` and `IndexToXY` return: the next call of either overwrites it. */
-  private readonly xy: Vec2 = { x: 0, y: 0 };
   /** Scratch lists of the passes; the passes never nest. */
   private readonly nineTiles: MapTile[] = [];
   private readonly nearTiles: MapTile[] = [];
@@ -107,17 +125,17 @@ export class PhySystem extends SystemBase {
   /** The cell of a position: columns grow toward −x, rows toward +z. The result is shared. */
   GetXYByPos(pos: Readonly<Vec3Like>): Vec2 {
     // + 0: the origin's column is 0, not −0.
-    this.xy.x = Math.floor(-pos.x / WorldConstants.tileSize) + 0;
-    this.xy.y = Math.floor(pos.z / WorldConstants.tileSize) + 0;
-    return this.xy;
+    cellXY.x = Math.floor(-pos.x / WorldConstants.tileSize) + 0;
+    cellXY.y = Math.floor(pos.z / WorldConstants.tileSize) + 0;
+    return cellXY;
   }
 
   /** The cell (column, row) of a cell index, row · columns + column. The result is shared. */
   IndexToXY(index: number): Vec2 {
     const row = Math.floor(index / this.columns);
-    this.xy.x = index - row * this.columns;
-    this.xy.y = row;
-    return this.xy;
+    cellXY.x = index - row * this.columns;
+    cellXY.y = row;
+    return cellXY;
   }
 
   /** The cell, or none outside the grid (and for a position that is not a number). */

@@ -2,7 +2,7 @@ import { ItemType } from "../../app/constants/ItemType";
 import { type ProvinceCode, ProvinceRegionName } from "../../app/constants/ProvinceCode";
 import { GameUtil } from "../../app/core/GameUtil";
 import { Logger } from "../../app/core/Logger";
-import { MathUtil, type Vec2 } from "../../app/core/MathUtil";
+import { MathUtil } from "../../app/core/MathUtil";
 import { RandomUtil } from "../../app/core/RandomUtil";
 import { WeightRandom } from "../../app/core/WeightRandom";
 import { DataModule } from "../../data/DataModule";
@@ -83,6 +83,103 @@ const sampleItemTypes = [ItemType.Chest, ItemType.Foot, ItemType.Ring, ItemType.
 /** The one weapon that fires when its attack button is let go, whatever its kind. */
 const releaseFireWeapon = "Weapon_THInfantryGun";
 
+/** The fields behind `GameTool`'s accessors. */
+interface GameToolState {
+  InGameIng: boolean;
+  gameMode: string;
+  InGameTime: number;
+  readyLeftTime: number;
+  isNet: boolean;
+  startGamePlayerCount: number;
+  ingamePlayerDatas: InGamePlayerData[];
+  myInGamePlayerData: InGamePlayerData | null;
+  cmds: PlayerCmd[];
+  fogRange: number;
+  fogPos: Vector3;
+  playerCounts: number;
+  nowCameraPos: Vector3;
+  CameraRange: number;
+  nowScene: string;
+  MustUseScene: string;
+  nowSavePlayer: number;
+  banAllAttAndFog: boolean;
+  UseSnowSpScene: boolean;
+  tryWeaponSkinId: string;
+  tryWeaponId: string;
+  tryHeroSkinId: string;
+  isFirstFight: boolean;
+  exitTime: number;
+  exitMaxTime: number;
+  overGame: boolean;
+  canCreatChestPos: Vector3[];
+  showInGameGuide: boolean;
+  useSameHeroSkinId: boolean;
+  hasSameSkillAtStart: string;
+  aiUseSkillWithMe: boolean;
+  useSpCamera: string;
+  lastAttackAngle: number;
+  startGetSkill: string[];
+  chooseBattleSceneLevel: number;
+  isInFogRange: boolean;
+  feiJiId: number;
+  feiJiOn: boolean;
+  StateWeightTool: WeightRandom | null;
+}
+
+/** The fields as the program loads them: `reset` starts from a fresh set of these. */
+function loadTimeState(): GameToolState {
+  return {
+    InGameIng: false,
+    gameMode: "Normal",
+    InGameTime: 0,
+    readyLeftTime: 0,
+    isNet: false,
+    startGamePlayerCount: 10,
+    ingamePlayerDatas: [],
+    myInGamePlayerData: null,
+    cmds: [],
+    fogRange: 0,
+    fogPos: new Vector3(0, 0, 0),
+    playerCounts: 0,
+    nowCameraPos: new Vector3(0, 0, 0),
+    CameraRange: 20,
+    nowScene: "BattleScene5",
+    MustUseScene: "",
+    nowSavePlayer: 0,
+    banAllAttAndFog: false,
+    UseSnowSpScene: false,
+    tryWeaponSkinId: "",
+    tryWeaponId: "",
+    tryHeroSkinId: "",
+    isFirstFight: false,
+    exitTime: 0,
+    exitMaxTime: 60,
+    overGame: false,
+    canCreatChestPos: [],
+    showInGameGuide: false,
+    useSameHeroSkinId: false,
+    hasSameSkillAtStart: "",
+    aiUseSkillWithMe: false,
+    useSpCamera: "Normal",
+    lastAttackAngle: -1,
+    startGetSkill: [],
+    chooseBattleSceneLevel: -1,
+    isInFogRange: false,
+    feiJiId: -1,
+    feiJiOn: false,
+    StateWeightTool: null,
+  };
+}
+
+/**
+ * The battle state, in a plain record behind a binding that `reset` replaces. As static fields of
+ * the class it was a prototype-like object that V8 made fast at the first battle's first uses;
+ * the first run of each store into it then threw out the optimised form of every function that
+ * had read one of its fields, and code run once a step takes most of a battle to be optimised
+ * again. The optimised code reads the binding anew, so no value here is taken for a constant.
+ */
+let state: GameToolState = loadTimeState();
+
 /**
  * The shared state of the current (or next) battle, read and written by the battle's systems, the
  * combat handlers and the screens. Static only. The battle code resets the fields it owns; the
@@ -91,79 +188,270 @@ const releaseFireWeapon = "Weapon_THInfantryGun";
  */
 export class GameTool {
   /** A battle runs; while true `InGameTime` grows. */
-  static InGameIng = false;
+  static get InGameIng(): boolean {
+    return state.InGameIng;
+  }
+  static set InGameIng(value: boolean) {
+    state.InGameIng = value;
+  }
   /** "Normal", or "Nian" for the new-year boss battle. */
-  static gameMode = "Normal";
+  static get gameMode(): string {
+    return state.gameMode;
+  }
+  static set gameMode(value: string) {
+    state.gameMode = value;
+  }
   /** Seconds of unscaled time spent in the current battle. */
-  static InGameTime = 0;
+  static get InGameTime(): number {
+    return state.InGameTime;
+  }
+  static set InGameTime(value: number) {
+    state.InGameTime = value;
+  }
   /** Seconds left of the start's countdown, 0 once the fight is on; the battle screen draws it. */
-  static readyLeftTime = 0;
-  static isNet = false;
+  static get readyLeftTime(): number {
+    return state.readyLeftTime;
+  }
+  static set readyLeftTime(value: number) {
+    state.readyLeftTime = value;
+  }
+  static get isNet(): boolean {
+    return state.isNet;
+  }
+  static set isNet(value: boolean) {
+    state.isNet = value;
+  }
   /** Players at battle start: 15 for a scene of level 2, 20 for level 3; nothing sets it back. */
-  static startGamePlayerCount = 10;
-  static ingamePlayerDatas: InGamePlayerData[] = [];
+  static get startGamePlayerCount(): number {
+    return state.startGamePlayerCount;
+  }
+  static set startGamePlayerCount(value: number) {
+    state.startGamePlayerCount = value;
+  }
+  static get ingamePlayerDatas(): InGamePlayerData[] {
+    return state.ingamePlayerDatas;
+  }
+  static set ingamePlayerDatas(value: InGamePlayerData[]) {
+    state.ingamePlayerDatas = value;
+  }
   /** The local player's record, set at battle start. */
-  static myInGamePlayerData: InGamePlayerData | null = null;
+  static get myInGamePlayerData(): InGamePlayerData | null {
+    return state.myInGamePlayerData;
+  }
+  static set myInGamePlayerData(value: InGamePlayerData | null) {
+    state.myInGamePlayerData = value;
+  }
   /** Input commands not yet applied. */
-  static cmds: PlayerCmd[] = [];
+  static get cmds(): PlayerCmd[] {
+    return state.cmds;
+  }
+  static set cmds(value: PlayerCmd[]) {
+    state.cmds = value;
+  }
   /** Radius of the safe circle (10000 when the fog starts). */
-  static fogRange = 0;
+  static get fogRange(): number {
+    return state.fogRange;
+  }
+  static set fogRange(value: number) {
+    state.fogRange = value;
+  }
   /** Centre of the safe circle, y always 0. */
-  static fogPos = new Vector3(0, 0, 0);
+  static get fogPos(): Vector3 {
+    return state.fogPos;
+  }
+  static set fogPos(value: Vector3) {
+    state.fogPos = value;
+  }
   /** Live units, kept by the unit system. */
-  static playerCounts = 0;
+  static get playerCounts(): number {
+    return state.playerCounts;
+  }
+  static set playerCounts(value: number) {
+    state.playerCounts = value;
+  }
   /** Position of the battle camera root, copied every frame. */
-  static nowCameraPos = new Vector3(0, 0, 0);
+  static get nowCameraPos(): Vector3 {
+    return state.nowCameraPos;
+  }
+  static set nowCameraPos(value: Vector3) {
+    state.nowCameraPos = value;
+  }
   /** Half-size of the on-screen square around `nowCameraPos`: 20, 26 while sniping. */
-  static CameraRange = 20;
+  static get CameraRange(): number {
+    return state.CameraRange;
+  }
+  static set CameraRange(value: number) {
+    state.CameraRange = value;
+  }
   /** The battle scene to load: its map data and navigation mesh are loaded by this name. */
-  static nowScene = "BattleScene5";
+  static get nowScene(): string {
+    return state.nowScene;
+  }
+  static set nowScene(value: string) {
+    state.nowScene = value;
+  }
   /** When set, the next battle uses this scene and the field is emptied. */
-  static MustUseScene = "";
+  static get MustUseScene(): string {
+    return state.MustUseScene;
+  }
+  static set MustUseScene(value: string) {
+    state.MustUseScene = value;
+  }
   /** Players still alive. */
-  static nowSavePlayer = 0;
+  static get nowSavePlayer(): number {
+    return state.nowSavePlayer;
+  }
+  static set nowSavePlayer(value: number) {
+    state.nowSavePlayer = value;
+  }
   /** While the revive offer is up: no hit-point loss, the fog stops. */
-  static banAllAttAndFog = false;
-  static UseSnowSpScene = false;
-  static tryWeaponSkinId = "";
-  static tryWeaponId = "";
-  static tryHeroSkinId = "";
-  static isFirstFight = false;
+  static get banAllAttAndFog(): boolean {
+    return state.banAllAttAndFog;
+  }
+  static set banAllAttAndFog(value: boolean) {
+    state.banAllAttAndFog = value;
+  }
+  static get UseSnowSpScene(): boolean {
+    return state.UseSnowSpScene;
+  }
+  static set UseSnowSpScene(value: boolean) {
+    state.UseSnowSpScene = value;
+  }
+  static get tryWeaponSkinId(): string {
+    return state.tryWeaponSkinId;
+  }
+  static set tryWeaponSkinId(value: string) {
+    state.tryWeaponSkinId = value;
+  }
+  static get tryWeaponId(): string {
+    return state.tryWeaponId;
+  }
+  static set tryWeaponId(value: string) {
+    state.tryWeaponId = value;
+  }
+  static get tryHeroSkinId(): string {
+    return state.tryHeroSkinId;
+  }
+  static set tryHeroSkinId(value: string) {
+    state.tryHeroSkinId = value;
+  }
+  static get isFirstFight(): boolean {
+    return state.isFirstFight;
+  }
+  static set isFirstFight(value: boolean) {
+    state.isFirstFight = value;
+  }
   /** Seconds spent in the background before the last return. */
-  static exitTime = 0;
+  static get exitTime(): number {
+    return state.exitTime;
+  }
+  static set exitTime(value: number) {
+    state.exitTime = value;
+  }
   /** Above this many seconds in the background, a battle with its in-game or revive screen on top is abandoned. */
-  static exitMaxTime = 60;
+  static get exitMaxTime(): number {
+    return state.exitMaxTime;
+  }
+  static set exitMaxTime(value: number) {
+    state.exitMaxTime = value;
+  }
   /** Request to end the battle at once (debug panel). */
-  static overGame = false;
+  static get overGame(): boolean {
+    return state.overGame;
+  }
+  static set overGame(value: boolean) {
+    state.overGame = value;
+  }
   /** Where a new chest may appear: positions of opened chests that have sunk away. */
-  static canCreatChestPos: Vector3[] = [];
-  static showInGameGuide = false;
+  static get canCreatChestPos(): Vector3[] {
+    return state.canCreatChestPos;
+  }
+  static set canCreatChestPos(value: Vector3[]) {
+    state.canCreatChestPos = value;
+  }
+  static get showInGameGuide(): boolean {
+    return state.showInGameGuide;
+  }
+  static set showInGameGuide(value: boolean) {
+    state.showInGameGuide = value;
+  }
   /** Debug: computer players use the local player's hero. */
-  static useSameHeroSkinId = false;
+  static get useSameHeroSkinId(): boolean {
+    return state.useSameHeroSkinId;
+  }
+  static set useSameHeroSkinId(value: boolean) {
+    state.useSameHeroSkinId = value;
+  }
   /** Debug: a skill id every hero receives at creation. */
-  static hasSameSkillAtStart = "";
+  static get hasSameSkillAtStart(): string {
+    return state.hasSameSkillAtStart;
+  }
+  static set hasSameSkillAtStart(value: string) {
+    state.hasSameSkillAtStart = value;
+  }
   /** Debug: computer players use a skill whenever the local player does. */
-  static aiUseSkillWithMe = false;
+  static get aiUseSkillWithMe(): boolean {
+    return state.aiUseSkillWithMe;
+  }
+  static set aiUseSkillWithMe(value: boolean) {
+    state.aiUseSkillWithMe = value;
+  }
   /** Camera variant: "Normal", "SpF" (follows the hero's angle) or "SpNoF". */
-  static useSpCamera = "Normal";
+  static get useSpCamera(): string {
+    return state.useSpCamera;
+  }
+  static set useSpCamera(value: string) {
+    state.useSpCamera = value;
+  }
   /** Yaw in degrees of the local unit's last attack or skill release; −1 before any. */
-  static lastAttackAngle = -1;
+  static get lastAttackAngle(): number {
+    return state.lastAttackAngle;
+  }
+  static set lastAttackAngle(value: number) {
+    state.lastAttackAngle = value;
+  }
   /** Skills granted at battle start, each "skill id_count". */
-  static startGetSkill: string[] = [];
+  static get startGetSkill(): string[] {
+    return state.startGetSkill;
+  }
+  static set startGetSkill(value: string[]) {
+    state.startGetSkill = value;
+  }
   /** Difficulty level 1 to 3 of the chosen battle scene; −1 when none was chosen. */
-  static chooseBattleSceneLevel = -1;
+  static get chooseBattleSceneLevel(): number {
+    return state.chooseBattleSceneLevel;
+  }
+  static set chooseBattleSceneLevel(value: number) {
+    state.chooseBattleSceneLevel = value;
+  }
   /** True while the local player is outside the safe circle. */
-  static isInFogRange = false;
+  static get isInFogRange(): boolean {
+    return state.isInFogRange;
+  }
+  static set isInFogRange(value: boolean) {
+    state.isInFogRange = value;
+  }
   /** Entity id of the airdrop plane, −1 while there is none. */
-  static feiJiId = -1;
+  static get feiJiId(): number {
+    return state.feiJiId;
+  }
+  static set feiJiId(value: number) {
+    state.feiJiId = value;
+  }
   /** The airdrop plane is flying. */
-  static feiJiOn = false;
+  static get feiJiOn(): boolean {
+    return state.feiJiOn;
+  }
+  static set feiJiOn(value: boolean) {
+    state.feiJiOn = value;
+  }
   /** The province draw table, built by `CalState`. */
-  static StateWeightTool: WeightRandom | null = null;
-  /** Scratch vectors of the spatial queries; they carry nothing between calls. */
-  static vec2: Vec2 = { x: 0, y: 0 };
-  static vec3: Vec2 = { x: 0, y: 0 };
-  static hitvec2: Vec2 = { x: 0, y: 0 };
+  static get StateWeightTool(): WeightRandom | null {
+    return state.StateWeightTool;
+  }
+  static set StateWeightTool(value: WeightRandom | null) {
+    state.StateWeightTool = value;
+  }
 
   /** The new-year boss battle. */
   static IsGameMode_Nian(): boolean {
@@ -622,8 +910,7 @@ export class GameTool {
 
   /** Puts every field back to its load-time value, for a test that starts clean. */
   static reset(): void {
-    const fields = GameTool as unknown as Record<string, unknown>;
-    for (const [key, value] of loadTimeValues) fields[key] = copyValue(value);
+    state = loadTimeState();
   }
 }
 
@@ -772,13 +1059,3 @@ function foldedDiff(facing: number, dx: number, dz: number): number {
 function isNamed(name: unknown): name is string {
   return typeof name === "string" && name !== "";
 }
-
-function copyValue(value: unknown): unknown {
-  if (value instanceof Vector3) return value.clone();
-  if (Array.isArray(value)) return value.map(copyValue);
-  if (typeof value === "object" && value !== null) return { ...value };
-  return value;
-}
-
-/** The fields as the program loads them, kept for `reset`. */
-const loadTimeValues: [string, unknown][] = Object.entries(GameTool).map(([key, value]) => [key, copyValue(value)]);

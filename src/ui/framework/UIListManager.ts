@@ -9,25 +9,30 @@ const load = (view: ViewBase) => view.Load();
 const unload = (view: ViewBase) => view.UnLoad();
 
 /**
+ * The list of the moment, in a binding V8 does not take for a constant: as a static field it was
+ * folded into the optimised code that reached the views, and the next battle's list threw it out.
+ */
+let theList: UIListManager | null = null;
+
+/**
  * The one ordered list of all views, front to back, and everything done with views by name:
  * show, hide, load, unload, find, and tell which view is the top-most. Names are looked up by
  * walking the list (64 views); there is no index.
  */
 export class UIListManager {
-  private static instance: UIListManager | null = null;
   /** Every view but the root, in list order: the view at index i has `order` i. */
   uis: ViewBase[] = [];
   /** Calls waiting, first in first out, each until its view is the top-most. */
   sortShowUIList: SortShowItem[] = [];
 
   static Instance(): UIListManager {
-    if (!UIListManager.instance) UIListManager.instance = new UIListManager();
-    return UIListManager.instance;
+    if (!theList) theList = new UIListManager();
+    return theList;
   }
 
   /** Forgets the list and the queue (a test starts clean with it). */
   static reset(): void {
-    UIListManager.instance = null;
+    theList = null;
   }
 
   /**

@@ -14,12 +14,24 @@ import { ViewBase } from "./ViewBase";
 const defaultDesignWidth = 1280;
 
 /**
+ * The instance of the moment, in a binding V8 does not take for a constant: as a static field it
+ * was folded into the optimised code that reached it, and the next battle's instance threw that
+ * code out.
+ */
+let theUIModule: UIModule | null = null;
+
+/**
  * The UI module: puts the UI kit's root on the stage, builds the tree of views and their list,
  * and runs the list's per-frame step. The rest of the game shows, hides and finds views through
  * it, by name.
  */
 export class UIModule extends ModuleBase {
-  static Instance: UIModule | null = null;
+  static get Instance(): UIModule | null {
+    return theUIModule;
+  }
+  static set Instance(value: UIModule | null) {
+    theUIModule = value;
+  }
   /** The design width of the game's settings; the start-up connects it (the settings sit above). */
   static DesignWidth: () => number = () => defaultDesignWidth;
   /** The root of the view tree, once `Init` has built it. */
