@@ -255,7 +255,8 @@ async function openPage(context: BrowserContext, address: string, throttle: bool
   // Each finished request's size, as it is told: those finished when the scene shows are counted.
   const finished: Promise<number>[] = [];
   page.on("requestfinished", (r) => {
-    finished.push(r.sizes().then((s) => s.responseBodySize + s.responseHeadersSize));
+    // A request that finishes as its page closes has no sizes to tell; it is past the count anyway.
+    finished.push(r.sizes().then((s) => s.responseBodySize + s.responseHeadersSize, () => 0));
   });
   const start = Date.now();
   await page.goto(address);
