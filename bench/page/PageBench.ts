@@ -256,7 +256,12 @@ async function openPage(context: BrowserContext, address: string, throttle: bool
   const finished: Promise<number>[] = [];
   page.on("requestfinished", (r) => {
     // A request that finishes as its page closes has no sizes to tell; it is past the count anyway.
-    finished.push(r.sizes().then((s) => s.responseBodySize + s.responseHeadersSize, () => 0));
+    finished.push(
+      r.sizes().then(
+        (s) => s.responseBodySize + s.responseHeadersSize,
+        () => 0,
+      ),
+    );
   });
   const start = Date.now();
   await page.goto(address);
