@@ -102,10 +102,17 @@ describeInChromium("skinned bodies in a browser page", (executable) => {
         { timeout: 40000, interval: 50 },
       )
       .toBe(true);
-    // Three heroes of the table in their own looks (the local hero's body comes with its skin too).
-    const looks = (all: DrawnPose[]) => new Set(all.filter((p) => p.active && p.name !== "Player").map((p) => p.name));
+    // Three heroes of the table in their own looks (the local hero's body comes with its skin too),
+    // gathered over the frames: only bodies in view are posed, and the fight moves them in and out.
+    const looks = new Set<string>();
     await expect
-      .poll(async () => looks(await poses(page)).size, { timeout: 40000, interval: 200 })
+      .poll(
+        async () => {
+          for (const p of await poses(page)) if (p.active && p.name !== "Player") looks.add(p.name);
+          return looks.size;
+        },
+        { timeout: 40000, interval: 200 },
+      )
       .toBeGreaterThanOrEqual(3);
     await page.screenshot({ path: join(resultsFolder, "skinning-battle.png") });
     await page.screenshot({
