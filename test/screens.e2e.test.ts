@@ -963,9 +963,12 @@ describeInChromium("the screens in a browser page", (executable) => {
     await click("AlwaysShowUI", "m_GM");
     expect(await page.evaluate(isShown, "GMUI")).toBe(true);
     const coins = await storedCoins();
+    const since = Date.now();
     await type("GMUI", "m_coinValue", "500");
     await click("GMUI", "m_addCoinBtn");
-    await expect.poll(storedCoins, { timeout: 15000 }).toBe(coins + 500);
+    await expect.poll(storedCoins, { timeout: 15000 }).toBeGreaterThanOrEqual(coins + 500);
+    // The cover earns its coin a second meanwhile (slow on a loaded machine): beside the 500, no more than that.
+    expect((await storedCoins()) - coins - 500).toBeLessThanOrEqual(Math.ceil((Date.now() - since) / 1000) + 1);
     await waitFrames(page, 20);
     await page.screenshot({ path: join(shotsFolder, "GMUI-flow.png") });
     await click("GMUI", "m_logBtn");
