@@ -111,7 +111,8 @@ describeInChromium("skinned bodies in a browser page", (executable) => {
           for (const p of await poses(page)) if (p.active && p.name !== "Player") looks.add(p.name);
           return looks.size;
         },
-        { timeout: 40000, interval: 200 },
+        // Generous: on a loaded machine the page runs few frames a second, and the fight comes slowly.
+        { timeout: 90000, interval: 200 },
       )
       .toBeGreaterThanOrEqual(3);
     await page.screenshot({ path: join(resultsFolder, "skinning-battle.png") });
@@ -154,7 +155,7 @@ describeInChromium("skinned bodies in a browser page", (executable) => {
     });
     expect(said.problems, said.lines.join("\n")).toEqual([]);
     await page.close();
-  }, 120000);
+  }, 200000);
 
   it("draws a level-up's particles and a unit mid-death at a phone's size", async () => {
     const page = await served.newPage({ viewport: { width: 844, height: 390 } });

@@ -212,16 +212,23 @@ const gradeColours: readonly Rgba[] = [
   [245, 165, 40, 255],
 ];
 
+/** A word centred on a rounded pill: the marks the cells and cards wear. */
+function pillTag(
+  name: string,
+  text: string,
+  look: { width: number; height: number; size: number; radius: number; fill: Rgba; ink: Rgba },
+): SpriteSpec {
+  const { width, height, size } = look;
+  return sprite(name, width, height, (p) => {
+    p.fill(new Path().roundRect(0, 0, width, height, look.radius), look.fill);
+    words(p, text, (width - wordsWidth(text, size)) / 2, Math.round((height + size * 0.75) / 2), size, look.ink);
+  });
+}
+
 /** A hero's rarity: its word on a pill of the grade's colour. */
 function rarityTag(name: string, text: string, grade: number): SpriteSpec {
-  const size = 22;
-  const width = 92;
-  const height = 34;
-  return sprite(name, width, height, (p) => {
-    p.fill(new Path().roundRect(0, 0, width, height, height / 2), gradeColours[grade - 1] ?? white);
-    const x = (width - wordsWidth(text, size)) / 2;
-    words(p, text, x, 25, size, white);
-  });
+  const fill = gradeColours[grade - 1] ?? white;
+  return pillTag(name, text, { width: 92, height: 34, size: 22, radius: 17, fill, ink: white });
 }
 
 /** The short word of each weapon kind on its cell's tag. */
@@ -238,25 +245,21 @@ const weaponKindWords: Record<string, string> = {
  * pill of the kind's colour, shaped like the grade labels so that both fill the same place.
  */
 function weaponKindTag(name: string, kind: string): SpriteSpec {
-  const size = 18;
-  const width = 56;
-  const height = 26;
-  const text = weaponKindWords[kind] ?? kind;
-  return sprite(name, width, height, (p) => {
-    p.fill(new Path().roundRect(0, 0, width, height, height / 2), mix(hueOf(kind), colour("night"), 0.25));
-    words(p, text, (width - wordsWidth(text, size)) / 2, 20, size, white);
+  const fill = mix(hueOf(kind), colour("night"), 0.25);
+  return pillTag(name, weaponKindWords[kind] ?? kind, {
+    width: 56,
+    height: 26,
+    size: 18,
+    radius: 13,
+    fill,
+    ink: white,
   });
 }
 
 /** The mark of a passive upgrade on its card: the word on a gold pill. */
 function passiveTag(): SpriteSpec {
-  const size = 18;
-  const width = 60;
-  const height = 28;
-  return sprite("tag_passive", width, height, (p) => {
-    p.fill(new Path().roundRect(0, 0, width, height, 10), colour("gold"));
-    words(p, "被动", (width - wordsWidth("被动", size)) / 2, 21, size, colour("dark"));
-  });
+  const look = { width: 60, height: 28, size: 18, radius: 10, fill: colour("gold"), ink: colour("dark") };
+  return pillTag("tag_passive", "被动", look);
 }
 
 /** The arrow from what a player has to what the offer makes of it. */

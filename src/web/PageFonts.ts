@@ -1,4 +1,4 @@
-import { readPageContentIndex } from "../engine/browser/PageContentIndex";
+import type { FetchFileSource } from "../engine/browser/FetchFileSource";
 import { loadPageFont } from "../uikit/browser/PageFont";
 import { UIFont } from "../uikit/UIFont";
 
@@ -16,9 +16,12 @@ export const firstFontPath = "res/fonts/ArenaSans.first.ttf";
  * when it is still to be loaded (`loadPageFont`, which puts it over the cut-down one, the same
  * letters drawn alike), else null.
  */
-export async function loadBootFont(urlOf: (path: string) => string | null, returning: boolean): Promise<string | null> {
-  const whole = urlOf(UIFont.path);
-  const first = readPageContentIndex(document, () => {})?.files[firstFontPath] ? urlOf(firstFontPath) : null;
+export async function loadBootFont(
+  files: Pick<FetchFileSource, "urlOf" | "isNamed">,
+  returning: boolean,
+): Promise<string | null> {
+  const whole = files.urlOf(UIFont.path);
+  const first = files.isNamed(firstFontPath) ? files.urlOf(firstFontPath) : null;
   if (returning || first === null || whole === null) {
     await loadPageFont(whole);
     return null;

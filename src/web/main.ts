@@ -75,7 +75,7 @@ async function boot(): Promise<void> {
   // The game's own font before the first frame, so that no text is first drawn as empty boxes
   // (for a new player, whose page stores nothing yet, the first battle's letters; the whole font
   // once that battle opens).
-  let wholeFont = await loadBootFont((path) => files.urlOf(path), Engine.storage.keys().length > 0);
+  let wholeFont = await loadBootFont(files, Engine.storage.keys().length > 0);
 
   loop.start();
   // As a host's loader does: the channel configuration, then the game bundle, whose settings take

@@ -42,6 +42,12 @@ export class FetchFileSource implements FileSource {
     return url.origin === new URL(this.base).origin ? url.href : null;
   }
 
+  /** Whether the build gave the content path a file of its own name (the page's content index holds it). */
+  isNamed(path: string): boolean {
+    const clean = cleanContentPath(path);
+    return clean !== null && Object.hasOwn(this.files, clean);
+  }
+
   received(path: string, size = 0): number {
     const url = this.urlOf(path);
     const read = url === null ? undefined : this.coming.get(url);

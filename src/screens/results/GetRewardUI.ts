@@ -33,7 +33,6 @@ const cellsPerRow = 6;
 /** A cell's step along a row: its width and a gap, narrowed to what the list's width holds. */
 const cellPitch = 136;
 const cellHeight = 160;
-const cellSize = 120;
 
 function copyOf(item: UserItemData): UserItemData {
   const { id, data, count, tableID, type, rare, level, res, buyCount } = item;
@@ -325,10 +324,12 @@ export class GetRewardUI extends LayoutScreen<RewardView> {
     for (let i = 0; i < count; i++) {
       const row = Math.floor(i / cellsPerRow);
       const inRow = Math.min(cellsPerRow, count - row * cellsPerRow);
+      const cell = list.getChildAt(i);
+      if (!cell) continue;
       const pitch = Math.min(cellPitch, list.width / inRow);
       // The row is centred on its cells, not on the gaps after them.
-      const left = (list.width - (inRow - 1) * pitch - cellSize) / 2;
-      list.getChildAt(i)?.setXY(left + (i % cellsPerRow) * pitch, row * cellHeight);
+      const left = (list.width - (inRow - 1) * pitch - cell.width) / 2;
+      cell.setXY(left + (i % cellsPerRow) * pitch, row * cellHeight);
     }
   }
 
