@@ -10,6 +10,7 @@ import { expect, it } from "vitest";
 import type { UIModule as UIModuleClass } from "../src/ui/framework/UIModule";
 import {
   colourShares,
+  decodePng,
   describeInChromium,
   exposeUIKit,
   openToFirstScene,
@@ -299,6 +300,18 @@ async function offerUpgrade(cell: number): Promise<boolean> {
   merge.willUpgradeWeapon = ["Weapon2", "Weapon2"];
   ui.ShowUI("WeaponUpGradeUI");
   return ui.GetUI("WeaponUpGradeUI")?.isShow ?? false;
+}
+
+/** The share of a part of a screenshot whose pixels are clearly warmer than they are blue. */
+function warmShare(shot: Uint8Array, box: { x: number; y: number; width: number; height: number }): number {
+  const { width, data, channels } = decodePng(shot);
+  let warm = 0;
+  for (let y = box.y; y < box.y + box.height; y++)
+    for (let x = box.x; x < box.x + box.width; x++) {
+      const i = (y * width + x) * channels;
+      if (data[i]! > data[i + 2]! + 30) warm++;
+    }
+  return warm / (box.width * box.height);
 }
 
 /** A piece of gear as the record keeps it. */
@@ -1208,7 +1221,12 @@ describeInChromium("the screens in a browser page", (executable) => {
     await click("GameOverUI", "m_exitBtn");
     await flow.waitForTimeout(2800);
     await waitFrames(flow, 10);
-    await flow.screenshot({ path: join(shotsFolder, "GameOverUI-flow-result.png") });
+    const result = await flow.screenshot({ path: join(shotsFolder, "GameOverUI-flow-result.png") });
+    // The end display's hero stands left of the panel, against the cool backdrop: its warm skin,
+    // shirt and boots show there (the pickups' display, when it opens, dims it but keeps its colours).
+    expect(warmShare(result, { x: 40, y: 150, width: 300, height: 420 }), "the hero beside the result").toBeGreaterThan(
+      0.03,
+    );
     // The pickups' display, when the battle left any, declines the double and closes.
     if ((await shown()).includes("GetRewardUI")) {
       await click("GetRewardUI", "m_KillcontinueBtn");

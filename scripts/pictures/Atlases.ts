@@ -4,7 +4,7 @@ import { NewYearFontChar } from "../../src/app/constants/NewYearFontChar";
 import type { PackageSpriteData } from "../../src/uikit/UIPackageFile";
 import { drawGradeFrame, drawIcon, hueOf } from "./Icons";
 import { buttonFace, colour, palette, words, wordsWidth } from "./Look";
-import { mix, Path, Picture, type Rgba, rgba, vertical } from "./Raster";
+import { darken, mix, Path, Picture, type Rgba, rgba, vertical } from "./Raster";
 
 export interface SpriteSpec {
   name: string;
@@ -100,6 +100,56 @@ function attack(p: Picture, size: number): void {
   p.fill(new Path().circle(c, c, size * 0.22), [200, 50, 60, 255]);
   p.fill(new Path().rect(c - 2, size * 0.1, 4, size * 0.8), colour("gold"));
   p.fill(new Path().rect(size * 0.1, c - 2, size * 0.8, 4), colour("gold"));
+}
+
+/**
+ * The reload button: a bullet inside a turning arrow on the dark round plate the skill buttons wear,
+ * so the button says what it does while no magazine is being filled.
+ */
+function reloadButton(p: Picture, size: number): void {
+  const c = size / 2;
+  p.fill(new Path().circle(c, c, size * 0.48), [22, 36, 61, 214]);
+  p.fill(new Path().ring(c, c, size * 0.48, size * 0.48 - 3), colour("gold"));
+  const r = size * 0.27;
+  const from = -Math.PI * 0.3;
+  const to = Math.PI * 1.35;
+  const steps = 24;
+  for (let i = 0; i < steps; i++) {
+    const a0 = from + ((to - from) * i) / steps;
+    // Each piece reaches a little into the next so the joins leave no notch.
+    const a1 = from + ((to - from) * Math.min(i + 1.5, steps)) / steps;
+    p.fill(
+      new Path().line(
+        c + Math.cos(a0) * r,
+        c + Math.sin(a0) * r,
+        c + Math.cos(a1) * r,
+        c + Math.sin(a1) * r,
+        size * 0.07,
+      ),
+      white,
+    );
+  }
+  // The head points along the arc where it ends, clockwise on screen.
+  const ex = c + Math.cos(to) * r;
+  const ey = c + Math.sin(to) * r;
+  const tx = -Math.sin(to);
+  const ty = Math.cos(to);
+  const h = size * 0.13;
+  p.fill(
+    new Path().polygon([
+      ex + tx * h,
+      ey + ty * h,
+      ex - Math.cos(to) * h * 0.8,
+      ey - Math.sin(to) * h * 0.8,
+      ex + Math.cos(to) * h * 0.8,
+      ey + Math.sin(to) * h * 0.8,
+    ]),
+    white,
+  );
+  const bw = size * 0.12;
+  p.fill(new Path().roundRect(c - bw / 2, c - size * 0.02, bw, size * 0.16, 2), colour("gold"));
+  p.fill(new Path().ellipse(c, c - size * 0.02, bw / 2, size * 0.1), mix(colour("gold"), white, 0.35));
+  p.fill(new Path().rect(c - bw / 2, c - size * 0.02, bw, size * 0.025), darken(colour("gold"), 0.3));
 }
 
 /** A ring of dots, lighter towards its head: the busy indicator. */
@@ -533,6 +583,7 @@ export const atlases: readonly AtlasSpec[] = [
       ].map((n) => icon(n)),
       // The battle's controls and marks.
       sprite("att", 64, 64, (p) => attack(p, 64)),
+      sprite("btn_reload", 84, 84, (p) => reloadButton(p, 84)),
       label("label_take_all", "全部都要", 22),
       label("label_change", "换一批", 22),
       label("label_start_match", "开始匹配", 22),

@@ -166,16 +166,26 @@ function battleCameraModel(): NodeFileNode[] {
   ];
 }
 
-function cameraModel(): NodeFileNode[] {
+/**
+ * The result stage's camera. The end display stands the player's hero at (0, 1000, 0), far above
+ * the battle's ground, turned to 195° when it won (facing −z, towards this camera) and 315° when it
+ * lost (turned away). The camera stands on the hero's −z side and looks along +z, shifted along −x
+ * (the picture's right), so the hero stands whole in the left part of a 16:9 picture, beside the
+ * result panel; a plate under its feet and a backdrop behind it stand in for the ground and the
+ * sky the battle had.
+ */
+function gameOverCameraModel(): NodeFileNode[] {
   return [
     node("Camera", {
+      position: [0, 1000, 0],
       children: [
         node("Camera", {
-          camera: { fieldOfView: 60, nearPlane: 0.3, farPlane: 1000 },
-          position: [0, 15, -15],
-          rotation: [45, 180, 0],
+          camera: { fieldOfView: 60, nearPlane: 0.3, farPlane: 100 },
+          position: [-4.04, 2.47, -5.6],
+          rotation: [-8, 180, 0],
         }),
-        node("Quad", { shape: shape("quad", [40, 25, 0], "#203040"), position: [0, 0, 60] }),
+        node("Quad", { shape: shape("quad", [40, 25, 0], "#34507a"), position: [-4.04, 2, 8] }),
+        node("Plate", { shape: shape("cylinder", [2.1, 0.1, 2.1], "#e9eef5"), position: [0, -0.06, 0] }),
       ],
     }),
   ];
@@ -294,7 +304,7 @@ export function prefabModel(name: string, bonusItems: ReadonlySet<string>): Node
   else if (name.startsWith("Weapon_")) children = weaponModel(name);
   else if (name === "CameraRoot") children = battleCameraModel();
   else if (name === "CoverCameraRoot") children = coverCameraModel();
-  else if (name.endsWith("CameraRoot") || name === "CameraRootGameOver") children = cameraModel();
+  else if (name === "CameraRootGameOver") children = gameOverCameraModel();
   else if (name === "Shadow")
     children = [
       // Upright in its own frame: the shadow system turns the shadow a quarter about x, which lays it

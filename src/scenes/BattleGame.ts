@@ -11,6 +11,7 @@ import { EcsSceneBase, type SceneResList } from "../ecs/scene/EcsSceneBase";
 import { GameCore } from "../ecs/scene/GameCore";
 import { Engine } from "../engine/Engine";
 import { Vector3 } from "../engine/Vector3";
+import { ArrowHudComponent } from "../gameplay/components/ArrowHudComponent";
 import { FsmComponent } from "../gameplay/components/FsmComponent";
 import { HpHudComponent } from "../gameplay/components/HpHudComponent";
 import { MergeComponent } from "../gameplay/components/MergeComponent";
@@ -352,6 +353,9 @@ export class BattleGame extends EcsSceneBase {
       if (transform) transform.rotation.y = isWin ? 195 : 315;
       hero.AddComponent(TeamComponent);
       hero.RemoveComponent(HpHudComponent);
+      // The display is no battle: an edge arrow would point at the player's own hero wherever the
+      // picture's border cuts it (a narrow screen).
+      hero.RemoveComponent(ArrowHudComponent);
     }
     PrefabCreator.CreatPrefabEntity(PrefabName.CameraRootGameOver);
   }
