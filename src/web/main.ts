@@ -6,6 +6,7 @@ import { BootScript } from "../boot/BootScript";
 import { useBrowserBackend } from "../engine/browser/BrowserBackend";
 import { DevPanel } from "../engine/browser/DevPanel";
 import type { FetchFileSource } from "../engine/browser/FetchFileSource";
+import { readPageContentIndex } from "../engine/browser/PageContentIndex";
 import { ThreeRenderer } from "../engine/browser/ThreeRenderer";
 import { Engine } from "../engine/Engine";
 import { ChannelFile, type ChannelFileContents } from "../hosts/ChannelFile";
@@ -18,6 +19,7 @@ import { UITextEntry } from "../uikit/browser/UITextEntry";
 import { PageErrors } from "./PageErrors";
 import { loadBootFont } from "./PageFonts";
 import { PageState, setPageState } from "./PageState";
+import { carryVersionFile } from "./PageVersionFile";
 
 async function readChannelFile(files: FetchFileSource): Promise<ChannelFileContents> {
   let bytes: Uint8Array | null = null;
@@ -35,6 +37,7 @@ async function boot(): Promise<void> {
   // A production bundle is what players get: the developer tools are not part of it.
   const release = import.meta.env.PROD;
   const { loop, files } = useBrowserBackend({ build: { release, debugPanel: !release } });
+  carryVersionFile(Engine.loader, readPageContentIndex(document));
 
   // The 3D view below, the UI over it; both draw the stage where its scale mode puts it.
   const view3D = document.createElement("canvas");
