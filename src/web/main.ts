@@ -6,7 +6,6 @@ import { BootScript } from "../boot/BootScript";
 import { useBrowserBackend } from "../engine/browser/BrowserBackend";
 import { DevPanel } from "../engine/browser/DevPanel";
 import type { FetchFileSource } from "../engine/browser/FetchFileSource";
-import { readPageContentIndex } from "../engine/browser/PageContentIndex";
 import { ThreeRenderer } from "../engine/browser/ThreeRenderer";
 import { Engine } from "../engine/Engine";
 import { ChannelFile, type ChannelFileContents } from "../hosts/ChannelFile";
@@ -36,8 +35,8 @@ async function boot(): Promise<void> {
   const container = document.getElementById("game") ?? document.body;
   // A production bundle is what players get: the developer tools are not part of it.
   const release = import.meta.env.PROD;
-  const { loop, files } = useBrowserBackend({ build: { release, debugPanel: !release } });
-  carryVersionFile(Engine.loader, readPageContentIndex(document));
+  const { loop, files, carried } = useBrowserBackend({ build: { release, debugPanel: !release } });
+  carryVersionFile(Engine.loader, carried);
 
   // The 3D view below, the UI over it; both draw the stage where its scale mode puts it.
   const view3D = document.createElement("canvas");
