@@ -274,14 +274,17 @@ async function openPage(context: BrowserContext, address: string, throttle: bool
     }
     await context.browser()?.startTracing(page, { categories: TIMELINE_CATEGORIES });
   }
-  // Each finished request's size, as it is told: those finished when the scene shows are counted.
-  const finished: Promise<number>[] = [];
+  // Each finished request's size, as it is told, and when it ended: those ended when the scene
+  // shows, on the page's clock, are counted (the wait's polling would count a few that ended after).
+  const finished: Promise<{ bytes: number; end: number }>[] = [];
   page.on("requestfinished", (r) => {
+    const { startTime, responseEnd } = r.timing();
+    const end = responseEnd >= 0 ? startTime + responseEnd : Number.NaN;
     // A request that finishes as its page closes has no sizes to tell; it is past the count anyway.
     finished.push(
       r.sizes().then(
-        (s) => s.responseBodySize + s.responseHeadersSize,
-        () => 0,
+        (s) => ({ bytes: s.responseBodySize + s.responseHeadersSize, end }),
+        () => ({ bytes: 0, end }),
       ),
     );
   });
@@ -289,10 +292,16 @@ async function openPage(context: BrowserContext, address: string, throttle: bool
   await page.goto(address);
   await page.waitForSelector('html[data-game-state="scene"]', { state: "attached", timeout: 120000 });
   const polledMs = Date.now() - start;
-  const ms = await page.evaluate(() => (window as unknown as { stateTimes: Record<string, number> }).stateTimes.scene);
-  const before = finished.slice();
+  const clock = await page.evaluate(() => ({
+    scene: (window as unknown as { stateTimes: Record<string, number> }).stateTimes.scene,
+    origin: performance.timeOrigin,
+  }));
+  const ms = clock.scene ?? polledMs;
+  const shown = clock.origin + ms;
+  // A request without its end told (a memory-cache answer) was over by the time the wait saw the scene.
+  const before = (await Promise.all(finished.slice())).filter((r) => !(r.end > shown));
   const requests = before.length;
-  const bytes = (await Promise.all(before)).reduce((a, b) => a + b, 0);
+  const bytes = before.reduce((a, r) => a + r.bytes, 0);
   if (cdp && timeline) {
     if (CPU_FILE) {
       const { profile } = (await cdp.send("Profiler.stop")) as { profile: unknown };
@@ -304,7 +313,7 @@ async function openPage(context: BrowserContext, address: string, throttle: bool
       printTimeline((JSON.parse(trace.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents, timed.values());
     }
   }
-  return { page, requests, bytes, ms: ms ?? polledMs, polledMs };
+  return { page, requests, bytes, ms, polledMs };
 }
 
 /** A new player on slow 4G, then the same browser again (its cache and its save kept). */
