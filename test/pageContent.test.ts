@@ -100,6 +100,8 @@ describe("the built page's content", () => {
     expect(asked).toContainEqual([`./${files["res/BaseUI_atlas0.png"]}`, "image"]);
     expect(html).not.toContain(`href="./${packs[0]?.file}"`);
     expect(asked.map(([href]) => href)).not.toContain(`./${farmer[0]}`);
+    // The version file's list rides in the page: the page does not ask for the file.
+    expect(asked.map(([href]) => href)).not.toContain("./version.json");
     // A brotli copy beside the hashed script worth compressing, none beside the small entry.
     const script = readFileSync(join(dir, "assets/Main-Zz98Yy76.js"));
     expect(brotliDecompressSync(readFileSync(join(dir, "assets/Main-Zz98Yy76.js.br")))).toEqual(script);

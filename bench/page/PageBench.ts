@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { type BrowserContext, chromium, type Page } from "playwright-core";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { build, preview } from "vite";
 import { findChromium } from "../../scripts/chromium";
 import { goalTable } from "../goalTable";
@@ -52,6 +52,12 @@ const TIMELINE_CATEGORIES = [
   "gpu.angle",
 ];
 
+/**
+ * With BENCH_PAGE_STARTS=N, the bench times only the starts: N new players on slow 4G, each with its
+ * returning visit, and prints each and their medians (to compare two builds in the same minutes).
+ */
+const STARTS = Number(process.env.BENCH_PAGE_STARTS ?? 0);
+
 type TraceEvent = {
   name: string;
   ph: string;
@@ -71,6 +77,20 @@ function stampStates(): void {
     document,
     { attributes: true, subtree: true, attributeFilter: ["data-game-state"] },
   );
+}
+
+/**
+ * Notes on the page's own clock (milliseconds from the navigation's start) when it reaches each
+ * state: the bench's wait for a state asks the page at intervals (up to half a second apart, and
+ * late again while a long frame holds the page), so the time it sees lags the state by up to that.
+ */
+function timeStates(): void {
+  const times: Record<string, number> = {};
+  (window as unknown as { stateTimes: Record<string, number> }).stateTimes = times;
+  new MutationObserver(() => {
+    const state = document.documentElement.dataset.gameState;
+    if (state !== undefined && !(state in times)) times[state] = performance.now();
+  }).observe(document, { attributes: true, subtree: true, attributeFilter: ["data-game-state"] });
 }
 
 /** What a task of the page's main thread ran, and what one of the GPU process did: the names worth printing. */
@@ -226,10 +246,12 @@ function timeFrames(): void {
 
 /**
  * Opens the page and waits for its first scene; the requests and bytes that came, and the time it
- * took (with `timeline`, on slow 4G, its timeline printed).
+ * took: `ms` on the page's own clock, from the navigation's start to the state, and `polledMs` as
+ * the bench's wait saw it (with `timeline`, on slow 4G, its timeline printed).
  */
 async function openPage(context: BrowserContext, address: string, throttle: boolean, timeline = false) {
   const page = await context.newPage();
+  await page.addInitScript(timeStates);
   const timed = new Map<string, TimedRequest>();
   const cdp = throttle ? await context.newCDPSession(page) : null;
   if (cdp) {
@@ -252,24 +274,34 @@ async function openPage(context: BrowserContext, address: string, throttle: bool
     }
     await context.browser()?.startTracing(page, { categories: TIMELINE_CATEGORIES });
   }
-  // Each finished request's size, as it is told: those finished when the scene shows are counted.
-  const finished: Promise<number>[] = [];
+  // Each finished request's size, as it is told, and when it ended: those ended when the scene
+  // shows, on the page's clock, are counted (the wait's polling would count a few that ended after).
+  const finished: Promise<{ bytes: number; end: number }>[] = [];
   page.on("requestfinished", (r) => {
+    const { startTime, responseEnd } = r.timing();
+    const end = responseEnd >= 0 ? startTime + responseEnd : Number.NaN;
     // A request that finishes as its page closes has no sizes to tell; it is past the count anyway.
     finished.push(
       r.sizes().then(
-        (s) => s.responseBodySize + s.responseHeadersSize,
-        () => 0,
+        (s) => ({ bytes: s.responseBodySize + s.responseHeadersSize, end }),
+        () => ({ bytes: 0, end }),
       ),
     );
   });
   const start = Date.now();
   await page.goto(address);
   await page.waitForSelector('html[data-game-state="scene"]', { state: "attached", timeout: 120000 });
-  const ms = Date.now() - start;
-  const before = finished.slice();
+  const polledMs = Date.now() - start;
+  const clock = await page.evaluate(() => ({
+    scene: (window as unknown as { stateTimes: Record<string, number> }).stateTimes.scene,
+    origin: performance.timeOrigin,
+  }));
+  const ms = clock.scene ?? polledMs;
+  const shown = clock.origin + ms;
+  // A request without its end told (a memory-cache answer) was over by the time the wait saw the scene.
+  const before = (await Promise.all(finished.slice())).filter((r) => !(r.end > shown));
   const requests = before.length;
-  const bytes = (await Promise.all(before)).reduce((a, b) => a + b, 0);
+  const bytes = before.reduce((a, r) => a + r.bytes, 0);
   if (cdp && timeline) {
     if (CPU_FILE) {
       const { profile } = (await cdp.send("Profiler.stop")) as { profile: unknown };
@@ -281,7 +313,52 @@ async function openPage(context: BrowserContext, address: string, throttle: bool
       printTimeline((JSON.parse(trace.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents, timed.values());
     }
   }
-  return { page, requests, bytes, ms };
+  return { page, requests, bytes, ms, polledMs };
+}
+
+/** A new player on slow 4G, then the same browser again (its cache and its save kept). */
+async function openTwice(
+  browser: Browser,
+  address: string,
+  viewport: { width: number; height: number },
+  timeline: boolean,
+) {
+  const slow = await browser.newContext({ viewport });
+  try {
+    const first = await openPage(slow, address, true, timeline);
+    await first.page.waitForTimeout(1000);
+    await first.page.close();
+    const again = await openPage(slow, address, true);
+    return { first, again };
+  } finally {
+    await slow.close();
+  }
+}
+
+const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const median = (list: number[]) =>
+  quantile(
+    [...list].sort((a, b) => a - b),
+    0.5,
+  );
+
+/** `STARTS` starts, each printed, then their medians beside the goals. */
+async function timeStarts(browser: Browser, address: string, viewport: { width: number; height: number }) {
+  const runs: Awaited<ReturnType<typeof openTwice>>[] = [];
+  for (let i = 0; i < STARTS; i++) {
+    const run = await openTwice(browser, address, viewport, false);
+    runs.push(run);
+    console.log(
+      `start ${i + 1}: first battle ${seconds(run.first.ms)} (polled ${seconds(run.first.polledMs)}), ${run.first.requests} requests, ${(run.first.bytes / 1e6).toFixed(3)} MB; returning ${seconds(run.again.ms)} (polled ${seconds(run.again.polledMs)})`,
+    );
+  }
+  console.log(`page starts (headless Chromium, software 3D, slow 4G; medians of ${STARTS})`);
+  goalTable([
+    ["requests before the first battle", String(median(runs.map((r) => r.first.requests))), "<= 30"],
+    ["bytes before the first battle", `${(median(runs.map((r) => r.first.bytes)) / 1e6).toFixed(2)} MB`, "<= 1.2 MB"],
+    ["first battle on slow 4G", seconds(median(runs.map((r) => r.first.ms))), "<= 5 s"],
+    ["returning visit on slow 4G", seconds(median(runs.map((r) => r.again.ms))), "<= 2 s"],
+  ]);
 }
 
 /** Holds the movement keys in turn, a second each, for `seconds`. */
@@ -371,13 +448,16 @@ export async function runPageBench(): Promise<void> {
   try {
     if (!address) throw new Error("the preview server gave no address");
     const viewport = { width: 960, height: 540 };
-    // A new player on slow 4G, then the same browser again: its cache and its save kept.
-    const slow = await browser.newContext({ viewport });
-    const first = await openPage(slow, address, true, TIMELINE || TRACE_FILE !== "" || CPU_FILE !== "");
-    await first.page.waitForTimeout(1000);
-    await first.page.close();
-    const again = await openPage(slow, address, true);
-    await slow.close();
+    if (STARTS > 0) {
+      await timeStarts(browser, address, viewport);
+      return;
+    }
+    const { first, again } = await openTwice(
+      browser,
+      address,
+      viewport,
+      TIMELINE || TRACE_FILE !== "" || CPU_FILE !== "",
+    );
     // The battle's frames, at full speed.
     const fast = await browser.newContext({ viewport });
     await fast.addInitScript(timeFrames);
@@ -401,6 +481,7 @@ export async function runPageBench(): Promise<void> {
     goalTable([
       ["requests before the first battle", String(first.requests), "<= 30"],
       ["bytes before the first battle", `${(first.bytes / 1e6).toFixed(2)} MB`, "<= 1.2 MB"],
+      // On the page's own clock; the bench's polled wait is printed below the table.
       ["first battle on slow 4G", `${(first.ms / 1000).toFixed(1)} s`, "<= 5 s"],
       ["returning visit on slow 4G", `${(again.ms / 1000).toFixed(1)} s`, "<= 2 s"],
       ["frame work, median", `${frames.median.toFixed(1)} ms`, "-"],
@@ -422,6 +503,9 @@ export async function runPageBench(): Promise<void> {
           ] as const)
         : []),
     ]);
+    console.log(
+      `(slow-4G times on the page's clock, from the navigation's start to the state "scene"; as the bench's polled wait saw them: ${seconds(first.polledMs)}, ${seconds(again.polledMs)})`,
+    );
   } finally {
     await browser.close();
     await server.close();

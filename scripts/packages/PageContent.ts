@@ -10,15 +10,13 @@ import { type PageContentIndex, pageContentIndexId } from "../../src/engine/brow
 import { packIndexPath } from "../../src/engine/ContentPack";
 import { UIFont } from "../../src/uikit/UIFont";
 import { firstFontPath } from "../../src/web/PageFonts";
+import { versionFilePath as versionFile } from "../../src/web/PageVersionFile";
 import { firstBattlePacks, writeContentPacks } from "./ContentPacks";
 import { splitFirstBattleAtlas } from "./FirstBattleAtlas";
 import { firstBattleFont, firstBattleText } from "./FirstBattleFont";
 
 /** The chunk of the room relay's client (Colyseus'), which the room service loads on first use. */
 export const roomClientChunk = "ColyseusTransport";
-
-/** The version file the game reads its content's file names from (`ResourceVersion`). */
-const versionFile = "version.json";
 
 /**
  * Files whose names carry their content's hash, so the same name never holds other bytes: the
@@ -45,9 +43,11 @@ const beforeBoot: readonly Preload[] = [
   { path: UIFont.path, as: "font" },
 ];
 
-/** What a start-up reads after it booted and before the first battle, beside the packs, and how it reads it. */
+/**
+ * What a start-up reads after it booted and before the first battle, beside the packs, and how it
+ * reads it. Not the version file: the page carries its list and does not ask for it.
+ */
 const firstStart: readonly Preload[] = [
-  { path: versionFile, as: "fetch" },
   { path: "fileconfig.json", as: "fetch" },
   { path: "res/BaseUI.zip", as: "fetch" },
   { path: "3DRes/res/InGameUI.zip", as: "fetch" },
@@ -242,7 +242,8 @@ export async function writePageContent(outDir: string, chunks: readonly string[]
       `    ${links.join("\n    ")}\n    ${laterPreloads(later, built(afterStart))}\n  </head>`,
   );
   writeFileSync(page, html);
-  // The page and the version file are asked first and on every visit: they travel compressed too.
+  // The page is asked first and on every visit, and the version file by any reader without the page's
+  // index: they travel compressed too.
   for (const path of ["index.html", versionFile]) writeBrotliCopy(outDir, path);
   // The page reads the index it carries; the file stays for any reader of the content by path.
   if (!existsSync(join(outDir, packIndexPath))) writeFileSync(join(outDir, packIndexPath), JSON.stringify(index));

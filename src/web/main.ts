@@ -18,6 +18,7 @@ import { UITextEntry } from "../uikit/browser/UITextEntry";
 import { PageErrors } from "./PageErrors";
 import { loadBootFont } from "./PageFonts";
 import { PageState, setPageState } from "./PageState";
+import { carryVersionFile } from "./PageVersionFile";
 
 async function readChannelFile(files: FetchFileSource): Promise<ChannelFileContents> {
   let bytes: Uint8Array | null = null;
@@ -34,7 +35,8 @@ async function boot(): Promise<void> {
   const container = document.getElementById("game") ?? document.body;
   // A production bundle is what players get: the developer tools are not part of it.
   const release = import.meta.env.PROD;
-  const { loop, files } = useBrowserBackend({ build: { release, debugPanel: !release } });
+  const { loop, files, carried } = useBrowserBackend({ build: { release, debugPanel: !release } });
+  carryVersionFile(Engine.loader, carried);
 
   // The 3D view below, the UI over it; both draw the stage where its scale mode puts it.
   const view3D = document.createElement("canvas");

@@ -7,7 +7,7 @@ import type { ScreenInsets } from "../Stage";
 import { BrowserFrameLoop } from "./BrowserFrameLoop";
 import { FetchFileSource } from "./FetchFileSource";
 import { FetchHttpTransport } from "./FetchHttpTransport";
-import { readPageContentIndex } from "./PageContentIndex";
+import { type PageContentIndex, readPageContentIndex } from "./PageContentIndex";
 import { attachPageKeyboard } from "./PageKeyboard";
 import { PageSoundManager } from "./PageSoundManager";
 import { PageStorageBackend } from "./PageStorageBackend";
@@ -31,6 +31,8 @@ export interface BrowserBackend {
   loop: BrowserFrameLoop;
   /** The served content the engine loads from; pictures and the channel configuration come from it too. */
   files: FetchFileSource;
+  /** The content index the built page carries, or null (a development server). */
+  carried: PageContentIndex | null;
 }
 
 /** The page's client size in CSS pixels. */
@@ -89,7 +91,7 @@ export function useBrowserBackend(options: BrowserBackendOptions = {}): BrowserB
     window.addEventListener("pointerdown", unlock, true);
     window.addEventListener("keydown", unlock, true);
   }
-  return { loop: new BrowserFrameLoop(), files };
+  return { loop: new BrowserFrameLoop(), files, carried };
 }
 
 /** The page's own listeners are added once; they always reach the engine of the moment. */
