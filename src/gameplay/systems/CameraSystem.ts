@@ -113,16 +113,17 @@ export class CameraSystem extends SystemBase {
     if (this.intervals > 0) this.intervals -= GameTime.LimitTimeDelta;
     if (this.intervals <= 0 && camera) {
       const normal = c.orthographicVerticalSize;
-      if (camera.orthographicVerticalSize > normal) {
-        camera.orthographicVerticalSize -= 1;
-        if (camera.orthographicVerticalSize <= normal) {
-          camera.orthographicVerticalSize = normal;
-          GameTool.CameraRange = normalCameraRange;
-        }
-      } else if (camera.orthographicVerticalSize < normal) {
-        camera.orthographicVerticalSize += 1;
-        if (camera.orthographicVerticalSize >= normal) camera.orthographicVerticalSize = normal;
-      }
+      // One unit a step back to the normal size. Every step runs the same arithmetic and stores,
+      // zooming or not: a battle may first zoom long after this pass was made fast (some never
+      // do), and code met only then threw the pass out and left it slow for the rest of it.
+      const size = camera.orthographicVerticalSize;
+      const gap = normal - size;
+      const step = gap > 0 ? 1 : gap < 0 ? -1 : 0;
+      const next = size + step;
+      const reached = (next - normal) * step >= 0;
+      camera.orthographicVerticalSize = step === 0 || !reached ? next : normal;
+      // Back from a zoom out, the view's range is the normal one again.
+      GameTool.CameraRange = step < 0 && reached ? normalCameraRange : GameTool.CameraRange;
     }
     if (p) {
       this.vec.set(p.pos.x, 0, p.pos.z);

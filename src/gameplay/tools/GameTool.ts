@@ -10,7 +10,7 @@ import type { UserItemData } from "../../data/player/UserSaveData";
 import type { SkillRow } from "../../data/tables/SkillDataHandler";
 import type { Entity } from "../../ecs/kernel/Entity";
 import { GameCore } from "../../ecs/scene/GameCore";
-import { removeAt } from "../../engine/removeAt";
+import { objectList, removeAt } from "../../engine/removeAt";
 import type { Vec3Like } from "../../engine/Vector3";
 import { Vector3 } from "../../engine/Vector3";
 import { BossComponent } from "../components/BossComponent";
@@ -137,7 +137,7 @@ function loadTimeState(): GameToolState {
     startGamePlayerCount: 10,
     ingamePlayerDatas: [],
     myInGamePlayerData: null,
-    cmds: [],
+    cmds: objectList(),
     fogRange: 0,
     fogPos: new Vector3(0, 0, 0),
     playerCounts: 0,
