@@ -292,11 +292,14 @@ export class ScriptedPlayer {
   private lastMove = -1;
   private lastAim = -1;
   private firing = false;
-  private stuckX = 0;
-  private stuckZ = 0;
-  private stuckT = 0;
+  // The fractions start as fractions (−0 is one to V8, and adds and compares as 0): a script
+  // whose fields turned fractional in the first battle had another layout than the next
+  // battle's, which threw out the battle's frame step when it took its new script.
+  private stuckX = -0;
+  private stuckZ = -0;
+  private stuckT = -0;
   private offered = "";
-  private sidestep = 0;
+  private sidestep = -0;
   /** Walk to the safe circle's middle and hold there, firing at whoever comes near, instead of hunting. */
   walkToCentre = false;
   /** Send nothing at all: the hero stands where it was born. */

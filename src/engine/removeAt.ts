@@ -16,3 +16,16 @@ export function removeAt<T>(list: T[], at: number): void {
 export function emptyKeeping<T>(list: T[]): void {
   while (list.length > 0) list.pop();
 }
+
+/**
+ * An empty list of objects (or strings) that is of that kind from its start. V8 stores a fresh
+ * `[]` as small integers and moves it to objects at its first object; code made fast on a list
+ * one battle filled meets the next battle's fresh `[]` in the old storage kind, is thrown out,
+ * and runs slow (boxing every fraction it touches) for most of that battle. Lists made anew with
+ * each battle or entity and read every step are made here.
+ */
+export function objectList<T extends object | string | undefined>(): T[] {
+  const list: T[] = [null as unknown as T];
+  list.pop();
+  return list;
+}

@@ -10,6 +10,7 @@ import { PrefabRes } from "../ecs/prefab/PrefabRes";
 import { EcsSceneBase, type SceneResList } from "../ecs/scene/EcsSceneBase";
 import { GameCore } from "../ecs/scene/GameCore";
 import { Engine } from "../engine/Engine";
+import { objectList } from "../engine/removeAt";
 import { Vector3 } from "../engine/Vector3";
 import { ArrowHudComponent } from "../gameplay/components/ArrowHudComponent";
 import { FsmComponent } from "../gameplay/components/FsmComponent";
@@ -302,7 +303,7 @@ export class BattleGame extends EcsSceneBase {
     UIUtils.HideLoading();
     GameCore.Instance()?.EndShared();
     GameCore.SetRandomSeed(BattleGame.RandomSeed);
-    GameTool.cmds = [];
+    GameTool.cmds = objectList();
     const core = GameCore.Instance();
     if (GameTool.isNet) {
       if (core) core.netFrame = true;

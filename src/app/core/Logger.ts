@@ -59,11 +59,11 @@ export class Logger {
 
   private static output(level: number, module: string, message: unknown, more: unknown[]): void {
     if (!Logger.IsNeedDebug(level, module)) return;
-    const args = module === "" ? [message, ...more] : [`[${module}]`, message, ...more];
-    const console = Engine.console;
-    if (level <= 1) console.log(...args);
-    else if (level === 2) console.warn(...args);
-    else console.error(...args);
+    // Lines come with hits in a battle, and this code, run seldom, stays unoptimised: a spread
+    // there makes an iterator and a result per value, and each rest list a copy of the line.
+    const args: unknown[] = module === "" ? [message] : [`[${module}]`, message];
+    for (let i = 0; i < more.length; i++) args.push(more[i]);
+    Engine.console.write(level <= 1 ? "log" : level === 2 ? "warn" : "error", args);
     const name =
       level === 0
         ? Logger.DebugLevel1
@@ -72,6 +72,7 @@ export class Logger {
           : level === 2
             ? Logger.DebugLevel3
             : Logger.DebugLevel4;
-    Logger.onDebug.Call(module, name, message, ...more);
+    if (more.length === 0) Logger.onDebug.CallUpToThree(3, module, name, message);
+    else Logger.onDebug.Call(module, name, message, ...more);
   }
 }

@@ -1,5 +1,5 @@
 import { Engine } from "../../engine/Engine";
-import { emptyKeeping } from "../../engine/removeAt";
+import { emptyKeeping, objectList } from "../../engine/removeAt";
 import { Vector3 } from "../../engine/Vector3";
 import type { ComponentBase, ComponentClass } from "../kernel/ComponentBase";
 import type { Entity } from "../kernel/Entity";
@@ -55,10 +55,10 @@ export class ComponentRecycler {
    * Counts, not the lists' lengths: emptying a list by its length gives its storage up, and the
    * next bullet would allocate it again.
    */
-  private readonly cooling: (ComponentBase | undefined)[] = [];
+  private readonly cooling: (ComponentBase | undefined)[] = objectList();
   private readonly coolingFrame: number[] = [];
   /** The destroyed entity each cooling component came from: it forgets the component when it is free. */
-  private readonly coolingEntity: (Entity | undefined)[] = [];
+  private readonly coolingEntity: (Entity | undefined)[] = objectList();
   private coolingHead = 0;
   private coolingCount = 0;
   private world: World | null = null;

@@ -52,8 +52,12 @@ export class BulletComponent extends ComponentBase {
   boxDmg = 30;
   /** Goes on through breakable items even with `hitAndDistory`. */
   whetherPenetrate = false;
-  /** Scratch time of skill bullets. */
-  t1 = 0;
+  /**
+   * Scratch time of skill bullets. It starts as a fraction (−0 is one to V8; it adds, compares and
+   * hashes as 0): the first battle with such a bullet changed every bullet's layout and threw out
+   * the passes made fast on bullets before.
+   */
+  t1 = -0;
   /** Destroyed after a hit. */
   hitAndDistory = false;
   /** Destroyed when its collider touches a wall. */

@@ -1,5 +1,6 @@
 import { ComponentBase } from "../../ecs/kernel/ComponentBase";
 import { type RecordKey, recordKeys } from "../../ecs/registry/ComponentRecord";
+import { objectList } from "../../engine/removeAt";
 import { Vector3 } from "../../engine/Vector3";
 
 /** A path-following target and the waypoints toward it. */
@@ -18,7 +19,7 @@ export class NavigatorComponent extends ComponentBase {
   /** The navigation system steers this entity. */
   enable = true;
   /** Waypoints still ahead, nearest first. */
-  path: Vector3[] = [];
+  path: Vector3[] = objectList();
   /** Destination of the path search. */
   targetPos = new Vector3(0, 0, 0);
   /** A search is due at the next fixed step. */

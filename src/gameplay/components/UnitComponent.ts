@@ -1,5 +1,6 @@
 import { ComponentBase } from "../../ecs/kernel/ComponentBase";
 import { type RecordKey, recordKeys } from "../../ecs/registry/ComponentRecord";
+import { objectList } from "../../engine/removeAt";
 
 /** A hero or monster: hit points, level, combat factors, commands and the counts of its states. */
 export class UnitComponent extends ComponentBase {
@@ -117,7 +118,7 @@ export class UnitComponent extends ComponentBase {
   /** Upgrade ids that offers put first. */
   willRandomSkill: string[] = [];
   /** Offers not yet answered, three ids joined by "|". */
-  upgRadeList: string[] = [];
+  upgRadeList: string[] = objectList();
   /** Level-ups whose offer has not been made yet. */
   upRadeCount = 0;
   /** Upgrade id chosen from the first offer. */

@@ -83,10 +83,12 @@ export class ArrowSystem extends SystemBase {
         mark.pos.set(hero.pos.x, 0, hero.pos.z);
         mark.rotation.y = hero.rotation.y;
       }
-      heading.x = hero.pos.x - GameTool.fogPos.x;
-      heading.y = hero.pos.z - GameTool.fogPos.z;
+      const hx = hero.pos.x - GameTool.fogPos.x;
+      const hy = hero.pos.z - GameTool.fogPos.z;
       const pointer = this.world.GetEntityByID(arrow.zhiShiBiaoId);
-      if (Math.sqrt(heading.x * heading.x + heading.y * heading.y) > GameTool.fogRange) {
+      if (Math.sqrt(hx * hx + hy * hy) > GameTool.fogRange) {
+        heading.x = hx;
+        heading.y = hy;
         if (pointer) this.ShowPointer(pointer, hero);
         arrow.time -= GameTime.FixedTimeDelta;
         if (arrow.time < 0) {

@@ -106,6 +106,20 @@ describe("CameraSystem", () => {
     expect([camera.orthographicVerticalSize, GameTool.CameraRange]).toEqual([15, 20]);
   });
 
+  it("zooms back in one unit a frame to the normal size, not past it, and leaves the cull's range as it is", () => {
+    const { c, camera } = battleCamera();
+    c.orthographicVerticalSize = 15;
+    camera.orthographicVerticalSize = 12.5;
+    GameTool.CameraRange = 26;
+    const sizes: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      Engine.step(20);
+      sizes.push(camera.orthographicVerticalSize);
+    }
+    expect(sizes).toEqual([13.5, 14.5, 15, 15, 15]);
+    expect(GameTool.CameraRange).toBe(26);
+  });
+
   it("takes the stronger of the shakes asked for, ignores one off screen, and a running shake keeps its rest", () => {
     const { c, camera } = battleCamera();
     const shake = (x: number, value: number, time: number) => {

@@ -65,7 +65,28 @@ export class CameraSystem extends SystemBase {
       const entity = entities[i]!;
       const c = entity.GetComponent(CameraComponent);
       const t = entity.GetComponent(TransformComponent);
-      if (c && t) this.drive(entity, c, t);
+      if (!c || !t) continue;
+      this.drive(c, t);
+      // Out of the frame's pass, which a battle's first frame alone would throw out at the next
+      // battle: it was made fast on frames that never snap.
+      if (c.freshPos && c.state === CameraComponent.state_InGame) this.snapToTarget(entity, c, t);
+    }
+  }
+
+  /** A new camera's first frame with a target puts it on the target at once; later frames ease. */
+  private snapToTarget(entity: Entity, c: CameraComponent, t: TransformComponent): void {
+    const target = c.followTargetId === -1 ? null : this.world.GetEntityByID(c.followTargetId);
+    const p = target?.GetComponent(TransformComponent);
+    if (!p) return;
+    c.freshPos = false;
+    t.pos.x = p.pos.x;
+    t.pos.z = p.pos.z;
+    const node = entity.GetComponent(Render3DComponent)?.sp;
+    if (node) {
+      const nt = node.transform;
+      nt.setLocalPosition(p.pos.x, nt.localPosition.y, p.pos.z);
+      const r = nt.localRotationEuler;
+      nt.setLocalRotationEuler(r.x, 45, r.z);
     }
   }
 
@@ -74,7 +95,7 @@ export class CameraSystem extends SystemBase {
     else if (component.componentId === SakeCameraComponent.id) this.askShake(entity, component as SakeCameraComponent);
   }
 
-  private drive(entity: Entity, c: CameraComponent, t: TransformComponent): void {
+  private drive(c: CameraComponent, t: TransformComponent): void {
     GameTool.nowCameraPos.set(t.pos.x, t.pos.y, t.pos.z);
     const camera = c.camera;
     if (c.useShake) {
@@ -95,7 +116,7 @@ export class CameraSystem extends SystemBase {
         }
         break;
       case CameraComponent.state_InGame:
-        this.inGame(entity, c, t, p, dt);
+        this.inGame(c, t, p, dt);
         break;
       case CameraComponent.state_Win:
         if (p) this.win(c, t, p, dt);
@@ -108,39 +129,28 @@ export class CameraSystem extends SystemBase {
     }
   }
 
-  private inGame(entity: Entity, c: CameraComponent, t: TransformComponent, p: TransformComponent | null, dt: number) {
+  private inGame(c: CameraComponent, t: TransformComponent, p: TransformComponent | null, dt: number) {
     const camera = c.camera;
     if (this.intervals > 0) this.intervals -= GameTime.LimitTimeDelta;
     if (this.intervals <= 0 && camera) {
       const normal = c.orthographicVerticalSize;
-      if (camera.orthographicVerticalSize > normal) {
-        camera.orthographicVerticalSize -= 1;
-        if (camera.orthographicVerticalSize <= normal) {
-          camera.orthographicVerticalSize = normal;
-          GameTool.CameraRange = normalCameraRange;
-        }
-      } else if (camera.orthographicVerticalSize < normal) {
-        camera.orthographicVerticalSize += 1;
-        if (camera.orthographicVerticalSize >= normal) camera.orthographicVerticalSize = normal;
-      }
+      // One unit a step back to the normal size. Every step runs the same arithmetic and stores,
+      // zooming or not: a battle may first zoom long after this pass was made fast (some never
+      // do), and code met only then threw the pass out and left it slow for the rest of it.
+      const size = camera.orthographicVerticalSize;
+      const gap = normal - size;
+      const step = gap > 0 ? 1 : gap < 0 ? -1 : 0;
+      const next = size + step;
+      const reached = (next - normal) * step >= 0;
+      camera.orthographicVerticalSize = step === 0 || !reached ? next : normal;
+      // Back from a zoom out, the view's range is the normal one again.
+      GameTool.CameraRange = step < 0 && reached ? normalCameraRange : GameTool.CameraRange;
     }
     if (p) {
       this.vec.set(p.pos.x, 0, p.pos.z);
       const k = 5 * dt;
       const pos = t.pos;
       pos.set(pos.x + (this.vec.x - pos.x) * k, pos.y + (this.vec.y - pos.y) * k, pos.z + (this.vec.z - pos.z) * k);
-      if (c.freshPos) {
-        c.freshPos = false;
-        pos.x = p.pos.x;
-        pos.z = p.pos.z;
-        const node = entity.GetComponent(Render3DComponent)?.sp;
-        if (node) {
-          const nt = node.transform;
-          nt.setLocalPosition(p.pos.x, nt.localPosition.y, p.pos.z);
-          const r = nt.localRotationEuler;
-          nt.setLocalRotationEuler(r.x, 45, r.z);
-        }
-      }
     }
     t.rotation.x = 45;
     t.rotation.y = 45;

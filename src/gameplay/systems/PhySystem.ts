@@ -6,6 +6,7 @@ import type { Entity } from "../../ecs/kernel/Entity";
 import { Matcher } from "../../ecs/kernel/Matcher";
 import { SystemBase } from "../../ecs/kernel/SystemBase";
 import type { World } from "../../ecs/kernel/World";
+import { objectList } from "../../engine/removeAt";
 import type { Vec3Like } from "../../engine/Vector3";
 import { BulletComponent } from "../components/BulletComponent";
 import { ColliderComponent } from "../components/ColliderComponent";
@@ -40,6 +41,14 @@ let thePhySystem: PhySystem | null = null;
 const cellXY: Vec2 = { x: 0, y: 0 };
 
 /**
+ * Scratch lists of the passes, on every physics system (the passes never nest), of objects from
+ * their start: a system's own lists grew anew in each battle, from the storage kind of an empty
+ * list, and threw out the passes made fast on the first battle's grown ones.
+ */
+const nineTiles: MapTile[] = objectList();
+const nearTiles: MapTile[] = objectList();
+
+/**
  * The battle's collisions over a grid of square cells laid on the map. Once a fixed step it keeps
  * every collider's cell up to date and pushes wall-bound colliders out of the walls of their cell,
  * separates units from units and items, and reports the units and items that bullet triggers
@@ -63,9 +72,6 @@ export class PhySystem extends SystemBase {
   private unitGrounp: Matcher | null = null;
   private collidersGrounp: Matcher | null = null;
   private bulletCollidersGrounp: Matcher | null = null;
-  /** Scratch lists of the passes; the passes never nest. */
-  private readonly nineTiles: MapTile[] = [];
-  private readonly nearTiles: MapTile[] = [];
 
   override LoadWorld(world: World): void {
     super.LoadWorld(world);
@@ -291,7 +297,7 @@ export class PhySystem extends SystemBase {
       if (!c?.enable || unit.IsDestory()) continue;
       const items = this.GetTile(c.nowMapPos.x, c.nowMapPos.y)?.itemList;
       if (c.haveColliderSize) {
-        const tiles = this.GetNeed9Title(c.nowMapPos.x, c.nowMapPos.y, this.nineTiles);
+        const tiles = this.GetNeed9Title(c.nowMapPos.x, c.nowMapPos.y, nineTiles);
         for (let n = 0; n < tiles.length; n++) this.ColliderUnit(unit, tiles[n]!.unitList, true, true, false);
       }
       if (items) this.ColliderUnit(unit, items, true, false, true);
@@ -355,7 +361,7 @@ export class PhySystem extends SystemBase {
       const t = bullet.GetComponent(TransformComponent);
       // Its own enable is read once: what a report of its turn changes applies from the next step.
       if (!c || !t || !c.enable || bullet.IsDestory()) continue;
-      const tiles = this.GetNeedDealTitle(t, c, this.nearTiles);
+      const tiles = this.GetNeedDealTitle(t, c, nearTiles);
       for (let n = 0; n < tiles.length; n++) {
         const tile = tiles[n]!;
         if (!c.colliderAllUnit) this.DealTriggerWith(bullet, tile.unitList);

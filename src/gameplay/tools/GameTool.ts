@@ -10,7 +10,7 @@ import type { UserItemData } from "../../data/player/UserSaveData";
 import type { SkillRow } from "../../data/tables/SkillDataHandler";
 import type { Entity } from "../../ecs/kernel/Entity";
 import { GameCore } from "../../ecs/scene/GameCore";
-import { removeAt } from "../../engine/removeAt";
+import { objectList, removeAt } from "../../engine/removeAt";
 import type { Vec3Like } from "../../engine/Vector3";
 import { Vector3 } from "../../engine/Vector3";
 import { BossComponent } from "../components/BossComponent";
@@ -137,7 +137,7 @@ function loadTimeState(): GameToolState {
     startGamePlayerCount: 10,
     ingamePlayerDatas: [],
     myInGamePlayerData: null,
-    cmds: [],
+    cmds: objectList(),
     fogRange: 0,
     fogPos: new Vector3(0, 0, 0),
     playerCounts: 0,
@@ -786,7 +786,14 @@ export class GameTool {
     const dx = at.pos.x - t.pos.x;
     const dz = at.pos.z - t.pos.z;
     const type = c.colliderType;
-    if (type === 0) return Math.sqrt(dx * dx + dz * dz) <= c.radius + target.radius;
+    // The circle's and the sector's reach, worked out for every shape: a battle whose first
+    // circle comes late (some have none for minutes) threw out the trigger pass made fast
+    // without one, and it stayed slow for the rest of the battle.
+    const d = Math.sqrt(dx * dx + dz * dz);
+    const reach = c.radius + target.radius;
+    const inReach = d <= reach;
+    const beyond = d > reach;
+    if (type === 0) return inReach;
     if (type === 1) {
       const a = t.rotation.y * MathUtil.DegToPi;
       const cos = Math.cos(a);
@@ -798,9 +805,8 @@ export class GameTool {
       );
     }
     if (type !== 2) return false;
-    const d = Math.sqrt(dx * dx + dz * dz);
     if (d <= 0.5) return true;
-    if (d > c.radius + target.radius) return false;
+    if (beyond) return false;
     const diff = Math.abs(t.rotation.y - Math.atan2(dx, dz) * MathUtil.PiToDeg);
     return (diff > 180 ? 360 - diff : diff) <= c.angle * 0.5;
   }

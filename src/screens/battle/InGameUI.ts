@@ -15,6 +15,7 @@ import { Matcher } from "../../ecs/kernel/Matcher";
 import { GameCore } from "../../ecs/scene/GameCore";
 import { Engine } from "../../engine/Engine";
 import { KeyCode } from "../../engine/Keyboard";
+import { objectList } from "../../engine/removeAt";
 import { ArrowHudComponent } from "../../gameplay/components/ArrowHudComponent";
 import { BossComponent } from "../../gameplay/components/BossComponent";
 import { CameraComponent } from "../../gameplay/components/CameraComponent";
@@ -147,7 +148,7 @@ export class InGameUI extends LayoutScreen<InGameUIView> {
    * The commands this screen queued, each used again once the battle has taken it off the queue:
    * the script and the player send a few every step.
    */
-  private readonly queued: PlayerCmd[] = [];
+  private readonly queued: PlayerCmd[] = objectList();
   /** The view whose experience bar has been set for its battle. */
   private expShownOn: InGameUIView | null = null;
   /** Seconds to the next redraw of the boss event's damage ranking. */
