@@ -1,7 +1,7 @@
 import { Logger } from "../../app/core/Logger";
 import { BitSet } from "./BitSet";
 import { BitSetUtil } from "./BitSetUtil";
-import type { ComponentBase, ComponentClass } from "./ComponentBase";
+import { type ComponentBase, type ComponentClass, giveComponentId, giveNewComponentId } from "./ComponentBase";
 import type { World } from "./World";
 
 /** 32-bit words of one mask. */
@@ -76,12 +76,12 @@ export class Entity {
 
   AddComponent<T extends ComponentBase>(C: ComponentClass<T>): T | null {
     if (this.stored(C.id) !== undefined) return null;
-    return this.attach(C, new C());
+    return this.attach(C, new C(), true);
   }
 
   AddComponentAdv<T extends ComponentBase>(C: ComponentClass<T>, component: T): T | null {
     if (this.stored(C.id) !== undefined) return null;
-    return this.attach(C, component);
+    return this.attach(C, component, false);
   }
 
   GetComponent<T extends ComponentBase>(C: ComponentClass<T>): T | null {
@@ -291,7 +291,8 @@ export class Entity {
     return null;
   }
 
-  private attach<T extends ComponentBase>(C: ComponentClass<T>, component: T): T | null {
+  /** `made`: the component was just made by `new C()`. */
+  private attach<T extends ComponentBase>(C: ComponentClass<T>, component: T, made: boolean): T | null {
     const world = this.world;
     const id = C.id;
     // One test for the usual case, the refusals apart: attach runs for every component made, and
@@ -299,7 +300,9 @@ export class Entity {
     if (this.destoryed || !this.inWorld || world === null || !(id >= 0 && id < componentCount && (id | 0) === id)) {
       return this.refuse(C);
     }
-    component.InitComponentId(id);
+    // Read, not written: a kind's own instances find their id on its prototype once it is there.
+    if (made) giveNewComponentId(C, component, id);
+    else if (component.componentId !== id) giveComponentId(component, id);
     let row = this.row;
     if (row === 0) row = this.row = world.TakeRow();
     const at = row * maskWords;
