@@ -184,8 +184,10 @@ export class Entity {
     let held: ComponentBase[] | null = null;
     let kept = 0;
     for (let w = 0; w < maskWords && row !== 0; w++) {
-      // Read again for every word: a handler that makes entities may grow the world's masks.
-      let bits = world.masks[at + w]!;
+      // Read again for every word: a handler that makes entities may grow the world's masks. As a
+      // signed word: a mask word read as it is may exceed V8's small integers, and the loop below
+      // then works on doubles and checks each value back.
+      let bits = world.masks[at + w]! | 0;
       while (bits !== 0) {
         const low = bits & -bits;
         bits ^= low;
