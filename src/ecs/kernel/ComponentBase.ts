@@ -35,6 +35,7 @@ export function giveComponentId(component: ComponentBase, id: number): void {
     proto !== null &&
     proto !== ComponentBase.prototype &&
     Object.hasOwn(proto, "constructor") &&
+    typeof proto.constructor === "function" &&
     // Its own: a subclass without one reads its parent's, which is not the subclass's to keep.
     Object.hasOwn(proto.constructor, "id") &&
     (proto.constructor as Partial<ComponentClass>).id === id &&
