@@ -299,7 +299,12 @@ export class Entity {
     const id = C.id;
     // One test for the usual case, the refusals apart: attach runs for every component made, and
     // a short body is inlined into its callers.
-    if (this.destoryed || this.listIndex < 0 || world === null || !(id >= 0 && id < componentCount && (id | 0) === id)) {
+    if (
+      this.destoryed ||
+      this.listIndex < 0 ||
+      world === null ||
+      !(id >= 0 && id < componentCount && (id | 0) === id)
+    ) {
       return this.refuse(C);
     }
     // Read, not written: a kind's own instances find their id on its prototype once it is there.
