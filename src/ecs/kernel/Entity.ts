@@ -1,7 +1,7 @@
 import { Logger } from "../../app/core/Logger";
 import { BitSet } from "./BitSet";
 import { BitSetUtil } from "./BitSetUtil";
-import type { ComponentBase, ComponentClass } from "./ComponentBase";
+import { type ComponentBase, type ComponentClass, giveComponentId, giveNewComponentId } from "./ComponentBase";
 import type { World } from "./World";
 
 /** 32-bit words of one mask. */
@@ -34,9 +34,10 @@ export class Entity {
   declare private held: Held | null;
   declare destoryed: boolean;
   declare private world: World | null;
-  /** True from its making until the world has let the entity go. */
-  declare private inWorld: boolean;
-  /** Where the world's entity list holds the entity; the world's own bookkeeping. */
+  /**
+   * Where the world's entity list holds the entity, the world's own bookkeeping; -1 once the world
+   * has let the entity go (one field less to make for each entity).
+   */
   declare listIndex: number;
 
   /** Made by `world` only, as its entity `id` at `listIndex` of its entity list. */
@@ -47,7 +48,6 @@ export class Entity {
     this.held = null;
     this.destoryed = false;
     this.world = world;
-    this.inWorld = true;
     this.listIndex = listIndex;
   }
 
@@ -76,12 +76,12 @@ export class Entity {
 
   AddComponent<T extends ComponentBase>(C: ComponentClass<T>): T | null {
     if (this.stored(C.id) !== undefined) return null;
-    return this.attach(C, new C());
+    return this.attach(C, new C(), true);
   }
 
   AddComponentAdv<T extends ComponentBase>(C: ComponentClass<T>, component: T): T | null {
     if (this.stored(C.id) !== undefined) return null;
-    return this.attach(C, component);
+    return this.attach(C, component, false);
   }
 
   GetComponent<T extends ComponentBase>(C: ComponentClass<T>): T | null {
@@ -156,7 +156,7 @@ export class Entity {
     // would one from a handler while the component's removal is told (its bit is clear then, its
     // slot not yet): told again, a handler that removes it would never return.
     const world = this.world;
-    if (!this.inWorld || !world || !this.hasBit(id)) return;
+    if (this.listIndex < 0 || !world || !this.hasBit(id)) return;
     // A stored component has an id in range: its bit is cleared in place.
     const at = this.row * maskWords;
     world.masks[at + (id >>> 5)]! &= ~(1 << (id & 31));
@@ -184,8 +184,10 @@ export class Entity {
     let held: ComponentBase[] | null = null;
     let kept = 0;
     for (let w = 0; w < maskWords && row !== 0; w++) {
-      // Read again for every word: a handler that makes entities may grow the world's masks.
-      let bits = world.masks[at + w]!;
+      // Read again for every word: a handler that makes entities may grow the world's masks. As a
+      // signed word: a mask word read as it is may exceed V8's small integers, and the loop below
+      // then works on doubles and checks each value back.
+      let bits = world.masks[at + w]! | 0;
       while (bits !== 0) {
         const low = bits & -bits;
         bits ^= low;
@@ -195,7 +197,7 @@ export class Entity {
         if (component === undefined || (masks[at + w]! & low) === 0) continue;
         masks[at + w]! &= ~low;
         // An entity the world dropped with its tables is in none of its groups.
-        if (this.inWorld) world.RemoveFromGroup(at, id);
+        if (this.listIndex >= 0) world.RemoveFromGroup(at, id);
         if (kept === 0) this.held = component;
         else {
           if (held === null) held = this.heldList(at, w, bits);
@@ -223,12 +225,12 @@ export class Entity {
 
   /** Whether the entity is still one of its world's entities. */
   IsInWorld(): boolean {
-    return this.inWorld;
+    return this.listIndex >= 0;
   }
 
   /** Called by the world when it lets the entity go (destroyed, or dropped with its tables). */
   LeaveWorld(): void {
-    this.inWorld = false;
+    this.listIndex = -1;
   }
 
   /**
@@ -264,7 +266,7 @@ export class Entity {
   /** Why `attach` takes no component of kind `C`: logged, or the bit set's index message raised. */
   private refuse(C: ComponentClass): null {
     // A destroyed entity joining groups again would stay in them for good.
-    if (this.destoryed || !this.inWorld || this.world === null) {
+    if (this.destoryed || this.listIndex < 0 || this.world === null) {
       // A kind it held when it was destroyed is one it has, as `AddComponent` of a held kind says.
       if (this.held !== null && this.heldOf(C.id) !== null) return null;
       Logger.Warn("AddComponent ignored: the entity is destroyed", C.name, this._id);
@@ -291,15 +293,23 @@ export class Entity {
     return null;
   }
 
-  private attach<T extends ComponentBase>(C: ComponentClass<T>, component: T): T | null {
+  /** `made`: the component was just made by `new C()`. */
+  private attach<T extends ComponentBase>(C: ComponentClass<T>, component: T, made: boolean): T | null {
     const world = this.world;
     const id = C.id;
     // One test for the usual case, the refusals apart: attach runs for every component made, and
     // a short body is inlined into its callers.
-    if (this.destoryed || !this.inWorld || world === null || !(id >= 0 && id < componentCount && (id | 0) === id)) {
+    if (
+      this.destoryed ||
+      this.listIndex < 0 ||
+      world === null ||
+      !(id >= 0 && id < componentCount && (id | 0) === id)
+    ) {
       return this.refuse(C);
     }
-    component.InitComponentId(id);
+    // Read, not written: a kind's own instances find their id on its prototype once it is there.
+    if (made) giveNewComponentId(C, component, id);
+    else if (component.componentId !== id) giveComponentId(component, id);
     let row = this.row;
     if (row === 0) row = this.row = world.TakeRow();
     const at = row * maskWords;

@@ -1,7 +1,7 @@
 import { Node3D } from "../../engine/Node3D";
 import { Transform3D } from "../../engine/Transform3D";
 import { BitSetUtil } from "./BitSetUtil";
-import { ComponentBase } from "./ComponentBase";
+import { ComponentBase, componentBaseKeys } from "./ComponentBase";
 import { Entity } from "./Entity";
 import type { World } from "./World";
 
@@ -89,7 +89,7 @@ export class StateHash {
       const component = entity.ComponentOfId(id);
       if (component === undefined || this.leaveOut?.has(id)) continue;
       this.word(id);
-      this.fields(component, 0);
+      this.fields(component, 0, true);
     }
     this.word(0xffffffff);
   }
@@ -210,12 +210,13 @@ export class StateHash {
     }
   }
 
-  private fields(o: object, depth: number): void {
+  /** `component`: the fields every component reads count, inherited or its own. */
+  private fields(o: object, depth: number, component = false): void {
     const record = o as Record<string, unknown>;
     const skip = depth === 0 ? this.leaveOutFields : null;
-    const keys = Object.keys(o)
-      .filter((key) => !skip?.has(key))
-      .sort();
+    const own = Object.keys(o);
+    if (component) for (const key of componentBaseKeys) if (!Object.hasOwn(o, key)) own.push(key);
+    const keys = own.filter((key) => !skip?.has(key)).sort();
     this.word(keys.length);
     for (const key of keys) {
       const v = record[key];

@@ -95,7 +95,9 @@ export class World {
     const entity = new Entity(this.idIndex, this, list.length);
     // The id moves on before the event: a handler that creates an entity must not get this id too.
     this.idIndex++;
-    list.push(entity);
+    // Stored past the end rather than pushed: V8 left this push to its library function, a call
+    // for every entity made; the store grows the list in the optimised code itself.
+    list[list.length] = entity;
     if (this.onCreatEntity.liveCount > 0) this.onCreatEntity.Call(entity);
     return entity;
   }

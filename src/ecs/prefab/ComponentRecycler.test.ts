@@ -76,7 +76,9 @@ describe("ComponentRecycler", () => {
     // A late holder of the destroyed entity reads nothing, not the next entity's component.
     expect(first.entity.GetComponent(Shot)).toBeNull();
     expect(first.entity.GetComponents().filter((c) => c !== undefined)).toEqual([]);
-    expect(again.component).toEqual(Object.assign(new Shot(), { _componentId: Shot.id }));
+    // The flag it had written is its own now, put back to what a new one reads.
+    expect(again.component).toEqual(Object.assign(new Shot(), { isActive: true }));
+    expect(again.component.componentId).toBe(Shot.id);
     // Its own objects are reset in place, not made again.
     expect(again.component.pos).toBe(pos);
     expect(again.component.hits).toBe(hits);

@@ -1,7 +1,7 @@
 import { Engine } from "../../engine/Engine";
 import { emptyKeeping, objectList } from "../../engine/removeAt";
 import { Vector3 } from "../../engine/Vector3";
-import type { ComponentBase, ComponentClass } from "../kernel/ComponentBase";
+import { type ComponentBase, type ComponentClass, componentBaseKeys } from "../kernel/ComponentBase";
 import type { Entity } from "../kernel/Entity";
 import type { World } from "../kernel/World";
 
@@ -86,7 +86,7 @@ export class ComponentRecycler {
       const component = stack.items[--stack.count]!;
       stack.items[stack.count] = undefined;
       // A field added after it was made would outlive the reset: such a component is not kept.
-      if (ownKeyCount(component) !== model.keys.length) {
+      if (ownKeyCount(component) - writtenBaseKeys(component, model.model) !== model.keys.length) {
         this.forget(component);
         continue;
       }
@@ -239,6 +239,9 @@ export class ComponentRecycler {
       const value = values[i];
       if (value === null || typeof value !== "object") fields[keys[i]!] = value;
     }
+    // The fields every component inherits (its id, `isActive`) are its own once written: put back.
+    for (const key of componentBaseKeys)
+      if (Object.hasOwn(fields, key) && !Object.hasOwn(model, key)) fields[key] = model[key];
     const own = this.owned.get(component)!;
     const objectKeys = kind.objectKeys;
     for (let i = 0; i < objectKeys.length; i++) {
@@ -264,6 +267,13 @@ export class ComponentRecycler {
       } else fields[key] = copyOf(value);
     }
   }
+}
+
+/** The fields every component inherits that `component` holds as its own and `model` does not. */
+function writtenBaseKeys(component: object, model: object): number {
+  let n = 0;
+  for (const key of componentBaseKeys) if (Object.hasOwn(component, key) && !Object.hasOwn(model, key)) n++;
+  return n;
 }
 
 function ownKeyCount(o: object): number {
