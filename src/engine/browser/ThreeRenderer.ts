@@ -629,13 +629,17 @@ export class ThreeRenderer {
   }
 
   private freeDestroyedTargets(): void {
-    for (const [texture, target] of this.targets) {
-      if (!texture.destroyed) continue;
-      this.pictures.forget(texture);
-      target.dispose();
-      this.targets.delete(texture);
-    }
+    // Each frame while a camera draws into a texture: `forEach` walks the map without an
+    // iterator's result and an entry pair per step; deleting the entry visited is safe in it.
+    this.targets.forEach(this.freeIfDestroyed);
   }
+
+  private readonly freeIfDestroyed = (target: THREE.WebGLRenderTarget, texture: RenderTexture): void => {
+    if (!texture.destroyed) return;
+    this.pictures.forget(texture);
+    target.dispose();
+    this.targets.delete(texture);
+  };
 
   /** Places the camera's view for this frame (its area and projection); false when it draws nothing. */
   private prepareView(entry: NodeEntry): boolean {
