@@ -77,6 +77,9 @@ const sunIntensity = 1.8;
 
 const meshScale = new THREE.Vector3();
 const viewMatrix = new THREE.Matrix4();
+const black = new THREE.Color(0x000000);
+/** The clear colour three.js holds, read back to compare. */
+const heldClearColour = new THREE.Color();
 
 const cameraOfEntry = (entry: NodeEntry) => entry.node as Camera;
 
@@ -601,10 +604,6 @@ export class ThreeRenderer {
 
   private draw(): void {
     const r = this.renderer;
-    r.setRenderTarget(null);
-    r.setScissorTest(false);
-    r.setClearColor(0x000000, 1);
-    r.clear(true, true, true);
     const cameras = this.cameras;
     const firstOnScreen = firstShownOnScreen(cameras, cameraOfEntry);
     const drawn = this.drawn;
@@ -613,6 +612,15 @@ export class ThreeRenderer {
       const entry = cameras[i]!;
       if (i < firstOnScreen && !hasTarget(entry.node as Camera)) continue;
       if (this.prepareView(entry)) drawn.push(entry);
+    }
+    r.setRenderTarget(null);
+    r.setScissorTest(false);
+    // The canvas is cleared black around the stage and wherever no camera paints; a camera drawn
+    // over the whole canvas clears every pixel itself, so the black clear would be a second one.
+    const first = cameras[firstOnScreen];
+    if (!(first && drawn.includes(first) && coversScreen(first.node as Camera) && this.stageFillsCanvas())) {
+      this.useClearColour(black, 1);
+      r.clear(true, true, true);
     }
     this.scene.updateMatrixWorld();
     // The skeletons are posed once the cameras' views are known: only those that may show.
@@ -628,14 +636,39 @@ export class ThreeRenderer {
     if (this.targets.size > 0) this.freeDestroyedTargets();
   }
 
-  private freeDestroyedTargets(): void {
-    for (const [texture, target] of this.targets) {
-      if (!texture.destroyed) continue;
-      this.pictures.forget(texture);
-      target.dispose();
-      this.targets.delete(texture);
-    }
+  /** Whether the stage covers every pixel of the canvas (no border left to clear). */
+  private stageFillsCanvas(): boolean {
+    const rect = this.rect;
+    return (
+      rect.left <= 0 &&
+      rect.top <= 0 &&
+      rect.left + rect.width >= this.pageWidth &&
+      rect.top + rect.height >= this.pageHeight
+    );
   }
+
+  /**
+   * Sets the colour `clear` paints, unless it is set already: three.js' setter spreads its
+   * arguments, an iterator and boxed numbers at each call (two a frame, until the engine optimizes).
+   */
+  private useClearColour(colour: THREE.Color, alpha: number): void {
+    const r = this.renderer;
+    if (r.getClearAlpha() === alpha && r.getClearColor(heldClearColour).equals(colour)) return;
+    r.setClearColor(colour, alpha);
+  }
+
+  private freeDestroyedTargets(): void {
+    // Each frame while a camera draws into a texture: `forEach` walks the map without an
+    // iterator's result and an entry pair per step; deleting the entry visited is safe in it.
+    this.targets.forEach(this.freeIfDestroyed);
+  }
+
+  private readonly freeIfDestroyed = (target: THREE.WebGLRenderTarget, texture: RenderTexture): void => {
+    if (!texture.destroyed) return;
+    this.pictures.forget(texture);
+    target.dispose();
+    this.targets.delete(texture);
+  };
 
   /** Places the camera's view for this frame (its area and projection); false when it draws nothing. */
   private prepareView(entry: NodeEntry): boolean {
@@ -707,7 +740,7 @@ export class ThreeRenderer {
       case CameraClearFlag.solidColor:
       case CameraClearFlag.sky: {
         const c = cam.clearColor;
-        r.setClearColor(this.clearColor.setRGB(c.r, c.g, c.b, THREE.SRGBColorSpace), c.a);
+        this.useClearColour(this.clearColor.setRGB(c.r, c.g, c.b, THREE.SRGBColorSpace), c.a);
         r.clear(true, true, true);
         break;
       }

@@ -1244,7 +1244,11 @@ export class UICanvasRenderer {
       layout.wrapWidth === wrapWidth
     )
       return layout;
-    const font = cssFont(t.fontSize, t.bold, family);
+    // A text whose words change (a timer, a score) keeps its font: its font string is not made again.
+    const font =
+      layout && layout.fontSize === t.fontSize && layout.bold === t.bold && layout.family === family
+        ? layout.font
+        : cssFont(t.fontSize, t.bold, family);
     this.context.font = font;
     const lines: TextLine[] = [];
     if (text !== "") for (const paragraph of paragraphsOf(t)) lines.push(...this.wrap(paragraph, wrapWidth));
