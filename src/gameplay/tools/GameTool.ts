@@ -877,7 +877,9 @@ export class GameTool {
     measure: Measure,
   ): number {
     const world = GameCore.NowGameWorld;
-    let best = range;
+    // The best starts infinite and the range is a bound of its own: started at the range, which
+    // callers pass as a whole number as often as not, it joined the fractions in a boxed value.
+    let best = Number.POSITIVE_INFINITY;
     let bestId = -1;
     if (!world) return bestId;
     // Runs per shooter and per step: no closure or pair is made per call.
@@ -904,7 +906,7 @@ export class GameTool {
                   : queriedItemDistance(e);
           if (!counts) continue;
           const d = measured.d;
-          if (d < best) {
+          if (d < best && d < range) {
             best = d;
             bestId = id;
           }
@@ -961,7 +963,9 @@ function aheadDistance(e: Entity): boolean {
   if (unit && unit.hp <= 0) return false;
   const item = e.GetComponent(ItemComponent);
   if (item && (item.hp <= 0 || item.createId === q.ownId)) return false;
-  const r = e.GetComponent(ColliderComponent)?.radius ?? 0;
+  // Not `?.radius ?? 0`: the fraction met the optional chain's undefined and was boxed to join it.
+  const collider = e.GetComponent(ColliderComponent);
+  const r = collider ? collider.radius : 0;
   const dx = p.x - q.origin.x;
   const dz = p.z - q.origin.z;
   // `BoxHitDetect` and `SectorHitDetect` worked here, in the same order: handed to a call V8 did
