@@ -608,7 +608,8 @@ export class GameTool {
   /** The heading an entity's skills aim along: the local player's last attack release, anyone else's facing. */
   static GetSkillAttRangle(entity: Entity): number {
     if (entity.GetComponent(TeamComponent)?.netId === "Local") return GameTool.lastAttackAngle;
-    return entity.GetComponent(TransformComponent)?.rotation.y ?? 0;
+    const t = entity.GetComponent(TransformComponent);
+    return t ? t.rotation.y : 0;
   }
 
   /** True: the weapon fires from the press of the attack button on, while it is held; false: on its release. */
