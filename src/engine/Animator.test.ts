@@ -41,6 +41,33 @@ describe("Animator", () => {
     expect(fresh.getCurrentState()?.name).toBe("Run");
   });
 
+  it("keeps the faded-from and faded-to clips apart through chains of fades and plays", () => {
+    // The layer reuses the states it lets go of: each step below checks that what it stands in is
+    // the clip asked for, at its own time, and that current and next never share one state.
+    const a = new Animator(clips);
+    const seen = () => [a.getCurrentState()?.name, a.getNextState()?.name ?? null, a.getCurrentState()?.normalizedTime];
+    a.play("Att1");
+    a.crossFade("Idle", 0.4);
+    a.update(0.25);
+    expect(seen()).toEqual(["Idle", null, expect.closeTo(0.25)]);
+    a.crossFade("Run", 0.5);
+    a.update(0.1);
+    expect(seen()).toEqual(["Idle", "Run", expect.closeTo(0.35)]);
+    expect(a.getNextState()?.normalizedTime).toBeCloseTo(0.125);
+    // A new fade while one runs replaces its target and starts it from the beginning.
+    a.crossFade("Att1", 0.5);
+    expect(seen()).toEqual(["Idle", "Att1", expect.closeTo(0.35)]);
+    expect(a.getNextState()?.normalizedTime).toBe(0);
+    expect(a.getNextState()).not.toBe(a.getCurrentState());
+    a.play("Run", 0, 0.5);
+    expect(seen()).toEqual(["Run", null, 0.5]);
+    a.crossFade("Idle", 0);
+    a.crossFade("Att1", 1);
+    a.update(0.2);
+    expect(seen()).toEqual(["Idle", "Att1", expect.closeTo(0.2)]);
+    expect(a.getNextState()?.normalizedTime).toBeCloseTo(0.4);
+  });
+
   it("fails on an unknown clip: play throws, a fade is refused and changes nothing", () => {
     const a = new Animator(clips, 2);
     a.play("Idle");

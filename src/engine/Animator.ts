@@ -30,6 +30,29 @@ class AnimatorLayer {
 }
 
 /**
+ * States no layer stands in any more, kept for later clips: bodies change clips many times a
+ * second between them, and each change made a new state. Kept apart from the layers, whose
+ * fields a battle's state hash walks.
+ */
+const spareStates: PlayState[] = [];
+const maxSpareStates = 64;
+
+/** A state at the given time of the clip: a spare one when there is one. */
+function stateOf(name: string, length: number, normalizedTime: number): PlayState {
+  const state = spareStates.pop();
+  if (state === undefined) return new PlayState(name, length, normalizedTime);
+  state.name = name;
+  state.length = length;
+  state.normalizedTime = normalizedTime;
+  return state;
+}
+
+/** Keeps a state its layer has just let go of (neither current nor next any more) for a later clip. */
+function letGo(state: PlayState | null): void {
+  if (state !== null && spareStates.length < maxSpareStates) spareStates.push(state);
+}
+
+/**
  * A model's animator: named clips of fixed lengths, layers with a weight (the first always full),
  * playing and cross-fading a clip per layer, and a speed. It is the truth of where each layer
  * stands; it moves no bones itself: a backend samples the clips of `clipFile` at these times
@@ -96,7 +119,10 @@ export class Animator {
     if (at) at.defaultWeight = Math.max(0, Math.min(1, weight));
   }
 
-  /** The clip that stands current on the layer (during a fade, the one faded from); null before any. */
+  /**
+   * The clip that stands current on the layer (during a fade, the one faded from); null before any.
+   * A state is read as it is asked for: once the layer no longer stands in it, it serves a later clip.
+   */
   getCurrentState(layer = 0): AnimatorPlayState | null {
     return this.layers[layer]?.current ?? null;
   }
@@ -122,8 +148,10 @@ export class Animator {
     const clip = name === "" ? (this.clips.keys().next().value ?? "") : name;
     const length = this.clips.get(clip);
     if (length === undefined) throw new Error(`the animator has no clip "${clip}"`);
-    at.current = new PlayState(clip, length, normalizedTime);
+    letGo(at.next);
     at.next = null;
+    letGo(at.current);
+    at.current = stateOf(clip, length, normalizedTime);
     at.fadeLeft = 0;
   }
 
@@ -140,12 +168,15 @@ export class Animator {
     }
     const fade = Math.max(0, transition) * (at.current?.length ?? 0);
     if (!at.current || fade <= 0) {
-      at.current = new PlayState(name, length, 0);
+      letGo(at.next);
       at.next = null;
+      letGo(at.current);
+      at.current = stateOf(name, length, 0);
       at.fadeLeft = 0;
       return true;
     }
-    at.next = new PlayState(name, length, 0);
+    letGo(at.next);
+    at.next = stateOf(name, length, 0);
     at.fadeLeft = fade;
     at.fadeTotal = fade;
     return true;
@@ -163,6 +194,7 @@ export class Animator {
       advance(next, dt);
       at.fadeLeft -= dt;
       if (at.fadeLeft <= 0) {
+        letGo(at.current);
         at.current = next;
         at.next = null;
         at.fadeLeft = 0;

@@ -33,7 +33,8 @@ export class Buff_Shield {
     const move = BuffParts.EffectOf(world, record)?.GetComponent(MoveComponent);
     if (!move) return;
     // (0, 1) turned by the unit's yaw is (−sin, cos); its first part negated gives the ground facing.
-    const a = (entity.GetComponent(TransformComponent)?.rotation.y ?? 0) * MathUtil.DegToPi;
+    const t = entity.GetComponent(TransformComponent);
+    const a = (t ? t.rotation.y : 0) * MathUtil.DegToPi;
     move.dir.x = Math.sin(a);
     move.dir.z = Math.cos(a);
   }

@@ -133,7 +133,7 @@ function groundPoint(entity: Entity, out: Vec2, mayTakeDrawn: boolean): boolean 
   const drawn =
     mayTakeDrawn && t?.isInCameraArea ? entity.GetComponent(Render3DComponent)?.sp?.transform.localPosition : undefined;
   const p = drawn ?? t?.pos;
-  out.x = p?.x ?? 0;
-  out.y = p?.z ?? 0;
+  out.x = p ? p.x : 0;
+  out.y = p ? p.z : 0;
   return drawn !== undefined;
 }

@@ -184,7 +184,8 @@ export class BrainParts {
 
   /** The unit's hit points; 0 without a unit component. */
   static Hp(entity: Entity): number {
-    return entity.GetComponent(UnitComponent)?.hp ?? 0;
+    const unit = entity.GetComponent(UnitComponent);
+    return unit ? unit.hp : 0;
   }
 
   /** The 3D distance between two entities' positions; infinite when either has none. */

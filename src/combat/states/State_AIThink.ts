@@ -51,7 +51,7 @@ export class State_AIThink {
     if (found?.addBuff === "Bigger") enemy = -1;
     if (enemy !== -1) {
       ai.targetEnemy = enemy;
-      const hp = s.unit.GetComponent(UnitComponent)?.hp ?? 0;
+      const hp = BrainParts.Hp(s.unit);
       choice =
         hp < ai.escapHp && GameTool.playerCounts > ai.mustFightCount ? StateName.State_Escape : StateName.State_AIFight;
       const skills = BrainParts.Find(world, enemy)?.GetComponent(SkillComponent) ?? null;

@@ -76,10 +76,11 @@ export class AnimatorSystem extends SystemBase {
       a.useUpBodyClipName = "";
     }
     // Armed only once the clip faded to is the current one, which starts below one pass.
-    if (!a.isCanUseNext && a.nextUseClipName !== "" && (animator.getCurrentState(0)?.normalizedTime ?? 1) < 1)
-      a.isCanUseNext = true;
+    // The states' times read without an optional chain, whose undefined a fraction was boxed to join.
+    const state = animator.getCurrentState(0);
+    if (!a.isCanUseNext && a.nextUseClipName !== "" && (state ? state.normalizedTime : 1) < 1) a.isCanUseNext = true;
     if (a.nextUseClipName !== "" && a.useClipName === "" && a.isCanUseNext) {
-      if ((animator.getCurrentState(0)?.normalizedTime ?? 0) >= a.nextPlayTime) {
+      if ((state ? state.normalizedTime : 0) >= a.nextPlayTime) {
         animator.crossFade(a.nextUseClipName, a.nextCross, 0);
         a.nowClipName = a.nextUseClipName;
         a.nextUseClipName = "";

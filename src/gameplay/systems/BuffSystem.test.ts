@@ -4,7 +4,7 @@ import { BuffRegistry } from "../../combat/buffs/BuffRegistry";
 import { DispatchBuffTrigger } from "../../combat/buffs/DispatchBuffTrigger";
 import type { Entity } from "../../ecs/kernel/Entity";
 import { BuffComponent } from "../components/BuffComponent";
-import type { BuffRecord } from "../components/BuffRecord";
+import { BuffRecord } from "../components/BuffRecord";
 import { BuffTriggerComponent } from "../components/BuffTriggerComponent";
 import { BuffTool } from "../tools/BuffTool";
 import { FightTool } from "../tools/FightTool";
@@ -75,6 +75,30 @@ describe("the buff system's step", () => {
       "BuffDispose Lasting:2",
       "BuffDispose Lasting:1",
     ]);
+  });
+
+  it("starts a buff made after others ran out as a new record, whatever the ended ones' hooks wrote", () => {
+    const { battle, unit, list } = unitWithBuffs();
+    const calls: string[] = [];
+    // The handler writes every field a hook may own, so a record handed on unreset would show it.
+    noting("Scribble", calls, {
+      BuffInit: (_w: unknown, _e: unknown, r: BuffRecord) => {
+        Object.assign(r, { t1: 4, t2: 5, t3: 6, effectId: 9, eternal: true, level: 3 });
+        r.buffKeepTime = 0;
+      },
+    });
+    noting("Plain", calls, { BuffInit: () => {} });
+    BuffTool.AddBuffToTarget(unit, "Scribble", false, 0, 1);
+    BuffTool.AddBuffToTarget(unit, "Scribble", false, 0, 2);
+    battle.step();
+    expect(list()).toEqual([]);
+    BuffTool.AddBuffToTarget(unit, "Plain", false, 1, 7, 0, 0, 0, 12);
+    BuffTool.AddBuffToTarget(unit, "Plain", false, 2, 8);
+    const fresh = (f1: number, keep: number, creatorId = -1) =>
+      Object.assign(new BuffRecord(), { buffName: "Plain", buffKeepTime: keep, f1, creatorId, level: 1 });
+    expect(list()).toEqual([fresh(7, 1, 12), fresh(8, 2)]);
+    // Two records alive at once are two records, even when both come from ended ones.
+    expect(list()[0]).not.toBe(list()[1]);
   });
 
   it("lets a record added by a hook wait for the next step", () => {

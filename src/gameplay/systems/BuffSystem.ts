@@ -11,6 +11,7 @@ import { removeAt } from "../../engine/removeAt";
 import { BuffComponent } from "../components/BuffComponent";
 import { BuffTriggerComponent } from "../components/BuffTriggerComponent";
 import { HitInfoComponent } from "../components/HitInfoComponent";
+import { BuffTool } from "../tools/BuffTool";
 
 /**
  * Runs the units' buffs. Each fixed step every record, last to first, loses the step from its
@@ -64,7 +65,9 @@ export class BuffSystem extends SystemBase {
       BuffRegistry.Invoke(BuffMethodName.BuffDispose, world, entity, record, dt);
       if (gone(entity, buffs)) return;
       const at = list.indexOf(record);
+      if (at < 0) continue;
       removeAt(list, at);
+      BuffTool.ReleaseRecord(record);
     }
   }
 

@@ -133,9 +133,10 @@ export class BulletSystem extends SystemBase {
     if (!drop || !t) return;
     drop.nowValue += GameTime.FixedTimeDelta * arcPhaseSpeed;
     const buff = entity.GetComponent(BulletBuffComponent);
-    const speed = entity.GetComponent(MoveComponent)?.speed ?? 0;
+    const move = entity.GetComponent(MoveComponent);
+    const speed = move ? move.speed : 0;
     // Without a speed the flight has no time: the grenade keeps to the ground.
-    const flight = speed > 0 ? (buff?.F2 ?? 0) / speed : 0;
+    const flight = speed > 0 ? (buff ? buff.F2 : 0) / speed : 0;
     drop.height = 0.5 * gravity * flight * flight;
     t.pos.y = Math.sin(drop.nowValue) * drop.height;
     if (drop.nowValue <= Math.PI) return;
@@ -453,7 +454,8 @@ export class BulletSystem extends SystemBase {
     const heading = tt.rotation.y;
     const toCreator = { x: ct.pos.x - tt.pos.x, y: ct.pos.z - tt.pos.z };
     if (Math.abs(MathUtil.SignVecAngle(MathUtil.AngleToDir(heading), toCreator)) >= reboundFacing) return;
-    const radius = entity.GetComponent(ColliderComponent)?.radius ?? 0;
+    const collider = entity.GetComponent(ColliderComponent);
+    const radius = collider ? collider.radius : 0;
     if (!GameTool.SectorHitDetect(tt.pos, reboundReach + radius, bt.pos, heading, reboundSector)) return;
     AudioModule.Instance?.PlayOnce(ResPath.GetSound2("Hit_Sword"));
     const move = entity.GetComponent(MoveComponent);

@@ -422,7 +422,8 @@ function decodeDirection(code: number, cameraYaw: number): Vec2 {
 
 /** The yaw of the first camera of the world; 0 without one. */
 function cameraYaw(world: World): number {
-  return world.GetSingleCompoentEntity(CameraComponent)?.GetComponent(TransformComponent)?.rotation.y ?? 0;
+  const t = world.GetSingleCompoentEntity(CameraComponent)?.GetComponent(TransformComponent);
+  return t ? t.rotation.y : 0;
 }
 
 /** The skill id of the slot, or null when the slot holds no skill. */

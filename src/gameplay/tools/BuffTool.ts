@@ -17,6 +17,13 @@ const controlBuffs: ReadonlySet<string> = new Set([BuffName.Ice, BuffName.Slow, 
 const carriers: BuffRecord[] = [];
 let carrierDepth = 0;
 
+/**
+ * Records whose buff ran out and left its list, for the next buffs: a shooter's recoil is a new
+ * buff at nearly every volley. Nothing holds a record once its list let it go.
+ */
+const spareRecords: BuffRecord[] = [];
+const maxSpareRecords = 64;
+
 /** Adds buffs to units: every buff of the battle starts here. */
 export class BuffTool {
   /**
@@ -60,7 +67,7 @@ export class BuffTool {
     }
     const record = kept
       ? (carriers[carrierDepth] ?? (carriers[carrierDepth] = new BuffRecord())).Clear()
-      : new BuffRecord();
+      : (spareRecords.pop() ?? new BuffRecord());
     record.buffName = buffName;
     record.buffKeepTime = keepTime;
     record.f1 = f1;
@@ -84,6 +91,14 @@ export class BuffTool {
     }
     BuffRegistry.Invoke("BuffInit", world, target, record, null);
     buffs.buffList.push(record);
+  }
+
+  /**
+   * Takes back a record its buff list has just let go of, once its "BuffDispose" has run, for a
+   * later buff; the caller holds it no more.
+   */
+  static ReleaseRecord(record: BuffRecord): void {
+    if (spareRecords.length < maxSpareRecords) spareRecords.push(record.Clear());
   }
 
   /** A hit-stop of `seconds`: the "SAP" buff freezes the unit, and a second one keeps the longer time. */

@@ -277,7 +277,8 @@ export class FightTool {
 
   /** The base of weapon damage: the unit's damage (0 without a unit). */
   static GetWeaponDmg(entity: Entity): number {
-    return entity.GetComponent(UnitComponent)?.dmg ?? 0;
+    const unit = entity.GetComponent(UnitComponent);
+    return unit ? unit.dmg : 0;
   }
 
   private static skillsOf(entity: Entity): SkillComponent | null {

@@ -608,7 +608,8 @@ export class GameTool {
   /** The heading an entity's skills aim along: the local player's last attack release, anyone else's facing. */
   static GetSkillAttRangle(entity: Entity): number {
     if (entity.GetComponent(TeamComponent)?.netId === "Local") return GameTool.lastAttackAngle;
-    return entity.GetComponent(TransformComponent)?.rotation.y ?? 0;
+    const t = entity.GetComponent(TransformComponent);
+    return t ? t.rotation.y : 0;
   }
 
   /** True: the weapon fires from the press of the attack button on, while it is held; false: on its release. */
@@ -877,7 +878,9 @@ export class GameTool {
     measure: Measure,
   ): number {
     const world = GameCore.NowGameWorld;
-    let best = range;
+    // The best starts infinite and the range is a bound of its own: started at the range, which
+    // callers pass as a whole number as often as not, it joined the fractions in a boxed value.
+    let best = Number.POSITIVE_INFINITY;
     let bestId = -1;
     if (!world) return bestId;
     // Runs per shooter and per step: no closure or pair is made per call.
@@ -904,7 +907,7 @@ export class GameTool {
                   : queriedItemDistance(e);
           if (!counts) continue;
           const d = measured.d;
-          if (d < best) {
+          if (d < best && d < range) {
             best = d;
             bestId = id;
           }
@@ -961,12 +964,29 @@ function aheadDistance(e: Entity): boolean {
   if (unit && unit.hp <= 0) return false;
   const item = e.GetComponent(ItemComponent);
   if (item && (item.hp <= 0 || item.createId === q.ownId)) return false;
-  const r = e.GetComponent(ColliderComponent)?.radius ?? 0;
-  if (q.mode === 1 && !GameTool.BoxHitDetect(q.origin, 0.5 + r, 2 * q.range + r, q.facing, p)) return false;
-  if (q.mode === 2 && !GameTool.SectorHitDetect(q.origin, 5 + r, p, q.facing, 60)) return false;
-  if (q.mode === 3 && !GameTool.SectorHitDetect(q.origin, 5 + r, p, q.facing, 200)) return false;
+  // Not `?.radius ?? 0`: the fraction met the optional chain's undefined and was boxed to join it.
+  const collider = e.GetComponent(ColliderComponent);
+  const r = collider ? collider.radius : 0;
   const dx = p.x - q.origin.x;
   const dz = p.z - q.origin.z;
+  // `BoxHitDetect` and `SectorHitDetect` worked here, in the same order: handed to a call V8 did
+  // not inline, the widths and the facing were boxed, once per neighbour and shooter.
+  if (q.mode === 1) {
+    const a = q.facing * MathUtil.DegToPi;
+    const cos = Math.cos(a);
+    const sin = Math.sin(a);
+    const across = dx * cos - dz * sin;
+    const along = dx * sin + dz * cos;
+    if (!((0.5 + r) * 0.5 - Math.abs(across) > 0 && (2 * q.range + r) * 0.5 - Math.abs(along) > 0)) return false;
+  } else if (q.mode === 2 || q.mode === 3) {
+    const d = Math.sqrt(dx * dx + dz * dz);
+    if (!(d <= 0.5)) {
+      if (!(d <= 5 + r)) return false;
+      let folded = Math.abs(q.facing - Math.atan2(dx, dz) * MathUtil.PiToDeg);
+      if (folded > 180) folded = 360 - folded;
+      if (!(folded <= (q.mode === 2 ? 60 : 200) * 0.5)) return false;
+    }
+  }
   let diff = q.facingAngle - Math.atan2(dx, dz) * MathUtil.PiToDeg;
   if (Math.abs(diff) > 180) diff += diff > 0 ? -360 : 360;
   if (Math.abs(diff) > 90) return false;

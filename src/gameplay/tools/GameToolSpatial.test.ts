@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { body, colliderOf, type GridBattle, gridBattle, resetGrid } from "../../../test/gridWorld";
+import { MathUtil } from "../../app/core/MathUtil";
 import type { Entity } from "../../ecs/kernel/Entity";
 import { Engine } from "../../engine/Engine";
 import { seededUniform } from "../../engine/Random";
@@ -7,7 +8,7 @@ import type { Vec3Like } from "../../engine/Vector3";
 import { BossComponent } from "../components/BossComponent";
 import { ItemComponent } from "../components/ItemComponent";
 import { TeamComponent } from "../components/TeamComponent";
-import type { UnitComponent } from "../components/UnitComponent";
+import { UnitComponent } from "../components/UnitComponent";
 import { GameTool } from "./GameTool";
 
 let battle: GridBattle;
@@ -191,6 +192,48 @@ describe("the target ahead", () => {
     const c = colliderOf(self);
     expect(GameTool.GetCurrentDirection(3, 0, origin, c, 5, self.id)).toBe(foe.id);
     expect(GameTool.GetCurrentDirection(3, 0, origin, c, 5, self.id, 0)).toBe(box.id);
+  });
+
+  it("answers as the point tests of its mode and the half-plane ahead do, on and off every edge", () => {
+    const self = me();
+    const c = colliderOf(self);
+    const draw = seededUniform(11);
+    const n = (scale: number) => (draw() - 0.5) * scale;
+    for (let i = 0; i < 1500; i++) {
+      const mode = 1 + (i % 3);
+      const facing = n(720);
+      const range = draw() * 8;
+      const r = draw();
+      // Half the targets sit within a whisker of the shape's edge (the box's side, the sector's
+      // reach), where a changed sum would tell.
+      const edge = i % 8 < 4;
+      const f = facing * MathUtil.DegToPi;
+      const across = ((0.5 + r) / 2 + (i % 4 < 2 ? -1e-9 : 1e-9)) * (draw() < 0.5 ? -1 : 1);
+      const along = n(2 * range + r);
+      const reach = 5 + r + (i % 4 < 2 ? -1e-9 : 1e-9);
+      const a = draw() * 2 * Math.PI;
+      const to = !edge
+        ? at(-55 + n(12), 55 + n(12))
+        : mode === 1
+          ? at(-55 + across * Math.cos(f) + along * Math.sin(f), 55 - across * Math.sin(f) + along * Math.cos(f))
+          : at(-55 + reach * Math.sin(a), 55 + reach * Math.cos(a));
+      const target = unitAt(to.x, to.z, {}, r);
+      const inShape = [
+        GameTool.BoxHitDetect(origin, 0.5 + r, 2 * range + r, facing, to),
+        GameTool.SectorHitDetect(origin, 5 + r, to, facing, 60),
+        GameTool.SectorHitDetect(origin, 5 + r, to, facing, 200),
+      ][mode - 1];
+      // The game's own degree factors, as the shape tests use them.
+      let diff = Math.atan2(Math.sin(f), Math.cos(f)) * MathUtil.PiToDeg;
+      diff -= Math.atan2(to.x - origin.x, to.z - origin.z) * MathUtil.PiToDeg;
+      if (Math.abs(diff) > 180) diff += diff > 0 ? -360 : 360;
+      // The nearest counts only strictly closer than the range.
+      const closer = Math.sqrt((to.x - origin.x) ** 2 + (to.z - origin.z) ** 2) < range;
+      const expected = inShape && Math.abs(diff) <= 90 && closer ? target.id : -1;
+      expect(GameTool.GetCurrentDirection(mode, facing, origin, c, range, self.id), `case ${i}`).toBe(expected);
+      // Out of the later cases: a unit without hp is never a target.
+      target.GetComponent(UnitComponent)!.hp = 0;
+    }
   });
 
   it("in mode 1 looks along a long narrow box of the facing", () => {
