@@ -211,14 +211,15 @@ function quantile(sorted: number[], q: number): number {
 
 /**
  * Times the page's animation-frame callbacks: the game's work of each frame (its step and its draw);
- * and counts the UI canvas' saves, fills and texts (wrapped with their own arity: a rest parameter
- * would add to the allocation measured).
+ * and counts the UI canvas' saves, fills and texts, and the 3D canvas' draw calls and vector
+ * uploads (`uniform3f`: three.js sends each material's colours with it) (wrapped with their own
+ * arity: a rest parameter would add to the allocation measured).
  */
 function timeFrames(): void {
   const own = window.requestAnimationFrame.bind(window);
   const times: number[] = [];
   (window as unknown as { frameWork: number[] }).frameWork = times;
-  const calls = { save: 0, fill: 0, fillText: 0 };
+  const calls = { save: 0, fill: 0, fillText: 0, draw: 0, uniform3f: 0 };
   (window as unknown as { canvasCalls: typeof calls }).canvasCalls = calls;
   const proto = CanvasRenderingContext2D.prototype;
   const save = proto.save;
@@ -235,6 +236,51 @@ function timeFrames(): void {
   proto.fillText = function (this: CanvasRenderingContext2D, text: string, x: number, y: number) {
     calls.fillText++;
     fillText.call(this, text, x, y);
+  };
+  const gl = WebGL2RenderingContext.prototype;
+  const uniform3f = gl.uniform3f;
+  gl.uniform3f = function (
+    this: WebGL2RenderingContext,
+    at: WebGLUniformLocation | null,
+    x: number,
+    y: number,
+    z: number,
+  ) {
+    calls.uniform3f++;
+    uniform3f.call(this, at, x, y, z);
+  };
+  const drawArrays = gl.drawArrays;
+  gl.drawArrays = function (this: WebGL2RenderingContext, mode: GLenum, first: GLint, count: GLsizei) {
+    calls.draw++;
+    drawArrays.call(this, mode, first, count);
+  };
+  const drawElements = gl.drawElements;
+  gl.drawElements = function (this: WebGL2RenderingContext, mode: GLenum, count: GLsizei, type: GLenum, at: GLintptr) {
+    calls.draw++;
+    drawElements.call(this, mode, count, type, at);
+  };
+  const drawArraysInstanced = gl.drawArraysInstanced;
+  gl.drawArraysInstanced = function (
+    this: WebGL2RenderingContext,
+    mode: GLenum,
+    first: GLint,
+    count: GLsizei,
+    instances: GLsizei,
+  ) {
+    calls.draw++;
+    drawArraysInstanced.call(this, mode, first, count, instances);
+  };
+  const drawElementsInstanced = gl.drawElementsInstanced;
+  gl.drawElementsInstanced = function (
+    this: WebGL2RenderingContext,
+    mode: GLenum,
+    count: GLsizei,
+    type: GLenum,
+    at: GLintptr,
+    instances: GLsizei,
+  ) {
+    calls.draw++;
+    drawElementsInstanced.call(this, mode, count, type, at, instances);
   };
   window.requestAnimationFrame = (fun) =>
     own((t) => {
@@ -492,6 +538,8 @@ export async function runPageBench(): Promise<void> {
       ["UI canvas saves a frame", frames.canvasPerFrame("save"), "-"],
       ["UI canvas fills a frame", frames.canvasPerFrame("fill"), "-"],
       ["UI canvas texts a frame", frames.canvasPerFrame("fillText"), "-"],
+      ["3D draw calls a frame", frames.canvasPerFrame("draw"), "-"],
+      ["3D vector uploads (uniform3f) a frame", frames.canvasPerFrame("uniform3f"), "-"],
       ["full collections a minute", frames.majorsPerMinute.toFixed(1), "-"],
       ...(later
         ? ([
@@ -499,6 +547,8 @@ export async function runPageBench(): Promise<void> {
             [`frame work, p99, from ${LATER_SECONDS} s`, `${later.p99.toFixed(1)} ms`, "<= 16.7 ms"],
             [`allocation a second, from ${LATER_SECONDS} s`, `${later.mbPerSecond.toFixed(2)} MB`, "<= 0.3 MB"],
             [`allocation a frame, from ${LATER_SECONDS} s`, `${later.kbPerFrame.toFixed(1)} KB`, "<= 5 KB"],
+            [`3D draw calls a frame, from ${LATER_SECONDS} s`, later.canvasPerFrame("draw"), "-"],
+            [`3D vector uploads (uniform3f) a frame, from ${LATER_SECONDS} s`, later.canvasPerFrame("uniform3f"), "-"],
             [`full collections a minute, from ${LATER_SECONDS} s`, later.majorsPerMinute.toFixed(1), "-"],
           ] as const)
         : []),

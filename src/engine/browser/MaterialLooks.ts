@@ -120,6 +120,7 @@ export class MaterialLooks {
   private lent = 0;
   private readonly pictures = new Map<Texture2D, TexturePicture>();
   private destroysSeen = -1;
+  private readonly white: Look = emptyLook();
 
   /** Whether the texture's picture is decoded and can be drawn. */
   readonly ready = (t: Texture2D): boolean => this.pictureOf(t).texture !== null;
@@ -143,10 +144,10 @@ export class MaterialLooks {
    * The shared material of a look (made the first time it is asked for), with one user more; the
    * caller gives it back with `release` when it draws with another.
    */
-  take(look: Look, instanced = false): THREE.MeshLambertMaterial {
-    // An instanced mesh needs another program: one material drawing both kinds would have its
-    // program resolved again at every switch.
-    const key = `${instanced ? "i" : ""}|${look.rgb}|${look.alpha}|${look.mode}|${look.texture?.path ?? ""}|${look.tx},${look.ty},${look.ox},${look.oy}`;
+  take(look: Look, instanced = false, painted = false): THREE.MeshLambertMaterial {
+    // An instanced mesh needs another program, and so do vertex colours: one material drawing both
+    // kinds would have its program resolved again at every switch.
+    const key = `${instanced ? "i" : ""}${painted ? "p" : ""}|${look.rgb}|${look.alpha}|${look.mode}|${look.texture?.path ?? ""}|${look.tx},${look.ty},${look.ox},${look.oy}`;
     let m = this.shared.get(key);
     if (!m) {
       m = this.make();
@@ -159,7 +160,20 @@ export class MaterialLooks {
     return m;
   }
 
-  /** One user less of a shared material from `take`. */
+  /**
+   * The shared material of a look painted in white, for shapes that carry the look's colour in
+   * their vertices (`PaintedShapes`), with one user more (given back with `release`). Every such
+   * material has the same colour, so three.js uploads none between two of them.
+   */
+  takePainted(look: Look): THREE.MeshLambertMaterial {
+    copyLook(look, this.white);
+    this.white.rgb = 0xffffff;
+    const m = this.take(this.white, false, true);
+    if (!m.vertexColors) m.vertexColors = true;
+    return m;
+  }
+
+  /** One user less of a shared material from `take` or `takePainted`. */
   release(m: THREE.MeshLambertMaterial): void {
     m.userData.users--;
   }

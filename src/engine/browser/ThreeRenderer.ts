@@ -10,7 +10,7 @@ import { Texture2D } from "../Texture2D";
 import { copyLook, emptyLook, type Look, lookOf, MaterialLooks, sameLook } from "./MaterialLooks";
 import { ParticleView } from "./ParticleView";
 import { RenderTargetPictures } from "./RenderTargetPictures";
-import { shapeLook, shapeScale, unitGeometry } from "./ShapeParts";
+import { PaintedShapes, paintsVertices, shapeLook, shapeScale, unitGeometry } from "./ShapeParts";
 import { pageCanvasView, pagePixelRatio, type StageRect, stageRectOn, type ViewSize } from "./StageView";
 import { StaticBatches } from "./StaticBatches";
 import { ThreeSkinnedMeshes } from "./ThreeSkinnedMesh";
@@ -38,6 +38,9 @@ export interface NodeEntry {
   lookChanges: number;
   /** The look the mesh was last drawn with. */
   look: Look;
+  /** The shape painted in the look's colour the mesh draws, when its material is the plain colours' one. */
+  painted: THREE.BufferGeometry | null;
+  paintedRgb: number;
   /** The shape the mesh was built for, kept as values (the game may change a shape in place). */
   kind: ShapeKind | "";
   sx: number;
@@ -189,6 +192,7 @@ export class ThreeRenderer {
   readonly looks = new MaterialLooks();
   private readonly entries = new Map<Node3D, NodeEntry>();
   private readonly geometries = new Map<ShapeKind, THREE.BufferGeometry>();
+  private readonly painted = new PaintedShapes();
   private readonly statics: StaticBatches;
   private readonly particleViews = new Map<number, ParticleView[]>();
   private readonly trailViews: TrailView[] = [];
@@ -281,6 +285,7 @@ export class ThreeRenderer {
     ParticleView.disposeMaterials(this.looks);
     TrailView.disposeMaterials(this.looks.programs);
     for (const g of this.geometries.values()) g.dispose();
+    this.painted.dispose();
     this.looks.dispose();
     for (const t of this.targets.values()) t.dispose();
     this.renderer.dispose();
@@ -343,6 +348,7 @@ export class ThreeRenderer {
     // Nodes off the stage now (pooled, or of the scene that ended) are drawn anew if they come back.
     for (const entry of [...this.entries.values()]) if (entry.seen !== this.frames) this.drop(entry.node);
     this.looks.trim();
+    this.painted.trim();
     for (const views of this.particleViews.values()) {
       for (const v of views) v.dispose();
       views.length = 0;
@@ -423,6 +429,8 @@ export class ThreeRenderer {
       ownMaterial: null,
       lookChanges: 0,
       look: emptyLook(),
+      painted: null,
+      paintedRgb: -1,
       kind: "",
       sx: 0,
       sy: 0,
@@ -517,7 +525,7 @@ export class ThreeRenderer {
       if (before && before !== entry.ownMaterial && before !== entry.material) this.looks.release(before);
       copyLook(look, entry.look);
     }
-    const geometry = this.geometryOf(shape.kind);
+    const geometry = this.geometryFor(entry, shape.kind, look.rgb);
     if (!entry.mesh) {
       entry.mesh = new THREE.Mesh(geometry, entry.material);
       entry.object.add(entry.mesh);
@@ -537,16 +545,37 @@ export class ThreeRenderer {
   }
 
   private dropShape(entry: NodeEntry): void {
+    this.dropPainted(entry);
     if (!entry.mesh) return;
     entry.mesh.removeFromParent();
     entry.mesh = null;
     entry.kind = "";
   }
 
+  /** What the mesh draws: the unit shape every node shares, or, drawn with the plain colours' material, the shape painted in its colour. */
+  private geometryFor(entry: NodeEntry, kind: ShapeKind, rgb: number): THREE.BufferGeometry {
+    if (!entry.material!.vertexColors) {
+      this.dropPainted(entry);
+      return this.geometryOf(kind);
+    }
+    if (entry.painted && entry.kind === kind && entry.paintedRgb === rgb) return entry.painted;
+    const before = entry.painted;
+    entry.painted = this.painted.take(kind, rgb);
+    entry.paintedRgb = rgb;
+    if (before) this.painted.release(before);
+    return entry.painted;
+  }
+
+  private dropPainted(entry: NodeEntry): void {
+    if (entry.painted) this.painted.release(entry.painted);
+    entry.painted = null;
+  }
+
   /**
    * A look seen for the first time takes the material shared by every node of that look; a look that
    * changes (a fade, a scroll) takes a material of the node's own from a pool, changed in place from
-   * then on, so neither makes three.js resolve a program again.
+   * then on, so neither makes three.js resolve a program again. A solid look's shared material is
+   * white, its colour in its shape's vertices: consecutive draws of such looks upload no colour.
    */
   private materialFor(entry: NodeEntry, look: Look): THREE.MeshLambertMaterial {
     if (entry.ownMaterial) {
@@ -557,7 +586,7 @@ export class ThreeRenderer {
       entry.ownMaterial = this.looks.lend(look);
       return entry.ownMaterial;
     }
-    return this.looks.take(look);
+    return paintsVertices(look) ? this.looks.takePainted(look) : this.looks.take(look);
   }
 
   private syncCamera(entry: NodeEntry): void {
@@ -780,6 +809,7 @@ export class ThreeRenderer {
     entry.object.removeFromParent();
     if (entry.ownMaterial) this.looks.putBack(entry.ownMaterial);
     else if (entry.material) this.looks.release(entry.material);
+    this.dropPainted(entry);
     for (const part of entry.parts) part.dispose();
     entry.light?.dispose();
     this.skinned.drop(node);
