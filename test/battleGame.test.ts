@@ -9,6 +9,8 @@ import { PrefabRes } from "../src/ecs/prefab/PrefabRes";
 import type { GameCore } from "../src/ecs/scene/GameCore";
 import { Engine } from "../src/engine/Engine";
 import { DiskFileSource, MemoryFileSource } from "../src/engine/FileSource";
+import { Vector3 } from "../src/engine/Vector3";
+import { ArrowHudComponent } from "../src/gameplay/components/ArrowHudComponent";
 import { CameraComponent } from "../src/gameplay/components/CameraComponent";
 import { EquipComponent } from "../src/gameplay/components/EquipComponent";
 import { FsmComponent } from "../src/gameplay/components/FsmComponent";
@@ -278,12 +280,23 @@ describe("the game-over display", () => {
     expect(hero.GetComponent(ShadowComponent)!.height).toBe(1000);
     expect(hero.GetComponent(TeamComponent)).toMatchObject({ netId: "", team: 0 });
     expect(hero.GetComponent(HpHudComponent)).toBeNull();
+    expect(hero.GetComponent(ArrowHudComponent)).toBeNull();
     // The factory's hero: its table's hit points, its weapon in its hand.
     expect(hero.GetComponent(UnitComponent)!.hp).toBe(500);
     const weapon = game.world.GetEntityByID(hero.GetComponent(EquipComponent)!.mainWeaponId);
     expect(weapon?.GetComponent(Render3DComponent)?.sp?.parent?.name).toBe("RightHandPoint");
     const cameras = game.world.GetAllEntity().filter((e) => e.GetComponent(CameraComponent));
     expect(cameras).toHaveLength(1);
+    // The result camera frames the hero whole, left of the result panel (which starts at x 390).
+    Engine.advance(100);
+    const lens = cameras[0]!.GetComponent(CameraComponent)!.camera!;
+    for (const height of [0, 1.5, 3]) {
+      const at = lens.worldToViewportPoint(new Vector3(t.pos.x, t.pos.y + height, t.pos.z), new Vector3());
+      expect(at.x, `x at height ${height}`).toBeGreaterThan(40);
+      expect(at.x, `x at height ${height}`).toBeLessThan(390);
+      expect(at.y, `y at height ${height}`).toBeGreaterThan(40);
+      expect(at.y, `y at height ${height}`).toBeLessThan(680);
+    }
   });
 
   it("makes the hero with the tried weapon skin over the player's own", () => {
