@@ -70,25 +70,19 @@ type TraceEvent = {
 
 type TimedRequest = { url: string; start: number; end: number; bytes: number };
 
-/** The page's states as console time stamps, so that the trace places them beside its tasks. */
-function stampStates(): void {
-  // The root element is not there yet when this runs: the document is watched.
-  new MutationObserver(() => console.timeStamp(`state ${document.documentElement.dataset.gameState}`)).observe(
-    document,
-    { attributes: true, subtree: true, attributeFilter: ["data-game-state"] },
-  );
-}
-
 /**
  * Notes on the page's own clock (milliseconds from the navigation's start) when it reaches each
  * state: the bench's wait for a state asks the page at intervals (up to half a second apart, and
  * late again while a long frame holds the page), so the time it sees lags the state by up to that.
+ * With `stamp`, each state is also a console time stamp, so that a trace places it beside its tasks.
  */
-function timeStates(): void {
+function watchStates(stamp: boolean): void {
   const times: Record<string, number> = {};
   (window as unknown as { stateTimes: Record<string, number> }).stateTimes = times;
+  // The root element is not there yet when this runs: the document is watched.
   new MutationObserver(() => {
     const state = document.documentElement.dataset.gameState;
+    if (stamp) console.timeStamp(`state ${state}`);
     if (state !== undefined && !(state in times)) times[state] = performance.now();
   }).observe(document, { attributes: true, subtree: true, attributeFilter: ["data-game-state"] });
 }
@@ -237,51 +231,23 @@ function timeFrames(): void {
     calls.fillText++;
     fillText.call(this, text, x, y);
   };
-  const gl = WebGL2RenderingContext.prototype;
-  const uniform3f = gl.uniform3f;
-  gl.uniform3f = function (
-    this: WebGL2RenderingContext,
-    at: WebGLUniformLocation | null,
-    x: number,
-    y: number,
-    z: number,
-  ) {
-    calls.uniform3f++;
-    uniform3f.call(this, at, x, y, z);
-  };
-  const drawArrays = gl.drawArrays;
-  gl.drawArrays = function (this: WebGL2RenderingContext, mode: GLenum, first: GLint, count: GLsizei) {
-    calls.draw++;
-    drawArrays.call(this, mode, first, count);
-  };
-  const drawElements = gl.drawElements;
-  gl.drawElements = function (this: WebGL2RenderingContext, mode: GLenum, count: GLsizei, type: GLenum, at: GLintptr) {
-    calls.draw++;
-    drawElements.call(this, mode, count, type, at);
-  };
-  const drawArraysInstanced = gl.drawArraysInstanced;
-  gl.drawArraysInstanced = function (
-    this: WebGL2RenderingContext,
-    mode: GLenum,
-    first: GLint,
-    count: GLsizei,
-    instances: GLsizei,
-  ) {
-    calls.draw++;
-    drawArraysInstanced.call(this, mode, first, count, instances);
-  };
-  const drawElementsInstanced = gl.drawElementsInstanced;
-  gl.drawElementsInstanced = function (
-    this: WebGL2RenderingContext,
-    mode: GLenum,
-    count: GLsizei,
-    type: GLenum,
-    at: GLintptr,
-    instances: GLsizei,
-  ) {
-    calls.draw++;
-    drawElementsInstanced.call(this, mode, count, type, at, instances);
-  };
+  // The WebGL calls through one wrapper of six fixed parameters, every arity of them: WebGL drops
+  // the arguments past a call's own. (No named helper: this runs in the page as its source reads.)
+  const gl = WebGL2RenderingContext.prototype as unknown as Record<string, (...a: unknown[]) => void>;
+  const counted = [
+    ["uniform3f", "uniform3f"],
+    ["drawArrays", "draw"],
+    ["drawElements", "draw"],
+    ["drawArraysInstanced", "draw"],
+    ["drawElementsInstanced", "draw"],
+  ] as const;
+  for (const [name, key] of counted) {
+    const call = gl[name]!;
+    gl[name] = function (this: unknown, a: unknown, b: unknown, c: unknown, d: unknown, e: unknown, f: unknown) {
+      calls[key]++;
+      call.call(this, a, b, c, d, e, f);
+    };
+  }
   window.requestAnimationFrame = (fun) =>
     own((t) => {
       const start = performance.now();
@@ -297,7 +263,7 @@ function timeFrames(): void {
  */
 async function openPage(context: BrowserContext, address: string, throttle: boolean, timeline = false) {
   const page = await context.newPage();
-  await page.addInitScript(timeStates);
+  await page.addInitScript(watchStates, throttle && timeline);
   const timed = new Map<string, TimedRequest>();
   const cdp = throttle ? await context.newCDPSession(page) : null;
   if (cdp) {
@@ -312,7 +278,6 @@ async function openPage(context: BrowserContext, address: string, throttle: bool
       const r = timed.get(e.requestId);
       if (r) Object.assign(r, { end: e.timestamp, bytes: e.encodedDataLength });
     });
-    await page.addInitScript(stampStates);
     if (CPU_FILE) {
       await cdp.send("Profiler.enable");
       await cdp.send("Profiler.setSamplingInterval", { interval: 500 });

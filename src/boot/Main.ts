@@ -1,7 +1,7 @@
 import { DeviceEnv } from "../app/config/DeviceEnv";
 import { Logger } from "../app/core/Logger";
 import { Engine } from "../engine/Engine";
-import { VersionMode } from "../engine/ResourceVersion";
+import { VersionMode, versionFilePath } from "../engine/ResourceVersion";
 import { Hosts } from "../hosts/Hosts";
 import { AppBoot } from "./AppBoot";
 import { GameConfig } from "./GameConfig";
@@ -26,7 +26,7 @@ export class Main {
     if (GameConfig.physicsDebug) Engine.settings.enablePhysicsDraw();
     if (GameConfig.stat) Engine.settings.showStatPanel();
     Engine.settings.enableErrorAlert();
-    Engine.versions.enable("version.json", VersionMode.fileName, () => this.onVersionLoaded());
+    Engine.versions.enable(versionFilePath, VersionMode.fileName, () => this.onVersionLoaded());
   }
 
   onVersionLoaded(): void {

@@ -8,6 +8,9 @@ export const VersionMode = {
 } as const;
 export type VersionMode = (typeof VersionMode)[keyof typeof VersionMode];
 
+/** The version file the start-up reads its content's file names from, beside the page. */
+export const versionFilePath = "version.json";
+
 /**
  * Resource versioning. The version file is JSON: `{ "files": { "<content path>": "<file that holds
  * it>" } }`; a path it does not list is fetched under its own name. A missing or broken file leaves

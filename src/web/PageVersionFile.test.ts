@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { MemoryFileSource } from "../engine/FileSource";
 import { Loader } from "../engine/Loader";
-import { ResourceVersion, VersionMode } from "../engine/ResourceVersion";
-import { carryVersionFile, versionFilePath } from "./PageVersionFile";
+import { ResourceVersion, VersionMode, versionFilePath } from "../engine/ResourceVersion";
+import { carryVersionFile } from "./PageVersionFile";
 
 /** Enables versioning as the start-up does and gives what the source was asked and where a path loads from. */
 async function start(carried: Parameters<typeof carryVersionFile>[1]) {

@@ -1,8 +1,6 @@
 import type { PageContentIndex } from "../engine/browser/PageContentIndex";
 import type { Loader } from "../engine/Loader";
-
-/** The version file the start-up reads its content's file names from (`ResourceVersion`). */
-export const versionFilePath = "version.json";
+import { versionFilePath } from "../engine/ResourceVersion";
 
 /**
  * A built page carries the version file's list in its content index: the loader holds it under the
