@@ -1052,7 +1052,13 @@ describeInChromium("the screens in a browser page", (executable) => {
         const ui = (await (window as unknown as TestPage).uiModule()).Instance;
         return ui?.GetUI(n)?.isShow ?? false;
       }, name);
-    expect(await page.evaluate(openScreen, ["SubEquitUI", null, []] as const)).toBe(true);
+    // As a player comes: the cover's gear button opens the hero host on its gear tab.
+    await click("CoverUI", "m_EquitBtn");
+    expect([await shown("CoverUI"), await shown("HeroAndEquitUI"), await shown("SubEquitUI")]).toEqual([
+      false,
+      true,
+      true,
+    ]);
     await click("SubEquitUI", "m_btn_Head");
     // The new head piece lists first: rarer and higher.
     await click("SubEquitUI", "m_equitList", 0);
@@ -1078,7 +1084,12 @@ describeInChromium("the screens in a browser page", (executable) => {
     expect(after.diamond).toBeGreaterThan(before.diamond);
     await click("SellUI", "m_Btn_Close");
     expect([await shown("SellUI"), await shown("SubEquitUI")]).toEqual([false, true]);
-    expect(await page.evaluate(hideScreen, "SubEquitUI")).toBe(false);
+    await click("HeroAndEquitUI", "m_backBtn");
+    expect([await shown("HeroAndEquitUI"), await shown("SubEquitUI"), await shown("CoverUI")]).toEqual([
+      false,
+      false,
+      true,
+    ]);
     expect(said.problems, said.lines.join("\n")).toEqual([]);
     await page.close();
   }, 120000);
