@@ -257,6 +257,11 @@ describe("disposal during the shader warm-up", () => {
 });
 
 describe("the game-over display", () => {
+  // The hero is the factory's, read from the shipped tables.
+  beforeEach(() => {
+    loadDataTables();
+  });
+
   it.each([
     [false, "Sad", 315],
     [true, "Victory", 195],
