@@ -331,7 +331,12 @@ describeInChromium("the game in a browser page", (executable) => {
     // gets a few walks to show it moves the hero.
     const walks = { timeout: 30000, interval: 100 };
     await expect.poll(() => walk("w"), { ...walks, message: "walked by W" }).toBeGreaterThan(1);
-    await expect.poll(() => walk("ArrowLeft"), { ...walks, message: "walked by the left arrow" }).toBeGreaterThan(1);
+    // A wall the first walk ended against can stand on the hero's left: a step right first.
+    const walkLeft = async () => {
+      await walk("ArrowRight");
+      return walk("ArrowLeft");
+    };
+    await expect.poll(walkLeft, { ...walks, message: "walked by the left arrow" }).toBeGreaterThan(1);
     mkdirSync(resultsFolder, { recursive: true });
     await page.screenshot({ path: join(resultsFolder, "browser-battle-hero.png") });
     expect(said.problems, said.lines.join("\n")).toEqual([]);
