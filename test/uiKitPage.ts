@@ -342,8 +342,11 @@ eventPage.eventScreens = async () => {
   const { DataModule } = await import("../src/data/DataModule");
   const data = DataModule.Instance;
   if (!data) return;
-  data.GetLocal().quest.Parse({
+  // The shipped rows (the sign-in's week among them) stay beside the two tasks.
+  const quest = data.GetLocal().quest;
+  quest.Parse({
     QuestDataList: [
+      ...quest.GetDatas(),
       questRow("DailyTask_1", "win", "赢得[F1]场比赛", "Gem_20"),
       questRow("DailyTask_2", "kill", "击杀[F1]个敌人", "Coin_500"),
     ],

@@ -144,6 +144,23 @@ describe("SignUI days", () => {
     Engine.runFrames(3);
     expect(fill).toHaveBeenCalledTimes(1);
   });
+
+  it("shows the days a broken table lacks as empty cells that take no press, and pays nothing for them", () => {
+    onDay(6, [1, 2, 3, 4, 5]);
+    const week = tables.quest.GetDatas().filter((row) => /^Login[1-5]$/.test(row.QuestID));
+    tables.quest.Parse({ QuestDataList: week });
+    ui.ShowUI("SignUI");
+    expect([cell(6).m_dayIng.visible, cell(6).m_end.visible, cell(6).touchable, cell(6).m_t0.playing]).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect([cell(5).m_end.visible, cell(6).m_dayurl.url]).toEqual([true, "ui://InGameUI/day 6"]);
+    const before = record.diamond;
+    UIRoot.inst.click(view().m_getBtn);
+    expect([marks()[5], record.diamond, opened]).toEqual([false, before, []]);
+  });
 });
 
 describe("SignUI closing", () => {

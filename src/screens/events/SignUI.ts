@@ -142,10 +142,20 @@ export class SignUI extends HeroJumpView<SignView> {
   private onRenderItem(index: number, item: UIObject): void {
     const record = this.List[index];
     const sign = DataModule.Instance?.GetUser().GetData().signData;
-    if (!(item instanceof Sign_Btn_dayItem) || !record) return;
     const signed = sign?.data[index]?.isSign === true;
-    this.fillCell(item, record);
+    if (!(item instanceof Sign_Btn_dayItem)) return;
     item.m_dayurl.url = UIUtils.GetPackageImage(`day ${index + 1}`);
+    if (!record) {
+      // A day whose row the table lacks (warned of when read) shows an empty cell, never the
+      // package's ticked "today" one, and takes no press.
+      item.m_dayIng.visible = false;
+      item.m_end.visible = false;
+      item.m_maskBg.visible = false;
+      item.m_t0.stop();
+      item.touchable = false;
+      return;
+    }
+    this.fillCell(item, record);
     const today = index === this.nowDay - 1;
     item.m_dayIng.visible = today;
     if (today) {
