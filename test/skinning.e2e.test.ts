@@ -278,7 +278,7 @@ describeInChromium("skinned bodies in a browser page", (executable) => {
       await waitFrames(page, 20);
       await page.screenshot({
         path: join(resultsFolder, "looks", `${id}.png`),
-        clip: { x: 400, y: 290, width: 180, height: 200 },
+        clip: { x: 380, y: 220, width: 200, height: 270 },
       });
     }
     expect(said.problems, said.lines.join("\n")).toEqual([]);
