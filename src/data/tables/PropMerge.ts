@@ -65,10 +65,44 @@ function exactOf(value: number): Decimal {
   return new Exact(scaled).times(new Exact(0.5).pow(halvings));
 }
 
-/** A whole number as itself, any other to exactly two decimals of its exact value, ties as `ties` says. */
-export function FormatPropValue(value: number, ties: PropTieRounding = PropTieRounding.awayFromZero): string {
+/** The same as `FormatPropValue`, always through the exact decimal: the reference its plain path must match. */
+export function FormatPropValueExactly(value: number, ties: PropTieRounding = PropTieRounding.awayFromZero): string {
   if (!Number.isFinite(value)) return String(value);
   return Number.isInteger(value) ? exactOf(value).toFixed(0) : exactOf(value).toFixed(2, ties);
+}
+
+/**
+ * Below this size a value times 100 is off its exact product by less than 2e-5, so the hundredths
+ * it rounds to are plain once the product is not within `tieMargin` of a half.
+ */
+const plainLimit = 1e9;
+const tieMargin = 1e-3;
+
+/**
+ * A whole number as itself, any other to exactly two decimals of its exact value, ties as `ties` says.
+ * Every battle's roster formats its stats, so the usual values are written with plain numbers; a
+ * product near a half (where the exact binary value decides), a negative that rounds to zero, and
+ * large or unsafe values go through the exact decimal.
+ */
+export function FormatPropValue(value: number, ties: PropTieRounding = PropTieRounding.awayFromZero): string {
+  if (!Number.isFinite(value)) return String(value);
+  if (Number.isInteger(value)) {
+    return Number.isSafeInteger(value) && !Object.is(value, -0) ? String(value) : exactOf(value).toFixed(0);
+  }
+  const size = Math.abs(value);
+  if (size < plainLimit) {
+    const scaled = size * 100;
+    const fraction = scaled - Math.floor(scaled);
+    if (Math.abs(fraction - 0.5) > tieMargin) {
+      const hundredths = Math.floor(scaled + 0.5);
+      if (hundredths !== 0 || value > 0) {
+        const cents = hundredths % 100;
+        const whole = (hundredths - cents) / 100;
+        return `${value < 0 ? "-" : ""}${whole}.${cents < 10 ? "0" : ""}${cents}`;
+      }
+    }
+  }
+  return exactOf(value).toFixed(2, ties);
 }
 
 /** Appends the entry of `name` when the merged values hold it as a number other than zero. */
