@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { MathUtil } from "../../app/core/MathUtil";
 import { type BrainBattle, brainBattle, heldSkill, seeded } from "../../../test/aiBrains";
 import { drawing } from "../../../test/fightWorld";
+import { MathUtil } from "../../app/core/MathUtil";
 import type { Entity } from "../../ecs/kernel/Entity";
 import type { AIComponent } from "../../gameplay/components/AIComponent";
 import { BossComponent } from "../../gameplay/components/BossComponent";

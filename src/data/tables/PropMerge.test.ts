@@ -23,7 +23,21 @@ function ulpsAway(value: number, steps: number): number {
 
 function cases(): number[] {
   const next = seeded(65);
-  const out: number[] = [0, -0, 1, -1, 0.5, -0.5, 2 ** 53, 2 ** 53 + 2, -(2 ** 60), 1e21, 5e-324, -5e-324, 999999999.995];
+  const out: number[] = [
+    0,
+    -0,
+    1,
+    -1,
+    0.5,
+    -0.5,
+    2 ** 53,
+    2 ** 53 + 2,
+    -(2 ** 60),
+    1e21,
+    5e-324,
+    -5e-324,
+    999999999.995,
+  ];
   for (let i = 0; i < 4000; i++) {
     const sign = next() < 0.3 ? -1 : 1;
     // Values of every size from ten-thousandths to beyond the plain path's limit.
