@@ -1,3 +1,5 @@
+import { FractionalFields } from "./FractionalFields";
+
 /** One skill a unit holds: made by the combat rules' `AddSkill`, kept in its `SkillComponent`. */
 export class SkillRecord {
   /** Selects the handler (the skill table's `SkillFun`). */
@@ -44,3 +46,23 @@ export class SkillRecord {
   /** Degrees of the dangerous sector, centred on the caster's facing; 360 all round. */
   dangerAngle = 360;
 }
+
+// The skill table's numbers and the times worked from them are fractions for some skills only,
+// which some battles never meet (the bots' thinking and casting read every unit's skills).
+FractionalFields(new SkillRecord(), [
+  "skillKeepTime",
+  "skillTime",
+  "cdTime",
+  "cdMaxTime",
+  "range",
+  "f1",
+  "f2",
+  "f3",
+  "f4",
+  "f5",
+  "f6",
+  "t1",
+  "t2",
+  "t3",
+  "t4",
+]);
