@@ -124,7 +124,10 @@ export function AppendMergedProp(
  */
 export function SumProps(entries: readonly string[]): PropSums {
   const sums: PropSums = { values: new Map(), skills: new Map(), effects: [] };
-  for (const entry of entries) {
+  // Indexed loops: every battle's roster sums each fighter's props, an iterator a loop until V8
+  // optimises the sums.
+  for (let i = 0; i < entries.length; i++) {
+    const entry = entries[i];
     if (typeof entry !== "string") continue;
     const pieces = entry.split("_");
     const name = pieces[0] ?? "";
@@ -145,7 +148,10 @@ export function SumProps(entries: readonly string[]): PropSums {
       sums.values.set(name, (sums.values.get(name) ?? 0) + value);
     }
   }
-  for (const [percentName, baseName] of percentBases) {
+  for (let i = 0; i < percentBases.length; i++) {
+    const pair = percentBases[i]!;
+    const percentName = pair[0];
+    const baseName = pair[1];
     const percent = sums.values.get(percentName);
     const base = sums.values.get(baseName);
     if (percent !== undefined && percent !== 0 && base !== undefined) {
@@ -158,7 +164,7 @@ export function SumProps(entries: readonly string[]): PropSums {
 /** The entries of the sums: the named values in the order given, then the skills, then the effects. */
 export function PropEntries(sums: PropSums, names: readonly string[], ties: PropTieRounding): string[] {
   const out: string[] = [];
-  for (const name of names) AppendMergedProp(sums.values, name, out, ties);
+  for (let i = 0; i < names.length; i++) AppendMergedProp(sums.values, names[i]!, out, ties);
   for (const [id, level] of sums.skills) out.push(`Skill_${id}_${level}`);
   out.push(...sums.effects);
   return out;
