@@ -47,22 +47,9 @@ export class SkillRecord {
   dangerAngle = 360;
 }
 
-// The skill table's numbers and the times worked from them are fractions for some skills only,
-// which some battles never meet (the bots' thinking and casting read every unit's skills).
-FractionalFields(new SkillRecord(), [
-  "skillKeepTime",
-  "skillTime",
-  "cdTime",
-  "cdMaxTime",
-  "range",
-  "f1",
-  "f2",
-  "f3",
-  "f4",
-  "f5",
-  "f6",
-  "t1",
-  "t2",
-  "t3",
-  "t4",
-]);
+// The numbers only some heroes' skills make fractional (from their table rows or worked from them),
+// so a battle may meet the first fraction late, once such a skill is used (the bots' thinking and
+// casting read every unit's skills). The fields nearly every battle makes fractional early (the
+// keep and cool-down times, f2, f4, t1) are left to turn as they come: held as fractions from the
+// start they made the skill step box more, as measured.
+FractionalFields(new SkillRecord(), ["skillTime", "f1", "f3", "t2"]);
