@@ -1,7 +1,6 @@
 import { ComponentBase } from "../../ecs/kernel/ComponentBase";
 import { type RecordKey, recordKeys } from "../../ecs/registry/ComponentRecord";
 import { Vector3 } from "../../engine/Vector3";
-import { FractionalFields } from "./FractionalFields";
 
 /** Movement: direction, facing, speed and the counts that block steering and turning. */
 export class MoveComponent extends ComponentBase {
@@ -57,8 +56,3 @@ export class MoveComponent extends ComponentBase {
     return this.banDirRotationCtrl > 0;
   }
 }
-
-// The hero's aim hold counts down in fractions only once the hero has aimed and stopped, which may
-// come late in a battle: every movement's layout then changed and the movement, steering and aim
-// passes were thrown out mid-battle.
-FractionalFields(new MoveComponent(), ["dirFollowDirTime"]);
