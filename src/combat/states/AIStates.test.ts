@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type BrainBattle, brainBattle, heldSkill, seeded } from "../../../test/aiBrains";
 import { drawing } from "../../../test/fightWorld";
+import { MathUtil } from "../../app/core/MathUtil";
 import type { Entity } from "../../ecs/kernel/Entity";
 import type { AIComponent } from "../../gameplay/components/AIComponent";
 import { BossComponent } from "../../gameplay/components/BossComponent";
@@ -11,7 +12,12 @@ import { SkillComponent } from "../../gameplay/components/SkillComponent";
 import { TransformComponent } from "../../gameplay/components/TransformComponent";
 import { PrefabCreator } from "../../gameplay/prefab/PrefabCreator";
 import { GameTool } from "../../gameplay/tools/GameTool";
+import { State_AIFight } from "./State_AIFight";
 import { State_AIThink } from "./State_AIThink";
+import { StateName } from "./StateName";
+
+/** Where the turn tests work out the direction they expect. */
+const expected = { x: 0, y: 0 };
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -187,6 +193,27 @@ describe("a bot's states", () => {
     expect(bot.unit.GetComponent(SkillComponent)!.triggerSkllId).toBe(cast);
     if (copies) expect(bot.ai.useSkillTime).toBeCloseTo(-0.04);
     else expect(bot.nav.isArrive).toBe(true);
+  });
+
+  it.each([
+    { name: "a small turn reaches the enemy", from: 10, at: [1, 3], speed: 360 },
+    { name: "a large turn is cut to the step", from: 170, at: [-3, -2], speed: 90 },
+    { name: "the turn across the back goes the short way", from: -170, at: [0.2, -1], speed: 45 },
+    { name: "no speed holds the heading", from: 33, at: [2, -2], speed: 0 },
+  ])("turns an attacking bot toward its enemy by its turn speed: $name", ({ from, at, speed }) => {
+    const battle = brainBattle();
+    const bot = battle.bot({ x: -150, y: 0, z: 50 }, { triggerAttRange: 0, attRotateSpeed: speed });
+    bot.unit.GetComponent(FsmComponent)!.nowState = StateName.Att;
+    const enemy = battle.hero({ x: -150 + at[0]!, y: 0, z: 50 + at[1]! });
+    inert(enemy);
+    bot.ai.targetEnemy = enemy.id;
+    MathUtil.AngleToDir(from, expected);
+    bot.move.dir.set(expected.x, 0, expected.y);
+    const now = Math.atan2(bot.move.dir.x, bot.move.dir.z) * MathUtil.PiToDeg;
+    const heading = Math.atan2(at[0]!, at[1]!) * MathUtil.PiToDeg;
+    MathUtil.AngleToDir(MathUtil.MoveTowardsAngle(now, heading, speed * 0.04), expected);
+    State_AIFight.StateUpdate(battle.world, bot.brain, 0.04);
+    expect([bot.move.dir.x, bot.move.dir.z]).toEqual([expected.x, expected.y]);
   });
 
   it("flees outside the fog toward the centre by up to 20, drawn at every flight", () => {

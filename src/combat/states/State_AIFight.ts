@@ -55,9 +55,21 @@ export class State_AIFight {
       if (s.navigator) s.navigator.isArrive = true;
       const dir = s.move.dir;
       const now = Math.atan2(dir.x, dir.z) * MathUtil.PiToDeg;
-      const turned = MathUtil.MoveTowardsAngle(now, BrainParts.Heading(s.pos, at), ai.attRotateSpeed * dt);
-      const way = MathUtil.AngleToDir(turned, facing);
-      BrainParts.Walk(s.move, way.x, way.y);
+      // Worked here rather than through `BrainParts.Heading`, `MoveTowardsAngle` and `Walk` (the same
+      // arithmetic in the same order): every fraction handed to or returned from a call V8 did not
+      // inline was boxed, once a step for every bot in a fight.
+      const target = Math.atan2(at.x - s.pos.x, at.z - s.pos.z) * MathUtil.PiToDeg;
+      const step = ai.attRotateSpeed * dt;
+      const span = target - now - Math.floor((target - now) / 360) * 360;
+      const turn = span > 180 ? span - 360 : span;
+      let turned = target;
+      if (!(-step < turn && turn < step)) {
+        const goal = now + turn;
+        turned = Math.abs(goal - now) <= step ? goal : now + (goal - now < 0 ? -1 : 1) * step;
+      }
+      const r = turned * MathUtil.DegToPi;
+      s.move.dir.x = -(0 * Math.cos(r) - 1 * Math.sin(r));
+      s.move.dir.z = 0 * Math.sin(r) + 1 * Math.cos(r);
     }
   }
 

@@ -163,7 +163,10 @@ export class DataHandler<Row extends TableRow> {
 
   /** The first row of the key text in file order, without a warning. */
   protected FirstRow(text: string): Row | undefined {
-    for (const row of this.datas) if (this.KeyOf(row) === text) return row;
+    // Indexed: every battle's roster asks the tables row by row, and an iterator is a new object
+    // per ask until V8 optimises the scan.
+    const rows = this.datas;
+    for (let i = 0; i < rows.length; i++) if (this.KeyOf(rows[i]!) === text) return rows[i];
     return undefined;
   }
 

@@ -65,10 +65,44 @@ function exactOf(value: number): Decimal {
   return new Exact(scaled).times(new Exact(0.5).pow(halvings));
 }
 
-/** A whole number as itself, any other to exactly two decimals of its exact value, ties as `ties` says. */
-export function FormatPropValue(value: number, ties: PropTieRounding = PropTieRounding.awayFromZero): string {
+/** The same as `FormatPropValue`, always through the exact decimal: the reference its plain path must match. */
+export function FormatPropValueExactly(value: number, ties: PropTieRounding = PropTieRounding.awayFromZero): string {
   if (!Number.isFinite(value)) return String(value);
   return Number.isInteger(value) ? exactOf(value).toFixed(0) : exactOf(value).toFixed(2, ties);
+}
+
+/**
+ * Below this size a value times 100 is off its exact product by less than 2e-5, so the hundredths
+ * it rounds to are plain once the product is not within `tieMargin` of a half.
+ */
+const plainLimit = 1e9;
+const tieMargin = 1e-3;
+
+/**
+ * A whole number as itself, any other to exactly two decimals of its exact value, ties as `ties` says.
+ * Every battle's roster formats its stats, so the usual values are written with plain numbers; a
+ * product near a half (where the exact binary value decides), a negative that rounds to zero, and
+ * large or unsafe values go through the exact decimal.
+ */
+export function FormatPropValue(value: number, ties: PropTieRounding = PropTieRounding.awayFromZero): string {
+  if (!Number.isFinite(value)) return String(value);
+  if (Number.isInteger(value)) {
+    return Number.isSafeInteger(value) && !Object.is(value, -0) ? String(value) : exactOf(value).toFixed(0);
+  }
+  const size = Math.abs(value);
+  if (size < plainLimit) {
+    const scaled = size * 100;
+    const fraction = scaled - Math.floor(scaled);
+    if (Math.abs(fraction - 0.5) > tieMargin) {
+      const hundredths = Math.floor(scaled + 0.5);
+      if (hundredths !== 0 || value > 0) {
+        const cents = hundredths % 100;
+        const whole = (hundredths - cents) / 100;
+        return `${value < 0 ? "-" : ""}${whole}.${cents < 10 ? "0" : ""}${cents}`;
+      }
+    }
+  }
+  return exactOf(value).toFixed(2, ties);
 }
 
 /** Appends the entry of `name` when the merged values hold it as a number other than zero. */
@@ -90,7 +124,10 @@ export function AppendMergedProp(
  */
 export function SumProps(entries: readonly string[]): PropSums {
   const sums: PropSums = { values: new Map(), skills: new Map(), effects: [] };
-  for (const entry of entries) {
+  // Indexed loops: every battle's roster sums each fighter's props, an iterator a loop until V8
+  // optimises the sums.
+  for (let i = 0; i < entries.length; i++) {
+    const entry = entries[i];
     if (typeof entry !== "string") continue;
     const pieces = entry.split("_");
     const name = pieces[0] ?? "";
@@ -111,7 +148,10 @@ export function SumProps(entries: readonly string[]): PropSums {
       sums.values.set(name, (sums.values.get(name) ?? 0) + value);
     }
   }
-  for (const [percentName, baseName] of percentBases) {
+  for (let i = 0; i < percentBases.length; i++) {
+    const pair = percentBases[i]!;
+    const percentName = pair[0];
+    const baseName = pair[1];
     const percent = sums.values.get(percentName);
     const base = sums.values.get(baseName);
     if (percent !== undefined && percent !== 0 && base !== undefined) {
@@ -124,7 +164,7 @@ export function SumProps(entries: readonly string[]): PropSums {
 /** The entries of the sums: the named values in the order given, then the skills, then the effects. */
 export function PropEntries(sums: PropSums, names: readonly string[], ties: PropTieRounding): string[] {
   const out: string[] = [];
-  for (const name of names) AppendMergedProp(sums.values, name, out, ties);
+  for (let i = 0; i < names.length; i++) AppendMergedProp(sums.values, names[i]!, out, ties);
   for (const [id, level] of sums.skills) out.push(`Skill_${id}_${level}`);
   out.push(...sums.effects);
   return out;

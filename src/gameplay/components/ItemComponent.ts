@@ -2,6 +2,7 @@ import { ItemComponentConstants } from "../../app/constants/ComponentConstants";
 import type { UserItemData } from "../../data/player/UserData";
 import { ComponentBase } from "../../ecs/kernel/ComponentBase";
 import { type RecordKey, recordKeys } from "../../ecs/registry/ComponentRecord";
+import { FractionalFields } from "./FractionalFields";
 
 /** A placed item: a breakable box, an eatable buff, a reward or a coin wall box. */
 export class ItemComponent extends ComponentBase {
@@ -77,3 +78,7 @@ export class ItemComponent extends ComponentBase {
   /** Rewards a chest hands out when it breaks. */
   userItemDatas: UserItemData[] = [];
 }
+
+// A turret's or a wall's hit points come from its skill's numbers and may be fractions, which most
+// battles never meet (the bots' thinking and searches and the target searches read items).
+FractionalFields(new ItemComponent(), ["hp", "maxhp"]);

@@ -1,3 +1,5 @@
+import { FractionalFields } from "./FractionalFields";
+
 /** One skill a unit holds: made by the combat rules' `AddSkill`, kept in its `SkillComponent`. */
 export class SkillRecord {
   /** Selects the handler (the skill table's `SkillFun`). */
@@ -44,3 +46,10 @@ export class SkillRecord {
   /** Degrees of the dangerous sector, centred on the caster's facing; 360 all round. */
   dangerAngle = 360;
 }
+
+// The numbers only some heroes' skills make fractional (from their table rows or worked from them),
+// so a battle may meet the first fraction late, once such a skill is used (the bots' thinking and
+// casting read every unit's skills). The fields nearly every battle makes fractional early (the
+// keep and cool-down times, f2, f4, t1) are left to turn as they come: held as fractions from the
+// start they made the skill step box more, as measured.
+FractionalFields(new SkillRecord(), ["skillTime", "f1", "f3", "t2"]);
