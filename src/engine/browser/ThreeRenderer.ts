@@ -15,6 +15,7 @@ import { pageCanvasView, pagePixelRatio, type StageRect, stageRectOn, type ViewS
 import { StaticBatches } from "./StaticBatches";
 import { ThreeSkinnedMeshes } from "./ThreeSkinnedMesh";
 import { TrailView } from "./TrailView";
+import { ViewPlanes } from "./ViewPlanes";
 
 /** What the renderer keeps of one node it has seen. */
 export interface NodeEntry {
@@ -199,9 +200,9 @@ export class ThreeRenderer {
   private readonly scratchLook: Look = emptyLook();
   private readonly targets = new Map<RenderTexture, THREE.WebGLRenderTarget>();
   private readonly cameras: NodeEntry[] = [];
-  /** The cameras this frame draws, and what each sees (`frusta[i]` for `drawn[i]`). */
+  /** The cameras this frame draws, and what each sees (view `i` of `seen` for `drawn[i]`). */
   private readonly drawn: NodeEntry[] = [];
-  private readonly frusta: THREE.Frustum[] = [];
+  private readonly seen = new ViewPlanes();
   /** Lights of the stage's nodes seen in this frame's walk. */
   private nodeLights = 0;
   /** Shines while no node brings a light of its own. */
@@ -653,14 +654,13 @@ export class ThreeRenderer {
     }
     this.scene.updateMatrixWorld();
     // The skeletons are posed once the cameras' views are known: only those that may show.
+    const seen = this.seen;
     for (let i = 0; i < drawn.length; i++) {
       const view = drawn[i]!.view!;
-      if (i >= this.frusta.length) this.frusta.push(new THREE.Frustum());
-      this.frusta[i]!.setFromProjectionMatrix(
-        viewMatrix.multiplyMatrices(view.projectionMatrix, view.matrixWorldInverse),
-      );
+      seen.set(i, viewMatrix.multiplyMatrices(view.projectionMatrix, view.matrixWorldInverse).elements);
     }
-    this.skinned.poseShown(this.frusta, drawn.length);
+    seen.count = drawn.length;
+    this.skinned.poseShown(seen);
     for (let i = 0; i < drawn.length; i++) this.drawCamera(drawn[i]!);
     if (this.targets.size > 0) this.freeDestroyedTargets();
   }

@@ -7,6 +7,7 @@ import { SkinnedMeshRenderer } from "../NodeRenderer";
 import { SkeletonPose } from "../SkeletonPose";
 import { decodeSkinMesh, type SkinMeshData } from "../SkinnedMesh";
 import { type BoneUploads, DirectBoneSkeleton } from "./BoneTextures";
+import type { ViewPlanes } from "./ViewPlanes";
 
 /** Reads a content file as bytes, calling back in a later frame with null when it failed. */
 export type LoadBytes = (path: string, done: (bytes: Uint8Array | null) => void) => void;
@@ -162,7 +163,7 @@ export class ThreeSkinnedMeshes implements BoneUploads {
    * several times more of them than the view does), then brings their bones' world matrices up to
    * date with the pose.
    */
-  poseShown(views: readonly THREE.Frustum[], count: number): void {
+  poseShown(views: ViewPlanes): void {
     const posed = this.pendingPosed;
     for (let i = 0; i < this.posedCount; i++) {
       const node = posed[i]!;
@@ -170,7 +171,7 @@ export class ThreeSkinnedMeshes implements BoneUploads {
       const object = this.objectOf(node);
       if (!object) continue;
       const entry = this.posed.get(node);
-      if (entry && entry.animator === node.animator && !mayShow(entry, object, views, count)) continue;
+      if (entry && entry.animator === node.animator && !mayShow(entry, object, views)) continue;
       if (this.pose(node, this.frame)) object.updateMatrixWorld(true);
     }
     // The list keeps its room: emptied, it would grow again each frame.
@@ -322,7 +323,7 @@ export class ThreeSkinnedMeshes implements BoneUploads {
  * would find (its reach measured the first time something is drawn under it). The planes are
  * tested here, not through three.js' sphere test: its every distance would be a number boxed.
  */
-function mayShow(entry: Posed, object: THREE.Object3D, views: readonly THREE.Frustum[], count: number): boolean {
+function mayShow(entry: Posed, object: THREE.Object3D, views: ViewPlanes): boolean {
   const m = object.matrixWorld.elements;
   const x = m[12]!;
   const y = m[13]!;
@@ -335,13 +336,11 @@ function mayShow(entry: Posed, object: THREE.Object3D, views: readonly THREE.Fru
     entry.reach = 2 * (Math.sqrt((c.x - x) ** 2 + (c.y - y) ** 2 + (c.z - z) ** 2) + scratchSphere.radius);
   }
   const reach = entry.reach;
-  for (let v = 0; v < count; v++) {
-    const planes = views[v]!.planes;
+  const planes = views.planes;
+  for (let v = 0; v < views.count; v++) {
     let inside = true;
-    for (let i = 0; i < 6; i++) {
-      const p = planes[i]!;
-      const n = p.normal;
-      if (n.x * x + n.y * y + n.z * z + p.constant < -reach) {
+    for (let at = v * 24; at < v * 24 + 24; at += 4) {
+      if (planes[at]! * x + planes[at + 1]! * y + planes[at + 2]! * z + planes[at + 3]! < -reach) {
         inside = false;
         break;
       }
