@@ -182,7 +182,7 @@ const ALLOCATION_PARTS: [string, RegExp][] = [
 
 /**
  * The sampled allocation split by the part of the code whose function allocated it (self size),
- * through the build's source maps; what has no script (the engine's own work, GC roots) is "(V8)".
+ * through the build's source maps.
  */
 function printAllocationSplit(head: ProfileNode, perSecond: number, outDir: string): void {
   const maps = new Map<string, SourceMap | null>();
@@ -196,22 +196,22 @@ function printAllocationSplit(head: ProfileNode, perSecond: number, outDir: stri
   };
   const parts = new Map<string, number>();
   let all = 0;
-  const walk = (n: ProfileNode) => {
+  // A built-in function (no script of its own: a string's replace, an array's push) is charged to
+  // the part that called it; what no script called (the engine's own work) is "(V8)".
+  const walk = (n: ProfileNode, caller: string) => {
     all += n.selfSize;
-    if (n.selfSize > 0) {
-      const { url, lineNumber, columnNumber } = n.callFrame;
-      let part = "(V8)";
-      if (url.startsWith("http")) {
-        const entry = mapOf(url)?.findEntry(lineNumber, columnNumber);
-        const source = entry && "originalSource" in entry ? entry.originalSource : "";
-        part = ALLOCATION_PARTS.find(([, re]) => re.test(source))?.[0] ?? (source ? "other sources" : "(unmapped)");
-      }
-      parts.set(part, (parts.get(part) ?? 0) + n.selfSize);
+    const { url, lineNumber, columnNumber } = n.callFrame;
+    let part = caller;
+    if (url.startsWith("http")) {
+      const entry = mapOf(url)?.findEntry(lineNumber, columnNumber);
+      const source = entry && "originalSource" in entry ? entry.originalSource : "";
+      part = ALLOCATION_PARTS.find(([, re]) => re.test(source))?.[0] ?? (source ? "other sources" : "(unmapped)");
     }
-    for (const c of n.children) walk(c);
+    if (n.selfSize > 0) parts.set(part, (parts.get(part) ?? 0) + n.selfSize);
+    for (const c of n.children) walk(c, part);
   };
-  walk(head);
-  console.log("allocation by part of the code (self)");
+  walk(head, "(V8)");
+  console.log("allocation by part of the code (self; built-ins charged to their caller)");
   for (const [name, size] of [...parts].sort((a, b) => b[1] - a[1]))
     console.log(
       `  ${((size / all) * 100).toFixed(1).padStart(5)} %  ${(((size / all) * perSecond) / 1e3).toFixed(0).padStart(6)} KB/s  ${name}`,
@@ -542,12 +542,7 @@ export async function runPageBench(): Promise<void> {
     let later: Awaited<ReturnType<typeof battleWindow>> | null = null;
     if (LATER_SECONDS > 0) {
       await holdKeys(opened.page, Math.max(0, LATER_SECONDS - 6 - BATTLE_SECONDS));
-      later = await battleWindow(
-        opened.page,
-        BATTLE_SECONDS,
-        PROFILE_FILE ? `${PROFILE_FILE}.later` : "",
-        outDir,
-      );
+      later = await battleWindow(opened.page, BATTLE_SECONDS, PROFILE_FILE ? `${PROFILE_FILE}.later` : "", outDir);
       if (SHOTS) await opened.page.screenshot({ path: join(SHOTS, "page-bench-later-window.png") });
     }
     await fast.close();

@@ -18,7 +18,6 @@ const cameras: [string, () => THREE.Camera][] = [
 describe("ViewPlanes", () => {
   it.each(cameras)("holds the planes three.js' frustum finds for %s, number for number", (_, make) => {
     const camera = make();
-    camera.updateProjectionMatrix?.();
     const matrix = new THREE.Matrix4().multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse);
     const frustum = new THREE.Frustum().setFromProjectionMatrix(matrix);
     const views = new ViewPlanes();
