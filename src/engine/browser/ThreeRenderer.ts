@@ -392,14 +392,37 @@ export class ThreeRenderer {
     }
     entry.seen = this.frames;
     const object = entry.object;
-    if (object.parent !== parent) parent.add(object);
+    if (object.parent !== parent) {
+      parent.add(object);
+      object.matrixWorldNeedsUpdate = true;
+    }
     const t = node.transform;
     const p = t.localPosition;
     const q = t.localRotation;
     const s = t.localScale;
-    object.position.set(p.x, p.y, p.z);
-    object.quaternion.set(q.x, q.y, q.z, q.w);
-    object.scale.set(s.x, s.y, s.z);
+    const op = object.position;
+    const oq = object.quaternion;
+    const os = object.scale;
+    // Most nodes do not move against their parent in a frame (a gun's parts, a wall): their matrix
+    // is made again only when their place changed, and three.js multiplies out only the world
+    // matrices under a change.
+    if (
+      op.x !== p.x ||
+      op.y !== p.y ||
+      op.z !== p.z ||
+      oq.x !== q.x ||
+      oq.y !== q.y ||
+      oq.z !== q.z ||
+      oq.w !== q.w ||
+      os.x !== s.x ||
+      os.y !== s.y ||
+      os.z !== s.z
+    ) {
+      op.set(p.x, p.y, p.z);
+      oq.set(q.x, q.y, q.z, q.w);
+      os.set(s.x, s.y, s.z);
+      object.updateMatrix();
+    }
     if (this.skinned.visit(node, object, this.frames)) this.dropShape(entry);
     else this.syncShape(entry);
     if (entry.view) this.syncCamera(entry);
@@ -417,6 +440,8 @@ export class ThreeRenderer {
     const object = new THREE.Group();
     object.name = node.name;
     keepNoEuler(object);
+    // Its matrix is made when its node moves (`sync`, and the bones' pose).
+    object.matrixAutoUpdate = false;
     const entry: NodeEntry = {
       node,
       object,

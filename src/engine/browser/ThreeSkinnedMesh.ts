@@ -294,6 +294,8 @@ export class ThreeSkinnedMeshes implements BoneUploads {
       group.position.fromArray(pose.position, i * 3);
       group.quaternion.fromArray(pose.rotation, i * 4);
       group.scale.fromArray(pose.scale, i * 3);
+      // The renderer's groups make their matrix only when told.
+      group.updateMatrix();
     }
     return true;
   }
