@@ -44,6 +44,10 @@ interface Skin {
   material: THREE.MeshLambertMaterial;
   file: string;
   seen: number;
+  /** The tint the material was last given (sRGB, as the game holds it; NaN before the first). */
+  r: number;
+  g: number;
+  b: number;
 }
 
 const scratch = new THREE.Matrix4();
@@ -183,7 +187,14 @@ export class ThreeSkinnedMeshes implements BoneUploads {
     if (skin.seen !== this.frame) return;
     const c = node.renderer?.sharedMaterial?.albedoColor;
     const alpha = c ? Math.min(1, Math.max(0, c.a)) : 1;
-    if (c) skin.material.color.setRGB(c.r, c.g, c.b, THREE.SRGBColorSpace);
+    // Turned into linear colour only when it changed: three channels raised to a power, each frame
+    // and body otherwise.
+    if (c && (c.r !== skin.r || c.g !== skin.g || c.b !== skin.b)) {
+      skin.r = c.r;
+      skin.g = c.g;
+      skin.b = c.b;
+      skin.material.color.setRGB(c.r, c.g, c.b, THREE.SRGBColorSpace);
+    }
     skin.material.opacity = alpha;
     const transparent = alpha < 1;
     if (skin.material.transparent !== transparent) {
@@ -251,7 +262,15 @@ export class ThreeSkinnedMeshes implements BoneUploads {
     mesh.boundingSphere = restSphere(geometry);
     mesh.bind(new DirectBoneSkeleton(bones, inverses, this), new THREE.Matrix4());
     object.add(mesh);
-    this.skins.set(node, { mesh, material, file: r.meshFile, seen: frame });
+    this.skins.set(node, {
+      mesh,
+      material,
+      file: r.meshFile,
+      seen: frame,
+      r: Number.NaN,
+      g: Number.NaN,
+      b: Number.NaN,
+    });
   }
 
   private geometryOf(file: string, data: SkinMeshData): THREE.BufferGeometry {
