@@ -1,4 +1,5 @@
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { SourceMap } from "node:module";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
@@ -164,8 +165,58 @@ function printTimeline(events: TraceEvent[], requests: Iterable<TimedRequest>): 
 type ProfileNode = {
   selfSize: number;
   children: ProfileNode[];
-  callFrame: { functionName: string; url: string; lineNumber: number };
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
 };
+
+/** The parts of the code an allocation is charged to, by its source file (the first match wins). */
+const ALLOCATION_PARTS: [string, RegExp][] = [
+  ["three.js", /node_modules\/three\//],
+  ["other libraries", /node_modules\//],
+  ["src/engine/browser", /src\/engine\/browser\//],
+  ["src/engine (rest)", /src\/engine\//],
+  ["src/uikit", /src\/uikit\//],
+  ["src/screens, src/ui", /src\/(screens|ui)\//],
+  ["game systems (src/gameplay, src/combat, src/ecs)", /src\/(gameplay|combat|ecs)\//],
+  ["src (rest)", /src\//],
+];
+
+/**
+ * The sampled allocation split by the part of the code whose function allocated it (self size),
+ * through the build's source maps.
+ */
+function printAllocationSplit(head: ProfileNode, perSecond: number, outDir: string): void {
+  const maps = new Map<string, SourceMap | null>();
+  const mapOf = (url: string): SourceMap | null => {
+    if (!maps.has(url)) {
+      const file = join(outDir, new URL(url).pathname);
+      const mapFile = `${file}.map`;
+      maps.set(url, existsSync(mapFile) ? new SourceMap(JSON.parse(readFileSync(mapFile, "utf8"))) : null);
+    }
+    return maps.get(url) ?? null;
+  };
+  const parts = new Map<string, number>();
+  let all = 0;
+  // A built-in function (no script of its own: a string's replace, an array's push) is charged to
+  // the part that called it; what no script called (the engine's own work) is "(V8)".
+  const walk = (n: ProfileNode, caller: string) => {
+    all += n.selfSize;
+    const { url, lineNumber, columnNumber } = n.callFrame;
+    let part = caller;
+    if (url.startsWith("http")) {
+      const entry = mapOf(url)?.findEntry(lineNumber, columnNumber);
+      const source = entry && "originalSource" in entry ? entry.originalSource : "";
+      part = ALLOCATION_PARTS.find(([, re]) => re.test(source))?.[0] ?? (source ? "other sources" : "(unmapped)");
+    }
+    if (n.selfSize > 0) parts.set(part, (parts.get(part) ?? 0) + n.selfSize);
+    for (const c of n.children) walk(c, part);
+  };
+  walk(head, "(V8)");
+  console.log("allocation by part of the code (self; built-ins charged to their caller)");
+  for (const [name, size] of [...parts].sort((a, b) => b[1] - a[1]))
+    console.log(
+      `  ${((size / all) * 100).toFixed(1).padStart(5)} %  ${(((size / all) * perSecond) / 1e3).toFixed(0).padStart(6)} KB/s  ${name}`,
+    );
+}
 
 const sumSizes = (n: ProfileNode): number => n.selfSize + n.children.reduce((a, c) => a + sumSizes(c), 0);
 
@@ -385,7 +436,7 @@ async function holdKeys(page: Page, seconds: number): Promise<void> {
 }
 
 /** The frame work, the allocation and the full collections of `seconds` of battle with keys held. */
-async function battleWindow(page: Page, seconds: number, profileFile: string) {
+async function battleWindow(page: Page, seconds: number, profileFile: string, outDir: string) {
   const cdp = await page.context().newCDPSession(page);
   type Counted = { frameWork: number[]; canvasCalls: Record<string, number> };
   await page.evaluate(() => {
@@ -414,7 +465,10 @@ async function battleWindow(page: Page, seconds: number, profileFile: string) {
   await cdp.detach();
   if (profileFile) writeFileSync(profileFile, JSON.stringify(profile));
   const allocated = sumSizes(profile.head as ProfileNode);
-  if (TOP_ALLOCATORS > 0) printTopAllocators(profile.head as ProfileNode, allocated / took);
+  if (TOP_ALLOCATORS > 0) {
+    printTopAllocators(profile.head as ProfileNode, allocated / took);
+    printAllocationSplit(profile.head as ProfileNode, allocated / took, outDir);
+  }
   const events = trace ? (JSON.parse(trace.toString("utf8")) as { traceEvents: { name: string; ph: string }[] }) : null;
   const majors = events?.traceEvents.filter((e) => e.name === "MajorGC" && (e.ph === "X" || e.ph === "B")).length ?? 0;
   const canvas = await page.evaluate(() => ({ ...(window as unknown as Counted).canvasCalls }));
@@ -446,7 +500,13 @@ export async function runPageBench(): Promise<void> {
   await build({
     root,
     logLevel: "error",
-    build: { outDir, emptyOutDir: true, minify: TOP_ALLOCATORS === 0 && !PROFILE_FILE && !CPU_FILE },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      minify: TOP_ALLOCATORS === 0 && !PROFILE_FILE && !CPU_FILE,
+      // Maps for the split of the allocation by source file (the page never asks for them).
+      sourcemap: TOP_ALLOCATORS > 0,
+    },
   });
   const server = await preview({ root, logLevel: "error", build: { outDir }, preview: { host: "127.0.0.1", port: 0 } });
   const address = server.resolvedUrls?.local[0];
@@ -476,13 +536,13 @@ export async function runPageBench(): Promise<void> {
     await opened.page.click("#game", { position: { x: 480, y: 270 } });
     // The countdown and the drop: the frames are taken once the hero moves.
     await opened.page.waitForTimeout(6000);
-    const frames = await battleWindow(opened.page, BATTLE_SECONDS, PROFILE_FILE);
+    const frames = await battleWindow(opened.page, BATTLE_SECONDS, PROFILE_FILE, outDir);
     if (SHOTS) await opened.page.screenshot({ path: join(SHOTS, "page-bench-first-window.png") });
     // The same battle again once a player's minute of play has passed (the code is then past V8's first tiers).
     let later: Awaited<ReturnType<typeof battleWindow>> | null = null;
     if (LATER_SECONDS > 0) {
       await holdKeys(opened.page, Math.max(0, LATER_SECONDS - 6 - BATTLE_SECONDS));
-      later = await battleWindow(opened.page, BATTLE_SECONDS, PROFILE_FILE ? `${PROFILE_FILE}.later` : "");
+      later = await battleWindow(opened.page, BATTLE_SECONDS, PROFILE_FILE ? `${PROFILE_FILE}.later` : "", outDir);
       if (SHOTS) await opened.page.screenshot({ path: join(SHOTS, "page-bench-later-window.png") });
     }
     await fast.close();

@@ -15,6 +15,7 @@ import { pageCanvasView, pagePixelRatio, type StageRect, stageRectOn, type ViewS
 import { StaticBatches } from "./StaticBatches";
 import { ThreeSkinnedMeshes } from "./ThreeSkinnedMesh";
 import { TrailView } from "./TrailView";
+import { ViewPlanes } from "./ViewPlanes";
 
 /** What the renderer keeps of one node it has seen. */
 export interface NodeEntry {
@@ -199,9 +200,9 @@ export class ThreeRenderer {
   private readonly scratchLook: Look = emptyLook();
   private readonly targets = new Map<RenderTexture, THREE.WebGLRenderTarget>();
   private readonly cameras: NodeEntry[] = [];
-  /** The cameras this frame draws, and what each sees (`frusta[i]` for `drawn[i]`). */
+  /** The cameras this frame draws, and what each sees (view `i` of `seen` for `drawn[i]`). */
   private readonly drawn: NodeEntry[] = [];
-  private readonly frusta: THREE.Frustum[] = [];
+  private readonly seen = new ViewPlanes();
   /** Lights of the stage's nodes seen in this frame's walk. */
   private nodeLights = 0;
   /** Shines while no node brings a light of its own. */
@@ -391,14 +392,37 @@ export class ThreeRenderer {
     }
     entry.seen = this.frames;
     const object = entry.object;
-    if (object.parent !== parent) parent.add(object);
+    if (object.parent !== parent) {
+      parent.add(object);
+      object.matrixWorldNeedsUpdate = true;
+    }
     const t = node.transform;
     const p = t.localPosition;
     const q = t.localRotation;
     const s = t.localScale;
-    object.position.set(p.x, p.y, p.z);
-    object.quaternion.set(q.x, q.y, q.z, q.w);
-    object.scale.set(s.x, s.y, s.z);
+    const op = object.position;
+    const oq = object.quaternion;
+    const os = object.scale;
+    // Most nodes do not move against their parent in a frame (a gun's parts, a wall): their matrix
+    // is made again only when their place changed, and three.js multiplies out only the world
+    // matrices under a change.
+    if (
+      op.x !== p.x ||
+      op.y !== p.y ||
+      op.z !== p.z ||
+      oq.x !== q.x ||
+      oq.y !== q.y ||
+      oq.z !== q.z ||
+      oq.w !== q.w ||
+      os.x !== s.x ||
+      os.y !== s.y ||
+      os.z !== s.z
+    ) {
+      op.set(p.x, p.y, p.z);
+      oq.set(q.x, q.y, q.z, q.w);
+      os.set(s.x, s.y, s.z);
+      object.updateMatrix();
+    }
     if (this.skinned.visit(node, object, this.frames)) this.dropShape(entry);
     else this.syncShape(entry);
     if (entry.view) this.syncCamera(entry);
@@ -416,6 +440,8 @@ export class ThreeRenderer {
     const object = new THREE.Group();
     object.name = node.name;
     keepNoEuler(object);
+    // Its matrix is made when its node moves (`sync`, and the bones' pose).
+    object.matrixAutoUpdate = false;
     const entry: NodeEntry = {
       node,
       object,
@@ -653,14 +679,13 @@ export class ThreeRenderer {
     }
     this.scene.updateMatrixWorld();
     // The skeletons are posed once the cameras' views are known: only those that may show.
+    const seen = this.seen;
     for (let i = 0; i < drawn.length; i++) {
       const view = drawn[i]!.view!;
-      if (i >= this.frusta.length) this.frusta.push(new THREE.Frustum());
-      this.frusta[i]!.setFromProjectionMatrix(
-        viewMatrix.multiplyMatrices(view.projectionMatrix, view.matrixWorldInverse),
-      );
+      seen.set(i, viewMatrix.multiplyMatrices(view.projectionMatrix, view.matrixWorldInverse).elements);
     }
-    this.skinned.poseShown(this.frusta, drawn.length);
+    seen.count = drawn.length;
+    this.skinned.poseShown(seen);
     for (let i = 0; i < drawn.length; i++) this.drawCamera(drawn[i]!);
     if (this.targets.size > 0) this.freeDestroyedTargets();
   }

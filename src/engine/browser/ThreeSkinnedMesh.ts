@@ -7,6 +7,7 @@ import { SkinnedMeshRenderer } from "../NodeRenderer";
 import { SkeletonPose } from "../SkeletonPose";
 import { decodeSkinMesh, type SkinMeshData } from "../SkinnedMesh";
 import { type BoneUploads, DirectBoneSkeleton } from "./BoneTextures";
+import type { ViewPlanes } from "./ViewPlanes";
 
 /** Reads a content file as bytes, calling back in a later frame with null when it failed. */
 export type LoadBytes = (path: string, done: (bytes: Uint8Array | null) => void) => void;
@@ -43,6 +44,10 @@ interface Skin {
   material: THREE.MeshLambertMaterial;
   file: string;
   seen: number;
+  /** The tint the material was last given (sRGB, as the game holds it; NaN before the first). */
+  r: number;
+  g: number;
+  b: number;
 }
 
 const scratch = new THREE.Matrix4();
@@ -162,7 +167,7 @@ export class ThreeSkinnedMeshes implements BoneUploads {
    * several times more of them than the view does), then brings their bones' world matrices up to
    * date with the pose.
    */
-  poseShown(views: readonly THREE.Frustum[], count: number): void {
+  poseShown(views: ViewPlanes): void {
     const posed = this.pendingPosed;
     for (let i = 0; i < this.posedCount; i++) {
       const node = posed[i]!;
@@ -170,7 +175,7 @@ export class ThreeSkinnedMeshes implements BoneUploads {
       const object = this.objectOf(node);
       if (!object) continue;
       const entry = this.posed.get(node);
-      if (entry && entry.animator === node.animator && !mayShow(entry, object, views, count)) continue;
+      if (entry && entry.animator === node.animator && !mayShow(entry, object, views)) continue;
       if (this.pose(node, this.frame)) object.updateMatrixWorld(true);
     }
     // The list keeps its room: emptied, it would grow again each frame.
@@ -182,7 +187,14 @@ export class ThreeSkinnedMeshes implements BoneUploads {
     if (skin.seen !== this.frame) return;
     const c = node.renderer?.sharedMaterial?.albedoColor;
     const alpha = c ? Math.min(1, Math.max(0, c.a)) : 1;
-    if (c) skin.material.color.setRGB(c.r, c.g, c.b, THREE.SRGBColorSpace);
+    // Turned into linear colour only when it changed: three channels raised to a power, each frame
+    // and body otherwise.
+    if (c && (c.r !== skin.r || c.g !== skin.g || c.b !== skin.b)) {
+      skin.r = c.r;
+      skin.g = c.g;
+      skin.b = c.b;
+      skin.material.color.setRGB(c.r, c.g, c.b, THREE.SRGBColorSpace);
+    }
     skin.material.opacity = alpha;
     const transparent = alpha < 1;
     if (skin.material.transparent !== transparent) {
@@ -250,7 +262,15 @@ export class ThreeSkinnedMeshes implements BoneUploads {
     mesh.boundingSphere = restSphere(geometry);
     mesh.bind(new DirectBoneSkeleton(bones, inverses, this), new THREE.Matrix4());
     object.add(mesh);
-    this.skins.set(node, { mesh, material, file: r.meshFile, seen: frame });
+    this.skins.set(node, {
+      mesh,
+      material,
+      file: r.meshFile,
+      seen: frame,
+      r: Number.NaN,
+      g: Number.NaN,
+      b: Number.NaN,
+    });
   }
 
   private geometryOf(file: string, data: SkinMeshData): THREE.BufferGeometry {
@@ -293,6 +313,8 @@ export class ThreeSkinnedMeshes implements BoneUploads {
       group.position.fromArray(pose.position, i * 3);
       group.quaternion.fromArray(pose.rotation, i * 4);
       group.scale.fromArray(pose.scale, i * 3);
+      // The renderer's groups make their matrix only when told.
+      group.updateMatrix();
     }
     return true;
   }
@@ -322,7 +344,7 @@ export class ThreeSkinnedMeshes implements BoneUploads {
  * would find (its reach measured the first time something is drawn under it). The planes are
  * tested here, not through three.js' sphere test: its every distance would be a number boxed.
  */
-function mayShow(entry: Posed, object: THREE.Object3D, views: readonly THREE.Frustum[], count: number): boolean {
+function mayShow(entry: Posed, object: THREE.Object3D, views: ViewPlanes): boolean {
   const m = object.matrixWorld.elements;
   const x = m[12]!;
   const y = m[13]!;
@@ -335,13 +357,11 @@ function mayShow(entry: Posed, object: THREE.Object3D, views: readonly THREE.Fru
     entry.reach = 2 * (Math.sqrt((c.x - x) ** 2 + (c.y - y) ** 2 + (c.z - z) ** 2) + scratchSphere.radius);
   }
   const reach = entry.reach;
-  for (let v = 0; v < count; v++) {
-    const planes = views[v]!.planes;
+  const planes = views.planes;
+  for (let v = 0; v < views.count; v++) {
     let inside = true;
-    for (let i = 0; i < 6; i++) {
-      const p = planes[i]!;
-      const n = p.normal;
-      if (n.x * x + n.y * y + n.z * z + p.constant < -reach) {
+    for (let at = v * 24; at < v * 24 + 24; at += 4) {
+      if (planes[at]! * x + planes[at + 1]! * y + planes[at + 2]! * z + planes[at + 3]! < -reach) {
         inside = false;
         break;
       }
