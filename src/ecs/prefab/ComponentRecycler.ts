@@ -4,6 +4,8 @@ import { Vector3 } from "../../engine/Vector3";
 import { type ComponentBase, type ComponentClass, componentBaseKeys } from "../kernel/ComponentBase";
 import type { Entity } from "../kernel/Entity";
 import type { World } from "../kernel/World";
+import type { ComponentRecord, RecordKey } from "../registry/ComponentRecord";
+import { ComponentRecordCodec } from "../registry/ComponentRecordCodec";
 
 /** Frames a destroyed entity's components wait before they are handed out again (see `Removed`). */
 const coolingFrames = 2;
@@ -35,6 +37,20 @@ interface Stack {
 }
 
 /**
+ * A record the add path reads for many components (a prefab's): from its second read on, `model`
+ * is a component of the kind with the record read into it, and the components built from it wait
+ * in `free` to be put back to that model, which is what reading the record into a new one gives.
+ */
+interface RecordModel {
+  kind: ComponentClass;
+  /** Null while the record has been read once only, or when its reading cannot be replayed. */
+  model: KindModel | null;
+  /** Whether the record was found not to be replayable (`model` stays null). */
+  refused: boolean;
+  free: Stack;
+}
+
+/**
  * Components of short-lived prefab entities (bullets, effects) kept after their entity is destroyed
  * and handed out again for the next one, reset field by field to what a new instance holds: such an
  * entity is made several times a second, and its components with their vectors are most of what it
@@ -48,8 +64,15 @@ interface Stack {
 export class ComponentRecycler {
   private readonly models = new Map<ComponentClass, KindModel | null>();
   private readonly free = new Map<ComponentClass, Stack>();
-  /** Each kept component's own objects, by the index of its kind's `objectKeys`. */
+  /**
+   * Each kept component's own objects, by the index of its model's `objectKeys` (its kind's, or
+   * its record's), then the record model it was built from (undefined: its kind's free list).
+   */
   private readonly owned = new Map<ComponentBase, unknown[]>();
+  /** What the add path knows of each record it read; weak, as a record made for one entity dies with it. */
+  private readonly records = new WeakMap<object, RecordModel>();
+  /** The record models whose free lists hold components (emptied by `Clear`). */
+  private readonly recordModels: RecordModel[] = objectList();
   /**
    * Destroyed entities' components in destruction order, from `coolingHead` to `coolingCount`.
    * Counts, not the lists' lengths: emptying a list by its length gives its storage up, and the
@@ -97,19 +120,89 @@ export class ComponentRecycler {
   }
 
   /**
-   * The component (new or taken) has its record read: its object fields are its own from now on,
-   * and it is kept when its entity is destroyed. A kind that cannot be kept is left alone.
+   * A kept component last built from this same record, put back as a new one reading the record
+   * would be, so that the caller need not read it; null when none is free, or before the record's
+   * second read (see `Adopt`).
    */
-  Adopt(kind: ComponentClass, component: ComponentBase): void {
-    const model = this.modelOf(kind);
-    if (!model) return;
+  TakeRead<T extends ComponentBase>(kind: ComponentClass<T>, record: ComponentRecord): T | null {
+    this.promote();
+    const known = this.records.get(record);
+    if (known === undefined || known.model === null || known.kind !== kind) return null;
+    const stack = known.free;
+    const model = known.model;
+    while (stack.count > 0) {
+      const component = stack.items[--stack.count]!;
+      stack.items[stack.count] = undefined;
+      if (ownKeyCount(component) - writtenBaseKeys(component, model.model) !== model.keys.length) {
+        this.forget(component);
+        continue;
+      }
+      this.reset(component, model);
+      return component as T;
+    }
+    return null;
+  }
+
+  /**
+   * The component (new or taken) has its record read: its object fields are its own from now on,
+   * and it is kept when its entity is destroyed. A kind that cannot be kept is left alone. Given the
+   * record it was read from (with the kind's record keys and name), it goes back to that record's
+   * free list for `TakeRead`, once the record has been read a second time and its reading can be
+   * replayed on a model; otherwise to its kind's.
+   */
+  Adopt(
+    kind: ComponentClass,
+    component: ComponentBase,
+    record: ComponentRecord | null = null,
+    keys: readonly RecordKey[] = noKeys,
+    kindName = "",
+  ): void {
+    const kindModel = this.modelOf(kind);
+    if (!kindModel) return;
+    const from =
+      typeof record === "object" && record !== null ? this.recordModelOf(kind, record, keys, kindName) : null;
+    const model = from?.model ?? kindModel;
     const fields = component as unknown as Fields;
+    const objectKeys = model.objectKeys;
     let own = this.owned.get(component);
-    if (!own) {
-      own = new Array(model.objectKeys.length);
+    if (!own || own.length !== objectKeys.length + 1) {
+      own = new Array(objectKeys.length + 1);
       this.owned.set(component, own);
     }
-    for (let i = 0; i < model.objectKeys.length; i++) own[i] = fields[model.objectKeys[i]!];
+    for (let i = 0; i < objectKeys.length; i++) own[i] = fields[objectKeys[i]!];
+    own[objectKeys.length] = from?.model ? from : undefined;
+  }
+
+  /**
+   * What is known of the record: made at its first read; its model built at the second, when
+   * reading it takes every key as it is and gives fields of forms `reset` covers.
+   */
+  private recordModelOf(
+    kind: ComponentClass,
+    record: ComponentRecord,
+    keys: readonly RecordKey[],
+    kindName: string,
+  ): RecordModel | null {
+    const known = this.records.get(record);
+    if (known === undefined) {
+      this.records.set(record, { kind, model: null, refused: false, free: { items: [], count: 0 } });
+      return null;
+    }
+    if (known.kind !== kind || known.refused) return null;
+    if (known.model === null) {
+      let model: KindModel | null = null;
+      if (ComponentRecordCodec.ReadsWhole(keys, record)) {
+        const read = new kind();
+        ComponentRecordCodec.Read(kindName, keys, read, record, true);
+        model = ComponentRecycler.describe(read);
+      }
+      if (model === null) {
+        known.refused = true;
+        return null;
+      }
+      known.model = model;
+    }
+    return known;
   }
 
   /**
@@ -149,6 +242,12 @@ export class ComponentRecycler {
     this.unwatch();
     this.free.clear();
     this.owned.clear();
+    for (let i = 0; i < this.recordModels.length; i++) {
+      const free = this.recordModels[i]!.free;
+      free.items.length = 0;
+      free.count = 0;
+    }
+    this.recordModels.length = 0;
     this.cooling.length = 0;
     this.coolingFrame.length = 0;
     this.coolingEntity.length = 0;
@@ -170,12 +269,21 @@ export class ComponentRecycler {
       this.coolingEntity[head]!.ForgetHeld(component);
       this.coolingEntity[head] = undefined;
       head++;
-      // Kept components are made by their kind's own constructor (`Take` or `new kind()`).
-      const kind = component.constructor as ComponentClass;
-      let stack = this.free.get(kind);
-      if (!stack) {
-        stack = { items: [], count: 0 };
-        this.free.set(kind, stack);
+      const own = this.owned.get(component);
+      if (own === undefined) continue;
+      const from = own[own.length - 1] as RecordModel | undefined;
+      let stack: Stack | undefined;
+      if (from !== undefined) {
+        stack = from.free;
+        if (stack.items.length === 0) this.recordModels.push(from);
+      } else {
+        // Kept components are made by their kind's own constructor (`Take` or `new kind()`).
+        const kind = component.constructor as ComponentClass;
+        stack = this.free.get(kind);
+        if (!stack) {
+          stack = { items: [], count: 0 };
+          this.free.set(kind, stack);
+        }
       }
       if (stack.count < stack.items.length) stack.items[stack.count] = component;
       else stack.items.push(component);
@@ -268,6 +376,8 @@ export class ComponentRecycler {
     }
   }
 }
+
+const noKeys: readonly RecordKey[] = Object.freeze([]);
 
 /** The fields every component inherits that `component` holds as its own and `model` does not. */
 function writtenBaseKeys(component: object, model: object): number {
