@@ -17,12 +17,15 @@ const coolingFrames = 2;
 interface KindModel {
   model: ComponentBase;
   keys: string[];
+  /** The names of the fields holding plain values, and those values. */
+  plainKeys: string[];
   /**
-   * The model's plain values, by the index of `keys` (an object field's entry is unused). Read from
-   * a list, not from the model: a fractional field read by name from a loop over names is boxed
-   * anew each time, ten numbers a bullet.
+   * Read from a list, not from the model: a fractional field read by name from a loop over names
+   * is boxed anew each time, ten numbers a bullet.
    */
-  values: unknown[];
+  plainValues: unknown[];
+  /** The fields every component inherits that the model does not hold as its own. */
+  inherited: readonly string[];
   objectKeys: string[];
   /** For each of `objectKeys`: the field names of a plain object, or null for a vector or a list. */
   recordKeys: (string[] | null)[];
@@ -109,7 +112,7 @@ export class ComponentRecycler {
       const component = stack.items[--stack.count]!;
       stack.items[stack.count] = undefined;
       // A field added after it was made would outlive the reset: such a component is not kept.
-      if (ownKeyCount(component) - writtenBaseKeys(component, model.model) !== model.keys.length) {
+      if (ownKeyCount(component) - writtenBaseKeys(component, model) !== model.keys.length) {
         this.forget(component);
         continue;
       }
@@ -133,7 +136,7 @@ export class ComponentRecycler {
     while (stack.count > 0) {
       const component = stack.items[--stack.count]!;
       stack.items[stack.count] = undefined;
-      if (ownKeyCount(component) - writtenBaseKeys(component, model.model) !== model.keys.length) {
+      if (ownKeyCount(component) - writtenBaseKeys(component, model) !== model.keys.length) {
         this.forget(component);
         continue;
       }
@@ -319,14 +322,16 @@ export class ComponentRecycler {
   private static describe(model: ComponentBase): KindModel | null {
     const fields = model as unknown as Fields;
     const keys = Object.keys(fields);
-    const values: unknown[] = [];
+    const plainKeys: string[] = [];
+    const plainValues: unknown[] = [];
     const objectKeys: string[] = [];
     const recordKeys: (string[] | null)[] = [];
     for (const key of keys) {
       const value = fields[key];
-      values.push(value);
       if (value === null || typeof value !== "object") {
         if (typeof value === "function") return null;
+        plainKeys.push(key);
+        plainValues.push(value);
         continue;
       }
       if (value instanceof Vector3 || (Array.isArray(value) && value.every(isPlain))) recordKeys.push(null);
@@ -334,22 +339,23 @@ export class ComponentRecycler {
       else return null;
       objectKeys.push(key);
     }
-    return { model, keys, values, objectKeys, recordKeys };
+    const inherited = componentBaseKeys.filter((key) => !Object.hasOwn(model, key));
+    return { model, keys, plainKeys, plainValues, inherited, objectKeys, recordKeys };
   }
 
   /** Puts a kept component back as a new one is, its own objects reset in place. */
   private reset(component: ComponentBase, kind: KindModel): void {
     const fields = component as unknown as Fields;
     const model = kind.model as unknown as Fields;
-    const keys = kind.keys;
-    const values = kind.values;
-    for (let i = 0; i < keys.length; i++) {
-      const value = values[i];
-      if (value === null || typeof value !== "object") fields[keys[i]!] = value;
-    }
+    const keys = kind.plainKeys;
+    const values = kind.plainValues;
+    for (let i = 0; i < keys.length; i++) fields[keys[i]!] = values[i];
     // The fields every component inherits (its id, `isActive`) are its own once written: put back.
-    for (const key of componentBaseKeys)
-      if (Object.hasOwn(fields, key) && !Object.hasOwn(model, key)) fields[key] = model[key];
+    const inherited = kind.inherited;
+    for (let i = 0; i < inherited.length; i++) {
+      const key = inherited[i]!;
+      if (Object.hasOwn(fields, key)) fields[key] = model[key];
+    }
     const own = this.owned.get(component)!;
     const objectKeys = kind.objectKeys;
     for (let i = 0; i < objectKeys.length; i++) {
@@ -379,10 +385,11 @@ export class ComponentRecycler {
 
 const noKeys: readonly RecordKey[] = Object.freeze([]);
 
-/** The fields every component inherits that `component` holds as its own and `model` does not. */
-function writtenBaseKeys(component: object, model: object): number {
+/** The fields every component inherits that `component` holds as its own and the model does not. */
+function writtenBaseKeys(component: object, model: KindModel): number {
+  const inherited = model.inherited;
   let n = 0;
-  for (const key of componentBaseKeys) if (Object.hasOwn(component, key) && !Object.hasOwn(model, key)) n++;
+  for (let i = 0; i < inherited.length; i++) if (Object.hasOwn(component, inherited[i]!)) n++;
   return n;
 }
 
