@@ -4,7 +4,7 @@ import { Vector3 } from "../../engine/Vector3";
 import { type ComponentBase, type ComponentClass, componentBaseKeys } from "../kernel/ComponentBase";
 import type { Entity } from "../kernel/Entity";
 import type { World } from "../kernel/World";
-import type { ComponentRecord, RecordKey } from "../registry/ComponentRecord";
+import { type ComponentRecord, RecordConversion, type RecordKey } from "../registry/ComponentRecord";
 import { ComponentRecordCodec } from "../registry/ComponentRecordCodec";
 
 /** Frames a destroyed entity's components wait before they are handed out again (see `Removed`). */
@@ -33,25 +33,28 @@ interface KindModel {
 
 type Fields = Record<string, unknown>;
 
-/** A kind's free components, the first `count` of `items`. */
+/**
+ * A kind's free components, the first `count` of `items`, each with the record model it was last
+ * built from in `sources` (undefined: none).
+ */
 interface Stack {
   items: (ComponentBase | undefined)[];
+  sources: (RecordModel | undefined)[];
   count: number;
 }
 
 /**
- * A record the add path reads for many components (a prefab's): from its second read on, `model`
- * is a component of the kind with the record read into it, and the components built from it wait
- * in `free` to be put back to that model, which is what reading the record into a new one gives.
+ * A record the add path reads again and again (a prefab's): a component of the kind with the
+ * record read into it, so that a kept component last built from the record is put back to what
+ * reading the record into a new one gives, with no read. Null when the reading cannot be replayed.
  */
 interface RecordModel {
   kind: ComponentClass;
-  /** Null while the record has been read once only, or when its reading cannot be replayed. */
   model: KindModel | null;
-  /** Whether the record was found not to be replayable (`model` stays null). */
-  refused: boolean;
-  free: Stack;
 }
+
+/** How far down a free list `TakeRead` looks for a component last built from the same record. */
+const sourceSearch = 8;
 
 /**
  * Components of short-lived prefab entities (bullets, effects) kept after their entity is destroyed
@@ -68,14 +71,12 @@ export class ComponentRecycler {
   private readonly models = new Map<ComponentClass, KindModel | null>();
   private readonly free = new Map<ComponentClass, Stack>();
   /**
-   * Each kept component's own objects, by the index of its model's `objectKeys` (its kind's, or
-   * its record's), then the record model it was built from (undefined: its kind's free list).
+   * Each kept component's own objects, by the index of its kind's `objectKeys`, then the record
+   * model it was last built from (undefined: none).
    */
   private readonly owned = new Map<ComponentBase, unknown[]>();
-  /** What the add path knows of each record it read; weak, as a record made for one entity dies with it. */
+  /** The models of records read more than once; weak, as a record made for one entity dies with it. */
   private readonly records = new WeakMap<object, RecordModel>();
-  /** The record models whose free lists hold components (emptied by `Clear`). */
-  private readonly recordModels: RecordModel[] = objectList();
   /**
    * Destroyed entities' components in destruction order, from `coolingHead` to `coolingCount`.
    * Counts, not the lists' lengths: emptying a list by its length gives its storage up, and the
@@ -111,6 +112,7 @@ export class ComponentRecycler {
     while (stack.count > 0) {
       const component = stack.items[--stack.count]!;
       stack.items[stack.count] = undefined;
+      stack.sources[stack.count] = undefined;
       // A field added after it was made would outlive the reset: such a component is not kept.
       if (ownKeyCount(component) - writtenBaseKeys(component, model) !== model.keys.length) {
         this.forget(component);
@@ -124,23 +126,32 @@ export class ComponentRecycler {
 
   /**
    * A kept component last built from this same record, put back as a new one reading the record
-   * would be, so that the caller need not read it; null when none is free, or before the record's
-   * second read (see `Adopt`).
+   * would leave it, so that the caller need not read it; null when none of the last few freed
+   * components of the kind comes from the record, or before the record's second read.
    */
   TakeRead<T extends ComponentBase>(kind: ComponentClass<T>, record: ComponentRecord): T | null {
     this.promote();
     const known = this.records.get(record);
     if (known === undefined || known.model === null || known.kind !== kind) return null;
-    const stack = known.free;
-    const model = known.model;
-    while (stack.count > 0) {
-      const component = stack.items[--stack.count]!;
-      stack.items[stack.count] = undefined;
-      if (ownKeyCount(component) - writtenBaseKeys(component, model) !== model.keys.length) {
+    const stack = this.free.get(kind);
+    if (!stack) return null;
+    const { items, sources } = stack;
+    const top = stack.count - 1;
+    const bottom = Math.max(0, stack.count - sourceSearch);
+    for (let at = top; at >= bottom; at--) {
+      if (sources[at] !== known) continue;
+      const component = items[at]!;
+      // The one on top takes its place: the order in which free components come out is no one's.
+      items[at] = items[top];
+      sources[at] = sources[top];
+      items[top] = undefined;
+      sources[top] = undefined;
+      stack.count = top;
+      if (ownKeyCount(component) - writtenBaseKeys(component, known.model) !== known.model.keys.length) {
         this.forget(component);
-        continue;
+        return null;
       }
-      this.reset(component, model);
+      this.reset(component, known.model);
       return component as T;
     }
     return null;
@@ -149,63 +160,46 @@ export class ComponentRecycler {
   /**
    * The component (new or taken) has its record read: its object fields are its own from now on,
    * and it is kept when its entity is destroyed. A kind that cannot be kept is left alone. Given the
-   * record it was read from (with the kind's record keys and name), it goes back to that record's
-   * free list for `TakeRead`, once the record has been read a second time and its reading can be
-   * replayed on a model; otherwise to its kind's.
+   * record it was read from (with the kind's record keys and name), `TakeRead` can hand it out
+   * again for that record without a read, once the record has been read more than once.
    */
   Adopt(
     kind: ComponentClass,
     component: ComponentBase,
     record: ComponentRecord | null = null,
     keys: readonly RecordKey[] = noKeys,
-    kindName = "",
   ): void {
-    const kindModel = this.modelOf(kind);
-    if (!kindModel) return;
-    const from =
-      typeof record === "object" && record !== null ? this.recordModelOf(kind, record, keys, kindName) : null;
-    const model = from?.model ?? kindModel;
+    const model = this.modelOf(kind);
+    if (!model) return;
     const fields = component as unknown as Fields;
     const objectKeys = model.objectKeys;
     let own = this.owned.get(component);
-    if (!own || own.length !== objectKeys.length + 1) {
+    if (!own) {
       own = new Array(objectKeys.length + 1);
       this.owned.set(component, own);
     }
     for (let i = 0; i < objectKeys.length; i++) own[i] = fields[objectKeys[i]!];
+    const from = typeof record === "object" && record !== null ? this.recordModelOf(kind, model, record, keys) : null;
     own[objectKeys.length] = from?.model ? from : undefined;
   }
 
   /**
-   * What is known of the record: made at its first read; its model built at the second, when
-   * reading it takes every key as it is and gives fields of forms `reset` covers.
+   * The record's model, made at its first read after the first (a record made for one entity
+   * gets none); its model is null when reading the record cannot be replayed (see `overlay`).
    */
   private recordModelOf(
     kind: ComponentClass,
+    kindModel: KindModel,
     record: ComponentRecord,
     keys: readonly RecordKey[],
-    kindName: string,
   ): RecordModel | null {
     const known = this.records.get(record);
-    if (known === undefined) {
-      this.records.set(record, { kind, model: null, refused: false, free: { items: [], count: 0 } });
-      return null;
-    }
-    if (known.kind !== kind || known.refused) return null;
-    if (known.model === null) {
-      let model: KindModel | null = null;
-      if (ComponentRecordCodec.ReadsWhole(keys, record)) {
-        const read = new kind();
-        ComponentRecordCodec.Read(kindName, keys, read, record, true);
-        model = ComponentRecycler.describe(read);
-      }
-      if (model === null) {
-        known.refused = true;
-        return null;
-      }
-      known.model = model;
-    }
-    return known;
+    if (known !== undefined) return known.kind === kind ? known : null;
+    if (!ComponentRecordCodec.ReadBefore(record)) return null;
+    const model = ComponentRecordCodec.ReadsWhole(keys, record) ? ComponentRecycler.overlay(kindModel, keys, record) : null;
+    const made: RecordModel = { kind, model };
+    this.records.set(record, made);
+    return made;
   }
 
   /**
@@ -245,12 +239,6 @@ export class ComponentRecycler {
     this.unwatch();
     this.free.clear();
     this.owned.clear();
-    for (let i = 0; i < this.recordModels.length; i++) {
-      const free = this.recordModels[i]!.free;
-      free.items.length = 0;
-      free.count = 0;
-    }
-    this.recordModels.length = 0;
     this.cooling.length = 0;
     this.coolingFrame.length = 0;
     this.coolingEntity.length = 0;
@@ -275,21 +263,20 @@ export class ComponentRecycler {
       const own = this.owned.get(component);
       if (own === undefined) continue;
       const from = own[own.length - 1] as RecordModel | undefined;
-      let stack: Stack | undefined;
-      if (from !== undefined) {
-        stack = from.free;
-        if (stack.items.length === 0) this.recordModels.push(from);
-      } else {
-        // Kept components are made by their kind's own constructor (`Take` or `new kind()`).
-        const kind = component.constructor as ComponentClass;
-        stack = this.free.get(kind);
-        if (!stack) {
-          stack = { items: [], count: 0 };
-          this.free.set(kind, stack);
-        }
+      // Kept components are made by their kind's own constructor (`Take` or `new kind()`).
+      const kind = component.constructor as ComponentClass;
+      let stack = this.free.get(kind);
+      if (!stack) {
+        stack = { items: [], sources: objectList(), count: 0 };
+        this.free.set(kind, stack);
       }
-      if (stack.count < stack.items.length) stack.items[stack.count] = component;
-      else stack.items.push(component);
+      if (stack.count < stack.items.length) {
+        stack.items[stack.count] = component;
+        stack.sources[stack.count] = from;
+      } else {
+        stack.items.push(component);
+        stack.sources.push(from);
+      }
       stack.count++;
     }
     if (head === count) {
@@ -316,6 +303,40 @@ export class ComponentRecycler {
       this.models.set(kind, model);
     }
     return model;
+  }
+
+  /**
+   * What a new component of the kind holds once the record is read into it, as the kind's model
+   * with the record's values laid over it (the record reads whole: see `ReadsWhole`). Null when
+   * the read would give a field another form than a new one's (a value where an object is, a key
+   * the kind has not), which `reset` cannot put back in place.
+   */
+  private static overlay(kind: KindModel, keys: readonly RecordKey[], record: ComponentRecord): KindModel | null {
+    const base = kind.model as unknown as Fields;
+    const plainValues = kind.plainValues.slice();
+    // The fields the record leaves are read through to the kind's model.
+    const model = Object.create(base) as Fields;
+    for (let i = 0; i < keys.length; i++) {
+      const { key, conv } = keys[i]!;
+      const value = record[key];
+      if (conv === RecordConversion.Copy) {
+        const at = kind.plainKeys.indexOf(key);
+        if (at < 0) return null;
+        plainValues[at] = value;
+        continue;
+      }
+      const at = kind.objectKeys.indexOf(key);
+      if (at < 0) return null;
+      const was = base[key];
+      const v = value as Fields;
+      if (conv === RecordConversion.Vec3 && was instanceof Vector3)
+        model[key] = new Vector3(v.x as number, v.y as number, v.z as number);
+      else if (conv === RecordConversion.Vec2 && kind.recordKeys[at] !== null && isPair(was))
+        model[key] = { ...(was as Fields), x: v.x, y: v.y };
+      else if (conv === RecordConversion.List && Array.isArray(was)) model[key] = (value as unknown[]).slice();
+      else return null;
+    }
+    return { ...kind, model: model as unknown as ComponentBase, plainValues };
   }
 
   /** The kind's model, or null when one of a new instance's fields is not of a form reset in place. */
@@ -391,6 +412,12 @@ function writtenBaseKeys(component: object, model: KindModel): number {
   let n = 0;
   for (let i = 0; i < inherited.length; i++) if (Object.hasOwn(component, inherited[i]!)) n++;
   return n;
+}
+
+/** A pair a read fills in place (`x` and `y` numbers), as the record reading's own test has it. */
+function isPair(value: unknown): boolean {
+  const v = value as Fields;
+  return typeof v.x === "number" && typeof v.y === "number";
 }
 
 function ownKeyCount(o: object): number {

@@ -48,6 +48,11 @@ export class ComponentRecordCodec {
     return record;
   }
 
+  /** Whether the add path has read the record before the read now ending (or under way). */
+  static ReadBefore(record: ComponentRecord): boolean {
+    return plainValues.has(record);
+  }
+
   /**
    * Whether reading the record on the add path takes every key as it is, so that one component
    * read from it stands for every later read: no value missing or misshapen (each such read logs),

@@ -228,7 +228,7 @@ export class ComponentRegistry {
     const component = read ?? recycler?.Take(found.kind) ?? new found.kind();
     component.InitComponentId(found.id);
     if (read === null) ComponentRecordCodec.Read(entry.name, found.kind.recordKeys, component, record, true);
-    recycler?.Adopt(found.kind, component, record, found.kind.recordKeys, entry.name);
+    recycler?.Adopt(found.kind, component, record, found.kind.recordKeys);
     if (callback) callback(component);
     entity.AddComponentAdv(found.kind, component);
   }
