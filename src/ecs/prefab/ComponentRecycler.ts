@@ -196,7 +196,9 @@ export class ComponentRecycler {
     const known = this.records.get(record);
     if (known !== undefined) return known.kind === kind ? known : null;
     if (!ComponentRecordCodec.ReadBefore(record)) return null;
-    const model = ComponentRecordCodec.ReadsWhole(keys, record) ? ComponentRecycler.overlay(kindModel, keys, record) : null;
+    const model = ComponentRecordCodec.ReadsWhole(keys, record)
+      ? ComponentRecycler.overlay(kindModel, keys, record)
+      : null;
     const made: RecordModel = { kind, model };
     this.records.set(record, made);
     return made;
