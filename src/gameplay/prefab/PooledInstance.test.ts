@@ -65,29 +65,25 @@ beforeEach(() => {
   battle = startDrawnBattle(description, ["render"]);
 });
 
-describe("a bullet, effect or pickup made again from its pools", () => {
-  it.each([
-    "Bullet_GunBullet1",
-    "Effect_Blood",
-    "Effect_HitEffect",
-    "Effect_ExpPoint",
-    "Effect_BeingTargeted",
-    "Item_Coins",
-  ])("%s: the node and the components the game reads are those of a first instance", (name) => {
-    const first = made(name);
-    const node = nodeOf(first);
-    const fresh = { node: shape(node), components: components(first) };
-    wear(node);
-    first.Destory();
-    Engine.clock.frameCount += 2;
-    // The pool held no idle node before: it hands the first one's out again.
-    const again = made(name);
-    expect(nodeOf(again)).toBe(node);
-    expect(shape(nodeOf(again))).toEqual(fresh.node);
-    expect(components(again)).toEqual(fresh.components);
-    expect(first.IsDestory()).toBe(true);
-    expect(first.GetComponents().filter((c) => c !== undefined)).toEqual([]);
-    again.Destory();
-    expect(battle.world.entitys).not.toContain(again);
-  });
+describe("a bullet or effect made again from its pools", () => {
+  it.each(["Bullet_GunBullet1", "Effect_Blood", "Effect_HitEffect", "Effect_ExpPoint", "Effect_BeingTargeted"])(
+    "%s: the node and the components the game reads are those of a first instance",
+    (name) => {
+      const first = made(name);
+      const node = nodeOf(first);
+      const fresh = { node: shape(node), components: components(first) };
+      wear(node);
+      first.Destory();
+      Engine.clock.frameCount += 2;
+      // The pool held no idle node before: it hands the first one's out again.
+      const again = made(name);
+      expect(nodeOf(again)).toBe(node);
+      expect(shape(nodeOf(again))).toEqual(fresh.node);
+      expect(components(again)).toEqual(fresh.components);
+      expect(first.IsDestory()).toBe(true);
+      expect(first.GetComponents().filter((c) => c !== undefined)).toEqual([]);
+      again.Destory();
+      expect(battle.world.entitys).not.toContain(again);
+    },
+  );
 });

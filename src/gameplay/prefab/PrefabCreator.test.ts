@@ -332,18 +332,14 @@ describe("PrefabCreator's kept components", () => {
     }
   }
 
-  const pickup = (n: string) => creator.GetPrefabData(n)!.list.some((c) => c.name === "BonusItemComponent");
-  const shortLived = () =>
-    PrefabName.AllPrefabList.filter((n) => n.startsWith("Bullet_") || n.startsWith("Effect_") || pickup(n));
+  const shortLived = PrefabName.AllPrefabList.filter((n) => n.startsWith("Bullet_") || n.startsWith("Effect_"));
 
   // The second use takes its kind's kept components and reads the record into them; from the third
-  // on, the ones last built from the same record come back holding what that read gives, unread.
-  it("makes every bullet, effect and pickup again and again from its kept components, each as a new one holds it", () => {
-    const names = shortLived();
-    expect(names.length).toBeGreaterThan(60);
-    expect(names.filter(pickup)).toHaveLength(10);
+  // on, the record's own kept ones come back holding what that read gives, and no read is made.
+  it("makes every bullet and effect again and again from its kept components, each as a new one holds it", () => {
+    expect(shortLived.length).toBeGreaterThan(50);
     const reused = [0, 0, 0];
-    for (const name of names) {
+    for (const name of shortLived) {
       let last = PrefabCreator.CreatPrefabEntityUsePos(name, { x: 1, y: 2, z: 3 })!;
       for (let use = 0; use < 3; use++) {
         const before = last.GetComponents().filter((c): c is ComponentBase => c !== undefined);
@@ -367,7 +363,7 @@ describe("PrefabCreator's kept components", () => {
       }
       last.Destory();
     }
-    for (const count of reused) expect(count).toBeGreaterThan(names.length * 2);
+    for (const count of reused) expect(count).toBeGreaterThan(shortLived.length * 2);
   });
 
   it("reads a record missing a value every time, with its warning, kept components or not", () => {

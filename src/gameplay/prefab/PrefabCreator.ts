@@ -3,7 +3,6 @@ import type { ResList } from "../../app/res/ResList";
 import { ResModule } from "../../app/res/ResModule";
 import type { ComponentBase } from "../../ecs/kernel/ComponentBase";
 import type { Entity } from "../../ecs/kernel/Entity";
-import type { PrefabEntry } from "../../ecs/prefab/PrefabEntry";
 import { PrefabName } from "../../ecs/prefab/PrefabName";
 import { PrefabPool } from "../../ecs/prefab/PrefabPool";
 import { PrefabRes } from "../../ecs/prefab/PrefabRes";
@@ -80,7 +79,7 @@ export class PrefabCreator {
       Logger.Warn("CreatPrefabEntity: no prefab of that name; the entity stays empty:", name);
       return entity;
     }
-    const recycler = shortLived(name, prefab) ? creator.recycler : null;
+    const recycler = shortLived(name) ? creator.recycler : null;
     recycler?.Watch(game.world);
     // One cursor into the overrides: each is used once, in its own order, for the next entry of
     // its name; an override that never matches stops every override after it.
@@ -146,24 +145,11 @@ export class PrefabCreator {
 }
 
 /**
- * Bullets and effects, made several times a second and gone within seconds, and the pickups a
- * fallen unit or a broken box drops (several at once, gone when picked up): their components are
+ * Bullets and effects: made several times a second and gone within seconds, their components are
  * kept for the next ones (see `ComponentRecycler`).
  */
-function shortLived(name: string, prefab: PrefabEntry): boolean {
-  return name.startsWith("Bullet_") || name.startsWith("Effect_") || isPickup(prefab);
-}
-
-/** Whether the prefab is a pickup, by its bonus component; known once per prefab entry. */
-const pickups = new WeakMap<PrefabEntry, boolean>();
-
-function isPickup(prefab: PrefabEntry): boolean {
-  let pickup = pickups.get(prefab);
-  if (pickup === undefined) {
-    pickup = prefab.list.some((c) => c.name === ComponentRegistry.BonusItemComponent);
-    pickups.set(prefab, pickup);
-  }
-  return pickup;
+function shortLived(name: string): boolean {
+  return name.startsWith("Bullet_") || name.startsWith("Effect_");
 }
 
 interface Placement {
