@@ -78,6 +78,12 @@ export class ComponentRecycler {
   /** The models of records read more than once; weak, as a record made for one entity dies with it. */
   private readonly records = new WeakMap<object, RecordModel>();
   /**
+   * The record `TakeRead` last looked up and what it found: the `Adopt` that follows it asks for
+   * the same record, and a weak map's lookup is a tenth of a kept bullet's cost.
+   */
+  private lastRecord: object | null = null;
+  private lastKnown: RecordModel | undefined = undefined;
+  /**
    * Destroyed entities' components in destruction order, from `coolingHead` to `coolingCount`.
    * Counts, not the lists' lengths: emptying a list by its length gives its storage up, and the
    * next bullet would allocate it again.
@@ -132,6 +138,8 @@ export class ComponentRecycler {
   TakeRead<T extends ComponentBase>(kind: ComponentClass<T>, record: ComponentRecord): T | null {
     this.promote();
     const known = this.records.get(record);
+    this.lastRecord = record;
+    this.lastKnown = known;
     if (known === undefined || known.model === null || known.kind !== kind) return null;
     const stack = this.free.get(kind);
     if (!stack) return null;
@@ -193,7 +201,7 @@ export class ComponentRecycler {
     record: ComponentRecord,
     keys: readonly RecordKey[],
   ): RecordModel | null {
-    const known = this.records.get(record);
+    const known = record === this.lastRecord ? this.lastKnown : this.records.get(record);
     if (known !== undefined) return known.kind === kind ? known : null;
     if (!ComponentRecordCodec.ReadBefore(record)) return null;
     const model = ComponentRecordCodec.ReadsWhole(keys, record)
@@ -201,6 +209,7 @@ export class ComponentRecycler {
       : null;
     const made: RecordModel = { kind, model };
     this.records.set(record, made);
+    if (record === this.lastRecord) this.lastKnown = made;
     return made;
   }
 
@@ -241,6 +250,8 @@ export class ComponentRecycler {
     this.unwatch();
     this.free.clear();
     this.owned.clear();
+    this.lastRecord = null;
+    this.lastKnown = undefined;
     this.cooling.length = 0;
     this.coolingFrame.length = 0;
     this.coolingEntity.length = 0;
