@@ -44,8 +44,8 @@ interface Stack {
 }
 
 /**
- * A record the add path reads again and again (a prefab's): a component of the kind with the
- * record read into it, so that a kept component last built from the record is put back to what
+ * A record the add path reads again and again (a prefab's): the kind's model with the record's
+ * values laid over it, so that a kept component last built from the record is put back to what
  * reading the record into a new one gives, with no read. Null when the reading cannot be replayed.
  */
 interface RecordModel {
@@ -168,7 +168,7 @@ export class ComponentRecycler {
   /**
    * The component (new or taken) has its record read: its object fields are its own from now on,
    * and it is kept when its entity is destroyed. A kind that cannot be kept is left alone. Given the
-   * record it was read from (with the kind's record keys and name), `TakeRead` can hand it out
+   * record it was read from (with the kind's record keys), `TakeRead` can hand it out
    * again for that record without a read, once the record has been read more than once.
    */
   Adopt(
