@@ -48,6 +48,41 @@ export class ComponentRecordCodec {
     return record;
   }
 
+  /** Whether the add path has read the record before the read now ending (or under way). */
+  static ReadBefore(record: ComponentRecord): boolean {
+    return plainValues.has(record);
+  }
+
+  /**
+   * Whether reading the record on the add path takes every key as it is, so that one component
+   * read from it stands for every later read: no value missing or misshapen (each such read logs),
+   * no list of points (appended, not set), and no object taken as it is (it would be shared).
+   */
+  static ReadsWhole(keys: readonly RecordKey[], record: ComponentRecord | null | undefined): boolean {
+    if (typeof record !== "object" || record === null) return false;
+    for (let i = 0; i < keys.length; i++) {
+      const { key, conv } = keys[i]!;
+      const value = record[key];
+      switch (conv) {
+        case RecordConversion.Copy:
+          if (value === undefined || (typeof value === "object" && value !== null)) return false;
+          break;
+        case RecordConversion.Vec3:
+          if (!isVector(value, true)) return false;
+          break;
+        case RecordConversion.Vec2:
+          if (!isVector(value, false)) return false;
+          break;
+        case RecordConversion.List:
+          if (!Array.isArray(value)) return false;
+          break;
+        default:
+          return false;
+      }
+    }
+    return true;
+  }
+
   /**
    * Sets each key from the record. `fresh` is the add path (lists are copied); the load path
    * shares the record's lists. A missing or misshapen value keeps the field as it is and is

@@ -222,10 +222,13 @@ export class ComponentRegistry {
   ): void {
     const found = byName.get(entry?.name);
     if (!found) return;
-    const component = recycler?.Take(found.kind) ?? new found.kind();
+    const record = entry.component;
+    // A kept component built from this very record comes back as reading it would leave it.
+    const read = recycler?.TakeRead(found.kind, record) ?? null;
+    const component = read ?? recycler?.Take(found.kind) ?? new found.kind();
     component.InitComponentId(found.id);
-    ComponentRecordCodec.Read(entry.name, found.kind.recordKeys, component, entry.component, true);
-    recycler?.Adopt(found.kind, component);
+    if (read === null) ComponentRecordCodec.Read(entry.name, found.kind.recordKeys, component, record, true);
+    recycler?.Adopt(found.kind, component, record, found.kind.recordKeys);
     if (callback) callback(component);
     entity.AddComponentAdv(found.kind, component);
   }

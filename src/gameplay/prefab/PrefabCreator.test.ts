@@ -334,31 +334,52 @@ describe("PrefabCreator's kept components", () => {
 
   const shortLived = PrefabName.AllPrefabList.filter((n) => n.startsWith("Bullet_") || n.startsWith("Effect_"));
 
-  it("makes every bullet and effect again from its kept components, each as a new one holds it", () => {
+  // The second use takes its kind's kept components and reads the record into them; from the third
+  // on, the record's own kept ones come back holding what that read gives, and no read is made.
+  it("makes every bullet and effect again and again from its kept components, each as a new one holds it", () => {
     expect(shortLived.length).toBeGreaterThan(50);
-    let reused = 0;
+    const reused = [0, 0, 0];
     for (const name of shortLived) {
-      const first = PrefabCreator.CreatPrefabEntityUsePos(name, { x: 1, y: 2, z: 3 })!;
-      const before = first.GetComponents().filter((c): c is ComponentBase => c !== undefined);
-      for (const c of before) scribble(c);
-      first.Destory();
-      Engine.clock.frameCount += 2;
-      const again = PrefabCreator.CreatPrefabEntityUsePos(name, { x: 1, y: 2, z: 3 })!;
-      // A reference made with no keeping at all, from the same entries and placement.
-      const fresh = world.CreatEntity();
-      for (const e of creator.GetPrefabData(name)!.list) ComponentRegistry.AddComponentToEnity(fresh, e, placeAt123);
-      const kept = again.GetComponents().filter((c): c is ComponentBase => c !== undefined);
-      expect(kinds(again), name).toEqual(kinds(fresh));
-      for (const c of kept) {
-        expect(c, `${name}: ${ComponentRegistry.GetComponentName(c.componentId)}`).toEqual(
-          fresh.GetComponents()[c.componentId],
-        );
-        if (before.includes(c)) reused++;
+      let last = PrefabCreator.CreatPrefabEntityUsePos(name, { x: 1, y: 2, z: 3 })!;
+      for (let use = 0; use < 3; use++) {
+        const before = last.GetComponents().filter((c): c is ComponentBase => c !== undefined);
+        for (const c of before) scribble(c);
+        last.Destory();
+        Engine.clock.frameCount += 2;
+        const again = PrefabCreator.CreatPrefabEntityUsePos(name, { x: 1, y: 2, z: 3 })!;
+        // A reference made with no keeping at all, from the same entries and placement.
+        const fresh = world.CreatEntity();
+        for (const e of creator.GetPrefabData(name)!.list) ComponentRegistry.AddComponentToEnity(fresh, e, placeAt123);
+        const kept = again.GetComponents().filter((c): c is ComponentBase => c !== undefined);
+        expect(kinds(again), name).toEqual(kinds(fresh));
+        for (const c of kept) {
+          expect(c, `${name} use ${use + 2}: ${ComponentRegistry.GetComponentName(c.componentId)}`).toEqual(
+            fresh.GetComponents()[c.componentId],
+          );
+          if (before.includes(c)) reused[use]!++;
+        }
+        fresh.Destory();
+        last = again;
       }
-      again.Destory();
-      fresh.Destory();
+      last.Destory();
     }
-    expect(reused).toBeGreaterThan(shortLived.length * 2);
+    for (const count of reused) expect(count).toBeGreaterThan(shortLived.length * 2);
+  });
+
+  it("reads a record missing a value every time, with its warning, kept components or not", () => {
+    const record = { ...entry("Effect_Blood", "AutoDestoryComponent").component };
+    delete record.keepTime;
+    const overrides = [{ name: "AutoDestoryComponent", component: record }];
+    const warnings = () => Engine.console.texts("warn").filter((t) => t.includes("AutoDestoryComponent.keepTime"));
+    for (let use = 0; use < 4; use++) {
+      const effect = PrefabCreator.CreatPrefabEntity("Effect_Blood", null, overrides)!;
+      const timer = effect.GetComponent(AutoDestoryComponent)!;
+      expect(timer.keepTime, `use ${use + 1}`).toBe(new AutoDestoryComponent().keepTime);
+      expect(warnings()).toHaveLength(use + 1);
+      timer.keepTime = 99;
+      effect.Destory();
+      Engine.clock.frameCount += 2;
+    }
   });
 
   it("keeps nothing of other prefabs", () => {
