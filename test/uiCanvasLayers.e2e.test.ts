@@ -1,0 +1,81 @@
+// The UI canvas in Chromium: a bar that moves as one is shown from a picture of its own, and what
+// the canvas holds is what drawing it part by part gives with the bar on the whole pixel the
+// picture lands on.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { build, type Rollup } from "vite";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { describeInChromium, launchChromium } from "./browserFixture";
+import type { LayerFrame } from "./uiCanvasLayersPage";
+
+const root = join(import.meta.dirname, "..");
+const shots = join(root, "test-results", "ui-layers");
+
+/** The test page's script as one classic script (no server: the page is set from the test). */
+async function pageScript(): Promise<string> {
+  const out = (await build({
+    configFile: false,
+    root,
+    logLevel: "error",
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry: join(import.meta.dirname, "uiCanvasLayersPage.ts"), formats: ["iife"], name: "layers" },
+    },
+  })) as Rollup.RollupOutput[];
+  const chunk = out[0]!.output.find((o) => o.type === "chunk");
+  if (!chunk || chunk.type !== "chunk") throw new Error("the layer page was not built");
+  return chunk.code;
+}
+
+describeInChromium("the UI canvas' layers, in Chromium", (executable) => {
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    mkdirSync(shots, { recursive: true });
+    const script = await pageScript();
+    browser = await launchChromium(executable);
+    page = await browser.newPage({ viewport: { width: 960, height: 1100 } });
+    await page.setContent("<!doctype html><body style='margin:0'></body>");
+    await page.addScriptTag({ content: script });
+    await page.waitForFunction(() => "layerFrame" in window, null, { timeout: 30000 });
+  }, 120000);
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  const frame = (x: number, y: number, change: "" | "hp" | "fill" = "") =>
+    page.evaluate(
+      ([fx, fy, c]) => (window as unknown as { layerFrame: (...a: unknown[]) => LayerFrame }).layerFrame(fx, fy, c),
+      [x, y, change] as const,
+    );
+
+  it("shows a moving bar from its picture, as drawing it part by part on that whole pixel gives", async () => {
+    const frames: LayerFrame[] = [];
+    // Still, then moving by fractions of a pixel over the panel; its hit points and its fill change on the way.
+    for (let i = 0; i < 24; i++) {
+      const change = i === 10 ? "hp" : i === 16 ? "fill" : "";
+      frames.push(await frame(200 + (i > 2 ? i * 7.37 : 0), 200 + (i > 2 ? i * 2.61 : 0), change));
+    }
+    // The last frame's bar, the layered canvas above the direct one, six times larger.
+    const crop = await page.evaluate(() =>
+      (window as unknown as { layerCrop: (...a: number[]) => string }).layerCrop(270, 190, 150, 56, 6),
+    );
+    writeFileSync(join(shots, "bar-layered-above-direct.png"), Buffer.from(crop.split(",")[1]!, "base64"));
+    // Every frame matches one of the two (compositing a picture rounds a channel by a step at most).
+    for (const f of frames) expect(Math.min(f.asSet.most, f.snapped.most)).toBeLessThanOrEqual(2);
+    // Moving with nothing else changed, from the third such frame on: one picture (the backdrop and
+    // the panel under its old and new places filled again), no part of it drawn.
+    const fromPicture = frames.filter((f) => f.calls.fillText === 0 && f.calls.fill <= 2 && f.calls.drawImage === 1);
+    expect(fromPicture.length).toBeGreaterThanOrEqual(14);
+    for (const i of [8, 9, 14, 15, 20, 23]) expect(frames[i]!.calls).toMatchObject({ fillText: 0, drawImage: 1 });
+    // A frame whose bar changed is drawn part by part where the bar was set.
+    for (const i of [10, 16]) {
+      expect(frames[i]!.asSet.most).toBeLessThanOrEqual(2);
+      expect(frames[i]!.calls.fill).toBeGreaterThan(4);
+    }
+  }, 60000);
+});
