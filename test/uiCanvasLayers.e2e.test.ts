@@ -7,7 +7,7 @@ import type { Browser, Page } from "playwright-core";
 import { build, type Rollup } from "vite";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { describeInChromium, launchChromium } from "./browserFixture";
-import type { LayerFrame } from "./uiCanvasLayersPage";
+import type { LayerChange, LayerFrame } from "./uiCanvasLayersPage";
 
 const root = join(import.meta.dirname, "..");
 const shots = join(root, "test-results", "ui-layers");
@@ -47,7 +47,7 @@ describeInChromium("the UI canvas' layers, in Chromium", (executable) => {
     await browser?.close();
   });
 
-  const frame = (x: number, y: number, change: "" | "hp" | "fill" = "") =>
+  const frame = (x: number, y: number, change: LayerChange = "") =>
     page.evaluate(
       ([fx, fy, c]) => (window as unknown as { layerFrame: (...a: unknown[]) => LayerFrame }).layerFrame(fx, fy, c),
       [x, y, change] as const,
@@ -56,8 +56,9 @@ describeInChromium("the UI canvas' layers, in Chromium", (executable) => {
   it("shows a moving bar from its picture, as drawing it part by part on that whole pixel gives", async () => {
     const frames: LayerFrame[] = [];
     // Still, then moving by fractions of a pixel over the panel; its hit points and its fill change on the way.
+    const changes: Record<number, LayerChange> = { 10: "hp", 16: "fill" };
     for (let i = 0; i < 24; i++) {
-      const change = i === 10 ? "hp" : i === 16 ? "fill" : "";
+      const change = changes[i] ?? "";
       frames.push(await frame(200 + (i > 2 ? i * 7.37 : 0), 200 + (i > 2 ? i * 2.61 : 0), change));
     }
     // The last frame's bar, the layered canvas above the direct one, six times larger.
@@ -77,5 +78,23 @@ describeInChromium("the UI canvas' layers, in Chromium", (executable) => {
       expect(frames[i]!.asSet.most).toBeLessThanOrEqual(2);
       expect(frames[i]!.calls.fill).toBeGreaterThan(4);
     }
+  }, 60000);
+
+  it("draws what went from a moving bar, a faded bar and a bar that went as drawing part by part does", async () => {
+    // Going on from the last test's frames, the bar on its picture.
+    // Frame by frame: what changes (nothing, where not named).
+    const changes: Record<number, LayerChange> = { 2: "unmark", 5: "fade", 8: "unfade", 11: "hide", 13: "show" };
+    const frames: LayerFrame[] = [];
+    for (let i = 0; i < 18; i++) frames.push(await frame(380 + i * 5.13, 260 - i * 3.3, changes[i] ?? ""));
+    for (const f of frames) expect(Math.min(f.asSet.most, f.snapped.most)).toBeLessThanOrEqual(2);
+    // A faded bar is drawn part by part (a picture faded as one would show the fill through the frame).
+    for (const i of [6, 7]) {
+      expect(frames[i]!.asSet.most).toBeLessThanOrEqual(2);
+      expect(frames[i]!.calls.fill).toBeGreaterThan(4);
+    }
+    // Once still again, each is shown from its picture (a bar shown again moves for a while first, as a new one).
+    for (const i of [4, 10, 17]) expect(frames[i]!.calls).toMatchObject({ fillText: 0, drawImage: 1 });
+    // Gone, only the backdrop and the panel where it was are drawn.
+    expect(frames[11]!.calls).toMatchObject({ fillText: 0, drawImage: 0 });
   }, 60000);
 });

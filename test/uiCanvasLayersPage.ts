@@ -116,7 +116,7 @@ export interface LayerFrame {
   asSet: { most: number; pixels: number };
   snapped: { most: number; pixels: number };
   /** What the layered canvas was asked to draw in the frame. */
-  calls: Record<string, number>;
+  calls: { fill: number; fillText: number; drawImage: number };
 }
 
 /**
@@ -124,13 +124,18 @@ export interface LayerFrame {
  * canvases, and compares them: the direct one is drawn with the bar where it was set and again
  * with it on the whole device pixel the layered one shows its picture at.
  */
-function frame(x: number, y: number, change: "" | "hp" | "fill"): LayerFrame {
+export type LayerChange = "" | "hp" | "fill" | "unmark" | "fade" | "unfade" | "hide" | "show";
+
+function frame(x: number, y: number, change: LayerChange): LayerFrame {
   if (change === "hp") hp.text = String(Number(hp.text) - 17);
   if (change === "fill") fill.width -= 9;
+  mark.visible = mark.visible && change !== "unmark";
+  if (change === "fade" || change === "unfade") bar.alpha = change === "fade" ? 0.6 : 1;
+  if (change === "hide" || change === "show") bar.visible = change === "show";
   for (const k of Object.keys(layeredCalls)) layeredCalls[k] = 0;
   bar.setXY(x, y);
   layered.render();
-  const calls = { ...layeredCalls };
+  const calls = { fill: layeredCalls.fill!, fillText: layeredCalls.fillText!, drawImage: layeredCalls.drawImage! };
   const shown = pixels(layered);
   direct.render();
   const asSet = compare(shown, pixels(direct));
