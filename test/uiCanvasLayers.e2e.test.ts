@@ -25,7 +25,7 @@ async function pageScript(): Promise<string> {
     },
   })) as Rollup.RollupOutput[];
   const chunk = out[0]!.output.find((o) => o.type === "chunk");
-  if (!chunk || chunk.type !== "chunk") throw new Error("the layer page was not built");
+  if (chunk?.type !== "chunk") throw new Error("the layer page was not built");
   return chunk.code;
 }
 

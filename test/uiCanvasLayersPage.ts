@@ -1,11 +1,11 @@
 // Built by the layer test into a page of its own: the UI kit's canvas drawing, twice over the same
 // tree, with layers and without, for the test to compare what each canvas holds.
 import { Engine } from "../src/engine/Engine";
+import { UICanvasRenderer } from "../src/uikit/browser/UICanvasRenderer";
 import { UIComponent } from "../src/uikit/UIComponent";
 import { UIGraph } from "../src/uikit/UIGraph";
 import { UIRoot } from "../src/uikit/UIRoot";
 import { UIText } from "../src/uikit/UIText";
-import { UICanvasRenderer } from "../src/uikit/browser/UICanvasRenderer";
 
 const width = 960;
 const height = 540;
