@@ -274,6 +274,8 @@ const layerAfterMoves = 2;
 const maxLayerPicture = 512 * 512;
 /** Layer canvases kept for the next layer once theirs went (pooled bars come and go). */
 const spareLayerCanvases = 8;
+/** Layers at most at once (each holds a canvas: the items of a long list scrolled through would be many). */
+const maxLayers = 32;
 
 /** A walk's frame: the transform onto the canvas (a, b, c, d, e, f) and the alpha, of one depth. */
 const walkFrameSize = 7;
@@ -369,6 +371,7 @@ export class UICanvasRenderer {
   private alphaNow = Number.NaN;
   private readonly spareCanvases: UIDrawingCanvas[] = [];
   private readonly layers: boolean;
+  private layerCount = 0;
   /** The whole canvas is to be drawn: first frame, a new size, the root's own look changed. */
   private whole = true;
   private drewTree = false;
@@ -577,6 +580,7 @@ export class UICanvasRenderer {
 
   /** Keeps the canvas of a layer that went for the next one (a pooled bar shown again, say). */
   private keepCanvas(record: DrawnRecord): void {
+    if (record.layer) this.layerCount--;
     const canvas = record.layer?.canvas;
     if (canvas && this.spareCanvases.length < spareLayerCanvases) this.spareCanvases.push(canvas);
   }
@@ -663,7 +667,10 @@ export class UICanvasRenderer {
       this.createCanvas !== null
     ) {
       record.moves = moved && !shaped ? record.moves + 1 : 0;
-      if (record.moves >= layerAfterMoves && o.children.length > 0) layer = record.layer = new LayerPicture();
+      if (record.moves >= layerAfterMoves && o.children.length > 0 && this.layerCount < maxLayers) {
+        layer = record.layer = new LayerPicture();
+        this.layerCount++;
+      }
     }
     const whole = this.whole;
     // A layer that moves draws its whole area again at both places (what lies under it keeps its own).
@@ -954,6 +961,7 @@ export class UICanvasRenderer {
   }
 
   private forgetAll(): void {
+    this.layerCount = 0;
     this.records.clear();
     this.reached.length = 0;
     this.reachedCount = 0;
