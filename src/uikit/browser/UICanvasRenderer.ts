@@ -357,6 +357,8 @@ export class UICanvasRenderer {
   private readonly changedRegion: CanvasRegion = { left: 0, top: 0, right: 0, bottom: 0 };
   /** A region being added, on the canvas. */
   private readonly shifted: CanvasRegion = { left: 0, top: 0, right: 0, bottom: 0 };
+  /** A region's edges on whole pixels (see `render`). */
+  private readonly edges = new Int32Array(4);
   /** The survey's layer (null: none) and its origin on the canvas; whether anything under it changed. */
   private space: DrawnRecord | null = null;
   private originX = 0;
@@ -476,28 +478,38 @@ export class UICanvasRenderer {
     } else {
       ctx.save();
       ctx.beginPath();
-      const c = this.changedRegion;
-      c.left = width;
-      c.top = height;
-      c.right = 0;
-      c.bottom = 0;
+      // The regions on whole pixels of the canvas, read back from whole-number storage: small
+      // integers reach the canvas as they are, where fractions would each be a new heap number.
+      const edges = this.edges;
+      let left = width;
+      let top = height;
+      let right = 0;
+      let bottom = 0;
       for (let i = 0; i < regions.length; i++) {
         const g = regions[i]!;
-        g.left = Math.max(0, Math.floor(g.left));
-        g.top = Math.max(0, Math.floor(g.top));
-        g.right = Math.min(width, Math.ceil(g.right));
-        g.bottom = Math.min(height, Math.ceil(g.bottom));
-        if (g.right <= g.left || g.bottom <= g.top) continue;
-        ctx.rect(g.left, g.top, g.right - g.left, g.bottom - g.top);
-        ctx.clearRect(g.left, g.top, g.right - g.left, g.bottom - g.top);
-        c.left = Math.min(c.left, g.left);
-        c.top = Math.min(c.top, g.top);
-        c.right = Math.max(c.right, g.right);
-        c.bottom = Math.max(c.bottom, g.bottom);
+        edges[0] = Math.min(width, Math.max(0, Math.floor(g.left)));
+        edges[1] = Math.min(height, Math.max(0, Math.floor(g.top)));
+        edges[2] = Math.max(0, Math.min(width, Math.ceil(g.right)));
+        edges[3] = Math.max(0, Math.min(height, Math.ceil(g.bottom)));
+        const x0 = edges[0]!;
+        const y0 = edges[1]!;
+        const x1 = edges[2]!;
+        const y1 = edges[3]!;
+        g.left = x0;
+        g.top = y0;
+        g.right = x1;
+        g.bottom = y1;
+        if (x1 <= x0 || y1 <= y0) continue;
+        ctx.rect(x0, y0, x1 - x0, y1 - y0);
+        ctx.clearRect(x0, y0, x1 - x0, y1 - y0);
+        if (x0 < left) left = x0;
+        if (y0 < top) top = y0;
+        if (x1 > right) right = x1;
+        if (y1 > bottom) bottom = y1;
       }
       ctx.clip();
       this.drawing = regions;
-      if (c.right > c.left && c.bottom > c.top) this.changed = c;
+      if (right > left && bottom > top) this.setChanged(left, top, right, bottom);
     }
     this.drawTree(root);
     if (!this.whole) ctx.restore();
