@@ -80,12 +80,15 @@ describeInChromium("the UI canvas' layers, in Chromium", (executable) => {
     }
   }, 60000);
 
-  it("draws what went from a moving bar, a faded bar and a bar that went as drawing part by part does", async () => {
+  it("draws what went from a moving bar, a faded bar, a bar that went and one that stands as drawing part by part does", async () => {
     // Going on from the last test's frames, the bar on its picture.
     // Frame by frame: what changes (nothing, where not named).
     const changes: Record<number, LayerChange> = { 2: "unmark", 5: "fade", 8: "unfade", 11: "hide", 13: "show" };
     const frames: LayerFrame[] = [];
     for (let i = 0; i < 18; i++) frames.push(await frame(380 + i * 5.13, 260 - i * 3.3, changes[i] ?? ""));
+    // Then standing still, its mark back and its hit points down: drawn where it stands.
+    for (const change of ["mark", "", "hp", ""] as const)
+      frames.push(await frame(380 + 17 * 5.13, 260 - 17 * 3.3, change));
     for (const f of frames) expect(Math.min(f.asSet.most, f.snapped.most)).toBeLessThanOrEqual(2);
     // A faded bar is drawn part by part (a picture faded as one would show the fill through the frame).
     for (const i of [6, 7]) {

@@ -124,12 +124,12 @@ export interface LayerFrame {
  * canvases, and compares them: the direct one is drawn with the bar where it was set and again
  * with it on the whole device pixel the layered one shows its picture at.
  */
-export type LayerChange = "" | "hp" | "fill" | "unmark" | "fade" | "unfade" | "hide" | "show";
+export type LayerChange = "" | "hp" | "fill" | "unmark" | "mark" | "fade" | "unfade" | "hide" | "show";
 
 function frame(x: number, y: number, change: LayerChange): LayerFrame {
   if (change === "hp") hp.text = String(Number(hp.text) - 17);
   if (change === "fill") fill.width -= 9;
-  mark.visible = mark.visible && change !== "unmark";
+  if (change === "unmark" || change === "mark") mark.visible = change === "mark";
   if (change === "fade" || change === "unfade") bar.alpha = change === "fade" ? 0.6 : 1;
   if (change === "hide" || change === "show") bar.visible = change === "show";
   for (const k of Object.keys(layeredCalls)) layeredCalls[k] = 0;

@@ -232,7 +232,7 @@ class DrawnRecord {
   grayed = false;
   /** The layer whose origin its place and bounds are from (null: the canvas'). */
   space: DrawnRecord | null = null;
-  /** Where that origin lay on the canvas when it was last surveyed. */
+  /** A layer's: where the origin of the space it lies in is on the canvas (its own is there plus its place). */
   ox = 0;
   oy = 0;
   /** Frames in a row it moved and nothing else about it changed: one that keeps moving becomes a layer. */
@@ -257,8 +257,10 @@ class LayerPicture {
   canvas: UIDrawingCanvas | null = null;
   /** Whether the picture holds what lies under the layer as it is now. */
   painted = false;
-  /** Whether nothing under the layer changed in the last frame's survey. */
-  still = false;
+  /** Whether the frame shows it from its picture: nothing under it changed, it is neither faded nor grayed. */
+  fromPicture = false;
+  /** Its picture could not be kept (too large, no canvas): it is drawn part by part. */
+  failed = false;
   /** How many elements under it the survey reached (one that went changes it). */
   count = 0;
   /** Its own and its children's bounds from its origin, device pixels. */
@@ -575,7 +577,7 @@ export class UICanvasRenderer {
     for (let i = 0; i < this.reachedBeforeCount; i++) {
       const record = before[i]!;
       if (record.seen === this.surveyed) continue;
-      if (!this.whole) this.addRegion(record.bounds, record.ox, record.oy);
+      if (!this.whole) this.addRegionIn(record.bounds, record.space);
     }
     if (this.reachedBeforeCount > 0 && this.records.size > this.reachedCount) {
       this.records.forEach(this.dropUnseen);
@@ -651,10 +653,12 @@ export class UICanvasRenderer {
     }
     record.seen = this.surveyed;
     this.reached[this.reachedCount++] = record;
-    const ox = this.originX;
-    const oy = this.originY;
-    // Under a layer that moves, the layer's origin moves, not what lies under it.
-    const spaceMoved = record.space !== this.space;
+    // Under a layer that moves, the layer's origin moves, not what lies under it. Outside every
+    // layer the origin is the canvas' (a whole zero: no number is read or made for it).
+    const space = this.space;
+    const ox = space === null ? 0 : this.originX;
+    const oy = space === null ? 0 : this.originY;
+    const spaceMoved = record.space !== space;
     // The look is compared in place: a value is written only where it changed.
     const lookChanged = this.lookOf(o, record.look);
     const shaped =
@@ -682,13 +686,15 @@ export class UICanvasRenderer {
       if (record.moves >= layerAfterMoves && o.children.length > 0 && this.layerCount < maxLayers) {
         layer = record.layer = new LayerPicture();
         this.layerCount++;
+        record.ox = ox;
+        record.oy = oy;
       }
     }
     const whole = this.whole;
     // A layer that moves draws its whole area again at both places (what lies under it keeps its own).
     if (layer !== null && moved && !whole) this.addRegion(record.tree, record.ox, record.oy);
     if (shaped || moved) {
-      if (!fresh && !whole && (shaped || layer === null)) this.addRegion(record.bounds, record.ox, record.oy);
+      if (!fresh && !whole && (shaped || layer === null)) this.addRegionIn(record.bounds, record.space);
       record.a = a;
       record.b = b;
       record.c = c;
@@ -697,12 +703,15 @@ export class UICanvasRenderer {
       record.f = f;
       record.alpha = alpha;
       record.grayed = grayed;
-      record.space = this.space;
+      record.space = space;
       this.boundsOf(o, record);
       if (!whole && (shaped || layer === null)) this.addRegion(record.bounds, ox, oy);
     }
-    record.ox = ox;
-    record.oy = oy;
+    // A layer keeps where its own space starts: what lies under it is placed from there.
+    if (layer !== null) {
+      record.ox = ox;
+      record.oy = oy;
+    }
     const tree = record.tree;
     const own = record.bounds;
     tree.left = own.left;
@@ -765,14 +774,17 @@ export class UICanvasRenderer {
         // Its picture stays true while nothing under it (nor its own look) changed and nothing went.
         const still = !this.layerChanged && !shaped && count === layer.count;
         if (!still) layer.painted = false;
-        layer.still = still;
         layer.count = count;
         this.layerChanged = outerChanged || shaped || moved || !still;
         tree.left = Math.min(own.left, area.left + e);
         tree.top = Math.min(own.top, area.top + f);
         tree.right = Math.max(own.right, area.right + e);
         tree.bottom = Math.max(own.bottom, area.bottom + f);
-        if (moved && !whole) this.addRegion(tree, ox, oy);
+        // Shown from its picture (at whole pixels) or part by part (where it was set): a change of
+        // the two draws its whole area again, so that no part of it stays from the other.
+        const fromPicture = still && alpha === 1 && !grayed && !layer.failed;
+        if ((moved || fromPicture !== layer.fromPicture) && !whole) this.addRegion(tree, ox, oy);
+        layer.fromPicture = fromPicture;
       }
     }
     return record;
@@ -890,6 +902,15 @@ export class UICanvasRenderer {
       if (py < bounds.top) bounds.top = py;
       if (py > bounds.bottom) bounds.bottom = py;
     }
+  }
+
+  /**
+   * Adds a region to redraw, an area of the space of a layer (null: the canvas') at the place the
+   * layer holds now (where the layer moved, its old area is added as a whole).
+   */
+  private addRegionIn(area: CanvasRegion, space: DrawnRecord | null): void {
+    if (space === null) this.addRegion(area, 0, 0);
+    else this.addRegion(area, space.ox + space.e, space.oy + space.f);
   }
 
   /** Adds a region to redraw (an area from an origin), joined with one it overlaps; past the most kept apart, the two whose join grows least are joined. */
@@ -1095,8 +1116,12 @@ export class UICanvasRenderer {
    * into it did.
    */
   private showLayer(o: UIComponent, record: DrawnRecord, layer: LayerPicture): boolean {
-    if (!layer.still || record.alpha !== 1 || record.grayed) return false;
-    if (!layer.painted && !this.paintLayer(o, record, layer)) return false;
+    if (!layer.fromPicture) return false;
+    if (!layer.painted && !this.paintLayer(o, record, layer)) {
+      // Drawn part by part from now on (the next survey draws its whole area again).
+      layer.failed = true;
+      return false;
+    }
     const canvas = layer.canvas!;
     const ctx = this.context;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
