@@ -86,8 +86,10 @@ describeInChromium("the UI canvas' layers, in Chromium", (executable) => {
     const changes: Record<number, LayerChange> = { 2: "unmark", 5: "fade", 8: "unfade", 11: "hide", 13: "show" };
     const frames: LayerFrame[] = [];
     for (let i = 0; i < 18; i++) frames.push(await frame(380 + i * 5.13, 260 - i * 3.3, changes[i] ?? ""));
-    // Then standing still, its mark back and its hit points down: drawn where it stands.
-    for (const change of ["mark", "", "hp", ""] as const)
+    // Then standing still, its mark back and its fill shorter: drawn where it stands. (A text met
+    // for the first time is drawn directly, then from its picture when next drawn: the direct
+    // canvas, drawn twice a frame, would show the other.)
+    for (const change of ["mark", "", "fill", "", ""] as const)
       frames.push(await frame(380 + 17 * 5.13, 260 - 17 * 3.3, change));
     for (const f of frames) expect(Math.min(f.asSet.most, f.snapped.most)).toBeLessThanOrEqual(2);
     // A faded bar is drawn part by part (a picture faded as one would show the fill through the frame).

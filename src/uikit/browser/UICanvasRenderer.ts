@@ -263,6 +263,8 @@ class LayerPicture {
   failed = false;
   /** How many elements under it the survey reached (one that went changes it). */
   count = 0;
+  /** Frames in a row nothing under it changed. */
+  stillFrames = 0;
   /** Its own and its children's bounds from its origin, device pixels. */
   readonly area: CanvasRegion = { left: 0, top: 0, right: 0, bottom: 0 };
   /** Where the picture's first pixel lies from the origin (whole pixels). */
@@ -272,6 +274,11 @@ class LayerPicture {
 
 /** Frames a component moves with nothing else changed before it is drawn as a layer. */
 const layerAfterMoves = 2;
+/**
+ * Frames a layer stays the same before its picture is drawn and shown (each change between its
+ * picture and its parts draws its whole area again: a bar that changes every other frame stays in parts).
+ */
+const layerAfterStill = 2;
 /** A layer larger than this (in canvas pixels) is drawn part by part. */
 const maxLayerPicture = 512 * 512;
 /** Layer canvases kept for the next layer once theirs went (pooled bars come and go). */
@@ -371,6 +378,8 @@ export class UICanvasRenderer {
   /** Where the origin of the layer being drawn lies on what is drawn on. */
   private drawX = 0;
   private drawY = 0;
+  /** Whether something is drawn under a layer (`drawX`, `drawY` apply): outside, no origin is read. */
+  private inSpace = false;
   /** The context's alpha as last set (NaN: not known): most elements repeat it. */
   private alphaNow = Number.NaN;
   private readonly spareCanvases: UIDrawingCanvas[] = [];
@@ -530,6 +539,7 @@ export class UICanvasRenderer {
     this.alphaNow = 1;
     this.drawX = 0;
     this.drawY = 0;
+    this.inSpace = false;
     ctx.filter = root.grayed ? "grayscale(1)" : "none";
     this.grayedNow = root.grayed;
     ctx.textBaseline = "top";
@@ -782,7 +792,8 @@ export class UICanvasRenderer {
         tree.bottom = Math.max(own.bottom, area.bottom + f);
         // Shown from its picture (at whole pixels) or part by part (where it was set): a change of
         // the two draws its whole area again, so that no part of it stays from the other.
-        const fromPicture = still && alpha === 1 && !grayed && !layer.failed;
+        layer.stillFrames = still ? layer.stillFrames + 1 : 0;
+        const fromPicture = layer.stillFrames >= layerAfterStill && alpha === 1 && !grayed && !layer.failed;
         if ((moved || fromPicture !== layer.fromPicture) && !whole) this.addRegion(tree, ox, oy);
         layer.fromPicture = fromPicture;
       }
@@ -1007,6 +1018,14 @@ export class UICanvasRenderer {
   private overlapsDrawing(bounds: CanvasRegion): boolean {
     const regions = this.drawing;
     if (regions === null) return true;
+    if (!this.inSpace) {
+      for (let i = 0; i < regions.length; i++) {
+        const g = regions[i]!;
+        if (bounds.left < g.right && bounds.right > g.left && bounds.top < g.bottom && bounds.bottom > g.top)
+          return true;
+      }
+      return false;
+    }
     const x = this.drawX;
     const y = this.drawY;
     for (let i = 0; i < regions.length; i++) {
@@ -1078,9 +1097,11 @@ export class UICanvasRenderer {
       }
       const x = this.drawX;
       const y = this.drawY;
+      const inSpace = this.inSpace;
       if (layer !== null) {
         this.drawX = x + record.e;
         this.drawY = y + record.f;
+        this.inSpace = true;
       }
       const children = o.children;
       for (let i = 0; i < children.length; i++) {
@@ -1091,6 +1112,7 @@ export class UICanvasRenderer {
       }
       this.drawX = x;
       this.drawY = y;
+      this.inSpace = inSpace;
       if (list) {
         ctx.restore();
         this.grayedNow = grayed;
@@ -1169,6 +1191,8 @@ export class UICanvasRenderer {
     const alpha = this.alphaNow;
     const x = this.drawX;
     const y = this.drawY;
+    const inSpace = this.inSpace;
+    this.inSpace = true;
     this.ctx = ctx;
     this.drawing = null;
     this.grayedNow = false;
@@ -1192,6 +1216,7 @@ export class UICanvasRenderer {
     this.alphaNow = alpha;
     this.drawX = x;
     this.drawY = y;
+    this.inSpace = inSpace;
     layer.left = left;
     layer.top = top;
     layer.painted = true;
@@ -1205,7 +1230,9 @@ export class UICanvasRenderer {
    */
   private place(record: DrawnRecord): void {
     const ctx = this.ctx;
-    ctx.setTransform(record.a, record.b, record.c, record.d, record.e + this.drawX, record.f + this.drawY);
+    if (this.inSpace)
+      ctx.setTransform(record.a, record.b, record.c, record.d, record.e + this.drawX, record.f + this.drawY);
+    else ctx.setTransform(record.a, record.b, record.c, record.d, record.e, record.f);
     if (record.alpha !== this.alphaNow) {
       ctx.globalAlpha = record.alpha;
       this.alphaNow = record.alpha;
