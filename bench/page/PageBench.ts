@@ -264,7 +264,7 @@ function timeFrames(): void {
   const own = window.requestAnimationFrame.bind(window);
   const times: number[] = [];
   (window as unknown as { frameWork: number[] }).frameWork = times;
-  const calls = { save: 0, fill: 0, fillText: 0, draw: 0, uniform3f: 0 };
+  const calls = { save: 0, fill: 0, fillText: 0, setTransform: 0, draw: 0, uniform3f: 0 };
   (window as unknown as { canvasCalls: typeof calls }).canvasCalls = calls;
   const proto = CanvasRenderingContext2D.prototype;
   const save = proto.save;
@@ -282,6 +282,20 @@ function timeFrames(): void {
     calls.fillText++;
     fillText.call(this, text, x, y);
   };
+  // Each element the UI places (its transform set), in its six-number form, the one the UI uses.
+  const setTransform = proto.setTransform as (this: CanvasRenderingContext2D, ...m: number[]) => void;
+  proto.setTransform = function (
+    this: CanvasRenderingContext2D,
+    a: number,
+    b: number,
+    c: number,
+    d: number,
+    e: number,
+    f: number,
+  ) {
+    calls.setTransform++;
+    setTransform.call(this, a, b, c, d, e, f);
+  } as typeof proto.setTransform;
   // The WebGL calls through one wrapper of six fixed parameters, every arity of them: WebGL drops
   // the arguments past a call's own. (No named helper: this runs in the page as its source reads.)
   const gl = WebGL2RenderingContext.prototype as unknown as Record<string, (...a: unknown[]) => void>;
@@ -563,6 +577,7 @@ export async function runPageBench(): Promise<void> {
       ["UI canvas saves a frame", frames.canvasPerFrame("save"), "-"],
       ["UI canvas fills a frame", frames.canvasPerFrame("fill"), "-"],
       ["UI canvas texts a frame", frames.canvasPerFrame("fillText"), "-"],
+      ["UI canvas placements a frame", frames.canvasPerFrame("setTransform"), "-"],
       ["3D draw calls a frame", frames.canvasPerFrame("draw"), "-"],
       ["3D vector uploads (uniform3f) a frame", frames.canvasPerFrame("uniform3f"), "-"],
       ["full collections a minute", frames.majorsPerMinute.toFixed(1), "-"],

@@ -137,7 +137,9 @@ export class UIComponent extends UIObject {
 
   /** The first child of that name. */
   getChild(name: string): UIObject | null {
-    for (const child of this.childList) if (child.name === name) return child;
+    // By index: the HUD asks for its bars' parts by name every frame, and an iterator is an object.
+    const children = this.childList;
+    for (let i = 0; i < children.length; i++) if (children[i]!.name === name) return children[i]!;
     return null;
   }
 

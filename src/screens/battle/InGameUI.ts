@@ -151,6 +151,8 @@ export class InGameUI extends LayoutScreen<InGameUIView> {
   private readonly queued: PlayerCmd[] = objectList();
   /** The view whose experience bar has been set for its battle. */
   private expShownOn: InGameUIView | null = null;
+  /** What each skill button shows: its icon's name and the level in its words. */
+  private readonly skillShown = new WeakMap<SkillBtn, { icon: string; level: number }>();
   /** Seconds to the next redraw of the boss event's damage ranking. */
   freshRankTime = 0;
   /** The first-battle guide: its step (0 to 3) and its two clocks. */
@@ -670,21 +672,32 @@ export class InGameUI extends LayoutScreen<InGameUIView> {
 
   FreshSkillUI(view: InGameUIView, hero: Entity | null): void {
     const list = hero?.GetComponent(SkillComponent)?.skillList ?? null;
-    this.slots(view).forEach((slot, i) => {
+    // Every frame: the slots are walked by index, with no list of them made.
+    for (let i = 0; i < 3; i++) {
+      const slot = i === 0 ? view.m_SkillJoy1 : i === 1 ? view.m_SkillJoy2 : view.m_SkillJoy3;
       const skill = list?.[i];
       slot.visible = skill !== undefined;
       slot.m_skill1.visible = skill !== undefined;
       if (skill) this.FreshSkill(skill, slot.m_skill1);
-    });
+    }
   }
 
   /** A slot's icon, level and cool-down; the moment it is ready the bar goes and `m_Ready` plays once. */
   FreshSkill(skill: SkillRecord, button: SkillBtn): void {
     const row = DataModule.Instance?.GetLocal().skill.Get(skill.skillID);
     if (!row) return;
-    const icon = ResPath.GetIcon(`Icon_${row.UIRes}`);
-    if (button.m_Icon.url !== icon) button.m_Icon.url = icon;
-    button.m_Lvtext.text = `Lv${skill.level}`;
+    // The icon's address and the level's words are made again only when they change (each frame would make both).
+    const shown = this.skillShown.get(button);
+    if (shown?.icon !== row.UIRes) {
+      const icon = ResPath.GetIcon(`Icon_${row.UIRes}`);
+      if (button.m_Icon.url !== icon) button.m_Icon.url = icon;
+    }
+    if (shown?.level !== skill.level || shown.icon !== row.UIRes) button.m_Lvtext.text = `Lv${skill.level}`;
+    if (!shown) this.skillShown.set(button, { icon: row.UIRes, level: skill.level });
+    else {
+      shown.icon = row.UIRes;
+      shown.level = skill.level;
+    }
     const r = skill.cdMaxTime > 0 ? Math.min(skill.cdTime / skill.cdMaxTime, 1) : 0;
     if (r < 0.01) {
       if (button.m_bar.visible) {
@@ -740,7 +753,10 @@ export class InGameUI extends LayoutScreen<InGameUIView> {
   /** The panel and its cards show and hide together. */
   private ShowChooseList(view: InGameUIView, shown: boolean): void {
     view.m_chooseList.visible = shown;
-    if (!shown) for (const card of this.cards(view)) card.visible = false;
+    if (!shown && (view.m_choose1.visible || view.m_choose2.visible || view.m_choose3.visible)) {
+      // Asked every frame while no choice waits: the cards are listed only when one shows.
+      for (const card of this.cards(view)) card.visible = false;
+    }
   }
 
   /** A card: the skill's icon, its name with the level the choice leads to, and whether it is passive. */
@@ -883,7 +899,10 @@ export class InGameUI extends LayoutScreen<InGameUIView> {
       this.skill1OldAngle = skill;
       this.SendAngle(skill);
     }
-    for (const [key, code] of keyButtons) if (input.IsKeyDown(key)) this.SendSkill(code);
+    for (let i = 0; i < keyButtons.length; i++) {
+      const button = keyButtons[i]!;
+      if (input.IsKeyDown(button[0])) this.SendSkill(button[1]);
+    }
   }
 
   /** The direction code of an axis pair: floor(heading + 181), 0 to 361; −1 when both are 0. */

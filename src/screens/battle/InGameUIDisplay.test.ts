@@ -282,6 +282,14 @@ describe("InGameUI display", () => {
     skill.cdTime = 0;
     Engine.runFrames(3);
     expect([button.grayed, button.m_bar.visible, ready.mock.calls.length]).toEqual([false, false, 1]);
+    // The words and the icon follow a level-up and another skill in the slot (they are not made each frame).
+    skill.level = 3;
+    Engine.runFrames(1);
+    expect(button.m_Lvtext.text).toBe("Lv3");
+    const list = me.entity.GetComponent(SkillComponent)!.skillList;
+    list[0] = Object.assign(new SkillRecord(), { skillID: "Dash", level: 3, cdTime: 0, cdMaxTime: 10 });
+    Engine.runFrames(1);
+    expect([button.m_Lvtext.text, button.m_Icon.url]).toEqual(["Lv3", "res/items/Icon_Skill_Dash.png"]);
   });
 
   it("shows the reload's seconds left while it runs", () => {

@@ -467,6 +467,54 @@ describe("drawing the UI on a canvas", () => {
     }
   });
 
+  it("keeps at most 32 moving components as layers, and gives the canvas of one that went to the next", () => {
+    let made = 0;
+    const layerCanvas = () => {
+      made++;
+      return { width: 0, height: 0, getContext: () => recordingContext() } as unknown as HTMLCanvasElement;
+    };
+    const main = recordingContext();
+    const canvas = { clientWidth: 1000, clientHeight: 500, width: 0, height: 0, getContext: () => main };
+    const layered = new UICanvasRenderer(
+      canvas as unknown as HTMLCanvasElement,
+      () => Engine.stage,
+      () => null,
+      () => true,
+      { createCanvas: layerCanvas },
+    );
+    const bars = Array.from({ length: 40 }, (_, i) => {
+      const bar = new UIComponent();
+      bar.setSize(20, 10);
+      bar.addChild(graph(`bar${i}`, 0, 0, 20, 10));
+      UIRoot.inst.addChild(bar);
+      return bar;
+    });
+    const shown = vi.spyOn(main, "drawImage");
+    const frames = (count: number, from: number) => {
+      for (let f = from; f < from + count; f++) {
+        bars.forEach((bar, i) => {
+          bar.setXY(f * 3, i * 12);
+        });
+        main.drawn.length = 0;
+        shown.mockClear();
+        layered.render();
+      }
+    };
+    // A layer's picture is shown at its place whole, with nothing else said.
+    const pictures = () => shown.mock.calls.filter((call) => call.length === 3).length;
+    frames(6, 0);
+    // Pictures shown: one drawing each for the 32 layers, the other 8 drawn part by part.
+    expect(made).toBe(32);
+    expect(pictures()).toBe(32);
+    expect(main.drawn.filter((d) => d.what === "rect").length).toBe(8);
+    // A layer that goes leaves room and its canvas: the next to keep moving takes both.
+    bars[0]!.visible = false;
+    frames(4, 6);
+    expect(made).toBe(32);
+    expect(pictures()).toBe(32);
+    expect(main.drawn.filter((d) => d.what === "rect").length).toBe(7);
+  });
+
   it("draws a child that moves inside its panel again, and does not walk into a panel no change reaches", () => {
     const panel = (x: number, y: number, ...children: UIGraph[]) => {
       const p = new UIComponent();

@@ -169,6 +169,11 @@ export interface UICanvasOptions {
    * stay the same (default: the page's; null, as on a host without one, draws every text anew).
    */
   createCanvas?: (() => UIDrawingCanvas) | null;
+  /**
+   * Whether a component that moves as one is shown from a picture of its own (default: yes, where
+   * there is a canvas to keep it on); without, it is drawn part by part, as the pixel check compares.
+   */
+  layers?: boolean;
 }
 
 /**
@@ -225,12 +230,61 @@ class DrawnRecord {
   f = 0;
   alpha = -1;
   grayed = false;
+  /** The layer whose origin its place and bounds are from (null: the canvas'). */
+  space: DrawnRecord | null = null;
+  /** A layer's: where the origin of the space it lies in is on the canvas (its own is there plus its place). */
+  ox = 0;
+  oy = 0;
+  /** Frames in a row it moved and nothing else about it changed: one that keeps moving becomes a layer. */
+  moves = 0;
+  /** The picture of it and what lies under it, for a component that moves as one (a bar over a runner's head). */
+  layer: LayerPicture | null = null;
   readonly look: unknown[] = [];
   /** Its bounds on the canvas, device pixels, with a margin for edges and glyphs that overhang. */
   readonly bounds: CanvasRegion = { left: 0, top: 0, right: 0, bottom: 0 };
   /** The bounds of it and of everything under it that was surveyed with it. */
   readonly tree: CanvasRegion = { left: 0, top: 0, right: 0, bottom: 0 };
 }
+
+/**
+ * A component that moves as one (a bar over a runner's head) is drawn once into a picture of its
+ * own and shown from there, at whole pixels, while what lies under it stays the same: moving it
+ * then draws one picture instead of each of its parts. What lies under a layer keeps its place and
+ * bounds from the layer's origin (the component's place), so that moving it changes nothing under
+ * it.
+ */
+class LayerPicture {
+  canvas: UIDrawingCanvas | null = null;
+  /** Whether the picture holds what lies under the layer as it is now. */
+  painted = false;
+  /** Whether the frame shows it from its picture: nothing under it changed, it is neither faded nor grayed. */
+  fromPicture = false;
+  /** Its picture could not be kept (too large, no canvas): it is drawn part by part. */
+  failed = false;
+  /** How many elements under it the survey reached (one that went changes it). */
+  count = 0;
+  /** Frames in a row nothing under it changed. */
+  stillFrames = 0;
+  /** Its own and its children's bounds from its origin, device pixels. */
+  readonly area: CanvasRegion = { left: 0, top: 0, right: 0, bottom: 0 };
+  /** Where the picture's first pixel lies from the origin (whole pixels). */
+  left = 0;
+  top = 0;
+}
+
+/** Frames a component moves with nothing else changed before it is drawn as a layer. */
+const layerAfterMoves = 2;
+/**
+ * Frames a layer stays the same before its picture is drawn and shown (each change between its
+ * picture and its parts draws its whole area again: a bar that changes every other frame stays in parts).
+ */
+const layerAfterStill = 2;
+/** A layer larger than this (in canvas pixels) is drawn part by part. */
+const maxLayerPicture = 512 * 512;
+/** Layer canvases kept for the next layer once theirs went (pooled bars come and go). */
+const spareLayerCanvases = 8;
+/** Layers at most at once (each holds a canvas: the items of a long list scrolled through would be many). */
+const maxLayers = 32;
 
 /** A walk's frame: the transform onto the canvas (a, b, c, d, e, f) and the alpha, of one depth. */
 const walkFrameSize = 7;
@@ -310,6 +364,27 @@ export class UICanvasRenderer {
   private readonly regions: CanvasRegion[] = [];
   private readonly spareRegions: CanvasRegion[] = [];
   private readonly changedRegion: CanvasRegion = { left: 0, top: 0, right: 0, bottom: 0 };
+  /** A region being added, on the canvas. */
+  private readonly shifted: CanvasRegion = { left: 0, top: 0, right: 0, bottom: 0 };
+  /** A region's edges on whole pixels (see `render`). */
+  private readonly edges = new Int32Array(4);
+  /** The survey's layer (null: none) and its origin on the canvas; whether anything under it changed. */
+  private space: DrawnRecord | null = null;
+  private originX = 0;
+  private originY = 0;
+  private layerChanged = false;
+  /** What is drawn on now: the canvas, or a layer's picture while it is drawn. */
+  private ctx: CanvasRenderingContext2D;
+  /** Where the origin of the layer being drawn lies on what is drawn on. */
+  private drawX = 0;
+  private drawY = 0;
+  /** Whether something is drawn under a layer (`drawX`, `drawY` apply): outside, no origin is read. */
+  private inSpace = false;
+  /** The context's alpha as last set (NaN: not known): most elements repeat it. */
+  private alphaNow = Number.NaN;
+  private readonly spareCanvases: UIDrawingCanvas[] = [];
+  private readonly layers: boolean;
+  private layerCount = 0;
   /** The whole canvas is to be drawn: first frame, a new size, the root's own look changed. */
   private whole = true;
   private drewTree = false;
@@ -336,6 +411,7 @@ export class UICanvasRenderer {
     const context = canvas.getContext("2d");
     if (!context) throw new Error("the page offers no 2D canvas");
     this.context = context;
+    this.ctx = context;
     this.view = options.view ?? pageCanvasView(canvas as unknown as HTMLCanvasElement);
     this.createImage = options.createImage ?? (() => new Image() as PictureElement);
     this.renderedPicture = options.renderedPicture ?? (() => null);
@@ -345,6 +421,7 @@ export class UICanvasRenderer {
         : typeof document !== "undefined"
           ? () => document.createElement("canvas")
           : null;
+    this.layers = options.layers ?? true;
     UICanvasRenderer.latest = this;
   }
 
@@ -412,28 +489,38 @@ export class UICanvasRenderer {
     } else {
       ctx.save();
       ctx.beginPath();
-      const c = this.changedRegion;
-      c.left = width;
-      c.top = height;
-      c.right = 0;
-      c.bottom = 0;
+      // The regions on whole pixels of the canvas, read back from whole-number storage: small
+      // integers reach the canvas as they are, where fractions would each be a new heap number.
+      const edges = this.edges;
+      let left = width;
+      let top = height;
+      let right = 0;
+      let bottom = 0;
       for (let i = 0; i < regions.length; i++) {
         const g = regions[i]!;
-        g.left = Math.max(0, Math.floor(g.left));
-        g.top = Math.max(0, Math.floor(g.top));
-        g.right = Math.min(width, Math.ceil(g.right));
-        g.bottom = Math.min(height, Math.ceil(g.bottom));
-        if (g.right <= g.left || g.bottom <= g.top) continue;
-        ctx.rect(g.left, g.top, g.right - g.left, g.bottom - g.top);
-        ctx.clearRect(g.left, g.top, g.right - g.left, g.bottom - g.top);
-        c.left = Math.min(c.left, g.left);
-        c.top = Math.min(c.top, g.top);
-        c.right = Math.max(c.right, g.right);
-        c.bottom = Math.max(c.bottom, g.bottom);
+        edges[0] = Math.min(width, Math.max(0, Math.floor(g.left)));
+        edges[1] = Math.min(height, Math.max(0, Math.floor(g.top)));
+        edges[2] = Math.max(0, Math.min(width, Math.ceil(g.right)));
+        edges[3] = Math.max(0, Math.min(height, Math.ceil(g.bottom)));
+        const x0 = edges[0]!;
+        const y0 = edges[1]!;
+        const x1 = edges[2]!;
+        const y1 = edges[3]!;
+        g.left = x0;
+        g.top = y0;
+        g.right = x1;
+        g.bottom = y1;
+        if (x1 <= x0 || y1 <= y0) continue;
+        ctx.rect(x0, y0, x1 - x0, y1 - y0);
+        ctx.clearRect(x0, y0, x1 - x0, y1 - y0);
+        if (x0 < left) left = x0;
+        if (y0 < top) top = y0;
+        if (x1 > right) right = x1;
+        if (y1 > bottom) bottom = y1;
       }
       ctx.clip();
       this.drawing = regions;
-      if (c.right > c.left && c.bottom > c.top) this.changed = c;
+      if (right > left && bottom > top) this.setChanged(left, top, right, bottom);
     }
     this.drawTree(root);
     if (!this.whole) ctx.restore();
@@ -449,6 +536,10 @@ export class UICanvasRenderer {
     const pr = this.pixelRatio;
     ctx.setTransform(r.scaleX * pr, 0, 0, r.scaleY * pr, r.left * pr, r.top * pr);
     ctx.globalAlpha = 1;
+    this.alphaNow = 1;
+    this.drawX = 0;
+    this.drawY = 0;
+    this.inSpace = false;
     ctx.filter = root.grayed ? "grayscale(1)" : "none";
     this.grayedNow = root.grayed;
     ctx.textBaseline = "top";
@@ -476,6 +567,9 @@ export class UICanvasRenderer {
     this.reachedBeforeCount = this.reachedCount;
     this.reached = swap;
     this.reachedCount = 0;
+    this.space = null;
+    this.originX = 0;
+    this.originY = 0;
     const r = this.rect;
     const pr = this.pixelRatio;
     const t = this.walkFrames;
@@ -493,7 +587,7 @@ export class UICanvasRenderer {
     for (let i = 0; i < this.reachedBeforeCount; i++) {
       const record = before[i]!;
       if (record.seen === this.surveyed) continue;
-      if (!this.whole) this.addRegion(record.bounds);
+      if (!this.whole) this.addRegionIn(record.bounds, record.space);
     }
     if (this.reachedBeforeCount > 0 && this.records.size > this.reachedCount) {
       this.records.forEach(this.dropUnseen);
@@ -502,13 +596,24 @@ export class UICanvasRenderer {
 
   /** Forgets the record of an element the walk no longer reached (`forEach` makes no entry per record). */
   private readonly dropUnseen = (record: DrawnRecord, o: UIObject): void => {
-    if (record.seen !== this.surveyed) this.records.delete(o);
+    if (record.seen !== this.surveyed) {
+      this.records.delete(o);
+      this.keepCanvas(record);
+    }
   };
+
+  /** Keeps the canvas of a layer that went for the next one (a pooled bar shown again, say). */
+  private keepCanvas(record: DrawnRecord): void {
+    if (record.layer) this.layerCount--;
+    const canvas = record.layer?.canvas;
+    if (canvas && this.spareCanvases.length < spareLayerCanvases) this.spareCanvases.push(canvas);
+  }
 
   /**
    * Surveys an element at `depth` of the walk, its parent's transform and alpha at `depth - 1` of
    * `walkFrames` (numbers passed as arguments would each be boxed, for every element of every
-   * frame); its record, or null when it shows nothing.
+   * frame); its record, or null when it shows nothing. Places and bounds are from the origin of
+   * the layer it lies in (`originX`, `originY`).
    */
   private surveyObject(o: UIObject, depth: number, parentGrayed: boolean): DrawnRecord | null {
     if (!o.visible || o.isDisposed) return null;
@@ -558,21 +663,48 @@ export class UICanvasRenderer {
     }
     record.seen = this.surveyed;
     this.reached[this.reachedCount++] = record;
+    // Under a layer that moves, the layer's origin moves, not what lies under it. Outside every
+    // layer the origin is the canvas' (a whole zero: no number is read or made for it).
+    const space = this.space;
+    const ox = space === null ? 0 : this.originX;
+    const oy = space === null ? 0 : this.originY;
+    const spaceMoved = record.space !== space;
     // The look is compared in place: a value is written only where it changed.
     const lookChanged = this.lookOf(o, record.look);
-    const changed =
+    const shaped =
       lookChanged ||
       fresh ||
+      spaceMoved ||
       record.a !== a ||
       record.b !== b ||
       record.c !== c ||
       record.d !== d ||
-      record.e !== e ||
-      record.f !== f ||
       record.alpha !== alpha ||
       record.grayed !== grayed;
-    if (changed) {
-      if (!fresh && !this.whole) this.addRegion(record.bounds);
+    const moved = record.e !== e || record.f !== f;
+    let layer = record.layer;
+    // Anything that changes is a change of the layer it lies in; a layer under it moving too.
+    if (shaped || moved) this.layerChanged = true;
+    if (
+      layer === null &&
+      this.layers &&
+      o instanceof UIComponent &&
+      !(o instanceof UIList) &&
+      this.createCanvas !== null
+    ) {
+      record.moves = moved && !shaped ? record.moves + 1 : 0;
+      if (record.moves >= layerAfterMoves && o.children.length > 0 && this.layerCount < maxLayers) {
+        layer = record.layer = new LayerPicture();
+        this.layerCount++;
+        record.ox = ox;
+        record.oy = oy;
+      }
+    }
+    const whole = this.whole;
+    // A layer that moves draws its whole area again at both places (what lies under it keeps its own).
+    if (layer !== null && moved && !whole) this.addRegion(record.tree, record.ox, record.oy);
+    if (shaped || moved) {
+      if (!fresh && !whole && (shaped || layer === null)) this.addRegionIn(record.bounds, record.space);
       record.a = a;
       record.b = b;
       record.c = c;
@@ -581,8 +713,14 @@ export class UICanvasRenderer {
       record.f = f;
       record.alpha = alpha;
       record.grayed = grayed;
+      record.space = space;
       this.boundsOf(o, record);
-      if (!this.whole) this.addRegion(record.bounds);
+      if (!whole && (shaped || layer === null)) this.addRegion(record.bounds, ox, oy);
+    }
+    // A layer keeps where its own space starts: what lies under it is placed from there.
+    if (layer !== null) {
+      record.ox = ox;
+      record.oy = oy;
     }
     const tree = record.tree;
     const own = record.bounds;
@@ -607,9 +745,24 @@ export class UICanvasRenderer {
       frames[next + 1] = b;
       frames[next + 2] = c;
       frames[next + 3] = d;
-      frames[next + 4] = ce;
-      frames[next + 5] = cf;
+      // What lies under a layer is placed from its origin.
+      frames[next + 4] = layer === null ? ce : ce - e;
+      frames[next + 5] = layer === null ? cf : cf - f;
       frames[next + 6] = alpha;
+      // A layer's own area, from its origin, gathers what lies under it.
+      const area = layer === null ? tree : layer.area;
+      const outerChanged = this.layerChanged;
+      const reachedFrom = this.reachedCount;
+      if (layer !== null) {
+        area.left = own.left - e;
+        area.top = own.top - f;
+        area.right = own.right - e;
+        area.bottom = own.bottom - f;
+        this.originX = ox + e;
+        this.originY = oy + f;
+        this.space = record;
+        this.layerChanged = false;
+      }
       const children = o.children;
       const list = o instanceof UIList ? o : null;
       for (let i = 0; i < children.length; i++) {
@@ -618,10 +771,31 @@ export class UICanvasRenderer {
         if (list && !UICanvasRenderer.inView(list, child)) continue;
         const inner = this.surveyObject(child, depth + 1, grayed)?.tree;
         if (!inner) continue;
-        if (inner.left < tree.left) tree.left = inner.left;
-        if (inner.top < tree.top) tree.top = inner.top;
-        if (inner.right > tree.right) tree.right = inner.right;
-        if (inner.bottom > tree.bottom) tree.bottom = inner.bottom;
+        if (inner.left < area.left) area.left = inner.left;
+        if (inner.top < area.top) area.top = inner.top;
+        if (inner.right > area.right) area.right = inner.right;
+        if (inner.bottom > area.bottom) area.bottom = inner.bottom;
+      }
+      if (layer !== null) {
+        this.originX = ox;
+        this.originY = oy;
+        this.space = record.space;
+        const count = this.reachedCount - reachedFrom;
+        // Its picture stays true while nothing under it (nor its own look) changed and nothing went.
+        const still = !this.layerChanged && !shaped && count === layer.count;
+        if (!still) layer.painted = false;
+        layer.count = count;
+        this.layerChanged = outerChanged || shaped || moved || !still;
+        tree.left = Math.min(own.left, area.left + e);
+        tree.top = Math.min(own.top, area.top + f);
+        tree.right = Math.max(own.right, area.right + e);
+        tree.bottom = Math.max(own.bottom, area.bottom + f);
+        // Shown from its picture (at whole pixels) or part by part (where it was set): a change of
+        // the two draws its whole area again, so that no part of it stays from the other.
+        layer.stillFrames = still ? layer.stillFrames + 1 : 0;
+        const fromPicture = layer.stillFrames >= layerAfterStill && alpha === 1 && !grayed && !layer.failed;
+        if ((moved || fromPicture !== layer.fromPicture) && !whole) this.addRegion(tree, ox, oy);
+        layer.fromPicture = fromPicture;
       }
     }
     return record;
@@ -741,9 +915,23 @@ export class UICanvasRenderer {
     }
   }
 
-  /** Adds a region to redraw, joined with one it overlaps; past the most kept apart, the two whose join grows least are joined. */
-  private addRegion(area: CanvasRegion): void {
-    if (area.right <= area.left || area.bottom <= area.top) return;
+  /**
+   * Adds a region to redraw, an area of the space of a layer (null: the canvas') at the place the
+   * layer holds now (where the layer moved, its old area is added as a whole).
+   */
+  private addRegionIn(area: CanvasRegion, space: DrawnRecord | null): void {
+    if (space === null) this.addRegion(area, 0, 0);
+    else this.addRegion(area, space.ox + space.e, space.oy + space.f);
+  }
+
+  /** Adds a region to redraw (an area from an origin), joined with one it overlaps; past the most kept apart, the two whose join grows least are joined. */
+  private addRegion(from: CanvasRegion, ox: number, oy: number): void {
+    if (from.right <= from.left || from.bottom <= from.top) return;
+    const area = this.shifted;
+    area.left = from.left + ox;
+    area.top = from.top + oy;
+    area.right = from.right + ox;
+    area.bottom = from.bottom + oy;
     const regions = this.regions;
     for (let i = 0; i < regions.length; i++) {
       const g = regions[i]!;
@@ -817,6 +1005,7 @@ export class UICanvasRenderer {
   }
 
   private forgetAll(): void {
+    this.layerCount = 0;
     this.records.clear();
     this.reached.length = 0;
     this.reachedCount = 0;
@@ -825,13 +1014,29 @@ export class UICanvasRenderer {
     this.releaseRegions();
   }
 
-  private overlapsDrawing(bounds: CanvasRegion | undefined): boolean {
+  /** Whether an area, from the origin of the layer being drawn, meets a region drawn again. */
+  private overlapsDrawing(bounds: CanvasRegion): boolean {
     const regions = this.drawing;
     if (regions === null) return true;
-    if (!bounds) return true;
+    if (!this.inSpace) {
+      for (let i = 0; i < regions.length; i++) {
+        const g = regions[i]!;
+        if (bounds.left < g.right && bounds.right > g.left && bounds.top < g.bottom && bounds.bottom > g.top)
+          return true;
+      }
+      return false;
+    }
+    const x = this.drawX;
+    const y = this.drawY;
     for (let i = 0; i < regions.length; i++) {
       const g = regions[i]!;
-      if (bounds.left < g.right && bounds.right > g.left && bounds.top < g.bottom && bounds.bottom > g.top) return true;
+      if (
+        bounds.left + x < g.right &&
+        bounds.right + x > g.left &&
+        bounds.top + y < g.bottom &&
+        bounds.bottom + y > g.top
+      )
+        return true;
     }
     return false;
   }
@@ -858,7 +1063,7 @@ export class UICanvasRenderer {
   /**
    * Draws an element and what lies under it at the transform and alpha the frame's survey found
    * for it (its record), set outright: no save and restore of the context per element, only
-   * around a list's clip.
+   * around a list's clip. A layer whose picture holds what lies under it shows the picture.
    */
   private drawObject(o: UIObject): void {
     if (!o.visible || o.isDisposed) return;
@@ -867,10 +1072,12 @@ export class UICanvasRenderer {
     if (!record || record.seen !== this.surveyed || record.alpha <= 0) return;
     // Nothing under it lies in a region drawn again: the canvas keeps all of it.
     if (!this.overlapsDrawing(record.tree)) return;
-    const ctx = this.context;
+    const ctx = this.ctx;
     const paint = this.overlapsDrawing(record.bounds);
     const box = o.box;
     if (o instanceof UIComponent) {
+      const layer = record.layer;
+      if (layer !== null && ctx === this.context && this.showLayer(o, record, layer)) return;
       const face = o.face;
       const list = o instanceof UIList ? o : null;
       // A component that only holds others is not placed: its children place themselves.
@@ -881,11 +1088,20 @@ export class UICanvasRenderer {
       }
       // A list shows its items through its own area only (their records hold its scroll).
       const grayed = this.grayedNow;
+      const alpha = this.alphaNow;
       if (list) {
         ctx.save();
         ctx.beginPath();
         ctx.rect(0, 0, box.width, box.height);
         ctx.clip();
+      }
+      const x = this.drawX;
+      const y = this.drawY;
+      const inSpace = this.inSpace;
+      if (layer !== null) {
+        this.drawX = x + record.e;
+        this.drawY = y + record.f;
+        this.inSpace = true;
       }
       const children = o.children;
       for (let i = 0; i < children.length; i++) {
@@ -894,9 +1110,13 @@ export class UICanvasRenderer {
         if (list && !UICanvasRenderer.inView(list, child)) continue;
         this.drawObject(child);
       }
+      this.drawX = x;
+      this.drawY = y;
+      this.inSpace = inSpace;
       if (list) {
         ctx.restore();
         this.grayedNow = grayed;
+        this.alphaNow = alpha;
       }
       return;
     }
@@ -912,13 +1132,111 @@ export class UICanvasRenderer {
   }
 
   /**
+   * Shows a layer from its picture, drawing the picture first when what lies under it stood still
+   * for a frame since it changed; false where it is drawn part by part (it changes, it is faded or
+   * grayed, or there is no canvas for it). The picture lands on whole pixels, as its parts drawn
+   * into it did.
+   */
+  private showLayer(o: UIComponent, record: DrawnRecord, layer: LayerPicture): boolean {
+    if (!layer.fromPicture) return false;
+    if (!layer.painted && !this.paintLayer(o, record, layer)) {
+      // Drawn part by part from now on (the next survey draws its whole area again).
+      layer.failed = true;
+      return false;
+    }
+    const canvas = layer.canvas!;
+    const ctx = this.context;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    if (this.alphaNow !== 1) {
+      ctx.globalAlpha = 1;
+      this.alphaNow = 1;
+    }
+    if (this.grayedNow) {
+      ctx.filter = "none";
+      this.grayedNow = false;
+    }
+    const x = Math.round(this.drawX + record.e) + layer.left;
+    const y = Math.round(this.drawY + record.f) + layer.top;
+    ctx.drawImage(canvas as unknown as CanvasImageSource, x, y);
+    return true;
+  }
+
+  /** Draws the layer's component and what lies under it into its picture; false when it cannot be kept. */
+  private paintLayer(o: UIComponent, record: DrawnRecord, layer: LayerPicture): boolean {
+    const area = layer.area;
+    const left = Math.floor(area.left);
+    const top = Math.floor(area.top);
+    const w = Math.ceil(area.right) - left;
+    const h = Math.ceil(area.bottom) - top;
+    if (w <= 0 || h <= 0 || w * h > maxLayerPicture) return false;
+    if (!layer.canvas) layer.canvas = this.spareCanvases.pop() ?? this.createCanvas?.() ?? null;
+    const ctx = layer.canvas?.getContext("2d");
+    if (!layer.canvas || !ctx) {
+      layer.canvas = null;
+      this.createCanvas = null;
+      return false;
+    }
+    if (layer.canvas.width !== w || layer.canvas.height !== h) {
+      layer.canvas.width = w;
+      layer.canvas.height = h;
+    } else {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, w, h);
+    }
+    ctx.globalAlpha = 1;
+    ctx.filter = "none";
+    ctx.textBaseline = "top";
+    const drawing = this.drawing;
+    const grayed = this.grayedNow;
+    const alpha = this.alphaNow;
+    const x = this.drawX;
+    const y = this.drawY;
+    const inSpace = this.inSpace;
+    this.inSpace = true;
+    this.ctx = ctx;
+    this.drawing = null;
+    this.grayedNow = false;
+    this.alphaNow = 1;
+    // The component's origin at the picture's (−left, −top): its face, then its children from there.
+    this.drawX = -left - record.e;
+    this.drawY = -top - record.f;
+    const face = o.face;
+    if (face) {
+      this.place(record);
+      if (face.sprite) this.drawSprite(face.sprite, 0, 0, o.width, o.height);
+      else this.drawPanel(o.width, o.height, face.fillColor, face.lineColor, face.lineSize, face.radius);
+    }
+    this.drawX = -left;
+    this.drawY = -top;
+    const children = o.children;
+    for (let i = 0; i < children.length; i++) this.drawObject(children[i]!);
+    this.ctx = this.context;
+    this.drawing = drawing;
+    this.grayedNow = grayed;
+    this.alphaNow = alpha;
+    this.drawX = x;
+    this.drawY = y;
+    this.inSpace = inSpace;
+    layer.left = left;
+    layer.top = top;
+    layer.painted = true;
+    return true;
+  }
+
+  /**
    * Sets the context to the element's transform, alpha and gray (each number handed to the
-   * canvas is a new heap object: only what draws is placed).
+   * canvas is a new heap object: only what draws is placed, and an alpha the context holds is
+   * not set again).
    */
   private place(record: DrawnRecord): void {
-    const ctx = this.context;
-    ctx.setTransform(record.a, record.b, record.c, record.d, record.e, record.f);
-    ctx.globalAlpha = record.alpha;
+    const ctx = this.ctx;
+    if (this.inSpace)
+      ctx.setTransform(record.a, record.b, record.c, record.d, record.e + this.drawX, record.f + this.drawY);
+    else ctx.setTransform(record.a, record.b, record.c, record.d, record.e, record.f);
+    if (record.alpha !== this.alphaNow) {
+      ctx.globalAlpha = record.alpha;
+      this.alphaNow = record.alpha;
+    }
     if (record.grayed !== this.grayedNow) {
       ctx.filter = record.grayed ? "grayscale(1)" : "none";
       this.grayedNow = record.grayed;
@@ -941,7 +1259,7 @@ export class UICanvasRenderer {
 
   private drawGraph(g: UIGraph): void {
     if (g.shape === "empty" || g.width <= 0 || g.height <= 0) return;
-    const ctx = this.context;
+    const ctx = this.ctx;
     ctx.beginPath();
     if (g.shape === "ellipse") ctx.ellipse(g.width / 2, g.height / 2, g.width / 2, g.height / 2, 0, 0, Math.PI * 2);
     else this.panelPath(g.width, g.height, g.radius);
@@ -957,7 +1275,7 @@ export class UICanvasRenderer {
   private drawImage(image: UIImage): void {
     const w = image.width * Math.max(0, Math.min(1, image.fillAmount));
     if (w <= 0 || image.height <= 0) return;
-    const ctx = this.context;
+    const ctx = this.ctx;
     if (image.sprite) {
       this.drawSprite(image.sprite, 0, 0, w, image.height, image.fillAmount);
       return;
@@ -974,12 +1292,13 @@ export class UICanvasRenderer {
     }
     ctx.fillStyle = image.color;
     ctx.globalAlpha *= 0.35;
+    this.alphaNow = Number.NaN;
     ctx.fillRect(0, 0, w, image.height);
   }
 
   private drawPanel(width: number, height: number, fill: string, line: string, lineSize: number, radius: number): void {
     if ((fill === "" && lineSize <= 0) || width <= 0 || height <= 0) return;
-    const ctx = this.context;
+    const ctx = this.ctx;
     ctx.beginPath();
     this.panelPath(width, height, radius);
     if (fill !== "") {
@@ -991,14 +1310,14 @@ export class UICanvasRenderer {
 
   private panelPath(width: number, height: number, radius: number): void {
     const r = Math.max(0, Math.min(radius, width / 2, height / 2));
-    if (r > 0) this.context.roundRect(0, 0, width, height, r);
-    else this.context.rect(0, 0, width, height);
+    if (r > 0) this.ctx.roundRect(0, 0, width, height, r);
+    else this.ctx.rect(0, 0, width, height);
   }
 
   /** Strokes the current path inside its edge. */
   private frame(color: string, size: number): void {
     if (size <= 0 || color === "") return;
-    const ctx = this.context;
+    const ctx = this.ctx;
     ctx.save();
     ctx.clip();
     ctx.lineWidth = size * 2;
@@ -1015,7 +1334,7 @@ export class UICanvasRenderer {
     if (typeof picture === "string" || width <= 0 || height <= 0) return;
     const sw = sprite.width * Math.max(0, Math.min(1, share));
     if (sw <= 0) return;
-    this.context.drawImage(picture as CanvasImageSource, sprite.x, sprite.y, sw, sprite.height, x, y, width, height);
+    this.ctx.drawImage(picture as CanvasImageSource, sprite.x, sprite.y, sw, sprite.height, x, y, width, height);
   }
 
   private drawText(t: UIText): void {
@@ -1024,12 +1343,13 @@ export class UICanvasRenderer {
     const prompt = t instanceof UITextInput && layout.text === "" ? t.promptText : null;
     const lines = layout.lines;
     if (prompt === null && lines.length === 0) return;
-    const ctx = this.context;
+    const ctx = this.ctx;
     if (prompt !== null) {
       ctx.font = layout.font;
       ctx.textAlign = "left";
       ctx.fillStyle = t.color;
       ctx.globalAlpha *= 0.5;
+      this.alphaNow = Number.NaN;
       ctx.fillText(prompt, 0, 0);
       return;
     }
@@ -1144,7 +1464,7 @@ export class UICanvasRenderer {
     }
     if (!p.drawn && !this.drawTextPicture(t, layout, p)) return false;
     if (!p.canvas) return false;
-    this.context.drawImage(
+    this.ctx.drawImage(
       p.canvas as unknown as CanvasImageSource,
       0,
       0,
@@ -1324,7 +1644,7 @@ export class UICanvasRenderer {
     const ih = picture.naturalHeight ?? picture.height;
     if (iw <= 0 || ih <= 0) return;
     const [x, y, w, h] = placed(iw, ih, loader);
-    this.context.drawImage(picture as CanvasImageSource, x, y, w, h);
+    this.ctx.drawImage(picture as CanvasImageSource, x, y, w, h);
   }
 
   /**
