@@ -10,12 +10,13 @@ import {
   wall,
 } from "../../../test/gridWorld";
 import { Logger } from "../../app/core/Logger";
+import { MathUtil } from "../../app/core/MathUtil";
 import type { Entity } from "../../ecs/kernel/Entity";
 import { Engine } from "../../engine/Engine";
 import type { ColliderComponent } from "../components/ColliderComponent";
 import { TransformComponent } from "../components/TransformComponent";
 import { GameEventHub } from "../tools/GameEventHub";
-import { PhySystem } from "./PhySystem";
+import { BeyondBoxReach, PhySystem } from "./PhySystem";
 
 let battle: GridBattle;
 /** Every `onTriggerCollider` as (actor id, other id). */
@@ -205,6 +206,44 @@ describe("the wall pass", () => {
     step();
     expect([posOf(boss).x, colliderOf(boss).isHitWall]).toEqual([-52.5, true]);
     expect([posOf(free).x, colliderOf(free).isHitWall, colliderOf(free).oldPos.x]).toEqual([-54, false, 0]);
+  });
+
+  it("passes over only box walls that could not touch: just past a turned corner no contact, just inside it contact", () => {
+    battle = gridBattle(emptyMap({ collders: [] }));
+    const at = new TransformComponent();
+    // A fixed xorshift: the same thousands of boxes, turns and corners every run.
+    let seed = 0x9e3779b9;
+    const next = () => {
+      seed ^= seed << 13;
+      seed ^= seed >>> 17;
+      seed ^= seed << 5;
+      return (seed >>> 0) / 2 ** 32;
+    };
+    let passedOver = 0;
+    for (let n = 0; n < 4000; n++) {
+      const center = { x: -200 + 400 * next(), z: -200 + 400 * next() };
+      const width = 0.2 + 12 * next();
+      const height = 0.2 + 12 * next();
+      const ro = 360 * next() - 180;
+      const a = ro * MathUtil.DegToPi;
+      // A corner of the turned box (either of its diagonals), scaled a hair in or out.
+      const sx = next() < 0.5 ? 1 : -1;
+      const sz = next() < 0.5 ? 1 : -1;
+      const scale = n % 2 === 0 ? 1 - 1e-6 : 1 + 2e-7 + 1e-6 * next();
+      const lx = (sx * width * scale) / 2;
+      const lz = (sz * height * scale) / 2;
+      at.pos.set(center.x + lx * Math.cos(a) - lz * Math.sin(a), 0, center.z + lx * Math.sin(a) + lz * Math.cos(a));
+      const beyond = BeyondBoxReach(center, at.pos, width, height);
+      const contact = battle.phy.HitBoxWall1(center, at.pos, width, height, ro, at);
+      if (beyond) {
+        passedOver++;
+        expect(contact, `box ${n}`).toBe(false);
+      }
+      if (n % 2 === 0) expect([beyond, contact], `box ${n}`).toEqual([false, true]);
+    }
+    expect(passedOver).toBe(2000);
+    const nan = { x: Number.NaN, y: 0, z: 0 };
+    expect(BeyondBoxReach({ x: 0, z: 0 }, nan, 1, 1)).toBe(false);
   });
 });
 

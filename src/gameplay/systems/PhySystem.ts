@@ -238,6 +238,9 @@ export class PhySystem extends SystemBase {
         if (wall.t === 1) {
           const width = wall.w + rho;
           const height = wall.h + rho;
+          // Most walls of a cell lie far from the collider: those are passed over before the turn
+          // into the wall's frame, whose sines and calls were most of what the pass allocated.
+          if (BeyondBoxReach(wall.p, t.pos, width, height)) continue;
           hit = c.hitTheWall
             ? this.HitBoxWall(wall.p, c.oldPos, width, height, wall.ro, t)
             : this.HitBoxWall1(wall.p, c.oldPos, width, height, wall.ro, t);
@@ -433,6 +436,26 @@ export class PhySystem extends SystemBase {
     PhySystem.Instance = null;
   }
 }
+
+/**
+ * Whether a point is surely outside a box of the sizes centred on `center`, whatever its turn: it
+ * lies beyond the box's half diagonal, with a margin far wider than the rounding of the turned
+ * coordinates (a few units in the last place of the distance), so the box test, which says no
+ * contact there too, is left only where it could not say anything else. NaN is never beyond.
+ */
+export function BeyondBoxReach(
+  center: Readonly<MapPoint>,
+  s: Readonly<Vec3Like>,
+  width: number,
+  height: number,
+): boolean {
+  const dx = s.x - center.x;
+  const dz = s.z - center.z;
+  return dx * dx + dz * dz > (width * width + height * height) * boxReachSquared;
+}
+
+/** A quarter (the half diagonal, squared) and a margin of one part in ten million. */
+const boxReachSquared = 0.25 * (1 + 1e-7);
 
 /**
  * A box wall in its own frame: the collider leaves along the axis of the smaller overlap, through
