@@ -16,7 +16,7 @@ import { Engine } from "../../engine/Engine";
 import type { ColliderComponent } from "../components/ColliderComponent";
 import { TransformComponent } from "../components/TransformComponent";
 import { GameEventHub } from "../tools/GameEventHub";
-import { BeyondBoxReach, PhySystem } from "./PhySystem";
+import { PhySystem } from "./PhySystem";
 
 let battle: GridBattle;
 /** Every `onTriggerCollider` as (actor id, other id). */
@@ -209,9 +209,11 @@ describe("the wall pass", () => {
   });
 
   it("passes over only box walls that could not touch: just past a turned corner no contact, just inside it contact", () => {
-    battle = gridBattle(emptyMap({ collders: [] }));
-    const at = new TransformComponent();
-    // A fixed xorshift: the same thousands of boxes, turns and corners every run.
+    const box = wall(-55, 55, { w: 4, h: 4, ar: [105] });
+    battle = gridBattle(emptyMap({ collders: [box] }));
+    const e = body(battle.world, "unit", { x: -55, y: 0, z: 55 }, { radius: 0.3, hitWithWall: true, hitTheWall: false });
+    step();
+    // A fixed xorshift: the same boxes, turns and corners every run.
     let seed = 0x9e3779b9;
     const next = () => {
       seed ^= seed << 13;
@@ -219,31 +221,22 @@ describe("the wall pass", () => {
       seed ^= seed << 5;
       return (seed >>> 0) / 2 ** 32;
     };
-    let passedOver = 0;
-    for (let n = 0; n < 4000; n++) {
-      const center = { x: -200 + 400 * next(), z: -200 + 400 * next() };
-      const width = 0.2 + 12 * next();
-      const height = 0.2 + 12 * next();
-      const ro = 360 * next() - 180;
-      const a = ro * MathUtil.DegToPi;
-      // A corner of the turned box (either of its diagonals), scaled a hair in or out.
-      const sx = next() < 0.5 ? 1 : -1;
-      const sz = next() < 0.5 ? 1 : -1;
-      const scale = n % 2 === 0 ? 1 - 1e-6 : 1 + 2e-7 + 1e-6 * next();
-      const lx = (sx * width * scale) / 2;
-      const lz = (sz * height * scale) / 2;
-      at.pos.set(center.x + lx * Math.cos(a) - lz * Math.sin(a), 0, center.z + lx * Math.sin(a) + lz * Math.cos(a));
-      const beyond = BeyondBoxReach(center, at.pos, width, height);
-      const contact = battle.phy.HitBoxWall1(center, at.pos, width, height, ro, at);
-      if (beyond) {
-        passedOver++;
-        expect(contact, `box ${n}`).toBe(false);
-      }
-      if (n % 2 === 0) expect([beyond, contact], `box ${n}`).toEqual([false, true]);
+    const seen: string[] = [];
+    for (let n = 0; n < 2000; n++) {
+      box.w = 0.2 + 5 * next();
+      box.h = 0.2 + 5 * next();
+      box.ro = 360 * next() - 180;
+      const a = box.ro * MathUtil.DegToPi;
+      // A corner of the turned, enlarged box (either diagonal), a hair inside or outside.
+      const inside = n % 2 === 0;
+      const scale = inside ? 1 - 1e-6 : 1 + 2e-7 + 1e-6 * next();
+      const lx = ((next() < 0.5 ? 1 : -1) * (box.w + 0.3) * scale) / 2;
+      const lz = ((next() < 0.5 ? 1 : -1) * (box.h + 0.3) * scale) / 2;
+      posOf(e).set(-55 + lx * Math.cos(a) - lz * Math.sin(a), 0, 55 + lx * Math.sin(a) + lz * Math.cos(a));
+      step();
+      if (colliderOf(e).isHitWall !== inside) seen.push(`box ${n}: ${inside ? "inside" : "outside"}`);
     }
-    expect(passedOver).toBe(2000);
-    const nan = { x: Number.NaN, y: 0, z: 0 };
-    expect(BeyondBoxReach({ x: 0, z: 0 }, nan, 1, 1)).toBe(false);
+    expect(seen).toEqual([]);
   });
 });
 

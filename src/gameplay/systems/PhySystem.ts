@@ -15,7 +15,7 @@ import { UnitComponent } from "../components/UnitComponent";
 import { GameEventHub } from "../tools/GameEventHub";
 import { GameTool } from "../tools/GameTool";
 import { MapTile } from "../tools/MapTile";
-import { type MapPoint, type SceneMapData, SceneMapFile } from "../tools/SceneMapFile";
+import { type MapPoint, type MapWall, type SceneMapData, SceneMapFile } from "../tools/SceneMapFile";
 
 /** How near to a cell's edge a trigger must be for the units and items across it to be tested. */
 const edgeMargin = 2;
@@ -238,16 +238,29 @@ export class PhySystem extends SystemBase {
         if (wall.t === 1) {
           const width = wall.w + rho;
           const height = wall.h + rho;
-          // Most walls of a cell lie far from the collider: those are passed over before the turn
-          // into the wall's frame, whose sines and calls were most of what the pass allocated.
-          if (BeyondBoxReach(wall.p, t.pos, width, height)) continue;
-          hit = c.hitTheWall
-            ? this.HitBoxWall(wall.p, c.oldPos, width, height, wall.ro, t)
-            : this.HitBoxWall1(wall.p, c.oldPos, width, height, wall.ro, t);
+          // Most walls of a cell lie far from the collider: those beyond the box's half diagonal
+          // are passed over before the turn into the wall's frame, whose sines and boxed numbers
+          // were most of what the pass allocated in the page. The margin is far wider than the
+          // rounding of the turned coordinates (a few units in the last place of the distance),
+          // so only walls the box test finds no contact with are passed over; NaN is never beyond.
+          const dx = t.pos.x - wall.p.x;
+          const dz = t.pos.z - wall.p.z;
+          if (dx * dx + dz * dz > (width * width + height * height) * boxReachSquared) continue;
+          hit = this.nearBoxWall(c, wall, t);
         } else hit = this.HitCirclWall(wall.p, wall.r + rho, t);
         if (hit) c.isHitWall = true;
       }
     c.oldPos.copyFrom(t.pos);
+  }
+
+  /**
+   * `HitBoxWall` (or `HitBoxWall1` without `hitTheWall`) for a box wall the pass found within
+   * reach. Rarely reached, so V8 does not inline it: it takes the records and enlarges the sizes
+   * itself, as fractional numbers handed to a call that is not inlined are boxed.
+   */
+  private nearBoxWall(c: ColliderComponent, wall: MapWall, t: TransformComponent): boolean {
+    const rho = c.useSpColliderRadius > 0 ? c.useSpColliderRadius : c.radius;
+    return boxWallContact(wall.p, c.oldPos, wall.w + rho, wall.h + rho, wall.ro, t.pos, c.hitTheWall);
   }
 
   /** A box wall (sizes already enlarged by the collider's radius): pushes the collider out; whether it touched. */
@@ -435,23 +448,6 @@ export class PhySystem extends SystemBase {
   static reset(): void {
     PhySystem.Instance = null;
   }
-}
-
-/**
- * Whether a point is surely outside a box of the sizes centred on `center`, whatever its turn: it
- * lies beyond the box's half diagonal, with a margin far wider than the rounding of the turned
- * coordinates (a few units in the last place of the distance), so the box test, which says no
- * contact there too, is left only where it could not say anything else. NaN is never beyond.
- */
-export function BeyondBoxReach(
-  center: Readonly<MapPoint>,
-  s: Readonly<Vec3Like>,
-  width: number,
-  height: number,
-): boolean {
-  const dx = s.x - center.x;
-  const dz = s.z - center.z;
-  return dx * dx + dz * dz > (width * width + height * height) * boxReachSquared;
 }
 
 /** A quarter (the half diagonal, squared) and a margin of one part in ten million. */
