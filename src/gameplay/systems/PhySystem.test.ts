@@ -211,7 +211,12 @@ describe("the wall pass", () => {
   it("passes over only box walls that could not touch: just past a turned corner no contact, just inside it contact", () => {
     const box = wall(-55, 55, { w: 4, h: 4, ar: [105] });
     battle = gridBattle(emptyMap({ collders: [box] }));
-    const e = body(battle.world, "unit", { x: -55, y: 0, z: 55 }, { radius: 0.3, hitWithWall: true, hitTheWall: false });
+    const e = body(
+      battle.world,
+      "unit",
+      { x: -55, y: 0, z: 55 },
+      { radius: 0.3, hitWithWall: true, hitTheWall: false },
+    );
     step();
     // A fixed xorshift: the same boxes, turns and corners every run.
     let seed = 0x9e3779b9;
