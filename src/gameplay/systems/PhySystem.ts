@@ -356,9 +356,22 @@ export class PhySystem extends SystemBase {
         const k = rs / sum;
         const cx = s.x + dx * k;
         const cz = s.z + dz * k;
-        // The contact point lies on the ground; each body is put back along its own 3D direction from it.
-        if (moveOther) placeFrom(cx, cz, o, ro);
-        if (moveSelf) placeFrom(cx, cz, s, rs);
+        // The contact point lies on the ground (cx, 0, cz); each body, the other first, is put back
+        // at its radius along its own 3D direction from it, height included (a body exactly on the
+        // point stays on it). Worked here, not in a function: a contact is rare in a pass, so V8
+        // would neither inline nor optimise it, and left to the interpreter every number is boxed.
+        for (let b = 0; b < 2; b++) {
+          if (b === 0 ? !moveOther : !moveSelf) continue;
+          const body = b === 0 ? o : s;
+          const vx = body.x - cx;
+          const vy = body.y;
+          const vz = body.z - cz;
+          const len = Math.sqrt(vx * vx + vy * vy + vz * vz);
+          const f = len > 0 ? (b === 0 ? ro : rs) / len : 0;
+          body.x = cx + vx * f;
+          body.y = vy * f;
+          body.z = cz + vz * f;
+        }
       }
       if (raise) GameEventHub.onTriggerCollider.Trigger(actor, other);
       if (actor.IsDestory()) return;
@@ -489,21 +502,6 @@ function boxWallContact(
     s.z = center.z + lx * sin + lz * cos;
   }
   return true;
-}
-
-/**
- * Puts a body at `radius` from the ground contact point (cx, 0, cz) along its own direction from
- * that point, height included; a body exactly on the point stays on it.
- */
-function placeFrom(cx: number, cz: number, body: Vec3Like, radius: number): void {
-  const vx = body.x - cx;
-  const vy = body.y;
-  const vz = body.z - cz;
-  const len = Math.sqrt(vx * vx + vy * vy + vz * vz);
-  const f = len > 0 ? radius / len : 0;
-  body.x = cx + vx * f;
-  body.y = vy * f;
-  body.z = cz + vz * f;
 }
 
 /**
