@@ -24,7 +24,8 @@ export class MoveStates {
     const x = dir.x;
     const z = dir.z;
     if (x === 0 && z === 0) return false;
-    return (x === x && z === z) || Math.abs(x) === Number.POSITIVE_INFINITY || Math.abs(z) === Number.POSITIVE_INFINITY;
+    if (!Number.isNaN(x) && !Number.isNaN(z)) return true;
+    return Math.abs(x) === Number.POSITIVE_INFINITY || Math.abs(z) === Number.POSITIVE_INFINITY;
   }
 
   /**
