@@ -2,12 +2,14 @@ import { describe, expect, it } from "vitest";
 import { hero, unitBattle } from "../../../test/unitStates";
 import { GameTime } from "../../app/core/GameTime";
 import { Engine } from "../../engine/Engine";
+import { hypot2 } from "../../engine/Vector3";
 import { AnimatorComponent } from "../../gameplay/components/AnimatorComponent";
 import { EquipComponent } from "../../gameplay/components/EquipComponent";
 import { FsmComponent } from "../../gameplay/components/FsmComponent";
 import { MoveComponent } from "../../gameplay/components/MoveComponent";
 import { UnitComponent } from "../../gameplay/components/UnitComponent";
 import type { WeaponComponent } from "../../gameplay/components/WeaponComponent";
+import { MoveStates } from "./MoveStates";
 
 const gun: Partial<WeaponComponent> = { gunMode: true, bullet0: "Bullet_GunBullet1", act0Time: 0.2 };
 
@@ -157,5 +159,19 @@ describe("the skill actions", () => {
     expect(fsm.nowState).toBe("Skill1");
     battle.step();
     expect(fsm.nowState).toBe("Idle");
+  });
+});
+
+describe("steering", () => {
+  it("counts a move direction as steering exactly when its planar length is above 0", () => {
+    unitBattle();
+    const unit = hero();
+    const dir = unit.GetComponent(MoveComponent)!.dir;
+    const sides = [0, -0, 5e-324, -1, 0.5, 1e308, Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY];
+    for (const x of sides)
+      for (const z of sides) {
+        dir.set(x, 7, z);
+        expect(MoveStates.IsSteered(unit), `${x}, ${z}`).toBe(hypot2(x, z) > 0);
+      }
   });
 });

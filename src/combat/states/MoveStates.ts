@@ -1,5 +1,4 @@
 import type { Entity } from "../../ecs/kernel/Entity";
-import { hypot2 } from "../../engine/Vector3";
 import { AnimatorComponent } from "../../gameplay/components/AnimatorComponent";
 import type { FsmComponent } from "../../gameplay/components/FsmComponent";
 import { MoveComponent } from "../../gameplay/components/MoveComponent";
@@ -19,7 +18,14 @@ export class MoveStates {
   /** The unit's movement input points somewhere. */
   static IsSteered(entity: Entity): boolean {
     const dir = entity.GetComponent(MoveComponent)?.dir;
-    return dir !== undefined && hypot2(dir.x, dir.z) > 0;
+    if (dir === undefined) return false;
+    // Whether `hypot2(x, z) > 0`, without handing the numbers to a call (each would be boxed): a
+    // length is above 0 when a side is, unless a side is NaN and none is infinite.
+    const x = dir.x;
+    const z = dir.z;
+    if (x === 0 && z === 0) return false;
+    if (!Number.isNaN(x) && !Number.isNaN(z)) return true;
+    return Math.abs(x) === Number.POSITIVE_INFINITY || Math.abs(z) === Number.POSITIVE_INFINITY;
   }
 
   /**

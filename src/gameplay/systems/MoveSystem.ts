@@ -47,11 +47,22 @@ export class MoveSystem extends SystemBase {
     if (!m || !t) return;
     const bullet = entity.GetComponent(BulletComponent);
     if (bullet?.guided) this.home(entity, bullet, m, t, dt);
-    if (!m.IsBanDirCtrl()) m.vec.set(m.dir.x * m.speed, m.dir.y * m.speed, m.dir.z * m.speed);
+    // Written field by field: code not yet optimised, or optimised without the setter inlined,
+    // boxes each fractional number it hands to a call.
+    const vec = m.vec;
+    const dir = m.dir;
+    if (!m.IsBanDirCtrl()) {
+      vec.x = dir.x * m.speed;
+      vec.y = dir.y * m.speed;
+      vec.z = dir.z * m.speed;
+    }
     // Copied before the turn, so a unit that only moves faces its way in the same step.
-    if (m.dir2FollowDir) m.dir2.set(m.dir.x, m.dir.y, m.dir.z);
+    if (m.dir2FollowDir) m.dir2.copyFrom(dir);
     const k = dt * m.speedScale;
-    t.pos.set(t.pos.x + m.vec.x * k, t.pos.y + m.vec.y * k, t.pos.z + m.vec.z * k);
+    const pos = t.pos;
+    pos.x += vec.x * k;
+    pos.y += vec.y * k;
+    pos.z += vec.z * k;
     if (m.IsBanDirRotationCtrl() || !m.yRotationFollow || m.speedScale <= 0) return;
     if (m.dir2.x === 0 && m.dir2.z === 0) return;
     const yaw = Math.atan2(m.dir2.x, m.dir2.z) * MathUtil.PiToDeg;

@@ -10,6 +10,7 @@ import {
   wall,
 } from "../../../test/gridWorld";
 import { Logger } from "../../app/core/Logger";
+import { MathUtil } from "../../app/core/MathUtil";
 import type { Entity } from "../../ecs/kernel/Entity";
 import { Engine } from "../../engine/Engine";
 import type { ColliderComponent } from "../components/ColliderComponent";
@@ -205,6 +206,42 @@ describe("the wall pass", () => {
     step();
     expect([posOf(boss).x, colliderOf(boss).isHitWall]).toEqual([-52.5, true]);
     expect([posOf(free).x, colliderOf(free).isHitWall, colliderOf(free).oldPos.x]).toEqual([-54, false, 0]);
+  });
+
+  it("passes over only box walls that could not touch: just past a turned corner no contact, just inside it contact", () => {
+    const box = wall(-55, 55, { w: 4, h: 4, ar: [105] });
+    battle = gridBattle(emptyMap({ collders: [box] }));
+    const e = body(
+      battle.world,
+      "unit",
+      { x: -55, y: 0, z: 55 },
+      { radius: 0.3, hitWithWall: true, hitTheWall: false },
+    );
+    step();
+    // A fixed xorshift: the same boxes, turns and corners every run.
+    let seed = 0x9e3779b9;
+    const next = () => {
+      seed ^= seed << 13;
+      seed ^= seed >>> 17;
+      seed ^= seed << 5;
+      return (seed >>> 0) / 2 ** 32;
+    };
+    const seen: string[] = [];
+    for (let n = 0; n < 2000; n++) {
+      box.w = 0.2 + 5 * next();
+      box.h = 0.2 + 5 * next();
+      box.ro = 360 * next() - 180;
+      const a = box.ro * MathUtil.DegToPi;
+      // A corner of the turned, enlarged box (either diagonal), a hair inside or outside.
+      const inside = n % 2 === 0;
+      const scale = inside ? 1 - 1e-6 : 1 + 2e-7 + 1e-6 * next();
+      const lx = ((next() < 0.5 ? 1 : -1) * (box.w + 0.3) * scale) / 2;
+      const lz = ((next() < 0.5 ? 1 : -1) * (box.h + 0.3) * scale) / 2;
+      posOf(e).set(-55 + lx * Math.cos(a) - lz * Math.sin(a), 0, 55 + lx * Math.sin(a) + lz * Math.cos(a));
+      step();
+      if (colliderOf(e).isHitWall !== inside) seen.push(`box ${n}: ${inside ? "inside" : "outside"}`);
+    }
+    expect(seen).toEqual([]);
   });
 });
 

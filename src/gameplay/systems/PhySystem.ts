@@ -15,7 +15,7 @@ import { UnitComponent } from "../components/UnitComponent";
 import { GameEventHub } from "../tools/GameEventHub";
 import { GameTool } from "../tools/GameTool";
 import { MapTile } from "../tools/MapTile";
-import { type MapPoint, type SceneMapData, SceneMapFile } from "../tools/SceneMapFile";
+import { type MapPoint, type MapWall, type SceneMapData, SceneMapFile } from "../tools/SceneMapFile";
 
 /** How near to a cell's edge a trigger must be for the units and items across it to be tested. */
 const edgeMargin = 2;
@@ -238,13 +238,29 @@ export class PhySystem extends SystemBase {
         if (wall.t === 1) {
           const width = wall.w + rho;
           const height = wall.h + rho;
-          hit = c.hitTheWall
-            ? this.HitBoxWall(wall.p, c.oldPos, width, height, wall.ro, t)
-            : this.HitBoxWall1(wall.p, c.oldPos, width, height, wall.ro, t);
+          // Most walls of a cell lie far from the collider: those beyond the box's half diagonal
+          // are passed over before the turn into the wall's frame, whose sines and boxed numbers
+          // were most of what the pass allocated in the page. The margin is far wider than the
+          // rounding of the turned coordinates (a few units in the last place of the distance),
+          // so only walls the box test finds no contact with are passed over; NaN is never beyond.
+          const dx = t.pos.x - wall.p.x;
+          const dz = t.pos.z - wall.p.z;
+          if (dx * dx + dz * dz > (width * width + height * height) * boxReachSquared) continue;
+          hit = this.nearBoxWall(c, wall, t);
         } else hit = this.HitCirclWall(wall.p, wall.r + rho, t);
         if (hit) c.isHitWall = true;
       }
     c.oldPos.copyFrom(t.pos);
+  }
+
+  /**
+   * `HitBoxWall` (or `HitBoxWall1` without `hitTheWall`) for a box wall the pass found within
+   * reach. Rarely reached, so V8 does not inline it: it takes the records and enlarges the sizes
+   * itself, as fractional numbers handed to a call that is not inlined are boxed.
+   */
+  private nearBoxWall(c: ColliderComponent, wall: MapWall, t: TransformComponent): boolean {
+    const rho = c.useSpColliderRadius > 0 ? c.useSpColliderRadius : c.radius;
+    return boxWallContact(wall.p, c.oldPos, wall.w + rho, wall.h + rho, wall.ro, t.pos, c.hitTheWall);
   }
 
   /** A box wall (sizes already enlarged by the collider's radius): pushes the collider out; whether it touched. */
@@ -340,9 +356,22 @@ export class PhySystem extends SystemBase {
         const k = rs / sum;
         const cx = s.x + dx * k;
         const cz = s.z + dz * k;
-        // The contact point lies on the ground; each body is put back along its own 3D direction from it.
-        if (moveOther) placeFrom(cx, cz, o, ro);
-        if (moveSelf) placeFrom(cx, cz, s, rs);
+        // The contact point lies on the ground (cx, 0, cz); each body, the other first, is put back
+        // at its radius along its own 3D direction from it, height included (a body exactly on the
+        // point stays on it). Worked here, not in a function: a contact is rare in a pass, so V8
+        // would neither inline nor optimise it, and left to the interpreter every number is boxed.
+        for (let b = 0; b < 2; b++) {
+          if (b === 0 ? !moveOther : !moveSelf) continue;
+          const body = b === 0 ? o : s;
+          const vx = body.x - cx;
+          const vy = body.y;
+          const vz = body.z - cz;
+          const len = Math.sqrt(vx * vx + vy * vy + vz * vz);
+          const f = len > 0 ? (b === 0 ? ro : rs) / len : 0;
+          body.x = cx + vx * f;
+          body.y = vy * f;
+          body.z = cz + vz * f;
+        }
       }
       if (raise) GameEventHub.onTriggerCollider.Trigger(actor, other);
       if (actor.IsDestory()) return;
@@ -434,6 +463,9 @@ export class PhySystem extends SystemBase {
   }
 }
 
+/** A quarter (the half diagonal, squared) and a margin of one part in ten million. */
+const boxReachSquared = 0.25 * (1 + 1e-7);
+
 /**
  * A box wall in its own frame: the collider leaves along the axis of the smaller overlap, through
  * the face on the side where it stood at the previous pass. Exactly on a face is no contact; equal
@@ -470,21 +502,6 @@ function boxWallContact(
     s.z = center.z + lx * sin + lz * cos;
   }
   return true;
-}
-
-/**
- * Puts a body at `radius` from the ground contact point (cx, 0, cz) along its own direction from
- * that point, height included; a body exactly on the point stays on it.
- */
-function placeFrom(cx: number, cz: number, body: Vec3Like, radius: number): void {
-  const vx = body.x - cx;
-  const vy = body.y;
-  const vz = body.z - cz;
-  const len = Math.sqrt(vx * vx + vy * vy + vz * vz);
-  const f = len > 0 ? radius / len : 0;
-  body.x = cx + vx * f;
-  body.y = vy * f;
-  body.z = cz + vz * f;
 }
 
 /**

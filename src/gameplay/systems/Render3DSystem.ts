@@ -24,6 +24,12 @@ import { GameTool } from "../tools/GameTool";
 const snapDistance = 0.01;
 
 /**
+ * Where a node goes this frame: handed to the node as one record, as three arguments each number
+ * would be boxed anew for every drawn entity.
+ */
+const place = { x: 0, y: 0, z: 0 };
+
+/**
  * Gives entities their 3D nodes from the scene's node pools and keeps them in step with the
  * transforms: position (copied, smoothed, or advanced by the movement's velocity), rotation, scale,
  * and a cull that hides what lies outside the square around the camera. Gameplay writes only the
@@ -137,38 +143,38 @@ export class Render3DSystem extends SystemBase {
     const at = nt.localPosition;
     const pos = t.pos;
     if (!this.IsChanged(at, pos)) return;
-    let x = pos.x;
-    let y = pos.y;
-    let z = pos.z;
+    if (!r.useLerp) {
+      nt.localPosition = pos;
+      return;
+    }
     // A prefab that asks to move by its movement but has none is smoothed instead.
-    const move = r.useLerp && r.useMoveCom ? entity.GetComponent(MoveComponent) : null;
+    const move = r.useMoveCom ? entity.GetComponent(MoveComponent) : null;
+    if (!r.lerpStart) {
+      // The first move of a smoothed node is a jump: it has no earlier place to slide from.
+      r.lerpStart = true;
+      if (move) move.vec.set(move.dir.x * move.speed, move.dir.y * move.speed, move.dir.z * move.speed);
+      nt.localPosition = pos;
+      return;
+    }
     if (move) {
       const vec = move.vec;
-      vec.set(move.dir.x * move.speed, move.dir.y * move.speed, move.dir.z * move.speed);
+      vec.x = move.dir.x * move.speed;
+      vec.y = move.dir.y * move.speed;
+      vec.z = move.dir.z * move.speed;
       const k = dt * move.speedScale;
-      x = at.x + vec.x * k;
-      y = at.y + vec.y * k;
-      z = at.z + vec.z * k;
-    } else if (r.useLerp) {
+      place.x = at.x + vec.x * k;
+      place.y = at.y + vec.y * k;
+      place.z = at.z + vec.z * k;
+    } else {
       const f = 10 * dt;
-      x = at.x + (pos.x - at.x) * f;
-      y = at.y + (pos.y - at.y) * f;
-      z = at.z + (pos.z - at.z) * f;
+      const x = at.x + (pos.x - at.x) * f;
+      const y = at.y + (pos.y - at.y) * f;
+      const z = at.z + (pos.z - at.z) * f;
+      place.x = Math.abs(x - pos.x) < snapDistance ? pos.x : x;
+      place.y = Math.abs(y - pos.y) < snapDistance ? pos.y : y;
+      place.z = Math.abs(z - pos.z) < snapDistance ? pos.z : z;
     }
-    if (r.useLerp) {
-      if (!r.lerpStart) {
-        // The first move of a smoothed node is a jump: it has no earlier place to slide from.
-        r.lerpStart = true;
-        x = pos.x;
-        y = pos.y;
-        z = pos.z;
-      } else if (!move) {
-        if (Math.abs(x - pos.x) < snapDistance) x = pos.x;
-        if (Math.abs(y - pos.y) < snapDistance) y = pos.y;
-        if (Math.abs(z - pos.z) < snapDistance) z = pos.z;
-      }
-    }
-    nt.setLocalPosition(x, y, z);
+    nt.localPosition = place;
   }
 
   /**
