@@ -175,6 +175,22 @@ describe("HudSystem magazine", () => {
     expect([pip.visible, Engine.timer.count]).toEqual([false, idle]);
   });
 
+  it("shows the next unit's words and pips on a bar handed on, and words that follow the numbers", () => {
+    const first = hero(-100, 100, { bulletCount: 3, nowBulletCount: 1, hp: 480 }).bar;
+    frame();
+    const w = barOf(first);
+    expect([w.m_hptxt.text, w.m_nowBullets.m_nowBullets.text, pips(first)]).toEqual(["480", "1/3", [0, 0, 1]]);
+    first.banHud = true;
+    frame();
+    const second = hero(-101, 100, { bulletCount: 3, nowBulletCount: 3, hp: 480 }).bar;
+    frame();
+    expect(barOf(second)).toBe(w);
+    expect([w.m_hptxt.text, w.m_nowBullets.m_nowBullets.text, pips(second)]).toEqual(["480", "3/3", [1, 1, 1]]);
+    Object.assign(second, { hp: 12.2, nowBulletCount: 2, freshUI: true });
+    frame();
+    expect([w.m_hptxt.text, w.m_nowBullets.m_nowBullets.text, pips(second)]).toEqual(["13", "2/3", [0, 1, 1]]);
+  });
+
   it("leaves no timer running after Destroy", () => {
     const idle = Engine.timer.count;
     const { bar } = hero();

@@ -92,6 +92,24 @@ function playSound(name: string): void {
   AudioModule.Instance?.PlayOnce(ResPath.GetSound2(name));
 }
 
+/** The numbers a bar's words show (NaN: not shown yet) and the unit its magazine's pips are drawn for. */
+interface BarWords {
+  hp: number;
+  now: number;
+  count: number;
+  pipsOf: HpHudComponent | null;
+}
+
+/** The bullet counter's words, made only when a count changed. */
+function showBullets(bar: HpBar, hud: HpHudComponent, words: BarWords): void {
+  const now = hud.nowBulletCount;
+  const count = hud.bulletCount;
+  if (now === words.now && count === words.count) return;
+  words.now = now;
+  words.count = count;
+  bar.m_nowBullets.m_nowBullets.text = `${now}/${count}`;
+}
+
 /** One pip of the full reload filling up (a timer routine whose owner is the pip). */
 function fillPip(this: DanJiaCom2): void {
   if (this.isDisposed) return;
@@ -115,6 +133,12 @@ export class HudSystem extends SystemBase {
   ui: HudPools | null = null;
   /** Pips with reload timers pending (each pip owns its own). */
   private readonly timedPips = new Set<DanJiaCom2>();
+  /**
+   * What each bar's words show and whose pips its magazine list draws (a bar back from the pool
+   * still shows its last unit's): a redraw comes with every change of a bar's unit (its experience,
+   * its shots), and would otherwise make its words and the pips' renderer anew each time.
+   */
+  private readonly shown = new WeakMap<HpBar, BarWords>();
   private readonly projected = new Vector3(0, 0, 0);
   private cam: { camera: Camera; entity: Entity } | null = null;
   private readonly focus = new Vector3(0, 0, 0);
@@ -247,14 +271,23 @@ export class HudSystem extends SystemBase {
       bar.m_levelUpAni.play();
       bar.m_exbar.fillAmount = 1;
     }
-    bar.m_hptxt.text = String(Math.ceil(hud.hp));
+    let words = this.shown.get(bar);
+    if (!words) {
+      words = { hp: Number.NaN, now: Number.NaN, count: Number.NaN, pipsOf: null };
+      this.shown.set(bar, words);
+    }
+    const hp = Math.ceil(hud.hp);
+    if (hp !== words.hp) {
+      words.hp = hp;
+      bar.m_hptxt.text = String(hp);
+    }
     const health = fraction(hud.hp, hud.maxhp);
     switch (kind) {
       case HpHudComponent.My:
-        this.FreshMagazine(hud, bar, health);
+        this.FreshMagazine(hud, bar, health, words);
         break;
       case HpHudComponent.Enemy: {
-        bar.m_nowBullets.m_nowBullets.text = `${hud.nowBulletCount}/${hud.bulletCount}`;
+        showBullets(bar, hud, words);
         bar.m_redHp.fillAmount = health;
         const empty = hud.nowBulletCount === 0;
         bar.m_nowBullets.m_addBullet.visible = empty;
@@ -269,9 +302,9 @@ export class HudSystem extends SystemBase {
   }
 
   /** The local hero's health, bullet counter and magazine pips. */
-  private FreshMagazine(hud: HpHudComponent, bar: HpBar, health: number): void {
+  private FreshMagazine(hud: HpHudComponent, bar: HpBar, health: number, words: BarWords): void {
     bar.m_blueHp.fillAmount = health;
-    bar.m_nowBullets.m_nowBullets.text = `${hud.nowBulletCount}/${hud.bulletCount}`;
+    showBullets(bar, hud, words);
     if (hud.nowBulletCount !== 0 && !hud.singleShotLoading && hud.nowBulletCount === hud.bulletCount) {
       bar.m_nowBullets.m_addBullet.visible = false;
       bar.m_danJiaHint.visible = false;
@@ -288,7 +321,10 @@ export class HudSystem extends SystemBase {
       Logger.Warn("重新换弹咯", hud.nowBulletCount, hud.bulletCount);
     }
     const list = bar.m_danjia.m_list;
-    list.itemRenderer = (index, item) => HudSystem.PipRule(hud, index, item as DanJiaCom2);
+    if (words.pipsOf !== hud) {
+      words.pipsOf = hud;
+      list.itemRenderer = (index, item) => HudSystem.PipRule(hud, index, item as DanJiaCom2);
+    }
     list.numItems = Math.min(hud.bulletCount, maxPips);
   }
 
