@@ -96,6 +96,21 @@ export class MathUtil {
   }
 
   /**
+   * `PlanarUnit` of the way from `from` to `to` on the ground, into `out` as (x, 0, z): the same
+   * arithmetic, handed the records rather than the two differences, as fractional numbers handed
+   * to a call V8 did not inline (or to code still in its first tiers) are boxed.
+   */
+  static PlanarUnitTo(from: Readonly<Vec3>, to: Readonly<Vec3>, out: Vec3): Vec3 {
+    const x = to.x - from.x;
+    const z = to.z - from.z;
+    const length = Math.sqrt(x * x + z * z);
+    out.x = length > 0 ? x / length : 0;
+    out.y = 0;
+    out.z = length > 0 ? z / length : 0;
+    return out;
+  }
+
+  /**
    * Unit direction of a heading: (0, 1) turned by `angle` with x mirrored, in a new vector or in
    * `out`. The sums are those of `VecRotate`, term by term, so every bit (and the sign of a zero)
    * stays as it was.

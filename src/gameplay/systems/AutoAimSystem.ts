@@ -9,7 +9,7 @@ import { Matcher } from "../../ecs/kernel/Matcher";
 import { SystemBase } from "../../ecs/kernel/SystemBase";
 import type { World } from "../../ecs/kernel/World";
 import type { Color4 } from "../../engine/Camera";
-import { type Vec3Like, Vector3 } from "../../engine/Vector3";
+import { Vector3 } from "../../engine/Vector3";
 import { AIComponent } from "../components/AIComponent";
 import { AutoDestoryComponent } from "../components/AutoDestoryComponent";
 import { ColliderComponent } from "../components/ColliderComponent";
@@ -110,7 +110,7 @@ export class AutoAimSystem extends SystemBase {
     const tp = target?.GetComponent(TransformComponent)?.pos;
     const turret = entity.GetComponent(TurretComponent);
     if (!tp || !turret) return;
-    aimAlong(t.pos, tp, move.dir2);
+    MathUtil.PlanarUnitTo(t.pos, tp, move.dir2);
     // Game time, not the frame's: a turret fires at the same steps on every device and every peer.
     turret.t1 -= dt;
     if (turret.t1 >= 0) return;
@@ -129,7 +129,7 @@ export class AutoAimSystem extends SystemBase {
       t.pos.z + dir.y * weapon.bullet0Dis,
     );
     // The way from the turret to its muzzle: the heading, or its reverse for a muzzle behind it.
-    aimAlong(t.pos, muzzle, flight);
+    MathUtil.PlanarUnitTo(t.pos, muzzle, flight);
     const flash = PrefabCreator.CreatPrefabEntityUsePos("Effect_FrieEffet2", muzzle, turned.set(0, heading, 0));
     flash?.GetComponent(MoveComponent)?.dir.set(flight.x, 0, flight.z);
     spawn.set(t.pos.x, t.pos.y + weapon.bullet0height, t.pos.z);
@@ -167,7 +167,7 @@ export class AutoAimSystem extends SystemBase {
         move.dir2FollowDir = false;
         const tp = target?.GetComponent(TransformComponent)?.pos;
         if (tp) {
-          aimAlong(t.pos, tp, move.dir2);
+          MathUtil.PlanarUnitTo(t.pos, tp, move.dir2);
         }
         move.dirFollowDirTime = aimHold;
       } else {
@@ -252,7 +252,7 @@ export class AutoAimSystem extends SystemBase {
     const tt = target?.GetComponent(TransformComponent);
     if (!target || !tt) return;
     if (!(ai.triggerAtt && ai.triggerAttTime > 0)) {
-      aimAlong(t.pos, tt.pos, move.dir2);
+      MathUtil.PlanarUnitTo(t.pos, tt.pos, move.dir2);
       return;
     }
     const vec = target.GetComponent(MoveComponent)?.vec;
@@ -439,18 +439,4 @@ function gunOf(entity: Entity): Shooter | null {
 function show(mark: Entity, on: boolean): void {
   const render = mark.GetComponent(Render3DComponent);
   if (render) render.render = on;
-}
-
-/**
- * `MathUtil.PlanarUnit` of the way from `from` to `to` on the ground, into `out` as (x, 0, z): the
- * same arithmetic, handed the records rather than the two differences, as fractional numbers
- * handed to a call V8 did not inline (or to code still in its first tiers) are boxed.
- */
-function aimAlong(from: Readonly<Vec3Like>, to: Readonly<Vec3Like>, out: Vec3Like): void {
-  const x = to.x - from.x;
-  const z = to.z - from.z;
-  const length = Math.sqrt(x * x + z * z);
-  out.x = length > 0 ? x / length : 0;
-  out.y = 0;
-  out.z = length > 0 ? z / length : 0;
 }

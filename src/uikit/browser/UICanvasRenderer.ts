@@ -1082,10 +1082,7 @@ export class UICanvasRenderer {
       const list = o instanceof UIList ? o : null;
       // A component that only holds others is not placed: its children place themselves.
       if ((face && paint) || list) this.place(record);
-      if (face && paint) {
-        if (face.sprite) this.drawSprite(face.sprite, 0, 0, box.width, box.height);
-        else this.drawPanel(box.width, box.height, face.fillColor, face.lineColor, face.lineSize, face.radius);
-      }
+      if (face && paint) this.drawFace(face, box.width, box.height);
       // A list shows its items through its own area only (their records hold its scroll).
       const grayed = this.grayedNow;
       const alpha = this.alphaNow;
@@ -1203,8 +1200,7 @@ export class UICanvasRenderer {
     const face = o.face;
     if (face) {
       this.place(record);
-      if (face.sprite) this.drawSprite(face.sprite, 0, 0, o.width, o.height);
-      else this.drawPanel(o.width, o.height, face.fillColor, face.lineColor, face.lineSize, face.radius);
+      this.drawFace(face, o.box.width, o.box.height);
     }
     this.drawX = -left;
     this.drawY = -top;
@@ -1255,6 +1251,12 @@ export class UICanvasRenderer {
       box.y + h > list.scrollY - box.height &&
       box.y - h < list.scrollY + list.height
     );
+  }
+
+  /** A component's own face: its sprite, or its panel. */
+  private drawFace(face: NonNullable<UIComponent["face"]>, width: number, height: number): void {
+    if (face.sprite) this.drawSprite(face.sprite, 0, 0, width, height);
+    else this.drawPanel(width, height, face.fillColor, face.lineColor, face.lineSize, face.radius);
   }
 
   private drawGraph(g: UIGraph): void {
