@@ -18,14 +18,16 @@ export interface CalendarDate {
  * Headless, it moves only when the frame loop is stepped, so every run is repeatable.
  */
 export class Clock {
+  // Fields start as numbers: one first defined as undefined (a declared field) boxes each number
+  // written to it later, and the frame step moves `nowMs` every frame.
   /** Device clock, ms since 1970 UTC. */
-  nowMs: number;
+  nowMs = 0;
   /** Length of the current frame in ms. */
   frameDeltaMs = 0;
   /** Frames stepped so far. */
   frameCount = 0;
   /** Minutes east of UTC of the device's local time zone (480 for UTC+8). */
-  timeZoneOffsetMinutes: number;
+  timeZoneOffsetMinutes = 0;
 
   constructor(startMs: number, timeZoneOffsetMinutes: number) {
     this.nowMs = startMs;

@@ -104,6 +104,13 @@ const services: EngineServices = {
 };
 
 /**
+ * A frame's length in seconds, worked out again only when the length in ms changes. Handed to two
+ * calls V8 does not inline, a fraction worked out in the step was a new box for each, every frame;
+ * `value` first holds something other than a number, so it keeps the box it is given.
+ */
+const frameSeconds: { ms: number; value: unknown } = { ms: Number.NaN, value: null };
+
+/**
  * The engine facade the game calls. One instance of each service at a time; `Engine.reset` sets up
  * a fresh headless engine (what every test starts with), and a backend can replace any service.
  */
@@ -349,15 +356,21 @@ export class Engine {
       if (!failed) failure = e;
       failed = true;
     }
+    const was = frameSeconds.ms;
+    if (!(was === deltaMs && (was !== 0 || 1 / was === 1 / deltaMs))) {
+      frameSeconds.ms = deltaMs;
+      frameSeconds.value = deltaMs / 1000;
+    }
+    const seconds = frameSeconds.value as number;
     // After the scripts, which set the animators' clips and speeds for this frame.
     try {
-      Animator.updateAll(deltaMs / 1000);
+      Animator.updateAll(seconds);
     } catch (e) {
       if (!failed) failure = e;
       failed = true;
     }
     try {
-      NodeRenderer.updateAll(deltaMs / 1000);
+      NodeRenderer.updateAll(seconds);
     } catch (e) {
       if (!failed) failure = e;
       failed = true;

@@ -124,7 +124,11 @@ class GroupSearch {
       const r1 = this.row(Math.max(a.z, b.z, c.z));
       for (let r = r0; r <= r1; r++) for (let col = c0; col <= c1; col++) lists[r * this.columns + col]!.push(i);
     });
-    this.cells = lists.map((l) => Int32Array.from(l));
+    // Pushed one by one: what `map` hands back is packed or holey as its caller happens to be
+    // optimised, and a battle whose grid came out the other way threw out every placement.
+    const cells: Int32Array[] = [];
+    for (let i = 0; i < lists.length; i++) cells.push(Int32Array.from(lists[i]!));
+    this.cells = cells;
   }
 
   column(x: number): number {

@@ -34,6 +34,27 @@ describe("GameTime", () => {
     expect([GameTime.TimeDelta, GameTime.FixedTimeDelta]).toEqual([0.01, 0.02]);
   });
 
+  it("limits whichever delta is current, as frames, scales and the relayed step change", () => {
+    const frames: [ms: number, scale: number, stepping: boolean][] = [
+      [16, 1, false],
+      [16, 1, false],
+      [50, 1, false],
+      [50, 0.5, false],
+      [16, 1, true],
+      [16, 1, false],
+      [16, -0, false],
+      [16, 0, false],
+      [40, 3, true],
+    ];
+    for (const [ms, scale, stepping] of frames) {
+      Engine.step(ms);
+      GameTime.TimeScale = scale;
+      GameTime.stepping = stepping;
+      expect(Object.is(GameTime.LimitTimeDelta, Math.min(GameTime.TimeDelta, 0.033))).toBe(true);
+    }
+    GameTime.stepping = false;
+  });
+
   it("at time scale 0 freezes the scaled deltas only", () => {
     Engine.step(16);
     GameTime.TimeScale = 0;

@@ -20,6 +20,8 @@ const frame: { ms: number; scale: number; delta: unknown; noScale: unknown } = {
   noScale: null,
 };
 const fixed: { time: number; scale: number; delta: unknown } = { time: Number.NaN, scale: Number.NaN, delta: null };
+/** `LimitTimeDelta` kept for the delta it was cut from, as `frame` keeps its deltas. */
+const limited: { of: number; value: unknown } = { of: Number.NaN, value: null };
 
 /**
  * `Object.is` for numbers (and a box not yet holding one) without its call, which boxes both in
@@ -77,7 +79,13 @@ export class GameTime {
   }
 
   static get LimitTimeDelta(): number {
-    return Math.min(GameTime.TimeDelta, 0.033);
+    const delta = GameTime.TimeDelta;
+    const was = limited.of;
+    if (!(was === delta && (was !== 0 || 1 / was === 1 / delta))) {
+      limited.of = delta;
+      limited.value = Math.min(delta, 0.033);
+    }
+    return limited.value as number;
   }
 
   static get FixedTimeDelta(): number {

@@ -306,6 +306,24 @@ describe("the boss's brain", () => {
     expect(skills.triggerSkllId).toBe("Beam");
   });
 
+  it("fires from this step's ready skills only, not those an earlier step found ready", () => {
+    const battle = brainBattle();
+    seeded(8);
+    const boss = bossBrain(battle);
+    heldSkill(boss.unit, { skillID: "Quake", cdTime: 0 });
+    const beam = heldSkill(boss.unit, { skillID: "Beam", cdTime: 0 });
+    inert(battle.hero({ x: -100, y: 0, z: 102 }));
+    boss.fsm.ChangeState("BossAIFight");
+    battle.step();
+    const skills = boss.unit.GetComponent(SkillComponent)!;
+    expect(skills.triggerSkllId).toBe("Beam");
+    beam.cdTime = 5;
+    skills.triggerSkllId = "";
+    boss.ai.useSkillTime = 0;
+    battle.step();
+    expect(skills.triggerSkllId).toBe("Quake");
+  });
+
   it("attacks first after the AI system's 3 to 5 s, then every 1 to 1.5 s", () => {
     const battle = brainBattle();
     seeded(13);

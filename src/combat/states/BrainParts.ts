@@ -166,14 +166,16 @@ export class BrainParts {
     return MathUtil.VecToAngle(way);
   }
 
-  /** The ids of the unit's skills whose cool-down is over, in list order. */
-  static ReadySkills(unit: Entity, out: string[]): string[] {
-    // Overwritten and cut, not emptied first: emptying gives up the storage the next call needs.
+  /**
+   * The ids of the unit's skills whose cool-down is over, in list order, written over the start of
+   * `out`; their number. What lies beyond is left: a list cut to nothing gives up its storage, and
+   * a bot with no skill ready for a step made the list anew at its next ready one.
+   */
+  static ReadySkills(unit: Entity, out: string[]): number {
     let n = 0;
     const list = unit.GetComponent(SkillComponent)?.skillList;
     if (list) for (let i = 0; i < list.length; i++) if (list[i]!.cdTime <= 0) out[n++] = list[i]!.skillID;
-    out.length = n;
-    return out;
+    return n;
   }
 
   /** Whether any skill of the unit is in use. */

@@ -11,7 +11,7 @@ import { GameTool } from "../../gameplay/tools/GameTool";
 import { BrainParts, type Steered } from "./BrainParts";
 import { StateName } from "./StateName";
 
-// Scratch list of ready skills; it carries nothing from one call to the next.
+// Scratch list of ready skills: only the first entries `ReadySkills` counts are this call's.
 const ready: string[] = [];
 /** Scratch direction; it carries nothing from one call to the next. */
 const facing: Vec2 = { x: 0, y: 0 };
@@ -79,10 +79,11 @@ export class State_AIFight {
   private static castAt(s: Steered, at: Readonly<Vec3Like>, dt: number): void {
     const ai = s.ai;
     const skills = s.unit.GetComponent(SkillComponent);
-    if (!skills || BrainParts.ReadySkills(s.unit, ready).length === 0) return;
+    const count = skills ? BrainParts.ReadySkills(s.unit, ready) : 0;
+    if (!skills || count === 0) return;
     ai.useSkillTime -= dt;
     if (ai.useSkillTime >= 0 || GameTool.aiUseSkillWithMe) return;
-    skills.triggerSkllId = ready[Math.floor(GameCore.Random() * ready.length)] ?? ready[0]!;
+    skills.triggerSkllId = ready[Math.floor(GameCore.Random() * count)] ?? ready[0]!;
     ai.useSkillTime = ai.skillTimeRangeMin + (ai.skillTimeRangeMax - ai.skillTimeRangeMin) * GameCore.Random();
     if (s.navigator) s.navigator.isArrive = true;
     const heading = BrainParts.Heading(s.pos, at) - ai.skillOffset + 2 * ai.skillOffset * GameCore.Random();

@@ -15,7 +15,7 @@ const targetRange = 10;
 /** The heroes' team. */
 const heroTeam = 0;
 
-// Scratch list of ready skills; it carries nothing from one call to the next.
+// Scratch list of ready skills: only the first entries `ReadySkills` counts are this call's.
 const ready: string[] = [];
 
 /**
@@ -67,10 +67,11 @@ export class State_BossAIFight {
     const ai = s.ai;
     const active = BrainParts.AnySkilling(s.unit);
     const skills = s.unit.GetComponent(SkillComponent);
-    if (skills && BrainParts.ReadySkills(s.unit, ready).length > 0) {
+    const count = skills ? BrainParts.ReadySkills(s.unit, ready) : 0;
+    if (skills && count > 0) {
       ai.useSkillTime -= dt;
       if (ai.useSkillTime < 0 && !active) {
-        skills.triggerSkllId = ready[ready.length - 1]!;
+        skills.triggerSkllId = ready[count - 1]!;
         ai.useSkillTime = ai.skillTimeRangeMin + (ai.skillTimeRangeMax - ai.skillTimeRangeMin) * GameCore.Random();
         if (s.navigator) s.navigator.isArrive = true;
         BrainParts.Walk(s.move, 0, 0);

@@ -97,7 +97,10 @@ export class Group {
     this.emptyMaskMembers = mask.isset() ? null : new Set();
     this.single = onlyBit(this.componentIdMask);
     let lastId = -1;
-    for (const entity of entities) {
+    // By index: a group is made a few times a battle, in V8's first tiers, where an iterator's
+    // every step is a new result record.
+    for (let i = 0; i < entities.length; i++) {
+      const entity = entities[i]!;
       if (!includes(this.componentIdMask, world.masks, entity.storageRow * maskWords)) continue;
       this.members.push(entity);
       this.emptyMaskMembers?.add(entity);

@@ -104,13 +104,16 @@ export class FogSystem extends SystemBase {
   /** One tick: every unit farther than the radius takes its growing damage; one inside starts again. */
   private hurtOutside(centre: Readonly<Vector3>, range: number): void {
     const units = this.unitGrounp?.GetEntitysForPass(this.world) ?? [];
+    // Read once: a tick a second runs in V8's first tiers, where each number read is a new box.
+    const cx = centre.x;
+    const cz = centre.z;
     for (let i = 0; i < units.length; i++) {
       const entity = units[i]!;
       const unit = entity.GetComponent(UnitComponent);
       const p = entity.GetComponent(TransformComponent)?.pos;
       if (!unit || !p) continue;
-      const dx = p.x - centre.x;
-      const dz = p.z - centre.z;
+      const dx = p.x - cx;
+      const dz = p.z - cz;
       if (Math.sqrt(dx * dx + dz * dz) > range) {
         // A tick the rules ignore (a dead or invincible unit) still counts.
         FightTool.HitTarget(

@@ -61,6 +61,8 @@ export class MapSystem extends SystemBase {
   spItemPoint: MapSpItem[] = [];
   /** The birth points not handed out yet. */
   bornPoint: Vector3[] = [];
+  /** The birth points inside the safe circle, the first ones as one birth counts them. */
+  private readonly safeBorn: Vector3[] = [];
   /** Every birth point. */
   bornPointBak: Vector3[] = [];
   smallX = 0;
@@ -221,18 +223,25 @@ export class MapSystem extends SystemBase {
       const any = this.bornPointBak[Math.floor(GameCore.Random() * this.bornPointBak.length)];
       return any ? any.clone() : new Vector3(0, 0, 0);
     }
-    // A hero is never born in the poison: the points inside the safe circle go first.
-    const safe = this.bornPoint.filter((p) => MapSystem.InSafeCircle(p));
-    const pool = safe.length > 0 ? safe : this.bornPoint;
-    const chosen = pool[Math.floor(GameCore.Random() * pool.length)]!;
-    return this.bornPoint.splice(this.bornPoint.indexOf(chosen), 1)[0]!.clone();
-  }
-
-  /** Whether a point lies inside the safe circle as it stands (everywhere before the fog is made). */
-  private static InSafeCircle(p: Vector3): boolean {
-    const dx = p.x - GameTool.fogPos.x;
-    const dz = p.z - GameTool.fogPos.z;
-    return dx * dx + dz * dz <= GameTool.fogRange * GameTool.fogRange;
+    // A hero is never born in the poison: the points inside the safe circle as it stands go first
+    // (every point before the fog is made). The circle is read once for all the points: this runs
+    // a few times a battle, in V8's first tiers, where each number read or worked out is a box.
+    const centre = GameTool.fogPos;
+    const cx = centre.x;
+    const cz = centre.z;
+    const reach = GameTool.fogRange * GameTool.fogRange;
+    const points = this.bornPoint;
+    const safe = this.safeBorn;
+    let count = 0;
+    for (let i = 0; i < points.length; i++) {
+      const p = points[i]!;
+      const dx = p.x - cx;
+      const dz = p.z - cz;
+      if (dx * dx + dz * dz <= reach) safe[count++] = p;
+    }
+    const chosen =
+      count > 0 ? safe[Math.floor(GameCore.Random() * count)]! : points[Math.floor(GameCore.Random() * points.length)]!;
+    return points.splice(points.indexOf(chosen), 1)[0]!.clone();
   }
 
   /** The snow of the snow scene follows the battle camera. */
