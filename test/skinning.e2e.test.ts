@@ -56,7 +56,7 @@ const uiLayer = (page: Page, visibility: string) =>
   }, visibility);
 
 /** Round the followed hero in the middle of a phone's landscape screen. */
-const heroClip = { x: 322, y: 95, width: 200, height: 150 };
+const heroClip = { x: 292, y: 55, width: 260, height: 200 };
 
 const moved = (a: DrawnPose, b: DrawnPose) => a.turns.some((v, i) => Math.abs(v - (b.turns[i] ?? 0)) > 0.002);
 
@@ -99,7 +99,8 @@ describeInChromium("skinned bodies in a browser page", (executable) => {
           seen = await poses(page);
           return seen.some(running) && seen.some(shooting);
         },
-        { timeout: 40000, interval: 50 },
+        // Generous: the battle camera shows a few units at a time, and a fight must come into it.
+        { timeout: 90000, interval: 50 },
       )
       .toBe(true);
     // Three heroes of the table in their own looks (the local hero's body comes with its skin too),
@@ -118,7 +119,7 @@ describeInChromium("skinned bodies in a browser page", (executable) => {
     await page.screenshot({ path: join(resultsFolder, "skinning-battle.png") });
     await page.screenshot({
       path: join(resultsFolder, "skinning-battle-close.png"),
-      clip: { x: 340, y: 160, width: 600, height: 400 },
+      clip: { x: 240, y: 60, width: 800, height: 600 },
     });
     // A runner's pose is not a shooter's: the drawn bodies differ between the clips.
     expect(moved(seen.find(running)!, seen.find(shooting)!)).toBe(true);
@@ -147,15 +148,15 @@ describeInChromium("skinned bodies in a browser page", (executable) => {
     await waitFrames(page, 15);
     await page.screenshot({
       path: join(resultsFolder, "skinning-battle-heroes.png"),
-      clip: { x: 440, y: 160, width: 400, height: 320 },
+      clip: { x: 340, y: 60, width: 600, height: 480 },
     });
     await page.screenshot({
       path: join(resultsFolder, "skinning-battle-hero.png"),
-      clip: { x: 540, y: 260, width: 200, height: 150 },
+      clip: { x: 500, y: 160, width: 280, height: 240 },
     });
     expect(said.problems, said.lines.join("\n")).toEqual([]);
     await page.close();
-  }, 200000);
+  }, 300000);
 
   it("draws a level-up's particles and a unit mid-death at a phone's size", async () => {
     const page = await served.newPage({ viewport: { width: 844, height: 390 } });
@@ -167,7 +168,9 @@ describeInChromium("skinned bodies in a browser page", (executable) => {
     // Out of the drop box and on its feet, as a player first sees the battle.
     await waitFrames(page, 150);
     await page.screenshot({ path: join(resultsFolder, "skinning-phone-battle.png") });
-    // The chests, boxes and pickups in view move by their clips from one frame to the next.
+    // The chests, boxes and pickups in view move by their clips from one frame to the next (the
+    // battle camera shows a few at a time: the hero is stood beside one).
+    expect(await page.evaluate(() => (window as unknown as SkinningPage).toItem())).toBe(true);
     await expect
       .poll(
         async () => {
@@ -303,7 +306,7 @@ describeInChromium("skinned bodies in a browser page", (executable) => {
     // The camera follows the boss: it stands in the middle of the picture.
     await page.screenshot({
       path: join(resultsFolder, "skinning-boss-close.png"),
-      clip: { x: 440, y: 160, width: 400, height: 400 },
+      clip: { x: 340, y: 0, width: 600, height: 420 },
     });
     expect(said.problems, said.lines.join("\n")).toEqual([]);
     await page.close();

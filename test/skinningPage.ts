@@ -39,6 +39,8 @@ export interface SkinningPage {
   strike: (id: number) => Promise<string>;
   /** The drawn poses of the items that play clips (chests, boxes, pickups), as `drawnPoses` gives the bodies'. */
   itemPoses: () => DrawnPose[];
+  /** Puts the followed hero beside the nearest item that plays a clip, in the camera's view; whether one was found. */
+  toItem: () => Promise<boolean>;
   /** Live particles of the shown effects of that prefab. */
   liveParticles: (prefab: string) => number;
   /**
@@ -65,6 +67,32 @@ function walkItems(node: Node3D, out: Node3D[]): void {
 }
 
 page.itemPoses = () => posesOf(walkItems);
+
+page.toItem = async () => {
+  const { Render3DComponent } = await import("../src/gameplay/components/Render3DComponent");
+  const { TransformComponent } = await import("../src/gameplay/components/TransformComponent");
+  const { hero } = await followed();
+  const t = hero?.GetComponent(TransformComponent);
+  const root = Engine.scenes.root;
+  if (!hero || !t || !root) return false;
+  const items: Node3D[] = [];
+  walkItems(root, items);
+  let nearest: Node3D | null = null;
+  let distance = Number.POSITIVE_INFINITY;
+  for (const item of items) {
+    if ((item.animator?.getCurrentState(0)?.name ?? "") === "") continue;
+    const p = item.transform.position;
+    const d = (p.x - t.pos.x) ** 2 + (p.z - t.pos.z) ** 2;
+    if (d < distance) [nearest, distance] = [item, d];
+  }
+  if (!nearest) return false;
+  // Beside it and nearer the camera, as for a creator's plate.
+  const p = nearest.transform.position;
+  t.pos.set(p.x + 1.5, t.pos.y, p.z - 3);
+  const model = hero.GetComponent(Render3DComponent)?.sp;
+  if (model) model.transform.localPosition = t.pos;
+  return true;
+};
 
 function posesOf(find: (root: Node3D, out: Node3D[]) => void): DrawnPose[] {
   const skinned = [...ThreeSkinnedMeshes.live][0];

@@ -108,12 +108,12 @@ describe("the rigged humanoid", () => {
     expect(moving.map((t) => t.bone).length, `${owner} ${clipName}`).toBeGreaterThan(0);
   });
 
-  it("keeps the hand and head points where the game has always found them, grown with the drawn body", () => {
+  it("keeps the hand point where the game has always found it and the head point over the looks, grown with the drawn body", () => {
     const root = model("Player");
     const hand = root.findNearest("RightHandPoint")!.transform.position;
     const k = bodyScale;
     expect([hand.x, hand.y, hand.z].map((v) => +v.toFixed(3))).toEqual([0.4 * k, k, 0.3 * k].map((v) => +v.toFixed(3)));
-    expect(root.findNearest("HudPoint")!.transform.localPosition.y).toBeCloseTo(2.2 * k, 2);
+    expect(root.findNearest("HudPoint")!.transform.localPosition.y).toBeCloseTo(2.6 * k, 2);
   });
 
   it("gives weapons the thousand blades' cut", () => {

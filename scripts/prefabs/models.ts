@@ -38,21 +38,25 @@ const colours = {
 };
 
 /**
- * How much larger a body is drawn than its skeleton's own measure. The battle camera shows 30
- * units from top to bottom, so a body of its own 1.9 stood some twenty pixels tall on a phone held
- * sideways, too few to tell one hero from another. The body, its bones (so the weapon in the hand
- * grows with it) and the head point over it grow; the unit's size in play, its collider and its
- * bullets' start are the unit's values and do not change.
+ * How much larger a body is drawn than its skeleton's own measure. The battle camera shows 15
+ * units from top to bottom, so a body of its own 1.9 stood some forty pixels tall on a phone held
+ * sideways, its face and weapon too small to tell one hero from another. The body, its bones (so
+ * the weapon in the hand grows with it) and the head point over it grow; the unit's size in play,
+ * its collider and its bullets' start are the unit's values and do not change.
  */
 export const bodyScale = 1.5;
 
 /** A hero's or the boss's body: the rigged humanoid, painted in its look, the weapon in its right hand. */
 function unitModel(boss: boolean, look = boss ? "boss" : "hero"): NodeFileNode[] {
-  const grown: [number, number, number] = [bodyScale, bodyScale, bodyScale];
+  // The boss is drawn at its own measure: its unit is 2.7 times a hero's size already, and grown as
+  // well it stood ten units tall, its head bar above the view whenever the hero stood south of it.
+  const k = boss ? 1 : bodyScale;
+  const grown: [number, number, number] = [k, k, k];
   const children: NodeFileNode[] = [
     node("Body", { renderer: "skinnedMesh", skin: { mesh: humanoidMeshFile(look) }, scale: grown }),
     node("Rig", { scale: grown, children: [humanoidSkeleton([0.4, 1, 0.3])] }),
-    node("HudPoint", { position: [0, Math.round(2.2 * bodyScale * 100) / 100, 0] }),
+    // Over the tallest hat and hair of the looks: the head bar's lowest row (the magazine) clears it.
+    node("HudPoint", { position: [0, Math.round(2.6 * k * 100) / 100, 0] }),
   ];
   if (boss)
     children.push(

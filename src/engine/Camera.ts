@@ -45,7 +45,7 @@ export class Camera extends Node3D {
   /** Width over height; 0 takes that of the viewport. */
   aspectRatio: number;
   orthographic = false;
-  /** Half the visible height of an orthographic camera, in world units. */
+  /** The visible height of an orthographic camera, in world units (the whole of it, not half). */
   orthographicVerticalSize = 10;
   clearFlag: CameraClearFlag = CameraClearFlag.solidColor;
   clearColor: Color4 = { r: 0.2, g: 0.2, b: 0.2, a: 1 };
@@ -100,7 +100,7 @@ export class Camera extends Node3D {
     Quaternion.rotate(Quaternion.invert(t.rotation, scratchQ), scratchV, scratchV);
     const depth = -scratchV.z;
     const halfH = this.orthographic
-      ? this.orthographicVerticalSize
+      ? this.orthographicVerticalSize / 2
       : Math.tan((this.fieldOfView * Math.PI) / 360) * (depth === 0 ? 1e-9 : Math.abs(depth));
     const halfW = halfH * this.effectiveAspect;
     const ndcX = scratchV.x / halfW;

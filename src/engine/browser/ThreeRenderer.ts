@@ -764,7 +764,7 @@ export class ThreeRenderer {
         entry.viewChanged = true;
       }
     } else {
-      const half = cam.orthographicVerticalSize;
+      const half = cam.orthographicVerticalSize / 2;
       if (view.top !== half || view.right !== half * aspect) {
         view.top = half;
         view.bottom = -half;

@@ -82,6 +82,31 @@ describe("CameraSystem", () => {
     expect(seen.z).toBeGreaterThan(0);
   });
 
+  it("shows at its normal size no ground the cull counts as off screen, on a tablet, a monitor and a phone held sideways", () => {
+    const { c, camera } = battleCamera();
+    c.followTargetId = hero(30, -20).id;
+    c.orthographicVerticalSize = 15;
+    camera.orthographicVerticalSize = 15;
+    for (let i = 0; i < 5; i++) Engine.step(20);
+    const seen = new Vector3();
+    for (const aspect of [4 / 3, 16 / 9, 844 / 390]) {
+      camera.aspectRatio = aspect;
+      let shown = 0;
+      const culled: string[] = [];
+      for (let x = -10; x <= 70; x += 0.5)
+        for (let z = -60; z <= 20; z += 0.5) {
+          camera.worldToViewportPoint({ x, y: 0, z }, seen);
+          const u = seen.x / camera.viewportWidth;
+          const v = seen.y / camera.viewportHeight;
+          if (u < 0 || u > 1 || v < 0 || v > 1) continue;
+          shown++;
+          if (!GameTool.IsInCameraArea({ x, y: 0, z })) culled.push(`${x},${z}`);
+        }
+      expect(shown).toBeGreaterThan(500);
+      expect(culled, `aspect ${aspect.toFixed(2)}`).toEqual([]);
+    }
+  });
+
   it("zooms out to 28 for the sniper, waits 0.5 s after, then comes back one unit a frame and gives the cull back its 20", () => {
     const { c, camera } = battleCamera();
     c.orthographicVerticalSize = 15;
