@@ -133,7 +133,9 @@ describe("particle storage", () => {
     const copy = system.clone();
     const arrays = (s: ParticleSystem) => [s.positions, s.velocities, s.ages, s.lifetimes, s.sizes, s.colours];
     expect(arrays(system).map((a) => a.length)).toEqual([9, 9, 3, 3, 3, 12]);
-    arrays(system).forEach((a, i) => a.fill(i + 1));
+    arrays(system).forEach((a, i) => {
+      a.fill(i + 1);
+    });
     expect(arrays(system).map((a) => [...new Set(a)])).toEqual([[1], [2], [3], [4], [5], [6]]);
     expect(arrays(copy).every((a) => a.every((v) => v === 0))).toBe(true);
   });
