@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "./Engine";
 import { Node3D, type NodeChange } from "./Node3D";
+import { ParticleRenderer, rendererOf } from "./NodeRenderer";
 import { NodeScript } from "./NodeScript";
 import { Quaternion } from "./Quaternion";
 import { Vector3 } from "./Vector3";
@@ -194,6 +195,43 @@ describe("instancing and destruction", () => {
     expect(script.tag).toBe("b");
     copyBody.destroy();
     expect(template.getChildByName("Body")).toBe(body);
+  });
+
+  it("tells each copied node's changes, and the copy wakes its scripts and renderers once on the stage", () => {
+    const template = new Node3D("Reward");
+    const item = template.addChild(new Node3D("Item"));
+    item.addChild(new Node3D("Light")).renderer = new ParticleRenderer();
+    item.addComponent(Tagged);
+    template.addChild(new Node3D("Shadow")).active = false;
+    const seen: string[] = [];
+    Node3D.changeHook = (n, c) => seen.push(`${n.name} ${c}`);
+    const copy = template.clone();
+    Node3D.changeHook = null;
+    expect(seen).toEqual([
+      "Reward transform",
+      "Item transform",
+      "Light transform",
+      "Light parent",
+      "Item children",
+      "Item parent",
+      "Reward children",
+      "Shadow transform",
+      "Shadow parent",
+      "Reward children",
+    ]);
+    expect(copy.children.map((c) => [c.name, c.parent === copy, c.active])).toEqual([
+      ["Item", true, true],
+      ["Shadow", true, false],
+    ]);
+    const light = copy.getChildByName("Item")!.getChildByName("Light")!;
+    expect(light.parent).toBe(copy.getChildByName("Item"));
+    const script = copy.getChildByName("Item")!.getComponent(Tagged)!;
+    expect(script.awoken).toBe(false);
+    Engine.scenes.root.addChild(copy);
+    Engine.advance(200, 50);
+    expect(script.awoken).toBe(true);
+    expect(rendererOf(light, ParticleRenderer)!.system.count).toBeGreaterThan(0);
+    expect(rendererOf(template.findDescendant("Light"), ParticleRenderer)!.system.count).toBe(0);
   });
 
   it("destroys children and scripts once, and takes nothing afterwards", () => {

@@ -394,8 +394,22 @@ export class Node3D {
   clone(): Node3D {
     const copy = this.createEmpty();
     this.copyInto(copy);
-    for (const child of this._children) copy.addChild(child.clone());
+    const children = this._children;
+    for (let i = 0; i < children.length; i++) copy.linkCopy(children[i]!.clone());
     return copy;
+  }
+
+  /**
+   * `addChild` of a fresh copy to the copy being built, with the same changes told: neither has a
+   * parent of its own before, and the tree they make has no stage runner yet, so `addChild`'s
+   * walks (for a loop, the runner, the scripts and the renderers to wake) find nothing to do. A
+   * pool copies a whole body or reward this way when its pool is dry.
+   */
+  private linkCopy(child: Node3D): void {
+    this._children.push(child);
+    child._parent = this;
+    child.notifyChange("parent");
+    this.notifyChange("children");
   }
 
   /** A copy of a loaded template, placed under `parent` (when given) at a world position and rotation. */

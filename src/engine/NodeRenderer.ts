@@ -114,6 +114,15 @@ export class SkinnedMeshRenderer extends NodeRenderer {
   }
 }
 
+/** The emitter the next particle renderer is made with, while `ParticleRenderer.clone` makes one. */
+let handedSystem: ParticleSystem | null = null;
+
+function handedOrNewSystem(): ParticleSystem {
+  const handed = handedSystem;
+  handedSystem = null;
+  return handed ?? new ParticleSystem();
+}
+
 /**
  * A particle emitter: its system (emission, lifetimes, motion) and how its particles look: the
  * constant colour new particles start with (tinted by the material), and the stretch of a
@@ -125,7 +134,7 @@ export class ParticleRenderer extends NodeRenderer {
   /** How far a stretched-billboard particle is drawn along its direction, as a factor of its size (a beam's length). */
   lengthScale = 1;
   /** The emitter; a renderer of a file without particle settings emits by the defaults. */
-  system = new ParticleSystem();
+  system = handedOrNewSystem();
 
   setStartColor(r: number, g: number, b: number, a: number): void {
     setColour(this.startColorConstant, r, g, b, a);
@@ -166,12 +175,25 @@ export class ParticleRenderer extends NodeRenderer {
     this.system.sleep();
   }
 
+  /**
+   * The copy is made holding the copy of this emitter (a copy of its settings, not playing, with no
+   * particles): an emitter by the defaults, made and thrown away at once, was half the cost of
+   * copying an effect's node.
+   */
+  override clone(): NodeRenderer {
+    handedSystem = this.system.clone();
+    try {
+      return super.clone();
+    } finally {
+      handedSystem = null;
+    }
+  }
+
   protected override copyInto(copy: NodeRenderer): void {
     super.copyInto(copy);
     if (!(copy instanceof ParticleRenderer)) return;
     Object.assign(copy.startColorConstant, this.startColorConstant);
     copy.lengthScale = this.lengthScale;
-    copy.system = this.system.clone();
   }
 }
 

@@ -3,6 +3,7 @@ import { Engine } from "./Engine";
 import type { Node3D } from "./Node3D";
 import { NodeFile } from "./NodeFile";
 import { ParticleRenderer, rendererOf, TrailRenderer } from "./NodeRenderer";
+import { defaultParticleSettings, ParticleSystem } from "./ParticleSystem";
 
 beforeEach(() => Engine.reset());
 
@@ -123,6 +124,20 @@ describe("particle emission on the virtual clock", () => {
     expect(copy.system.settings).toEqual(renderer.system.settings);
     expect(copy.startColorConstant).toEqual({ r: 1, g: 0, b: 0, a: 0.5 });
     expect([copy.stretched, copy.lengthScale]).toEqual([true, 3]);
+  });
+});
+
+describe("particle storage", () => {
+  it("keeps each number of a particle apart from the others, and a copy's apart from the original's", () => {
+    const system = new ParticleSystem({ ...defaultParticleSettings(), maxParticles: 3 });
+    const copy = system.clone();
+    const arrays = (s: ParticleSystem) => [s.positions, s.velocities, s.ages, s.lifetimes, s.sizes, s.colours];
+    expect(arrays(system).map((a) => a.length)).toEqual([9, 9, 3, 3, 3, 12]);
+    arrays(system).forEach((a, i) => {
+      a.fill(i + 1);
+    });
+    expect(arrays(system).map((a) => [...new Set(a)])).toEqual([[1], [2], [3], [4], [5], [6]]);
+    expect(arrays(copy).every((a) => a.every((v) => v === 0))).toBe(true);
   });
 });
 

@@ -80,6 +80,8 @@ export function defaultParticleSettings(): ParticleSettings {
 }
 
 const gravityPull = 9.81;
+/** Position (3), velocity (3), age, lifetime, size and colour (4) of one particle. */
+const floatsPerParticle = 13;
 let lastSeed = 0;
 
 /**
@@ -119,12 +121,15 @@ export class ParticleSystem {
     this.settings = settings;
     const n = Math.max(1, Math.floor(settings.maxParticles));
     settings.maxParticles = n;
-    this.positions = new Float32Array(n * 3);
-    this.velocities = new Float32Array(n * 3);
-    this.ages = new Float32Array(n);
-    this.lifetimes = new Float32Array(n);
-    this.sizes = new Float32Array(n);
-    this.colours = new Float32Array(n * 4);
+    // Six views of one buffer: each buffer of its own was an allocation outside the heap, six for
+    // every emitter a pool copies when an effect or a reward is first shown in a battle.
+    const buffer = new ArrayBuffer(n * floatsPerParticle * 4);
+    this.positions = new Float32Array(buffer, 0, n * 3);
+    this.velocities = new Float32Array(buffer, n * 12, n * 3);
+    this.ages = new Float32Array(buffer, n * 24, n);
+    this.lifetimes = new Float32Array(buffer, n * 28, n);
+    this.sizes = new Float32Array(buffer, n * 32, n);
+    this.colours = new Float32Array(buffer, n * 36, n * 4);
     // Particles are looks, not play: they draw from their own numbers, never from the game's.
     this.random = new SeededUniform(0x51ed + ++lastSeed);
   }

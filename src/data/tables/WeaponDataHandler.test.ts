@@ -38,6 +38,16 @@ describe("WeaponDataHandler", () => {
     expect(table.GetPrice(level)).toBe(price);
   });
 
+  it("asked again, prices anew after a purchase and after the table is read again", () => {
+    expect([table.GetPrice(1), table.GetPrice(1)]).toEqual(["200", "200"]);
+    bought.Weapon1 = 2;
+    expect(table.GetPrice(1)).toBe("229");
+    table.Parse({ WeaponDataList: weapons.map((w) => (w.Level === 1 ? { ...w, Coin: "1500" } : w)) });
+    expect(table.GetPrice(1)).toBe("1717");
+    bought.Weapon1 = 0;
+    expect(table.GetPrice(1)).toBe("1500");
+  });
+
   it("adds 10 diamonds per purchase to the diamond price", () => {
     bought.Weapon1 = 3;
     expect(table.GetPriceDiamond(1)).toBe(31);

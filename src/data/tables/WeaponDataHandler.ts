@@ -77,9 +77,17 @@ export class WeaponDataHandler extends DataHandler<WeaponRow> {
     super("WeaponDataHandler", "WeaponDataList", "ID", { fields: weaponFields });
   }
 
+  /**
+   * Each weapon row's last worked price, with the purchase count it was worked for: a battle's coin
+   * blocks price their coins from it at every hit, and the decimal arithmetic of that code, run a
+   * few times a battle and so never optimised, made those hits some of the battle's slowest steps.
+   */
+  private readonly prices = new Map<WeaponRow, { times: number; price: string }>();
+
   protected override OnClear(): void {
     this.dictionarByLevel = new Map();
     this.maxLevel = 0;
+    this.prices.clear();
   }
 
   protected override OnRow(row: WeaponRow): void {
@@ -98,8 +106,12 @@ export class WeaponDataHandler extends DataHandler<WeaponRow> {
       Logger.Erro(`No weapon of level ${level} to price`);
       return "0";
     }
-    const factor = BigNum.pow(1.07, this.buyTimes(row.ID));
-    return BigNum.integerValue(BigNum.cheng(factor, row.Coin));
+    const times = this.buyTimes(row.ID);
+    const kept = this.prices.get(row);
+    if (kept !== undefined && kept.times === times) return kept.price;
+    const price = BigNum.integerValue(BigNum.cheng(BigNum.pow(1.07, times), row.Coin));
+    this.prices.set(row, { times, price });
+    return price;
   }
 
   /** The diamond price of that level: 10 diamonds more (rule "WeaponGemPrice") per earlier purchase. */
