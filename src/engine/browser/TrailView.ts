@@ -75,10 +75,17 @@ export class TrailView {
     const life = trail.time > 0 ? trail.time : 1;
     const s = trail.startColor;
     const e = trail.endColor;
-    const tr = tint?.r ?? 1;
-    const tg = tint?.g ?? 1;
-    const tb = tint?.b ?? 1;
-    const ta = tint?.a ?? 1;
+    // Not `tint?.r ?? 1`: a number or undefined is one value to the engine, and it boxes the number.
+    let tr = 1;
+    let tg = 1;
+    let tb = 1;
+    let ta = 1;
+    if (tint) {
+      tr = tint.r;
+      tg = tint.g;
+      tb = tint.b;
+      ta = tint.a;
+    }
     // The walk keeps the point it stands on and the one after as plain numbers, each point read
     // once: reading either a point or the head through one variable would make the engine box them.
     trail.pointAt(0, point);
