@@ -1,7 +1,14 @@
 import * as THREE from "three";
-import { WebGLUniforms } from "three/src/renderers/webgl/WebGLUniforms.js";
+import { WebGLUniforms as ThreeUniforms } from "three/src/renderers/webgl/WebGLUniforms.js";
 import { describe, expect, it } from "vitest";
 import { fitUniformSetters, ProgramFitter } from "./UniformSetters";
+
+/** three.js' uniforms of a program, as far as these tests read them (its typings leave out the tree and `upload`). */
+type Uniforms = { seq: unknown[]; map: Record<string, unknown> };
+const WebGLUniforms = ThreeUniforms as unknown as {
+  new (gl: WebGL2RenderingContext, program: unknown): Uniforms;
+  upload(gl: WebGL2RenderingContext, seq: unknown[], values: unknown, textures: unknown): void;
+};
 
 const VEC3 = 0x8b51;
 const FLOAT = 0x1406;
@@ -50,10 +57,10 @@ function frames(): ((v: Values) => void)[] {
   ];
 }
 
-function uploads(fitted: boolean): { log: string[]; uniforms: WebGLUniforms } {
+function uploads(fitted: boolean): { log: string[]; uniforms: Uniforms } {
   const { gl, log } = recordingGl();
-  const uniforms = new WebGLUniforms(gl, {} as WebGLProgram);
-  if (fitted) fitUniformSetters(uniforms as unknown as { seq: unknown[] });
+  const uniforms = new WebGLUniforms(gl, {});
+  if (fitted) fitUniformSetters(uniforms);
   const values: Values = {
     diffuse: { value: new THREE.Color(1, 1, 1) },
     ambientLightColor: { value: [0.1, 0.2, 0.3] },
@@ -88,9 +95,9 @@ describe("fitUniformSetters", () => {
   it("fits the single vec3 uniforms, and leaves the array and the float with three.js' setters", () => {
     const { uniforms: plain } = uploads(false);
     const { uniforms: fitted } = uploads(true);
-    const setter = (u: WebGLUniforms, name: string) => {
+    const setter = (u: Uniforms, name: string) => {
       const path = name.split(".");
-      let at = u as unknown as { map: Record<string, unknown> };
+      let at: { map: Record<string, unknown> } = u;
       for (const step of path.slice(0, -1)) at = at.map[step] as typeof at;
       return (at.map[path.at(-1)!] as { setValue: unknown }).setValue;
     };
