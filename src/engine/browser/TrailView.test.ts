@@ -30,25 +30,28 @@ function runTrail(frames: number) {
 
 describe("TrailView", () => {
   // 10 points fit the ring; 100 wrap it, so the oldest point kept is not its first slot.
-  it.each([10, 100])("lays the ribbon across each point from the oldest to the head, widening and fading by age (%i frames)", (frames) => {
-    const { trail, positions, colours, drawn } = runTrail(frames);
-    const count = trail.pointCount;
-    expect(count).toBe(Math.min(frames, TrailRenderer.capacity));
-    expect(drawn).toBe(count * 6);
-    const point = { x: 0, y: 0, z: 0, age: 0 };
-    for (let i = 0; i <= count; i++) {
-      const at = i * 6;
-      if (i < count) trail.pointAt(i, point);
-      const x = i < count ? point.x : frames * 0.5 - 0.25;
-      // Along +x the way across is ±z; the ribbon's half width follows the point's age.
-      const k = i < count ? Math.min(1, point.age / trail.time) : 0;
-      const half = (0.4 + (0.1 - 0.4) * k) / 2;
-      expect([positions[at], positions[at + 1], positions[at + 3], positions[at + 4]]).toEqual([x, 1, x, 1]);
-      expect(positions[at + 2]).toBeCloseTo(half, 5);
-      expect(positions[at + 5]).toBeCloseTo(-half, 5);
-      expect(colours[i * 8]).toBeCloseTo(0.5 + 0.5 * k, 5);
-      expect(colours[i * 8 + 3]).toBeCloseTo(1 - k, 5);
-      expect(colours[i * 8 + 7]).toBe(colours[i * 8 + 3]);
-    }
-  });
+  it.each([10, 100])(
+    "lays the ribbon across each point from the oldest to the head, widening and fading by age (%i frames)",
+    (frames) => {
+      const { trail, positions, colours, drawn } = runTrail(frames);
+      const count = trail.pointCount;
+      expect(count).toBe(Math.min(frames, TrailRenderer.capacity));
+      expect(drawn).toBe(count * 6);
+      const point = { x: 0, y: 0, z: 0, age: 0 };
+      for (let i = 0; i <= count; i++) {
+        const at = i * 6;
+        if (i < count) trail.pointAt(i, point);
+        const x = i < count ? point.x : frames * 0.5 - 0.25;
+        // Along +x the way across is ±z; the ribbon's half width follows the point's age.
+        const k = i < count ? Math.min(1, point.age / trail.time) : 0;
+        const half = (0.4 + (0.1 - 0.4) * k) / 2;
+        expect([positions[at], positions[at + 1], positions[at + 3], positions[at + 4]]).toEqual([x, 1, x, 1]);
+        expect(positions[at + 2]).toBeCloseTo(half, 5);
+        expect(positions[at + 5]).toBeCloseTo(-half, 5);
+        expect(colours[i * 8]).toBeCloseTo(0.5 + 0.5 * k, 5);
+        expect(colours[i * 8 + 3]).toBeCloseTo(1 - k, 5);
+        expect(colours[i * 8 + 7]).toBe(colours[i * 8 + 3]);
+      }
+    },
+  );
 });

@@ -102,9 +102,9 @@ describe("fitUniformSetters", () => {
       return (at.map[path.at(-1)!] as { setValue: unknown }).setValue;
     };
     const changed = (name: string) => setter(plain, name) !== setter(fitted, name);
-    expect(["diffuse", "ambientLightColor", "directionalLights.0.direction", "directionalLights.0.color"].map(changed)).toEqual(
-      [true, true, true, true],
-    );
+    expect(
+      ["diffuse", "ambientLightColor", "directionalLights.0.direction", "directionalLights.0.color"].map(changed),
+    ).toEqual([true, true, true, true]);
     expect(["lightProbe", "opacity"].map(changed)).toEqual([false, false]);
   });
 

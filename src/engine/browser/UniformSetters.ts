@@ -24,7 +24,16 @@ type Uniform = {
 
 type Vec3Uniform = Uniform & { cache: number[]; addr: WebGLUniformLocation };
 
-type Vec3Like = { isVector3?: boolean; isColor?: boolean; x: number; y: number; z: number; r: number; g: number; b: number };
+type Vec3Like = {
+  isVector3?: boolean;
+  isColor?: boolean;
+  x: number;
+  y: number;
+  z: number;
+  r: number;
+  g: number;
+  b: number;
+};
 
 const FLOAT_VEC3 = 0x8b51;
 
@@ -56,10 +65,10 @@ function setVec3(this: Vec3Uniform, gl: WebGL2RenderingContext, v: Vec3Like): vo
   } else plainVec3!.call(this, gl, v);
 }
 
-function fit(list: Uniform[]): void {
+function fitList(list: Uniform[]): void {
   for (const u of list) {
     if (u.seq) {
-      fit(u.seq);
+      fitList(u.seq);
       continue;
     }
     // An array uniform (`size`) has a setter of its own.
@@ -71,7 +80,7 @@ function fit(list: Uniform[]): void {
 
 /** Gives the vec3 uniforms of a three.js program (as its `getUniforms()` returns them) the setter above. */
 export function fitUniformSetters(uniforms: { seq: unknown[] }): void {
-  fit(uniforms.seq as Uniform[]);
+  fitList(uniforms.seq as Uniform[]);
 }
 
 /** Fits each program three.js holds once, as it comes (the programs are asked only when their count or last one changed). */
