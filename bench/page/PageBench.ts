@@ -59,6 +59,12 @@ const TIMELINE_CATEGORIES = [
  */
 const STARTS = Number(process.env.BENCH_PAGE_STARTS ?? 0);
 
+/**
+ * With BENCH_PAGE_JS_FLAGS, those flags go to the page's V8 (say "--trace-opt --trace-deopt", whose
+ * lines Chromium writes to its standard output: run with DEBUG=pw:browser to see them).
+ */
+const JS_FLAGS = process.env.BENCH_PAGE_JS_FLAGS ?? "";
+
 type TraceEvent = {
   name: string;
   ph: string;
@@ -517,7 +523,7 @@ export async function runPageBench(): Promise<void> {
     build: {
       outDir,
       emptyOutDir: true,
-      minify: TOP_ALLOCATORS === 0 && !PROFILE_FILE && !CPU_FILE,
+      minify: TOP_ALLOCATORS === 0 && !PROFILE_FILE && !CPU_FILE && !JS_FLAGS,
       // Maps for the split of the allocation by source file (the page never asks for them).
       sourcemap: TOP_ALLOCATORS > 0,
     },
@@ -528,7 +534,12 @@ export async function runPageBench(): Promise<void> {
   // request routing for that: routing turns the browser's cache off, and a returning visit is timed.)
   const browser = await chromium.launch({
     executablePath,
-    args: ["--use-gl=angle", "--use-angle=swiftshader", "--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1"],
+    args: [
+      "--use-gl=angle",
+      "--use-angle=swiftshader",
+      "--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1",
+      ...(JS_FLAGS ? [`--js-flags=${JS_FLAGS}`] : []),
+    ],
   });
   try {
     if (!address) throw new Error("the preview server gave no address");

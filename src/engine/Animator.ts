@@ -12,11 +12,17 @@ export interface AnimatorPlayState {
 }
 
 class PlayState implements AnimatorPlayState {
-  constructor(
-    public name: string,
-    public length: number,
-    public normalizedTime: number,
-  ) {}
+  // Fields start as numbers, not as the undefined a parameter property is first defined with: a
+  // field that once held undefined boxes every number written to it (the time, every frame).
+  name = "";
+  length = 0;
+  normalizedTime = 0;
+
+  constructor(name: string, length: number, normalizedTime: number) {
+    this.name = name;
+    this.length = length;
+    this.normalizedTime = normalizedTime;
+  }
 }
 
 class AnimatorLayer {

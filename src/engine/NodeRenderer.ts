@@ -226,6 +226,22 @@ export class TrailRenderer extends NodeRenderer {
     return this._count;
   }
 
+  /**
+   * The ring the points lie in (x, y, z and birth time each, point `i` from the oldest at
+   * `(oldestSlot + i) % capacity`), for a drawing that walks every point each frame without a call
+   * per point; `pointAt` reads one.
+   */
+  get pointRing(): Readonly<Float32Array> {
+    return this.ring;
+  }
+  get oldestSlot(): number {
+    return this.first;
+  }
+  /** The points' clock: a point's age is this less its birth time. */
+  get clock(): number {
+    return this.now;
+  }
+
   /** Point `i` (0 the oldest) into `out`: its world position and its age in seconds. */
   pointAt(i: number, out: { x: number; y: number; z: number; age: number }): typeof out {
     const at = ((this.first + i) % TrailRenderer.capacity) * 4;

@@ -86,6 +86,9 @@ export class ParticleView {
   private readonly endColour = new THREE.Vector4(1, 1, 1, 0);
   private endSize = 1;
   private stretch = 0;
+  /** The live particles' farthest reach from the mesh's origin and their largest size, for `fitBounds`. */
+  private farthest = 0;
+  private largest = 0;
   private readonly tiling = new THREE.Vector4(1, 1, 0, 0);
   private readonly tint = new THREE.Color(1, 1, 1);
   /** The material's colour the tint was last made from. */
@@ -198,7 +201,10 @@ export class ParticleView {
     ec.w = end.a;
     this.endSize = settings.endSize;
     this.stretch = r.stretched ? Math.max(r.lengthScale, 1e-3) : 0;
-    this.fitBounds(Math.sqrt(farthest), largest);
+    // Handed over in fields: numbers passed to a call that is not inlined are boxed, each frame.
+    this.farthest = Math.sqrt(farthest);
+    this.largest = largest;
+    this.fitBounds();
     const m = r.sharedMaterial;
     // Particles always blend; a particle material that is not additive blends by its alpha.
     let mode: MaterialRenderMode = MaterialRenderMode.additive;
@@ -233,7 +239,9 @@ export class ParticleView {
    * against the mesh's least scale, as of its last drawing). A mesh scaled to nothing, or just hung
    * under another node (its world matrix still of its last place), is not culled.
    */
-  private fitBounds(farthest: number, largest: number): void {
+  private fitBounds(): void {
+    const farthest = this.farthest;
+    const largest = this.largest;
     const parent = this.mesh.parent;
     if (parent !== this.fittedUnder) {
       this.fittedUnder = parent;

@@ -15,6 +15,7 @@ import { pageCanvasView, pagePixelRatio, type StageRect, stageRectOn, type ViewS
 import { StaticBatches } from "./StaticBatches";
 import { ThreeSkinnedMeshes } from "./ThreeSkinnedMesh";
 import { TrailView } from "./TrailView";
+import { ProgramFitter } from "./UniformSetters";
 import { ViewPlanes } from "./ViewPlanes";
 
 /** What the renderer keeps of one node it has seen. */
@@ -191,6 +192,8 @@ export class ThreeRenderer {
   /** Frames drawn so far. */
   frames = 0;
   readonly looks = new MaterialLooks();
+  /** Gives each new shader program three.js makes vec3 setters that box no number (see UniformSetters). */
+  private readonly fitter = new ProgramFitter();
   private readonly entries = new Map<Node3D, NodeEntry>();
   private readonly geometries = new Map<ShapeKind, THREE.BufferGeometry>();
   private readonly painted = new PaintedShapes();
@@ -338,6 +341,7 @@ export class ThreeRenderer {
       this.trim();
     }
     this.draw();
+    this.fitter.fitNew(this.renderer.info.programs as unknown as Parameters<ProgramFitter["fitNew"]>[0]);
   }
 
   /**

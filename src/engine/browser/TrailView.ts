@@ -6,7 +6,6 @@ import { applyMode, type ProgramCounter } from "./MaterialLooks";
 
 /** A trail's points and the node's own place at its head. */
 const vertices = TrailRenderer.capacity + 1;
-const point = { x: 0, y: 0, z: 0, age: 0 };
 
 let sharedIndex: THREE.BufferAttribute | null = null;
 
@@ -75,17 +74,28 @@ export class TrailView {
     const life = trail.time > 0 ? trail.time : 1;
     const s = trail.startColor;
     const e = trail.endColor;
-    const tr = tint?.r ?? 1;
-    const tg = tint?.g ?? 1;
-    const tb = tint?.b ?? 1;
-    const ta = tint?.a ?? 1;
-    // The walk keeps the point it stands on and the one after as plain numbers, each point read
-    // once: reading either a point or the head through one variable would make the engine box them.
-    trail.pointAt(0, point);
-    let x = point.x;
-    let y = point.y;
-    let z = point.z;
-    let age = point.age;
+    // Not `tint?.r ?? 1`: a number or undefined is one value to the engine, and it boxes the number.
+    let tr = 1;
+    let tg = 1;
+    let tb = 1;
+    let ta = 1;
+    if (tint) {
+      tr = tint.r;
+      tg = tint.g;
+      tb = tint.b;
+      ta = tint.a;
+    }
+    // The walk reads the ring itself and keeps the point it stands on and the one after as plain
+    // numbers, each point read once: a call per point, or reading either a point or the head
+    // through one variable, would make the engine box them until it fully optimizes this.
+    const ring = trail.pointRing;
+    const cap = TrailRenderer.capacity;
+    const first = trail.oldestSlot;
+    const now = trail.clock;
+    let x = ring[first * 4]!;
+    let y = ring[first * 4 + 1]!;
+    let z = ring[first * 4 + 2]!;
+    let age = now - ring[first * 4 + 3]!;
     let px = 0;
     let pz = 0;
     for (let i = 0; i < n; i++) {
@@ -94,11 +104,11 @@ export class TrailView {
       let nz = 0;
       let nage = 0;
       if (i + 1 < count) {
-        trail.pointAt(i + 1, point);
-        nx = point.x;
-        ny = point.y;
-        nz = point.z;
-        nage = point.age;
+        const at = ((first + i + 1) % cap) * 4;
+        nx = ring[at]!;
+        ny = ring[at + 1]!;
+        nz = ring[at + 2]!;
+        nage = now - ring[at + 3]!;
       } else if (i + 1 < n) {
         nx = head.x;
         ny = head.y;
@@ -118,7 +128,10 @@ export class TrailView {
       const length = Math.sqrt(dx * dx + dz * dz);
       const sx = length > 1e-6 ? -dz / length : 1;
       const sz = length > 1e-6 ? dx / length : 0;
-      const k = Math.min(1, Math.max(0, age / life));
+      // Kept in 0..1 by comparison, not `Math.min`/`Math.max`: until this is fully optimized, each call boxes its numbers.
+      let k = age / life;
+      if (k < 0) k = 0;
+      else if (k > 1) k = 1;
       const half = (trail.startWidth + (trail.endWidth - trail.startWidth) * k) / 2;
       const at = i * 6;
       p[at] = x + sx * half;
