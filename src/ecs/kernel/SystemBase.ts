@@ -2,6 +2,11 @@ import type { ComponentBase } from "./ComponentBase";
 import type { Entity } from "./Entity";
 import type { World } from "./World";
 
+/** A component class as a system names it: the world's id of its kind is its `id`, once given. */
+export interface ComponentKind {
+  readonly id: number;
+}
+
 /**
  * The behaviour that runs over one world. Every operation does nothing by default; a system tells
  * the components it cares about by comparing `componentId` with the class `id`.
@@ -9,6 +14,14 @@ import type { World } from "./World";
 export class SystemBase {
   systemName = "";
   world!: World;
+  /**
+   * The kinds whose additions `OnAddComponent` acts on, when it acts on those alone (null: it is
+   * told of every kind). The manager then tells it of no other: each new component was a call to
+   * every system with an add handler, some twenty, the largest part of making an entity.
+   */
+  readonly addsOf: readonly ComponentKind[] | null = null;
+  /** The same for `OnRemoveComponent`. */
+  readonly removesOf: readonly ComponentKind[] | null = null;
 
   LoadWorld(world: World): void {
     this.world = world;

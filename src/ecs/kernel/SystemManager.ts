@@ -1,7 +1,14 @@
 import type { ComponentBase } from "./ComponentBase";
 import type { Entity } from "./Entity";
-import { SystemBase } from "./SystemBase";
+import { type ComponentKind, SystemBase } from "./SystemBase";
 import type { World } from "./World";
+
+/** Whether a system naming `kinds` (null: every kind) is told of a component of kind `id`. */
+function tells(kinds: readonly ComponentKind[] | null, id: number): boolean {
+  if (kinds === null) return true;
+  for (let i = 0; i < kinds.length; i++) if (kinds[i]!.id === id) return true;
+  return false;
+}
 
 /** The systems of one scene, run in the order they were added; forwards the world's component events. */
 export class SystemManager {
@@ -15,6 +22,13 @@ export class SystemManager {
   private addHandlers: SystemBase[] = [];
   /** The same for `OnRemoveComponent`: a destroyed bullet tells a dozen removals, and most systems ignore them all. */
   private removeHandlers: SystemBase[] = [];
+  /**
+   * `addHandlers` less those that name their kinds and not this one, by kind id, made at a kind's
+   * first addition (its id is given by then) and kept like `addHandlers`: a system added later is
+   * pushed to the lists of the kinds it is told of, a removed one makes them anew.
+   */
+  private addsByKind: (SystemBase[] | undefined)[] = [];
+  private removesByKind: (SystemBase[] | undefined)[] = [];
 
   constructor(readonly world: World) {
     world.onAddComponent.AddCallBack(this, this.OnAddComponent);
@@ -34,9 +48,30 @@ export class SystemManager {
   AddSystem(system: SystemBase): void {
     system.LoadWorld(this.world);
     this.systems.push(system);
-    if (system.OnAddComponent !== SystemBase.prototype.OnAddComponent) this.addHandlers.push(system);
-    if (system.OnRemoveComponent !== SystemBase.prototype.OnRemoveComponent) this.removeHandlers.push(system);
+    if (system.OnAddComponent !== SystemBase.prototype.OnAddComponent) {
+      this.addHandlers.push(system);
+      SystemManager.pushTold(this.addsByKind, system, system.addsOf);
+    }
+    if (system.OnRemoveComponent !== SystemBase.prototype.OnRemoveComponent) {
+      this.removeHandlers.push(system);
+      SystemManager.pushTold(this.removesByKind, system, system.removesOf);
+    }
     this.muteIdle();
+  }
+
+  private static pushTold(
+    lists: (SystemBase[] | undefined)[],
+    system: SystemBase,
+    kinds: readonly ComponentKind[] | null,
+  ) {
+    for (let id = 0; id < lists.length; id++) if (lists[id] && tells(kinds, id)) lists[id]!.push(system);
+  }
+
+  /** The handlers of `all` that are told of kind `id`, in their order. */
+  private static told(all: SystemBase[], id: number, add: boolean): SystemBase[] {
+    const list: SystemBase[] = [];
+    for (let i = 0; i < all.length; i++) if (tells(add ? all[i]!.addsOf : all[i]!.removesOf, id)) list.push(all[i]!);
+    return list;
   }
 
   RemoveSystem(name: string): void {
@@ -48,6 +83,8 @@ export class SystemManager {
     this.systems = kept;
     this.addHandlers = this.addHandlers.filter((system) => kept.includes(system));
     this.removeHandlers = this.removeHandlers.filter((system) => kept.includes(system));
+    this.addsByKind = [];
+    this.removesByKind = [];
     this.muteIdle();
   }
 
@@ -58,7 +95,9 @@ export class SystemManager {
     // constant. A pass running meanwhile (a system that ends the battle) stops with its list.
     this.systems.length = 0;
     this.addHandlers.length = 0;
+    for (const list of this.addsByKind) if (list) list.length = 0;
     this.removeHandlers.length = 0;
+    for (const list of this.removesByKind) if (list) list.length = 0;
     this.muteIdle();
   }
 
@@ -95,12 +134,22 @@ export class SystemManager {
   }
 
   OnAddComponent(entity: Entity, component: ComponentBase): void {
-    const systems = this.addHandlers;
+    const id = component.componentId;
+    let systems = id >= 0 ? this.addsByKind[id] : this.addHandlers;
+    if (systems === undefined) {
+      while (this.addsByKind.length < id) this.addsByKind.push(undefined);
+      systems = this.addsByKind[id] = SystemManager.told(this.addHandlers, id, true);
+    }
     for (let i = 0; i < systems.length; i++) systems[i]!.OnAddComponent(entity, component);
   }
 
   OnRemoveComponent(entity: Entity, component: ComponentBase): void {
-    const systems = this.removeHandlers;
+    const id = component.componentId;
+    let systems = id >= 0 ? this.removesByKind[id] : this.removeHandlers;
+    if (systems === undefined) {
+      while (this.removesByKind.length < id) this.removesByKind.push(undefined);
+      systems = this.removesByKind[id] = SystemManager.told(this.removeHandlers, id, false);
+    }
     for (let i = 0; i < systems.length; i++) systems[i]!.OnRemoveComponent(entity, component);
   }
 }

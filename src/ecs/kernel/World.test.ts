@@ -11,7 +11,7 @@ import type { ComponentBase, ComponentClass } from "./ComponentBase";
 import { EcsCallBackList } from "./EcsCallBackList";
 import type { Entity } from "./Entity";
 import { Matcher } from "./Matcher";
-import { SystemBase } from "./SystemBase";
+import { type ComponentKind, SystemBase } from "./SystemBase";
 import { SystemManager } from "./SystemManager";
 import { World } from "./World";
 
@@ -625,6 +625,58 @@ describe("SystemManager", () => {
     mgr.DestroyAllSystem();
     expect(log).toEqual(["A.Destroy", "A.Destroy", "B.Destroy", "C.Destroy"]);
     expect(mgr.systems).toEqual([]);
+  });
+
+  it("tells a system that names its kinds of those alone, in the systems' order, as systems come and go", () => {
+    const log: string[] = [];
+    class Kinds extends Probe {
+      override readonly addsOf: readonly ComponentKind[] | null;
+      override readonly removesOf: readonly ComponentKind[] | null;
+      constructor(name: string, adds: readonly ComponentKind[] | null, removes = adds) {
+        super(name, log);
+        this.addsOf = adds;
+        this.removesOf = removes;
+      }
+    }
+    const mgr = new SystemManager(world);
+    // A is told of every kind, and adds a skill inside the add of a transform.
+    mgr.AddSystem(new Probe("A", log));
+    mgr.AddSystem(new Kinds("T", [TransformComponent]));
+    mgr.AddSystem(new Kinds("S", [SkillComponent], [BuffComponent]));
+    const e = world.CreatEntity();
+    e.AddComponent(TransformComponent);
+    // Added after both kinds were told once: it joins their lists.
+    mgr.AddSystem(new Kinds("U", [TransformComponent, SkillComponent]));
+    e.RemoveComponent(SkillComponent);
+    e.RemoveComponent(TransformComponent);
+    mgr.RemoveSystem("T");
+    e.AddComponent(TransformComponent);
+    mgr.DestroyAllSystem();
+    mgr.AddSystem(new Kinds("V", [BuffComponent]));
+    e.AddComponent(BuffComponent);
+    e.RemoveComponent(TransformComponent);
+    const buff = BuffComponent.id;
+    expect(log).toEqual([
+      "A.add 5",
+      "A.add 36",
+      "S.add 36",
+      "T.add 5",
+      "A.remove 36",
+      "U.remove 36",
+      "A.remove 5",
+      "T.remove 5",
+      "U.remove 5",
+      "T.Destroy",
+      "A.add 5",
+      "A.add 36",
+      "S.add 36",
+      "U.add 36",
+      "U.add 5",
+      "A.Destroy",
+      "S.Destroy",
+      "U.Destroy",
+      `V.add ${buff}`,
+    ]);
   });
 
   it("takes a system that overrides nothing", () => {

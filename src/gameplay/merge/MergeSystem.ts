@@ -47,6 +47,8 @@ function playSound(name: string): void {
  */
 export class MergeSystem extends SystemBase {
   override systemName = "MergeSystem";
+  override readonly addsOf = [MergeComponent];
+  override readonly removesOf = [MergeComponent];
   /** The clock's ms when the grid entity was last removed; 0 for never. */
   static saveTime: number = MergeBoardStartValues.MergeSystem.saveTime;
 

@@ -31,6 +31,8 @@ const sniperAimGrowth = 0.25;
  */
 export class AISystem extends SystemBase {
   override systemName = "AISystem";
+  override readonly addsOf = [AIComponent];
+  override readonly removesOf = [AIComponent];
   private grounp: Matcher | null = null;
   /** The think phase the next brain starts at. */
   private thinkOffset = 0;

@@ -21,6 +21,7 @@ const upBodyCross = 0.1;
  */
 export class AnimatorSystem extends SystemBase {
   override systemName = "AnimatorSystem";
+  override readonly addsOf = [AnimatorComponent];
   private animated: Matcher | null = null;
 
   override LoadWorld(world: World): void {

@@ -30,6 +30,8 @@ const heading = { x: 0, y: 0 };
  */
 export class ArrowSystem extends SystemBase {
   override systemName = "ArrowSystem";
+  override readonly addsOf = [ArrowComponent];
+  override readonly removesOf = [ArrowComponent];
   grounp: Matcher | null = null;
 
   override LoadWorld(world: World): void {

@@ -59,6 +59,7 @@ function setActive(node: Node3D | null | undefined, active: boolean): void {
  */
 export class BonusItemSystem extends SystemBase {
   override systemName = "BonusItemSystem";
+  override readonly addsOf = [BonusItemComponent];
   grounp: Matcher | null = null;
   rare4Color: Vec4 = { x: 1, y: 1, z: 1, w: 1 };
   rare5Color: Vec4 = { x: 1, y: 1, z: 1, w: 1 };

@@ -22,6 +22,8 @@ import { BuffTool } from "../tools/BuffTool";
  */
 export class BuffSystem extends SystemBase {
   override systemName = "BuffSystem";
+  override readonly addsOf = [HitInfoComponent, BuffTriggerComponent];
+  override readonly removesOf = [BuffComponent];
   private buffed: Matcher | null = null;
 
   override LoadWorld(world: World): void {

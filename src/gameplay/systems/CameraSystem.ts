@@ -42,6 +42,7 @@ const normalCameraRange = 20;
  */
 export class CameraSystem extends SystemBase {
   override systemName = "CameraSystem";
+  override readonly addsOf = [CameraComponent, SakeCameraComponent];
   vec = new Vector3(0, 0, 0);
   grounp: Matcher | null = null;
   /** Arm distance in the perspective mode. */

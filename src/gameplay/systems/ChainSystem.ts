@@ -23,6 +23,7 @@ const heading = { x: 0, y: 0 };
  */
 export class ChainSystem extends SystemBase {
   override systemName = "ChainSystem";
+  override readonly addsOf = [ChainComponent];
   grounp: Matcher | null = null;
 
   override LoadWorld(world: World): void {

@@ -57,6 +57,8 @@ const behaviourFields = [
  */
 export class EquipSystem extends SystemBase {
   override systemName = "EquipSystem";
+  override readonly addsOf = [EquipComponent];
+  override readonly removesOf = [EquipComponent];
 
   override OnAddComponent(entity: Entity, component: ComponentBase): void {
     if (component.componentId !== EquipComponent.id) return;

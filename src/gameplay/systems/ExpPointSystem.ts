@@ -24,6 +24,7 @@ const arriveDistance = 0.3;
  */
 export class ExpPointSystem extends SystemBase {
   override systemName = "ExpPointSystem";
+  override readonly addsOf = [ExpPointComponent];
   grounp: Matcher | null = null;
   vecCache = new Vector3(0, 0, 0);
 

@@ -32,6 +32,7 @@ const defaultRange = 55;
  */
 export class FogSystem extends SystemBase {
   override systemName = "FogSystem";
+  override readonly addsOf = [FogComponent];
   grounp: Matcher | null = null;
   unitGrounp: Matcher | null = null;
   /** Damage of the first tick outside. */

@@ -21,6 +21,7 @@ const advPrefabMarker = "_AdvPrefab";
  */
 export class GrounpPrefabSystem extends SystemBase {
   override systemName = "GrounpPrefabSystem";
+  override readonly addsOf = [GroupComponent];
 
   override OnAddComponent(entity: Entity, component: ComponentBase): void {
     if (component.componentId !== GroupComponent.id) return;

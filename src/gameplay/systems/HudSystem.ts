@@ -126,6 +126,8 @@ function fillPip(this: DanJiaCom2): void {
  */
 export class HudSystem extends SystemBase {
   override systemName = "HudSystem";
+  override readonly addsOf = [HpHudComponent];
+  override readonly removesOf = [HpHudComponent, ArrowHudComponent];
   hpgrounp: Matcher | null = null;
   arrowgrounp: Matcher | null = null;
   /** Cursor into the arrow group: at most two distance tests a frame. */

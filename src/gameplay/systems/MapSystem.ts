@@ -47,6 +47,7 @@ let theMapSystem: MapSystem | null = null;
  */
 export class MapSystem extends SystemBase {
   override systemName = "MapSystem";
+  override readonly addsOf = [CameraComponent];
   /** The system of the running battle, set by `Init` and kept after the battle. */
   static get Instance(): MapSystem | null {
     return theMapSystem;

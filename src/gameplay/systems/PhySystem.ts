@@ -56,6 +56,8 @@ const nearTiles: MapTile[] = objectList();
  */
 export class PhySystem extends SystemBase {
   override systemName = "PhySystem";
+  override readonly addsOf = [ColliderComponent];
+  override readonly removesOf = [ColliderComponent];
   /** The system of the running battle, set by `Init` and kept after the battle. */
   static get Instance(): PhySystem | null {
     return thePhySystem;

@@ -37,6 +37,8 @@ const place = { x: 0, y: 0, z: 0 };
  */
 export class Render3DSystem extends SystemBase {
   override systemName = "Render3DSystem";
+  override readonly addsOf = [Render3DComponent];
+  override readonly removesOf = [Render3DComponent];
   /** The scene's element creator; set before the system is added. */
   elementCreator: PrefabPool | null = null;
   private drawn: Matcher | null = null;

@@ -15,6 +15,8 @@ import { PrefabCreator } from "../prefab/PrefabCreator";
  */
 export class ShadowSystem extends SystemBase {
   override systemName = "ShadowSystem";
+  override readonly addsOf = [ShadowComponent];
+  override readonly removesOf = [ShadowComponent];
   private owners: Matcher | null = null;
 
   override LoadWorld(world: World): void {

@@ -20,6 +20,7 @@ import { FightTool } from "../tools/FightTool";
  */
 export class SkillSystem extends SystemBase {
   override systemName = "SkillSystem";
+  override readonly removesOf = [SkillComponent];
   /** Countdown of the once-a-second hook: below 0 it runs for every record, then starts again at 1. */
   buffTime = 0;
   private skilled: Matcher | null = null;

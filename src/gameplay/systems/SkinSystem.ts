@@ -41,6 +41,7 @@ const skinSounds: Readonly<Record<string, { shot: string; loop?: string }>> = Ob
  */
 export class SkinSystem extends SystemBase {
   override systemName = "SkinSystem";
+  override readonly addsOf = [SkinComponent];
 
   override OnAddComponent(entity: Entity, component: ComponentBase): void {
     if (component.componentId !== SkinComponent.id) return;

@@ -22,6 +22,7 @@ const clockWrap = 10000;
  */
 export class SoundSystem extends SystemBase {
   override systemName = "SoundSystem";
+  override readonly addsOf = [SoundComponent];
   /** Sound name → the clock time it last played. */
   soundList = new Map<string, number>();
   /** Seconds of unscaled frame time. */

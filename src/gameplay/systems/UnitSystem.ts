@@ -62,6 +62,7 @@ interface UnitParts {
  */
 export class UnitSystem extends SystemBase {
   override systemName = "UnitSystem";
+  override readonly addsOf = [UnitComponent];
   private units: Matcher | null = null;
 
   override LoadWorld(world: World): void {
