@@ -90,6 +90,10 @@ describeInChromium("skinned bodies in a browser page", (executable) => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as SkinningPage).boundMeshes()), { timeout: 30000 })
       .toBeGreaterThan(1);
+    // Out of the drop boxes, heroes of other looks are stood beside the followed one: the battle
+    // camera shows a few units at a time, and the fight is brought into it rather than waited for.
+    await waitFrames(page, 150);
+    await page.evaluate(() => (window as unknown as SkinningPage).gatherHeroes(3));
     const shooting = (p: DrawnPose) => p.active && p.upperWeight > 0 && p.upper.endsWith("Shot");
     const running = (p: DrawnPose) => p.active && p.clip.endsWith("Run") && !shooting(p);
     let seen: DrawnPose[] = [];
@@ -99,8 +103,7 @@ describeInChromium("skinned bodies in a browser page", (executable) => {
           seen = await poses(page);
           return seen.some(running) && seen.some(shooting);
         },
-        // Generous: the battle camera shows a few units at a time, and a fight must come into it.
-        { timeout: 90000, interval: 50 },
+        { timeout: 60000, interval: 50 },
       )
       .toBe(true);
     // Three heroes of the table in their own looks (the local hero's body comes with its skin too),
