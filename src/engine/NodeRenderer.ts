@@ -114,15 +114,6 @@ export class SkinnedMeshRenderer extends NodeRenderer {
   }
 }
 
-/** The emitter the next particle renderer is made with, while `ParticleRenderer.clone` makes one. */
-let handedSystem: ParticleSystem | null = null;
-
-function handedOrNewSystem(): ParticleSystem {
-  const handed = handedSystem;
-  handedSystem = null;
-  return handed ?? new ParticleSystem();
-}
-
 /**
  * A particle emitter: its system (emission, lifetimes, motion) and how its particles look: the
  * constant colour new particles start with (tinted by the material), and the stretch of a
@@ -134,7 +125,12 @@ export class ParticleRenderer extends NodeRenderer {
   /** How far a stretched-billboard particle is drawn along its direction, as a factor of its size (a beam's length). */
   lengthScale = 1;
   /** The emitter; a renderer of a file without particle settings emits by the defaults. */
-  system = handedOrNewSystem();
+  system: ParticleSystem;
+
+  constructor(system = new ParticleSystem()) {
+    super();
+    this.system = system;
+  }
 
   setStartColor(r: number, g: number, b: number, a: number): void {
     setColour(this.startColorConstant, r, g, b, a);
@@ -181,12 +177,9 @@ export class ParticleRenderer extends NodeRenderer {
    * copying an effect's node.
    */
   override clone(): NodeRenderer {
-    handedSystem = this.system.clone();
-    try {
-      return super.clone();
-    } finally {
-      handedSystem = null;
-    }
+    const copy = new ParticleRenderer(this.system.clone());
+    this.copyInto(copy);
+    return copy;
   }
 
   protected override copyInto(copy: NodeRenderer): void {
