@@ -137,8 +137,9 @@ describeInChromium("a new player's screens on every screen shape", (executable) 
       // On this shape too a screen's texts neither overlap nor are cut, and nothing stands over them.
       const expectLaidOut = async (name: string) => {
         // The pop-ups the game opens over it on its own (the cover's offers) and the tester's button are not its
-        // layout (screens under it are).
-        const over = (await shown()).filter((n) => n !== name && n !== "TopUI" && n !== "HudUI");
+        // layout (screens under it are). The head bars follow units through the world: one passing under a
+        // fixed word for a moment is the fight moving, not a screen laid out wrong.
+        const over = (await shown()).filter((n) => n !== name && n !== "TopUI");
         const laid = await page.evaluate(([n, o]) => (window as unknown as FitPage).screenLayout(n, [], o), [
           name,
           [...over, "AlwaysShowUI"],
