@@ -80,7 +80,9 @@ export function GetValue(text: string): number {
 function fraction(a: number, b: number): number {
   const f = a / b;
   // A bar with no maximum shows the smallest fill rather than none at all or a broken one.
-  if (!Number.isFinite(f)) return 0.01;
+  // Finite exactly when f − f is 0 (NaN and the infinities give NaN): `Number.isFinite` is a call
+  // in V8's first optimising tier, and the fraction handed to it a new heap object.
+  if (!(f - f === 0)) return 0.01;
   return Math.max(f, 0.01);
 }
 
@@ -245,11 +247,16 @@ export class HudSystem extends SystemBase {
     const p = camera.worldToViewportPoint(hud.nodeSp!.transform.position, this.projected);
     if (hud.useLerp) {
       const t = 20 * GameTime.TimeDeltaNoScale;
-      bar.setXY(bar.x + (p.x - bar.x) * t, bar.y + (p.y - bar.y) * t);
+      // The box read as it is: V8's first optimising tier boxes every number an accessor returns.
+      const at = bar.box;
+      bar.setXY(at.x + (p.x - at.x) * t, at.y + (p.y - at.y) * t);
     } else bar.setXY(p.x, p.y);
     if (hud.useUICtrl === HpHudComponent.My) {
       const f = fraction(hud.exp, hud.maxExp);
-      bar.m_exbar.fillAmount = MathUtil.Lerp(bar.m_exbar.fillAmount, f, 3 * GameTime.TimeDelta);
+      // `MathUtil.Lerp`, worked here so that its three fractions are not boxed every frame.
+      const k = 3 * GameTime.TimeDelta;
+      const now = bar.m_exbar.fillAmount;
+      bar.m_exbar.fillAmount = now + (f - now) * (k < 0 ? 0 : k > 1 ? 1 : k);
     }
   }
 
@@ -484,8 +491,9 @@ export class HudSystem extends SystemBase {
   private PlaceArrow(arrow: ArrowHudComponent, widget: HudArrow, p: Readonly<Vector3>, camera: Camera): void {
     const v = camera.worldToViewportPoint(p, this.projected);
     const t = 20 * GameTime.TimeDeltaNoScale;
-    let x = widget.x + (v.x - widget.x) * t;
-    let y = widget.y + (v.y - widget.y) * t;
+    const at = widget.box;
+    let x = at.x + (v.x - at.x) * t;
+    let y = at.y + (v.y - at.y) * t;
     const right = DeviceEnv.IsIPhoneXScreen ? 1440 : 1240;
     let clamped = false;
     if (y < arrowBorder) {
@@ -504,7 +512,8 @@ export class HudSystem extends SystemBase {
     }
     widget.setXY(x, y);
     if (clamped) {
-      const heading = MathUtil.VecToAngle({ x: p.x - this.focus.x, y: p.z - this.focus.z });
+      // `MathUtil.VecToAngle` of the way, worked here: a record made for it is a new object each frame.
+      const heading = Math.atan2(p.x - this.focus.x, p.z - this.focus.z) * MathUtil.PiToDeg;
       widget.m_arrow.rotation = 45 - heading;
       if (widget.m_c1.selectedPage !== arrow.type) widget.m_c1.selectedPage = arrow.type;
     }

@@ -1,7 +1,6 @@
 import { ProjectConfig } from "../../app/config/ProjectConfig";
 import { GameTime } from "../../app/core/GameTime";
 import { Logger } from "../../app/core/Logger";
-import { MathUtil } from "../../app/core/MathUtil";
 import { ResList } from "../../app/res/ResList";
 import { ResModule } from "../../app/res/ResModule";
 import type { ComponentBase } from "../../ecs/kernel/ComponentBase";
@@ -87,8 +86,8 @@ export class Render3DSystem extends SystemBase {
       const nt = sp.transform;
       if (r.updateRotation) {
         const rot = t.rotation;
-        const y = r.useLerp ? MathUtil.LerpAngle(nt.localRotationEuler.y, rot.y, 20 * dt) : rot.y;
         const now = nt.localRotationEuler;
+        const y = r.useLerp ? lerpAngle(now.y, rot.y, 20 * dt) : rot.y;
         if (now.x !== rot.x || now.y !== y || now.z !== rot.z) nt.setLocalRotationEuler(rot.x, y, rot.z);
       }
       if (r.updateScale && this.IsChanged(nt.localScale, t.scale)) nt.setLocalScale(t.scale.x, t.scale.y, t.scale.z);
@@ -224,4 +223,16 @@ function materialRendererOf(node: Node3D, r: Render3DComponent): NodeRenderer | 
   if (r.isSkinMat) return rendererOf(node.getChildByName("Body"), SkinnedMeshRenderer);
   if (r.isChildMat) return rendererOf(node.getChildByName("Body"), MeshRenderer);
   return rendererOf(node, MeshRenderer);
+}
+
+/**
+ * `MathUtil.LerpAngle` with its steps written out (the same arithmetic in the same order): small
+ * enough for V8's first optimising tier to inline, where the fractions handed to the shared one
+ * and its helpers were boxed for every smoothed node in every frame.
+ */
+export function lerpAngle(a: number, b: number, t: number): number {
+  const span = b - a;
+  let d = span - Math.floor(span / 360) * 360;
+  if (d > 180) d -= 360;
+  return a + d * (t < 0 ? 0 : t > 1 ? 1 : t);
 }
