@@ -39,11 +39,13 @@ export class InputAxis {
     if (this.addIsDown && !this.subIsDown) this.lastDownDir = 1;
     else if (this.subIsDown && !this.addIsDown) this.lastDownDir = -1;
     else if (!this.addIsDown && !this.subIsDown) this.lastDownDir = 0;
-    // `MathUtil.MoveTowards`, worked here: its three fractions would be boxed on every call.
+    // `MathUtil.MoveTowards`, worked here and stored in each branch: in V8's first optimising
+    // tier a fraction handed to a call, or chosen by `?:`, is a new heap object every frame.
     const now = this.nowValue;
     const to = this.lastDownDir;
     const step = GameTime.TimeDeltaNoScale * this.changedSpeed;
-    this.nowValue = Math.abs(to - now) <= step ? to : now + (to - now < 0 ? -1 : 1) * step;
+    if (Math.abs(to - now) <= step) this.nowValue = to;
+    else this.nowValue = now + (to - now < 0 ? -1 : 1) * step;
   }
 
   /** The edges of one pair; a key let go leaves its direction held while another key of it is. */

@@ -245,12 +245,17 @@ export class HudSystem extends SystemBase {
 
   private PlaceBar(hud: HpHudComponent, bar: HpBar, camera: Camera): void {
     const p = camera.worldToViewportPoint(hud.nodeSp!.transform.position, this.projected);
+    // The bar's box read and written as it is (as `setXY` does): in V8's first optimising tier a
+    // fraction an accessor returns, or that is handed to a call it does not inline, is boxed.
+    const at = bar.box;
     if (hud.useLerp) {
       const t = 20 * GameTime.TimeDeltaNoScale;
-      // The box read as it is: V8's first optimising tier boxes every number an accessor returns.
-      const at = bar.box;
-      bar.setXY(at.x + (p.x - at.x) * t, at.y + (p.y - at.y) * t);
-    } else bar.setXY(p.x, p.y);
+      at.x = at.x + (p.x - at.x) * t;
+      at.y = at.y + (p.y - at.y) * t;
+    } else {
+      at.x = p.x;
+      at.y = p.y;
+    }
     if (hud.useUICtrl === HpHudComponent.My) {
       const f = fraction(hud.exp, hud.maxExp);
       // `MathUtil.Lerp`, worked here so that its three fractions are not boxed every frame.
@@ -491,30 +496,32 @@ export class HudSystem extends SystemBase {
   private PlaceArrow(arrow: ArrowHudComponent, widget: HudArrow, p: Readonly<Vector3>, camera: Camera): void {
     const v = camera.worldToViewportPoint(p, this.projected);
     const t = 20 * GameTime.TimeDeltaNoScale;
+    // The widget's box is read and written as it is, and each clamp stores its own number: in V8's
+    // first optimising tier, where the page's frames run for most of a battle, a fraction handed
+    // to an accessor or chosen by `?:` or a reassigned variable is a new heap object every frame.
     const at = widget.box;
-    let x = at.x + (v.x - at.x) * t;
-    let y = at.y + (v.y - at.y) * t;
+    const x = at.x + (v.x - at.x) * t;
+    const y = at.y + (v.y - at.y) * t;
     const right = DeviceEnv.IsIPhoneXScreen ? 1440 : 1240;
     let clamped = false;
-    if (y < arrowBorder) {
-      y = arrowBorder;
-      clamped = true;
-    } else if (y > stageBottom - arrowBorder) {
-      y = stageBottom - arrowBorder;
-      clamped = true;
-    }
     if (x < arrowBorder) {
-      x = arrowBorder;
+      at.x = arrowBorder;
       clamped = true;
     } else if (x > right) {
-      x = right;
+      at.x = right;
       clamped = true;
-    }
-    widget.setXY(x, y);
+    } else at.x = x;
+    if (y < arrowBorder) {
+      at.y = arrowBorder;
+      clamped = true;
+    } else if (y > stageBottom - arrowBorder) {
+      at.y = stageBottom - arrowBorder;
+      clamped = true;
+    } else at.y = y;
     if (clamped) {
       // `MathUtil.VecToAngle` of the way, worked here: a record made for it is a new object each frame.
       const heading = Math.atan2(p.x - this.focus.x, p.z - this.focus.z) * MathUtil.PiToDeg;
-      widget.m_arrow.rotation = 45 - heading;
+      widget.m_arrow.box.rotation = 45 - heading;
       if (widget.m_c1.selectedPage !== arrow.type) widget.m_c1.selectedPage = arrow.type;
     }
     widget.visible = clamped;

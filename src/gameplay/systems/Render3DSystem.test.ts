@@ -14,7 +14,7 @@ import { MoveComponent } from "../components/MoveComponent";
 import { Render3DComponent } from "../components/Render3DComponent";
 import { TransformComponent } from "../components/TransformComponent";
 import { GameTool } from "../tools/GameTool";
-import { lerpAngle, Render3DSystem } from "./Render3DSystem";
+import { lerpAngleInto, Render3DSystem } from "./Render3DSystem";
 
 let description: PrefabDescription;
 let battle: TestBattle;
@@ -237,9 +237,16 @@ describe("Render3DSystem turn smoothing", () => {
       [12.3, 99.9, -1],
       [12.3, 99.9, 3],
       [-0, 0, 0.5],
+      [-0, 0, -0],
+      [-0, -0, 0],
+      [0, 540, 0.5],
       [Number.NaN, 10, 0.5],
       [10, Number.POSITIVE_INFINITY, 0.5],
     ];
-    for (const [a, b, t] of cases) expect(lerpAngle(a, b, t), `${a} → ${b} by ${t}`).toBe(MathUtil.LerpAngle(a, b, t));
+    const out = { y: 0 };
+    for (const [a, b, t] of cases) {
+      lerpAngleInto({ y: a }, { y: b }, 20, t / 20, out);
+      expect(out.y, `${a} → ${b} by ${t}`).toBe(MathUtil.LerpAngle(a, b, 20 * (t / 20)));
+    }
   });
 });
