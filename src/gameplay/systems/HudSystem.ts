@@ -260,8 +260,12 @@ export class HudSystem extends SystemBase {
       const f = fraction(hud.exp, hud.maxExp);
       // `MathUtil.Lerp`, worked here so that its three fractions are not boxed every frame.
       const k = 3 * GameTime.TimeDelta;
-      const now = bar.m_exbar.fillAmount;
-      bar.m_exbar.fillAmount = now + (f - now) * (k < 0 ? 0 : k > 1 ? 1 : k);
+      const fill = bar.m_exbar;
+      const now = fill.fillAmount;
+      // Each clamp stores its own result: a fraction chosen by `?:` is boxed as well.
+      if (k < 0) fill.fillAmount = now + (f - now) * 0;
+      else if (k > 1) fill.fillAmount = now + (f - now) * 1;
+      else fill.fillAmount = now + (f - now) * k;
     }
   }
 

@@ -15,7 +15,7 @@ import { UnitComponent } from "../components/UnitComponent";
 import { GameEventHub } from "../tools/GameEventHub";
 import { GameTool } from "../tools/GameTool";
 import { MapTile } from "../tools/MapTile";
-import { type MapPoint, type MapWall, type SceneMapData, SceneMapFile } from "../tools/SceneMapFile";
+import { type MapPoint, type SceneMapData, SceneMapFile } from "../tools/SceneMapFile";
 
 /** How near to a cell's edge a trigger must be for the units and items across it to be tested. */
 const edgeMargin = 2;

@@ -92,7 +92,8 @@ export class Render3DSystem extends SystemBase {
         // Two branches rather than a chosen `y`: see `lerpAngleInto`.
         if (r.useLerp) {
           lerpAngleInto(now, rot, 20, dt, turned);
-          if (now.x !== rot.x || now.y !== turned.y || now.z !== rot.z) nt.setLocalRotationEuler(rot.x, turned.y, rot.z);
+          if (now.x !== rot.x || now.y !== turned.y || now.z !== rot.z)
+            nt.setLocalRotationEuler(rot.x, turned.y, rot.z);
         } else if (now.x !== rot.x || now.y !== rot.y || now.z !== rot.z) nt.setLocalRotationEuler(rot.x, rot.y, rot.z);
       }
       if (r.updateScale && this.IsChanged(nt.localScale, t.scale)) nt.setLocalScale(t.scale.x, t.scale.y, t.scale.z);
