@@ -136,6 +136,20 @@ export class MathUtil {
     return out;
   }
 
+  /**
+   * `AngleToDir` of the heading held in `angles.y` (a rotation's, or a scratch record's), into
+   * `out`: where a call is not inlined, a fraction handed to it is a new heap object and a record
+   * is not.
+   */
+  static AngleToDirOf(angles: Readonly<{ y: number }>, out: Vec2): Vec2 {
+    const r = angles.y * MathUtil.DegToPi;
+    const cos = Math.cos(r);
+    const sin = Math.sin(r);
+    out.x = -(0 * cos - 1 * sin);
+    out.y = 0 * sin + 1 * cos;
+    return out;
+  }
+
   /** Signed heading difference from `w` to `u`. */
   static SignVecAngle(u: Vec2, w: Vec2): number {
     const d = MathUtil.VecToAngle(u) - MathUtil.VecToAngle(w);
