@@ -204,6 +204,9 @@ export class HudSystem extends SystemBase {
     const cam = this.camera();
     if (!cam || !this.hpgrounp) return;
     const entities = this.hpgrounp.GetEntitysForPass(this.world);
+    // The frame's real seconds, boxed once for the walk: read through its accessor for each bar,
+    // each read was a new heap number in V8's first optimising tier.
+    const dt = GameTime.Boxed(GameTime.TimeDeltaNoScale);
     for (let i = 0; i < entities.length; i++) {
       const entity = entities[i]!;
       const hud = entity.GetComponent(HpHudComponent);
@@ -212,7 +215,7 @@ export class HudSystem extends SystemBase {
       if (hud.isShow && !hud.isGetUi) this.TakeBar(hud, cam.camera);
       const bar = hud.ui as HpBar | null;
       if (hud.isShow && bar) {
-        if (hud.nodeSp) this.PlaceBar(hud, bar, cam.camera);
+        if (hud.nodeSp) this.PlaceBar(hud, bar, cam.camera, dt);
         if (hud.freshUI) this.FreshBar(hud, bar);
       }
       if (!hud.isShow && hud.isGetUi) this.PutBar(hud);
@@ -243,13 +246,13 @@ export class HudSystem extends SystemBase {
     hud.red = true;
   }
 
-  private PlaceBar(hud: HpHudComponent, bar: HpBar, camera: Camera): void {
+  private PlaceBar(hud: HpHudComponent, bar: HpBar, camera: Camera, dt: number): void {
     const p = camera.worldToViewportPoint(hud.nodeSp!.transform.position, this.projected);
     // The bar's box read and written as it is (as `setXY` does): in V8's first optimising tier a
     // fraction an accessor returns, or that is handed to a call it does not inline, is boxed.
     const at = bar.box;
     if (hud.useLerp) {
-      const t = 20 * GameTime.TimeDeltaNoScale;
+      const t = 20 * dt;
       at.x = at.x + (p.x - at.x) * t;
       at.y = at.y + (p.y - at.y) * t;
     } else {
@@ -473,6 +476,8 @@ export class HudSystem extends SystemBase {
       arrow.isShow = Math.sqrt(dx * dx + dz * dz) < arrow.showRange && !arrow.ban;
     }
     this.freshIndex = end >= entities.length ? 0 : end;
+    // Boxed once for the walk (see `FreshHpBar`).
+    const dt = GameTime.Boxed(GameTime.TimeDeltaNoScale);
     for (let i = 0; i < entities.length; i++) {
       const entity = entities[i]!;
       const arrow = entity.GetComponent(ArrowHudComponent);
@@ -492,14 +497,20 @@ export class HudSystem extends SystemBase {
         cam.camera.worldToViewportPoint(p, this.projected);
         widget.setXY(this.projected.x, this.projected.y);
       }
-      this.PlaceArrow(arrow, arrow.ui as HudArrow, p, cam.camera);
+      this.PlaceArrow(arrow, arrow.ui as HudArrow, p, cam.camera, dt);
     }
   }
 
   /** Eases toward the target's point, then keeps to the screen; it shows only while held at the border. */
-  private PlaceArrow(arrow: ArrowHudComponent, widget: HudArrow, p: Readonly<Vector3>, camera: Camera): void {
+  private PlaceArrow(
+    arrow: ArrowHudComponent,
+    widget: HudArrow,
+    p: Readonly<Vector3>,
+    camera: Camera,
+    dt: number,
+  ): void {
     const v = camera.worldToViewportPoint(p, this.projected);
-    const t = 20 * GameTime.TimeDeltaNoScale;
+    const t = 20 * dt;
     // The widget's box is read and written as it is, and each clamp stores its own number: in V8's
     // first optimising tier, where the page's frames run for most of a battle, a fraction handed
     // to an accessor or chosen by `?:` or a reassigned variable is a new heap object every frame.
