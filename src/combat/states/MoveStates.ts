@@ -27,7 +27,12 @@ export class MoveStates {
     if (x === 0 && z === 0) return false;
     // biome-ignore lint/suspicious/noSelfCompare: the NaN test that makes no call
     if (x === x && z === z) return true;
-    return x === Number.POSITIVE_INFINITY || x === Number.NEGATIVE_INFINITY || z === Number.POSITIVE_INFINITY || z === Number.NEGATIVE_INFINITY;
+    return (
+      x === Number.POSITIVE_INFINITY ||
+      x === Number.NEGATIVE_INFINITY ||
+      z === Number.POSITIVE_INFINITY ||
+      z === Number.NEGATIVE_INFINITY
+    );
   }
 
   /**
