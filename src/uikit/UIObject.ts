@@ -160,14 +160,18 @@ export class UIObject extends UIEventTarget {
     return false;
   }
 
+  // These write the box itself: V8's first optimising tier calls an accessor rather than inlining
+  // it, and each fraction handed to it is a new heap object (bars and arrows move every frame).
   setXY(x: number, y: number): void {
-    this.x = x;
-    this.y = y;
+    const box = this.box;
+    box.x = x;
+    box.y = y;
   }
 
   setSize(width: number, height: number): void {
-    this.width = width;
-    this.height = height;
+    const box = this.box;
+    box.width = width;
+    box.height = height;
   }
 
   /** Moves or stretches the object as its anchors say when its parent grew by `dw` × `dh`. */
@@ -185,8 +189,9 @@ export class UIObject extends UIEventTarget {
   }
 
   setPivot(x: number, y: number): void {
-    this.pivotX = x;
-    this.pivotY = y;
+    const box = this.box;
+    box.pivotX = x;
+    box.pivotY = y;
   }
 
   /** A disabled object is greyed and takes no pointer events. */

@@ -164,7 +164,8 @@ export class UITransition {
       return;
     }
     const t = cycle <= 0 ? 0 : elapsed % cycle;
-    this.applyAt(this.reversed ? cycle - t : t);
+    if (this.reversed) this.applyAt(cycle - t);
+    else this.applyAt(t);
   }
 
   private finish(): void {
@@ -178,7 +179,10 @@ export class UITransition {
 
   /** The targets as they stand `time` ms into one play. */
   private applyAt(time: number): void {
-    for (const track of this.prepared()) this.applyTrack(track, time);
+    // By index: a for-of is an iterator and its results each frame of a play in the page's
+    // optimised code, as V8's first optimising tier keeps them.
+    const tracks = this.prepared();
+    for (let i = 0; i < tracks.length; i++) this.applyTrack(tracks[i]!, time);
   }
 
   private applyTrack(track: Track, time: number): void {

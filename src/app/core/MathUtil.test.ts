@@ -32,6 +32,13 @@ describe("MathUtil angles and scalars", () => {
     expect(MathUtil.AngleToDir(0)).toEqual({ x: -0, y: 1 });
   });
 
+  it("AngleToDirOf reads the heading from a record and gives AngleToDir's direction bit for bit", () => {
+    for (const angle of [0, -0, 90, -170, 170, 180, 359.9, 1e9, Number.NaN]) {
+      // toEqual tells −0 from 0, as `Object.is` does.
+      expect(MathUtil.AngleToDirOf({ y: angle }, { x: 7, y: 7 }), String(angle)).toEqual(MathUtil.AngleToDir(angle));
+    }
+  });
+
   it("SignVecAngle wraps the difference into one half turn", () => {
     // headings of about -170 and +170: the short way is 20 degrees, not 340
     const u = MathUtil.AngleToDir(-170);

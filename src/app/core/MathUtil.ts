@@ -90,8 +90,15 @@ export class MathUtil {
   /** The ground direction (x, z) at length 1, written into `out` as (x, y); (0, 0) for no direction. */
   static PlanarUnit(x: number, z: number, out: Vec2): Vec2 {
     const length = Math.sqrt(x * x + z * z);
-    out.x = length > 0 ? x / length : 0;
-    out.y = length > 0 ? z / length : 0;
+    // Stored in each branch: a fraction chosen by `?:` is a new heap object in V8's first
+    // optimising tier.
+    if (length > 0) {
+      out.x = x / length;
+      out.y = z / length;
+    } else {
+      out.x = 0;
+      out.y = 0;
+    }
     return out;
   }
 
@@ -104,9 +111,14 @@ export class MathUtil {
     const x = to.x - from.x;
     const z = to.z - from.z;
     const length = Math.sqrt(x * x + z * z);
-    out.x = length > 0 ? x / length : 0;
     out.y = 0;
-    out.z = length > 0 ? z / length : 0;
+    if (length > 0) {
+      out.x = x / length;
+      out.z = z / length;
+    } else {
+      out.x = 0;
+      out.z = 0;
+    }
     return out;
   }
 
@@ -117,6 +129,20 @@ export class MathUtil {
    */
   static AngleToDir(angle: number, out: Vec2 = { x: 0, y: 0 }): Vec2 {
     const r = angle * MathUtil.DegToPi;
+    const cos = Math.cos(r);
+    const sin = Math.sin(r);
+    out.x = -(0 * cos - 1 * sin);
+    out.y = 0 * sin + 1 * cos;
+    return out;
+  }
+
+  /**
+   * `AngleToDir` of the heading held in `angles.y` (a rotation's, or a scratch record's), into
+   * `out`: where a call is not inlined, a fraction handed to it is a new heap object and a record
+   * is not.
+   */
+  static AngleToDirOf(angles: Readonly<{ y: number }>, out: Vec2): Vec2 {
+    const r = angles.y * MathUtil.DegToPi;
     const cos = Math.cos(r);
     const sin = Math.sin(r);
     out.x = -(0 * cos - 1 * sin);

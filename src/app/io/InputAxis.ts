@@ -1,5 +1,4 @@
 import { GameTime } from "../core/GameTime";
-import { MathUtil } from "../core/MathUtil";
 import { InputModule } from "./InputModule";
 
 /** A virtual axis in [-1, 1] driven by two keys, or set directly by an on-screen stick. */
@@ -28,17 +27,25 @@ export class InputAxis {
   DetectAndDeal(input: InputModule | null = InputModule.Instance): void {
     if (!input) return;
     this.DealKeys(input, this.AddKey, this.SubKey);
-    for (const [add, sub] of this.moreKeys) this.DealKeys(input, add, sub);
+    // By index: a for-of with a destructured pair makes two iterators and their results each frame
+    // in the page's optimised code, as V8's first optimising tier keeps them.
+    const more = this.moreKeys;
+    for (let i = 0; i < more.length; i++) {
+      const pair = more[i]!;
+      this.DealKeys(input, pair[0], pair[1]);
+    }
     if (!this.isUseKey) return;
     // With both keys held the one pressed last keeps its direction.
     if (this.addIsDown && !this.subIsDown) this.lastDownDir = 1;
     else if (this.subIsDown && !this.addIsDown) this.lastDownDir = -1;
     else if (!this.addIsDown && !this.subIsDown) this.lastDownDir = 0;
-    this.nowValue = MathUtil.MoveTowards(
-      this.nowValue,
-      this.lastDownDir,
-      GameTime.TimeDeltaNoScale * this.changedSpeed,
-    );
+    // `MathUtil.MoveTowards`, worked here and stored in each branch: in V8's first optimising
+    // tier a fraction handed to a call, or chosen by `?:`, is a new heap object every frame.
+    const now = this.nowValue;
+    const to = this.lastDownDir;
+    const step = GameTime.TimeDeltaNoScale * this.changedSpeed;
+    if (Math.abs(to - now) <= step) this.nowValue = to;
+    else this.nowValue = now + (to - now < 0 ? -1 : 1) * step;
   }
 
   /** The edges of one pair; a key let go leaves its direction held while another key of it is. */
@@ -63,7 +70,8 @@ export class InputAxis {
 
   private anyHeld(input: InputModule, side: 0 | 1): boolean {
     if (input.IsKeyHeld(side === 0 ? this.AddKey : this.SubKey)) return true;
-    for (const pair of this.moreKeys) if (input.IsKeyHeld(pair[side])) return true;
+    const more = this.moreKeys;
+    for (let i = 0; i < more.length; i++) if (input.IsKeyHeld(more[i]![side])) return true;
     return false;
   }
 

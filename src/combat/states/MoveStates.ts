@@ -19,13 +19,20 @@ export class MoveStates {
   static IsSteered(entity: Entity): boolean {
     const dir = entity.GetComponent(MoveComponent)?.dir;
     if (dir === undefined) return false;
-    // Whether `hypot2(x, z) > 0`, without handing the numbers to a call (each would be boxed): a
-    // length is above 0 when a side is, unless a side is NaN and none is infinite.
+    // Whether `hypot2(x, z) > 0`, without handing the numbers to a call (each would be boxed, and
+    // `Number.isNaN` is one in V8's first optimising tier): a length is above 0 when a side is,
+    // unless a side is NaN (the one number not equal to itself) and none is infinite.
     const x = dir.x;
     const z = dir.z;
     if (x === 0 && z === 0) return false;
-    if (!Number.isNaN(x) && !Number.isNaN(z)) return true;
-    return Math.abs(x) === Number.POSITIVE_INFINITY || Math.abs(z) === Number.POSITIVE_INFINITY;
+    // biome-ignore lint/suspicious/noSelfCompare: the NaN test that makes no call
+    if (x === x && z === z) return true;
+    return (
+      x === Number.POSITIVE_INFINITY ||
+      x === Number.NEGATIVE_INFINITY ||
+      z === Number.POSITIVE_INFINITY ||
+      z === Number.NEGATIVE_INFINITY
+    );
   }
 
   /**

@@ -15,6 +15,8 @@ import { StateName } from "./StateName";
 const ready: string[] = [];
 /** Scratch direction; it carries nothing from one call to the next. */
 const facing: Vec2 = { x: 0, y: 0 };
+/** Scratch heading of a bot turning while its body attacks; it carries nothing from one call to the next. */
+const heading = { turned: 0 };
 
 /**
  * A bot fights its enemy: it takes a new spot near the enemy every `attPathTime`, and within its
@@ -61,13 +63,17 @@ export class State_AIFight {
       const target = Math.atan2(at.x - s.pos.x, at.z - s.pos.z) * MathUtil.PiToDeg;
       const step = ai.attRotateSpeed * dt;
       const span = target - now - Math.floor((target - now) / 360) * 360;
-      const turn = span > 180 ? span - 360 : span;
-      let turned = target;
-      if (!(-step < turn && turn < step)) {
+      // The same choices without a fraction chosen by `?:` or a reassigned variable, each a new
+      // heap object in V8's first optimising tier: the wrap by arithmetic (x − 360 · 1, or x − 0,
+      // which is x), the heading stored in each branch.
+      const turn = span - 360 * Number(span > 180);
+      if (-step < turn && turn < step) heading.turned = target;
+      else {
         const goal = now + turn;
-        turned = Math.abs(goal - now) <= step ? goal : now + (goal - now < 0 ? -1 : 1) * step;
+        if (Math.abs(goal - now) <= step) heading.turned = goal;
+        else heading.turned = now + (goal - now < 0 ? -1 : 1) * step;
       }
-      const r = turned * MathUtil.DegToPi;
+      const r = heading.turned * MathUtil.DegToPi;
       s.move.dir.x = -(0 * Math.cos(r) - 1 * Math.sin(r));
       s.move.dir.z = 0 * Math.sin(r) + 1 * Math.cos(r);
     }

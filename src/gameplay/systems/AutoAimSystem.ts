@@ -41,6 +41,8 @@ const spawn = new Vector3();
 const turned = new Vector3();
 const flight = new Vector3();
 const facing: Vec2 = { x: 0, y: 0 };
+/** Scratch heading of a bot's aim; it carries nothing from one call to the next. */
+const aim = { y: 0 };
 
 /**
  * A new mark stands at (0, 0.5, 0) and follows nothing yet. Its prefab would have the follow
@@ -256,16 +258,18 @@ export class AutoAimSystem extends SystemBase {
       return;
     }
     const vec = target.GetComponent(MoveComponent)?.vec;
-    let heading: number;
+    // The heading is stored in each branch and the directions worked from records: in V8's first
+    // optimising tier a fraction chosen by a reassigned variable, or handed to a call it does not
+    // inline, is a new heap object, for every aiming bot each step.
     if (vec && (vec.x !== 0 || vec.z !== 0)) {
-      const ahead = MathUtil.AngleToDir(tt.rotation.y, facing);
+      const ahead = MathUtil.AngleToDirOf(tt.rotation, facing);
       const x = tt.pos.x + ahead.x * ai.predictiveShooting;
       const z = tt.pos.z + ahead.y * ai.predictiveShooting;
-      heading = Math.atan2(x - t.pos.x, z - t.pos.z) * MathUtil.PiToDeg;
+      aim.y = Math.atan2(x - t.pos.x, z - t.pos.z) * MathUtil.PiToDeg;
     } else {
-      heading = Math.atan2(tt.pos.x - t.pos.x, tt.pos.z - t.pos.z) * MathUtil.PiToDeg + ai.randomShootingAngle;
+      aim.y = Math.atan2(tt.pos.x - t.pos.x, tt.pos.z - t.pos.z) * MathUtil.PiToDeg + ai.randomShootingAngle;
     }
-    const dir = MathUtil.AngleToDir(heading, facing);
+    const dir = MathUtil.AngleToDirOf(aim, facing);
     move.dir2.x = dir.x;
     move.dir2.z = dir.y;
   }

@@ -55,20 +55,32 @@ export class ExpPointSystem extends SystemBase {
       if (node) node.transform.localPosition = t.pos;
       point.keepTime -= dt;
       if (receiver) {
+        // Field by field (each axis reads only itself): V8's first optimising tier inlines no
+        // `set` in a branch, and boxes the three fractions handed to it, for every point each frame.
         const p = t.pos;
         const r = receiver.pos;
         if (point.keepTime < homeInSeconds) {
           const f = 5 * dt;
-          p.set(p.x + (r.x - p.x) * f, p.y + (r.y - p.y) * f, p.z + (r.z - p.z) * f);
+          p.x = p.x + (r.x - p.x) * f;
+          p.y = p.y + (r.y - p.y) * f;
+          p.z = p.z + (r.z - p.z) * f;
         } else {
-          p.set(p.x + point.vec.x * dt, p.y + point.vec.y * dt, p.z + point.vec.z * dt);
-          const to = this.vecCache.set(r.x - p.x, r.y + aimHeight - p.y, r.z - p.z);
+          const v = point.vec;
+          p.x = p.x + v.x * dt;
+          p.y = p.y + v.y * dt;
+          p.z = p.z + v.z * dt;
+          const to = this.vecCache;
+          to.x = r.x - p.x;
+          to.y = r.y + aimHeight - p.y;
+          to.z = r.z - p.z;
           const length = Math.sqrt(to.x * to.x + to.y * to.y + to.z * to.z);
           if (length < arriveDistance) entity.Destory();
           else {
             const f = 2 * dt;
             const d = point.dir;
-            d.set(d.x + (to.x / length - d.x) * f, d.y + (to.y / length - d.y) * f, d.z + (to.z / length - d.z) * f);
+            d.x = d.x + (to.x / length - d.x) * f;
+            d.y = d.y + (to.y / length - d.y) * f;
+            d.z = d.z + (to.z / length - d.z) * f;
           }
         }
       } else entity.Destory();

@@ -1,5 +1,4 @@
 import { GameTime } from "../../app/core/GameTime";
-import { MathUtil } from "../../app/core/MathUtil";
 import { Matcher } from "../../ecs/kernel/Matcher";
 import { SystemBase } from "../../ecs/kernel/SystemBase";
 import type { World } from "../../ecs/kernel/World";
@@ -37,20 +36,33 @@ export class FollowSystem extends SystemBase {
       }
       const target = followed.GetComponent(TransformComponent);
       if (!target) continue;
-      const goal = this.goal.set(target.pos.x + f.offset.x, target.pos.y + f.offset.y, target.pos.z + f.offset.z);
+      // Field by field, each axis stored in its own branch: in V8's first optimising tier, where
+      // the page's steps run for most of a battle, a fraction handed to a call it does not inline
+      // (`set`, `MoveTowards`) or chosen by `?:` is a new heap object, for every follower each step.
+      // Each axis reads only itself, so the order of the stores changes nothing.
+      const goal = this.goal;
+      const at = target.pos;
+      goal.x = at.x + f.offset.x;
+      goal.y = at.y + f.offset.y;
+      goal.z = at.z + f.offset.z;
+      const pos = t.pos;
       if (f.usePosLerp) {
         const k = f.posLerpSpeed * dt;
-        t.pos.set(t.pos.x + (goal.x - t.pos.x) * k, t.pos.y + (goal.y - t.pos.y) * k, t.pos.z + (goal.z - t.pos.z) * k);
-      } else t.pos.copyFrom(goal);
+        pos.x = pos.x + (goal.x - pos.x) * k;
+        pos.y = pos.y + (goal.y - pos.y) * k;
+        pos.z = pos.z + (goal.z - pos.z) * k;
+      } else pos.copyFrom(goal);
       if (f.moveTotargetOffset) {
         const step = f.OffsetMoveSpeed * dt;
         const o = f.offset;
         const to = f.targetOffset;
-        o.set(
-          MathUtil.MoveTowards(o.x, to.x, step),
-          MathUtil.MoveTowards(o.y, to.y, step),
-          MathUtil.MoveTowards(o.z, to.z, step),
-        );
+        // `MathUtil.MoveTowards` on each axis.
+        if (Math.abs(to.x - o.x) <= step) o.x = to.x;
+        else o.x = o.x + (to.x - o.x < 0 ? -1 : 1) * step;
+        if (Math.abs(to.y - o.y) <= step) o.y = to.y;
+        else o.y = o.y + (to.y - o.y < 0 ? -1 : 1) * step;
+        if (Math.abs(to.z - o.z) <= step) o.z = to.z;
+        else o.z = o.z + (to.z - o.z < 0 ? -1 : 1) * step;
       }
       if (f.followScale) t.scale.copyFrom(target.scale);
       if (f.followrotation) t.rotation.copyFrom(target.rotation);

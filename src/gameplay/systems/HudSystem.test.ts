@@ -88,6 +88,16 @@ describe("HudSystem head bars", () => {
     expect([bar.freshUI, bar.red]).toEqual([false, false]);
   });
 
+  it("shows the smallest fill for a bar with no maximum (infinite or NaN share)", () => {
+    const bars = [
+      hero(-100, 100, { useUICtrl: "Enemy", hp: 5, maxhp: 0 }).bar,
+      hero(-101, 100, { useUICtrl: "Enemy", hp: 0, maxhp: 0 }).bar,
+      hero(-102, 100, { useUICtrl: "Enemy", hp: 50, maxhp: 100 }).bar,
+    ];
+    frame();
+    expect(bars.map((b) => barOf(b).m_redHp.fillAmount)).toEqual([0.01, 0.01, 0.5]);
+  });
+
   it("writes the name as plain text, without breaks or control characters, at most 16 characters", () => {
     const marked = hero(-100, 100, { playerName: "[color=#ff0000]x[/color]" }).bar;
     const long = hero(-101, 100, { playerName: `a\nb\u0007${"c".repeat(40)}` }).bar;

@@ -80,7 +80,9 @@ export function GetValue(text: string): number {
 function fraction(a: number, b: number): number {
   const f = a / b;
   // A bar with no maximum shows the smallest fill rather than none at all or a broken one.
-  if (!Number.isFinite(f)) return 0.01;
+  // Finite exactly when f − f is 0 (NaN and the infinities give NaN): `Number.isFinite` is a call
+  // in V8's first optimising tier, and the fraction handed to it a new heap object.
+  if (!(f - f === 0)) return 0.01;
   return Math.max(f, 0.01);
 }
 
@@ -202,6 +204,9 @@ export class HudSystem extends SystemBase {
     const cam = this.camera();
     if (!cam || !this.hpgrounp) return;
     const entities = this.hpgrounp.GetEntitysForPass(this.world);
+    // The frame's real seconds, boxed once for the walk: read through its accessor for each bar,
+    // each read was a new heap number in V8's first optimising tier.
+    const dt = GameTime.Boxed(GameTime.TimeDeltaNoScale);
     for (let i = 0; i < entities.length; i++) {
       const entity = entities[i]!;
       const hud = entity.GetComponent(HpHudComponent);
@@ -210,7 +215,7 @@ export class HudSystem extends SystemBase {
       if (hud.isShow && !hud.isGetUi) this.TakeBar(hud, cam.camera);
       const bar = hud.ui as HpBar | null;
       if (hud.isShow && bar) {
-        if (hud.nodeSp) this.PlaceBar(hud, bar, cam.camera);
+        if (hud.nodeSp) this.PlaceBar(hud, bar, cam.camera, dt);
         if (hud.freshUI) this.FreshBar(hud, bar);
       }
       if (!hud.isShow && hud.isGetUi) this.PutBar(hud);
@@ -241,15 +246,29 @@ export class HudSystem extends SystemBase {
     hud.red = true;
   }
 
-  private PlaceBar(hud: HpHudComponent, bar: HpBar, camera: Camera): void {
+  private PlaceBar(hud: HpHudComponent, bar: HpBar, camera: Camera, dt: number): void {
     const p = camera.worldToViewportPoint(hud.nodeSp!.transform.position, this.projected);
+    // The bar's box read and written as it is (as `setXY` does): in V8's first optimising tier a
+    // fraction an accessor returns, or that is handed to a call it does not inline, is boxed.
+    const at = bar.box;
     if (hud.useLerp) {
-      const t = 20 * GameTime.TimeDeltaNoScale;
-      bar.setXY(bar.x + (p.x - bar.x) * t, bar.y + (p.y - bar.y) * t);
-    } else bar.setXY(p.x, p.y);
+      const t = 20 * dt;
+      at.x = at.x + (p.x - at.x) * t;
+      at.y = at.y + (p.y - at.y) * t;
+    } else {
+      at.x = p.x;
+      at.y = p.y;
+    }
     if (hud.useUICtrl === HpHudComponent.My) {
       const f = fraction(hud.exp, hud.maxExp);
-      bar.m_exbar.fillAmount = MathUtil.Lerp(bar.m_exbar.fillAmount, f, 3 * GameTime.TimeDelta);
+      // `MathUtil.Lerp`, worked here so that its three fractions are not boxed every frame.
+      const k = 3 * GameTime.TimeDelta;
+      const fill = bar.m_exbar;
+      const now = fill.fillAmount;
+      // Each clamp stores its own result: a fraction chosen by `?:` is boxed as well.
+      if (k < 0) fill.fillAmount = now + (f - now) * 0;
+      else if (k > 1) fill.fillAmount = now + (f - now) * 1;
+      else fill.fillAmount = now + (f - now) * k;
     }
   }
 
@@ -457,6 +476,8 @@ export class HudSystem extends SystemBase {
       arrow.isShow = Math.sqrt(dx * dx + dz * dz) < arrow.showRange && !arrow.ban;
     }
     this.freshIndex = end >= entities.length ? 0 : end;
+    // Boxed once for the walk (see `FreshHpBar`).
+    const dt = GameTime.Boxed(GameTime.TimeDeltaNoScale);
     for (let i = 0; i < entities.length; i++) {
       const entity = entities[i]!;
       const arrow = entity.GetComponent(ArrowHudComponent);
@@ -476,36 +497,46 @@ export class HudSystem extends SystemBase {
         cam.camera.worldToViewportPoint(p, this.projected);
         widget.setXY(this.projected.x, this.projected.y);
       }
-      this.PlaceArrow(arrow, arrow.ui as HudArrow, p, cam.camera);
+      this.PlaceArrow(arrow, arrow.ui as HudArrow, p, cam.camera, dt);
     }
   }
 
   /** Eases toward the target's point, then keeps to the screen; it shows only while held at the border. */
-  private PlaceArrow(arrow: ArrowHudComponent, widget: HudArrow, p: Readonly<Vector3>, camera: Camera): void {
+  private PlaceArrow(
+    arrow: ArrowHudComponent,
+    widget: HudArrow,
+    p: Readonly<Vector3>,
+    camera: Camera,
+    dt: number,
+  ): void {
     const v = camera.worldToViewportPoint(p, this.projected);
-    const t = 20 * GameTime.TimeDeltaNoScale;
-    let x = widget.x + (v.x - widget.x) * t;
-    let y = widget.y + (v.y - widget.y) * t;
+    const t = 20 * dt;
+    // The widget's box is read and written as it is, and each clamp stores its own number: in V8's
+    // first optimising tier, where the page's frames run for most of a battle, a fraction handed
+    // to an accessor or chosen by `?:` or a reassigned variable is a new heap object every frame.
+    const at = widget.box;
+    const x = at.x + (v.x - at.x) * t;
+    const y = at.y + (v.y - at.y) * t;
     const right = DeviceEnv.IsIPhoneXScreen ? 1440 : 1240;
     let clamped = false;
-    if (y < arrowBorder) {
-      y = arrowBorder;
-      clamped = true;
-    } else if (y > stageBottom - arrowBorder) {
-      y = stageBottom - arrowBorder;
-      clamped = true;
-    }
     if (x < arrowBorder) {
-      x = arrowBorder;
+      at.x = arrowBorder;
       clamped = true;
     } else if (x > right) {
-      x = right;
+      at.x = right;
       clamped = true;
-    }
-    widget.setXY(x, y);
+    } else at.x = x;
+    if (y < arrowBorder) {
+      at.y = arrowBorder;
+      clamped = true;
+    } else if (y > stageBottom - arrowBorder) {
+      at.y = stageBottom - arrowBorder;
+      clamped = true;
+    } else at.y = y;
     if (clamped) {
-      const heading = MathUtil.VecToAngle({ x: p.x - this.focus.x, y: p.z - this.focus.z });
-      widget.m_arrow.rotation = 45 - heading;
+      // `MathUtil.VecToAngle` of the way, worked here: a record made for it is a new object each frame.
+      const heading = Math.atan2(p.x - this.focus.x, p.z - this.focus.z) * MathUtil.PiToDeg;
+      widget.m_arrow.box.rotation = 45 - heading;
       if (widget.m_c1.selectedPage !== arrow.type) widget.m_c1.selectedPage = arrow.type;
     }
     widget.visible = clamped;

@@ -66,7 +66,27 @@ export class MoveSystem extends SystemBase {
     if (m.IsBanDirRotationCtrl() || !m.yRotationFollow || m.speedScale <= 0) return;
     if (m.dir2.x === 0 && m.dir2.z === 0) return;
     const yaw = Math.atan2(m.dir2.x, m.dir2.z) * MathUtil.PiToDeg;
-    t.rotation.y = m.rotationLerp > 0 ? MathUtil.MoveTowardsAngle(t.rotation.y, yaw, m.rotationLerp * dt) : yaw;
+    const rot = t.rotation;
+    if (!(m.rotationLerp > 0)) {
+      rot.y = yaw;
+      return;
+    }
+    // `MathUtil.MoveTowardsAngle(rot.y, yaw, rotationLerp · dt)`, the same arithmetic in the same
+    // order, each outcome stored in its own branch: in V8's first optimising tier, where the page's
+    // steps run for most of a battle, fractions handed to a call it does not inline, or chosen by
+    // `?:`, are new heap objects, for every turning entity each step. The wrap is taken by
+    // arithmetic (x − 360 · 1, or x − 0, which is x).
+    const current = rot.y;
+    const step = m.rotationLerp * dt;
+    const span = yaw - current;
+    const wrapped = span - Math.floor(span / 360) * 360;
+    const d = wrapped - 360 * Number(wrapped > 180);
+    if (-step < d && d < step) rot.y = yaw;
+    else {
+      const to = current + d;
+      if (Math.abs(to - current) <= step) rot.y = to;
+      else rot.y = current + (to - current < 0 ? -1 : 1) * step;
+    }
   }
 
   /**

@@ -15,7 +15,7 @@ import { UnitComponent } from "../components/UnitComponent";
 import { GameEventHub } from "../tools/GameEventHub";
 import { GameTool } from "../tools/GameTool";
 import { MapTile } from "../tools/MapTile";
-import { type MapPoint, type MapWall, type SceneMapData, SceneMapFile } from "../tools/SceneMapFile";
+import { type MapPoint, type SceneMapData, SceneMapFile } from "../tools/SceneMapFile";
 
 /** How near to a cell's edge a trigger must be for the units and items across it to be tested. */
 const edgeMargin = 2;
@@ -231,15 +231,19 @@ export class PhySystem extends SystemBase {
     if (!c.hitWithWall) return;
     c.isHitWall = false;
     const walls = this.GetTile(c.nowMapPos.x, c.nowMapPos.y)?.walls;
-    const rho = c.useSpColliderRadius > 0 ? c.useSpColliderRadius : c.radius;
+    // The pass hands its numbers to the contact tests in `wallBox`, each stored in its own branch:
+    // in V8's first optimising tier, where the page's steps run for most of a battle, a fraction
+    // chosen by `?:` or handed to a call it does not inline is a new heap object.
+    if (c.useSpColliderRadius > 0) wallBox.rho = c.useSpColliderRadius;
+    else wallBox.rho = c.radius;
     if (walls)
       for (let w = 0; w < walls.length; w++) {
         const wall = walls[w]!;
         if (c.isInAir && wall.isC) continue;
         let hit = false;
         if (wall.t === 1) {
-          const width = wall.w + rho;
-          const height = wall.h + rho;
+          const width = wall.w + wallBox.rho;
+          const height = wall.h + wallBox.rho;
           // Most walls of a cell lie far from the collider: those beyond the box's half diagonal
           // are passed over before the turn into the wall's frame, whose sines and boxed numbers
           // were most of what the pass allocated in the page. The margin is far wider than the
@@ -248,21 +252,17 @@ export class PhySystem extends SystemBase {
           const dx = t.pos.x - wall.p.x;
           const dz = t.pos.z - wall.p.z;
           if (dx * dx + dz * dz > (width * width + height * height) * boxReachSquared) continue;
-          hit = this.nearBoxWall(c, wall, t);
-        } else hit = this.HitCirclWall(wall.p, wall.r + rho, t);
+          wallBox.width = width;
+          wallBox.height = height;
+          wallBox.rotation = wall.ro;
+          hit = boxWallContact(wall.p, c.oldPos, wallBox, t.pos, c.hitTheWall);
+        } else {
+          wallBox.radius = wall.r + wallBox.rho;
+          hit = circleWallContact(wall.p, wallBox, t.pos);
+        }
         if (hit) c.isHitWall = true;
       }
     c.oldPos.copyFrom(t.pos);
-  }
-
-  /**
-   * `HitBoxWall` (or `HitBoxWall1` without `hitTheWall`) for a box wall the pass found within
-   * reach. Rarely reached, so V8 does not inline it: it takes the records and enlarges the sizes
-   * itself, as fractional numbers handed to a call that is not inlined are boxed.
-   */
-  private nearBoxWall(c: ColliderComponent, wall: MapWall, t: TransformComponent): boolean {
-    const rho = c.useSpColliderRadius > 0 ? c.useSpColliderRadius : c.radius;
-    return boxWallContact(wall.p, c.oldPos, wall.w + rho, wall.h + rho, wall.ro, t.pos, c.hitTheWall);
   }
 
   /** A box wall (sizes already enlarged by the collider's radius): pushes the collider out; whether it touched. */
@@ -274,7 +274,10 @@ export class PhySystem extends SystemBase {
     rotation: number,
     transform: TransformComponent,
   ): boolean {
-    return boxWallContact(center, oldPos, width, height, rotation, transform.pos, true);
+    wallBox.width = width;
+    wallBox.height = height;
+    wallBox.rotation = rotation;
+    return boxWallContact(center, oldPos, wallBox, transform.pos, true);
   }
 
   /** `HitBoxWall` as a test only: the collider stays where it is. */
@@ -286,21 +289,16 @@ export class PhySystem extends SystemBase {
     rotation: number,
     transform: TransformComponent,
   ): boolean {
-    return boxWallContact(center, oldPos, width, height, rotation, transform.pos, false);
+    wallBox.width = width;
+    wallBox.height = height;
+    wallBox.rotation = rotation;
+    return boxWallContact(center, oldPos, wallBox, transform.pos, false);
   }
 
   /** A circle wall of radius `radius` (already enlarged): pushes the collider out to its rim; whether it touched. */
   HitCirclWall(center: Readonly<MapPoint>, radius: number, transform: TransformComponent): boolean {
-    const s = transform.pos;
-    const dx = s.x - center.x;
-    const dz = s.z - center.z;
-    const d = Math.sqrt(dx * dx + dz * dz);
-    if (!(d < radius)) return false;
-    if (d > 0) {
-      s.x = center.x + (dx / d) * radius;
-      s.z = center.z + (dz / d) * radius;
-    } else s.z = center.z + radius;
-    return true;
+    wallBox.radius = radius;
+    return circleWallContact(center, wallBox, transform.pos);
   }
 
   // ---- the body pass -----------------------------------------------------------------------
@@ -465,6 +463,19 @@ export class PhySystem extends SystemBase {
   }
 }
 
+/** The numbers a wall test reads: a box's enlarged sizes and turn, a circle's enlarged radius, the collider's own. */
+interface WallBox {
+  width: number;
+  height: number;
+  rotation: number;
+  radius: number;
+  rho: number;
+}
+/** Filled again before every wall test; it carries nothing from one test to the next. */
+const wallBox: WallBox = { width: 0, height: 0, rotation: 0, radius: 0, rho: 0 };
+/** Scratch point in a box wall's frame; it carries nothing from one test to the next. */
+const wallPoint = { x: 0, z: 0 };
+
 /** A quarter (the half diagonal, squared) and a margin of one part in ten million. */
 const boxReachSquared = 0.25 * (1 + 1e-7);
 
@@ -476,33 +487,51 @@ const boxReachSquared = 0.25 * (1 + 1e-7);
 function boxWallContact(
   center: Readonly<MapPoint>,
   oldPos: Readonly<Vec3Like>,
-  width: number,
-  height: number,
-  rotation: number,
+  box: Readonly<WallBox>,
   s: Vec3Like,
   push: boolean,
 ): boolean {
-  const a = rotation * MathUtil.DegToPi;
+  const width = box.width;
+  const height = box.height;
+  const a = box.rotation * MathUtil.DegToPi;
   const cos = Math.cos(a);
   const sin = Math.sin(a);
   const dx = s.x - center.x;
   const dz = s.z - center.z;
-  let lx = dx * cos + dz * sin;
-  let lz = -dx * sin + dz * cos;
+  const lx = dx * cos + dz * sin;
+  const lz = -dx * sin + dz * cos;
   const qx = width / 2 - Math.abs(lx);
   const qz = height / 2 - Math.abs(lz);
   if (!(qx > 0 && qz > 0)) return false;
+  if (!push) return true;
+  // The face the collider goes to, stored in each branch (see `wallBox`).
+  wallPoint.x = lx;
+  wallPoint.z = lz;
   if (qx < qz) {
     const ox = (oldPos.x - center.x) * cos + (oldPos.z - center.z) * sin;
-    lx = ox < 0 ? -width / 2 : width / 2;
+    if (ox < 0) wallPoint.x = -width / 2;
+    else wallPoint.x = width / 2;
   } else if (qz < qx) {
     const oz = -(oldPos.x - center.x) * sin + (oldPos.z - center.z) * cos;
-    lz = oz < 0 ? -height / 2 : height / 2;
+    if (oz < 0) wallPoint.z = -height / 2;
+    else wallPoint.z = height / 2;
   }
-  if (push) {
-    s.x = center.x + lx * cos - lz * sin;
-    s.z = center.z + lx * sin + lz * cos;
-  }
+  s.x = center.x + wallPoint.x * cos - wallPoint.z * sin;
+  s.z = center.z + wallPoint.x * sin + wallPoint.z * cos;
+  return true;
+}
+
+/** A circle wall of radius `box.radius` (already enlarged): pushes the collider out to its rim; whether it touched. */
+function circleWallContact(center: Readonly<MapPoint>, box: Readonly<WallBox>, s: Vec3Like): boolean {
+  const radius = box.radius;
+  const dx = s.x - center.x;
+  const dz = s.z - center.z;
+  const d = Math.sqrt(dx * dx + dz * dz);
+  if (!(d < radius)) return false;
+  if (d > 0) {
+    s.x = center.x + (dx / d) * radius;
+    s.z = center.z + (dz / d) * radius;
+  } else s.z = center.z + radius;
   return true;
 }
 

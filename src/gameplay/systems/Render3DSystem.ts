@@ -1,7 +1,6 @@
 import { ProjectConfig } from "../../app/config/ProjectConfig";
 import { GameTime } from "../../app/core/GameTime";
 import { Logger } from "../../app/core/Logger";
-import { MathUtil } from "../../app/core/MathUtil";
 import { ResList } from "../../app/res/ResList";
 import { ResModule } from "../../app/res/ResModule";
 import type { ComponentBase } from "../../ecs/kernel/ComponentBase";
@@ -28,6 +27,8 @@ const snapDistance = 0.01;
  * would be boxed anew for every drawn entity.
  */
 const place = { x: 0, y: 0, z: 0 };
+/** Scratch turn of a smoothed node; it carries nothing from one node to the next. */
+const turned = { y: 0 };
 
 /**
  * Gives entities their 3D nodes from the scene's node pools and keeps them in step with the
@@ -87,9 +88,13 @@ export class Render3DSystem extends SystemBase {
       const nt = sp.transform;
       if (r.updateRotation) {
         const rot = t.rotation;
-        const y = r.useLerp ? MathUtil.LerpAngle(nt.localRotationEuler.y, rot.y, 20 * dt) : rot.y;
         const now = nt.localRotationEuler;
-        if (now.x !== rot.x || now.y !== y || now.z !== rot.z) nt.setLocalRotationEuler(rot.x, y, rot.z);
+        // Two branches rather than a chosen `y`: see `lerpAngleInto`.
+        if (r.useLerp) {
+          lerpAngleInto(now, rot, 20, dt, turned);
+          if (now.x !== rot.x || now.y !== turned.y || now.z !== rot.z)
+            nt.setLocalRotationEuler(rot.x, turned.y, rot.z);
+        } else if (now.x !== rot.x || now.y !== rot.y || now.z !== rot.z) nt.setLocalRotationEuler(rot.x, rot.y, rot.z);
       }
       if (r.updateScale && this.IsChanged(nt.localScale, t.scale)) nt.setLocalScale(t.scale.x, t.scale.y, t.scale.z);
       sp.active = r.render;
@@ -172,9 +177,14 @@ export class Render3DSystem extends SystemBase {
       const x = at.x + (pos.x - at.x) * f;
       const y = at.y + (pos.y - at.y) * f;
       const z = at.z + (pos.z - at.z) * f;
-      place.x = Math.abs(x - pos.x) < snapDistance ? pos.x : x;
-      place.y = Math.abs(y - pos.y) < snapDistance ? pos.y : y;
-      place.z = Math.abs(z - pos.z) < snapDistance ? pos.z : z;
+      // Stored in each branch: a fraction chosen by `?:` is a new heap object in V8's first
+      // optimising tier, where the page's frames run for most of a battle.
+      if (Math.abs(x - pos.x) < snapDistance) place.x = pos.x;
+      else place.x = x;
+      if (Math.abs(y - pos.y) < snapDistance) place.y = pos.y;
+      else place.y = y;
+      if (Math.abs(z - pos.z) < snapDistance) place.z = pos.z;
+      else place.z = z;
     }
     nt.localPosition = place;
   }
@@ -224,4 +234,29 @@ function materialRendererOf(node: Node3D, r: Render3DComponent): NodeRenderer | 
   if (r.isSkinMat) return rendererOf(node.getChildByName("Body"), SkinnedMeshRenderer);
   if (r.isChildMat) return rendererOf(node.getChildByName("Body"), MeshRenderer);
   return rendererOf(node, MeshRenderer);
+}
+
+/**
+ * `MathUtil.LerpAngle(from.y, to.y, rate · dt)` into `out.y`, with the same arithmetic in the same
+ * order. In V8's first optimising tier, where the page's frames run for most of a battle, a
+ * fraction worked out and handed to a call it does not inline is a new heap object (so this takes
+ * the records and the rate, and works the share itself), and so is every fraction a `?:` or a
+ * reassigned variable chooses: the wrap is taken by arithmetic (x − 360 · 1, or x − 0, which is x)
+ * and the share's three cases each store their own result.
+ */
+export function lerpAngleInto(
+  from: Readonly<{ y: number }>,
+  to: Readonly<{ y: number }>,
+  rate: number,
+  dt: number,
+  out: { y: number },
+): void {
+  const a = from.y;
+  const t = rate * dt;
+  const span = to.y - a;
+  const wrapped = span - Math.floor(span / 360) * 360;
+  const d = wrapped - 360 * Number(wrapped > 180);
+  if (t < 0) out.y = a + d * 0;
+  else if (t > 1) out.y = a + d * 1;
+  else out.y = a + d * t;
 }
