@@ -41,21 +41,28 @@ export class Node3D {
   /** Set by a render backend; called on every change of any node. */
   static changeHook: NodeChangeHook | null = null;
 
-  private _name: string;
-  private _active = true;
-  private _parent: Node3D | null = null;
-  private readonly _children: Node3D[] = [];
-  private _destroyed = false;
-  private _shape: ShapeData | null = null;
-  readonly transform: Transform3D;
+  // The fields are declared only and set in the constructor, in this order. Every kind of node
+  // (the 2D display tree's too) runs this class's setup with a shape of its own, and field
+  // definitions met with that many shapes each go the slow way: a node took microseconds to
+  // make, and a pool copying a model of twenty nodes took a tenth of a millisecond.
+  declare private _name: string;
+  declare private _active: boolean;
+  declare private _parent: Node3D | null;
+  declare private readonly _children: Node3D[];
+  declare private _destroyed: boolean;
+  declare private _shape: ShapeData | null;
+  declare readonly transform: Transform3D;
   /** Render layer (0 to 31), copied by instancing. */
-  layer = 0;
+  declare layer: number;
   /** Custom attributes of the game (flags, names, ids), copied by instancing. */
-  attributes: Record<string, unknown> = {};
-  readonly scripts: NodeScript[] = [];
-  private _renderer: NodeRenderer | null = null;
-  private _runner: ScriptRunner | null = null;
-  private _animator: Animator | null = null;
+  declare attributes: Record<string, unknown>;
+  declare readonly scripts: NodeScript[];
+  declare private _renderer: NodeRenderer | null;
+  declare private _runner: ScriptRunner | null;
+  declare private _animator: Animator | null;
+  /** `shownAt`'s answer and the walk it was worked out in. */
+  declare private shownStamp: number;
+  declare private shownValue: boolean;
 
   /** Set only on the stage root: the engine's script runner. */
   get runner(): ScriptRunner | null {
@@ -68,7 +75,20 @@ export class Node3D {
 
   constructor(name = "") {
     this._name = name;
+    this._active = true;
+    this._parent = null;
+    this._children = [];
+    this._destroyed = false;
+    this._shape = null;
     this.transform = new Transform3D(this);
+    this.layer = 0;
+    this.attributes = {};
+    this.scripts = [];
+    this._renderer = null;
+    this._runner = null;
+    this._animator = null;
+    this.shownStamp = -1;
+    this.shownValue = false;
   }
 
   get name(): string {
@@ -186,8 +206,6 @@ export class Node3D {
     this.shownValue = shown;
     return shown;
   }
-  private shownStamp = -1;
-  private shownValue = false;
 
   /** `shownAt` as the tree stands now, asked outside any walk. */
   private get shownNow(): boolean {

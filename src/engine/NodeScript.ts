@@ -9,13 +9,23 @@ import type { Node3D } from "./Node3D";
  * when the script or its node is destroyed.
  */
 export class NodeScript {
+  // Declared only and set in the constructor (see `Node3D`): every kind of script runs this
+  // class's setup, and field definitions met with that many shapes each go the slow way.
   /** The node the script is attached to (set when it is added). */
-  owner!: Node3D;
-  private _enabled = true;
+  declare owner: Node3D;
+  declare private _enabled: boolean;
   /** @internal set by the engine */
-  awoken = false;
+  declare awoken: boolean;
   /** @internal set by the engine */
-  destroyed = false;
+  declare destroyed: boolean;
+
+  constructor() {
+    // Undefined until the script is added, as its own field from the start.
+    this.owner = undefined as unknown as Node3D;
+    this._enabled = true;
+    this.awoken = false;
+    this.destroyed = false;
+  }
 
   get enabled(): boolean {
     return this._enabled;

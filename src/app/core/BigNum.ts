@@ -119,6 +119,9 @@ export class BigNum {
   private static plainText(value: BigValue): string {
     if (typeof value === "string") return /e/i.test(value) ? new Big(value).toFixed() : value.trim();
     if (typeof value === "number") {
+      // A whole number below 1e21 prints without an exponent: a dropped coin's count is labelled
+      // this way, several at once when a unit falls.
+      if (Number.isInteger(value) && value < 1e21 && value > -1e21) return String(value);
       const text = String(value);
       return /e/i.test(text) ? new Big(value).toFixed() : text;
     }

@@ -35,6 +35,20 @@ describe("table reader core", () => {
     expect(warnings()).toEqual([]);
   });
 
+  it("Get follows rows added to the live list and a second parse, after reads", () => {
+    const reader = table([
+      { ID: "a", Text: "first" },
+      { ID: "b", Text: "b" },
+    ]);
+    expect(reader.Get("a")?.Text).toBe("first");
+    reader.datas.push({ ID: "c", Text: "added" }, { ID: "a", Text: "later" });
+    expect(reader.Get("c")?.Text).toBe("added");
+    expect(reader.Get("a")?.Text).toBe("first");
+    reader.Parse({ TestDataList: [{ ID: "b", Text: "new b" }] });
+    expect(reader.Get("b")?.Text).toBe("new b");
+    expect(reader.Get("a")).toBeUndefined();
+  });
+
   it("compares keys as text, whether the file or the caller uses numbers", () => {
     const levels = new PlayerLvDataHandler();
     levels.Parse({

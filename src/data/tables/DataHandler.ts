@@ -54,6 +54,10 @@ function fieldValue(value: unknown, model: unknown): unknown {
 export class DataHandler<Row extends TableRow> {
   datas: Row[] = [];
   dictionary = new Map<string, Row>();
+  /** The first row of each key text, of `firstRowsOf` as it stood at `firstRowsLength` rows. */
+  private firstRows = new Map<string, Row>();
+  private firstRowsOf: Row[] | null = null;
+  private firstRowsLength = 0;
   protected readonly warnGet: boolean;
   protected readonly warnGetByKey: boolean;
   private readonly fields: readonly [string, unknown][];
@@ -163,11 +167,23 @@ export class DataHandler<Row extends TableRow> {
 
   /** The first row of the key text in file order, without a warning. */
   protected FirstRow(text: string): Row | undefined {
-    // Indexed: every battle's roster asks the tables row by row, and an iterator is a new object
-    // per ask until V8 optimises the scan.
     const rows = this.datas;
-    for (let i = 0; i < rows.length; i++) if (this.KeyOf(rows[i]!) === text) return rows[i];
-    return undefined;
+    // A scan of every row made each ask cost as many key texts as the table is long (a reward's
+    // label reads the 570-row text table when a unit falls). The index follows the list: made
+    // again when the list is another or its length changed (rows added after the read).
+    if (rows !== this.firstRowsOf || rows.length !== this.firstRowsLength) this.indexFirstRows(rows);
+    return this.firstRows.get(text);
+  }
+
+  private indexFirstRows(rows: Row[]): void {
+    const index = new Map<string, Row>();
+    for (let i = 0; i < rows.length; i++) {
+      const key = this.KeyOf(rows[i]!);
+      if (key !== null && !index.has(key)) index.set(key, rows[i]!);
+    }
+    this.firstRows = index;
+    this.firstRowsOf = rows;
+    this.firstRowsLength = rows.length;
   }
 
   /** Table warnings bypass the log levels: they go straight to the host console. */

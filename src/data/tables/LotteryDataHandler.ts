@@ -151,6 +151,11 @@ export class LotteryDataHandler extends GroupedDataHandler<LotteryRow> {
     return newYearFonts.map((font, i) => ({ key: `NewYearFont_${font}_1`, weight: newYearFontWeights[i] ?? 0 }));
   }
 
+  /** The coin price a chest's amounts scale with; below merge level 4 the factor exceeds 1, so the first chests pay a little more. */
+  private scaledPrice(d: number): number {
+    return Number(this.weapon.GetPrice(Math.max(d, 1))) * (1 - d * 0.01);
+  }
+
   private keyOf(bonus: string, groupId: string, index: number, fallback: boolean): string {
     const record = this.user.GetData();
     const mergeLevel = numberOr(record.mergeLevel, 1);
@@ -158,13 +163,11 @@ export class LotteryDataHandler extends GroupedDataHandler<LotteryRow> {
     if (bonus.includes("Gear")) return this.gearKey(bonus, mergeLevel + playerLevel);
     const row = this.GetKeyIndex(groupId, index);
     const d = mergeLevel - 4;
-    // Below merge level 4 the factor exceeds 1: the first chests pay a little more.
-    const scaled = () => Number(this.weapon.GetPrice(Math.max(d, 1))) * (1 - d * 0.01);
     switch (bonus) {
       case "Chest1_Coin":
       case "Chest2_Coin": {
         if (!row) return this.noRow(bonus, groupId, index);
-        const value = bonus === "Chest1_Coin" ? (scaled() * 1.1) / 1.3 : (scaled() * 1.2) / 1.5;
+        const value = bonus === "Chest1_Coin" ? (this.scaledPrice(d) * 1.1) / 1.3 : (this.scaledPrice(d) * 1.2) / 1.5;
         return `Coin_Coin_${Math.round(value * row.Amount1)}`;
       }
       case "Gem": {
@@ -173,9 +176,9 @@ export class LotteryDataHandler extends GroupedDataHandler<LotteryRow> {
         return `Diamond_Diamond_${n}`;
       }
       case "Chest_InGame1_Coin":
-        return this.coinRange(scaled() * 0.005, scaled() * 0.03, row);
+        return this.coinRange(this.scaledPrice(d) * 0.005, this.scaledPrice(d) * 0.03, row);
       case "Chest_Piece_Coin":
-        return this.coinRange(scaled() * 2, scaled() * 5, row);
+        return this.coinRange(this.scaledPrice(d) * 2, this.scaledPrice(d) * 5, row);
       case "Item_Event_2021NewYear": {
         const draws = this.NewYearFontDraws();
         return draws[GameUtil.GetWeightRandom(draws.map((d) => d.weight))]?.key ?? "";

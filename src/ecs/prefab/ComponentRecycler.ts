@@ -53,6 +53,15 @@ interface RecordModel {
   model: KindModel | null;
 }
 
+/**
+ * The kinds' models, and the models of records read more than once (weak, as a record made for one
+ * entity dies with it), shared by every recycler: each is worked out from a kind's new instance
+ * (whose fields start as constants) and a record (never changed once read) alone, and a battle's
+ * first bullets and effects would work them out again for each game's recycler.
+ */
+const kindModels = new Map<ComponentClass, KindModel | null>();
+const recordModels = new WeakMap<object, RecordModel>();
+
 /** How far down a free list `TakeRead` looks for a component last built from the same record. */
 const sourceSearch = 8;
 
@@ -68,15 +77,14 @@ const sourceSearch = 8;
  * its record was read) are its own: a field that a system pointed elsewhere gets its own object back.
  */
 export class ComponentRecycler {
-  private readonly models = new Map<ComponentClass, KindModel | null>();
+  private readonly models = kindModels;
   private readonly free = new Map<ComponentClass, Stack>();
   /**
    * Each kept component's own objects, by the index of its kind's `objectKeys`, then the record
    * model it was last built from (undefined: none).
    */
   private readonly owned = new Map<ComponentBase, unknown[]>();
-  /** The models of records read more than once; weak, as a record made for one entity dies with it. */
-  private readonly records = new WeakMap<object, RecordModel>();
+  private readonly records = recordModels;
   /**
    * The record `TakeRead` last looked up and what it found: the `Adopt` that follows it asks for
    * the same record, and a weak map's lookup is a tenth of a kept bullet's cost.

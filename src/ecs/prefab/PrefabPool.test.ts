@@ -33,6 +33,25 @@ describe("PrefabPool", () => {
     expect(Engine.console.texts("warn")).toContain("prefab description has no entry list; no prefab stored");
   });
 
+  it("gives the entries read before for a description of the same text, and reads any other anew", () => {
+    const description = (a: number) => ({
+      list: [{ name: "Arrow", isSp: true, isPrefab: true, list: [{ name: "TransformComponent", component: { a } }] }],
+    });
+    creator.LoadPrefabJsonData(description(1));
+    const first = creator.GetPrefabData("Arrow");
+    const again = new PrefabPool();
+    again.LoadPrefabJsonData(description(1));
+    expect(again.GetPrefabData("Arrow")).toBe(first);
+    again.LoadPrefabJsonData(description(2));
+    expect(again.GetPrefabComponentData("Arrow", "TransformComponent")).toEqual({ a: 2 });
+    // One with a faulty entry is never taken for the last: each reading of it is logged.
+    const faulty = () => ({ list: [...description(3).list, { isPrefab: true, list: [] }] });
+    creator.LoadPrefabJsonData(faulty());
+    creator.LoadPrefabJsonData(faulty());
+    expect(Engine.console.texts("warn").filter((t) => t.startsWith("prefab entry without"))).toHaveLength(2);
+    expect(creator.GetPrefabComponentData("Arrow", "TransformComponent")).toEqual({ a: 3 });
+  });
+
   it("gives pooled nodes back and ignores nodes no pool made", () => {
     const node = creator.Creat3DRender("Arrow")!;
     creator.Remove3DRender(node);

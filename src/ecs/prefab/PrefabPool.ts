@@ -25,22 +25,37 @@ export class PrefabPool {
     this.elementRoot = root;
   }
 
-  /** Stores the entries whose `isPrefab` is true, by name; a later entry replaces an earlier one. */
+  /**
+   * Stores the entries whose `isPrefab` is true, by name; a later entry replaces an earlier one.
+   * Another description that reads the same as the last one read whole gives that one's entries
+   * (see `lastRead`).
+   */
   LoadPrefabJsonData(description: unknown): void {
+    const known = lastRead.entriesOf(description);
+    if (known) {
+      for (const [name, entry] of known) this.prefabRootDatas.set(name, entry);
+      return;
+    }
     const list = (description as { list?: unknown } | null)?.list;
     if (!Array.isArray(list)) {
       Logger.Warn("prefab description has no entry list; no prefab stored");
       return;
     }
+    const read = new Map<string, PrefabEntry>();
+    let whole = true;
     for (const entry of list as unknown[]) {
       const e = entry as Partial<PrefabEntry> | null;
       if (e?.isPrefab !== true) continue;
       if (typeof e.name !== "string" || !Array.isArray(e.list)) {
         Logger.Warn("prefab entry without a name or component list skipped:", e?.name);
+        whole = false;
         continue;
       }
+      read.set(e.name, e as PrefabEntry);
       this.prefabRootDatas.set(e.name, e as PrefabEntry);
     }
+    // A description with a faulty entry is read (and logged) anew each time.
+    if (whole) lastRead.keep(description, read);
   }
 
   GetPrefabData(name: string): PrefabEntry | null {
@@ -125,5 +140,49 @@ export class PrefabPool {
   Clear(): void {
     this.pool.ClearAll();
     this.recycler.Clear();
+  }
+}
+
+/**
+ * The last prefab description read whole, and its entries. Each battle's scene hands the pool its
+ * description; where the loader parsed the file again (the headless host starts every battle on a
+ * new loader), the records would be new objects, and each prefab's first entities in the battle
+ * would pay again for what the add path keeps of a record it has read before (its plain values,
+ * the recycler's model of it): those are the steps where a unit falls or a box breaks. A
+ * description of the same text gives the entries already read: prefab records are never changed
+ * once read (`AddComponentToEnity` only reads them).
+ */
+const lastRead = {
+  description: null as unknown,
+  /** The last description's text, made when another description first comes. */
+  text: null as string | null,
+  entries: null as ReadonlyMap<string, PrefabEntry> | null,
+
+  /**
+   * The entries of the last description when this other one reads the same; null otherwise. The
+   * last one itself is read again (its records are the same objects; its list may have changed).
+   */
+  entriesOf(description: unknown): ReadonlyMap<string, PrefabEntry> | null {
+    const entries = this.entries;
+    if (entries === null || typeof description !== "object" || description === null) return null;
+    if (description === this.description) return null;
+    this.text ??= textOf(this.description);
+    const text = textOf(description);
+    return text !== null && text === this.text ? entries : null;
+  },
+
+  keep(description: unknown, entries: ReadonlyMap<string, PrefabEntry>): void {
+    this.description = description;
+    this.text = null;
+    this.entries = entries;
+  },
+};
+
+/** The description as JSON text, or null when it has none (a cycle, a value JSON cannot hold). */
+function textOf(description: unknown): string | null {
+  try {
+    return JSON.stringify(description) ?? null;
+  } catch {
+    return null;
   }
 }

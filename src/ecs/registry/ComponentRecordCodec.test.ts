@@ -66,12 +66,16 @@ describe("ComponentRecordCodec", () => {
 
   it("gives every component made of one record its values, whichever keys read it", () => {
     const r = record();
+    const readBefore: boolean[] = [];
     const made = [1, 2, 3].map(() => {
       const c = new Sample();
       ComponentRecordCodec.Read("Sample", keys, c, r, true);
+      readBefore.push(ComponentRecordCodec.ReadBefore(r));
       return [c.hp, c.cd, c.pos.x, c.tags];
     });
     expect(made).toEqual([1, 2, 3].map(() => [7, 6, 1, ["a", "b"]]));
+    // Only a record read again counts as read before: one made for a single entity never does.
+    expect(readBefore).toEqual([false, true, true]);
     const fewer = recordKeys({ cd: "copy", hp: "copy" });
     const c = new Sample();
     ComponentRecordCodec.Read("Sample", fewer, c, { ...r, hp: 0.25 }, true);

@@ -19,18 +19,23 @@ function isVector(value: unknown, withZ: boolean): value is { x: number; y: numb
  * the next is boxed anew each time, and so is one read from a list of numbers only. A prefab's
  * records are not changed once read (`AddComponentToEnity` never changes an entry).
  */
-const plainValues = new WeakMap<object, unknown[]>();
-/** The records read once on the add path: a record made for a single entity gets no list. */
-const readOnce = new WeakSet<object>();
+const plainValues = new WeakMap<object, readonly unknown[]>();
+/**
+ * Held for a record read once on the add path: a record made for a single entity gets no list.
+ * In the same map as the lists, so that a record's first two reads look it up once each (a
+ * battle reads every prefab's records anew, in the steps where a unit falls or a box breaks).
+ */
+const readOnce: readonly unknown[] = Object.freeze([]);
 
 /** The record's plain values for these keys, kept from its second read on; null before. */
-function plainValuesOf(keys: readonly RecordKey[], record: ComponentRecord): unknown[] | null {
+function plainValuesOf(keys: readonly RecordKey[], record: ComponentRecord): readonly unknown[] | null {
   const kept = plainValues.get(record);
-  if (kept !== undefined && kept[0] === keys) return kept;
-  if (!readOnce.has(record)) {
-    readOnce.add(record);
+  if (kept === undefined) {
+    plainValues.set(record, readOnce);
     return null;
   }
+  // The mark holds no keys: a second read makes the list.
+  if (kept[0] === keys) return kept;
   const values: unknown[] = [keys];
   for (let i = 0; i < keys.length; i++)
     values.push(keys[i]!.conv === RecordConversion.Copy ? record[keys[i]!.key] : undefined);
@@ -50,7 +55,8 @@ export class ComponentRecordCodec {
 
   /** Whether the add path has read the record before the read now ending (or under way). */
   static ReadBefore(record: ComponentRecord): boolean {
-    return plainValues.has(record);
+    const kept = plainValues.get(record);
+    return kept !== undefined && kept !== readOnce;
   }
 
   /**

@@ -4,6 +4,7 @@ import { Logger } from "../../app/core/Logger";
 import { MathUtil } from "../../app/core/MathUtil";
 import { DataModule } from "../../data/DataModule";
 import type { UserItemData } from "../../data/player/UserSaveData";
+import type { LocalizationDataHandler } from "../../data/tables/LocalizationDataHandler";
 import type { SkillRow } from "../../data/tables/SkillDataHandler";
 import type { Entity } from "../../ecs/kernel/Entity";
 import { PrefabName } from "../../ecs/prefab/PrefabName";
@@ -47,6 +48,11 @@ const bonusPrefabs: Readonly<Record<string, string>> = Object.freeze({
   [ItemType.ChestKey]: PrefabName.Item_SpItemKey,
 });
 const gearTypes: ReadonlySet<string> = new Set([ItemType.Head, ItemType.Chest, ItemType.Foot, ItemType.Ring]);
+
+/** The text of a localisation key, or the key itself without the table. */
+function localText(lz: LocalizationDataHandler | null, key: string): string {
+  return lz ? lz.GetText(key) : key;
+}
 
 /** The boss's weapon row, AI row, first brain state and the three skills it starts with. */
 const bossWeaponId = "Weapon1";
@@ -314,11 +320,14 @@ export class EntityFactory {
 
   /** The label of a reward: gear and hero pieces by name in their rarity's colour, coins and diamonds by count. */
   private static labelReward(hud: HpHudComponent, item: UserItemData): void {
-    const lz = DataModule.Instance?.GetLz() ?? null;
-    const text = (key: string) => lz?.GetText(key) ?? key;
+    // No local helper function: a unit's fall drops several rewards at once, and a function made
+    // per label is one more object each (named, in the tools' builds, by a property write).
     if (gearTypes.has(item.type) || item.type === ItemType.HeroPiece) {
+      const lz = DataModule.Instance?.GetLz() ?? null;
       hud.playerName =
-        item.type === ItemType.HeroPiece ? text(`Hero_${item.tableID}`) + text("debris") : text(`GN_${item.tableID}`);
+        item.type === ItemType.HeroPiece
+          ? localText(lz, `Hero_${item.tableID}`) + localText(lz, "debris")
+          : localText(lz, `GN_${item.tableID}`);
       const grade = DataModule.Instance?.GetLocal().gameRule.Get(`GearGrade${item.rare}`);
       if (grade) hud.color = grade.F6;
     } else if (item.type === ItemType.Coin) hud.playerName = BigNum.converStr(item.count);
