@@ -18,8 +18,10 @@ export class ColorUtil {
     let hex = text.toLowerCase();
     if (!ColorUtil.reg.test(hex)) return white;
     if (hex.length === 4) hex = `#${hex[1]}${hex[1]}${hex[2]}${hex[2]}${hex[3]}${hex[3]}`;
-    const channel = (at: number) => Number.parseInt(hex.slice(at, at + 2), 16) / 255;
-    return { x: channel(1), y: channel(3), z: channel(5), w: 1 };
+    // Read as one number, not channel by channel through a helper: a reward's outline and main
+    // colours are read when it drops, several at once when a unit falls.
+    const rgb = Number.parseInt(hex.slice(1), 16);
+    return { x: ((rgb >> 16) & 255) / 255, y: ((rgb >> 8) & 255) / 255, z: (rgb & 255) / 255, w: 1 };
   }
 
   static hexToVec3(text: string | null | undefined): Vec3 {
