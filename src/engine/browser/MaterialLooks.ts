@@ -305,11 +305,15 @@ export class MaterialLooks {
       picture = { texture: null, views: new Set(), closed: false, version: -1 };
       this.pictures.set(t, picture);
     }
-    if (picture.version !== t.version && t.bytes) {
-      picture.version = t.version;
-      decode(t, picture, (texture) => this.onPicture?.(texture));
-    }
+    if (picture.version !== t.version && t.bytes) this.decodeInto(t, picture);
     return picture;
+  }
+
+  // Apart from `pictureOf`, which every textured look asks each frame: a function holding a closure
+  // over `this` makes a context for it at every call, whether or not the closure is made.
+  private decodeInto(t: Texture2D, picture: TexturePicture): void {
+    picture.version = t.version;
+    decode(t, picture, (texture) => this.onPicture?.(texture));
   }
 }
 

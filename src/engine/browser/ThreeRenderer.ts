@@ -81,6 +81,15 @@ const hexColour = /^#[0-9a-fA-F]{6}$/;
 const sunIntensity = 1.8;
 
 const meshScale = new THREE.Vector3();
+const scratchTurn = new Float64Array(4);
+
+/** The numbers a three.js quaternion keeps (read straight, not through its getters). */
+interface QuaternionFields {
+  _x: number;
+  _y: number;
+  _z: number;
+  _w: number;
+}
 const viewMatrix = new THREE.Matrix4();
 const black = new THREE.Color(0x000000);
 /** The clear colour three.js holds, read back to compare. */
@@ -405,7 +414,9 @@ export class ThreeRenderer {
     const q = t.localRotation;
     const s = t.localScale;
     const op = object.position;
-    const oq = object.quaternion;
+    // The turn is compared through three.js' own fields: its getters, called rather than inlined
+    // until the engine fully optimizes this, hand each number out boxed, for every node of every frame.
+    const oq = object.quaternion as unknown as QuaternionFields;
     const os = object.scale;
     // Most nodes do not move against their parent in a frame (a gun's parts, a wall): their matrix
     // is made again only when their place changed, and three.js multiplies out only the world
@@ -414,17 +425,27 @@ export class ThreeRenderer {
       op.x !== p.x ||
       op.y !== p.y ||
       op.z !== p.z ||
-      oq.x !== q.x ||
-      oq.y !== q.y ||
-      oq.z !== q.z ||
-      oq.w !== q.w ||
+      oq._x !== q.x ||
+      oq._y !== q.y ||
+      oq._z !== q.z ||
+      oq._w !== q.w ||
       os.x !== s.x ||
       os.y !== s.y ||
       os.z !== s.z
     ) {
-      op.set(p.x, p.y, p.z);
-      oq.set(q.x, q.y, q.z, q.w);
-      os.set(s.x, s.y, s.z);
+      // Field by field, and the turn through an array: numbers handed to a call are boxed too.
+      op.x = p.x;
+      op.y = p.y;
+      op.z = p.z;
+      const turn = scratchTurn;
+      turn[0] = q.x;
+      turn[1] = q.y;
+      turn[2] = q.z;
+      turn[3] = q.w;
+      object.quaternion.fromArray(turn);
+      os.x = s.x;
+      os.y = s.y;
+      os.z = s.z;
       object.updateMatrix();
     }
     if (this.skinned.visit(node, object, this.frames)) this.dropShape(entry);

@@ -321,8 +321,12 @@ export class ThreeSkinnedMeshes implements BoneUploads {
 
   /** The decoded file, loading it on first ask; a file that fails is reported once and stays empty. */
   private shared<T>(files: Map<string, Shared<T>>, path: string, decode: (bytes: Uint8Array) => T): Shared<T> {
-    let entry = files.get(path);
-    if (entry) return entry;
+    return files.get(path) ?? this.load(files, path, decode);
+  }
+
+  // Apart from `shared`, which every body asks each frame: a function holding a closure makes a
+  // context for what the closure reads at every call, whether or not the closure is made.
+  private load<T>(files: Map<string, Shared<T>>, path: string, decode: (bytes: Uint8Array) => T): Shared<T> {
     const made: Shared<T> = { data: null, ready: false };
     files.set(path, made);
     this.loadBytes(path, (bytes) => {
@@ -334,8 +338,7 @@ export class ThreeSkinnedMeshes implements BoneUploads {
         nodeWarn(`broken file "${path}": ${e instanceof Error ? e.message : String(e)}`);
       }
     });
-    entry = made;
-    return entry;
+    return made;
   }
 }
 
