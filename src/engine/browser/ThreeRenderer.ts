@@ -81,9 +81,8 @@ const hexColour = /^#[0-9a-fA-F]{6}$/;
 const sunIntensity = 1.8;
 
 const meshScale = new THREE.Vector3();
-const scratchTurn = new Float64Array(4);
 
-/** The numbers a three.js quaternion keeps (read straight, not through its getters). */
+/** The numbers a three.js quaternion keeps (used straight, not through its getters and setters). */
 interface QuaternionFields {
   _x: number;
   _y: number;
@@ -209,6 +208,13 @@ export class ThreeRenderer {
   private readonly statics: StaticBatches;
   private readonly particleViews = new Map<number, ParticleView[]>();
   private readonly trailViews: TrailView[] = [];
+  /**
+   * Groups and shape meshes of dropped entries, for the next nodes to come: a three.js object
+   * makes a dozen objects of its own (vectors, matrices, an id text), and a battle brings new
+   * nodes every second (shots, effects, drops).
+   */
+  private readonly spareGroups: THREE.Group[] = [];
+  private readonly spareMeshes: THREE.Mesh[] = [];
   private readonly scratchLook: Look = emptyLook();
   private readonly targets = new Map<RenderTexture, THREE.WebGLRenderTarget>();
   private readonly cameras: NodeEntry[] = [];
@@ -369,6 +375,8 @@ export class ThreeRenderer {
     }
     for (const v of this.trailViews) v.dispose();
     this.trailViews.length = 0;
+    this.spareGroups.length = 0;
+    this.spareMeshes.length = 0;
   }
 
   /** The particle and trail views share a material per blend. */
@@ -433,16 +441,15 @@ export class ThreeRenderer {
       os.y !== s.y ||
       os.z !== s.z
     ) {
-      // Field by field, and the turn through an array: numbers handed to a call are boxed too.
+      // Field by field: numbers handed to a call are boxed too. (The turn's change callback, which
+      // three.js calls from its setters, is `noChange` on these groups: see keepNoEuler.)
       op.x = p.x;
       op.y = p.y;
       op.z = p.z;
-      const turn = scratchTurn;
-      turn[0] = q.x;
-      turn[1] = q.y;
-      turn[2] = q.z;
-      turn[3] = q.w;
-      object.quaternion.fromArray(turn);
+      oq._x = q.x;
+      oq._y = q.y;
+      oq._z = q.z;
+      oq._w = q.w;
       os.x = s.x;
       os.y = s.y;
       os.z = s.z;
@@ -462,11 +469,8 @@ export class ThreeRenderer {
   }
 
   private create(node: Node3D): NodeEntry {
-    const object = new THREE.Group();
+    const object = this.spareGroups.pop() ?? newGroup();
     object.name = node.name;
-    keepNoEuler(object);
-    // Its matrix is made when its node moves (`sync`, and the bones' pose).
-    object.matrixAutoUpdate = false;
     const entry: NodeEntry = {
       node,
       object,
@@ -578,7 +582,12 @@ export class ThreeRenderer {
     }
     const geometry = this.geometryFor(entry, shape.kind, look.rgb);
     if (!entry.mesh) {
-      entry.mesh = new THREE.Mesh(geometry, entry.material);
+      const spare = this.spareMeshes.pop();
+      if (spare) {
+        spare.geometry = geometry;
+        spare.material = entry.material;
+      }
+      entry.mesh = spare ?? new THREE.Mesh(geometry, entry.material);
       entry.object.add(entry.mesh);
     } else {
       entry.mesh.geometry = geometry;
@@ -864,6 +873,19 @@ export class ThreeRenderer {
     entry.light?.dispose();
     this.skinned.drop(node);
     this.entries.delete(node);
+    const mesh = entry.mesh;
+    if (mesh) {
+      mesh.removeFromParent();
+      if (this.spareMeshes.length < maxSpare) this.spareMeshes.push(mesh);
+    }
+    // What else hangs under the group goes with the entry (its camera, its light); the groups of
+    // nodes under it are hung again under their parent's when next drawn.
+    const object = entry.object;
+    object.clear();
+    if (this.spareGroups.length < maxSpare && !this.skinned.isBone(object)) {
+      resetGroup(object);
+      this.spareGroups.push(object);
+    }
   }
 
   private geometryOf(kind: ShapeKind): THREE.BufferGeometry {
@@ -914,6 +936,28 @@ function keepNoEuler(object: THREE.Object3D): void {
 }
 
 const noChange = (): void => {};
+
+/** Spare groups and meshes kept at most, each. */
+const maxSpare = 64;
+
+function newGroup(): THREE.Group {
+  const object = new THREE.Group();
+  keepNoEuler(object);
+  // Its matrix is made when its node moves (`sync`, and the bones' pose).
+  object.matrixAutoUpdate = false;
+  return object;
+}
+
+/** A dropped entry's group as a new one stands (it has no parent and no children by then). */
+function resetGroup(object: THREE.Group): void {
+  object.position.set(0, 0, 0);
+  object.quaternion.identity();
+  object.scale.set(1, 1, 1);
+  object.updateMatrix();
+  object.matrixWorld.identity();
+  object.visible = true;
+  object.layers.set(0);
+}
 
 /** The three.js camera of a camera node, under the node's group. */
 function cameraView(node: Node3D, object: THREE.Group): NodeEntry["view"] {
