@@ -26,8 +26,8 @@ export interface NodeEntry {
   view: THREE.PerspectiveCamera | THREE.OrthographicCamera | null;
   /** The view's projection is to be made again before it draws (its planes changed). */
   viewChanged: boolean;
-  /** Where the camera draws this frame, in the target's pixels (rows from the bottom). */
-  viewport: { x: number; y: number; width: number; height: number };
+  /** Where the camera draws this frame, in the target's pixels (rows from the bottom): x, y, width (z), height (w). */
+  viewport: THREE.Vector4;
   /** The light a node with light attributes gives, shining along the node's −z. */
   light: THREE.DirectionalLight | null;
   /** The colour attribute the light was last given, so an unchanged one is not parsed again each frame. */
@@ -81,6 +81,8 @@ const hexColour = /^#[0-9a-fA-F]{6}$/;
 const sunIntensity = 1.8;
 
 const meshScale = new THREE.Vector3();
+/** A camera's aspect as `prepareView` takes it. */
+const viewAspect = new Float64Array(1);
 
 /** The numbers a three.js quaternion keeps (used straight, not through its getters and setters). */
 interface QuaternionFields {
@@ -477,7 +479,7 @@ export class ThreeRenderer {
       mesh: null,
       view: cameraView(node, object),
       viewChanged: true,
-      viewport: { x: 0, y: 0, width: 0, height: 0 },
+      viewport: new THREE.Vector4(),
       light: nodeLight(node, object),
       lightColor: undefined,
       material: null,
@@ -764,31 +766,28 @@ export class ThreeRenderer {
     const view = entry.view;
     if (!view) return false;
     const vp = cam.normalizedViewport;
-    let x: number;
-    let y: number;
-    let w: number;
-    let h: number;
+    // Each way writes the area itself: numbers chosen between two values are boxed until the
+    // engine fully optimizes this, for each camera and frame.
+    const area = entry.viewport;
     const target = cam.renderTarget;
     if (target && !target.destroyed) {
-      x = vp.x * target.width;
-      w = vp.width * target.width;
-      h = vp.height * target.height;
-      y = target.height - vp.y * target.height - h;
+      area.x = vp.x * target.width;
+      area.z = vp.width * target.width;
+      area.w = vp.height * target.height;
+      area.y = target.height - vp.y * target.height - area.w;
     } else {
       const rect = this.rect;
-      x = rect.left + vp.x * rect.width;
-      w = vp.width * rect.width;
-      h = vp.height * rect.height;
+      area.x = rect.left + vp.x * rect.width;
+      area.z = vp.width * rect.width;
+      area.w = vp.height * rect.height;
       // three.js counts viewport rows from the bottom of the canvas.
-      y = this.pageHeight - (rect.top + vp.y * rect.height) - h;
+      area.y = this.pageHeight - (rect.top + vp.y * rect.height) - area.w;
     }
-    if (w <= 0 || h <= 0) return false;
-    const area = entry.viewport;
-    area.x = x;
-    area.y = y;
-    area.width = w;
-    area.height = h;
-    const aspect = cam.aspectRatio > 0 ? cam.aspectRatio : w / h;
+    if (area.z <= 0 || area.w <= 0) return false;
+    const aspects = viewAspect;
+    if (cam.aspectRatio > 0) aspects[0] = cam.aspectRatio;
+    else aspects[0] = area.z / area.w;
+    const aspect = aspects[0]!;
     // The projection is made again only when it changed: making it is a few dozen numbers boxed
     // until the engine optimizes it, for each camera and frame.
     if (view instanceof THREE.PerspectiveCamera) {
@@ -820,9 +819,9 @@ export class ThreeRenderer {
     const r = this.renderer;
     const target = cam.renderTarget;
     r.setRenderTarget(target && !target.destroyed ? this.targetOf(target) : null);
-    const { x, y, width, height } = entry.viewport;
-    r.setViewport(x, y, width, height);
-    r.setScissor(x, y, width, height);
+    // As a vector: four numbers handed to each call would each be boxed.
+    r.setViewport(entry.viewport);
+    r.setScissor(entry.viewport);
     r.setScissorTest(true);
     switch (cam.clearFlag) {
       case CameraClearFlag.solidColor:
