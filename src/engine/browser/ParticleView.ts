@@ -84,7 +84,7 @@ export class ParticleView {
   private readonly sizeLife: THREE.InstancedBufferAttribute;
   private readonly buffers: THREE.InstancedBufferAttribute[];
   private map: THREE.Texture | null = null;
-  private mapOf: unknown = null;
+  private mapOf: Texture2D | null = null;
   private mode: MaterialRenderMode | "" = "";
   private readonly endColour = new THREE.Vector4(1, 1, 1, 0);
   private endSize = 1;
@@ -319,14 +319,14 @@ export class ParticleView {
   private syncMap(texture: Texture2D | null): void {
     const ready = texture && !texture.destroyed && this.looks.ready(texture) ? texture : null;
     if (ready === this.mapOf) return;
-    if (this.map) this.looks.releaseView(this.map);
-    this.map = ready ? this.looks.viewOf(ready) : null;
+    if (this.mapOf) this.looks.releaseSharedView(this.mapOf);
+    this.map = ready ? this.looks.sharedViewOf(ready) : null;
     this.mapOf = ready;
   }
 
   dispose(): void {
     this.mesh.removeFromParent();
-    if (this.map) this.looks.releaseView(this.map);
+    this.syncMap(null);
     this.mesh.geometry.dispose();
   }
 }
