@@ -103,7 +103,7 @@ export class TrailView {
     const ring = trail.pointRing;
     const cap = TrailRenderer.capacity;
     const first = trail.oldestSlot;
-    const now = trail.clock;
+    const now = trail.clockSlot[0]!;
     for (let i = 0; i < count; i++) {
       const from = ((first + i) % cap) * 4;
       const to = i * 4;
