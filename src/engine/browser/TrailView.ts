@@ -116,6 +116,19 @@ export class TrailView {
     line[count * 4 + 1] = head.y;
     line[count * 4 + 2] = head.z;
     line[count * 4 + 3] = 0;
+    // The trail's looks are read once, not at every point: the content's colours may be objects
+    // of more than one shape, and a number read from either is boxed at each read until the
+    // engine fully optimizes this.
+    const r0 = s.r;
+    const g0 = s.g;
+    const b0 = s.b;
+    const a0 = s.a;
+    const dr = e.r - r0;
+    const dg = e.g - g0;
+    const db = e.b - b0;
+    const da = e.a - a0;
+    const w0 = trail.startWidth;
+    const dw = trail.endWidth - w0;
     const side = across;
     for (let i = 0; i < n; i++) {
       const at4 = i * 4;
@@ -144,7 +157,7 @@ export class TrailView {
       const sx = side[0]!;
       const sz = side[1]!;
       const k = side[2]!;
-      const half = (trail.startWidth + (trail.endWidth - trail.startWidth) * k) / 2;
+      const half = (w0 + dw * k) / 2;
       const at = i * 6;
       p[at] = x + sx * half;
       p[at + 1] = y;
@@ -152,10 +165,10 @@ export class TrailView {
       p[at + 3] = x - sx * half;
       p[at + 4] = y;
       p[at + 5] = z - sz * half;
-      const r = (s.r + (e.r - s.r) * k) * tr;
-      const g = (s.g + (e.g - s.g) * k) * tg;
-      const b = (s.b + (e.b - s.b) * k) * tb;
-      const a = (s.a + (e.a - s.a) * k) * ta;
+      const r = (r0 + dr * k) * tr;
+      const g = (g0 + dg * k) * tg;
+      const b = (b0 + db * k) * tb;
+      const a = (a0 + da * k) * ta;
       const ca = i * 8;
       c[ca] = c[ca + 4] = r;
       c[ca + 1] = c[ca + 5] = g;
