@@ -100,11 +100,15 @@ export function sampleTrack(track: BoneTrack, time: number, out: Float32Array | 
   const lo = hi - 1;
   const t0 = times[lo]!;
   const span = times[hi]! - t0;
-  const f = span > 0 ? (time - t0) / span : 1;
+  // The factor is kept in the scratch, written by either way: a number chosen between two values,
+  // or worked out here and handed to a call, is boxed until the engine fully optimizes this.
+  if (span > 0) blendFactor[0] = (time - t0) / span;
+  else blendFactor[0] = 1;
   if (width === 4) {
-    slerpInto(values, lo * 4, values, hi * 4, f, out, 0);
+    slerpByFactor(values, lo * 4, values, hi * 4, out, 0);
     return;
   }
+  const f = blendFactor[0]!;
   for (let i = 0; i < width; i++) {
     const a = values[lo * width + i]!;
     out[i] = a + (values[hi * width + i]! - a) * f;
@@ -113,40 +117,71 @@ export function sampleTrack(track: BoneTrack, time: number, out: Float32Array | 
 
 type Numbers = Float32Array | number[];
 
-/** Spherical blend of two quaternions read at offsets, written at `o` (the shorter way round). */
+/**
+ * Spherical blend of two quaternions read at offsets, written at `o` (the shorter way round).
+ *
+ * Written so that no number is chosen between two values: the engine's middle tier keeps such a
+ * number (`let x = …; if (…) x = -x`) as an object, made again at every call, and every bone of
+ * every body is blended each frame. The sign is an integer.
+ */
 export function slerpInto(a: Numbers, ai: number, b: Numbers, bi: number, f: number, out: Numbers, o: number): void {
+  blendFactor[0] = f;
+  slerpByFactor(a, ai, b, bi, out, o);
+}
+
+/** `slerpInto` by the factor in `blendFactor`. */
+function slerpByFactor(a: Numbers, ai: number, b: Numbers, bi: number, out: Numbers, o: number): void {
+  const f = blendFactor[0]!;
   const ax = a[ai]!;
   const ay = a[ai + 1]!;
   const az = a[ai + 2]!;
   const aw = a[ai + 3]!;
-  let bx = b[bi]!;
-  let by = b[bi + 1]!;
-  let bz = b[bi + 2]!;
-  let bw = b[bi + 3]!;
-  let cos = ax * bx + ay * by + az * bz + aw * bw;
-  if (cos < 0) {
-    cos = -cos;
-    bx = -bx;
-    by = -by;
-    bz = -bz;
-    bw = -bw;
-  }
-  let ka = 1 - f;
-  let kb = f;
+  const dot = ax * b[bi]! + ay * b[bi + 1]! + az * b[bi + 2]! + aw * b[bi + 3]!;
+  const sign = dot < 0 ? -1 : 1;
+  const bx = b[bi]! * sign;
+  const by = b[bi + 1]! * sign;
+  const bz = b[bi + 2]! * sign;
+  const bw = b[bi + 3]! * sign;
+  const cos = dot * sign;
+  // Each way writes its blend into the scratch: blend factors chosen first would be such numbers
+  // too, and so would a result handed to a helper.
+  const r = blended;
   if (cos < 0.9995) {
     const angle = Math.acos(cos);
     const sin = Math.sin(angle);
-    ka = Math.sin((1 - f) * angle) / sin;
-    kb = Math.sin(f * angle) / sin;
+    const ka = Math.sin((1 - f) * angle) / sin;
+    const kb = Math.sin(f * angle) / sin;
+    r[0] = ax * ka + bx * kb;
+    r[1] = ay * ka + by * kb;
+    r[2] = az * ka + bz * kb;
+    r[3] = aw * ka + bw * kb;
+  } else {
+    const ka = 1 - f;
+    r[0] = ax * ka + bx * f;
+    r[1] = ay * ka + by * f;
+    r[2] = az * ka + bz * f;
+    r[3] = aw * ka + bw * f;
   }
-  const x = ax * ka + bx * kb;
-  const y = ay * ka + by * kb;
-  const z = az * ka + bz * kb;
-  const w = aw * ka + bw * kb;
-  // Not `Math.hypot`: its every call boxes a number, and every bone of every body is blended each frame.
-  const len = Math.sqrt(x * x + y * y + z * z + w * w) || 1;
-  out[o] = x / len;
-  out[o + 1] = y / len;
-  out[o + 2] = z / len;
-  out[o + 3] = w / len;
+  const x = r[0]!;
+  const y = r[1]!;
+  const z = r[2]!;
+  const w = r[3]!;
+  const q = x * x + y * y + z * z + w * w;
+  // Not `Math.hypot`: its every call boxes a number. A zero (or broken) length divides by 1.
+  if (q > 0) {
+    const len = Math.sqrt(q);
+    out[o] = x / len;
+    out[o + 1] = y / len;
+    out[o + 2] = z / len;
+    out[o + 3] = w / len;
+  } else {
+    out[o] = x;
+    out[o + 1] = y;
+    out[o + 2] = z;
+    out[o + 3] = w;
+  }
 }
+
+/** The blend `slerpInto` normalises, in full precision, and the factor it blends by. */
+const blended = new Float64Array(4);
+const blendFactor = new Float64Array(1);

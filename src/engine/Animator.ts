@@ -234,7 +234,10 @@ export class Animator {
 }
 
 function advance(state: PlayState, dt: number): void {
-  state.normalizedTime = state.length > 0 ? state.normalizedTime + dt / state.length : 1;
+  // Stored by either way, not chosen first: a number chosen between two values is boxed until the
+  // engine fully optimizes this, for every playing clip of every frame.
+  if (state.length > 0) state.normalizedTime = state.normalizedTime + dt / state.length;
+  else state.normalizedTime = 1;
 }
 
 let frameSeconds = 0;

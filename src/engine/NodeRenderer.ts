@@ -212,8 +212,12 @@ export class TrailRenderer extends NodeRenderer {
   private readonly ring = new Float32Array(TrailRenderer.capacity * 4);
   private first = 0;
   private _count = 0;
-  /** Seconds the trail has run (the points' clock). */
-  private now = 0;
+  /**
+   * Seconds the trail has run (the points' clock), in a one-slot array: a drawing that reads it
+   * every frame through a getter would have the number boxed at each call until the engine fully
+   * optimizes.
+   */
+  private readonly clockCell = new Float64Array(1);
 
   get pointCount(): number {
     return this._count;
@@ -232,7 +236,11 @@ export class TrailRenderer extends NodeRenderer {
   }
   /** The points' clock: a point's age is this less its birth time. */
   get clock(): number {
-    return this.now;
+    return this.clockCell[0]!;
+  }
+  /** The clock's one-slot array (`clock` is its value), for a drawing that reads it every frame. */
+  get clockSlot(): Readonly<Float64Array> {
+    return this.clockCell;
   }
 
   /** Point `i` (0 the oldest) into `out`: its world position and its age in seconds. */
@@ -242,7 +250,7 @@ export class TrailRenderer extends NodeRenderer {
     out.x = r[at]!;
     out.y = r[at + 1]!;
     out.z = r[at + 2]!;
-    out.age = this.now - r[at + 3]!;
+    out.age = this.clockCell[0]! - r[at + 3]!;
     return out;
   }
 
@@ -265,10 +273,11 @@ export class TrailRenderer extends NodeRenderer {
   }
 
   override update(seconds: number, owner: Node3D): void {
-    this.now += seconds;
+    this.clockCell[0] = this.clockCell[0]! + seconds;
+    const now = this.clockCell[0]!;
     const cap = TrailRenderer.capacity;
     const r = this.ring;
-    while (this._count > 0 && this.now - r[this.first * 4 + 3]! > this.time) {
+    while (this._count > 0 && now - r[this.first * 4 + 3]! > this.time) {
       this.first = (this.first + 1) % cap;
       this._count--;
     }
@@ -288,7 +297,7 @@ export class TrailRenderer extends NodeRenderer {
     r[at] = p.x;
     r[at + 1] = p.y;
     r[at + 2] = p.z;
-    r[at + 3] = this.now;
+    r[at + 3] = now;
     this._count++;
   }
 

@@ -279,47 +279,57 @@ export class ParticleSystem {
     const d = this.draws;
     this.random.fill(d, shaped ? 6 : 3);
     let k = 0;
-    // Direction and start point in the emitter's own frame.
-    let dx = 0;
-    let dy = 0;
-    let dz = 1;
-    let ox = 0;
-    let oy = 0;
-    let oz = 0;
+    // Direction and start point in the emitter's own frame, written into the scratch by each shape:
+    // numbers chosen between shapes would be boxed at every particle until the engine fully optimizes.
+    const aim = emitAim;
+    aim[0] = 0;
+    aim[1] = 0;
+    aim[2] = 1;
+    aim[3] = 0;
+    aim[4] = 0;
+    aim[5] = 0;
     switch (s.shape) {
       case EmitterShape.sphere: {
         const z = d[k++]! * 2 - 1;
         const a = d[k++]! * Math.PI * 2;
         const ring = Math.sqrt(1 - z * z);
-        dx = ring * Math.cos(a);
-        dy = ring * Math.sin(a);
-        dz = z;
+        const dx = ring * Math.cos(a);
+        const dy = ring * Math.sin(a);
         const at = s.radius * Math.cbrt(d[k++]!);
-        ox = dx * at;
-        oy = dy * at;
-        oz = dz * at;
+        aim[0] = dx;
+        aim[1] = dy;
+        aim[2] = z;
+        aim[3] = dx * at;
+        aim[4] = dy * at;
+        aim[5] = z * at;
         break;
       }
       case EmitterShape.cone: {
         const spread = (s.angle * Math.PI) / 180;
         const tilt = Math.acos(1 - d[k++]! * (1 - Math.cos(spread)));
         const a = d[k++]! * Math.PI * 2;
-        dx = Math.sin(tilt) * Math.cos(a);
-        dy = Math.sin(tilt) * Math.sin(a);
-        dz = Math.cos(tilt);
+        aim[0] = Math.sin(tilt) * Math.cos(a);
+        aim[1] = Math.sin(tilt) * Math.sin(a);
+        aim[2] = Math.cos(tilt);
         const at = s.radius * Math.sqrt(d[k++]!);
-        ox = at * Math.cos(a);
-        oy = at * Math.sin(a);
+        aim[3] = at * Math.cos(a);
+        aim[4] = at * Math.sin(a);
         break;
       }
       case EmitterShape.box:
-        ox = (d[k++]! * 2 - 1) * s.radius;
-        oy = (d[k++]! * 2 - 1) * s.radius;
-        oz = (d[k++]! * 2 - 1) * s.radius;
+        aim[3] = (d[k++]! * 2 - 1) * s.radius;
+        aim[4] = (d[k++]! * 2 - 1) * s.radius;
+        aim[5] = (d[k++]! * 2 - 1) * s.radius;
         break;
       default:
         break;
     }
+    const dx = aim[0]!;
+    const dy = aim[1]!;
+    const dz = aim[2]!;
+    const ox = aim[3]!;
+    const oy = aim[4]!;
+    const oz = aim[5]!;
     const speed = s.speed.min + (s.speed.max - s.speed.min) * d[k++]!;
     const p = this.positions;
     const v = this.velocities;
@@ -357,6 +367,9 @@ export class ParticleSystem {
     c[i * 4 + 3] = colour.a;
   }
 }
+
+/** A new particle's direction (x, y, z) and start point (x, y, z) in the emitter's own frame. */
+const emitAim = new Float64Array(6);
 
 /**
  * Turns the vector at `at` of `out` by the quaternion, in place (read from the array, not handed

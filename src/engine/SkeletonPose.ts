@@ -12,6 +12,9 @@ export interface PoseBone {
   upper: boolean;
 }
 
+/** The clip time `sampleState` samples at. */
+const clipTime = new Float64Array(1);
+
 /** Clip files and clips already reported missing, so a missing one is written to the console once. */
 const reported = new Set<string>();
 
@@ -125,8 +128,11 @@ export class SkeletonPose {
       return;
     }
     const nt = state.normalizedTime;
-    const pass = clip.loop ? nt - Math.floor(nt) : Math.min(1, Math.max(0, nt));
-    this.sampleClip(clip, pass * clip.length);
+    // Written by either way, not chosen first: a number chosen between two values is boxed until
+    // the engine fully optimizes this (handing it on boxes it once more).
+    if (clip.loop) clipTime[0] = (nt - Math.floor(nt)) * clip.length;
+    else clipTime[0] = Math.min(1, Math.max(0, nt)) * clip.length;
+    this.sampleClip(clip, clipTime[0]!);
   }
 
   sampleClip(clip: AnimationClip, time: number): void {

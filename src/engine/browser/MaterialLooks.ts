@@ -119,6 +119,7 @@ export class MaterialLooks {
   /** Materials of our own handed out and not yet put back. */
   private lent = 0;
   private readonly pictures = new Map<Texture2D, TexturePicture>();
+  private readonly sharedViews = new Map<Texture2D, { view: THREE.Texture; users: number }>();
   private destroysSeen = -1;
   private readonly white: Look = emptyLook();
 
@@ -192,6 +193,11 @@ export class MaterialLooks {
         m.dispose();
       }
     this.spare.clear();
+    for (const [t, shared] of this.sharedViews) {
+      if (shared.users > 0) continue;
+      this.releaseView(shared.view);
+      this.sharedViews.delete(t);
+    }
   }
 
   /** A material of the caller's own, painted with the look (returned with `putBack`). */
@@ -240,6 +246,29 @@ export class MaterialLooks {
     return view;
   }
 
+  /**
+   * The one view of the texture for drawings that place the picture themselves (particles tile it
+   * in their shader), shared by all of them: a view of its own per emitter would be a three.js
+   * texture made for every effect that starts. Given back with `releaseSharedView`; kept unused
+   * until the scene ends (`trim`) or the texture goes.
+   */
+  sharedViewOf(t: Texture2D): THREE.Texture | null {
+    let shared = this.sharedViews.get(t);
+    if (!shared) {
+      const view = this.viewOf(t);
+      if (!view) return null;
+      shared = { view, users: 0 };
+      this.sharedViews.set(t, shared);
+    }
+    shared.users++;
+    return shared.view;
+  }
+
+  releaseSharedView(t: Texture2D): void {
+    const shared = this.sharedViews.get(t);
+    if (shared && shared.users > 0) shared.users--;
+  }
+
   /** Lets go of a texture view from `viewOf`. */
   releaseView(view: THREE.Texture): void {
     for (const picture of this.pictures.values()) if (picture.views.delete(view)) break;
@@ -255,6 +284,7 @@ export class MaterialLooks {
       for (const view of picture.views) view.dispose();
       picture.texture?.dispose();
       this.pictures.delete(t);
+      this.sharedViews.delete(t);
       picture.closed = true;
     }
     for (const [key, m] of this.shared) {
@@ -277,6 +307,7 @@ export class MaterialLooks {
     this.shared.clear();
     this.spare.clear();
     this.pictures.clear();
+    this.sharedViews.clear();
   }
 
   private make(): THREE.MeshLambertMaterial {
@@ -305,11 +336,15 @@ export class MaterialLooks {
       picture = { texture: null, views: new Set(), closed: false, version: -1 };
       this.pictures.set(t, picture);
     }
-    if (picture.version !== t.version && t.bytes) {
-      picture.version = t.version;
-      decode(t, picture, (texture) => this.onPicture?.(texture));
-    }
+    if (picture.version !== t.version && t.bytes) this.decodeInto(t, picture);
     return picture;
+  }
+
+  // Apart from `pictureOf`, which every textured look asks each frame: a function holding a closure
+  // over `this` makes a context for it at every call, whether or not the closure is made.
+  private decodeInto(t: Texture2D, picture: TexturePicture): void {
+    picture.version = t.version;
+    decode(t, picture, (texture) => this.onPicture?.(texture));
   }
 }
 

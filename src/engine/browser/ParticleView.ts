@@ -56,6 +56,9 @@ void main() {
 
 let quad: THREE.BufferGeometry | null = null;
 
+/** The live particles' farthest reach (squared) and largest size, as `sync` walks them. */
+const mostOf = new Float64Array(2);
+
 /** At least the first `live` values of `from` into `to`. */
 function copyLive(from: Float32Array, to: Float32Array, live: number): void {
   if (from.length <= to.length) to.set(from);
@@ -81,7 +84,7 @@ export class ParticleView {
   private readonly sizeLife: THREE.InstancedBufferAttribute;
   private readonly buffers: THREE.InstancedBufferAttribute[];
   private map: THREE.Texture | null = null;
-  private mapOf: unknown = null;
+  private mapOf: Texture2D | null = null;
   private mode: MaterialRenderMode | "" = "";
   private readonly endColour = new THREE.Vector4(1, 1, 1, 0);
   private endSize = 1;
@@ -174,8 +177,11 @@ export class ParticleView {
     copyLive(s.colours, c, count * 4);
     const positions = s.positions;
     const sizes = s.sizes;
-    let farthest = 0;
-    let largest = 0;
+    // The farthest and the largest so far are kept in the scratch, not in variables carried round
+    // the loop: the engine's middle tier keeps such a number as an object, made again at every particle.
+    const most = mostOf;
+    most[0] = 0;
+    most[1] = 0;
     for (let i = 0; i < count; i++) {
       const size = sizes[i]!;
       sl[i * 2] = size;
@@ -184,8 +190,8 @@ export class ParticleView {
       const y = positions[i * 3 + 1]!;
       const z = positions[i * 3 + 2]!;
       const d = x * x + y * y + z * z;
-      if (d > farthest) farthest = d;
-      if (size > largest) largest = size;
+      if (d > most[0]!) most[0] = d;
+      if (size > most[1]!) most[1] = size;
     }
     // Each buffer goes up whole (a few kilobytes at most): with an update range three.js sorts the
     // ranges, and the sort makes its own objects for every buffer of every emitter of every frame.
@@ -200,10 +206,12 @@ export class ParticleView {
     ec.z = end.b;
     ec.w = end.a;
     this.endSize = settings.endSize;
-    this.stretch = r.stretched ? Math.max(r.lengthScale, 1e-3) : 0;
+    // Stored by either way, not chosen first: a chosen number is boxed until this is fully optimized.
+    if (r.stretched) this.stretch = Math.max(r.lengthScale, 1e-3);
+    else this.stretch = 0;
     // Handed over in fields: numbers passed to a call that is not inlined are boxed, each frame.
-    this.farthest = Math.sqrt(farthest);
-    this.largest = largest;
+    this.farthest = Math.sqrt(most[0]!);
+    this.largest = most[1]!;
     this.fitBounds();
     const m = r.sharedMaterial;
     // Particles always blend; a particle material that is not additive blends by its alpha.
@@ -256,7 +264,8 @@ export class ParticleView {
     // Its squares reach at most a size (grown to its end size) across, and as far again when stretched.
     const reach = largest * Math.max(1, this.endSize) * (1 + this.stretch);
     this.mesh.frustumCulled = least > 1e-6;
-    this.bounds.radius = least > 1e-6 ? farthest + reach / least : 0;
+    if (least > 1e-6) this.bounds.radius = farthest + reach / least;
+    else this.bounds.radius = 0;
   }
 
   private static readonly materials = new WeakMap<MaterialLooks, Map<MaterialRenderMode, THREE.ShaderMaterial>>();
@@ -310,14 +319,14 @@ export class ParticleView {
   private syncMap(texture: Texture2D | null): void {
     const ready = texture && !texture.destroyed && this.looks.ready(texture) ? texture : null;
     if (ready === this.mapOf) return;
-    if (this.map) this.looks.releaseView(this.map);
-    this.map = ready ? this.looks.viewOf(ready) : null;
+    if (this.mapOf) this.looks.releaseSharedView(this.mapOf);
+    this.map = ready ? this.looks.sharedViewOf(ready) : null;
     this.mapOf = ready;
   }
 
   dispose(): void {
     this.mesh.removeFromParent();
-    if (this.map) this.looks.releaseView(this.map);
+    this.syncMap(null);
     this.mesh.geometry.dispose();
   }
 }

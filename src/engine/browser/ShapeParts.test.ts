@@ -2,9 +2,31 @@ import * as THREE from "three";
 import { describe, expect, it } from "vitest";
 import { MaterialRenderMode } from "../Material";
 import { emptyLook, type Look, MaterialLooks } from "./MaterialLooks";
-import { PaintedShapes, paintsVertices } from "./ShapeParts";
+import { hexRgb, PaintedShapes, paintsVertices, shapeLook } from "./ShapeParts";
 
 const look = (change: Partial<Look>): Look => Object.assign(emptyLook(), { rgb: 0x808080, alpha: 1 }, change);
+
+describe("a shape's own colour", () => {
+  it.each([
+    ["#ff8000", 0xff8000],
+    ["#A0b1C2", 0xa0b1c2],
+    ["#000000", 0],
+    ["#fffff", -1],
+    ["#fffffff", -1],
+    ["ff8000", -1],
+    ["#gg0000", -1],
+    ["#12 456", -1],
+    ["#:00000", -1],
+    ["", -1],
+  ])("reads %j as %i", (text, rgb) => expect(hexRgb(text)).toBe(rgb));
+
+  it("is grey in the look when the content's colour is not #rrggbb", () => {
+    const shape = { kind: "box", size: { x: 1, y: 1, z: 1 }, alpha: 1 } as const;
+    expect(shapeLook({ ...shape, color: "#102030" }, emptyLook()).rgb).toBe(0x102030);
+    expect(shapeLook({ ...shape, color: "blue" }, emptyLook()).rgb).toBe(0x808080);
+    expect(shapeLook({ ...shape, color: undefined as unknown as string }, emptyLook()).rgb).toBe(0x808080);
+  });
+});
 
 describe("shapes that carry their colour in their vertices", () => {
   it.each([0x5a6270, 0x8b5a2b, 0xffffff, 0x000000, 0x010203])(

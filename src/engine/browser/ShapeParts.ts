@@ -3,7 +3,25 @@ import { MaterialRenderMode } from "../Material";
 import type { ShapeData, ShapeKind } from "../Node3D";
 import type { Look } from "./MaterialLooks";
 
-const hexColour = /^#[0-9a-fA-F]{6}$/;
+/**
+ * The colour of a "#rrggbb" text as 0xrrggbb, or −1 for any other text. Read by character codes:
+ * a pattern test and a cut-out of the digits would be new objects for every plain shape of every
+ * frame.
+ */
+export function hexRgb(text: string): number {
+  if (typeof text !== "string" || text.length !== 7 || text.charCodeAt(0) !== 35) return -1;
+  let rgb = 0;
+  for (let i = 1; i < 7; i++) {
+    const c = text.charCodeAt(i);
+    let digit: number;
+    if (c >= 48 && c <= 57) digit = c - 48;
+    else if (c >= 97 && c <= 102) digit = c - 87;
+    else if (c >= 65 && c <= 70) digit = c - 55;
+    else return -1;
+    rgb = (rgb << 4) | digit;
+  }
+  return rgb;
+}
 
 /** Unit shapes, scaled per node to the shape's size. */
 export function unitGeometry(kind: ShapeKind): THREE.BufferGeometry {
@@ -36,7 +54,8 @@ export function shapeScale(shape: ShapeData, out: THREE.Vector3): THREE.Vector3 
 
 /** The look of a shape drawn without a material of its renderer: its own colour and alpha. */
 export function shapeLook(shape: ShapeData, out: Look): Look {
-  out.rgb = hexColour.test(shape.color) ? Number.parseInt(shape.color.slice(1), 16) : 0x808080;
+  const rgb = hexRgb(shape.color);
+  out.rgb = rgb < 0 ? 0x808080 : rgb;
   out.alpha = shape.alpha;
   out.mode = shape.alpha < 1 ? MaterialRenderMode.transparent : MaterialRenderMode.opaque;
   out.texture = null;

@@ -26,8 +26,8 @@ export interface NodeEntry {
   view: THREE.PerspectiveCamera | THREE.OrthographicCamera | null;
   /** The view's projection is to be made again before it draws (its planes changed). */
   viewChanged: boolean;
-  /** Where the camera draws this frame, in the target's pixels (rows from the bottom). */
-  viewport: { x: number; y: number; width: number; height: number };
+  /** Where the camera draws this frame, in the target's pixels (rows from the bottom): x, y, width (z), height (w). */
+  viewport: THREE.Vector4;
   /** The light a node with light attributes gives, shining along the node's −z. */
   light: THREE.DirectionalLight | null;
   /** The colour attribute the light was last given, so an unchanged one is not parsed again each frame. */
@@ -81,6 +81,16 @@ const hexColour = /^#[0-9a-fA-F]{6}$/;
 const sunIntensity = 1.8;
 
 const meshScale = new THREE.Vector3();
+/** A camera's aspect as `prepareView` takes it. */
+const viewAspect = new Float64Array(1);
+
+/** The numbers a three.js quaternion keeps (used straight, not through its getters and setters). */
+interface QuaternionFields {
+  _x: number;
+  _y: number;
+  _z: number;
+  _w: number;
+}
 const viewMatrix = new THREE.Matrix4();
 const black = new THREE.Color(0x000000);
 /** The clear colour three.js holds, read back to compare. */
@@ -200,6 +210,13 @@ export class ThreeRenderer {
   private readonly statics: StaticBatches;
   private readonly particleViews = new Map<number, ParticleView[]>();
   private readonly trailViews: TrailView[] = [];
+  /**
+   * Groups and shape meshes of dropped entries, for the next nodes to come: a three.js object
+   * makes a dozen objects of its own (vectors, matrices, an id text), and a battle brings new
+   * nodes every second (shots, effects, drops).
+   */
+  private readonly spareGroups: THREE.Group[] = [];
+  private readonly spareMeshes: THREE.Mesh[] = [];
   private readonly scratchLook: Look = emptyLook();
   private readonly targets = new Map<RenderTexture, THREE.WebGLRenderTarget>();
   private readonly cameras: NodeEntry[] = [];
@@ -360,6 +377,8 @@ export class ThreeRenderer {
     }
     for (const v of this.trailViews) v.dispose();
     this.trailViews.length = 0;
+    this.spareGroups.length = 0;
+    this.spareMeshes.length = 0;
   }
 
   /** The particle and trail views share a material per blend. */
@@ -405,7 +424,9 @@ export class ThreeRenderer {
     const q = t.localRotation;
     const s = t.localScale;
     const op = object.position;
-    const oq = object.quaternion;
+    // The turn is compared through three.js' own fields: its getters, called rather than inlined
+    // until the engine fully optimizes this, hand each number out boxed, for every node of every frame.
+    const oq = object.quaternion as unknown as QuaternionFields;
     const os = object.scale;
     // Most nodes do not move against their parent in a frame (a gun's parts, a wall): their matrix
     // is made again only when their place changed, and three.js multiplies out only the world
@@ -414,17 +435,26 @@ export class ThreeRenderer {
       op.x !== p.x ||
       op.y !== p.y ||
       op.z !== p.z ||
-      oq.x !== q.x ||
-      oq.y !== q.y ||
-      oq.z !== q.z ||
-      oq.w !== q.w ||
+      oq._x !== q.x ||
+      oq._y !== q.y ||
+      oq._z !== q.z ||
+      oq._w !== q.w ||
       os.x !== s.x ||
       os.y !== s.y ||
       os.z !== s.z
     ) {
-      op.set(p.x, p.y, p.z);
-      oq.set(q.x, q.y, q.z, q.w);
-      os.set(s.x, s.y, s.z);
+      // Field by field: numbers handed to a call are boxed too. (The turn's change callback, which
+      // three.js calls from its setters, is `noChange` on these groups: see keepNoEuler.)
+      op.x = p.x;
+      op.y = p.y;
+      op.z = p.z;
+      oq._x = q.x;
+      oq._y = q.y;
+      oq._z = q.z;
+      oq._w = q.w;
+      os.x = s.x;
+      os.y = s.y;
+      os.z = s.z;
       object.updateMatrix();
     }
     if (this.skinned.visit(node, object, this.frames)) this.dropShape(entry);
@@ -441,18 +471,15 @@ export class ThreeRenderer {
   }
 
   private create(node: Node3D): NodeEntry {
-    const object = new THREE.Group();
+    const object = this.spareGroups.pop() ?? newGroup();
     object.name = node.name;
-    keepNoEuler(object);
-    // Its matrix is made when its node moves (`sync`, and the bones' pose).
-    object.matrixAutoUpdate = false;
     const entry: NodeEntry = {
       node,
       object,
       mesh: null,
       view: cameraView(node, object),
       viewChanged: true,
-      viewport: { x: 0, y: 0, width: 0, height: 0 },
+      viewport: new THREE.Vector4(),
       light: nodeLight(node, object),
       lightColor: undefined,
       material: null,
@@ -557,7 +584,12 @@ export class ThreeRenderer {
     }
     const geometry = this.geometryFor(entry, shape.kind, look.rgb);
     if (!entry.mesh) {
-      entry.mesh = new THREE.Mesh(geometry, entry.material);
+      const spare = this.spareMeshes.pop();
+      if (spare) {
+        spare.geometry = geometry;
+        spare.material = entry.material;
+      }
+      entry.mesh = spare ?? new THREE.Mesh(geometry, entry.material);
       entry.object.add(entry.mesh);
     } else {
       entry.mesh.geometry = geometry;
@@ -734,31 +766,28 @@ export class ThreeRenderer {
     const view = entry.view;
     if (!view) return false;
     const vp = cam.normalizedViewport;
-    let x: number;
-    let y: number;
-    let w: number;
-    let h: number;
+    // Each way writes the area itself: numbers chosen between two values are boxed until the
+    // engine fully optimizes this, for each camera and frame.
+    const area = entry.viewport;
     const target = cam.renderTarget;
     if (target && !target.destroyed) {
-      x = vp.x * target.width;
-      w = vp.width * target.width;
-      h = vp.height * target.height;
-      y = target.height - vp.y * target.height - h;
+      area.x = vp.x * target.width;
+      area.z = vp.width * target.width;
+      area.w = vp.height * target.height;
+      area.y = target.height - vp.y * target.height - area.w;
     } else {
       const rect = this.rect;
-      x = rect.left + vp.x * rect.width;
-      w = vp.width * rect.width;
-      h = vp.height * rect.height;
+      area.x = rect.left + vp.x * rect.width;
+      area.z = vp.width * rect.width;
+      area.w = vp.height * rect.height;
       // three.js counts viewport rows from the bottom of the canvas.
-      y = this.pageHeight - (rect.top + vp.y * rect.height) - h;
+      area.y = this.pageHeight - (rect.top + vp.y * rect.height) - area.w;
     }
-    if (w <= 0 || h <= 0) return false;
-    const area = entry.viewport;
-    area.x = x;
-    area.y = y;
-    area.width = w;
-    area.height = h;
-    const aspect = cam.aspectRatio > 0 ? cam.aspectRatio : w / h;
+    if (area.z <= 0 || area.w <= 0) return false;
+    const aspects = viewAspect;
+    if (cam.aspectRatio > 0) aspects[0] = cam.aspectRatio;
+    else aspects[0] = area.z / area.w;
+    const aspect = aspects[0]!;
     // The projection is made again only when it changed: making it is a few dozen numbers boxed
     // until the engine optimizes it, for each camera and frame.
     if (view instanceof THREE.PerspectiveCamera) {
@@ -790,9 +819,9 @@ export class ThreeRenderer {
     const r = this.renderer;
     const target = cam.renderTarget;
     r.setRenderTarget(target && !target.destroyed ? this.targetOf(target) : null);
-    const { x, y, width, height } = entry.viewport;
-    r.setViewport(x, y, width, height);
-    r.setScissor(x, y, width, height);
+    // As a vector: four numbers handed to each call would each be boxed.
+    r.setViewport(entry.viewport);
+    r.setScissor(entry.viewport);
     r.setScissorTest(true);
     switch (cam.clearFlag) {
       case CameraClearFlag.solidColor:
@@ -843,6 +872,19 @@ export class ThreeRenderer {
     entry.light?.dispose();
     this.skinned.drop(node);
     this.entries.delete(node);
+    const mesh = entry.mesh;
+    if (mesh) {
+      mesh.removeFromParent();
+      if (this.spareMeshes.length < maxSpare) this.spareMeshes.push(mesh);
+    }
+    // What else hangs under the group goes with the entry (its camera, its light); the groups of
+    // nodes under it are hung again under their parent's when next drawn.
+    const object = entry.object;
+    object.clear();
+    if (this.spareGroups.length < maxSpare && !this.skinned.isBone(object)) {
+      resetGroup(object);
+      this.spareGroups.push(object);
+    }
   }
 
   private geometryOf(kind: ShapeKind): THREE.BufferGeometry {
@@ -893,6 +935,28 @@ function keepNoEuler(object: THREE.Object3D): void {
 }
 
 const noChange = (): void => {};
+
+/** Spare groups and meshes kept at most, each. */
+const maxSpare = 64;
+
+function newGroup(): THREE.Group {
+  const object = new THREE.Group();
+  keepNoEuler(object);
+  // Its matrix is made when its node moves (`sync`, and the bones' pose).
+  object.matrixAutoUpdate = false;
+  return object;
+}
+
+/** A dropped entry's group as a new one stands (it has no parent and no children by then). */
+function resetGroup(object: THREE.Group): void {
+  object.position.set(0, 0, 0);
+  object.quaternion.identity();
+  object.scale.set(1, 1, 1);
+  object.updateMatrix();
+  object.matrixWorld.identity();
+  object.visible = true;
+  object.layers.set(0);
+}
 
 /** The three.js camera of a camera node, under the node's group. */
 function cameraView(node: Node3D, object: THREE.Group): NodeEntry["view"] {

@@ -91,6 +91,8 @@ export class ThreeSkinnedMeshes implements BoneUploads {
   private readonly clipFiles = new Map<string, Shared<ClipSet>>();
   private readonly geometries = new Map<string, SharedGeometry>();
   private readonly posed = new Map<Node3D, Posed>();
+  /** Groups bound as bones: a skeleton keeps reading them for as long as its body is drawn. */
+  private readonly boneGroups = new WeakSet<THREE.Object3D>();
   private readonly skins = new Map<Node3D, Skin>();
   /** Skinned nodes met in this frame's walk, bound once their bones' groups exist. */
   private readonly pendingSkins: { node: Node3D; object: THREE.Object3D }[] = [];
@@ -207,6 +209,11 @@ export class ThreeSkinnedMeshes implements BoneUploads {
   };
 
   /** Lets go of what the node had (it left the stage for good or was destroyed). */
+  /** Whether a skeleton was ever bound to the group (its renderer does not hand it to another node then). */
+  isBone(group: THREE.Object3D): boolean {
+    return this.boneGroups.has(group);
+  }
+
   drop(node: Node3D): void {
     this.posed.delete(node);
     const skin = this.skins.get(node);
@@ -246,6 +253,7 @@ export class ThreeSkinnedMeshes implements BoneUploads {
       }
       // three.js reads only a bone's world matrix, which a mirrored group keeps as well.
       bones.push(group as THREE.Bone);
+      this.boneGroups.add(group);
       inverses.push(
         meshRest
           .clone()
@@ -321,8 +329,12 @@ export class ThreeSkinnedMeshes implements BoneUploads {
 
   /** The decoded file, loading it on first ask; a file that fails is reported once and stays empty. */
   private shared<T>(files: Map<string, Shared<T>>, path: string, decode: (bytes: Uint8Array) => T): Shared<T> {
-    let entry = files.get(path);
-    if (entry) return entry;
+    return files.get(path) ?? this.load(files, path, decode);
+  }
+
+  // Apart from `shared`, which every body asks each frame: a function holding a closure makes a
+  // context for what the closure reads at every call, whether or not the closure is made.
+  private load<T>(files: Map<string, Shared<T>>, path: string, decode: (bytes: Uint8Array) => T): Shared<T> {
     const made: Shared<T> = { data: null, ready: false };
     files.set(path, made);
     this.loadBytes(path, (bytes) => {
@@ -334,8 +346,7 @@ export class ThreeSkinnedMeshes implements BoneUploads {
         nodeWarn(`broken file "${path}": ${e instanceof Error ? e.message : String(e)}`);
       }
     });
-    entry = made;
-    return entry;
+    return made;
   }
 }
 

@@ -9,6 +9,12 @@ const vertices = TrailRenderer.capacity + 1;
 
 let sharedIndex: THREE.BufferAttribute | null = null;
 
+/** A trail's points in order, x, y, z and age each, and the way across at one of them and its age's share of the trail's life. */
+const orderedPoints = new Float64Array(vertices * 4);
+const across = new Float64Array(3);
+/** The trail's tint (r, g, b, a) and its points' life in seconds. */
+const trailLooks = new Float64Array(5);
+
 /** Two triangles between every two pairs of ribbon edges. */
 function ribbonIndex(): THREE.BufferAttribute {
   if (!sharedIndex) {
@@ -71,68 +77,87 @@ export class TrailView {
       this.mesh.geometry.setDrawRange(0, 0);
       return;
     }
-    const life = trail.time > 0 ? trail.time : 1;
     const s = trail.startColor;
     const e = trail.endColor;
-    // Not `tint?.r ?? 1`: a number or undefined is one value to the engine, and it boxes the number.
-    let tr = 1;
-    let tg = 1;
-    let tb = 1;
-    let ta = 1;
+    // The tint and the life go through the scratch, each written by either way: a number chosen
+    // between two values (`tint?.r ?? 1`, a life or 1) is boxed until this is fully optimized.
+    const looks = trailLooks;
     if (tint) {
-      tr = tint.r;
-      tg = tint.g;
-      tb = tint.b;
-      ta = tint.a;
-    }
-    // The walk reads the ring itself and keeps the point it stands on and the one after as plain
-    // numbers, each point read once: a call per point, or reading either a point or the head
-    // through one variable, would make the engine box them until it fully optimizes this.
+      looks[0] = tint.r;
+      looks[1] = tint.g;
+      looks[2] = tint.b;
+      looks[3] = tint.a;
+    } else looks.fill(1, 0, 4);
+    if (trail.time > 0) looks[4] = trail.time;
+    else looks[4] = 1;
+    const tr = looks[0]!;
+    const tg = looks[1]!;
+    const tb = looks[2]!;
+    const ta = looks[3]!;
+    const life = looks[4]!;
+    // The points are first laid out in order, the node's place last (age 0), so that the walk
+    // below carries no number from one point to the next and chooses none between two values: the
+    // engine's middle tier keeps such a number as an object, made again at every point of every
+    // trail of every frame. (A call per point would box its numbers as well.)
+    const line = orderedPoints;
     const ring = trail.pointRing;
     const cap = TrailRenderer.capacity;
     const first = trail.oldestSlot;
-    const now = trail.clock;
-    let x = ring[first * 4]!;
-    let y = ring[first * 4 + 1]!;
-    let z = ring[first * 4 + 2]!;
-    let age = now - ring[first * 4 + 3]!;
-    let px = 0;
-    let pz = 0;
+    const now = trail.clockSlot[0]!;
+    for (let i = 0; i < count; i++) {
+      const from = ((first + i) % cap) * 4;
+      const to = i * 4;
+      line[to] = ring[from]!;
+      line[to + 1] = ring[from + 1]!;
+      line[to + 2] = ring[from + 2]!;
+      line[to + 3] = now - ring[from + 3]!;
+    }
+    line[count * 4] = head.x;
+    line[count * 4 + 1] = head.y;
+    line[count * 4 + 2] = head.z;
+    line[count * 4 + 3] = 0;
+    // The trail's looks are read once, not at every point: the content's colours may be objects
+    // of more than one shape, and a number read from either is boxed at each read until the
+    // engine fully optimizes this.
+    const r0 = s.r;
+    const g0 = s.g;
+    const b0 = s.b;
+    const a0 = s.a;
+    const dr = e.r - r0;
+    const dg = e.g - g0;
+    const db = e.b - b0;
+    const da = e.a - a0;
+    const w0 = trail.startWidth;
+    const dw = trail.endWidth - w0;
+    const side = across;
     for (let i = 0; i < n; i++) {
-      let nx = 0;
-      let ny = 0;
-      let nz = 0;
-      let nage = 0;
-      if (i + 1 < count) {
-        const at = ((first + i + 1) % cap) * 4;
-        nx = ring[at]!;
-        ny = ring[at + 1]!;
-        nz = ring[at + 2]!;
-        nage = now - ring[at + 3]!;
-      } else if (i + 1 < n) {
-        nx = head.x;
-        ny = head.y;
-        nz = head.z;
-      }
-      // Across the way: the way from the point before to the one after, turned a quarter about up.
-      let dx: number;
-      let dz: number;
-      if (i + 1 < n) {
-        dx = nx - x;
-        dz = nz - z;
-      } else {
-        dx = x - px;
-        dz = z - pz;
-      }
+      const at4 = i * 4;
+      const x = line[at4]!;
+      const y = line[at4 + 1]!;
+      const z = line[at4 + 2]!;
+      // Across the way: the way from this point to the next (from the one before, at the head),
+      // turned a quarter about up.
+      const from = (i + 1 < n ? i : i - 1) * 4;
+      const dx = line[from + 4]! - line[from]!;
+      const dz = line[from + 6]! - line[from + 2]!;
       // Not `Math.hypot`: its every call boxes a number.
       const length = Math.sqrt(dx * dx + dz * dz);
-      const sx = length > 1e-6 ? -dz / length : 1;
-      const sz = length > 1e-6 ? dx / length : 0;
+      if (length > 1e-6) {
+        side[0] = -dz / length;
+        side[1] = dx / length;
+      } else {
+        side[0] = 1;
+        side[1] = 0;
+      }
       // Kept in 0..1 by comparison, not `Math.min`/`Math.max`: until this is fully optimized, each call boxes its numbers.
-      let k = age / life;
-      if (k < 0) k = 0;
-      else if (k > 1) k = 1;
-      const half = (trail.startWidth + (trail.endWidth - trail.startWidth) * k) / 2;
+      const ratio = line[at4 + 3]! / life;
+      if (ratio < 0) side[2] = 0;
+      else if (ratio > 1) side[2] = 1;
+      else side[2] = ratio;
+      const sx = side[0]!;
+      const sz = side[1]!;
+      const k = side[2]!;
+      const half = (w0 + dw * k) / 2;
       const at = i * 6;
       p[at] = x + sx * half;
       p[at + 1] = y;
@@ -140,21 +165,15 @@ export class TrailView {
       p[at + 3] = x - sx * half;
       p[at + 4] = y;
       p[at + 5] = z - sz * half;
-      const r = (s.r + (e.r - s.r) * k) * tr;
-      const g = (s.g + (e.g - s.g) * k) * tg;
-      const b = (s.b + (e.b - s.b) * k) * tb;
-      const a = (s.a + (e.a - s.a) * k) * ta;
+      const r = (r0 + dr * k) * tr;
+      const g = (g0 + dg * k) * tg;
+      const b = (b0 + db * k) * tb;
+      const a = (a0 + da * k) * ta;
       const ca = i * 8;
       c[ca] = c[ca + 4] = r;
       c[ca + 1] = c[ca + 5] = g;
       c[ca + 2] = c[ca + 6] = b;
       c[ca + 3] = c[ca + 7] = a;
-      px = x;
-      pz = z;
-      x = nx;
-      y = ny;
-      z = nz;
-      age = nage;
     }
     // Both buffers go up whole (a few kilobytes): with an update range three.js sorts the ranges,
     // and the sort makes its own objects for every buffer of every trail of every frame.
