@@ -985,10 +985,7 @@ function aheadDistance(e: Entity): boolean {
     const across = dx * cos - dz * sin;
     const along = dx * sin + dz * cos;
     if (
-      !(
-        (0.5 + aheadShape.r) * 0.5 - Math.abs(across) > 0 &&
-        (2 * q.range + aheadShape.r) * 0.5 - Math.abs(along) > 0
-      )
+      !((0.5 + aheadShape.r) * 0.5 - Math.abs(across) > 0 && (2 * q.range + aheadShape.r) * 0.5 - Math.abs(along) > 0)
     )
       return false;
   } else if (q.mode === 2 || q.mode === 3) {
