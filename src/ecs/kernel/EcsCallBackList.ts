@@ -55,18 +55,18 @@ export class EcsCallBackList {
     this.liveCount = live;
   }
 
-  /** Handlers receive the arguments given here, in order. */
-  Call(...args: unknown[]): void;
-  Call(a?: unknown, b?: unknown, c?: unknown, d?: unknown): void {
+  /**
+   * Handlers receive the arguments given here, in order, up to eight (those not given come as
+   * undefined). The parameters are fixed: a function that reads `arguments` or a rest list builds
+   * an object on every call until V8 optimises it, and entities and components tell their events
+   * through here all through a battle.
+   */
+  Call(a?: unknown, b?: unknown, c?: unknown, d?: unknown, e?: unknown, f?: unknown, g?: unknown, h?: unknown): void {
     const list = this.callList;
-    // Up to four arguments go by position, so the events of every component change allocate nothing.
-    // biome-ignore lint/complexity/noArguments: a rest parameter would allocate on every call
-    const all = arguments.length > 4 ? Array.prototype.slice.call(arguments) : null;
     for (let i = 0; i < list.length; i++) {
       const item = list[i]!;
       if (!item.target || item.muted) continue;
-      if (all) item.fun.apply(item.target, all);
-      else item.fun.call(item.target, a, b, c, d);
+      item.fun.call(item.target, a, b, c, d, e, f, g, h);
     }
   }
 

@@ -953,6 +953,9 @@ const aheadQuery: {
   team: number;
 } = { mode: 0, facing: 0, facingAngle: 0, origin: { x: 0, y: 0, z: 0 }, range: 0, ownId: -1, team: -1 };
 
+/** The candidate's radius while `aheadDistance` measures it. */
+const aheadShape = { r: 0.5 };
+
 /** `GetCurrentDirection`'s measure: only a live target inside the mode's shape ahead counts. */
 function aheadDistance(e: Entity): boolean {
   const q = aheadQuery;
@@ -964,11 +967,15 @@ function aheadDistance(e: Entity): boolean {
   if (unit && unit.hp <= 0) return false;
   const item = e.GetComponent(ItemComponent);
   if (item && (item.hp <= 0 || item.createId === q.ownId)) return false;
-  // Not `?.radius ?? 0`: the fraction met the optional chain's undefined and was boxed to join it.
+  // The radius goes into a field in each branch: a fraction chosen by `?:` (or met with an optional
+  // chain's undefined) was boxed to join the other side, once per neighbour and shooter.
   const collider = e.GetComponent(ColliderComponent);
-  const r = collider ? collider.radius : 0;
+  if (collider) aheadShape.r = collider.radius;
+  else aheadShape.r = 0;
   const dx = p.x - q.origin.x;
   const dz = p.z - q.origin.z;
+  // One bearing serves both tests, and no variable is reassigned: a reassigned fraction was boxed.
+  const bearing = Math.atan2(dx, dz) * MathUtil.PiToDeg;
   // `BoxHitDetect` and `SectorHitDetect` worked here, in the same order: handed to a call V8 did
   // not inline, the widths and the facing were boxed, once per neighbour and shooter.
   if (q.mode === 1) {
@@ -977,19 +984,25 @@ function aheadDistance(e: Entity): boolean {
     const sin = Math.sin(a);
     const across = dx * cos - dz * sin;
     const along = dx * sin + dz * cos;
-    if (!((0.5 + r) * 0.5 - Math.abs(across) > 0 && (2 * q.range + r) * 0.5 - Math.abs(along) > 0)) return false;
+    if (
+      !((0.5 + aheadShape.r) * 0.5 - Math.abs(across) > 0 && (2 * q.range + aheadShape.r) * 0.5 - Math.abs(along) > 0)
+    )
+      return false;
   } else if (q.mode === 2 || q.mode === 3) {
     const d = Math.sqrt(dx * dx + dz * dz);
     if (!(d <= 0.5)) {
-      if (!(d <= 5 + r)) return false;
-      let folded = Math.abs(q.facing - Math.atan2(dx, dz) * MathUtil.PiToDeg);
-      if (folded > 180) folded = 360 - folded;
-      if (!(folded <= (q.mode === 2 ? 60 : 200) * 0.5)) return false;
+      if (!(d <= 5 + aheadShape.r)) return false;
+      const off = Math.abs(q.facing - bearing);
+      const half = q.mode === 2 ? 30 : 100;
+      // Folded past 180 the other way round: 360 − off.
+      if (off > 180 ? !(360 - off <= half) : !(off <= half)) return false;
     }
   }
-  let diff = q.facingAngle - Math.atan2(dx, dz) * MathUtil.PiToDeg;
-  if (Math.abs(diff) > 180) diff += diff > 0 ? -360 : 360;
-  if (Math.abs(diff) > 90) return false;
+  const diff = q.facingAngle - bearing;
+  // Past ±180 it is wrapped by a whole turn toward zero; each branch tests its own value.
+  if (Math.abs(diff) > 180) {
+    if (diff > 0 ? Math.abs(diff - 360) > 90 : Math.abs(diff + 360) > 90) return false;
+  } else if (Math.abs(diff) > 90) return false;
   measured.d = Math.sqrt(dx * dx + dz * dz);
   return true;
 }

@@ -1226,7 +1226,11 @@ export class UICanvasRenderer {
    */
   private place(record: DrawnRecord): void {
     const ctx = this.ctx;
-    if (this.inSpace)
+    // Nearly every element is unrotated: its skew goes as the literal zero, two numbers fewer made.
+    if (record.b === 0 && record.c === 0) {
+      if (this.inSpace) ctx.setTransform(record.a, 0, 0, record.d, record.e + this.drawX, record.f + this.drawY);
+      else ctx.setTransform(record.a, 0, 0, record.d, record.e, record.f);
+    } else if (this.inSpace)
       ctx.setTransform(record.a, record.b, record.c, record.d, record.e + this.drawX, record.f + this.drawY);
     else ctx.setTransform(record.a, record.b, record.c, record.d, record.e, record.f);
     if (record.alpha !== this.alphaNow) {
