@@ -56,6 +56,7 @@ export function hypot2(a: number, b: number): number {
   const n1 = b / max;
   // The first term leaves no compensation, so the sum of two is one addition.
   const length = Math.sqrt(n0 * n0 + n1 * n1) * max;
+  // biome-ignore lint/suspicious/noSelfCompare: the NaN test that makes no call
   if (length === length) return length;
   return hypot2Rare(a, b);
 }
@@ -76,10 +77,13 @@ export function hypot3(a: number, b: number, c: number): number {
   const z = Math.abs(c);
   let max = 0;
   let nan = false;
+  // biome-ignore lint/suspicious/noSelfCompare: the NaN test that makes no call
   if (x !== x) nan = true;
   else if (x > max) max = x;
+  // biome-ignore lint/suspicious/noSelfCompare: the NaN test that makes no call
   if (y !== y) nan = true;
   else if (y > max) max = y;
+  // biome-ignore lint/suspicious/noSelfCompare: the NaN test that makes no call
   if (z !== z) nan = true;
   else if (z > max) max = z;
   if (max === Number.POSITIVE_INFINITY) return max;
