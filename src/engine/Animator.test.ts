@@ -84,6 +84,8 @@ describe("Animator", () => {
   it("keeps a weight per layer, the first full and the others from 0", () => {
     const a = new Animator(clips, 2);
     expect([a.getDefaultWeight(0), a.getDefaultWeight(1)]).toEqual([1, 0]);
+    // A layer it lacks reads as one at rest, not as undefined or NaN.
+    expect([a.getDefaultWeight(2), a.getFadeProgress(2)]).toEqual([0, 0]);
     a.setDefaultWeight(1, 1);
     a.crossFade("Att1", 0.1, 1);
     expect(a.getCurrentState(1)?.name).toBe("Att1");

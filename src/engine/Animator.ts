@@ -26,14 +26,27 @@ class PlayState implements AnimatorPlayState {
 }
 
 class AnimatorLayer {
-  current: PlayState | null = null;
+  // Declared only and set in the constructor, in the order they always had: a parameter property
+  // is first defined holding undefined, and a field that once held something other than a number
+  // keeps every number written to it boxed.
+  declare defaultWeight: number;
+  declare current: PlayState | null;
   /** The clip a cross-fade leads to; it becomes current when the fade is over. */
-  next: PlayState | null = null;
+  declare next: PlayState | null;
   /** Seconds of the fade still to run, of `fadeTotal`. */
-  fadeLeft = 0;
-  fadeTotal = 0;
-  constructor(public defaultWeight: number) {}
+  declare fadeLeft: number;
+  declare fadeTotal: number;
+  constructor(defaultWeight: number) {
+    this.defaultWeight = defaultWeight;
+    this.current = null;
+    this.next = null;
+    this.fadeLeft = 0;
+    this.fadeTotal = 0;
+  }
 }
+
+/** `layerFiguresInto`'s answer for the one-number reads. */
+const figures = new Float64Array(2);
 
 /**
  * States no layer stands in any more, kept for later clips: bodies change clips many times a
@@ -117,7 +130,8 @@ export class Animator {
   }
 
   getDefaultWeight(layer: number): number {
-    return this.layers[layer]?.defaultWeight ?? 0;
+    this.layerFiguresInto(layer, figures);
+    return figures[0]!;
   }
 
   setDefaultWeight(layer: number, weight: number): void {
@@ -140,9 +154,26 @@ export class Animator {
 
   /** How far the layer's fade has run, 0 to 1 (0 when none runs). */
   getFadeProgress(layer = 0): number {
+    this.layerFiguresInto(layer, figures);
+    return figures[1]!;
+  }
+
+  /**
+   * The layer's weight into `out[0]` and how far its fade has run into `out[1]` (as
+   * `getDefaultWeight` and `getFadeProgress`; 0 and 0 for a layer it lacks), for a pose made every
+   * frame: a number written to a typed array is not boxed on the way, as one returned from a call
+   * is until the engine fully optimizes the caller. Each is written by its own branch, not chosen.
+   */
+  layerFiguresInto(layer: number, out: Float64Array): void {
     const at = this.layers[layer];
-    if (!at?.next || at.fadeTotal <= 0) return 0;
-    return Math.min(1, Math.max(0, 1 - at.fadeLeft / at.fadeTotal));
+    if (!at) {
+      out[0] = 0;
+      out[1] = 0;
+      return;
+    }
+    out[0] = at.defaultWeight;
+    if (!at.next || at.fadeTotal <= 0) out[1] = 0;
+    else out[1] = Math.min(1, Math.max(0, 1 - at.fadeLeft / at.fadeTotal));
   }
 
   /**

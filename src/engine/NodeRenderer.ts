@@ -17,12 +17,22 @@ export class NodeRenderer {
    * hidden effects, which would otherwise be walked up to the root every frame to learn nothing new.
    */
   static readonly resting = new Set<NodeRenderer>();
+
+  // The fields here and in the kinds below are declared only and set in the constructors, as a
+  // node's are: the base's setup runs with the shape of every kind, and field definitions met with
+  // that many shapes each go the slow way, a share of every copy of a model's effects.
   /** The node drawn, once the renderer is given to one. */
-  owner: Node3D | null = null;
+  declare owner: Node3D | null;
   /** One material per part of the mesh. */
-  sharedMaterials: Material[] = [];
+  declare sharedMaterials: Material[];
   /** Whether the first material is this renderer's own copy (made by `material`). */
-  private ownMaterial = false;
+  declare private ownMaterial: boolean;
+
+  constructor() {
+    this.owner = null;
+    this.sharedMaterials = [];
+    this.ownMaterial = false;
+  }
 
   get sharedMaterial(): Material | null {
     return this.sharedMaterials[0] ?? null;
@@ -106,7 +116,12 @@ export class MeshRenderer extends NodeRenderer {}
  */
 export class SkinnedMeshRenderer extends NodeRenderer {
   /** The content path of the mesh ("" for none). */
-  meshFile = "";
+  declare meshFile: string;
+
+  constructor() {
+    super();
+    this.meshFile = "";
+  }
 
   protected override copyInto(copy: NodeRenderer): void {
     super.copyInto(copy);
@@ -121,14 +136,16 @@ export class SkinnedMeshRenderer extends NodeRenderer {
  */
 export class ParticleRenderer extends NodeRenderer {
   /** The constant colour new particles start with. */
-  readonly startColorConstant: Color4 = { r: 1, g: 1, b: 1, a: 1 };
+  declare readonly startColorConstant: Color4;
   /** How far a stretched-billboard particle is drawn along its direction, as a factor of its size (a beam's length). */
-  lengthScale = 1;
+  declare lengthScale: number;
   /** The emitter; a renderer of a file without particle settings emits by the defaults. */
-  system: ParticleSystem;
+  declare system: ParticleSystem;
 
   constructor(system = new ParticleSystem()) {
     super();
+    this.startColorConstant = { r: 1, g: 1, b: 1, a: 1 };
+    this.lengthScale = 1;
     this.system = system;
   }
 
@@ -199,25 +216,40 @@ export class TrailRenderer extends NodeRenderer {
   /** The most points a trail keeps: a fast or long trail lays its points further apart. */
   static readonly capacity = 64;
   /** Seconds a point stays. */
-  time = 0.3;
-  startWidth = 0.2;
-  endWidth = 0;
-  readonly startColor: Color4 = { r: 1, g: 1, b: 1, a: 1 };
-  readonly endColor: Color4 = { r: 1, g: 1, b: 1, a: 0 };
+  declare time: number;
+  declare startWidth: number;
+  declare endWidth: number;
+  declare readonly startColor: Color4;
+  declare readonly endColor: Color4;
   /** A new point is laid only this far from the last one. */
-  minVertexDistance = 0.1;
+  declare minVertexDistance: number;
   /** How often the trail was cleared. */
-  clearCount = 0;
+  declare clearCount: number;
   /** Points kept, newest last; x, y, z and birth time of each, in a ring. */
-  private readonly ring = new Float32Array(TrailRenderer.capacity * 4);
-  private first = 0;
-  private _count = 0;
+  declare private readonly ring: Float32Array;
+  declare private first: number;
+  declare private _count: number;
   /**
    * Seconds the trail has run (the points' clock), in a one-slot array: a drawing that reads it
    * every frame through a getter would have the number boxed at each call until the engine fully
    * optimizes.
    */
-  private readonly clockCell = new Float64Array(1);
+  declare private readonly clockCell: Float64Array;
+
+  constructor() {
+    super();
+    this.time = 0.3;
+    this.startWidth = 0.2;
+    this.endWidth = 0;
+    this.startColor = { r: 1, g: 1, b: 1, a: 1 };
+    this.endColor = { r: 1, g: 1, b: 1, a: 0 };
+    this.minVertexDistance = 0.1;
+    this.clearCount = 0;
+    this.ring = new Float32Array(TrailRenderer.capacity * 4);
+    this.first = 0;
+    this._count = 0;
+    this.clockCell = new Float64Array(1);
+  }
 
   get pointCount(): number {
     return this._count;

@@ -14,6 +14,8 @@ export interface PoseBone {
 
 /** The clip time `sampleState` samples at. */
 const clipTime = new Float64Array(1);
+/** A layer's weight and fade progress, read by `Animator.layerFiguresInto` (see there). */
+const layerFigures = new Float64Array(2);
 
 /** Clip files and clips already reported missing, so a missing one is written to the console once. */
 const reported = new Set<string>();
@@ -95,11 +97,13 @@ export class SkeletonPose {
     this.rest();
     this.layerInto(animator, 0, clips);
     for (let layer = 1; layer < animator.layerCount; layer++) {
-      const weight = animator.getDefaultWeight(layer);
-      if (weight <= 0 || !animator.getCurrentState(layer)) continue;
+      animator.layerFiguresInto(layer, layerFigures);
+      if (layerFigures[0]! <= 0 || !animator.getCurrentState(layer)) continue;
       layerPose.rest();
       this.layerInto(animator, layer, clips, layerPose);
-      this.blendFrom(layerPose, weight, true);
+      // Read again: the layer's own pass reads its fade into the same slots.
+      animator.layerFiguresInto(layer, layerFigures);
+      this.blendFrom(layerPose, layerFigures[0]!, true);
     }
   }
 
@@ -108,12 +112,12 @@ export class SkeletonPose {
     const current = animator.getCurrentState(layer);
     if (current) target.sampleState(current, clips, animator.clipFile);
     const next = animator.getNextState(layer);
-    const f = animator.getFadeProgress(layer);
-    if (!next || f <= 0) return;
+    animator.layerFiguresInto(layer, layerFigures);
+    if (!next || layerFigures[1]! <= 0) return;
     const fadePose = this.fadePose!;
     fadePose.rest();
     fadePose.sampleState(next, clips, animator.clipFile);
-    target.blendFrom(fadePose, f, false);
+    target.blendFrom(fadePose, layerFigures[1]!, false);
   }
 
   /** Writes the clip's tracks at the state's time over the bones they move; a clip the file lacks is reported once. */

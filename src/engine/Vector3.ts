@@ -43,20 +43,31 @@ export class Vector3 {
  * `Math.hypot` of two numbers, to the last bit: the same steps as V8's builtin (each scaled by the
  * largest, a compensated sum, the root scaled back), without the array of arguments the builtin
  * allocates on every call. Battles hash their state, so a length must not move by one rounding.
+ *
+ * The body is kept short and free of calls V8 does not reduce (`Number.isNaN`, the rare sides), so
+ * the navigation and move passes take it in whole: a call it is not taken into is handed both
+ * numbers and hands back the length each boxed, every unit of every frame.
  */
 export function hypot2(a: number, b: number): number {
-  const x = Math.abs(a);
-  const y = Math.abs(b);
-  // An infinite side wins over a NaN one, as in the builtin.
-  if (Number.isNaN(x) || Number.isNaN(y))
-    return x === Number.POSITIVE_INFINITY || y === Number.POSITIVE_INFINITY ? Number.POSITIVE_INFINITY : Number.NaN;
-  const max = Math.max(x, y);
-  if (max === Number.POSITIVE_INFINITY) return max;
-  if (max === 0) return 0;
-  const n0 = x / max;
-  const n1 = y / max;
+  // Dividing by a positive number and squaring ignore the sign: only the largest side needs the
+  // magnitudes.
+  const max = Math.max(a, -a, b, -b);
+  const n0 = a / max;
+  const n1 = b / max;
   // The first term leaves no compensation, so the sum of two is one addition.
-  return Math.sqrt(n0 * n0 + n1 * n1) * max;
+  const length = Math.sqrt(n0 * n0 + n1 * n1) * max;
+  // biome-ignore lint/suspicious/noSelfCompare: the NaN test that makes no call
+  if (length === length) return length;
+  return hypot2Rare(a, b);
+}
+
+/**
+ * `hypot2` where its sum came out NaN: a largest side of 0, infinite or NaN. An infinite side (the
+ * only numbers whose inverse is 0) wins over a NaN one, as in the builtin; else the largest side is
+ * the answer (0 or NaN). Apart, so that `hypot2` stays small enough to be taken into its callers.
+ */
+function hypot2Rare(a: number, b: number): number {
+  return 1 / a === 0 || 1 / b === 0 ? Infinity : Math.max(a, -a, b, -b);
 }
 
 /** `Math.hypot` of three numbers, to the last bit, allocating nothing (see `hypot2`). */
@@ -66,11 +77,14 @@ export function hypot3(a: number, b: number, c: number): number {
   const z = Math.abs(c);
   let max = 0;
   let nan = false;
-  if (Number.isNaN(x)) nan = true;
+  // biome-ignore lint/suspicious/noSelfCompare: the NaN test that makes no call
+  if (x !== x) nan = true;
   else if (x > max) max = x;
-  if (Number.isNaN(y)) nan = true;
+  // biome-ignore lint/suspicious/noSelfCompare: the NaN test that makes no call
+  if (y !== y) nan = true;
   else if (y > max) max = y;
-  if (Number.isNaN(z)) nan = true;
+  // biome-ignore lint/suspicious/noSelfCompare: the NaN test that makes no call
+  if (z !== z) nan = true;
   else if (z > max) max = z;
   if (max === Number.POSITIVE_INFINITY) return max;
   if (nan) return Number.NaN;
