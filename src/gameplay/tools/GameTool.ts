@@ -999,7 +999,7 @@ function aheadDistance(e: Entity): boolean {
     }
   }
   const diff = q.facingAngle - bearing;
-  // Past ±180 it is wrapped by a whole turn toward zero; each branch tests its own value.
+  // Past 180 either way it is wrapped by a whole turn toward zero; each branch tests its own value.
   if (Math.abs(diff) > 180) {
     if (diff > 0 ? Math.abs(diff - 360) > 90 : Math.abs(diff + 360) > 90) return false;
   } else if (Math.abs(diff) > 90) return false;
