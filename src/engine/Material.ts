@@ -18,6 +18,26 @@ export interface TilingOffset {
   w: number;
 }
 
+/**
+ * The colour of a "#rrggbb" text as 0xrrggbb, or −1 for any other text. Read by character codes:
+ * a pattern test and a cut-out of the digits would be new objects for every plain shape of every
+ * frame (the 3D page reads each shape's colour each frame).
+ */
+export function hexRgb(text: string): number {
+  if (typeof text !== "string" || text.length !== 7 || text.charCodeAt(0) !== 35) return -1;
+  let rgb = 0;
+  for (let i = 1; i < 7; i++) {
+    const c = text.charCodeAt(i);
+    let digit: number;
+    if (c >= 48 && c <= 57) digit = c - 48;
+    else if (c >= 97 && c <= 102) digit = c - 87;
+    else if (c >= 65 && c <= 70) digit = c - 55;
+    else return -1;
+    rgb = (rgb << 4) | digit;
+  }
+  return rgb;
+}
+
 let lastMaterialId = 0;
 
 /** Writes the four values of a colour in place. */
@@ -87,7 +107,8 @@ export class Material {
   /** A material of a "#rrggbb" colour and an alpha; a colour that is not of that form gives white. */
   static ofColour(hex: string, alpha = 1): Material {
     const m = new Material();
-    const rgb = /^#[0-9a-fA-F]{6}$/.test(hex) ? Number.parseInt(hex.slice(1), 16) : 0xffffff;
+    const read = hexRgb(hex);
+    const rgb = read < 0 ? 0xffffff : read;
     m.setAlbedoColor(((rgb >> 16) & 255) / 255, ((rgb >> 8) & 255) / 255, (rgb & 255) / 255, alpha);
     if (alpha < 1) m.renderMode = MaterialRenderMode.transparent;
     return m;

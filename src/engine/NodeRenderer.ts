@@ -266,11 +266,7 @@ export class TrailRenderer extends NodeRenderer {
   get oldestSlot(): number {
     return this.first;
   }
-  /** The points' clock: a point's age is this less its birth time. */
-  get clock(): number {
-    return this.clockCell[0]!;
-  }
-  /** The clock's one-slot array (`clock` is its value), for a drawing that reads it every frame. */
+  /** The points' clock in its one slot: a point's age is this less its birth time. */
   get clockSlot(): Readonly<Float64Array> {
     return this.clockCell;
   }

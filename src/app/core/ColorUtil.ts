@@ -1,3 +1,4 @@
+import { hexRgb } from "../../engine/Material";
 import type { Vec3 } from "./MathUtil";
 
 export interface Vec4 {
@@ -20,7 +21,7 @@ export class ColorUtil {
     if (hex.length === 4) hex = `#${hex[1]}${hex[1]}${hex[2]}${hex[2]}${hex[3]}${hex[3]}`;
     // Read as one number, not channel by channel through a helper: a reward's outline and main
     // colours are read when it drops, several at once when a unit falls.
-    const rgb = Number.parseInt(hex.slice(1), 16);
+    const rgb = hexRgb(hex);
     return { x: ((rgb >> 16) & 255) / 255, y: ((rgb >> 8) & 255) / 255, z: (rgb & 255) / 255, w: 1 };
   }
 

@@ -79,3 +79,30 @@ describe("ColorUtil.hexTocolor", () => {
     expect(ColorUtil.hexToVec3("#f0a")).toEqual({ x: 1, y: 0, z: 170 / 255 });
   });
 });
+
+describe("MathUtil.LerpAngleInto", () => {
+  it("turns exactly as MathUtil.LerpAngle, bit for bit, across the wrap and out-of-range shares", () => {
+    const cases: [number, number, number][] = [
+      [10, 350, 0.3],
+      [350, 10, 0.3],
+      [-170, 170, 0.5],
+      [0, 180, 0.25],
+      [0, 180.5, 0.25],
+      [720.25, -0.1, 0.016 * 20],
+      [45, 45, 0.4],
+      [12.3, 99.9, -1],
+      [12.3, 99.9, 3],
+      [-0, 0, 0.5],
+      [-0, 0, -0],
+      [-0, -0, 0],
+      [0, 540, 0.5],
+      [Number.NaN, 10, 0.5],
+      [10, Number.POSITIVE_INFINITY, 0.5],
+    ];
+    const out = { y: 0 };
+    for (const [a, b, t] of cases) {
+      MathUtil.LerpAngleInto({ y: a }, { y: b }, 20, t / 20, out);
+      expect(out.y, `${a} → ${b} by ${t}`).toBe(MathUtil.LerpAngle(a, b, 20 * (t / 20)));
+    }
+  });
+});

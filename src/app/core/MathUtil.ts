@@ -55,6 +55,31 @@ export class MathUtil {
     return a + d * MathUtil.Clamp01(t);
   }
 
+  /**
+   * `LerpAngle(from.y, to.y, rate · dt)` into `out.y`, with the same arithmetic in the same order.
+   * In V8's first optimising tier, where the page's frames run for most of a battle, a fraction
+   * worked out and handed to a call it does not inline is a new heap object (so this takes the
+   * records and the rate, and works the share itself), and so is every fraction a `?:` or a
+   * reassigned variable chooses: the wrap is taken by arithmetic (x − 360 · 1, or x − 0, which is
+   * x) and the share's three cases each store their own result.
+   */
+  static LerpAngleInto(
+    from: Readonly<{ y: number }>,
+    to: Readonly<{ y: number }>,
+    rate: number,
+    dt: number,
+    out: { y: number },
+  ): void {
+    const a = from.y;
+    const t = rate * dt;
+    const span = to.y - a;
+    const wrapped = span - Math.floor(span / 360) * 360;
+    const d = wrapped - 360 * Number(wrapped > 180);
+    if (t < 0) out.y = a + d * 0;
+    else if (t > 1) out.y = a + d * 1;
+    else out.y = a + d * t;
+  }
+
   static Sign(x: number): number {
     return x < 0 ? -1 : 1;
   }

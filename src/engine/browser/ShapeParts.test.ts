@@ -1,8 +1,8 @@
 import * as THREE from "three";
 import { describe, expect, it } from "vitest";
-import { MaterialRenderMode } from "../Material";
+import { hexRgb, MaterialRenderMode } from "../Material";
 import { emptyLook, type Look, MaterialLooks } from "./MaterialLooks";
-import { hexRgb, PaintedShapes, paintsVertices, shapeLook } from "./ShapeParts";
+import { PaintedShapes, paintsVertices, shapeLook } from "./ShapeParts";
 
 const look = (change: Partial<Look>): Look => Object.assign(emptyLook(), { rgb: 0x808080, alpha: 1 }, change);
 

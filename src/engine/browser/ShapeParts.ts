@@ -1,27 +1,7 @@
 import * as THREE from "three";
-import { MaterialRenderMode } from "../Material";
+import { hexRgb, MaterialRenderMode } from "../Material";
 import type { ShapeData, ShapeKind } from "../Node3D";
 import type { Look } from "./MaterialLooks";
-
-/**
- * The colour of a "#rrggbb" text as 0xrrggbb, or −1 for any other text. Read by character codes:
- * a pattern test and a cut-out of the digits would be new objects for every plain shape of every
- * frame.
- */
-export function hexRgb(text: string): number {
-  if (typeof text !== "string" || text.length !== 7 || text.charCodeAt(0) !== 35) return -1;
-  let rgb = 0;
-  for (let i = 1; i < 7; i++) {
-    const c = text.charCodeAt(i);
-    let digit: number;
-    if (c >= 48 && c <= 57) digit = c - 48;
-    else if (c >= 97 && c <= 102) digit = c - 87;
-    else if (c >= 65 && c <= 70) digit = c - 55;
-    else return -1;
-    rgb = (rgb << 4) | digit;
-  }
-  return rgb;
-}
 
 /** Unit shapes, scaled per node to the shape's size. */
 export function unitGeometry(kind: ShapeKind): THREE.BufferGeometry {

@@ -208,12 +208,12 @@ export class ThreeSkinnedMeshes implements BoneUploads {
     skin.mesh.layers.set(node.layer);
   };
 
-  /** Lets go of what the node had (it left the stage for good or was destroyed). */
   /** Whether a skeleton was ever bound to the group (its renderer does not hand it to another node then). */
   isBone(group: THREE.Object3D): boolean {
     return this.boneGroups.has(group);
   }
 
+  /** Lets go of what the node had (it left the stage for good or was destroyed). */
   drop(node: Node3D): void {
     this.posed.delete(node);
     const skin = this.skins.get(node);

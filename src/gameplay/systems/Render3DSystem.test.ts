@@ -2,7 +2,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { loadPrefabContent, startTestBattle, type TestBattle } from "../../../test/battleWorld";
 import { ProjectConfig } from "../../app/config/ProjectConfig";
 import { Logger } from "../../app/core/Logger";
-import { MathUtil } from "../../app/core/MathUtil";
 import { ResModule } from "../../app/res/ResModule";
 import type { Entity } from "../../ecs/kernel/Entity";
 import type { PrefabDescription } from "../../ecs/prefab/PrefabEntry";
@@ -14,7 +13,7 @@ import { MoveComponent } from "../components/MoveComponent";
 import { Render3DComponent } from "../components/Render3DComponent";
 import { TransformComponent } from "../components/TransformComponent";
 import { GameTool } from "../tools/GameTool";
-import { lerpAngleInto, Render3DSystem } from "./Render3DSystem";
+import { Render3DSystem } from "./Render3DSystem";
 
 let description: PrefabDescription;
 let battle: TestBattle;
@@ -221,32 +220,5 @@ describe("Render3DSystem sync", () => {
     expect(heading()).toBeCloseTo(358, 9);
     for (let i = 0; i < 60; i++) system.Update();
     expect(heading()).toBeCloseTo(370, 6);
-  });
-});
-
-describe("Render3DSystem turn smoothing", () => {
-  it("turns exactly as MathUtil.LerpAngle, bit for bit, across the wrap and out-of-range shares", () => {
-    const cases: [number, number, number][] = [
-      [10, 350, 0.3],
-      [350, 10, 0.3],
-      [-170, 170, 0.5],
-      [0, 180, 0.25],
-      [0, 180.5, 0.25],
-      [720.25, -0.1, 0.016 * 20],
-      [45, 45, 0.4],
-      [12.3, 99.9, -1],
-      [12.3, 99.9, 3],
-      [-0, 0, 0.5],
-      [-0, 0, -0],
-      [-0, -0, 0],
-      [0, 540, 0.5],
-      [Number.NaN, 10, 0.5],
-      [10, Number.POSITIVE_INFINITY, 0.5],
-    ];
-    const out = { y: 0 };
-    for (const [a, b, t] of cases) {
-      lerpAngleInto({ y: a }, { y: b }, 20, t / 20, out);
-      expect(out.y, `${a} → ${b} by ${t}`).toBe(MathUtil.LerpAngle(a, b, 20 * (t / 20)));
-    }
   });
 });

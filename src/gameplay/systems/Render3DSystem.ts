@@ -1,6 +1,7 @@
 import { ProjectConfig } from "../../app/config/ProjectConfig";
 import { GameTime } from "../../app/core/GameTime";
 import { Logger } from "../../app/core/Logger";
+import { MathUtil } from "../../app/core/MathUtil";
 import { ResList } from "../../app/res/ResList";
 import { ResModule } from "../../app/res/ResModule";
 import type { ComponentBase } from "../../ecs/kernel/ComponentBase";
@@ -89,9 +90,9 @@ export class Render3DSystem extends SystemBase {
       if (r.updateRotation) {
         const rot = t.rotation;
         const now = nt.localRotationEuler;
-        // Two branches rather than a chosen `y`: see `lerpAngleInto`.
+        // Two branches rather than a chosen `y`: see `MathUtil.LerpAngleInto`.
         if (r.useLerp) {
-          lerpAngleInto(now, rot, 20, dt, turned);
+          MathUtil.LerpAngleInto(now, rot, 20, dt, turned);
           if (now.x !== rot.x || now.y !== turned.y || now.z !== rot.z)
             nt.setLocalRotationEuler(rot.x, turned.y, rot.z);
         } else if (now.x !== rot.x || now.y !== rot.y || now.z !== rot.z) nt.setLocalRotationEuler(rot.x, rot.y, rot.z);
@@ -234,29 +235,4 @@ function materialRendererOf(node: Node3D, r: Render3DComponent): NodeRenderer | 
   if (r.isSkinMat) return rendererOf(node.getChildByName("Body"), SkinnedMeshRenderer);
   if (r.isChildMat) return rendererOf(node.getChildByName("Body"), MeshRenderer);
   return rendererOf(node, MeshRenderer);
-}
-
-/**
- * `MathUtil.LerpAngle(from.y, to.y, rate · dt)` into `out.y`, with the same arithmetic in the same
- * order. In V8's first optimising tier, where the page's frames run for most of a battle, a
- * fraction worked out and handed to a call it does not inline is a new heap object (so this takes
- * the records and the rate, and works the share itself), and so is every fraction a `?:` or a
- * reassigned variable chooses: the wrap is taken by arithmetic (x − 360 · 1, or x − 0, which is x)
- * and the share's three cases each store their own result.
- */
-export function lerpAngleInto(
-  from: Readonly<{ y: number }>,
-  to: Readonly<{ y: number }>,
-  rate: number,
-  dt: number,
-  out: { y: number },
-): void {
-  const a = from.y;
-  const t = rate * dt;
-  const span = to.y - a;
-  const wrapped = span - Math.floor(span / 360) * 360;
-  const d = wrapped - 360 * Number(wrapped > 180);
-  if (t < 0) out.y = a + d * 0;
-  else if (t > 1) out.y = a + d * 1;
-  else out.y = a + d * t;
 }
