@@ -517,13 +517,14 @@ export async function runPageBench(): Promise<void> {
     return;
   }
   const outDir = mkdtempSync(join(tmpdir(), "bench-page-"));
+  const minified = TOP_ALLOCATORS === 0 && !PROFILE_FILE && !CPU_FILE && !JS_FLAGS;
   await build({
     root,
     logLevel: "error",
     build: {
       outDir,
       emptyOutDir: true,
-      minify: TOP_ALLOCATORS === 0 && !PROFILE_FILE && !CPU_FILE && !JS_FLAGS,
+      minify: minified,
       // Maps for the split of the allocation by source file (the page never asks for them).
       sourcemap: TOP_ALLOCATORS > 0,
     },
@@ -607,6 +608,10 @@ export async function runPageBench(): Promise<void> {
     console.log(
       `(slow-4G times on the page's clock, from the navigation's start to the state "scene"; as the bench's polled wait saw them: ${seconds(first.polledMs)}, ${seconds(again.polledMs)})`,
     );
+    if (!minified)
+      console.log(
+        "(the page was built unminified for the profile: its start's bytes and times stand above the release build's)",
+      );
   } finally {
     await browser.close();
     await server.close();
