@@ -229,6 +229,12 @@ class DrawnRecord {
   e = 0;
   f = 0;
   alpha = -1;
+  /**
+   * The same transform (a to f) and alpha as the canvas is handed them: numbers held in a list of
+   * any values stay in the boxes they were stored in, so that placing an element that did not move
+   * makes no number (read from number fields, each would be boxed again at every placement).
+   */
+  readonly placed: number[] = heldNumbers(7);
   grayed = false;
   /** The layer whose origin its place and bounds are from (null: the canvas'). */
   space: DrawnRecord | null = null;
@@ -324,6 +330,17 @@ class LookWriter {
   }
 }
 
+/**
+ * A list for numbers that keeps them in boxes: it starts holding a value that is no number, so
+ * the engine never turns it into a list of raw numbers (whose every read is a new box again).
+ */
+function heldNumbers(length: number): number[] {
+  const list: unknown[] = [];
+  for (let i = 0; i < length; i++) list.push(null);
+  for (let i = 0; i < length; i++) list[i] = 0;
+  return list as number[];
+}
+
 /** Regions kept apart at most before they are joined into one. */
 const maxRegions = 16;
 /** A change over more than this share of the canvas draws it whole: clipping would cost more. */
@@ -361,8 +378,12 @@ export class UICanvasRenderer {
   private reachedBefore: DrawnRecord[] = [];
   private reachedBeforeCount = 0;
   private surveyed = 0;
+  /**
+   * The frame's regions to draw again, the first `regionCount`; those past it are spare, for the
+   * next. The list is never emptied by its length: that drops its room, allocated again next frame.
+   */
   private readonly regions: CanvasRegion[] = [];
-  private readonly spareRegions: CanvasRegion[] = [];
+  private regionCount = 0;
   private readonly changedRegion: CanvasRegion = { left: 0, top: 0, right: 0, bottom: 0 };
   /** A region being added, on the canvas. */
   private readonly shifted: CanvasRegion = { left: 0, top: 0, right: 0, bottom: 0 };
@@ -390,7 +411,7 @@ export class UICanvasRenderer {
   private drewTree = false;
   private rootAlpha = -1;
   private rootGrayed = false;
-  /** The regions the frame draws again (null: everything); the draw skips what lies outside. */
+  /** The regions the frame draws again (null: everything), `regionCount` of them; the draw skips what lies outside. */
   private drawing: readonly CanvasRegion[] | null = null;
   /** Whether the context's filter grays what is drawn now. */
   private grayedNow = false;
@@ -479,8 +500,9 @@ export class UICanvasRenderer {
     const width = this.canvas.width;
     const height = this.canvas.height;
     const regions = this.regions;
-    if (!this.whole && regions.length === 0) return;
-    if (!this.whole && this.areaOf(regions) > wholeShare * width * height) this.whole = true;
+    const count = this.regionCount;
+    if (!this.whole && count === 0) return;
+    if (!this.whole && this.areaOf(regions, count) > wholeShare * width * height) this.whole = true;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     if (this.whole) {
       ctx.clearRect(0, 0, width, height);
@@ -496,7 +518,7 @@ export class UICanvasRenderer {
       let top = height;
       let right = 0;
       let bottom = 0;
-      for (let i = 0; i < regions.length; i++) {
+      for (let i = 0; i < count; i++) {
         const g = regions[i]!;
         edges[0] = Math.min(width, Math.max(0, Math.floor(g.left)));
         edges[1] = Math.min(height, Math.max(0, Math.floor(g.top)));
@@ -705,6 +727,15 @@ export class UICanvasRenderer {
     if (layer !== null && moved && !whole) this.addRegion(record.tree, record.ox, record.oy);
     if (shaped || moved) {
       if (!fresh && !whole && (shaped || layer === null)) this.addRegionIn(record.bounds, record.space);
+      // Only what changed is boxed again (an element that moves keeps its scale and alpha).
+      const placed = record.placed;
+      if (record.a !== a) placed[0] = a;
+      if (record.b !== b) placed[1] = b;
+      if (record.c !== c) placed[2] = c;
+      if (record.d !== d) placed[3] = d;
+      if (record.e !== e) placed[4] = e;
+      if (record.f !== f) placed[5] = f;
+      if (record.alpha !== alpha) placed[6] = alpha;
       record.a = a;
       record.b = b;
       record.c = c;
@@ -933,7 +964,8 @@ export class UICanvasRenderer {
     area.right = from.right + ox;
     area.bottom = from.bottom + oy;
     const regions = this.regions;
-    for (let i = 0; i < regions.length; i++) {
+    const count = this.regionCount;
+    for (let i = 0; i < count; i++) {
       const g = regions[i]!;
       if (area.left <= g.right && area.right >= g.left && area.top <= g.bottom && area.bottom >= g.top) {
         g.left = Math.min(g.left, area.left);
@@ -943,20 +975,20 @@ export class UICanvasRenderer {
         return;
       }
     }
-    if (regions.length >= maxRegions) {
+    const g = this.nextRegion();
+    g.left = area.left;
+    g.top = area.top;
+    g.right = area.right;
+    g.bottom = area.bottom;
+    if (count >= maxRegions) {
       // The two regions whose join grows the least are joined: many small changes apart (bars
       // over the heads of a crowd) stay small regions, not one box over the whole screen.
-      const g = this.spareRegions.pop() ?? { left: 0, top: 0, right: 0, bottom: 0 };
-      g.left = area.left;
-      g.top = area.top;
-      g.right = area.right;
-      g.bottom = area.bottom;
-      regions.push(g);
+      const n = this.regionCount;
       let best = Number.POSITIVE_INFINITY;
       let bi = 0;
       let bj = 1;
-      for (let i = 0; i < regions.length; i++)
-        for (let j = i + 1; j < regions.length; j++) {
+      for (let i = 0; i < n; i++)
+        for (let j = i + 1; j < n; j++) {
           // How much more of the canvas their join covers than the two apart (worked out here: a
           // number handed back by a helper is boxed, for every pair, until the engine fully optimizes).
           const a = regions[i]!;
@@ -976,32 +1008,34 @@ export class UICanvasRenderer {
       kept.top = Math.min(kept.top, other.top);
       kept.right = Math.max(kept.right, other.right);
       kept.bottom = Math.max(kept.bottom, other.bottom);
-      regions[bj] = regions[regions.length - 1]!;
-      regions.length--;
-      this.spareRegions.push(other);
-      return;
+      // The joined-in one goes past the count, a spare again.
+      regions[bj] = regions[n - 1]!;
+      regions[n - 1] = other;
+      this.regionCount = n - 1;
     }
-    const g = this.spareRegions.pop() ?? { left: 0, top: 0, right: 0, bottom: 0 };
-    g.left = area.left;
-    g.top = area.top;
-    g.right = area.right;
-    g.bottom = area.bottom;
-    regions.push(g);
   }
 
-  private areaOf(regions: readonly CanvasRegion[]): number {
+  private areaOf(regions: readonly CanvasRegion[], count: number): number {
     let sum = 0;
-    for (let i = 0; i < regions.length; i++) {
+    for (let i = 0; i < count; i++) {
       const g = regions[i]!;
       sum += Math.max(0, g.right - g.left) * Math.max(0, g.bottom - g.top);
     }
     return sum;
   }
 
-  private releaseRegions(): void {
+  /** The next region of the frame's list: a spare one past the count, or a new one. */
+  private nextRegion(): CanvasRegion {
     const regions = this.regions;
-    for (let i = 0; i < regions.length; i++) this.spareRegions.push(regions[i]!);
-    regions.length = 0;
+    const at = this.regionCount++;
+    if (at < regions.length) return regions[at]!;
+    const g = { left: 0, top: 0, right: 0, bottom: 0 };
+    regions.push(g);
+    return g;
+  }
+
+  private releaseRegions(): void {
+    this.regionCount = 0;
   }
 
   private forgetAll(): void {
@@ -1018,8 +1052,9 @@ export class UICanvasRenderer {
   private overlapsDrawing(bounds: CanvasRegion): boolean {
     const regions = this.drawing;
     if (regions === null) return true;
+    const count = this.regionCount;
     if (!this.inSpace) {
-      for (let i = 0; i < regions.length; i++) {
+      for (let i = 0; i < count; i++) {
         const g = regions[i]!;
         if (bounds.left < g.right && bounds.right > g.left && bounds.top < g.bottom && bounds.bottom > g.top)
           return true;
@@ -1028,7 +1063,7 @@ export class UICanvasRenderer {
     }
     const x = this.drawX;
     const y = this.drawY;
-    for (let i = 0; i < regions.length; i++) {
+    for (let i = 0; i < count; i++) {
       const g = regions[i]!;
       if (
         bounds.left + x < g.right &&
@@ -1226,15 +1261,16 @@ export class UICanvasRenderer {
    */
   private place(record: DrawnRecord): void {
     const ctx = this.ctx;
-    // Nearly every element is unrotated: its skew goes as the literal zero, two numbers fewer made.
+    const m = record.placed;
+    // Nearly every element is unrotated: its skew goes as the literal zero. Under a layer the
+    // place is from the layer's origin, a sum made here.
     if (record.b === 0 && record.c === 0) {
-      if (this.inSpace) ctx.setTransform(record.a, 0, 0, record.d, record.e + this.drawX, record.f + this.drawY);
-      else ctx.setTransform(record.a, 0, 0, record.d, record.e, record.f);
-    } else if (this.inSpace)
-      ctx.setTransform(record.a, record.b, record.c, record.d, record.e + this.drawX, record.f + this.drawY);
-    else ctx.setTransform(record.a, record.b, record.c, record.d, record.e, record.f);
+      if (this.inSpace) ctx.setTransform(m[0]!, 0, 0, m[3]!, record.e + this.drawX, record.f + this.drawY);
+      else ctx.setTransform(m[0]!, 0, 0, m[3]!, m[4]!, m[5]!);
+    } else if (this.inSpace) ctx.setTransform(m[0]!, m[1]!, m[2]!, m[3]!, record.e + this.drawX, record.f + this.drawY);
+    else ctx.setTransform(m[0]!, m[1]!, m[2]!, m[3]!, m[4]!, m[5]!);
     if (record.alpha !== this.alphaNow) {
-      ctx.globalAlpha = record.alpha;
+      ctx.globalAlpha = m[6]!;
       this.alphaNow = record.alpha;
     }
     if (record.grayed !== this.grayedNow) {
