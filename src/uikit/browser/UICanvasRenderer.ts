@@ -230,9 +230,9 @@ class DrawnRecord {
   f = 0;
   alpha = -1;
   /**
-   * The same transform (a to f) and alpha as the canvas is handed them: numbers held in a list of
-   * any values stay in the boxes they were stored in, so that placing an element that did not move
-   * makes no number (read from number fields, each would be boxed again at every placement).
+   * The transform (a to f) and alpha the canvas was last handed for it: numbers held in a list of
+   * any values stay in the boxes they were stored in, so that placing an element again where it
+   * stood makes no number (read from number fields, each would be boxed again at every placement).
    */
   readonly placed: number[] = heldNumbers(7);
   grayed = false;
@@ -727,15 +727,6 @@ export class UICanvasRenderer {
     if (layer !== null && moved && !whole) this.addRegion(record.tree, record.ox, record.oy);
     if (shaped || moved) {
       if (!fresh && !whole && (shaped || layer === null)) this.addRegionIn(record.bounds, record.space);
-      // Only what changed is boxed again (an element that moves keeps its scale and alpha).
-      const placed = record.placed;
-      if (record.a !== a) placed[0] = a;
-      if (record.b !== b) placed[1] = b;
-      if (record.c !== c) placed[2] = c;
-      if (record.d !== d) placed[3] = d;
-      if (record.e !== e) placed[4] = e;
-      if (record.f !== f) placed[5] = f;
-      if (record.alpha !== alpha) placed[6] = alpha;
       record.a = a;
       record.b = b;
       record.c = c;
@@ -1261,15 +1252,30 @@ export class UICanvasRenderer {
    */
   private place(record: DrawnRecord): void {
     const ctx = this.ctx;
+    // A value is boxed again only where it changed since the element was last placed (here, not
+    // in the survey: a layer that moves is shown from its picture, its own place never handed on).
     const m = record.placed;
-    // Nearly every element is unrotated: its skew goes as the literal zero. Under a layer the
-    // place is from the layer's origin, a sum made here.
-    if (record.b === 0 && record.c === 0) {
-      if (this.inSpace) ctx.setTransform(m[0]!, 0, 0, m[3]!, record.e + this.drawX, record.f + this.drawY);
+    if (m[0] !== record.a) m[0] = record.a;
+    if (m[3] !== record.d) m[3] = record.d;
+    const turned = record.b !== 0 || record.c !== 0;
+    if (turned) {
+      if (m[1] !== record.b) m[1] = record.b;
+      if (m[2] !== record.c) m[2] = record.c;
+    }
+    // Under a layer the place is from the layer's origin, a sum made here.
+    const inSpace = this.inSpace;
+    if (!inSpace) {
+      if (m[4] !== record.e) m[4] = record.e;
+      if (m[5] !== record.f) m[5] = record.f;
+    }
+    // Nearly every element is unrotated: its skew goes as the literal zero.
+    if (!turned) {
+      if (inSpace) ctx.setTransform(m[0]!, 0, 0, m[3]!, record.e + this.drawX, record.f + this.drawY);
       else ctx.setTransform(m[0]!, 0, 0, m[3]!, m[4]!, m[5]!);
-    } else if (this.inSpace) ctx.setTransform(m[0]!, m[1]!, m[2]!, m[3]!, record.e + this.drawX, record.f + this.drawY);
+    } else if (inSpace) ctx.setTransform(m[0]!, m[1]!, m[2]!, m[3]!, record.e + this.drawX, record.f + this.drawY);
     else ctx.setTransform(m[0]!, m[1]!, m[2]!, m[3]!, m[4]!, m[5]!);
     if (record.alpha !== this.alphaNow) {
+      if (m[6] !== record.alpha) m[6] = record.alpha;
       ctx.globalAlpha = m[6]!;
       this.alphaNow = record.alpha;
     }
