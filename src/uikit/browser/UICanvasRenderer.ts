@@ -378,12 +378,8 @@ export class UICanvasRenderer {
   private reachedBefore: DrawnRecord[] = [];
   private reachedBeforeCount = 0;
   private surveyed = 0;
-  /**
-   * The frame's regions to draw again, the first `regionCount`; those past it are spare, for the
-   * next. The list is never emptied by its length: that drops its room, allocated again next frame.
-   */
   private readonly regions: CanvasRegion[] = [];
-  private regionCount = 0;
+  private readonly spareRegions: CanvasRegion[] = [];
   private readonly changedRegion: CanvasRegion = { left: 0, top: 0, right: 0, bottom: 0 };
   /** A region being added, on the canvas. */
   private readonly shifted: CanvasRegion = { left: 0, top: 0, right: 0, bottom: 0 };
@@ -411,7 +407,7 @@ export class UICanvasRenderer {
   private drewTree = false;
   private rootAlpha = -1;
   private rootGrayed = false;
-  /** The regions the frame draws again (null: everything), `regionCount` of them; the draw skips what lies outside. */
+  /** The regions the frame draws again (null: everything); the draw skips what lies outside. */
   private drawing: readonly CanvasRegion[] | null = null;
   /** Whether the context's filter grays what is drawn now. */
   private grayedNow = false;
@@ -500,9 +496,8 @@ export class UICanvasRenderer {
     const width = this.canvas.width;
     const height = this.canvas.height;
     const regions = this.regions;
-    const count = this.regionCount;
-    if (!this.whole && count === 0) return;
-    if (!this.whole && this.areaOf(regions, count) > wholeShare * width * height) this.whole = true;
+    if (!this.whole && regions.length === 0) return;
+    if (!this.whole && this.areaOf(regions) > wholeShare * width * height) this.whole = true;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     if (this.whole) {
       ctx.clearRect(0, 0, width, height);
@@ -518,7 +513,7 @@ export class UICanvasRenderer {
       let top = height;
       let right = 0;
       let bottom = 0;
-      for (let i = 0; i < count; i++) {
+      for (let i = 0; i < regions.length; i++) {
         const g = regions[i]!;
         edges[0] = Math.min(width, Math.max(0, Math.floor(g.left)));
         edges[1] = Math.min(height, Math.max(0, Math.floor(g.top)));
@@ -955,8 +950,7 @@ export class UICanvasRenderer {
     area.right = from.right + ox;
     area.bottom = from.bottom + oy;
     const regions = this.regions;
-    const count = this.regionCount;
-    for (let i = 0; i < count; i++) {
+    for (let i = 0; i < regions.length; i++) {
       const g = regions[i]!;
       if (area.left <= g.right && area.right >= g.left && area.top <= g.bottom && area.bottom >= g.top) {
         g.left = Math.min(g.left, area.left);
@@ -966,20 +960,20 @@ export class UICanvasRenderer {
         return;
       }
     }
-    const g = this.nextRegion();
-    g.left = area.left;
-    g.top = area.top;
-    g.right = area.right;
-    g.bottom = area.bottom;
-    if (count >= maxRegions) {
+    if (regions.length >= maxRegions) {
       // The two regions whose join grows the least are joined: many small changes apart (bars
       // over the heads of a crowd) stay small regions, not one box over the whole screen.
-      const n = this.regionCount;
+      const g = this.spareRegions.pop() ?? { left: 0, top: 0, right: 0, bottom: 0 };
+      g.left = area.left;
+      g.top = area.top;
+      g.right = area.right;
+      g.bottom = area.bottom;
+      regions.push(g);
       let best = Number.POSITIVE_INFINITY;
       let bi = 0;
       let bj = 1;
-      for (let i = 0; i < n; i++)
-        for (let j = i + 1; j < n; j++) {
+      for (let i = 0; i < regions.length; i++)
+        for (let j = i + 1; j < regions.length; j++) {
           // How much more of the canvas their join covers than the two apart (worked out here: a
           // number handed back by a helper is boxed, for every pair, until the engine fully optimizes).
           const a = regions[i]!;
@@ -999,34 +993,32 @@ export class UICanvasRenderer {
       kept.top = Math.min(kept.top, other.top);
       kept.right = Math.max(kept.right, other.right);
       kept.bottom = Math.max(kept.bottom, other.bottom);
-      // The joined-in one goes past the count, a spare again.
-      regions[bj] = regions[n - 1]!;
-      regions[n - 1] = other;
-      this.regionCount = n - 1;
+      regions[bj] = regions[regions.length - 1]!;
+      regions.length--;
+      this.spareRegions.push(other);
+      return;
     }
+    const g = this.spareRegions.pop() ?? { left: 0, top: 0, right: 0, bottom: 0 };
+    g.left = area.left;
+    g.top = area.top;
+    g.right = area.right;
+    g.bottom = area.bottom;
+    regions.push(g);
   }
 
-  private areaOf(regions: readonly CanvasRegion[], count: number): number {
+  private areaOf(regions: readonly CanvasRegion[]): number {
     let sum = 0;
-    for (let i = 0; i < count; i++) {
+    for (let i = 0; i < regions.length; i++) {
       const g = regions[i]!;
       sum += Math.max(0, g.right - g.left) * Math.max(0, g.bottom - g.top);
     }
     return sum;
   }
 
-  /** The next region of the frame's list: a spare one past the count, or a new one. */
-  private nextRegion(): CanvasRegion {
-    const regions = this.regions;
-    const at = this.regionCount++;
-    if (at < regions.length) return regions[at]!;
-    const g = { left: 0, top: 0, right: 0, bottom: 0 };
-    regions.push(g);
-    return g;
-  }
-
   private releaseRegions(): void {
-    this.regionCount = 0;
+    const regions = this.regions;
+    for (let i = 0; i < regions.length; i++) this.spareRegions.push(regions[i]!);
+    regions.length = 0;
   }
 
   private forgetAll(): void {
@@ -1043,9 +1035,8 @@ export class UICanvasRenderer {
   private overlapsDrawing(bounds: CanvasRegion): boolean {
     const regions = this.drawing;
     if (regions === null) return true;
-    const count = this.regionCount;
     if (!this.inSpace) {
-      for (let i = 0; i < count; i++) {
+      for (let i = 0; i < regions.length; i++) {
         const g = regions[i]!;
         if (bounds.left < g.right && bounds.right > g.left && bounds.top < g.bottom && bounds.bottom > g.top)
           return true;
@@ -1054,7 +1045,7 @@ export class UICanvasRenderer {
     }
     const x = this.drawX;
     const y = this.drawY;
-    for (let i = 0; i < count; i++) {
+    for (let i = 0; i < regions.length; i++) {
       const g = regions[i]!;
       if (
         bounds.left + x < g.right &&
