@@ -29,6 +29,8 @@ export interface NormalizedRect {
 
 const scratchQ = new Quaternion();
 const scratchV = new Vector3();
+/** The projection's target size, half height and aspect, as `worldToViewportPoint` works them out. */
+const viewScratch = new Float64Array(4);
 
 /**
  * A camera node. It looks along its local −z with +y up. Drawing is the backend's; the camera
@@ -94,20 +96,54 @@ export class Camera extends Node3D {
    * (y grows downwards), z the distance in front of the camera (negative behind it).
    */
   worldToViewportPoint(world: Readonly<Vec3Like>, out: Vector3): Vector3 {
+    // The game projects every head bar and arrow each frame: the numbers here are written field
+    // by field and each way stores its own result, for a getter's number, one handed to a call
+    // and one chosen between two ways are each boxed until the engine fully optimizes this.
     const t = this.transform;
     const p = t.position;
-    scratchV.set(world.x - p.x, world.y - p.y, world.z - p.z);
-    Quaternion.rotate(Quaternion.invert(t.rotation, scratchQ), scratchV, scratchV);
-    const depth = -scratchV.z;
-    const halfH = this.orthographic
-      ? this.orthographicVerticalSize / 2
-      : Math.tan((this.fieldOfView * Math.PI) / 360) * (depth === 0 ? 1e-9 : Math.abs(depth));
-    const halfW = halfH * this.effectiveAspect;
-    const ndcX = scratchV.x / halfW;
-    const ndcY = scratchV.y / halfH;
-    const w = this.viewportWidth;
-    const h = this.viewportHeight;
-    return out.set(this.viewportX + ((ndcX + 1) / 2) * w, this.viewportY + ((1 - ndcY) / 2) * h, depth);
+    const q = t.rotation;
+    const v = scratchV;
+    v.x = world.x - p.x;
+    v.y = world.y - p.y;
+    v.z = world.z - p.z;
+    const inverse = scratchQ;
+    inverse.x = -q.x;
+    inverse.y = -q.y;
+    inverse.z = -q.z;
+    inverse.w = q.w;
+    Quaternion.rotate(inverse, v, v);
+    const depth = -v.z;
+    const s = viewScratch;
+    const target = this.renderTarget;
+    const stage = NodeContext.stage;
+    if (target) {
+      s[0] = target.width;
+      s[1] = target.height;
+    } else if (stage) {
+      s[0] = stage.width || stage.screenWidth;
+      s[1] = stage.height || stage.screenHeight;
+    } else {
+      s[0] = 0;
+      s[1] = 0;
+    }
+    const vp = this.normalizedViewport;
+    const w = s[0]! * vp.width;
+    const h = s[1]! * vp.height;
+    // Half the view's height at the point's depth, then its aspect (as `effectiveAspect`).
+    if (this.orthographic) s[2] = this.orthographicVerticalSize / 2;
+    else if (depth === 0) s[2] = Math.tan((this.fieldOfView * Math.PI) / 360) * 1e-9;
+    else s[2] = Math.tan((this.fieldOfView * Math.PI) / 360) * Math.abs(depth);
+    if (this.aspectRatio > 0) s[3] = this.aspectRatio;
+    else if (h > 0) s[3] = w / h;
+    else s[3] = 1;
+    const halfH = s[2]!;
+    const halfW = halfH * s[3]!;
+    const ndcX = v.x / halfW;
+    const ndcY = v.y / halfH;
+    out.x = s[0]! * vp.x + ((ndcX + 1) / 2) * w;
+    out.y = s[1]! * vp.y + ((1 - ndcY) / 2) * h;
+    out.z = depth;
+    return out;
   }
 
   /** Whether a world point lies inside the view volume. */

@@ -366,7 +366,13 @@ export class Node3D {
   }
 
   getComponent<T extends NodeScript>(cls: abstract new () => T): T | null {
-    for (const s of this.scripts) if (s instanceof cls) return s;
+    // By index: the game asks for components every frame, and `for...of` makes an iterator each
+    // time until the engine fully optimizes the caller.
+    const scripts = this.scripts;
+    for (let i = 0; i < scripts.length; i++) {
+      const s = scripts[i];
+      if (s instanceof cls) return s;
+    }
     return null;
   }
 

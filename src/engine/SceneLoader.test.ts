@@ -4,6 +4,8 @@ import { Engine } from "./Engine";
 import { MemoryFileSource } from "./FileSource";
 import { Node3D } from "./Node3D";
 import { NodeScript } from "./NodeScript";
+import { Quaternion } from "./Quaternion";
+import { seededUniform } from "./Random";
 import { RenderTexture } from "./RenderTexture";
 import type { Scene3D } from "./Scene3D";
 import { ScriptRegistry } from "./ScriptRegistry";
@@ -175,6 +177,52 @@ describe("Camera", () => {
     // a camera turned around (yaw 180) looks along +z
     cam.transform.setLocalRotationEuler(0, 180, 0);
     expect(cam.isInView({ x: 0, y: 0, z: 10 })).toBe(true);
+  });
+
+  it("projects as the plain form does, to the bit: both kinds of view, set and taken aspects, targets, a point at the eye", () => {
+    // The projection as first written, through the camera's getters and the quaternion's helpers.
+    const plain = (cam: Camera, world: { x: number; y: number; z: number }) => {
+      const p = cam.transform.position;
+      const v = new Vector3(world.x - p.x, world.y - p.y, world.z - p.z);
+      Quaternion.rotate(Quaternion.invert(cam.transform.rotation, new Quaternion()), v, v);
+      const depth = -v.z;
+      const halfH = cam.orthographic
+        ? cam.orthographicVerticalSize / 2
+        : Math.tan((cam.fieldOfView * Math.PI) / 360) * (depth === 0 ? 1e-9 : Math.abs(depth));
+      const halfW = halfH * cam.effectiveAspect;
+      const ndcX = v.x / halfW;
+      const ndcY = v.y / halfH;
+      const w = cam.viewportWidth;
+      const h = cam.viewportHeight;
+      return [cam.viewportX + ((ndcX + 1) / 2) * w, cam.viewportY + ((1 - ndcY) / 2) * h, depth];
+    };
+    Engine.stage.setSize(801, 397);
+    const random = seededUniform(11);
+    const at = (span: number) => (random() - 0.5) * span;
+    const target = new RenderTexture(317, 203);
+    const out = new Vector3();
+    for (let i = 0; i < 200; i++) {
+      const cam = new Camera(i % 3 === 0 ? 1 + random() : 0, 0.1, 100);
+      cam.orthographic = i % 2 === 1;
+      cam.orthographicVerticalSize = 1 + random() * 30;
+      cam.fieldOfView = 20 + random() * 100;
+      cam.normalizedViewport = {
+        x: random() * 0.3,
+        y: random() * 0.3,
+        width: 0.2 + random() * 0.7,
+        height: 0.2 + random() * 0.7,
+      };
+      if (i % 5 === 0) cam.renderTarget = target;
+      cam.transform.setLocalPosition(at(40), at(40), at(40));
+      cam.transform.setLocalRotationEuler(at(360), at(360), at(360));
+      const p = cam.transform.position;
+      // Every seventh point is the camera's own place: no depth at all.
+      const world = i % 7 === 0 ? { x: p.x, y: p.y, z: p.z } : { x: at(80), y: at(80), z: at(80) };
+      cam.worldToViewportPoint(world, out);
+      expect([out.x, out.y, out.z]).toEqual(plain(cam, world));
+      cam.destroy();
+    }
+    target.destroy();
   });
 
   it("takes the render target's size and counts live cameras and textures", () => {

@@ -78,4 +78,52 @@ describe("enable and disable hooks", () => {
     node.addChild(copy);
     expect(log).toEqual(["awake", "enable"]);
   });
+  it("walk a subtree again from a hook in the middle of a walk, and see what a hook added, walk after walk", () => {
+    // A shown node whose scripts show another subtree as they start (a pooled shot's effect, say)
+    // and add a child: each walk under way keeps its own copy of the lists it goes through.
+    class Named extends NodeScript {
+      override onAwake(): void {
+        log.push(`awake ${this.owner.name}`);
+      }
+      override onEnable(): void {
+        log.push(`enable ${this.owner.name}`);
+      }
+    }
+    class ShowsOther extends Named {
+      other: Node3D | null = null;
+      override onEnable(): void {
+        super.onEnable();
+        if (this.other) this.other.active = true;
+        this.owner.addChild(new Node3D(`${this.owner.name} added`)).addComponent(Named);
+      }
+    }
+    const { parent } = inStage();
+    const tree = (name: string) => {
+      const root = new Node3D(name);
+      root.active = false;
+      for (const leaf of ["a", "b"]) root.addChild(new Node3D(`${name} ${leaf}`)).addComponent(Named);
+      parent.addChild(root);
+      return root;
+    };
+    const other = tree("other");
+    const shown = tree("shown");
+    const first = shown.children[0]!.addComponent(ShowsOther);
+    first.other = other;
+    log.length = 0;
+    shown.active = true;
+    expect(log).toEqual([
+      "awake shown a",
+      "enable shown a",
+      "awake shown a",
+      "enable shown a",
+      "awake other a",
+      "enable other a",
+      "awake other b",
+      "enable other b",
+      "awake shown a added",
+      "enable shown a added",
+      "awake shown b",
+      "enable shown b",
+    ]);
+  });
 });

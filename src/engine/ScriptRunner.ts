@@ -17,6 +17,8 @@ export class ScriptRunner {
   private finished = false;
   /** Scripts with an enable or disable hook that have been told they run, and not yet that they stopped. */
   private readonly enabledScripts = new Set<NodeScript>();
+  /** Copies of a node's scripts or children for the walks (each walk under way holds its own). */
+  private readonly spareCopies: HeldCopy[] = [];
 
   constructor(readonly root: Node3D) {
     root.runner = this;
@@ -36,7 +38,11 @@ export class ScriptRunner {
    */
   awakeTree(node: Node3D): void {
     if (!node.active || node.destroyed) return;
-    for (const script of node.scripts.slice()) {
+    // The scripts and children as they stand now (a hook may add or remove some), copied into
+    // lists kept for the next walk: a node shown again (a pooled shot, a bar) walks its subtree.
+    const scripts = this.copyOf(node.scripts);
+    for (let i = 0; i < scripts.count; i++) {
+      const script = scripts.items[i] as NodeScript;
       if (script.destroyed || script.owner !== node) continue;
       if (!script.awoken) {
         script.awoken = true;
@@ -46,7 +52,42 @@ export class ScriptRunner {
       }
       this.refreshScript(script);
     }
-    for (const child of node.children.slice()) this.awakeTree(child);
+    this.putBack(scripts);
+    this.eachChild(node, this.awakeChild);
+  }
+
+  private readonly awakeChild = (child: Node3D): void => this.awakeTree(child);
+  private readonly disableChild = (child: Node3D): void => this.disableTree(child);
+
+  /** Visits the node's children as they stand now (one may leave or come meanwhile). */
+  private eachChild(node: Node3D, visit: (child: Node3D) => void): void {
+    const children = this.copyOf(node.children);
+    for (let i = 0; i < children.count; i++) visit(children.items[i] as Node3D);
+    this.putBack(children);
+  }
+
+  /**
+   * A copy of the list, in a copy kept from an earlier walk: it is never emptied by its length,
+   * which would drop its room and make the next copy allocate it again.
+   */
+  private copyOf(list: readonly (NodeScript | Node3D)[]): HeldCopy {
+    const copy = this.spareCopies.pop() ?? { items: [], count: 0 };
+    const items = copy.items;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      if (i < items.length) items[i] = list[i]!;
+      else items.push(list[i]!);
+    }
+    copy.count = n;
+    return copy;
+  }
+
+  /** Keeps a copy for the next walk, holding nothing. */
+  private putBack(copy: HeldCopy): void {
+    const items = copy.items;
+    for (let i = 0; i < copy.count; i++) items[i] = null;
+    copy.count = 0;
+    this.spareCopies.push(copy);
   }
 
   /**
@@ -95,8 +136,13 @@ export class ScriptRunner {
   }
 
   private disableTree(node: Node3D): void {
-    for (const script of node.scripts.slice()) if (this.enabledScripts.has(script)) this.refreshScript(script);
-    for (const child of node.children.slice()) this.disableTree(child);
+    const scripts = this.copyOf(node.scripts);
+    for (let i = 0; i < scripts.count; i++) {
+      const script = scripts.items[i] as NodeScript;
+      if (this.enabledScripts.has(script)) this.refreshScript(script);
+    }
+    this.putBack(scripts);
+    this.eachChild(node, this.disableChild);
   }
 
   private pass(list: NodeScript[], hook: Hook): void {
@@ -129,6 +175,12 @@ export class ScriptRunner {
       );
     }
   }
+}
+
+/** A walk's copy of a node's scripts or children: the first `count` items (nothing once put back). */
+interface HeldCopy {
+  items: (NodeScript | Node3D | null)[];
+  count: number;
 }
 
 function hasEnableHooks(s: NodeScript): boolean {

@@ -108,8 +108,12 @@ function hasTarget(cam: Camera): boolean {
  * are not drawn at all (a scene's own camera under the game's, say). Cameras drawing into textures
  * are drawn whatever their place.
  */
-export function firstShownOnScreen<T>(cameras: readonly T[], cameraOf: (item: T) => Camera): number {
-  for (let i = cameras.length - 1; i > 0; i--) if (coversScreen(cameraOf(cameras[i]!))) return i;
+export function firstShownOnScreen<T>(
+  cameras: readonly T[],
+  cameraOf: (item: T) => Camera,
+  count = cameras.length,
+): number {
+  for (let i = count - 1; i > 0; i--) if (coversScreen(cameraOf(cameras[i]!))) return i;
   return 0;
 }
 
@@ -219,8 +223,13 @@ export class ThreeRenderer {
   private readonly spareMeshes: THREE.Mesh[] = [];
   private readonly scratchLook: Look = emptyLook();
   private readonly targets = new Map<RenderTexture, THREE.WebGLRenderTarget>();
+  /**
+   * This frame's cameras (the first `cameraCount`), and those it draws (the first of `drawn`, as
+   * many as `seen` holds views; view `i` for `drawn[i]`). The lists are never emptied by their
+   * length: that drops their room, and the next frame's first camera would allocate it again.
+   */
   private readonly cameras: NodeEntry[] = [];
-  /** The cameras this frame draws, and what each sees (view `i` of `seen` for `drawn[i]`). */
+  private cameraCount = 0;
   private readonly drawn: NodeEntry[] = [];
   private readonly seen = new ViewPlanes();
   /** Lights of the stage's nodes seen in this frame's walk. */
@@ -336,7 +345,7 @@ export class ThreeRenderer {
   render(): void {
     this.frames++;
     this.fitCanvas();
-    this.cameras.length = 0;
+    this.cameraCount = 0;
     this.nodeLights = 0;
     this.renderer.info.reset();
     const root = this.root();
@@ -379,6 +388,9 @@ export class ThreeRenderer {
     this.trailViews.length = 0;
     this.spareGroups.length = 0;
     this.spareMeshes.length = 0;
+    // The frame lists let go of the cameras past this frame's (a scene's that ended).
+    this.cameras.length = this.cameraCount;
+    this.drawn.length = 0;
   }
 
   /** The particle and trail views share a material per blend. */
@@ -670,8 +682,8 @@ export class ThreeRenderer {
     }
     view.layers.mask = cam.cullingMask;
     const cameras = this.cameras;
-    let at = cameras.length;
-    cameras.push(entry);
+    let at = this.cameraCount++;
+    if (at === cameras.length) cameras.push(entry);
     // Insertion by rendering order keeps cameras of equal order in tree order.
     while (at > 0 && (cameras[at - 1]!.node as Camera).renderingOrder > cam.renderingOrder) {
       cameras[at] = cameras[at - 1]!;
@@ -696,33 +708,39 @@ export class ThreeRenderer {
   private draw(): void {
     const r = this.renderer;
     const cameras = this.cameras;
-    const firstOnScreen = firstShownOnScreen(cameras, cameraOfEntry);
+    const cameraCount = this.cameraCount;
+    const firstOnScreen = firstShownOnScreen(cameras, cameraOfEntry, cameraCount);
     const drawn = this.drawn;
-    drawn.length = 0;
-    for (let i = 0; i < cameras.length; i++) {
+    let drawnCount = 0;
+    let firstDrawn = false;
+    for (let i = 0; i < cameraCount; i++) {
       const entry = cameras[i]!;
       if (i < firstOnScreen && !hasTarget(entry.node as Camera)) continue;
-      if (this.prepareView(entry)) drawn.push(entry);
+      if (!this.prepareView(entry)) continue;
+      if (drawnCount === drawn.length) drawn.push(entry);
+      else drawn[drawnCount] = entry;
+      drawnCount++;
+      if (i === firstOnScreen) firstDrawn = true;
     }
     r.setRenderTarget(null);
     r.setScissorTest(false);
     // The canvas is cleared black around the stage and wherever no camera paints; a camera drawn
     // over the whole canvas clears every pixel itself, so the black clear would be a second one.
-    const first = cameras[firstOnScreen];
-    if (!(first && drawn.includes(first) && coversScreen(first.node as Camera) && this.stageFillsCanvas())) {
+    const first = firstOnScreen < cameraCount ? cameras[firstOnScreen] : undefined;
+    if (!(first && firstDrawn && coversScreen(first.node as Camera) && this.stageFillsCanvas())) {
       this.useClearColour(black, 1);
       r.clear(true, true, true);
     }
     this.scene.updateMatrixWorld();
     // The skeletons are posed once the cameras' views are known: only those that may show.
     const seen = this.seen;
-    for (let i = 0; i < drawn.length; i++) {
+    for (let i = 0; i < drawnCount; i++) {
       const view = drawn[i]!.view!;
       seen.set(i, viewMatrix.multiplyMatrices(view.projectionMatrix, view.matrixWorldInverse).elements);
     }
-    seen.count = drawn.length;
+    seen.count = drawnCount;
     this.skinned.poseShown(seen);
-    for (let i = 0; i < drawn.length; i++) this.drawCamera(drawn[i]!);
+    for (let i = 0; i < drawnCount; i++) this.drawCamera(drawn[i]!);
     if (this.targets.size > 0) this.freeDestroyedTargets();
   }
 

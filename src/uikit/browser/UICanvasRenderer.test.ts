@@ -550,4 +550,39 @@ describe("drawing the UI on a canvas", () => {
     expect(placed).toHaveBeenCalledTimes(3);
     expect(saves).toHaveBeenCalledTimes(1);
   });
+  it("joins many changes apart into few regions, and draws only what changes in the next frames", () => {
+    // Twenty small squares far apart: more changes in one frame than regions are kept apart.
+    const squares: UIGraph[] = [];
+    for (let i = 0; i < 20; i++) {
+      const g = graph(`sq${i}`, 40 + (i % 5) * 250, 40 + Math.floor(i / 5) * 170, 20, 20);
+      squares.push(g);
+      UIRoot.inst.addChild(g);
+    }
+    renderer.render();
+    const frame = () => {
+      context.drawn.length = 0;
+      renderer.render();
+      return context.drawn.map((d) => `${d.what} ${d.style}`);
+    };
+    for (const g of squares) g.drawRect("#010101");
+    expect(frame()).toEqual(squares.map(() => "rect #010101"));
+    // The next frames start with no region left from the last: two changes draw those two alone.
+    squares[0]!.drawRect("#020202");
+    squares[19]!.drawRect("#030303");
+    expect(frame()).toEqual(["rect #020202", "rect #030303"]);
+    expect(frame()).toEqual([]);
+    // A square grown, then moved: the move keeps the new scale.
+    const s = 500 / 720;
+    const size = () => {
+      const box = context.drawn[0]!.box;
+      return [box.right - box.left, box.bottom - box.top].map((v) => Math.round(v / s));
+    };
+    squares[7]!.setScale(2, 3);
+    frame();
+    expect(size()).toEqual([40, 60]);
+    squares[7]!.setXY(660, 100);
+    expect(frame()).toEqual(["rect #010101"]);
+    expect(size()).toEqual([40, 60]);
+    expect(Math.round(context.drawn[0]!.box.left / s)).toBe(660);
+  });
 });

@@ -229,6 +229,12 @@ class DrawnRecord {
   e = 0;
   f = 0;
   alpha = -1;
+  /**
+   * The transform (a to f) and alpha the canvas was last handed for it: numbers held in a list of
+   * any values stay in the boxes they were stored in, so that placing an element again where it
+   * stood makes no number (read from number fields, each would be boxed again at every placement).
+   */
+  readonly placed: number[] = heldNumbers(7);
   grayed = false;
   /** The layer whose origin its place and bounds are from (null: the canvas'). */
   space: DrawnRecord | null = null;
@@ -322,6 +328,17 @@ class LookWriter {
     }
     return this.changed;
   }
+}
+
+/**
+ * A list for numbers that keeps them in boxes: it starts holding a value that is no number, so
+ * the engine never turns it into a list of raw numbers (whose every read is a new box again).
+ */
+function heldNumbers(length: number): number[] {
+  const list: unknown[] = [];
+  for (let i = 0; i < length; i++) list.push(null);
+  for (let i = 0; i < length; i++) list[i] = 0;
+  return list as number[];
 }
 
 /** Regions kept apart at most before they are joined into one. */
@@ -1226,15 +1243,31 @@ export class UICanvasRenderer {
    */
   private place(record: DrawnRecord): void {
     const ctx = this.ctx;
-    // Nearly every element is unrotated: its skew goes as the literal zero, two numbers fewer made.
-    if (record.b === 0 && record.c === 0) {
-      if (this.inSpace) ctx.setTransform(record.a, 0, 0, record.d, record.e + this.drawX, record.f + this.drawY);
-      else ctx.setTransform(record.a, 0, 0, record.d, record.e, record.f);
-    } else if (this.inSpace)
-      ctx.setTransform(record.a, record.b, record.c, record.d, record.e + this.drawX, record.f + this.drawY);
-    else ctx.setTransform(record.a, record.b, record.c, record.d, record.e, record.f);
+    // A value is boxed again only where it changed since the element was last placed (here, not
+    // in the survey: a layer that moves is shown from its picture, its own place never handed on).
+    const m = record.placed;
+    if (m[0] !== record.a) m[0] = record.a;
+    if (m[3] !== record.d) m[3] = record.d;
+    const turned = record.b !== 0 || record.c !== 0;
+    if (turned) {
+      if (m[1] !== record.b) m[1] = record.b;
+      if (m[2] !== record.c) m[2] = record.c;
+    }
+    // Under a layer the place is from the layer's origin, a sum made here.
+    const inSpace = this.inSpace;
+    if (!inSpace) {
+      if (m[4] !== record.e) m[4] = record.e;
+      if (m[5] !== record.f) m[5] = record.f;
+    }
+    // Nearly every element is unrotated: its skew goes as the literal zero.
+    if (!turned) {
+      if (inSpace) ctx.setTransform(m[0]!, 0, 0, m[3]!, record.e + this.drawX, record.f + this.drawY);
+      else ctx.setTransform(m[0]!, 0, 0, m[3]!, m[4]!, m[5]!);
+    } else if (inSpace) ctx.setTransform(m[0]!, m[1]!, m[2]!, m[3]!, record.e + this.drawX, record.f + this.drawY);
+    else ctx.setTransform(m[0]!, m[1]!, m[2]!, m[3]!, m[4]!, m[5]!);
     if (record.alpha !== this.alphaNow) {
-      ctx.globalAlpha = record.alpha;
+      if (m[6] !== record.alpha) m[6] = record.alpha;
+      ctx.globalAlpha = m[6]!;
       this.alphaNow = record.alpha;
     }
     if (record.grayed !== this.grayedNow) {
