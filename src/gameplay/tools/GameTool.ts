@@ -933,8 +933,8 @@ type Measure = (typeof Measure)[keyof typeof Measure];
 
 /** The list the queries fill with a neighbourhood. */
 const roundTileList: MapTile[] = [];
-/** Where a measure leaves the distance of a candidate that counts. */
-const measured = { d: 0 };
+/** Where a measure leaves the distance of a candidate that counts; a fraction from the start, as `aheadQuery`'s angles. */
+const measured = { d: 0.5 };
 
 /**
  * What the two queries the shooters run every step look for, read by their distance functions:
@@ -959,8 +959,10 @@ const aheadQuery: {
   team: number;
 } = {
   mode: 0,
-  facing: 0,
-  facingAngle: 0,
+  // The angles start as fractions: started as whole numbers, the first query of a battle (often
+  // well into it) changed the record's layout and threw out the search's optimised code.
+  facing: 0.5,
+  facingAngle: 0.5,
   cos: 0.5,
   sin: 0.5,
   origin: { x: 0, y: 0, z: 0 },
