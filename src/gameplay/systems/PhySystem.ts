@@ -471,10 +471,12 @@ interface WallBox {
   radius: number;
   rho: number;
 }
+// The scratch numbers start as fractions (each is written before it is read): started as whole
+// numbers, the first wall met changed the records' layout and threw out the wall pass's optimised code.
 /** Filled again before every wall test; it carries nothing from one test to the next. */
-const wallBox: WallBox = { width: 0, height: 0, rotation: 0, radius: 0, rho: 0 };
+const wallBox: WallBox = { width: 0.5, height: 0.5, rotation: 0.5, radius: 0.5, rho: 0.5 };
 /** Scratch point in a box wall's frame; it carries nothing from one test to the next. */
-const wallPoint = { x: 0, z: 0 };
+const wallPoint = { x: 0.5, z: 0.5 };
 
 /** A quarter (the half diagonal, squared) and a margin of one part in ten million. */
 const boxReachSquared = 0.25 * (1 + 1e-7);

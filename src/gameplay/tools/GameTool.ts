@@ -742,8 +742,12 @@ export class GameTool {
     team = -1,
   ): number {
     const a = facing * MathUtil.DegToPi;
-    const facingAngle = Math.atan2(Math.sin(a), Math.cos(a)) * MathUtil.PiToDeg;
     const q = aheadQuery;
+    // The facing's sine and cosine serve every candidate's box test: worked once per query, not
+    // once per neighbour (the same numbers, from the same angle).
+    q.cos = Math.cos(a);
+    q.sin = Math.sin(a);
+    const facingAngle = Math.atan2(q.sin, q.cos) * MathUtil.PiToDeg;
     q.mode = mode;
     q.facing = facing;
     q.facingAngle = facingAngle;
@@ -929,8 +933,8 @@ type Measure = (typeof Measure)[keyof typeof Measure];
 
 /** The list the queries fill with a neighbourhood. */
 const roundTileList: MapTile[] = [];
-/** Where a measure leaves the distance of a candidate that counts. */
-const measured = { d: 0 };
+/** Where a measure leaves the distance of a candidate that counts; a fraction from the start, as `aheadQuery`'s angles. */
+const measured = { d: 0.5 };
 
 /**
  * What the two queries the shooters run every step look for, read by their distance functions:
@@ -947,11 +951,25 @@ const aheadQuery: {
   mode: number;
   facing: number;
   facingAngle: number;
+  cos: number;
+  sin: number;
   origin: Readonly<Vec3Like>;
   range: number;
   ownId: number;
   team: number;
-} = { mode: 0, facing: 0, facingAngle: 0, origin: { x: 0, y: 0, z: 0 }, range: 0, ownId: -1, team: -1 };
+} = {
+  mode: 0,
+  // The angles start as fractions: started as whole numbers, the first query of a battle (often
+  // well into it) changed the record's layout and threw out the search's optimised code.
+  facing: 0.5,
+  facingAngle: 0.5,
+  cos: 0.5,
+  sin: 0.5,
+  origin: { x: 0, y: 0, z: 0 },
+  range: 0,
+  ownId: -1,
+  team: -1,
+};
 
 /** The candidate's radius while `aheadDistance` measures it. */
 const aheadShape = { r: 0.5 };
@@ -974,16 +992,14 @@ function aheadDistance(e: Entity): boolean {
   else aheadShape.r = 0;
   const dx = p.x - q.origin.x;
   const dz = p.z - q.origin.z;
-  // One bearing serves both tests, and no variable is reassigned: a reassigned fraction was boxed.
-  const bearing = Math.atan2(dx, dz) * MathUtil.PiToDeg;
+  // The bearing waits until the shape's reach has passed the candidate: most neighbours are turned
+  // away by it, and code not yet optimised makes a heap number of every fraction it works out.
   // `BoxHitDetect` and `SectorHitDetect` worked here, in the same order: handed to a call V8 did
   // not inline, the widths and the facing were boxed, once per neighbour and shooter.
+  let sector = false;
   if (q.mode === 1) {
-    const a = q.facing * MathUtil.DegToPi;
-    const cos = Math.cos(a);
-    const sin = Math.sin(a);
-    const across = dx * cos - dz * sin;
-    const along = dx * sin + dz * cos;
+    const across = dx * q.cos - dz * q.sin;
+    const along = dx * q.sin + dz * q.cos;
     if (
       !((0.5 + aheadShape.r) * 0.5 - Math.abs(across) > 0 && (2 * q.range + aheadShape.r) * 0.5 - Math.abs(along) > 0)
     )
@@ -992,11 +1008,16 @@ function aheadDistance(e: Entity): boolean {
     const d = Math.sqrt(dx * dx + dz * dz);
     if (!(d <= 0.5)) {
       if (!(d <= 5 + aheadShape.r)) return false;
-      const off = Math.abs(q.facing - bearing);
-      const half = q.mode === 2 ? 30 : 100;
-      // Folded past 180 the other way round: 360 − off.
-      if (off > 180 ? !(360 - off <= half) : !(off <= half)) return false;
+      sector = true;
     }
+  }
+  // One bearing serves both tests, and no fraction is reassigned: a reassigned fraction was boxed.
+  const bearing = Math.atan2(dx, dz) * MathUtil.PiToDeg;
+  if (sector) {
+    const off = Math.abs(q.facing - bearing);
+    const half = q.mode === 2 ? 30 : 100;
+    // Folded past 180 the other way round: 360 − off.
+    if (off > 180 ? !(360 - off <= half) : !(off <= half)) return false;
   }
   const diff = q.facingAngle - bearing;
   // Past 180 either way it is wrapped by a whole turn toward zero; each branch tests its own value.
