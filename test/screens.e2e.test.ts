@@ -360,6 +360,18 @@ async function spotOf([name, path]: readonly [string, readonly (string | number)
   return node?.visible ? node.localToGlobal(node.width / 2, node.height / 2) : null;
 }
 
+/** The element's spot once it stands still over five frames (a screen's show may move it in). */
+async function restingSpotOf(page: Page, at: readonly [string, readonly (string | number)[]]): Promise<Spot> {
+  let last: Spot | null = null;
+  for (let tries = 0; tries < 40; tries++) {
+    const spot = await page.evaluate(spotOf, at);
+    if (spot && last && spot.x === last.x && spot.y === last.y) return spot;
+    last = spot;
+    await waitFrames(page, 5);
+  }
+  throw new Error(`${at[0]}: ${at[1].join(".")} never came to rest on the screen`);
+}
+
 /** Runs in the page: the record's worn items, its item ids and its diamonds. */
 function storedGear(): { equipList: string[]; ids: string[]; diamond: number } {
   const record = JSON.parse(localStorage.getItem("UserData10") ?? "{}");
@@ -1314,8 +1326,10 @@ describeInChromium("the screens in a browser page", (executable) => {
       await expect.poll(() => page.evaluate(isShown, "GetRewardUI")).toBe(true);
       await waitFrames(page, 10);
       if (n === 0) await page.screenshot({ path: join(shotsFolder, "GridChestUI-reward.png") });
-      const close = await page.evaluate(spotOf, ["GetRewardUI", ["m_continueBtn"]] as const);
-      await page.mouse.click(close!.x, close!.y);
+      // The button comes in with the reward's show: it is clicked where it has come to rest, not
+      // where a slow frame last left it.
+      const close = await restingSpotOf(page, ["GetRewardUI", ["m_continueBtn"]] as const);
+      await page.mouse.click(close.x, close.y);
       await expect.poll(() => page.evaluate(isShown, "GetRewardUI")).toBe(false);
     }
     const opened = await page.evaluate(async () => {
