@@ -4,12 +4,14 @@ import { BitSetUtil } from "./BitSetUtil";
 import { type ComponentBase, type ComponentClass, giveComponentId, giveNewComponentId } from "./ComponentBase";
 import type { World } from "./World";
 
-/** 32-bit words of one mask. */
+/** 32-bit words of one mask, as `BitSet` holds it. */
 const maskWords = BitSetUtil.ComponentCount >>> 5;
+/** 16-bit halves of one mask, as the world's rows hold it (see `World.masks`). */
+const maskHalves = BitSetUtil.ComponentCount >>> 4;
 
 /**
  * An id with at most one component per kind. What an entity holds lives in its world's rows
- * (`World.columns`, one list per kind indexed by row, and `World.masks`, the mask words of each
+ * (`World.columns`, one list per kind indexed by row, and `World.masks`, the mask of each
  * row): an entity takes a row at its first component and gives it back when it is destroyed, so
  * a new entity is one small object, with no slot array or bit set of its own. A destroyed entity's
  * components stay readable for as long as anyone holds it, from a list of its own, unless one is
@@ -62,15 +64,15 @@ export class Entity {
 
   /**
    * The entity's mask, as a new bit set: a copy, which no later change alters and whose change
-   * alters nothing. The mask itself is the row's words in `World.masks`.
+   * alters nothing. The mask itself is the row's halves in `World.masks`.
    */
   get componentIdMask(): BitSet {
     const mask = new BitSet(BitSetUtil.ComponentCount);
     const world = this.world;
     if (world === null) return mask;
-    const words = world.masks;
-    const at = this.row * maskWords;
-    for (let w = 0; w < maskWords; w++) mask.buf[w] = words[at + w]!;
+    const halves = world.masks;
+    const at = this.row * maskHalves;
+    for (let w = 0; w < maskWords; w++) mask.buf[w] = halves[at + 2 * w]! | (halves[at + 2 * w + 1]! << 16);
     return mask;
   }
 
@@ -138,7 +140,7 @@ export class Entity {
   private hasBit(id: number): boolean {
     const world = this.world;
     if (world === null) return false;
-    return (world.masks[this.row * maskWords + (id >>> 5)]! & (1 << (id & 31))) !== 0;
+    return (world.masks[this.row * maskHalves + (id >>> 4)]! & (1 << (id & 15))) !== 0;
   }
 
   /** The component of id `id` in the entity's row, or none. */
@@ -158,8 +160,8 @@ export class Entity {
     const world = this.world;
     if (this.listIndex < 0 || !world || !this.hasBit(id)) return;
     // A stored component has an id in range: its bit is cleared in place.
-    const at = this.row * maskWords;
-    world.masks[at + (id >>> 5)]! &= ~(1 << (id & 31));
+    const at = this.row * maskHalves;
+    world.masks[at + (id >>> 4)]! &= ~(1 << (id & 15));
     world.RemoveFromGroup(at, id);
     const removed = world.onRemoveComponent;
     if (removed.liveCount !== 0) removed.Call(this, component);
@@ -171,11 +173,11 @@ export class Entity {
     this.destoryed = true;
     const world = this.world;
     if (!world) return;
-    // Ascending component id, read from the mask's words. Nothing can join a destroyed entity, and
-    // a component that a handler removed meanwhile has had its event already, so the words as they
+    // Ascending component id, read from the mask's halves. Nothing can join a destroyed entity, and
+    // a component that a handler removed meanwhile has had its event already, so the halves as they
     // stood at the start, checked against the live row, give the ids held at the start.
     const row = this.row;
-    const at = row * maskWords;
+    const at = row * maskHalves;
     const columns = this.columns;
     // What the entity holds when it is gone, gathered as it is told, in the same ascending order,
     // and read from there as soon as each slot is emptied (the row serves a later entity). A lone
@@ -183,29 +185,30 @@ export class Entity {
     // and cut at the end to what was still there.
     let held: ComponentBase[] | null = null;
     let kept = 0;
-    for (let w = 0; w < maskWords && row !== 0; w++) {
-      // Read again for every word: a handler that makes entities may grow the world's masks. As a
-      // signed word: a mask word read as it is may exceed V8's small integers, and the loop below
-      // then works on doubles and checks each value back.
-      let bits = world.masks[at + w]! | 0;
+    // Read again after every handler: one that makes entities may grow the world's masks.
+    let masks = world.masks;
+    for (let h = 0; h < maskHalves && row !== 0; h++) {
+      let bits = masks[at + h]!;
       while (bits !== 0) {
         const low = bits & -bits;
         bits ^= low;
-        const id = (w << 5) + 31 - Math.clz32(low);
+        const id = (h << 4) + 31 - Math.clz32(low);
         const component = columns[id]![row];
-        const masks = world.masks;
-        if (component === undefined || (masks[at + w]! & low) === 0) continue;
-        masks[at + w]! &= ~low;
+        if (component === undefined || (masks[at + h]! & low) === 0) continue;
+        masks[at + h]! &= ~low;
         // An entity the world dropped with its tables is in none of its groups.
         if (this.listIndex >= 0) world.RemoveFromGroup(at, id);
         if (kept === 0) this.held = component;
         else {
-          if (held === null) held = this.heldList(at, w, bits);
+          if (held === null) held = this.heldList(at, h);
           held[kept] = component;
         }
         kept++;
         const removed = world.onRemoveComponent;
-        if (removed.liveCount !== 0) removed.Call(this, component);
+        if (removed.liveCount !== 0) {
+          removed.Call(this, component);
+          masks = world.masks;
+        }
         columns[id]![row] = undefined;
       }
     }
@@ -249,12 +252,13 @@ export class Entity {
 
   /**
    * Turns the lone component held so far into a list, sized for it, the one being taken and every
-   * bit still set: `bits` of word `w`, and the later words from `at`.
+   * bit still set in the row's halves from half `h` on (the two taken are clear there already; a
+   * bit cleared meanwhile only leaves the list longer, and it is cut at the end).
    */
-  private heldList(at: number, w: number, bits: number): ComponentBase[] {
+  private heldList(at: number, h: number): ComponentBase[] {
     const masks = this.world!.masks;
-    let count = 2 + bitCount(bits);
-    for (let next = w + 1; next < maskWords; next++) count += bitCount(masks[at + next]!);
+    let count = 2;
+    for (let next = h; next < maskHalves; next++) count += halfBitCount(masks[at + next]!);
     const list: ComponentBase[] = new Array(count);
     // Forgotten meanwhile (`ForgetHeld`, from a removal handler), the first is no longer held.
     const first = this.held;
@@ -312,8 +316,8 @@ export class Entity {
     else if (component.componentId !== id) giveComponentId(component, id);
     let row = this.row;
     if (row === 0) row = this.row = world.TakeRow();
-    const at = row * maskWords;
-    world.masks[at + (id >>> 5)]! |= 1 << (id & 31);
+    const at = row * maskHalves;
+    world.masks[at + (id >>> 4)]! |= 1 << (id & 15);
     const column = this.columns[id]!;
     if (row < column.length) column[row] = component;
     else appendAt(column, row, component);
@@ -346,9 +350,10 @@ const noneHeld: (ComponentBase | undefined)[] = [];
 /** The length of `GetComponents`' array: the kinds in use are 0 to 44; a higher id lengthens it. */
 const slotCount = 45;
 
-/** The number of set bits of a 32-bit word. */
-function bitCount(word: number): number {
-  let v = word - ((word >>> 1) & 0x55555555);
-  v = (v & 0x33333333) + ((v >>> 2) & 0x33333333);
-  return (Math.imul((v + (v >>> 4)) & 0x0f0f0f0f, 0x01010101) >>> 24) & 0xff;
+/** The number of set bits of a mask half. */
+function halfBitCount(half: number): number {
+  let v = half - ((half >>> 1) & 0x5555);
+  v = (v & 0x3333) + ((v >>> 2) & 0x3333);
+  v = (v + (v >>> 4)) & 0x0f0f;
+  return (v + (v >>> 8)) & 0x1f;
 }

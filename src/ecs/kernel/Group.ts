@@ -5,8 +5,8 @@ import type { ComponentBase, ComponentClass } from "./ComponentBase";
 import type { Entity } from "./Entity";
 import type { World } from "./World";
 
-/** 32-bit words of one mask. */
-const maskWords = BitSetUtil.ComponentCount >>> 5;
+/** 16-bit halves of one mask, as the world's rows hold it (see `World.masks`). */
+const maskHalves = BitSetUtil.ComponentCount >>> 4;
 
 /**
  * The cached members of one query. Joiners are appended; when a member leaves, the list becomes
@@ -27,6 +27,13 @@ const maskWords = BitSetUtil.ComponentCount >>> 5;
  */
 export class Group {
   componentIdMask: BitSet = new BitSet(BitSetUtil.ComponentCount);
+  /** The mask in the world's halves: the bit tests of joins, leaves and columns read it. */
+  private halves: Uint16Array = new Uint16Array(maskHalves);
+  /**
+   * The halves the mask has bits in, as pairs (the half's index, its bits): what an entity's row
+   * is checked against, most groups' kinds lying in one or two halves.
+   */
+  private needs: Uint16Array = new Uint16Array(0);
   private members: Entity[] = [];
   /** The member list has been handed out: it is a caller's snapshot now and must not change. */
   private shared = false;
@@ -84,6 +91,8 @@ export class Group {
   Init(mask: BitSet, entities: readonly Entity[], world: World): void {
     this.world = world;
     this.componentIdMask = new BitSet(mask);
+    this.halves = halvesOf(this.componentIdMask);
+    this.needs = needsOf(this.halves);
     this.members = [];
     this.shared = false;
     this.pending.length = 0;
@@ -101,7 +110,7 @@ export class Group {
     // every step is a new result record.
     for (let i = 0; i < entities.length; i++) {
       const entity = entities[i]!;
-      if (!includes(this.componentIdMask, world.masks, entity.storageRow * maskWords)) continue;
+      if (!includes(this.needs, world.masks, entity.storageRow * maskHalves)) continue;
       this.members.push(entity);
       this.emptyMaskMembers?.add(entity);
       if (entity.id <= lastId) {
@@ -116,12 +125,14 @@ export class Group {
    * The entity has just taken component `id`, and its mask now is `masks` from `at`. It joins when
    * the mask now includes the group's and did not before, that is when the group needs that very bit.
    */
-  Add(entity: Entity, masks: Uint32Array, at: number, id: number): void {
-    const own = this.componentIdMask;
+  Add(entity: Entity, masks: Uint16Array, at: number, id: number): void {
     if (this.emptyMaskMembers) {
       if (this.emptyMaskMembers.has(entity)) return;
       this.emptyMaskMembers.add(entity);
-    } else if (id !== this.single && ((own.buf[id >>> 5]! & (1 << (id & 31))) === 0 || !includes(own, masks, at))) {
+    } else if (
+      id !== this.single &&
+      ((this.halves[id >>> 4]! & (1 << (id & 15))) === 0 || !includes(this.needs, masks, at))
+    ) {
       return;
     }
     this.version++;
@@ -139,15 +150,17 @@ export class Group {
       this.outOfOrder++;
     }
     if (!this.shared && !this.lent) {
-      if (refill < 0) members.push(entity);
-      else {
-        members[refill] = entity;
-        this.refill = refill + 1 < members.length ? refill + 1 : -1;
-      }
+      // One store for an append (past the end) and a refill's next slot, and no operation that
+      // only a refill runs: code optimised before the first refill would be thrown out at it, and
+      // the joins run unoptimised for a good while after.
+      members[size] = entity;
+      const next = size + 1;
+      const more = next < members.length;
+      this.refill = refill >= 0 && more ? next : -1;
       return;
     }
-    if (count < pending.length) pending[count] = entity;
-    else pending.push(entity);
+    // Past the end when every slot is taken: the list grows in the store itself.
+    pending[count] = entity;
     this.pendingCount = count + 1;
   }
 
@@ -156,7 +169,7 @@ export class Group {
    * now is `masks` from `at`: it leaves when its mask included the group's before, that is when it
    * still includes every other bit the group needs.
    */
-  Remove(masks: Uint32Array, at: number, id: number): void {
+  Remove(masks: Uint16Array, at: number, id: number): void {
     if (id === this.single) {
       this.leaves++;
       if (this.stale) return;
@@ -165,11 +178,12 @@ export class Group {
       return;
     }
     if (this.stale) return;
-    const own = this.componentIdMask.buf;
-    const word = id >>> 5;
-    const bit = 1 << (id & 31);
-    for (let w = 0; w < own.length; w++) {
-      if ((own[w]! & ~masks[at + w]! & (w === word ? ~bit : -1)) !== 0) return;
+    const needs = this.needs;
+    const half = id >>> 4;
+    const bit = 1 << (id & 15);
+    for (let i = 0; i < needs.length; i += 2) {
+      const missing = needs[i + 1]! & ~masks[at + needs[i]!]!;
+      if (missing !== 0 && (needs[i] !== half || (missing & ~bit) !== 0)) return;
     }
     this.stale = true;
     this.version++;
@@ -219,8 +233,7 @@ export class Group {
    */
   GetColumn<T extends ComponentBase>(C: ComponentClass<T>): readonly T[] {
     const id = C.id;
-    const own = this.componentIdMask;
-    if (id < 0 || id >= own.len || (own.buf[id >>> 5]! & (1 << (id & 31))) === 0) {
+    if (id < 0 || id >= this.componentIdMask.len || (this.halves[id >>> 4]! & (1 << (id & 15))) === 0) {
       Logger.Erro("GetColumn: the kind is not one of the group's", C.name);
       return noColumn as readonly T[];
     }
@@ -296,7 +309,7 @@ export class Group {
       this.outOfOrder = 0;
       return;
     }
-    const own = this.componentIdMask;
+    const needs = this.needs;
     // A handed-out list is copied whole and then kept from in place: one allocation of the right
     // size, where appending to an empty list would grow it again and again. Joiners are pending
     // only while the list is handed out.
@@ -307,7 +320,7 @@ export class Group {
     let kept = 0;
     for (let i = 0; i < list.length; i++) {
       const e = list[i]!;
-      if (e !== joining && includes(own, masks, e.storageRow * maskWords)) list[kept++] = e;
+      if (e !== joining && includes(needs, masks, e.storageRow * maskHalves)) list[kept++] = e;
     }
     list.length = kept;
     if (!this.ascending) this.sort();
@@ -362,14 +375,30 @@ export class Group {
 }
 
 /**
- * Whether the mask at `at` in `masks` has every bit of `own`: `BitSetUtil.IsInclude` on an
- * entity's row of the world's masks, all of one width; a join, a leave and a rebuild run it for
- * each entity.
+ * Whether the mask at `at` in `masks` has every bit a group needs (`needs`, its pairs of a half's
+ * index and bits): `BitSetUtil.IsInclude` on an entity's row of the world's masks; a join, a leave
+ * and a rebuild run it for each entity.
  */
-function includes(own: BitSet, masks: Uint32Array, at: number): boolean {
-  const x = own.buf;
-  for (let w = 0; w < x.length; w++) if ((x[w]! & ~masks[at + w]!) !== 0) return false;
+function includes(needs: Uint16Array, masks: Uint16Array, at: number): boolean {
+  for (let i = 0; i < needs.length; i += 2) if ((needs[i + 1]! & ~masks[at + needs[i]!]!) !== 0) return false;
   return true;
+}
+
+/** The mask's bits in the halves of the world's rows. */
+function halvesOf(mask: BitSet): Uint16Array {
+  const halves = new Uint16Array(maskHalves);
+  for (let w = 0; w < mask.buf.length && 2 * w < maskHalves; w++) {
+    halves[2 * w] = mask.buf[w]! & 0xffff;
+    halves[2 * w + 1] = mask.buf[w]! >>> 16;
+  }
+  return halves;
+}
+
+/** The halves with bits, as pairs of the half's index and its bits (see `Group.needs`). */
+function needsOf(halves: Uint16Array): Uint16Array {
+  const pairs: number[] = [];
+  for (let h = 0; h < halves.length; h++) if (halves[h] !== 0) pairs.push(h, halves[h]!);
+  return Uint16Array.from(pairs);
 }
 
 /** The one bit set in `mask`, or -1 when it has none or more. */

@@ -7,8 +7,13 @@ import type { Entity } from "./Entity";
 import { Matcher } from "./Matcher";
 import { World } from "./World";
 
-/** Ids of their own, far above the game's kinds, so that no game kind shares a world with them. */
-const kinds: ComponentClass[] = [70, 71, 72, 73].map(
+/**
+ * Ids of their own, above the game's kinds, so that no game kind shares a world with them; in
+ * different halves and words of the mask, and on the top bit of a word (63, 95), where a group of
+ * two of them reads two parts of an entity's row.
+ */
+const kindIds = [47, 63, 64, 95];
+const kinds: ComponentClass[] = kindIds.map(
   (id) =>
     class extends ComponentBase {
       static id = id;
@@ -139,13 +144,13 @@ function run(ops: Op[]): void {
   const listener = {};
   world.onCreatEntity.AddCallBack(listener, (e: Entity) => log.push(`create ${e.id}`));
   world.onAddComponent.AddCallBack(listener, (e: Entity, c: ComponentBase) =>
-    log.push(`add ${e.id} ${c.componentId - 70}`),
+    log.push(`add ${e.id} ${kindIds.indexOf(c.componentId)}`),
   );
   world.onRemoveComponent.AddCallBack(listener, (e: Entity, c: ComponentBase) => {
     // During the event the bit is clear and the component still readable.
     expect(e.HasComponent(c.componentId)).toBe(false);
     expect(e.GetComponents()[c.componentId]).toBe(c);
-    log.push(`remove ${e.id} ${c.componentId - 70}`);
+    log.push(`remove ${e.id} ${kindIds.indexOf(c.componentId)}`);
   });
   world.onDestroyEntity.AddCallBack(listener, (e: Entity) => log.push(`destroy ${e.id}`));
   let handles: [Entity, ModelEntity][] = [];
@@ -190,19 +195,19 @@ function run(ops: Op[]): void {
         expect(h[0].IsDestory()).toBe(true);
         break;
       case "query": {
-        const key = o.ks.map((k) => `${k + 70}_`).join("");
-        const matcher = new Matcher(o.ks.map((k) => k + 70));
+        const key = o.ks.map((k) => `${kindIds[k]}_`).join("");
+        const matcher = new Matcher(o.ks.map((k) => kindIds[k]!));
         // A column of one of the query's kinds, read before or after the list: entry i is member i's.
         const C = kinds[o.ks[o.column % o.ks.length]!]!;
         const readColumn = () =>
           o.matcher
             ? matcher.GetColumn(world, C)
             : world.GetColumn(
-                o.ks.map((k) => k + 70),
+                o.ks.map((k) => kindIds[k]!),
                 C,
               );
         const before = o.column < 2 ? readColumn() : null;
-        const got = o.matcher ? matcher.GetEntitys(world) : world.GetEntitys(o.ks.map((k) => k + 70));
+        const got = o.matcher ? matcher.GetEntitys(world) : world.GetEntitys(o.ks.map((k) => kindIds[k]!));
         expect(ids(got)).toEqual(model.query(o.ks, key));
         handedOut.push([got, ids(got)]);
         const column = before ?? readColumn();
@@ -212,8 +217,8 @@ function run(ops: Op[]): void {
         break;
       }
       case "lend": {
-        const key = o.ks.map((k) => `${k + 70}_`).join("");
-        const got = new Matcher(o.ks.map((k) => k + 70)).GetEntitysForPass(world);
+        const key = o.ks.map((k) => `${kindIds[k]}_`).join("");
+        const got = new Matcher(o.ks.map((k) => kindIds[k]!)).GetEntitysForPass(world);
         expect(ids(got)).toEqual(model.query(o.ks, key));
         lentOut.push([got, ids(got)]);
         break;
@@ -223,7 +228,7 @@ function run(ops: Op[]): void {
         break;
       case "single": {
         const first = world.GetSingleCompoentEntity(kinds[o.k]!);
-        expect(first?.id ?? null).toEqual(model.query([o.k], `${o.k + 70}_`)[0] ?? null);
+        expect(first?.id ?? null).toEqual(model.query([o.k], `${kindIds[o.k]}_`)[0] ?? null);
         break;
       }
       case "byId": {
@@ -241,7 +246,7 @@ function run(ops: Op[]): void {
         break;
     }
     for (const [e, m] of handles) {
-      for (let k = 0; k < kinds.length; k++) expect(e.HasComponent(k + 70)).toBe(m.alive && m.kinds.has(k));
+      for (let k = 0; k < kinds.length; k++) expect(e.HasComponent(kindIds[k]!)).toBe(m.alive && m.kinds.has(k));
     }
   }
   endPass();

@@ -10,11 +10,15 @@ import type { Matcher } from "./Matcher";
 const singleKeys: string[] = [];
 for (let id = 0; id < BitSetUtil.ComponentCount; id++) singleKeys.push(`${id}_`);
 
-/** `firstDead` while no entity has died since the last compaction. */
-const noneDead = 0x7fffffff;
+/**
+ * `firstDead` while no entity has died since the last compaction: above every list index, and a
+ * small integer to V8 (the largest), so that the field holds no boxed number, which code not yet
+ * optimised would copy out anew at every read, once for every entity destroyed.
+ */
+const noneDead = 0x3fffffff;
 
-/** 32-bit words of one mask. */
-const maskWords = BitSetUtil.ComponentCount >>> 5;
+/** 16-bit halves of one mask (see `masks`). */
+const maskHalves = BitSetUtil.ComponentCount >>> 4;
 
 /**
  * The entities of one scene game, their ids, what they hold (`columns`, `masks`), the cached
@@ -44,10 +48,14 @@ export class World {
    */
   readonly columns: (ComponentBase | undefined)[][] = Array.from({ length: BitSetUtil.ComponentCount }, () => []);
   /**
-   * The mask of the entity in row r: words r × 3 to r × 3 + 2, in the words of `BitSet`. Replaced
-   * by a larger one when the rows outgrow it, so it is read from the world each time.
+   * The mask of the entity in row r: halves r times 6 to r times 6 + 5, bit i in half i >>> 4 at
+   * i & 15. In halves rather than the 32-bit words of `BitSet`: a word with bit 30 or 31 set (the
+   * kinds of id 30 and 31, movement among them) is no small integer to V8, and code not yet
+   * optimised boxes it at every read and every test of a bit, for each component added or removed
+   * and each group looked at. Replaced by a larger one when the rows outgrow it, so it is read
+   * from the world each time.
    */
-  masks = new Uint32Array(64 * maskWords);
+  masks = new Uint16Array(64 * maskHalves);
   /** Rows handed out so far, row 0 included. */
   private rowCount = 1;
   /** Rows given back, cleared, for the next entities: the last given back first. */
@@ -234,7 +242,7 @@ export class World {
   }
 
   /**
-   * `id` is the component just taken, `at` where the entity's mask words start in `masks`: a group
+   * `id` is the component just taken, `at` where the entity's mask halves start in `masks`: a group
    * joins only entities that gained a bit it needs.
    */
   AddToGroup(entity: Entity, at: number, id: number): void {
@@ -245,7 +253,7 @@ export class World {
     for (let i = 0; i < empty.length; i++) empty[i]!.Add(entity, masks, at, id);
   }
 
-  /** `id` is the component just lost, `at` where the entity's mask words start in `masks`. */
+  /** `id` is the component just lost, `at` where the entity's mask halves start in `masks`. */
   RemoveFromGroup(at: number, id: number): void {
     const masks = this.masks;
     const groups = this.groupsByBit[id];
@@ -261,8 +269,8 @@ export class World {
   /** A row never handed out yet, the masks grown to hold it. */
   private newRow(): number {
     const row = this.rowCount++;
-    if ((row + 1) * maskWords > this.masks.length) {
-      const masks = new Uint32Array(this.masks.length * 2);
+    if ((row + 1) * maskHalves > this.masks.length) {
+      const masks = new Uint16Array(this.masks.length * 2);
       masks.set(this.masks);
       this.masks = masks;
     }
