@@ -20,6 +20,9 @@ export interface FileSource {
  */
 export function cleanContentPath(path: string): string | null {
   if (hasHiddenCharacters(path) || hasScheme(path)) return null;
+  // Nearly every path the game asks for (each sound it plays, each texture it looks up) is clean
+  // already: it is handed back as it stands, with no parts split off and joined again.
+  if (isCleanAlready(path)) return path;
   const trimmed = path.replace(/\\/g, "/").replace(/^\.\//, "").replace(/^\/+/, "").split(/[?#]/)[0] ?? "";
   const parts: string[] = [];
   for (const part of trimmed.split("/")) {
@@ -29,6 +32,29 @@ export function cleanContentPath(path: string): string | null {
   }
   return parts.join("/");
 }
+
+/** No backslash, query or fragment, and no part that is empty (a leading, doubled or trailing "/"), "." or "..". */
+function isCleanAlready(path: string): boolean {
+  const n = path.length;
+  let start = 0;
+  for (let i = 0; i <= n; i++) {
+    const c = i < n ? path.charCodeAt(i) : slash;
+    if (c === backslash || c === question || c === hash) return false;
+    if (c !== slash) continue;
+    const length = i - start;
+    if (length === 0) return n === 0;
+    if (path.charCodeAt(start) === dot && (length === 1 || (length === 2 && path.charCodeAt(start + 1) === dot)))
+      return false;
+    start = i + 1;
+  }
+  return true;
+}
+
+const slash = 47;
+const backslash = 92;
+const question = 63;
+const hash = 35;
+const dot = 46;
 
 /** The headless source: files of a folder on disk (the repository's `public/`). */
 export class DiskFileSource implements FileSource {

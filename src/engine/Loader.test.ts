@@ -118,6 +118,29 @@ describe("Loader", () => {
       null,
       "a/b",
     ]);
+    // Paths clean already come back as they stand; the rest as splitting and joining their parts gives.
+    const byParts = (path: string) => {
+      const parts = (path.replace(/\\/g, "/").split(/[?#]/)[0] ?? "").split("/").filter((p) => p !== "" && p !== ".");
+      return parts.includes("..") ? null : parts.join("/");
+    };
+    const paths = [
+      "",
+      "a",
+      "Sound/打.mp3",
+      "a/",
+      "a\\b",
+      "./a",
+      ".a/b",
+      "a/..b",
+      "a/.../b",
+      "..",
+      "a/.",
+      "a?x",
+      "a#",
+      "/",
+      "//a",
+    ];
+    expect(paths.map(cleanContentPath)).toEqual(paths.map(byParts));
     // An address, or a path whose hidden characters the URL parser would drop, is no content path.
     const addresses = [" https:/elsewhere.example/a.png", "https://elsewhere.example/a.png", "\ta.png", "a.png\u0000"];
     expect(addresses.map(cleanContentPath)).toEqual([null, null, null, null]);
