@@ -1,6 +1,6 @@
 // The 3D layer in the page as a player sees a battle: textured ground and walls, muzzle flashes,
 // hit sparks and bullet trails drawn (screenshots under test-results/renderer/), no shader program
-// resolved again once the battle runs, and the renderer holding as much after five battles as after
+// made once the battle has started nor resolved again as it runs, and the renderer holding as much after five battles as after
 // the first.
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -82,7 +82,7 @@ describeInChromium("the 3D layer in a battle", (executable) => {
 
   // Each try is a battle of its own random roster: now and then none comes into the hero's reach,
   // or the hero falls, before a flash or a hit shows; a fault fails every try.
-  it("draws textured ground and walls, muzzle flashes, hits and bullet trails, and resolves no program again", {
+  it("draws textured ground and walls, muzzle flashes, hits and bullet trails, and makes or resolves no program in play", {
     timeout: 480000,
     retry: 2,
   }, async () => {
@@ -124,6 +124,10 @@ describeInChromium("the 3D layer in a battle", (executable) => {
       before.programs,
       before.programResolvesAgain,
     ]);
+    // Nor since the battle started: its warm-up made every program the battle draws with, for the
+    // pictures still decoding then and for the looks that change in play (a fade, a counter's digits).
+    const atStart = await page.evaluate(() => (window as unknown as RendererWindow).programsAtStart);
+    expect(after.programs, JSON.stringify({ atStart, after })).toBe(atStart);
     // The scene's static walls and ground come in a few batches: a battle frame is a few dozen draws.
     expect(after.calls).toBeLessThan(120);
     expect(said.problems, said.lines.join("\n")).toEqual([]);

@@ -70,9 +70,18 @@ export interface RendererWindow {
   release: () => void;
   /** Of the held frame, the pixels the particles change: drawn again without them and with them. */
   particlePixels: () => number;
+  /** The programs three.js held when the first scene opened (a battle: its shaders warmed up), once it has. */
+  programsAtStart: number | null;
 }
 
 const page = window as unknown as RendererWindow;
+page.programsAtStart = null;
+// The page notes the first scene in the frame that opens it, after that frame's draw.
+new MutationObserver((_, observer) => {
+  if (document.documentElement.dataset.gameState !== "scene") return;
+  page.programsAtStart = ThreeRenderer.active?.figures().programs ?? null;
+  observer.disconnect();
+}).observe(document.documentElement, { attributes: true, attributeFilter: ["data-game-state"] });
 page.rendererFigures = () => ThreeRenderer.active?.figures() ?? null;
 page.stageEffects = () => effectsUnder(Engine.scenes.root, { particles: {}, fresh: {}, trails: 0, textured: [] });
 page.startBattleIn = async (scene) => {

@@ -7,7 +7,10 @@ export interface Look {
   rgb: number;
   alpha: number;
   mode: MaterialRenderMode;
-  /** The texture, once its picture is decoded; null draws the colour alone. */
+  /**
+   * The texture, once its file is loaded (a blank picture stands in while it decodes, so that its
+   * coming changes neither the look nor the program); null draws the colour alone.
+   */
   texture: Texture2D | null;
   tx: number;
   ty: number;
@@ -21,14 +24,14 @@ export function emptyLook(): Look {
 
 const channel = (v: number) => Math.round(Math.min(1, Math.max(0, v)) * 255);
 
-/** Fills `out` with the look of an engine material; `ready` says whether its texture can be drawn yet. */
-export function lookOf(m: Material, ready: (t: Texture2D) => boolean, out: Look): Look {
+/** Fills `out` with the look of an engine material; `drawable` says whether its texture can be drawn yet. */
+export function lookOf(m: Material, drawable: (t: Texture2D) => boolean, out: Look): Look {
   const c = m.albedoColor;
   out.rgb = (channel(c.r) << 16) | (channel(c.g) << 8) | channel(c.b);
   out.alpha = Math.min(1, Math.max(0, c.a));
   out.mode = m.renderMode;
   const t = m.albedoTexture;
-  out.texture = t && !t.destroyed && ready(t) ? t : null;
+  out.texture = t && !t.destroyed && drawable(t) ? t : null;
   const o = m.tilingOffset;
   out.tx = o.x;
   out.ty = o.y;
@@ -66,9 +69,9 @@ export function blends(mode: MaterialRenderMode): boolean {
   return mode === MaterialRenderMode.transparent || mode === MaterialRenderMode.additive;
 }
 
-/** Own materials of one kind share one program: a texture or none, cut out or not. */
-function shaderKind(textured: boolean, mode: MaterialRenderMode): string {
-  return `${textured}|${mode === MaterialRenderMode.cutout}`;
+/** Own materials of one kind share one program: a texture or none, cut out or not, colours in the vertices or not. */
+function shaderKind(textured: boolean, mode: MaterialRenderMode, painted: boolean): string {
+  return `${textured}|${mode === MaterialRenderMode.cutout}|${painted}`;
 }
 
 /** Counts how often three.js resolves a shader program for one of our materials (its cache key is asked each time). */
@@ -122,9 +125,23 @@ export class MaterialLooks {
   private readonly sharedViews = new Map<Texture2D, { view: THREE.Texture; users: number }>();
   private destroysSeen = -1;
   private readonly white: Look = emptyLook();
+  /** The picture drawn while a texture's is decoding (one pixel, white), made when first needed. */
+  private blank: THREE.DataTexture | null = null;
 
   /** Whether the texture's picture is decoded and can be drawn. */
   readonly ready = (t: Texture2D): boolean => this.pictureOf(t).texture !== null;
+
+  /**
+   * Whether a look may carry the texture: its file is loaded. A material drawing a picture still
+   * being decoded draws a blank one, white, as a look without the texture would be drawn, and the
+   * picture takes its place once decoded: a look drawn before the picture comes is the look after
+   * it, with the program it had (a texture coming would ask for another, and make the look a
+   * changing one, drawn with a material of its node's own from then on).
+   */
+  readonly drawable = (t: Texture2D): boolean => {
+    this.pictureOf(t);
+    return t.loaded;
+  };
 
   /** Called with each picture once decoded (the renderer uploads it before anything draws it). */
   onPicture: ((texture: THREE.Texture) => void) | null = null;
@@ -200,17 +217,35 @@ export class MaterialLooks {
     }
   }
 
-  /** A material of the caller's own, painted with the look (returned with `putBack`). */
-  lend(look: Look): THREE.MeshLambertMaterial {
-    const m = this.spare.get(shaderKind(look.texture !== null, look.mode))?.pop() ?? this.make();
+  /**
+   * A material of the caller's own, painted with the look (returned with `putBack`); `painted`
+   * when the shape it draws carries colours in its vertices (see `paintOwn`).
+   */
+  lend(look: Look, painted = false): THREE.MeshLambertMaterial {
+    const m = this.spare.get(shaderKind(look.texture !== null, look.mode, painted))?.pop() ?? this.make();
     this.lent++;
-    this.paint(m, look);
+    this.paintOwn(m, look, painted);
     return m;
+  }
+
+  /**
+   * Changes an own material to the look in place, as `paint` does; `painted` says whether it draws
+   * a shape with colours in its vertices. A solid look's shared material draws its shape so (see
+   * `takePainted`): an own material of a solid look does the same, its shape painted white and its
+   * colour its own, so that it draws with the program the shared ones of its kind have made
+   * already (one without vertex colours is a program of its own, made in the middle of play when a
+   * solid look first changes).
+   */
+  paintOwn(m: THREE.MeshLambertMaterial, look: Look, painted: boolean): void {
+    this.paint(m, look);
+    if (m.vertexColors === painted) return;
+    m.vertexColors = painted;
+    m.needsUpdate = true;
   }
 
   putBack(m: THREE.MeshLambertMaterial): void {
     this.lent--;
-    const kind = shaderKind(m.map !== null, m.userData.mode as MaterialRenderMode);
+    const kind = shaderKind(m.map !== null, m.userData.mode as MaterialRenderMode, m.vertexColors);
     let list = this.spare.get(kind);
     if (!list) this.spare.set(kind, (list = []));
     list.push(m);
@@ -298,6 +333,8 @@ export class MaterialLooks {
   }
 
   dispose(): void {
+    this.blank?.dispose();
+    this.blank = null;
     for (const m of this.shared.values()) m.dispose();
     for (const list of this.spare.values()) for (const m of list) m.dispose();
     for (const picture of this.pictures.values()) {
@@ -318,22 +355,49 @@ export class MaterialLooks {
     const current = m.map;
     if (current && m.userData.texture === t) return current;
     this.dropView(m);
-    const view = this.viewOf(t);
     m.userData.texture = t;
-    // `ready` said the picture is there, so a view exists.
-    return view!;
+    const view = this.viewOf(t);
+    if (view) return view;
+    // Still decoding: the blank stands in until `showPicture`.
+    this.pictureOf(t).waiting.add(m);
+    return this.blankView();
   }
 
   private dropView(m: THREE.MeshLambertMaterial): void {
+    const t = m.userData.texture as Texture2D | undefined;
+    if (t) this.pictures.get(t)?.waiting.delete(m);
     if (m.map) this.releaseView(m.map);
     m.map = null;
     m.userData.texture = undefined;
   }
 
+  /** A view of the blank picture for one material (tiled and offset as its look says, to no effect on white). */
+  private blankView(): THREE.Texture {
+    if (!this.blank) {
+      this.blank = new THREE.DataTexture(new Uint8Array([255, 255, 255, 255]), 1, 1);
+      this.blank.needsUpdate = true;
+    }
+    return this.blank.clone();
+  }
+
+  /** The picture is decoded: the materials drawing the blank in its stead draw it from now on, tiled as they were. */
+  private showPicture(t: Texture2D, picture: TexturePicture): void {
+    for (const m of picture.waiting) {
+      const blank = m.map;
+      if (m.userData.texture !== t || !blank) continue;
+      const view = this.viewOf(t)!;
+      view.repeat.copy(blank.repeat);
+      view.offset.copy(blank.offset);
+      m.map = view;
+      blank.dispose();
+    }
+    picture.waiting.clear();
+  }
+
   private pictureOf(t: Texture2D): TexturePicture {
     let picture = this.pictures.get(t);
     if (!picture) {
-      picture = { texture: null, views: new Set(), closed: false, version: -1 };
+      picture = { texture: null, views: new Set(), waiting: new Set(), closed: false, version: -1 };
       this.pictures.set(t, picture);
     }
     if (picture.version !== t.version && t.bytes) this.decodeInto(t, picture);
@@ -344,7 +408,10 @@ export class MaterialLooks {
   // over `this` makes a context for it at every call, whether or not the closure is made.
   private decodeInto(t: Texture2D, picture: TexturePicture): void {
     picture.version = t.version;
-    decode(t, picture, (texture) => this.onPicture?.(texture));
+    decode(t, picture, (texture) => {
+      this.onPicture?.(texture);
+      this.showPicture(t, picture);
+    });
   }
 }
 
@@ -352,6 +419,8 @@ interface TexturePicture {
   /** The uploaded picture (every view shares its source), once decoded. */
   texture: THREE.Texture | null;
   views: Set<THREE.Texture>;
+  /** Materials drawing the blank until the picture is decoded. */
+  waiting: Set<THREE.MeshLambertMaterial>;
   /** The engine's texture was destroyed while decoding. */
   closed: boolean;
   version: number;

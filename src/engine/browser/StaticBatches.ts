@@ -9,7 +9,7 @@ interface Batch {
   meshes: THREE.InstancedMesh[];
   nodes: Set<Node3D>;
   dirty: boolean;
-  /** A texture of the subtree was still decoding when it was built: built again once it is drawn. */
+  /** A texture of the subtree was still loading when it was built: built again once it is drawn. */
   waiting: boolean;
   seen: number;
 }
@@ -115,7 +115,7 @@ export class StaticBatches {
         const look = emptyLook();
         const material = node.renderer?.sharedMaterial;
         if (material) {
-          lookOf(material, this.looks.ready, look);
+          lookOf(material, this.looks.drawable, look);
           if (
             material.albedoTexture &&
             !look.texture &&

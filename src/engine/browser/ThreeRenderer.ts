@@ -67,9 +67,9 @@ export interface NodePart {
 export type NodePartMaker = (node: Node3D, renderer: ThreeRenderer) => NodePart | null;
 
 /** The look of a node's shape: its renderer's first material where it has one (the game fades and tints through it), else the shape's own. */
-export function nodeLook(node: Node3D, shape: ShapeData, ready: (t: Texture2D) => boolean, out: Look): Look {
+export function nodeLook(node: Node3D, shape: ShapeData, drawable: (t: Texture2D) => boolean, out: Look): Look {
   const material = node.renderer?.sharedMaterial;
-  return material ? lookOf(material, ready, out) : shapeLook(shape, out);
+  return material ? lookOf(material, drawable, out) : shapeLook(shape, out);
 }
 
 /** Frames an entry may stay off the stage before it is dropped (pooled nodes come back sooner). */
@@ -575,7 +575,7 @@ export class ThreeRenderer {
     }
     const { size } = shape;
     const layer = entry.node.layer;
-    const look = nodeLook(entry.node, shape, this.looks.ready, this.scratchLook);
+    const look = nodeLook(entry.node, shape, this.looks.drawable, this.scratchLook);
     const sameLookNow = sameLook(look, entry.look);
     if (
       entry.mesh &&
@@ -594,7 +594,8 @@ export class ThreeRenderer {
       if (before && before !== entry.ownMaterial && before !== entry.material) this.looks.release(before);
       copyLook(look, entry.look);
     }
-    const geometry = this.geometryFor(entry, shape.kind, look.rgb);
+    // A material of the node's own carries the colour itself (it changes): its shape is painted white.
+    const geometry = this.geometryFor(entry, shape.kind, entry.ownMaterial ? 0xffffff : look.rgb);
     if (!entry.mesh) {
       const spare = this.spareMeshes.pop();
       if (spare) {
@@ -653,11 +654,11 @@ export class ThreeRenderer {
    */
   private materialFor(entry: NodeEntry, look: Look): THREE.MeshLambertMaterial {
     if (entry.ownMaterial) {
-      this.looks.paint(entry.ownMaterial, look);
+      this.looks.paintOwn(entry.ownMaterial, look, paintsVertices(look));
       return entry.ownMaterial;
     }
     if (entry.lookChanges > 0) {
-      entry.ownMaterial = this.looks.lend(look);
+      entry.ownMaterial = this.looks.lend(look, paintsVertices(look));
       return entry.ownMaterial;
     }
     return paintsVertices(look) ? this.looks.takePainted(look) : this.looks.take(look);
