@@ -52,10 +52,13 @@ describe("ArrowSystem", () => {
     frames();
     expect(heard).toEqual([]);
     at(-85);
+    // Lifted off the ground: the pointer still lies on it.
+    hero.GetComponent(TransformComponent)!.pos.y = 2;
     frames();
     expect(heard).toEqual(["onFogHit", "onEnterFog"]);
     const p = pointer();
-    expect([p.GetComponent(Render3DComponent)!.render, p.GetComponent(TransformComponent)!.pos.x]).toEqual([true, -85]);
+    const { pos } = p.GetComponent(TransformComponent)!;
+    expect([p.GetComponent(Render3DComponent)!.render, pos.x, pos.y, pos.z]).toEqual([true, -85, 0, 100]);
     expect(p.GetComponent(TransformComponent)!.rotation.y).toBeCloseTo(90, 1);
     frames(49);
     expect(heard).toEqual(["onFogHit", "onEnterFog"]);

@@ -82,7 +82,11 @@ export class ArrowSystem extends SystemBase {
       if (!arrow || !hero) continue;
       const mark = this.world.GetEntityByID(arrow.arrowId)?.GetComponent(TransformComponent);
       if (mark) {
-        mark.pos.set(hero.pos.x, 0, hero.pos.z);
+        // Copied whole, then put on the ground: this pass runs once a frame, so for most of a battle
+        // it runs unoptimised, where each coordinate read here would be a new heap number; the copy
+        // reads them in code optimised long since.
+        mark.pos.copyFrom(hero.pos);
+        mark.pos.y = 0;
         mark.rotation.y = hero.rotation.y;
       }
       const hx = hero.pos.x - GameTool.fogPos.x;
@@ -115,7 +119,9 @@ export class ArrowSystem extends SystemBase {
   private ShowPointer(pointer: Entity, hero: TransformComponent): void {
     const t = pointer.GetComponent(TransformComponent);
     if (!t) return;
-    t.pos.set(hero.pos.x, 0, hero.pos.z);
+    // As the mark above: copied whole, then put on the ground.
+    t.pos.copyFrom(hero.pos);
+    t.pos.y = 0;
     t.rotation.y = MathUtil.VecToAngle(heading);
     const r = pointer.GetComponent(Render3DComponent);
     if (r && !r.render) {
