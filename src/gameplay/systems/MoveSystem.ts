@@ -45,24 +45,36 @@ export class MoveSystem extends SystemBase {
     const t = entity.GetComponent(TransformComponent);
     // An earlier handler in this pass may have destroyed the entity.
     if (!m || !t) return;
-    const bullet = entity.GetComponent(BulletComponent);
-    if (bullet?.guided) this.home(entity, bullet, m, t, dt);
+    // Called for every mover, homing or not: see the steering below.
+    this.home(entity, entity.GetComponent(BulletComponent), m, t, dt);
     // Written field by field: code not yet optimised, or optimised without the setter inlined,
     // boxes each fractional number it hands to a call.
+    // No branch on the steering ban: through a hero's entrance every mover is banned, V8 optimises
+    // this step meanwhile, and code it had never seen run would throw the optimised step away the
+    // moment the fight starts, for seconds of unoptimised steps. Banned, the velocity is taken
+    // times 1, which leaves every number as it was.
     const vec = m.vec;
-    const dir = m.dir;
-    if (!m.IsBanDirCtrl()) {
-      vec.x = dir.x * m.speed;
-      vec.y = dir.y * m.speed;
-      vec.z = dir.z * m.speed;
-    }
+    const banned = m.IsBanDirCtrl();
+    const speed = m.speed;
+    const from = banned ? vec : m.dir;
+    const f = banned ? 1 : speed;
+    vec.x = from.x * f;
+    vec.y = from.y * f;
+    vec.z = from.z * f;
     // Copied before the turn, so a unit that only moves faces its way in the same step.
-    if (m.dir2FollowDir) m.dir2.copyFrom(dir);
+    if (m.dir2FollowDir) m.dir2.copyFrom(m.dir);
     const k = dt * m.speedScale;
     const pos = t.pos;
     pos.x += vec.x * k;
     pos.y += vec.y * k;
     pos.z += vec.z * k;
+    // Called for every mover, turning or not, for the same reason as above: no unit turns in its
+    // entrance. Too long for the first optimising tier to copy in, so when the first turn comes
+    // only this call's own code is thrown away.
+    this.turn(m, t, dt);
+  }
+
+  private turn(m: MoveComponent, t: TransformComponent, dt: number): void {
     if (m.IsBanDirRotationCtrl() || !m.yRotationFollow || m.speedScale <= 0) return;
     if (m.dir2.x === 0 && m.dir2.z === 0) return;
     const yaw = Math.atan2(m.dir2.x, m.dir2.z) * MathUtil.PiToDeg;
@@ -92,9 +104,16 @@ export class MoveSystem extends SystemBase {
   /**
    * Turns the move direction toward the nearest target ahead by at most `maxAV` × dt. The turn
    * takes the plain difference of the two headings, not the shorter way round: a target at −170
-   * seen from 170 is turned toward through lower headings.
+   * seen from 170 is turned toward through lower headings. Any other mover is left as it is.
    */
-  private home(entity: Entity, bullet: BulletComponent, m: MoveComponent, t: TransformComponent, dt: number): void {
+  private home(
+    entity: Entity,
+    bullet: BulletComponent | null,
+    m: MoveComponent,
+    t: TransformComponent,
+    dt: number,
+  ): void {
+    if (!bullet?.guided) return;
     const collider = entity.GetComponent(ColliderComponent);
     if (!collider) {
       WarnOnce.Warn("homing-collider", "a homing bullet without a collider flies straight:", entity.id);

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { loadPrefabContent, startTestBattle, type TestBattle } from "../../../test/battleWorld";
 import { ProjectConfig } from "../../app/config/ProjectConfig";
+import { GameTime } from "../../app/core/GameTime";
 import { Logger } from "../../app/core/Logger";
 import { ResModule } from "../../app/res/ResModule";
 import type { Entity } from "../../ecs/kernel/Entity";
@@ -208,6 +209,54 @@ describe("Render3DSystem sync", () => {
     system.Update();
     expect(move.vec).toEqual({ x: 5, y: 0, z: 0 });
     expect(at(e)[0]).toBeCloseTo(0.05, 12);
+  });
+
+  it("places smoothed nodes with and without a movement as the branching form did, to the bit", () => {
+    // The branching form the pass once had, written out: a jump on the first move, a slide by the
+    // movement's velocity, or a tenth of the way each 1/10 s with a snap within 0.01.
+    const expected = (from: number[], to: number[], started: boolean, move: MoveComponent | null, dt: number) => {
+      if (!started) return to;
+      if (move) {
+        const k = dt * move.speedScale;
+        return [0, 1, 2].map((i) => from[i]! + [move.dir.x, move.dir.y, move.dir.z][i]! * move.speed * k);
+      }
+      return [0, 1, 2].map((i) => {
+        const v = from[i]! + (to[i]! - from[i]!) * (10 * dt);
+        return Math.abs(v - to[i]!) < 0.01 ? to[i]! : v;
+      });
+    };
+    let seed = 7;
+    const next = () => {
+      seed = (seed * 16807) % 2147483647;
+      return seed / 2147483647;
+    };
+    const cases = Array.from({ length: 60 }, (_, i) => {
+      const from = { x: next() * 20 - 10, y: next(), z: next() * 20 - 10 };
+      // Every third target lies within the snap distance on some axis.
+      const near = i % 3 === 0 ? 0.012 : 4;
+      const to = { x: from.x + (next() - 0.5) * near, y: from.y, z: from.z + (next() - 0.5) * near };
+      const useMoveCom = i % 2 === 0;
+      const e = drawn(from, { useLerp: true, useMoveCom, lerpStart: i % 5 !== 0 });
+      // Some units that ask for their movement have none, and some nodes that do not ask have one.
+      let move: MoveComponent | null = null;
+      if (i % 4 !== 3) {
+        move = new MoveComponent();
+        move.dir.set(next() - 0.5, 0, next() - 0.5);
+        move.speed = 1 + next() * 6;
+        move.speedScale = i % 7 === 0 ? 0 : 0.5 + next();
+        e.AddComponentAdv(MoveComponent, move);
+      }
+      parts(e).t.SetPos(to);
+      return { e, from: [from.x, from.y, from.z], to: [to.x, to.y, to.z], started: i % 5 !== 0, useMoveCom, move };
+    });
+    system.Update();
+    const dt = GameTime.LimitTimeDelta;
+    for (const c of cases) {
+      const used = c.useMoveCom ? c.move : null;
+      expect(at(c.e)).toEqual(expected(c.from, c.to, c.started, used, dt));
+      if (used) expect(used.vec).toEqual({ x: used.dir.x * used.speed, y: 0, z: used.dir.z * used.speed });
+      else if (c.move) expect(c.move.vec).toEqual({ x: 0, y: 0, z: 0 });
+    }
   });
 
   it("turns a smoothed heading from 350 to 10 by the short way, forwards", () => {

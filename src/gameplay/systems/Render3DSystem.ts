@@ -28,6 +28,8 @@ const snapDistance = 0.01;
  * would be boxed anew for every drawn entity.
  */
 const place = { x: 0, y: 0, z: 0 };
+/** The movement at rest that a smoothed node without one sums; only its velocity is ever written. */
+const still = new MoveComponent();
 /** Scratch turn of a smoothed node; it carries nothing from one node to the next. */
 const turned = { y: 0 };
 
@@ -155,38 +157,38 @@ export class Render3DSystem extends SystemBase {
       nt.localPosition = pos;
       return;
     }
-    // A prefab that asks to move by its movement but has none is smoothed instead.
-    const move = r.useMoveCom ? entity.GetComponent(MoveComponent) : null;
-    if (!r.lerpStart) {
-      // The first move of a smoothed node is a jump: it has no earlier place to slide from.
-      r.lerpStart = true;
-      if (move) move.vec.set(move.dir.x * move.speed, move.dir.y * move.speed, move.dir.z * move.speed);
-      nt.localPosition = pos;
-      return;
-    }
-    if (move) {
-      const vec = move.vec;
-      vec.x = move.dir.x * move.speed;
-      vec.y = move.dir.y * move.speed;
-      vec.z = move.dir.z * move.speed;
-      const k = dt * move.speedScale;
-      place.x = at.x + vec.x * k;
-      place.y = at.y + vec.y * k;
-      place.z = at.z + vec.z * k;
-    } else {
-      const f = 10 * dt;
-      const x = at.x + (pos.x - at.x) * f;
-      const y = at.y + (pos.y - at.y) * f;
-      const z = at.z + (pos.z - at.z) * f;
-      // Stored in each branch: a fraction chosen by `?:` is a new heap object in V8's first
-      // optimising tier, where the page's frames run for most of a battle.
-      if (Math.abs(x - pos.x) < snapDistance) place.x = pos.x;
-      else place.x = x;
-      if (Math.abs(y - pos.y) < snapDistance) place.y = pos.y;
-      else place.y = y;
-      if (Math.abs(z - pos.z) < snapDistance) place.z = pos.z;
-      else place.z = z;
-    }
+    // Both ways of smoothing are worked out for every smoothed node and the one that applies is
+    // picked, with no branch on which: through a hero's entrance no unit is smoothed, V8 optimises
+    // this pass meanwhile, and code it had never seen run would throw the optimised pass away as
+    // the fight starts, for seconds of unoptimised frames. A node without a movement sums a
+    // movement at rest, whose velocity nobody reads. A prefab that asks to move by its movement
+    // but has none is smoothed instead.
+    const found = entity.GetComponent(MoveComponent);
+    const move = r.useMoveCom ? found : null;
+    const m = move ?? still;
+    // The first move of a smoothed node is a jump: it has no earlier place to slide from.
+    const jump = !r.lerpStart;
+    r.lerpStart = true;
+    const vec = m.vec;
+    const dir = m.dir;
+    vec.x = dir.x * m.speed;
+    vec.y = dir.y * m.speed;
+    vec.z = dir.z * m.speed;
+    const k = dt * m.speedScale;
+    const mx = at.x + vec.x * k;
+    const my = at.y + vec.y * k;
+    const mz = at.z + vec.z * k;
+    const f = 10 * dt;
+    const x = at.x + (pos.x - at.x) * f;
+    const y = at.y + (pos.y - at.y) * f;
+    const z = at.z + (pos.z - at.z) * f;
+    const sx = Math.abs(x - pos.x) < snapDistance ? pos.x : x;
+    const sy = Math.abs(y - pos.y) < snapDistance ? pos.y : y;
+    const sz = Math.abs(z - pos.z) < snapDistance ? pos.z : z;
+    const slid = move !== null;
+    place.x = jump ? pos.x : slid ? mx : sx;
+    place.y = jump ? pos.y : slid ? my : sy;
+    place.z = jump ? pos.z : slid ? mz : sz;
     nt.localPosition = place;
   }
 
