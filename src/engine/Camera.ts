@@ -29,8 +29,8 @@ export interface NormalizedRect {
 
 const scratchQ = new Quaternion();
 const scratchV = new Vector3();
-/** The projection's target size, half height and aspect, as `worldToViewportPoint` works them out. */
-const viewScratch = new Float64Array(4);
+/** The viewport and aspect `viewInto` writes, and the projection's half height. */
+const viewScratch = new Float64Array(6);
 
 /**
  * A camera node. It looks along its local −z with +y up. Drawing is the backend's; the camera
@@ -69,26 +69,57 @@ export class Camera extends Node3D {
 
   /** The viewport in pixels: a part of the render target, or of the stage when drawing on screen. */
   get viewportWidth(): number {
-    return this.targetWidth() * this.normalizedViewport.width;
+    this.viewInto(viewScratch);
+    return viewScratch[0]!;
   }
 
   get viewportHeight(): number {
-    return this.targetHeight() * this.normalizedViewport.height;
+    this.viewInto(viewScratch);
+    return viewScratch[1]!;
   }
 
   get viewportX(): number {
-    return this.targetWidth() * this.normalizedViewport.x;
+    this.viewInto(viewScratch);
+    return viewScratch[2]!;
   }
 
   get viewportY(): number {
-    return this.targetHeight() * this.normalizedViewport.y;
+    this.viewInto(viewScratch);
+    return viewScratch[3]!;
   }
 
   /** The aspect ratio in use. */
   get effectiveAspect(): number {
-    if (this.aspectRatio > 0) return this.aspectRatio;
-    const h = this.viewportHeight;
-    return h > 0 ? this.viewportWidth / h : 1;
+    this.viewInto(viewScratch);
+    return viewScratch[4]!;
+  }
+
+  /**
+   * The viewport's width, height, x and y in pixels and the aspect ratio in use, into `s[0]` to
+   * `s[4]`: written into slots, each way storing its own, since a number handed back from a call,
+   * read through a getter or chosen between two ways is boxed until the engine fully optimizes
+   * the caller, and the game projects every head bar and arrow each frame.
+   */
+  private viewInto(s: Float64Array): void {
+    const target = this.renderTarget;
+    const stage = NodeContext.stage;
+    let width = 0;
+    let height = 0;
+    if (target) {
+      width = target.width;
+      height = target.height;
+    } else if (stage) {
+      width = stage.width || stage.screenWidth;
+      height = stage.height || stage.screenHeight;
+    }
+    const vp = this.normalizedViewport;
+    s[0] = width * vp.width;
+    s[1] = height * vp.height;
+    s[2] = width * vp.x;
+    s[3] = height * vp.y;
+    if (this.aspectRatio > 0) s[4] = this.aspectRatio;
+    else if (s[1]! > 0) s[4] = s[0]! / s[1]!;
+    else s[4] = 1;
   }
 
   /**
@@ -97,8 +128,7 @@ export class Camera extends Node3D {
    */
   worldToViewportPoint(world: Readonly<Vec3Like>, out: Vector3): Vector3 {
     // The game projects every head bar and arrow each frame: the numbers here are written field
-    // by field and each way stores its own result, for a getter's number, one handed to a call
-    // and one chosen between two ways are each boxed until the engine fully optimizes this.
+    // by field and into slots (see `viewInto`).
     const t = this.transform;
     const p = t.position;
     const q = t.rotation;
@@ -114,34 +144,17 @@ export class Camera extends Node3D {
     Quaternion.rotate(inverse, v, v);
     const depth = -v.z;
     const s = viewScratch;
-    const target = this.renderTarget;
-    const stage = NodeContext.stage;
-    if (target) {
-      s[0] = target.width;
-      s[1] = target.height;
-    } else if (stage) {
-      s[0] = stage.width || stage.screenWidth;
-      s[1] = stage.height || stage.screenHeight;
-    } else {
-      s[0] = 0;
-      s[1] = 0;
-    }
-    const vp = this.normalizedViewport;
-    const w = s[0]! * vp.width;
-    const h = s[1]! * vp.height;
-    // Half the view's height at the point's depth, then its aspect (as `effectiveAspect`).
-    if (this.orthographic) s[2] = this.orthographicVerticalSize / 2;
-    else if (depth === 0) s[2] = Math.tan((this.fieldOfView * Math.PI) / 360) * 1e-9;
-    else s[2] = Math.tan((this.fieldOfView * Math.PI) / 360) * Math.abs(depth);
-    if (this.aspectRatio > 0) s[3] = this.aspectRatio;
-    else if (h > 0) s[3] = w / h;
-    else s[3] = 1;
-    const halfH = s[2]!;
-    const halfW = halfH * s[3]!;
+    this.viewInto(s);
+    // Half the view's height at the point's depth.
+    if (this.orthographic) s[5] = this.orthographicVerticalSize / 2;
+    else if (depth === 0) s[5] = Math.tan((this.fieldOfView * Math.PI) / 360) * 1e-9;
+    else s[5] = Math.tan((this.fieldOfView * Math.PI) / 360) * Math.abs(depth);
+    const halfH = s[5]!;
+    const halfW = halfH * s[4]!;
     const ndcX = v.x / halfW;
     const ndcY = v.y / halfH;
-    out.x = s[0]! * vp.x + ((ndcX + 1) / 2) * w;
-    out.y = s[1]! * vp.y + ((1 - ndcY) / 2) * h;
+    out.x = s[2]! + ((ndcX + 1) / 2) * s[0]!;
+    out.y = s[3]! + ((1 - ndcY) / 2) * s[1]!;
     out.z = depth;
     return out;
   }
@@ -181,17 +194,5 @@ export class Camera extends Node3D {
     copy.renderTarget = this.renderTarget;
     copy.normalizedViewport = { ...this.normalizedViewport };
     copy.enableHDR = this.enableHDR;
-  }
-
-  private targetWidth(): number {
-    if (this.renderTarget) return this.renderTarget.width;
-    const stage = NodeContext.stage;
-    return stage ? stage.width || stage.screenWidth : 0;
-  }
-
-  private targetHeight(): number {
-    if (this.renderTarget) return this.renderTarget.height;
-    const stage = NodeContext.stage;
-    return stage ? stage.height || stage.screenHeight : 0;
   }
 }
