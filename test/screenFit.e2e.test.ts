@@ -25,7 +25,12 @@ const shotsFolder = join(import.meta.dirname, "..", "test-results", "fit");
 
 interface FitPage {
   uiKit: typeof UIKit;
-  screenLayout: (name: string, scrolled: readonly string[], over: readonly string[]) => Promise<ScreenLayout>;
+  screenLayout: (
+    name: string,
+    scrolled: readonly string[],
+    over: readonly string[],
+    moving: readonly string[],
+  ) => Promise<ScreenLayout>;
   uiModule: () => Promise<typeof UIModuleClass>;
   shownScreens: () => Promise<string[]>;
   knockOutHero: () => Promise<boolean>;
@@ -137,12 +142,13 @@ describeInChromium("a new player's screens on every screen shape", (executable) 
       // On this shape too a screen's texts neither overlap nor are cut, and nothing stands over them.
       const expectLaidOut = async (name: string) => {
         // The pop-ups the game opens over it on its own (the cover's offers) and the tester's button are not its
-        // layout (screens under it are). The head bars follow units through the world: one passing under a
-        // fixed word for a moment is the fight moving, not a screen laid out wrong.
+        // layout (screens under it are). The head bars follow units through the world, above or below
+        // the screen: one passing by a fixed word for a moment is the fight moving, not a screen laid out wrong.
         const over = (await shown()).filter((n) => n !== name && n !== "TopUI");
-        const laid = await page.evaluate(([n, o]) => (window as unknown as FitPage).screenLayout(n, [], o), [
+        const laid = await page.evaluate(([n, o, m]) => (window as unknown as FitPage).screenLayout(n, [], o, m), [
           name,
           [...over, "AlwaysShowUI"],
+          ["HudUI"],
         ] as const);
         expect.soft(laid.faults, `${name}'s layout at ${shape.name}`).toEqual([]);
       };

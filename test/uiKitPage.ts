@@ -454,9 +454,14 @@ export interface ScreenLayout {
 }
 (
   window as unknown as {
-    screenLayout: (name: string, scrolled: readonly string[], over: readonly string[]) => Promise<ScreenLayout>;
+    screenLayout: (
+      name: string,
+      scrolled: readonly string[],
+      over: readonly string[],
+      moving?: readonly string[],
+    ) => Promise<ScreenLayout>;
   }
-).screenLayout = async (name, scrolled, over) => {
+).screenLayout = async (name, scrolled, over, moving = []) => {
   const { UIModule } = await import("../src/ui/framework/UIModule");
   const { UICanvasRenderer } = await import("../src/uikit/browser/UICanvasRenderer");
   const { layoutFaults, topLayout } = await import("./layoutCheck");
@@ -474,6 +479,9 @@ export interface ScreenLayout {
     // Only a screen drawn over this one may be left out.
     const above = layout !== null && stage.children.indexOf(shown) > stage.children.indexOf(layout);
     if (over.includes(view.uiName) && above) allowed.add(shown);
+    // A screen whose parts follow units through the world (the head bars) is left out on either
+    // side: one passing by a fixed word for a moment is the fight moving, not a layout fault.
+    if (moving.includes(view.uiName)) allowed.add(shown);
   }
   return {
     top: topLayout(stage, joint),
