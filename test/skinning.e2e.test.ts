@@ -174,21 +174,33 @@ describeInChromium("skinned bodies in a browser page", (executable) => {
     // The chests, boxes and pickups in view move by their clips from one frame to the next (the
     // battle camera shows a few at a time: the hero is stood beside one).
     expect(await page.evaluate(() => (window as unknown as SkinningPage).toItem())).toBe(true);
+    // Each try stands the hero beside the nearest item again (a mob can push it out of view) and
+    // reads 5 frames apart, then 20 (a clip can rest at an end for a few frames).
+    let seen = "";
     await expect
       .poll(
         async () => {
+          await page.evaluate(() => (window as unknown as SkinningPage).toItem());
+          await waitFrames(page, 2);
           const items = async () =>
             (await page.evaluate(() => (window as unknown as SkinningPage).itemPoses())).filter(
               (p) => p.active && p.clip !== "",
             );
           const before = await items();
-          await waitFrames(page, 5);
-          const after = await items();
-          return before.some((p, i) => after[i]?.name === p.name && moved(p, after[i]!));
+          for (const wait of [5, 15]) {
+            await waitFrames(page, wait);
+            const after = await items();
+            if (before.some((p, i) => after[i]?.name === p.name && moved(p, after[i]!))) return true;
+            seen = JSON.stringify({ before, after }).slice(0, 2000);
+          }
+          return false;
         },
         { timeout: 20000, interval: 100 },
       )
-      .toBe(true);
+      .toBe(true)
+      .catch((e: unknown) => {
+        throw new Error(`no item's pose moved; the last reads: ${seen}`, { cause: e });
+      });
     const beside = await page.evaluate(() => (window as unknown as SkinningPage).standBeside());
     expect(beside).toBeGreaterThanOrEqual(0);
     // (Shown once the culling has found it in the camera's view.)
