@@ -6,7 +6,7 @@ import type { GameCore } from "../ecs/scene/GameCore";
 import { Engine } from "../engine/Engine";
 import type { FileSource } from "../engine/FileSource";
 import type { ConsoleSink } from "../engine/HostConsole";
-import { hypot2 } from "../engine/Vector3";
+import { hypot2, type Vec3Like } from "../engine/Vector3";
 import { EquipComponent } from "../gameplay/components/EquipComponent";
 import { MySelfComponent } from "../gameplay/components/MySelfComponent";
 import { TransformComponent } from "../gameplay/components/TransformComponent";
@@ -283,6 +283,13 @@ function code(dx: number, dz: number, cameraYaw: number): number {
 const unitQuery: number[] = [0];
 const fogProbe = { x: 0, y: 0, z: 0 };
 
+/** Whether the point stands well inside the safe circle (2 short of its edge), its height left out. */
+function insideFog(p: Readonly<Vec3Like>): boolean {
+  fogProbe.x = p.x;
+  fogProbe.z = p.z;
+  return GameTool.GetFogDis(fogProbe) < GameTool.fogRange - 2;
+}
+
 /**
  * The scripted local player: it walks to the nearest opponent (into the safe circle first when it
  * stands outside), aims at it, holds fire (or taps it, for a gun fired on release) and takes the
@@ -314,8 +321,9 @@ export class ScriptedPlayer {
     const world = game.world;
     const me = world.GetSingleCompoentEntity(MySelfComponent);
     const p = me?.GetComponent(TransformComponent)?.pos;
-    if (this.idle || !screen || !me || !p || (me.GetComponent(UnitComponent)?.hp ?? 0) <= 0) return;
-    const mine = me.GetComponent(UnitComponent)!;
+    if (this.idle || !screen || !me || !p) return;
+    const mine = me.GetComponent(UnitComponent);
+    if (!mine || mine.hp <= 0) return;
     const line = mine.upgRadeList[0];
     if (line !== undefined && line !== this.offered) {
       this.offered = line;
@@ -344,9 +352,7 @@ export class ScriptedPlayer {
         nearD = d;
       }
     }
-    fogProbe.x = p.x;
-    fogProbe.z = p.z;
-    const inside = this.target !== null || GameTool.GetFogDis(fogProbe) < GameTool.fogRange - 2;
+    const inside = this.target !== null || insideFog(p);
     const toFog = !inside || !found || this.walkToCentre;
     let dx = (toFog ? GameTool.fogPos.x : nearX) - p.x;
     let dz = (toFog ? GameTool.fogPos.z : nearZ) - p.z;
@@ -372,7 +378,8 @@ export class ScriptedPlayer {
     if (aim !== this.lastAim) screen.SendAngle((this.lastAim = aim));
     const weapon = me.GetComponent(WeaponComponent);
     const held = GameTool.isPressButtonLaunch(me.GetComponent(EquipComponent)?.mainWeapon ?? "", weapon?.isAR ?? false);
-    if (!found || nearD > (weapon?.attackRange ?? 8)) {
+    const far = !found || (weapon ? nearD > weapon.attackRange : nearD > 8);
+    if (far) {
       if (this.firing) screen.SendSkill(10);
       this.firing = false;
     } else if (!this.firing) {

@@ -203,8 +203,11 @@ export class Animator {
       nodeWarn(`animator of "${this.owner?.name ?? ""}": no clip "${name}" on layer ${layer} to fade to`);
       return false;
     }
-    const fade = Math.max(0, transition) * (at.current?.length ?? 0);
-    if (!at.current || fade <= 0) {
+    // The current clip's length is read in its own branch: joined with an optional chain's
+    // undefined, the fractional length was boxed at every fade. Without a clip the fade is unused.
+    const current = at.current;
+    const fade = current ? Math.max(0, transition) * current.length : 0;
+    if (!current || fade <= 0) {
       letGo(at.next);
       at.next = null;
       letGo(at.current);

@@ -551,7 +551,8 @@ function placeOnMesh(p: Readonly<Vec3Like>, search: GroupSearch, out: ThreeVecto
         for (let e = 0; e < 3; e++) {
           const s = v[ids[e]!]!;
           const t = v[ids[(e + 1) % 3]!]!;
-          const d2 = edgeDistance2(p, s, t);
+          edgeDistance2(p, s, t);
+          const d2 = edgeGap.d2;
           // Equal distances go to the polygon, then the edge, that comes first.
           if (d2 < best || (d2 === best && bestNode >= 0 && (i < bestNode || (i === bestNode && e < bestEdge)))) {
             best = d2;
@@ -589,7 +590,8 @@ function scanMesh(p: Readonly<Vec3Like>, search: GroupSearch, out: ThreeVector3)
       [b, c],
       [c, a],
     ] as const) {
-      const d2 = edgeDistance2(p, s, e);
+      edgeDistance2(p, s, e);
+      const d2 = edgeGap.d2;
       if (d2 < best) {
         best = d2;
         found = true;
@@ -608,11 +610,18 @@ function edgeShare(p: Readonly<Vec3Like>, s: Vec3Like, e: Vec3Like): number {
   return length2 > 0 ? Math.max(0, Math.min(1, ((p.x - s.x) * dx + (p.z - s.z) * dz) / length2)) : 0;
 }
 
-function edgeDistance2(p: Readonly<Vec3Like>, s: Vec3Like, e: Vec3Like): number {
+/**
+ * Where `edgeDistance2` leaves the squared distance: handed back from a call V8 did not take into
+ * the placement's loop, the fraction was boxed for every edge near the point.
+ */
+const edgeGap = { d2: 0.5 };
+
+/** The squared distance in x and z from `p` to the edge s–e, into `edgeGap.d2`. */
+function edgeDistance2(p: Readonly<Vec3Like>, s: Vec3Like, e: Vec3Like): void {
   const t = edgeShare(p, s, e);
   const x = s.x + t * (e.x - s.x);
   const z = s.z + t * (e.z - s.z);
-  return (p.x - x) ** 2 + (p.z - z) ** 2;
+  edgeGap.d2 = (p.x - x) ** 2 + (p.z - z) ** 2;
 }
 
 /** The nearest point of the edge, moved `inset` of the way toward the polygon's centre. */

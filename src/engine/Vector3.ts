@@ -58,7 +58,10 @@ export function hypot2(a: number, b: number): number {
   const length = Math.sqrt(n0 * n0 + n1 * n1) * max;
   // biome-ignore lint/suspicious/noSelfCompare: the NaN test that makes no call
   if (length === length) return length;
-  return hypot2Rare(a, b);
+  // The rare length is made a number where it is handed back: a caller V8 optimises with `hypot2`
+  // taken in but not `hypot2Rare` knew nothing of what that call returns, so it joined the two
+  // lengths as any value and boxed the usual one, on every call.
+  return +hypot2Rare(a, b);
 }
 
 /**

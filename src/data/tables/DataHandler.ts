@@ -100,6 +100,9 @@ export class DataHandler<Row extends TableRow> {
       this.OnRow(row);
     }
     this.OnParsed();
+    // The first-row index is made with the rows, at load: made at the first ask, it was made
+    // inside a battle's steps (the 570-row text table at the first label).
+    this.indexFirstRows(this.datas);
   }
 
   /**

@@ -61,7 +61,10 @@ export class AnimatorSystem extends SystemBase {
   private static play(animator: Animator, a: AnimatorComponent): void {
     if (a.useClipName !== "") {
       if (a.useClipName !== a.nowClipName) {
-        const length = animator.getCurrentState(0)?.length ?? 0;
+        // Read in its own branch, as the times below: joined with an optional chain's undefined,
+        // the fractional length was boxed.
+        const current = animator.getCurrentState(0);
+        const length = current ? current.length : 0;
         animator.crossFade(a.useClipName, length > 0 ? a.useCross / length : a.useCross, 0);
         a.nowClipName = a.useClipName;
         a.isCanUseNext = false;

@@ -89,12 +89,8 @@ export class ArrowSystem extends SystemBase {
         mark.pos.y = 0;
         mark.rotation.y = hero.rotation.y;
       }
-      const hx = hero.pos.x - GameTool.fogPos.x;
-      const hy = hero.pos.z - GameTool.fogPos.z;
       const pointer = this.world.GetEntityByID(arrow.zhiShiBiaoId);
-      if (Math.sqrt(hx * hx + hy * hy) > GameTool.fogRange) {
-        heading.x = hx;
-        heading.y = hy;
+      if (GameTool.BeyondFog(hero.pos, heading)) {
         if (pointer) this.ShowPointer(pointer, hero);
         arrow.time -= GameTime.FixedTimeDelta;
         if (arrow.time < 0) {

@@ -10,7 +10,7 @@ import { PrefabName } from "../../ecs/prefab/PrefabName";
 import { Engine } from "../../engine/Engine";
 import type { Node3D } from "../../engine/Node3D";
 import { ParticleRenderer, rendererOf } from "../../engine/NodeRenderer";
-import { hypot3 } from "../../engine/Vector3";
+import { hypot3, type Vec3Like } from "../../engine/Vector3";
 import { BonusItemComponent } from "../components/BonusItemComponent";
 import { ColliderComponent } from "../components/ColliderComponent";
 import { ItemComponent } from "../components/ItemComponent";
@@ -147,22 +147,21 @@ export class BonusItemSystem extends SystemBase {
     for (let i = 0; i < entities.length; i++) this.Step(entities[i]!);
   }
 
+  /**
+   * One item's step. The flight's common path is kept short and its rare turns (the collider let
+   * go, the arrival) apart: in one body of 900 bytecodes the step was never taken into the pass,
+   * and, called for a few items a step, it ran unoptimised for battles on end, a new heap number
+   * for each number it read or worked out.
+   */
   private Step(entity: Entity): void {
     const bonus = entity.GetComponent(BonusItemComponent);
     const t = entity.GetComponent(TransformComponent);
     if (!bonus || !t) return;
     const owner = this.world.GetEntityByID(bonus.targetId);
-    if (bonus.selfGetMode && bonus.keepColliderF >= 0) {
-      bonus.keepColliderF--;
-      if (bonus.keepColliderF < 0) {
-        const collider = entity.GetComponent(ColliderComponent);
-        if (collider) collider.hitWithWall = false;
-      }
-    }
+    if (bonus.selfGetMode && bonus.keepColliderF >= 0) BonusItemSystem.countDownCollider(entity, bonus);
     if (!GameTool.IsGameMode_Nian() && owner?.GetComponent(UnitComponent)?.isDead) bonus.showTime = -1;
     if (!owner) {
-      if (bonus.showTime > 0) bonus.showTime -= GameTime.FixedTimeDelta;
-      if (bonus.showTime <= 0) entity.Destory();
+      BonusItemSystem.unowned(entity, bonus);
       return;
     }
     if (bonus.showTime > 0) {
@@ -172,34 +171,66 @@ export class BonusItemSystem extends SystemBase {
     // The flight runs on the frame time inside the fixed step, as the game has always timed it.
     bonus.keepTime -= GameTime.TimeDelta;
     const to = owner.GetComponent(TransformComponent)?.pos;
-    if (bonus.state === BonusItemComponent.State_Normal) {
-      if (to) {
-        t.pos.x = to.x;
-        t.pos.z = to.z;
-      }
-      const shrink = GameTime.FixedTimeDelta;
-      t.SetScale(t.scale.x - shrink, t.scale.y - shrink, t.scale.z - shrink);
-      const r = entity.GetComponent(Render3DComponent);
-      const drawn = r?.sp?.transform.localPosition;
-      const near = !!drawn && !!r?.render && hypot3(drawn.x - t.pos.x, drawn.y - t.pos.y, drawn.z - t.pos.z) <= 0.1;
-      if (near || bonus.keepTime < 0) {
-        PrefabCreator.CreatPrefabEntityUsePos(PrefabName.Effect_PickUp, { x: t.pos.x, y: 1, z: t.pos.z });
-        if (!headShowTypes.has(bonus.itemData?.type ?? "")) {
-          entity.Destory();
-          return;
-        }
-        bonus.state = BonusItemComponent.State_HeadShow;
-        bonus.keepTime = 1;
-        const root = r?.sp;
-        setActive(root?.getChildByName("Shadow"), false);
-        setActive(root?.getChildByName("Light"), false);
-        const s = GameTool.useSpCamera !== "Normal" ? 0.3 : 1.2;
-        t.SetScale(s, s, s);
-      }
-    }
+    if (bonus.state === BonusItemComponent.State_Normal && BonusItemSystem.fly(entity, bonus, t, to)) return;
     if (bonus.state === BonusItemComponent.State_HeadShow) {
       if (to) t.pos.set(to.x, to.y + 1.5, to.z);
       if (bonus.showTime === -1) entity.Destory();
     }
+  }
+
+  /** A self-picked item keeps its wall collider a few steps. */
+  private static countDownCollider(entity: Entity, bonus: BonusItemComponent): void {
+    bonus.keepColliderF--;
+    if (bonus.keepColliderF < 0) {
+      const collider = entity.GetComponent(ColliderComponent);
+      if (collider) collider.hitWithWall = false;
+    }
+  }
+
+  /** An item whose owner is gone waits out its showing time, then goes. */
+  private static unowned(entity: Entity, bonus: BonusItemComponent): void {
+    if (bonus.showTime > 0) bonus.showTime -= GameTime.FixedTimeDelta;
+    if (bonus.showTime <= 0) entity.Destory();
+  }
+
+  /** The flight to the owner, shrinking; true when the item arrived and went. */
+  private static fly(
+    entity: Entity,
+    bonus: BonusItemComponent,
+    t: TransformComponent,
+    to: Readonly<Vec3Like> | undefined,
+  ): boolean {
+    if (to) {
+      t.pos.x = to.x;
+      t.pos.z = to.z;
+    }
+    const shrink = GameTime.FixedTimeDelta;
+    t.SetScale(t.scale.x - shrink, t.scale.y - shrink, t.scale.z - shrink);
+    const r = entity.GetComponent(Render3DComponent);
+    const drawn = r?.sp?.transform.localPosition;
+    const near = !!drawn && !!r?.render && hypot3(drawn.x - t.pos.x, drawn.y - t.pos.y, drawn.z - t.pos.z) <= 0.1;
+    return (near || bonus.keepTime < 0) && BonusItemSystem.arrive(entity, bonus, t, r);
+  }
+
+  /** The pick-up effect; an item that shows over the head turns to that, any other goes (true). */
+  private static arrive(
+    entity: Entity,
+    bonus: BonusItemComponent,
+    t: TransformComponent,
+    r: Render3DComponent | null,
+  ): boolean {
+    PrefabCreator.CreatPrefabEntityUsePos(PrefabName.Effect_PickUp, { x: t.pos.x, y: 1, z: t.pos.z });
+    if (!headShowTypes.has(bonus.itemData?.type ?? "")) {
+      entity.Destory();
+      return true;
+    }
+    bonus.state = BonusItemComponent.State_HeadShow;
+    bonus.keepTime = 1;
+    const root = r?.sp;
+    setActive(root?.getChildByName("Shadow"), false);
+    setActive(root?.getChildByName("Light"), false);
+    const s = GameTool.useSpCamera !== "Normal" ? 0.3 : 1.2;
+    t.SetScale(s, s, s);
+    return false;
   }
 }

@@ -57,6 +57,21 @@ describe("GameTool", () => {
     expect(GameTool.startGamePlayerCount).toBe(10);
     expect(GameTool.ingamePlayerDatas).toEqual([]);
   });
+
+  it.each([
+    // A 3-4-5 offset lies on the circle's edge, which is still inside; the height plays no part.
+    { at: { x: 4, y: 90, z: 2 }, beyond: false, offset: { x: 3, y: 4 } },
+    { at: { x: 4.001, y: 0, z: 2 }, beyond: true, offset: { x: 3.001, y: 4 } },
+    { at: { x: -5, y: 0, z: -2 }, beyond: true, offset: { x: -6, y: 0 } },
+    { at: { x: 1, y: -7, z: -6.5 }, beyond: false, offset: { x: 0, y: -4.5 } },
+  ])("tells a point at $at beyond the safe circle: $beyond, leaving its offset", ({ at, beyond, offset }) => {
+    GameTool.fogPos.set(1, 0, -2);
+    GameTool.fogRange = 5;
+    const out = { x: Number.NaN, y: Number.NaN };
+    expect(GameTool.BeyondFog(at, out)).toBe(beyond);
+    expect(out.x).toBeCloseTo(offset.x, 12);
+    expect(out.y).toBeCloseTo(offset.y, 12);
+  });
 });
 
 describe("GameTool player records and commands", () => {
