@@ -270,16 +270,29 @@ describe("PrefabCreator", () => {
     const model = Engine.scenes.getTemplate(PrefabRes.Player)!;
     const before = shape(model);
     PrefabCreator.Creat3DNodePoolByPath("BodySkin_Player", PrefabRes.Player);
-    expect(creator.pool.pools.get("BodySkin_Player")!.sprite3d).toBe(model);
+    const pool = creator.pool.pools.get("BodySkin_Player")!;
+    expect(pool.sprite3d).toBe(model);
+    // The pool holds one idle copy from the start, handed out (switched on) as any idle node is, and
+    // the same as the one made on demand after it, which comes off and under the pool's root.
+    expect(pool.size()).toBe(1);
+    const spare = creator.Creat3DRender("BodySkin_Player")!;
     const first = creator.Creat3DRender("BodySkin_Player")!;
+    expect([spare.active, first.active, first.parent, first === spare]).toEqual([
+      true,
+      false,
+      creator.elementRoot,
+      false,
+    ]);
+    expect(shape(spare)).toEqual({ ...shape(first), active: true });
+    creator.Remove3DRender(spare);
     const second = creator.Creat3DRender("BodySkin_Player")!;
-    // A new node comes off and under the pool's root, as it did from a template of the pool's own.
-    expect([first.active, first.parent, first === second]).toEqual([false, creator.elementRoot, false]);
+    expect(second).toBe(spare);
     first.active = true;
     first.transform.setLocalPosition(3, 4, 5);
     first.children[0]?.transform.setLocalScale(2, 2, 2);
     creator.Remove3DRender(first);
     expect(creator.Creat3DRender("BodySkin_Player")).toBe(first);
+    creator.Remove3DRender(second);
     creator.Clear();
     expect(model.destroyed).toBe(false);
     expect(shape(model)).toEqual(before);
@@ -287,6 +300,8 @@ describe("PrefabCreator", () => {
     PrefabCreator.Creat3DNodePool("Arrow");
     expect(creator.Creat3DRender("Arrow")?.name).toBe("Arrow");
     PrefabCreator.Creat3DNodePoolByPath("BodySkin_Player", PrefabRes.Player);
+    // The next game's pool copies the model as it was: its spare first, then one made on demand.
+    expect(shape(creator.Creat3DRender("BodySkin_Player")!)).toEqual({ ...before, active: true });
     expect(shape(creator.Creat3DRender("BodySkin_Player")!)).toEqual({ ...before, active: false });
   });
 

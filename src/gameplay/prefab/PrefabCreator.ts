@@ -54,6 +54,11 @@ export class PrefabCreator {
       return;
     }
     creator.pool.Creat3DNodePool(name, template, creator.elementRoot, layer, false, false);
+    // One idle copy from the start: a prefab's first use in a battle (a kill's first reward, a first
+    // hit) then copies no model within that step, which held a kill or a hit over a step's budget.
+    const pool = creator.pool.pools.get(name);
+    const spare = pool?.CreatNode();
+    if (pool && spare) pool.put(spare);
   }
 
   /**
