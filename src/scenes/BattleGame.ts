@@ -151,13 +151,16 @@ const burstPoolSizes: Readonly<Record<string, number>> = Object.freeze({
   Bullet_GunBullet1: 8,
   Effect_ReadyEffect: 10,
   Effect_Blood: 4,
-  Effect_ExpPoint: 4,
+  // A kill scatters 5 points, and kills come in twos.
+  Effect_ExpPoint: 10,
   Effect_ChooseOneEffect: 4,
   Effect_PickUp: 4,
   Effect_WallBoxHited: 3,
   Effect_WallBoxBreak: 2,
   Effect_Bleed: 2,
-  Item_Coins: 4,
+  Item_Coins: 8,
+  Effect_HitEffect: 2,
+  Item_SpeedUpBuffItem: 3,
 });
 
 /**
