@@ -16,7 +16,7 @@ import { StaticBatches } from "./StaticBatches";
 import { ThreeSkinnedMeshes } from "./ThreeSkinnedMesh";
 import { TrailView } from "./TrailView";
 import { ProgramFitter } from "./UniformSetters";
-import { ViewPlanes } from "./ViewPlanes";
+import { fitFrustum, meshMayShow, ViewPlanes } from "./ViewPlanes";
 
 /** What the renderer keeps of one node it has seen. */
 export interface NodeEntry {
@@ -232,6 +232,18 @@ export class ThreeRenderer {
   private cameraCount = 0;
   private readonly drawn: NodeEntry[] = [];
   private readonly seen = new ViewPlanes();
+  /**
+   * This frame's shape meshes shown (the first `shapeCount`): those no camera of the frame sees are
+   * hidden while the cameras draw, so that three.js walks past them rather than testing each
+   * against each camera's view (a battle holds ten times more than the view shows).
+   */
+  private readonly shapes: THREE.Mesh[] = [];
+  private shapeCount = 0;
+  /**
+   * Hangs in the scene until three.js first tests it against a camera's view, to hand over the
+   * frustum three.js makes for each camera (see fitFrustum); never drawn.
+   */
+  private frustumProbe: THREE.Mesh | null = frustumProbe();
   /** Lights of the stage's nodes seen in this frame's walk. */
   private nodeLights = 0;
   /** Shines while no node brings a light of its own. */
@@ -292,7 +304,7 @@ export class ThreeRenderer {
     // three.js lights only the layers a camera draws: these light every layer.
     sky.layers.enableAll();
     sun.layers.enableAll();
-    this.scene.add(sky, sun);
+    this.scene.add(sky, sun, this.frustumProbe!);
     Node3D.changeHook = (node, change) => {
       if (change === "destroy") this.drop(node);
       if (change !== "name") this.statics.changed(node);
@@ -346,6 +358,7 @@ export class ThreeRenderer {
     this.frames++;
     this.fitCanvas();
     this.cameraCount = 0;
+    this.shapeCount = 0;
     this.nodeLights = 0;
     this.renderer.info.reset();
     const root = this.root();
@@ -391,6 +404,7 @@ export class ThreeRenderer {
     // The frame lists let go of the cameras past this frame's (a scene's that ended).
     this.cameras.length = this.cameraCount;
     this.drawn.length = 0;
+    this.shapes.length = this.shapeCount;
   }
 
   /** The particle and trail views share a material per blend. */
@@ -471,6 +485,12 @@ export class ThreeRenderer {
     }
     if (this.skinned.visit(node, object, this.frames)) this.dropShape(entry);
     else this.syncShape(entry);
+    const mesh = entry.mesh;
+    if (mesh?.visible) {
+      if (this.shapeCount === this.shapes.length) this.shapes.push(mesh);
+      else this.shapes[this.shapeCount] = mesh;
+      this.shapeCount++;
+    }
     if (entry.view) this.syncCamera(entry);
     if (entry.light) this.syncLight(entry);
     const parts = entry.parts;
@@ -741,8 +761,39 @@ export class ThreeRenderer {
     }
     seen.count = drawnCount;
     this.skinned.poseShown(seen);
-    for (let i = 0; i < drawnCount; i++) this.drawCamera(drawn[i]!);
+    const hidden = drawnCount > 0 ? this.hideUnseen(seen) : 0;
+    try {
+      for (let i = 0; i < drawnCount; i++) this.drawCamera(drawn[i]!);
+    } finally {
+      // Shown again whatever happened in the drawing: a mesh left hidden would stay so for good.
+      const shapes = this.shapes;
+      for (let i = 0; i < hidden; i++) shapes[i]!.visible = true;
+    }
     if (this.targets.size > 0) this.freeDestroyedTargets();
+    const probe = this.frustumProbe;
+    if (probe && !probe.visible) {
+      probe.removeFromParent();
+      this.frustumProbe = null;
+    }
+  }
+
+  /**
+   * Hides this frame's shape meshes that three.js would cull from every view, moved to the front
+   * of the list; how many. Only a mesh three.js would test is hidden (none under it: a hidden mesh
+   * hides what hangs under it), and the test is three.js' own (see meshMayShow), so the cameras
+   * draw what they drew.
+   */
+  private hideUnseen(views: ViewPlanes): number {
+    const shapes = this.shapes;
+    let hidden = 0;
+    for (let i = 0; i < this.shapeCount; i++) {
+      const mesh = shapes[i]!;
+      if (!mesh.visible || !mesh.frustumCulled || mesh.children.length > 0 || meshMayShow(mesh, views)) continue;
+      mesh.visible = false;
+      shapes[i] = shapes[hidden]!;
+      shapes[hidden++] = mesh;
+    }
+    return hidden;
   }
 
   /** Whether the stage covers every pixel of the canvas (no border left to clear). */
@@ -957,6 +1008,22 @@ const noChange = (): void => {};
 
 /** Spare groups and meshes kept at most, each. */
 const maxSpare = 64;
+
+/**
+ * A mesh that, the first time three.js tests it against a camera's view, has that frustum (the
+ * one three.js makes again for each camera it draws) make its planes as the renderer's own, and
+ * hides: it is never drawn.
+ */
+function frustumProbe(): THREE.Mesh {
+  const probe = new THREE.Mesh();
+  probe.layers.enableAll();
+  probe.intersectsFrustum = (frustum) => {
+    if (frustum instanceof THREE.Frustum) fitFrustum(frustum);
+    probe.visible = false;
+    return false;
+  };
+  return probe;
+}
 
 function newGroup(): THREE.Group {
   const object = new THREE.Group();

@@ -1,3 +1,5 @@
+import * as THREE from "three";
+
 /**
  * The six planes bounding what each camera of a frame sees, as plain numbers: (nx, ny, nz, d) per
  * plane, the normal pointing inwards and of unit length, so that `n · p + d` is a point's distance
@@ -17,27 +19,7 @@ export class ViewPlanes {
       grown.set(this.values);
       this.values = grown;
     }
-    const v = this.values;
-    const m3 = me[3]!;
-    const m7 = me[7]!;
-    const m11 = me[11]!;
-    const m15 = me[15]!;
-    // Left, right, bottom, top, far, near, in three.js' order: the last row plus or minus another.
-    // Written out without calls, so that no number is handed on (boxed, until the engine optimizes).
-    for (let k = 0, at = i * 24; k < 6; k++, at += 4) {
-      const row = k >> 1;
-      const sign = planeSigns[k]!;
-      const x = m3 + sign * me[row]!;
-      const y = m7 + sign * me[4 + row]!;
-      const z = m11 + sign * me[8 + row]!;
-      const w = m15 + sign * me[12 + row]!;
-      // As three.js' `Plane.normalize`: scaled by the inverse of the normal's length.
-      const inverse = 1.0 / Math.sqrt(x * x + y * y + z * z);
-      v[at] = x * inverse;
-      v[at + 1] = y * inverse;
-      v[at + 2] = z * inverse;
-      v[at + 3] = w * inverse;
-    }
+    for (let k = 0; k < 6; k++) writePlane(this.values, i * 24 + k * 4, me, k);
   }
 
   /** The planes of the views set, 24 numbers a view (read, not kept: a view past the room grows it). */
@@ -47,3 +29,107 @@ export class ViewPlanes {
 }
 
 const planeSigns = Int8Array.of(-1, 1, 1, -1, -1, 1);
+
+/**
+ * Plane `k` (left, right, bottom, top, far, near, in three.js' order: the last row plus or minus
+ * another) into `v` from `at`. A call of its own for each plane: called six times a camera and
+ * frame, it is optimized within seconds, where the frame's own passes wait many more; until then
+ * every number it works out is boxed. Numbers only go in and out through the lists, never as
+ * arguments, which would be boxed too.
+ */
+function writePlane(v: Float64Array, at: number, me: ArrayLike<number>, k: number): void {
+  const row = k >> 1;
+  const sign = planeSigns[k]!;
+  const x = me[3]! + sign * me[row]!;
+  const y = me[7]! + sign * me[4 + row]!;
+  const z = me[11]! + sign * me[8 + row]!;
+  const w = me[15]! + sign * me[12 + row]!;
+  // As three.js' `Plane.normalize`: scaled by the inverse of the normal's length.
+  const inverse = 1.0 / Math.sqrt(x * x + y * y + z * z);
+  v[at] = x * inverse;
+  v[at + 1] = y * inverse;
+  v[at + 2] = z * inverse;
+  v[at + 3] = w * inverse;
+}
+
+/** One view's planes, handed to a frustum's. */
+const framePlanes = new Float64Array(24);
+
+function copyPlane(plane: THREE.Plane, v: Float64Array, at: number): void {
+  const n = plane.normal;
+  n.x = v[at]!;
+  n.y = v[at + 1]!;
+  n.z = v[at + 2]!;
+  plane.constant = v[at + 3]!;
+}
+
+/**
+ * Has a frustum make its planes as `ViewPlanes` does, written into the planes' fields: the same
+ * numbers to the bit as three.js' own way, whose plane setters, never inlined, are handed every
+ * number boxed, for each camera of each frame however long the battle. Other depth conventions
+ * keep three.js' own way.
+ */
+export function fitFrustum(frustum: THREE.Frustum): void {
+  const ownWay = frustum.setFromProjectionMatrix;
+  frustum.setFromProjectionMatrix = function (
+    this: THREE.Frustum,
+    m: THREE.Matrix4,
+    coordinateSystem: THREE.CoordinateSystem = THREE.WebGLCoordinateSystem,
+    reversedDepth = false,
+  ): THREE.Frustum {
+    if (coordinateSystem !== THREE.WebGLCoordinateSystem || reversedDepth)
+      return ownWay.call(this, m, coordinateSystem, reversedDepth);
+    const me = m.elements;
+    const planes = this.planes;
+    for (let k = 0; k < 6; k++) {
+      writePlane(framePlanes, k * 4, me, k);
+      copyPlane(planes[k]!, framePlanes, k * 4);
+    }
+    return this;
+  };
+}
+
+/**
+ * Whether three.js' culling would draw the mesh in one of the views: its bounding sphere carried
+ * by the mesh's world matrix and tested against each view's planes, the same sums in the same
+ * order as three.js' `Frustum.intersectsObject`, so the answer is three.js' own to the bit. Worked
+ * here, on the planes as plain numbers, the sphere's every number is boxed no more.
+ */
+export function meshMayShow(mesh: THREE.Mesh, views: ViewPlanes): boolean {
+  const own = (mesh as { boundingSphere?: THREE.Sphere | null }).boundingSphere;
+  let sphere: THREE.Sphere;
+  if (own !== undefined) {
+    if (own === null) return true;
+    sphere = own;
+  } else {
+    const geometry = mesh.geometry;
+    if (geometry.boundingSphere === null) geometry.computeBoundingSphere();
+    sphere = geometry.boundingSphere!;
+  }
+  const c = sphere.center;
+  const cx = c.x;
+  const cy = c.y;
+  const cz = c.z;
+  const e = mesh.matrixWorld.elements;
+  // As `Vector3.applyMatrix4` and `Matrix4.getMaxScaleOnAxis`.
+  const w = 1 / (e[3]! * cx + e[7]! * cy + e[11]! * cz + e[15]!);
+  const x = (e[0]! * cx + e[4]! * cy + e[8]! * cz + e[12]!) * w;
+  const y = (e[1]! * cx + e[5]! * cy + e[9]! * cz + e[13]!) * w;
+  const z = (e[2]! * cx + e[6]! * cy + e[10]! * cz + e[14]!) * w;
+  const scaleXSq = e[0]! * e[0]! + e[1]! * e[1]! + e[2]! * e[2]!;
+  const scaleYSq = e[4]! * e[4]! + e[5]! * e[5]! + e[6]! * e[6]!;
+  const scaleZSq = e[8]! * e[8]! + e[9]! * e[9]! + e[10]! * e[10]!;
+  const negRadius = -(sphere.radius * Math.sqrt(Math.max(scaleXSq, scaleYSq, scaleZSq)));
+  const planes = views.planes;
+  for (let v = 0; v < views.count; v++) {
+    let inside = true;
+    for (let at = v * 24; at < v * 24 + 24; at += 4) {
+      if (planes[at]! * x + planes[at + 1]! * y + planes[at + 2]! * z + planes[at + 3]! < negRadius) {
+        inside = false;
+        break;
+      }
+    }
+    if (inside) return true;
+  }
+  return false;
+}
