@@ -515,6 +515,41 @@ describe("drawing the UI on a canvas", () => {
     expect(main.drawn.filter((d) => d.what === "rect").length).toBe(7);
   });
 
+  it("places the parts of a faded layer, drawn part by part, at the layer's origin as it moves and stands", () => {
+    const main = recordingContext();
+    const canvas = { clientWidth: 1000, clientHeight: 500, width: 0, height: 0, getContext: () => main };
+    const layered = new UICanvasRenderer(
+      canvas as unknown as HTMLCanvasElement,
+      () => Engine.stage,
+      () => null,
+      () => true,
+      {
+        createCanvas: () =>
+          ({ width: 0, height: 0, getContext: () => recordingContext() }) as unknown as HTMLCanvasElement,
+      },
+    );
+    const bar = new UIComponent();
+    bar.setSize(40, 20);
+    bar.addChild(graph("part", 5, 4, 20, 10));
+    UIRoot.inst.addChild(bar);
+    const k = 500 / 720;
+    // Where the part lands, in stage pixels to a thousandth, and its alpha.
+    const frame = (x: number, alpha: number) => {
+      bar.setXY(x, 20);
+      bar.alpha = alpha;
+      main.drawn.length = 0;
+      layered.render();
+      const at = (v: number) => Math.round((v / k) * 1000) / 1000;
+      return main.drawn.map((d) => [at(d.box.left), at(d.box.top), d.alpha]);
+    };
+    // Moving, it becomes a layer; faded, the layer is drawn part by part.
+    for (let f = 0; f < 3; f++) frame(f * 7, 1);
+    for (let f = 3; f < 6; f++) expect(frame(f * 7, 0.5)).toEqual([[f * 7 + 5, 24, 0.5]]);
+    expect(frame(35, 0.25)).toEqual([[40, 24, 0.25]]);
+    expect(frame(35, 0.5)).toEqual([[40, 24, 0.5]]);
+    expect(frame(14, 0.5)).toEqual([[19, 24, 0.5]]);
+  });
+
   it("draws a child that moves inside its panel again, and does not walk into a panel no change reaches", () => {
     const panel = (x: number, y: number, ...children: UIGraph[]) => {
       const p = new UIComponent();

@@ -1253,17 +1253,19 @@ export class UICanvasRenderer {
       if (m[1] !== record.b) m[1] = record.b;
       if (m[2] !== record.c) m[2] = record.c;
     }
-    // Under a layer the place is from the layer's origin, a sum made here.
-    const inSpace = this.inSpace;
-    if (!inSpace) {
+    // Under a layer the place is from the layer's origin, a sum made here and kept as the rest: an
+    // element of a layer that fades or turns in place is placed at the same sum frame after frame.
+    if (this.inSpace) {
+      const x = record.e + this.drawX;
+      const y = record.f + this.drawY;
+      if (m[4] !== x) m[4] = x;
+      if (m[5] !== y) m[5] = y;
+    } else {
       if (m[4] !== record.e) m[4] = record.e;
       if (m[5] !== record.f) m[5] = record.f;
     }
     // Nearly every element is unrotated: its skew goes as the literal zero.
-    if (!turned) {
-      if (inSpace) ctx.setTransform(m[0]!, 0, 0, m[3]!, record.e + this.drawX, record.f + this.drawY);
-      else ctx.setTransform(m[0]!, 0, 0, m[3]!, m[4]!, m[5]!);
-    } else if (inSpace) ctx.setTransform(m[0]!, m[1]!, m[2]!, m[3]!, record.e + this.drawX, record.f + this.drawY);
+    if (!turned) ctx.setTransform(m[0]!, 0, 0, m[3]!, m[4]!, m[5]!);
     else ctx.setTransform(m[0]!, m[1]!, m[2]!, m[3]!, m[4]!, m[5]!);
     if (record.alpha !== this.alphaNow) {
       if (m[6] !== record.alpha) m[6] = record.alpha;
