@@ -1,6 +1,7 @@
 import { ComponentBase } from "../../ecs/kernel/ComponentBase";
 import { type RecordKey, recordKeys } from "../../ecs/registry/ComponentRecord";
 import { Vector3 } from "../../engine/Vector3";
+import { FractionalFields } from "./FractionalFields";
 
 /** Movement: direction, facing, speed and the counts that block steering and turning. */
 export class MoveComponent extends ComponentBase {
@@ -56,3 +57,8 @@ export class MoveComponent extends ComponentBase {
     return this.banDirRotationCtrl > 0;
   }
 }
+
+// A unit's speed and its factor are copied from the unit at every step, and a buff or a hero's
+// table speed makes them fractions: met mid-battle, that changed the layout of every movement and
+// threw out the steering, the turn and the smoothing of the drawn place for seconds.
+FractionalFields(new MoveComponent(), ["speed", "speedScale"]);

@@ -1,6 +1,7 @@
 import { ComponentBase } from "../../ecs/kernel/ComponentBase";
 import { type RecordKey, recordKeys } from "../../ecs/registry/ComponentRecord";
 import { objectList } from "../../engine/removeAt";
+import { FractionalFields } from "./FractionalFields";
 
 /** A hero or monster: hit points, level, combat factors, commands and the counts of its states. */
 export class UnitComponent extends ComponentBase {
@@ -207,3 +208,7 @@ export class UnitComponent extends ComponentBase {
     this.triggerAtt = true;
   }
 }
+
+// The factor on everything a unit does turns fractional with the first freeze or slow, in some
+// battles only, mid-battle (see MoveComponent).
+FractionalFields(new UnitComponent(), ["anyScale"]);

@@ -35,14 +35,16 @@ const laneTrajectory = "Effect_AimingTrajectory";
 /** The colour a turret's bullet particles start in. */
 const white: Readonly<Color4> = { r: 1, g: 1, b: 1, a: 1 };
 
-// Scratch values; they carry nothing from one call to the next.
+// Scratch values; they carry nothing from one call to the next. The records start holding
+// fractions, as they will: the first fraction stored in a whole-number field changes the record's
+// layout, and throws out the aim's optimized code once it has been made.
 const muzzle = new Vector3();
 const spawn = new Vector3();
 const turned = new Vector3();
 const flight = new Vector3();
-const facing: Vec2 = { x: 0, y: 0 };
+const facing: Vec2 = { x: 0.5, y: 0.5 };
 /** Scratch heading of a bot's aim; it carries nothing from one call to the next. */
-const aim = { y: 0 };
+const aim = { y: 0.5 };
 
 /**
  * A new mark stands at (0, 0.5, 0) and follows nothing yet. Its prefab would have the follow
