@@ -59,6 +59,7 @@ export class MoveComponent extends ComponentBase {
 }
 
 // A unit's speed and its factor are copied from the unit at every step, and a buff or a hero's
-// table speed makes them fractions: met mid-battle, that changed the layout of every movement and
-// threw out the steering, the turn and the smoothing of the drawn place for seconds.
-FractionalFields(new MoveComponent(), ["speed", "speedScale"]);
+// table speed makes them fractions, as the aim's hold counting down does: met mid-battle, that
+// changed the layout of every movement and threw out the steering, the turn and the smoothing of
+// the drawn place for seconds.
+FractionalFields(new MoveComponent(), ["speed", "speedScale", "dirFollowDirTime"]);
