@@ -187,6 +187,20 @@ function graph(name: string, x: number, y: number, width: number, height: number
   return g;
 }
 
+/** A renderer over a recording context of its own, making the canvases of its pictures with `createCanvas`. */
+function withPictureCanvases(createCanvas: () => HTMLCanvasElement) {
+  const main = recordingContext();
+  const canvas = { clientWidth: 1000, clientHeight: 500, width: 0, height: 0, getContext: () => main };
+  const renderer = new UICanvasRenderer(
+    canvas as unknown as HTMLCanvasElement,
+    () => Engine.stage,
+    () => null,
+    () => true,
+    { createCanvas },
+  );
+  return { main, renderer };
+}
+
 describe("drawing the UI on a canvas", () => {
   let context: ReturnType<typeof recordingContext>;
   let renderer: UICanvasRenderer;
@@ -404,15 +418,7 @@ describe("drawing the UI on a canvas", () => {
       });
       return canvas as unknown as HTMLCanvasElement;
     };
-    const main = recordingContext();
-    const canvas = { clientWidth: 1000, clientHeight: 500, width: 0, height: 0, getContext: () => main };
-    const withPictures = new UICanvasRenderer(
-      canvas as unknown as HTMLCanvasElement,
-      () => Engine.stage,
-      () => null,
-      () => true,
-      { createCanvas: pictureCanvas },
-    );
+    const { main, renderer: withPictures } = withPictureCanvases(pictureCanvas);
     const label = new UIText();
     label.setXY(100, 100);
     label.fontSize = 20;
@@ -473,15 +479,7 @@ describe("drawing the UI on a canvas", () => {
       made++;
       return { width: 0, height: 0, getContext: () => recordingContext() } as unknown as HTMLCanvasElement;
     };
-    const main = recordingContext();
-    const canvas = { clientWidth: 1000, clientHeight: 500, width: 0, height: 0, getContext: () => main };
-    const layered = new UICanvasRenderer(
-      canvas as unknown as HTMLCanvasElement,
-      () => Engine.stage,
-      () => null,
-      () => true,
-      { createCanvas: layerCanvas },
-    );
+    const { main, renderer: layered } = withPictureCanvases(layerCanvas);
     const bars = Array.from({ length: 40 }, (_, i) => {
       const bar = new UIComponent();
       bar.setSize(20, 10);
@@ -516,17 +514,8 @@ describe("drawing the UI on a canvas", () => {
   });
 
   it("places the parts of a faded layer, drawn part by part, at the layer's origin as it moves and stands", () => {
-    const main = recordingContext();
-    const canvas = { clientWidth: 1000, clientHeight: 500, width: 0, height: 0, getContext: () => main };
-    const layered = new UICanvasRenderer(
-      canvas as unknown as HTMLCanvasElement,
-      () => Engine.stage,
-      () => null,
-      () => true,
-      {
-        createCanvas: () =>
-          ({ width: 0, height: 0, getContext: () => recordingContext() }) as unknown as HTMLCanvasElement,
-      },
+    const { main, renderer: layered } = withPictureCanvases(
+      () => ({ width: 0, height: 0, getContext: () => recordingContext() }) as unknown as HTMLCanvasElement,
     );
     const bar = new UIComponent();
     bar.setSize(40, 20);
