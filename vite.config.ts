@@ -101,7 +101,10 @@ export default defineConfig({
       { find: /^node:path$/, replacement: stub("path") },
     ],
   },
-  build: { outDir: "dist", emptyOutDir: true, chunkSizeWarningLimit: 2000 },
+  // esbuild minifies the page: the default minifier's output (it joins a field's stores in each
+  // branch into one stored choice and makes every const a let, among other changes) ran a battle
+  // with about twice the allocation a second in Chromium, for 2 % fewer bytes.
+  build: { outDir: "dist", emptyOutDir: true, chunkSizeWarningLimit: 2000, minify: "esbuild" },
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
 });

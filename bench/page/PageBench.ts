@@ -524,7 +524,8 @@ export async function runPageBench(): Promise<void> {
     build: {
       outDir,
       emptyOutDir: true,
-      minify: minified,
+      // Minified as the page is (vite.config.ts' minifier).
+      ...(minified ? {} : { minify: false }),
       // Maps for the split of the allocation by source file (the page never asks for them).
       sourcemap: TOP_ALLOCATORS > 0,
     },

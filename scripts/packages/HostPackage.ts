@@ -138,6 +138,8 @@ export async function buildMiniGameCode(out: string): Promise<void> {
     build: {
       outDir: out,
       emptyOutDir: true,
+      // The smallest output: the page's minifier (esbuild) made the main part 133 KB larger,
+      // past what the hosts' 4 MB leaves for content to come.
       minify: true,
       target: "es2020",
       lib: { entry: join(repoRoot, "src/boot/MiniGameEntry.ts"), formats: ["cjs"], fileName: () => "js/loader.js" },
