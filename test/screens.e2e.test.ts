@@ -450,6 +450,19 @@ describeInChromium("the screens in a browser page", (executable) => {
 
   it("fills a new player's loading bar as the files arrive, up to full, then starts the first fight", async () => {
     const { page, said } = await openPage();
+    // The packed content (a handful of files, asked at once) is held until the bar is followed, then
+    // let through one file at a time: served as fast as a local server does, most of it came before
+    // the loading screen stood, and the bar was seen only at its last steps.
+    let follow = () => {};
+    const following = new Promise<void>((r) => (follow = r));
+    let queue = Promise.resolve();
+    await page.route("**/packs/*.pack", async (route) => {
+      await Promise.race([following, new Promise((r) => setTimeout(r, 60000))]);
+      const turn = queue.then(() => new Promise<void>((r) => setTimeout(r, 150)));
+      queue = turn;
+      await turn;
+      await route.fallback();
+    });
     await page.goto(served.address);
     await page.waitForSelector(
       'html[data-game-state="modules"], html[data-game-state="awake"], html[data-game-state="scene"]',
@@ -458,7 +471,9 @@ describeInChromium("the screens in a browser page", (executable) => {
         timeout: 45000,
       },
     );
-    const widths = await page.evaluate(followLoadingBar);
+    const followed = page.evaluate(followLoadingBar);
+    follow();
+    const widths = await followed;
     expect(widths.length, `widths ${widths.join(", ")}`).toBeGreaterThan(3);
     expect(widths.every((w, i) => i === 0 || w >= widths[i - 1]! || widths[i - 1] === 581)).toBe(true);
     expect(widths.at(-1)).toBe(581);
