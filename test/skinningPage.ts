@@ -39,7 +39,7 @@ export interface SkinningPage {
   strike: (id: number) => Promise<string>;
   /** The drawn poses of the items that play clips (chests, boxes, pickups), as `drawnPoses` gives the bodies'. */
   itemPoses: () => DrawnPose[];
-  /** Puts the followed hero beside the nearest item that plays a clip, in the camera's view; whether one was found. */
+  /** Puts the followed hero beside the nearest shown item that plays a clip, in the camera's view; whether one was found. */
   toItem: () => Promise<boolean>;
   /** Live particles of the shown effects of that prefab. */
   liveParticles: (prefab: string) => number;
@@ -80,7 +80,8 @@ page.toItem = async () => {
   let nearest: Node3D | null = null;
   let distance = Number.POSITIVE_INFINITY;
   for (const item of items) {
-    if ((item.animator?.getCurrentState(0)?.name ?? "") === "") continue;
+    // A taken item idles in its pool where it was taken, switched off: not one to look at.
+    if (!item.activeInHierarchy || (item.animator?.getCurrentState(0)?.name ?? "") === "") continue;
     const p = item.transform.position;
     const d = (p.x - t.pos.x) ** 2 + (p.z - t.pos.z) ** 2;
     if (d < distance) [nearest, distance] = [item, d];
