@@ -268,8 +268,12 @@ function quantile(sorted: number[], q: number): number {
  */
 function timeFrames(): void {
   const own = window.requestAnimationFrame.bind(window);
-  const times: number[] = [];
-  (window as unknown as { frameWork: number[] }).frameWork = times;
+  const ownCancel = window.cancelAnimationFrame.bind(window);
+  // The times go into room made once, and the callbacks wait in a ring read by one runner made
+  // once: a closure, a pushed list or a grown array each frame would be counted as the page's own
+  // allocation (they were about a fifteenth of it in a later window).
+  const times: FrameWork = { at: new Float64Array(1 << 17), count: 0 };
+  (window as unknown as { frameWork: FrameWork }).frameWork = times;
   const calls = { save: 0, fill: 0, fillText: 0, setTransform: 0, draw: 0, uniform3f: 0 };
   (window as unknown as { canvasCalls: typeof calls }).canvasCalls = calls;
   const proto = CanvasRenderingContext2D.prototype;
@@ -319,13 +323,50 @@ function timeFrames(): void {
       call.call(this, a, b, c, d, e, f);
     };
   }
-  window.requestAnimationFrame = (fun) =>
-    own((t) => {
-      const start = performance.now();
-      fun(t);
-      times.push(performance.now() - start);
-    });
+  // The browser calls a frame's callbacks in the order they were asked for, so each call of the
+  // runner takes the oldest waiting one; a cancelled one leaves the ring with its handle.
+  const ring = 256;
+  const waiting: (FrameRequestCallback | null)[] = new Array(ring).fill(null);
+  const handles = new Float64Array(ring);
+  let head = 0;
+  let tail = 0;
+  // (Held in a record: a named function would be wrapped by the bench's own compiler in a helper
+  // the page does not have.)
+  const runner = {} as { run: FrameRequestCallback };
+  runner.run = (t) => {
+    const fun = waiting[head]!;
+    waiting[head] = null;
+    head = (head + 1) % ring;
+    const start = performance.now();
+    fun(t);
+    if (times.count < times.at.length) times.at[times.count++] = performance.now() - start;
+  };
+  window.requestAnimationFrame = (fun) => {
+    const handle = own(runner.run);
+    waiting[tail] = fun;
+    handles[tail] = handle;
+    tail = (tail + 1) % ring;
+    return handle;
+  };
+  window.cancelAnimationFrame = (handle) => {
+    ownCancel(handle);
+    for (let i = head; i !== tail; i = (i + 1) % ring) {
+      if (handles[i] !== handle) continue;
+      // The later ones move up a place, keeping their order.
+      for (let j = i; (j + 1) % ring !== tail; j = (j + 1) % ring) {
+        const k = (j + 1) % ring;
+        waiting[j] = waiting[k]!;
+        handles[j] = handles[k]!;
+      }
+      tail = (tail - 1 + ring) % ring;
+      waiting[tail] = null;
+      return;
+    }
+  };
 }
+
+/** The game's work of each frame, in milliseconds: `count` of them in `at`. */
+type FrameWork = { at: Float64Array; count: number };
 
 /**
  * Opens the page and waits for its first scene; the requests and bytes that came, and the time it
@@ -458,10 +499,10 @@ async function holdKeys(page: Page, seconds: number): Promise<void> {
 /** The frame work, the allocation and the full collections of `seconds` of battle with keys held. */
 async function battleWindow(page: Page, seconds: number, profileFile: string, outDir: string) {
   const cdp = await page.context().newCDPSession(page);
-  type Counted = { frameWork: number[]; canvasCalls: Record<string, number> };
+  type Counted = { frameWork: FrameWork; canvasCalls: Record<string, number> };
   await page.evaluate(() => {
     const w = window as unknown as Counted;
-    w.frameWork.splice(0);
+    w.frameWork.count = 0;
     for (const k of Object.keys(w.canvasCalls)) w.canvasCalls[k] = 0;
   });
   await cdp.send("HeapProfiler.enable");
@@ -492,9 +533,12 @@ async function battleWindow(page: Page, seconds: number, profileFile: string, ou
   const events = trace ? (JSON.parse(trace.toString("utf8")) as { traceEvents: { name: string; ph: string }[] }) : null;
   const majors = events?.traceEvents.filter((e) => e.name === "MajorGC" && (e.ph === "X" || e.ph === "B")).length ?? 0;
   const canvas = await page.evaluate(() => ({ ...(window as unknown as Counted).canvasCalls }));
-  const work = (await page.evaluate(() => (window as unknown as { frameWork: number[] }).frameWork.slice())).sort(
-    (a, b) => a - b,
-  );
+  const work = (
+    await page.evaluate(() => {
+      const { at, count } = (window as unknown as Counted).frameWork;
+      return Array.from(at.subarray(0, count));
+    })
+  ).sort((a, b) => a - b);
   return {
     median: quantile(work, 0.5),
     p99: quantile(work, 0.99),
