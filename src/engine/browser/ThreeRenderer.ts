@@ -149,6 +149,62 @@ export function transparentOrder(a: RenderItem, b: RenderItem): number {
 }
 
 /**
+ * Gives the draw the depth three.js sorts it by, worked out as its `projectObject` does (a sprite's
+ * origin, or the centre of the mesh's own sphere or else its geometry's, through the object's world
+ * matrix and then `projScreen`; the same sums in the same order, so the same number to the bit),
+ * negated for a reversed depth as its draw list does. three.js works it out for every object it
+ * tests and hands it on as a boxed number; here it is worked out only for the draws kept, and left
+ * in the draw (returned, it would be boxed too).
+ */
+export function setDrawDepth(item: RenderItem, projScreen: THREE.Matrix4, reversedDepth: boolean): void {
+  const object = item.object as THREE.Object3D & { isSprite?: boolean; boundingSphere?: THREE.Sphere | null };
+  const w = object.matrixWorld.elements;
+  const e = projScreen.elements;
+  let depth: number;
+  if (object.isSprite) {
+    depth = e[2]! * w[12]! + e[6]! * w[13]! + e[10]! * w[14]! + e[14]! * w[15]!;
+  } else {
+    let sphere: THREE.Sphere;
+    if (object.boundingSphere !== undefined) {
+      if (object.boundingSphere === null) (object as unknown as THREE.InstancedMesh).computeBoundingSphere();
+      sphere = object.boundingSphere!;
+    } else {
+      const geometry = item.geometry!;
+      if (geometry.boundingSphere === null) geometry.computeBoundingSphere();
+      sphere = geometry.boundingSphere!;
+    }
+    const c = sphere.center;
+    // A point: its fourth coordinate is 1.
+    const x = w[0]! * c.x + w[4]! * c.y + w[8]! * c.z + w[12]! * 1;
+    const y = w[1]! * c.x + w[5]! * c.y + w[9]! * c.z + w[13]! * 1;
+    const z = w[2]! * c.x + w[6]! * c.y + w[10]! * c.z + w[14]! * 1;
+    const h = w[3]! * c.x + w[7]! * c.y + w[11]! * c.z + w[15]! * 1;
+    depth = e[2]! * x + e[6]! * y + e[10]! * z + e[14]! * h;
+  }
+  // Each branch stores its own: a fraction chosen by `?:` would be boxed to join the other side.
+  if (reversedDepth) item.z = -depth;
+  else item.z = depth;
+}
+
+/** Gives each draw of the lists its depth (`setDrawDepth`) and sorts them in three.js' orders. */
+export function sortDraws(
+  lists: { opaque: RenderItem[]; transmissive: RenderItem[]; transparent: RenderItem[] },
+  projScreen: THREE.Matrix4,
+  reversedDepth: boolean,
+): void {
+  depthsOf(lists.opaque, projScreen, reversedDepth);
+  depthsOf(lists.transmissive, projScreen, reversedDepth);
+  depthsOf(lists.transparent, projScreen, reversedDepth);
+  sortInPlace(lists.opaque, opaqueOrder);
+  sortInPlace(lists.transmissive, transparentOrder);
+  sortInPlace(lists.transparent, transparentOrder);
+}
+
+function depthsOf(list: RenderItem[], projScreen: THREE.Matrix4, reversedDepth: boolean): void {
+  for (let i = 0; i < list.length; i++) setDrawDepth(list[i]!, projScreen, reversedDepth);
+}
+
+/**
  * Sorts in place as `Array.prototype.sort` does (stable: an item goes after those it ties with), by
  * binary insertion, as the engine's own sort does for short lists, but without the work copy the
  * engine's sort makes of every list it sorts (one per list, camera and frame).
@@ -203,6 +259,9 @@ export class ThreeRenderer {
 
   readonly renderer: THREE.WebGLRenderer;
   readonly scene = new THREE.Scene();
+  /** The camera three.js is drawing the scene through, while it does; its view and projection. */
+  private drawnView: THREE.Camera | null = null;
+  private readonly projScreen = new THREE.Matrix4();
   /** Frames drawn so far. */
   frames = 0;
   readonly looks = new MaterialLooks();
@@ -282,16 +341,20 @@ export class ThreeRenderer {
     });
     this.renderer.autoClear = false;
     this.skinned.renderer = this.renderer;
-    // The scene's draw lists are sorted in place (three.js hands them to the engine's sort, which
-    // copies each list first); the scene's matrices are brought up to date once a frame, not once
-    // for each camera drawing it.
-    this.renderer.setOpaqueSort(opaqueOrder);
-    this.renderer.setTransparentSort(transparentOrder);
+    // The scene's draw lists are sorted here, in place (three.js hands them to the engine's sort,
+    // which copies each list first), once three.js has listed the frame's draws: with its own
+    // sorting off, three.js works out no depth for the objects it tests (handing each on boxed), and
+    // the depths of the kept draws are worked out here as it would. The scene's matrices are
+    // brought up to date once a frame, not once for each camera drawing it.
+    this.renderer.sortObjects = false;
     const lists = this.renderer.renderLists.get(this.scene, 0);
-    lists.sort = () => {
-      sortInPlace(lists.opaque, opaqueOrder);
-      sortInPlace(lists.transmissive, transparentOrder);
-      sortInPlace(lists.transparent, transparentOrder);
+    const finish = lists.finish;
+    lists.finish = () => {
+      finish();
+      const view = this.drawnView;
+      if (!view) return;
+      this.projScreen.multiplyMatrices(view.projectionMatrix, view.matrixWorldInverse);
+      sortDraws(lists, this.projScreen, view.reversedDepth);
     };
     this.scene.matrixWorldAutoUpdate = false;
     // A frame draws several cameras: its figures are the sum of them.
@@ -907,7 +970,12 @@ export class ThreeRenderer {
       default:
         break;
     }
-    r.render(this.scene, view);
+    this.drawnView = view;
+    try {
+      r.render(this.scene, view);
+    } finally {
+      this.drawnView = null;
+    }
     if (target && !target.destroyed) this.pictures.copy(r, target, this.targetOf(target));
   }
 
