@@ -91,7 +91,6 @@ interface QuaternionFields {
   _z: number;
   _w: number;
 }
-const viewMatrix = new THREE.Matrix4();
 const black = new THREE.Color(0x000000);
 /** The clear colour three.js holds, read back to compare. */
 const heldClearColour = new THREE.Color();
@@ -259,9 +258,13 @@ export class ThreeRenderer {
 
   readonly renderer: THREE.WebGLRenderer;
   readonly scene = new THREE.Scene();
-  /** The camera three.js is drawing the scene through, while it does; its view and projection. */
-  private drawnView: THREE.Camera | null = null;
-  private readonly projScreen = new THREE.Matrix4();
+  /**
+   * Each drawn camera's projection times its view, made once a frame (its planes and its draws'
+   * depths are both worked from it); the drawn camera's, while three.js draws through it.
+   */
+  private readonly viewMatrices: THREE.Matrix4[] = [];
+  private drawnMatrix: THREE.Matrix4 | null = null;
+  private drawnReversed = false;
   /** Frames drawn so far. */
   frames = 0;
   readonly looks = new MaterialLooks();
@@ -343,7 +346,7 @@ export class ThreeRenderer {
     this.skinned.renderer = this.renderer;
     // The scene's draw lists are sorted here, in place (three.js hands them to the engine's sort,
     // which copies each list first), once three.js has listed the frame's draws: with its own
-    // sorting off, three.js works out no depth for the objects it tests (handing each on boxed), and
+    // sorting off, three.js works out no depth for the objects it tests (it handed each on boxed), and
     // the depths of the kept draws are worked out here as it would. The scene's matrices are
     // brought up to date once a frame, not once for each camera drawing it.
     this.renderer.sortObjects = false;
@@ -351,10 +354,7 @@ export class ThreeRenderer {
     const finish = lists.finish;
     lists.finish = () => {
       finish();
-      const view = this.drawnView;
-      if (!view) return;
-      this.projScreen.multiplyMatrices(view.projectionMatrix, view.matrixWorldInverse);
-      sortDraws(lists, this.projScreen, view.reversedDepth);
+      if (this.drawnMatrix) sortDraws(lists, this.drawnMatrix, this.drawnReversed);
     };
     this.scene.matrixWorldAutoUpdate = false;
     // A frame draws several cameras: its figures are the sum of them.
@@ -818,15 +818,17 @@ export class ThreeRenderer {
     this.scene.updateMatrixWorld();
     // The skeletons are posed once the cameras' views are known: only those that may show.
     const seen = this.seen;
+    const matrices = this.viewMatrices;
     for (let i = 0; i < drawnCount; i++) {
       const view = drawn[i]!.view!;
-      seen.set(i, viewMatrix.multiplyMatrices(view.projectionMatrix, view.matrixWorldInverse).elements);
+      if (i === matrices.length) matrices.push(new THREE.Matrix4());
+      seen.set(i, matrices[i]!.multiplyMatrices(view.projectionMatrix, view.matrixWorldInverse).elements);
     }
     seen.count = drawnCount;
     this.skinned.poseShown(seen);
     const hidden = drawnCount > 0 ? this.hideUnseen(seen) : 0;
     try {
-      for (let i = 0; i < drawnCount; i++) this.drawCamera(drawn[i]!);
+      for (let i = 0; i < drawnCount; i++) this.drawCamera(drawn[i]!, matrices[i]!);
     } finally {
       // Shown again whatever happened in the drawing: a mesh left hidden would stay so for good.
       const shapes = this.shapes;
@@ -946,7 +948,7 @@ export class ThreeRenderer {
     return true;
   }
 
-  private drawCamera(entry: NodeEntry): void {
+  private drawCamera(entry: NodeEntry, viewMatrix: THREE.Matrix4): void {
     const cam = entry.node as Camera;
     const view = entry.view!;
     const r = this.renderer;
@@ -970,11 +972,12 @@ export class ThreeRenderer {
       default:
         break;
     }
-    this.drawnView = view;
+    this.drawnMatrix = viewMatrix;
+    this.drawnReversed = view.reversedDepth;
     try {
       r.render(this.scene, view);
     } finally {
-      this.drawnView = null;
+      this.drawnMatrix = null;
     }
     if (target && !target.destroyed) this.pictures.copy(r, target, this.targetOf(target));
   }
