@@ -5,6 +5,7 @@ import { defineConfig, type Plugin } from "vite";
 import { writeContentPacks } from "./scripts/packages/ContentPacks";
 import { brotliCopyOf, hashedName, roomClientChunk, writePageContent } from "./scripts/packages/PageContent";
 import { roomBuildPlugin } from "./scripts/packages/RoomBuild";
+import { threeSourcePlugin } from "./scripts/packages/ThreeSource";
 
 const stub = (name: string) => fileURLToPath(new URL(`./src/web/node-stubs/${name}.ts`, import.meta.url));
 
@@ -91,7 +92,7 @@ function contentPacks(): Plugin {
 export default defineConfig({
   appType: "mpa",
   // ROOM_SERVICE_URL and SERVICES_URL name a room service in the built page's channel file.
-  plugins: [contentPacks(), roomBuildPlugin()],
+  plugins: [contentPacks(), roomBuildPlugin(), threeSourcePlugin()],
   publicDir: "public",
   base: "./",
   resolve: {
