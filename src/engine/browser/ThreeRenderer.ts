@@ -16,7 +16,7 @@ import { StaticBatches } from "./StaticBatches";
 import { ThreeSkinnedMeshes } from "./ThreeSkinnedMesh";
 import { TrailView } from "./TrailView";
 import { ProgramFitter } from "./UniformSetters";
-import { fitFrustum, meshMayShow, ViewPlanes } from "./ViewPlanes";
+import { fitFrustum, ShownShapes, ViewPlanes } from "./ViewPlanes";
 
 /** What the renderer keeps of one node it has seen. */
 export interface NodeEntry {
@@ -294,13 +294,8 @@ export class ThreeRenderer {
   private cameraCount = 0;
   private readonly drawn: NodeEntry[] = [];
   private readonly seen = new ViewPlanes();
-  /**
-   * This frame's shape meshes shown (the first `shapeCount`): those no camera of the frame sees are
-   * hidden while the cameras draw, so that three.js walks past them rather than testing each
-   * against each camera's view (a battle holds ten times more than the view shows).
-   */
-  private readonly shapes: THREE.Mesh[] = [];
-  private shapeCount = 0;
+  /** This frame's shape meshes shown, hidden or drawn untested while the cameras draw. */
+  private readonly shapes = new ShownShapes();
   /**
    * Hangs in the scene until three.js first tests it against a camera's view, to hand over the
    * frustum three.js makes for each camera (see fitFrustum); never drawn.
@@ -421,7 +416,7 @@ export class ThreeRenderer {
     this.frames++;
     this.fitCanvas();
     this.cameraCount = 0;
-    this.shapeCount = 0;
+    this.shapes.clear();
     this.nodeLights = 0;
     this.renderer.info.reset();
     const root = this.root();
@@ -467,7 +462,7 @@ export class ThreeRenderer {
     // The frame lists let go of the cameras past this frame's (a scene's that ended).
     this.cameras.length = this.cameraCount;
     this.drawn.length = 0;
-    this.shapes.length = this.shapeCount;
+    this.shapes.trim();
   }
 
   /** The particle and trail views share a material per blend. */
@@ -549,11 +544,7 @@ export class ThreeRenderer {
     if (this.skinned.visit(node, object, this.frames)) this.dropShape(entry);
     else this.syncShape(entry);
     const mesh = entry.mesh;
-    if (mesh?.visible) {
-      if (this.shapeCount === this.shapes.length) this.shapes.push(mesh);
-      else this.shapes[this.shapeCount] = mesh;
-      this.shapeCount++;
-    }
+    if (mesh?.visible) this.shapes.add(mesh);
     if (entry.view) this.syncCamera(entry);
     if (entry.light) this.syncLight(entry);
     const parts = entry.parts;
@@ -826,13 +817,11 @@ export class ThreeRenderer {
     }
     seen.count = drawnCount;
     this.skinned.poseShown(seen);
-    const hidden = drawnCount > 0 ? this.hideUnseen(seen) : 0;
+    if (drawnCount > 0) this.shapes.cull(seen);
     try {
       for (let i = 0; i < drawnCount; i++) this.drawCamera(drawn[i]!, matrices[i]!);
     } finally {
-      // Shown again whatever happened in the drawing: a mesh left hidden would stay so for good.
-      const shapes = this.shapes;
-      for (let i = 0; i < hidden; i++) shapes[i]!.visible = true;
+      this.shapes.restore();
     }
     if (this.targets.size > 0) this.freeDestroyedTargets();
     const probe = this.frustumProbe;
@@ -840,25 +829,6 @@ export class ThreeRenderer {
       probe.removeFromParent();
       this.frustumProbe = null;
     }
-  }
-
-  /**
-   * Hides this frame's shape meshes that three.js would cull from every view, moved to the front
-   * of the list; how many. Only a mesh three.js would test is hidden (none under it: a hidden mesh
-   * hides what hangs under it), and the test is three.js' own (see meshMayShow), so the cameras
-   * draw what they drew.
-   */
-  private hideUnseen(views: ViewPlanes): number {
-    const shapes = this.shapes;
-    let hidden = 0;
-    for (let i = 0; i < this.shapeCount; i++) {
-      const mesh = shapes[i]!;
-      if (!mesh.visible || !mesh.frustumCulled || mesh.children.length > 0 || meshMayShow(mesh, views)) continue;
-      mesh.visible = false;
-      shapes[i] = shapes[hidden]!;
-      shapes[hidden++] = mesh;
-    }
-    return hidden;
   }
 
   /** Whether the stage covers every pixel of the canvas (no border left to clear). */

@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import * as THREE from "three";
 import { describe, expect, it } from "vitest";
-import { fitFrustum, meshMayShow, ViewPlanes } from "./ViewPlanes";
+import { fitFrustum, meshMayShow, ShownShapes, ViewPlanes } from "./ViewPlanes";
 
 function placed(camera: THREE.Camera, x: number, y: number, z: number): THREE.Camera {
   camera.position.set(x, y, z);
@@ -145,5 +145,61 @@ describe("whether a mesh may show in a frame's views", () => {
     expect(meshMayShow(mesh, new ViewPlanes())).toBe(false);
     (mesh as { boundingSphere?: THREE.Sphere | null }).boundingSphere = null;
     expect(meshMayShow(mesh, one)).toBe(true);
+  });
+});
+
+describe("a frame's shown shapes, culled for its views", () => {
+  const camerasMade = cameras.map(([, make]) => make());
+  const frusta = camerasMade.map((c) => new THREE.Frustum().setFromProjectionMatrix(viewMatrix(c)));
+  const viewsOf = (which: number[]) => {
+    const views = new ViewPlanes();
+    which.forEach((c, i) => {
+      views.set(i, viewMatrix(camerasMade[c]!).elements);
+    });
+    views.count = which.length;
+    return views;
+  };
+  /** What three.js draws of the meshes for a camera: shown, and passing its test unless untested. */
+  const drawnBy = (meshes: THREE.Mesh[], camera: number) =>
+    meshes.filter((m) => m.visible && (!m.frustumCulled || frusta[camera]!.intersectsObject(m)));
+  const flags = (meshes: THREE.Mesh[]) => meshes.map((m) => [m.visible, m.frustumCulled]);
+  let meshes: THREE.Mesh[] = [];
+  const indices = (some: THREE.Mesh[]) => some.map((m) => meshes.indexOf(m));
+
+  it.each([
+    ["one view", [0]],
+    ["two views", [1, 2]],
+  ])("has each camera draw what three.js' culling would, with %s, and turns every mesh back", (_, which) => {
+    const geometry = new THREE.BoxGeometry(1, 1, 1);
+    let seed = 7;
+    const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
+    meshes = [];
+    const shapes = new ShownShapes();
+    for (let i = 0; i < 400; i++) {
+      const mesh = new THREE.Mesh(geometry);
+      mesh.position.set(random() * 140 - 70, random() * 20 - 5, random() * 140 - 70);
+      // Some drawn untested by their own setting, some hidden already, some with a mesh under them.
+      mesh.frustumCulled = i % 9 !== 0;
+      mesh.visible = i % 13 !== 0;
+      if (i % 17 === 0) mesh.add(new THREE.Mesh(geometry));
+      mesh.updateMatrixWorld(true);
+      meshes.push(mesh);
+      shapes.add(mesh);
+    }
+    const before = which.map((c) => drawnBy(meshes, c));
+    const setBefore = flags(meshes);
+    const views = viewsOf(which);
+    for (let frame = 0; frame < 2; frame++) {
+      shapes.cull(views);
+      which.forEach((c, i) => {
+        expect(indices(drawnBy(meshes, c))).toEqual(indices(before[i]!));
+      });
+      // With one view, what it shows and three.js would test goes untested; with more, none.
+      const untested = meshes.flatMap((m, i) => (setBefore[i]![1] && !m.frustumCulled ? [i] : []));
+      const tested = (i: number) => setBefore[i]![1] && meshes[i]!.children.length === 0;
+      expect(untested).toEqual(which.length === 1 ? indices(before[0]!).filter(tested) : []);
+      shapes.restore();
+      expect(flags(meshes)).toEqual(setBefore);
+    }
   });
 });

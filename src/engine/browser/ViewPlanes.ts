@@ -133,3 +133,73 @@ export function meshMayShow(mesh: THREE.Mesh, views: ViewPlanes): boolean {
   }
   return false;
 }
+
+/**
+ * A frame's shown shape meshes, and what no view of the frame sees hidden while its cameras draw,
+ * so that three.js walks past those rather than testing each against each camera's view (a battle
+ * holds ten times more than the view shows). Only a mesh three.js would test is hidden (none with
+ * meshes under it: a hidden mesh hides what hangs under it), by three.js' own test (meshMayShow),
+ * so the cameras draw what they drew. With one view, the meshes it keeps are the view's: they are
+ * drawn untested (`frustumCulled` off while the camera draws), as three.js' test, which hands its
+ * numbers on boxed, would pass each. The lists are never emptied by their length: that drops their
+ * room, and the next frame would allocate it again.
+ */
+export class ShownShapes {
+  private readonly meshes: THREE.Mesh[] = [];
+  private count = 0;
+  /** Of `meshes`, the first `hidden` are hidden for the frame's views. */
+  private hidden = 0;
+  private readonly untested: THREE.Mesh[] = [];
+  private untestedCount = 0;
+
+  /** The start of a frame: none listed. */
+  clear(): void {
+    this.count = 0;
+  }
+
+  add(mesh: THREE.Mesh): void {
+    const meshes = this.meshes;
+    if (this.count === meshes.length) meshes.push(mesh);
+    else meshes[this.count] = mesh;
+    this.count++;
+  }
+
+  /** Hides what none of the views sees, and turns off the test of what one view sees; `restore` undoes both. */
+  cull(views: ViewPlanes): void {
+    const meshes = this.meshes;
+    const untested = this.untested;
+    const oneView = views.count === 1;
+    for (let i = 0; i < this.count; i++) {
+      const mesh = meshes[i]!;
+      if (!mesh.visible || !mesh.frustumCulled || mesh.children.length > 0) continue;
+      // Counted as they go: whatever befalls the walk, `restore` turns back each mesh changed.
+      if (meshMayShow(mesh, views)) {
+        if (!oneView) continue;
+        if (this.untestedCount === untested.length) untested.push(mesh);
+        else untested[this.untestedCount] = mesh;
+        this.untestedCount++;
+        mesh.frustumCulled = false;
+        continue;
+      }
+      meshes[i] = meshes[this.hidden]!;
+      meshes[this.hidden++] = mesh;
+      mesh.visible = false;
+    }
+  }
+
+  /** Shows and tests again what `cull` changed: a mesh left hidden or untested would stay so for good. */
+  restore(): void {
+    const meshes = this.meshes;
+    for (let i = 0; i < this.hidden; i++) meshes[i]!.visible = true;
+    this.hidden = 0;
+    const untested = this.untested;
+    for (let i = 0; i < this.untestedCount; i++) untested[i]!.frustumCulled = true;
+    this.untestedCount = 0;
+  }
+
+  /** Lets go of the meshes past this frame's (a scene has ended). */
+  trim(): void {
+    this.meshes.length = this.count;
+    this.untested.length = 0;
+  }
+}
