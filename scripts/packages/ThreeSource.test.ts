@@ -1,8 +1,9 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { join } from "node:path";
+import * as THREE from "three";
 import { describe, expect, it } from "vitest";
-import { changeThreeSource } from "./ThreeSource";
+import { changeThreeSource, mirroredTest } from "./ThreeSource";
 
 const threeDir = join(createRequire(import.meta.url).resolve("three"), "..");
 const installed = readFileSync(join(threeDir, "three.module.js"), "utf8");
@@ -33,12 +34,38 @@ describe("three.js' renderer source as the builds take it", () => {
     expect(changed([{ texture }, { texture }])).toBe(2);
   });
 
+  it("finds a mesh mirrored as three.js' determinant does, to its sign", () => {
+    const mirrored = new Function("worldElements", `return ${mirroredTest};`) as (e: number[]) => boolean;
+    expect(changeThreeSource(installed).code).toContain(`object.isMesh && ${mirroredTest} );`);
+    let seed = 65;
+    const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
+    const m = new THREE.Matrix4();
+    const position = new THREE.Vector3();
+    const turn = new THREE.Quaternion();
+    const scale = new THREE.Vector3();
+    let flipped = 0;
+    for (let i = 0; i < 3000; i++) {
+      position.set(random() * 40 - 20, random() * 40 - 20, random() * 40 - 20);
+      turn.set(random() - 0.5, random() - 0.5, random() - 0.5, random() - 0.5).normalize();
+      // Some sizes zero or negative: flat and mirrored meshes.
+      const size = () => (i % 11 === 0 ? 0 : random() * 6 - 3);
+      scale.set(size(), size(), size());
+      m.compose(position, turn, scale);
+      expect(mirrored(m.elements)).toBe(m.determinantAffine() < 0);
+      if (m.determinantAffine() < 0) flipped++;
+    }
+    expect(flipped).toBeGreaterThan(500);
+  });
+
   it("leaves a source it does not know as it is, naming what it could not change", () => {
     const statement = "for ( const grid of grids ) if ( grid.texture !== null ) count ++;";
     for (const code of ["function other() {}", `${statement}\n${statement}`]) {
       const changed = changeThreeSource(code);
       expect(changed.code).toBe(code);
-      expect(changed.missed).toEqual(["the light probe grids counted without an iterator"]);
+      expect(changed.missed).toEqual([
+        "the light probe grids counted without an iterator",
+        "a mirrored mesh found without a boxed determinant",
+      ]);
     }
   });
 });

@@ -4,6 +4,13 @@ import type { Plugin } from "vite";
 const threeModule = /[\\/]node_modules[\\/]three[\\/]build[\\/]three\.module\.js$/;
 
 /**
+ * In place of `object.matrixWorld.determinantAffine() < 0`: the sums of `Matrix4.determinantAffine`
+ * in their order, on the elements it reads, held in `worldElements` (a name three.js' module has not).
+ */
+export const mirroredTest =
+  "worldElements[ 0 ] * ( worldElements[ 5 ] * worldElements[ 10 ] - worldElements[ 9 ] * worldElements[ 6 ] ) - worldElements[ 4 ] * ( worldElements[ 1 ] * worldElements[ 10 ] - worldElements[ 9 ] * worldElements[ 2 ] ) + worldElements[ 8 ] * ( worldElements[ 1 ] * worldElements[ 6 ] - worldElements[ 5 ] * worldElements[ 2 ] ) < 0";
+
+/**
  * Changes to three.js' renderer source that keep what it does and leave out what it allocates on
  * every draw: each is the statement as three.js has it and what stands in its place, on the same
  * line, so that the module's source map holds.
@@ -16,6 +23,14 @@ const changes: readonly { why: string; from: string; to: string }[] = [
     why: "the light probe grids counted without an iterator",
     from: "for ( const grid of grids ) if ( grid.texture !== null ) count ++;",
     to: "for ( let i = 0; i < grids.length; i ++ ) if ( grids[ i ].texture !== null ) count ++;",
+  },
+  {
+    // Run for each draw to know whether the mesh is mirrored: the determinant comes back from a
+    // call the engine's first tiers do not inline, boxed. Worked out in place, the sums in the
+    // same order, only the sign is kept.
+    why: "a mirrored mesh found without a boxed determinant",
+    from: "const frontFaceCW = ( object.isMesh && object.matrixWorld.determinantAffine() < 0 );",
+    to: `const worldElements = object.matrixWorld.elements; const frontFaceCW = ( object.isMesh && ${mirroredTest} );`,
   },
 ];
 
