@@ -496,6 +496,9 @@ async function holdKeys(page: Page, seconds: number): Promise<void> {
   }
 }
 
+/** The trace's events of the page's own thread stopping for a collection (or a step of one). */
+const mainThreadCollection = new Set(["MajorGC", "MinorGC", "V8.GCIncrementalMarking"]);
+
 /** The frame work, the allocation and the full collections of `seconds` of battle with keys held. */
 async function battleWindow(page: Page, seconds: number, profileFile: string, outDir: string) {
   const cdp = await page.context().newCDPSession(page);
@@ -530,8 +533,19 @@ async function battleWindow(page: Page, seconds: number, profileFile: string, ou
     printTopAllocators(profile.head as ProfileNode, allocated / took);
     printAllocationSplit(profile.head as ProfileNode, allocated / took, outDir);
   }
-  const events = trace ? (JSON.parse(trace.toString("utf8")) as { traceEvents: { name: string; ph: string }[] }) : null;
+  const events = trace
+    ? (JSON.parse(trace.toString("utf8")) as { traceEvents: { name: string; ph: string; dur?: number }[] })
+    : null;
   const majors = events?.traceEvents.filter((e) => e.name === "MajorGC" && (e.ph === "X" || e.ph === "B")).length ?? 0;
+  // What the page's thread stops for: each collection's pause and the marking steps between frames
+  // (the collectors' own threads are left out). A full collection's pause is what a player feels.
+  let collectingUs = 0;
+  let longestFullUs = 0;
+  for (const e of events?.traceEvents ?? []) {
+    if (e.ph !== "X" || e.dur === undefined || !mainThreadCollection.has(e.name)) continue;
+    collectingUs += e.dur;
+    if (e.name === "MajorGC") longestFullUs = Math.max(longestFullUs, e.dur);
+  }
   const canvas = await page.evaluate(() => ({ ...(window as unknown as Counted).canvasCalls }));
   const work = (
     await page.evaluate(() => {
@@ -547,6 +561,8 @@ async function battleWindow(page: Page, seconds: number, profileFile: string, ou
     kbPerFrame: allocated / Math.max(1, work.length) / 1e3,
     canvasPerFrame: (name: string) => ((canvas[name] ?? 0) / Math.max(1, work.length)).toFixed(1),
     majorsPerMinute: (majors * 60) / took,
+    longestFullMs: longestFullUs / 1000,
+    collectingShare: collectingUs / 1e6 / took,
   };
 }
 
@@ -638,6 +654,8 @@ export async function runPageBench(): Promise<void> {
       ["3D draw calls a frame", frames.canvasPerFrame("draw"), "-"],
       ["3D vector uploads (uniform3f) a frame", frames.canvasPerFrame("uniform3f"), "-"],
       ["full collections a minute", frames.majorsPerMinute.toFixed(1), "-"],
+      ["longest full-collection pause", `${frames.longestFullMs.toFixed(1)} ms`, "-"],
+      ["page thread collecting", `${(frames.collectingShare * 100).toFixed(2)}%`, "-"],
       ...(later
         ? ([
             [`frame work, median, from ${LATER_SECONDS} s`, `${later.median.toFixed(1)} ms`, "-"],
@@ -647,6 +665,8 @@ export async function runPageBench(): Promise<void> {
             [`3D draw calls a frame, from ${LATER_SECONDS} s`, later.canvasPerFrame("draw"), "-"],
             [`3D vector uploads (uniform3f) a frame, from ${LATER_SECONDS} s`, later.canvasPerFrame("uniform3f"), "-"],
             [`full collections a minute, from ${LATER_SECONDS} s`, later.majorsPerMinute.toFixed(1), "-"],
+            [`longest full-collection pause, from ${LATER_SECONDS} s`, `${later.longestFullMs.toFixed(1)} ms`, "-"],
+            [`page thread collecting, from ${LATER_SECONDS} s`, `${(later.collectingShare * 100).toFixed(2)}%`, "-"],
           ] as const)
         : []),
     ]);
