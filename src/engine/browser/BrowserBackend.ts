@@ -7,6 +7,7 @@ import type { ScreenInsets } from "../Stage";
 import { BrowserFrameLoop } from "./BrowserFrameLoop";
 import { FetchFileSource } from "./FetchFileSource";
 import { FetchHttpTransport } from "./FetchHttpTransport";
+import { PageAudioClips } from "./PageAudioClips";
 import { type PageContentIndex, readPageContentIndex } from "./PageContentIndex";
 import { attachPageKeyboard } from "./PageKeyboard";
 import { PageSoundManager } from "./PageSoundManager";
@@ -78,6 +79,8 @@ export function useBrowserBackend(options: BrowserBackendOptions = {}): BrowserB
   const sound = new PageSoundManager(
     () => Engine.clock.nowMs,
     (path) => files.urlOf(path),
+    undefined,
+    (pageClips ??= PageAudioClips.forPage()),
   );
   Engine.sound = sound;
   Engine.onFrameEnd(sound, sound.syncMute);
@@ -89,6 +92,8 @@ export function useBrowserBackend(options: BrowserBackendOptions = {}): BrowserB
       if (Engine.sound instanceof PageSoundManager) Engine.sound.unlock();
     };
     window.addEventListener("pointerdown", unlock, true);
+    // A finger's first touch lets the page play only as it lifts (a mouse's as it presses).
+    window.addEventListener("pointerup", unlock, true);
     window.addEventListener("keydown", unlock, true);
   }
   return { loop: new BrowserFrameLoop(), files, carried };
@@ -96,6 +101,8 @@ export function useBrowserBackend(options: BrowserBackendOptions = {}): BrowserB
 
 /** The page's own listeners are added once; they always reach the engine of the moment. */
 let pageListening = false;
+/** One audio context a page, whatever engine of the moment plays on it (null: the page has no Web Audio). */
+let pageClips: PageAudioClips | null | undefined;
 
 function followPageSize(): void {
   const { width, height } = pageClientSize();

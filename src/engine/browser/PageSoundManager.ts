@@ -16,6 +16,13 @@ export interface PlayableAudio {
   release?(): void;
 }
 
+/** Where the effects play when they do not play as audio elements (the page's Web Audio clips). */
+export interface EffectClips {
+  create(url: string): PlayableAudio;
+  /** The player's first touch or key (and each after it). */
+  unlock(): void;
+}
+
 interface Playing {
   channel: SoundChannel;
   audio: PlayableAudio;
@@ -24,9 +31,11 @@ interface Playing {
 }
 
 /**
- * The engine's sound manager heard through the page's audio elements. It records what the game asks
- * as the headless one does, and plays it too. A page may refuse to play before the player's first
- * touch or key: the music then starts at that first gesture, and refused effects are dropped.
+ * The engine's sound manager heard through the page's audio: music as an audio element, effects as
+ * one too or through the clips given (a host's audio contexts dressed as elements, or the page's
+ * Web Audio). It records what the game asks as the headless one does, and plays it too. A page may
+ * refuse to play before the player's first touch or key: the music then starts at that first
+ * gesture, and refused effects are dropped.
  */
 export class PageSoundManager extends SoundManager {
   /** Effects heard at once at most; a new one past it ends the oldest (a host has few audio contexts). */
@@ -46,6 +55,8 @@ export class PageSoundManager extends SoundManager {
     /** The address of a content path. */
     private readonly urlOf: (path: string) => string | null,
     private readonly createAudio: (url: string) => PlayableAudio = (url) => new Audio(url),
+    /** Effects through these when given; music is always an audio element, which streams. */
+    private readonly clips: EffectClips | null = null,
   ) {
     super(now);
   }
@@ -142,8 +153,9 @@ export class PageSoundManager extends SoundManager {
     if (music && !music.channel.stopped) this.tryPlay(music, true);
   }
 
-  /** The player's first touch or key: music that the page refused earlier starts now. */
+  /** The player's touch or key: the clips may play from now on, and music the page refused starts. */
   unlock(): void {
+    this.clips?.unlock();
     if (!this.waitingForGesture) return;
     this.waitingForGesture = false;
     const music = this.musicPlaying;
@@ -156,7 +168,7 @@ export class PageSoundManager extends SoundManager {
       console.warn("sound not played, its path leaves the content folder:", channel.url);
       return null;
     }
-    const audio = this.createAudio(address);
+    const audio = !channel.isMusic && this.clips ? this.clips.create(address) : this.createAudio(address);
     audio.volume = PageSoundManager.loudness(channel.isMusic ? this.musicVolume : this.soundVolume);
     const playing: Playing = { channel, audio, left: loops <= 0 ? Number.POSITIVE_INFINITY : loops - 1 };
     audio.loop = loops <= 0;
