@@ -37,8 +37,9 @@ export interface ClipContext {
 /**
  * The page's sound effects through Web Audio: each clip's file is fetched and decoded once, and
  * every play is a buffer source on one context. An audio element per play, as music has, made a
- * media player with its own fetch and decoder for each shot, hit and pickup, each left for a full
- * collection to finish: half of such a collection's pause in a battle.
+ * media player with its own fetch and decoder for each shot, hit and pickup, which the browser's
+ * memory held until a full collection finished it: a battle had twice the full collections, each
+ * with twice the pause.
  */
 export class PageAudioClips implements EffectClips {
   private context: ClipContext | null = null;
