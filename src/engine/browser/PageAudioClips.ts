@@ -100,7 +100,6 @@ class ClipAudio implements PlayableAudio {
   private silent = false;
   private gainNode: ClipGain | null = null;
   private source: ClipSource | null = null;
-  private clipLength = 0;
   /** Where the next play starts, in seconds: where a pause left it, or where it was set. */
   private offset = 0;
   /** The context's time at which the playing source stood at the clip's start. */
@@ -136,7 +135,8 @@ class ClipAudio implements PlayableAudio {
   get currentTime(): number {
     if (!this.source) return this.offset;
     const at = this.clips.contextOf().currentTime - this.startedAt;
-    return this.loop && this.clipLength > 0 ? at % this.clipLength : at;
+    const length = this.source.buffer?.duration ?? 0;
+    return this.loop && length > 0 ? at % length : at;
   }
 
   set currentTime(seconds: number) {
@@ -193,8 +193,7 @@ class ClipAudio implements PlayableAudio {
       gain.connect(context.destination);
       this.applyGain();
     }
-    this.clipLength = buffer.duration;
-    const from = this.clipLength > 0 ? this.offset % this.clipLength : 0;
+    const from = buffer.duration > 0 ? this.offset % buffer.duration : 0;
     const source = context.createBufferSource();
     source.buffer = buffer;
     source.loop = this.loop;
